@@ -1,0 +1,46 @@
+// What every route family of the double receives.
+import type { Router, Request, Response, NextFunction } from 'express';
+import type { Server as IoServer } from 'socket.io';
+import type { Store, Row } from './store';
+
+export interface DoubleOptions {
+  port?: number;
+  host?: string;
+  /** Life of an access token in seconds (short in tests so that refresh really happens). */
+  accessTtlSec?: number;
+  /** Enables the test-only control routes under /__control. */
+  control?: boolean;
+  seedDir?: string;
+  quiet?: boolean;
+}
+
+export interface Ctx {
+  api: Router;
+  store: Store;
+  io: IoServer;
+  opts: Required<Pick<DoubleOptions, 'accessTtlSec' | 'control'>> & DoubleOptions;
+  /** Folder served under /uploads/ (a fresh copy per start). */
+  uploadsDir: string;
+  /** Signed-in user of the request (set by the auth middleware). */
+  userOf(req: Request): Row;
+  /** Emits an event to the sockets of one company, or to every socket when sedeId is omitted. */
+  emit(event: string, data: unknown, sedeId?: unknown): void;
+}
+
+export type Registrar = (ctx: Ctx) => void;
+
+/** Sends `{ error }` with a status: the shape every screen reads. */
+export function fallo(res: Response, status: number, error: string, extra: Record<string, unknown> = {}) {
+  res.status(status).json({ error, ...extra });
+}
+
+/** Wraps an async handler so that a throw becomes a 500 `{ error }`. */
+export const h =
+  (fn: (req: Request, res: Response, next: NextFunction) => unknown) =>
+  async (req: Request, res: Response, next: NextFunction) => {
+    try {
+      await fn(req, res, next);
+    } catch (e) {
+      if (!res.headersSent) fallo(res, 500, (e as Error).message || 'Error interno');
+    }
+  };

@@ -1,0 +1,5 @@
+// Route families of the double, one file each. Add a family's import here.
+import type { Registrar } from '../context';
+import admin from './admin';
+
+export const familias: Registrar[] = [admin];

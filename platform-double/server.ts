@@ -1,0 +1,182 @@
+// The platform double: a small stand-in for the platform server, for running and testing the terminal.
+import express, { type Request, type Response, type NextFunction } from 'express';
+import { createServer } from 'node:http';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Server as IoServer } from 'socket.io';
+import { loadStore, type Row } from './store';
+import type { Ctx, DoubleOptions } from './context';
+import { fallo } from './context';
+import { registrarAuth, requiereSesion } from './auth';
+import { familias } from './routes/index';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Origins allowed by CORS: the desktop program's fixed origin and any page served from this machine. */
+export function origenPermitido(origin: string | undefined): boolean {
+  if (!origin) return true;
+  if (origin === 'https://app.lumo.internal') return true;
+  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+}
+
+interface Falla {
+  modo: 'status' | 'noreply' | 'slow';
+  status?: number;
+  codigo?: string;
+  mensaje?: string;
+  error?: string;
+  delayMs?: number;
+  /** Only requests whose path contains this text. */
+  ruta?: string;
+  veces: number;
+}
+
+export interface RegistroPeticion {
+  method: string;
+  path: string;
+  auth: string | null;
+  at: number;
+}
+
+export interface Double {
+  port: number;
+  /** Server root, e.g. http://127.0.0.1:3636 */
+  url: string;
+  /** API address, e.g. http://127.0.0.1:3636/api */
+  apiUrl: string;
+  ctx: Ctx;
+  peticiones: RegistroPeticion[];
+  emit(event: string, data: unknown, sedeId?: unknown): void;
+  close(): Promise<void>;
+}
+
+export async function startDouble(options: DoubleOptions = {}): Promise<Double> {
+  const opts = { accessTtlSec: 900, control: false, host: '127.0.0.1', port: 3636, ...options };
+  const seedDir = opts.seedDir ?? join(here, 'seed');
+  const store = loadStore(seedDir);
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'lumo-uploads-'));
+  const uploadsSeed = join(here, 'uploads');
+  if (existsSync(uploadsSeed)) cpSync(uploadsSeed, uploadsDir, { recursive: true });
+
+  const app = express();
+  const http = createServer(app);
+  const io = new IoServer(http, {
+    cors: { origin: (o, cb) => cb(null, origenPermitido(o)), credentials: false },
+  });
+  io.on('connection', (s) => {
+    const sede = s.handshake.query.sedeId;
+    if (sede !== undefined) s.join(`sede:${String(sede)}`);
+  });
+
+  const peticiones: RegistroPeticion[] = [];
+  const fallas: Falla[] = [];
+
+  app.disable('x-powered-by');
+  app.use((req: Request, res: Response, next: NextFunction) => {
+    const origin = req.headers.origin;
+    if (origin && origenPermitido(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition');
+      if (req.headers['access-control-request-private-network']) {
+        res.setHeader('Access-Control-Allow-Private-Network', 'true');
+      }
+    }
+    if (req.method === 'OPTIONS') return void res.status(204).end();
+    next();
+  });
+  app.use(express.json({ limit: '5mb' }));
+
+  const emit = (event: string, data: unknown, sedeId?: unknown) => {
+    if (sedeId === undefined || sedeId === null) io.emit(event, data);
+    else io.to(`sede:${String(sedeId)}`).emit(event, data);
+  };
+
+  // Test-only control routes.
+  if (opts.control) {
+    const c = express.Router();
+    c.post('/fail', (req, res) => {
+      const b = req.body ?? {};
+      fallas.push({ modo: b.modo ?? 'status', veces: Number(b.veces ?? 1), ...b });
+      res.json({ ok: true, pendientes: fallas.length });
+    });
+    c.post('/clear', (_req, res) => {
+      fallas.length = 0;
+      peticiones.length = 0;
+      res.json({ ok: true });
+    });
+    c.post('/emit', (req, res) => {
+      emit(req.body.event, req.body.data, req.body.sedeId);
+      res.json({ ok: true });
+    });
+    c.post('/disconnect', (_req, res) => {
+      io.disconnectSockets(true);
+      res.json({ ok: true });
+    });
+    c.get('/requests', (_req, res) => res.json(peticiones));
+    c.get('/sockets', async (_req, res) => {
+      const s = await io.fetchSockets();
+      res.json(s.map((x) => ({ id: x.id, query: x.handshake.query })));
+    });
+    app.use('/__control', c);
+  }
+
+  // Request log and injected failures, in front of every /api route.
+  app.use('/api', (req: Request, res: Response, next: NextFunction) => {
+    peticiones.push({ method: req.method, path: req.originalUrl, auth: req.headers.authorization ?? null, at: Date.now() });
+    const i = fallas.findIndex((f) => !f.ruta || req.originalUrl.includes(f.ruta));
+    if (i < 0) return next();
+    const f = fallas[i];
+    if (--f.veces <= 0) fallas.splice(i, 1);
+    if (f.modo === 'noreply') return; // the connection stays open without an answer
+    if (f.modo === 'slow') return void setTimeout(next, f.delayMs ?? 2000);
+    const status = f.status ?? 500;
+    res.status(status).json({ error: f.error ?? `Falla simulada (${status})`, codigo: f.codigo, mensaje: f.mensaje });
+  });
+
+  const api = express.Router();
+  const ctx: Ctx = {
+    api,
+    store,
+    io,
+    opts,
+    uploadsDir,
+    userOf: (req) => (req as Request & { usuario: Row }).usuario,
+    emit,
+  };
+  registrarAuth(ctx);
+  api.use(requiereSesion(ctx));
+  for (const registrar of familias) registrar(ctx);
+  api.use((req: Request, res: Response) => fallo(res, 404, `Ruta no encontrada: ${req.method} ${req.path}`));
+  app.use('/api', api);
+  app.use('/uploads', express.static(uploadsDir, { fallthrough: false }));
+  app.use((err: Error & { status?: number }, _req: Request, res: Response, _next: NextFunction) => {
+    if (!res.headersSent) fallo(res, err.status ?? 500, err.message || 'Error interno');
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(opts.port, opts.host, () => resolve());
+  });
+  const port = (http.address() as { port: number }).port;
+  const url = `http://${opts.host}:${port}`;
+  if (!opts.quiet) console.log(`[double] escuchando en ${url}/api${opts.control ? ' (control activo)' : ''}`);
+  return {
+    port,
+    url,
+    apiUrl: `${url}/api`,
+    ctx,
+    peticiones,
+    emit,
+    async close() {
+      io.close();
+      http.closeAllConnections?.();
+      await new Promise<void>((r) => http.close(() => r()));
+      rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,87 @@
+// Builds dist/: type check, one bundle per screen module, the shell scripts, pages, assets and the page-wide kits.
+import * as esbuild from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const args = new Set(process.argv.slice(2));
+const t0 = Date.now();
+
+if (!args.has('--no-check')) {
+  const tsc = join(root, 'node_modules', '.bin', 'tsc');
+  for (const p of ['tsconfig.page.json', 'tsconfig.node.json']) {
+    execFileSync(tsc, ['-p', p, '--noEmit'], { cwd: root, stdio: 'inherit' });
+  }
+}
+
+rmSync(dist, { recursive: true, force: true });
+mkdirSync(dist, { recursive: true });
+
+const common = {
+  bundle: true,
+  format: 'iife',
+  target: 'chrome120',
+  charset: 'utf8',
+  legalComments: 'none',
+  logLevel: 'warning',
+  minify: args.has('--minify'),
+};
+
+// Shell scripts: app/*.ts except declaration files and tests.
+const appEntries = readdirSync(join(root, 'app'))
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !f.endsWith('.test.ts'))
+  .map((f) => join(root, 'app', f));
+await esbuild.build({ ...common, entryPoints: appEntries, outdir: join(dist, 'app') });
+
+// Screen modules: each top-level modules/*.ts is its own bundle with the shared pieces inside, so every load
+// re-creates them. The footer hands the screen object to the loader under the view key.
+const modEntries = readdirSync(join(root, 'modules')).filter(
+  (f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !f.endsWith('.test.ts'),
+);
+await Promise.all(
+  modEntries.map((f) => {
+    const vista = basename(f, '.ts');
+    return esbuild.build({
+      ...common,
+      entryPoints: [join(root, 'modules', f)],
+      outfile: join(dist, 'modules', `${vista}.js`),
+      globalName: '__lumoMod',
+      footer: { js: `;window.__lumoRegister&&window.__lumoRegister(${JSON.stringify(vista)},__lumoMod);` },
+    });
+  }),
+);
+
+const copy = (from, to) => {
+  const src = join(root, from);
+  if (existsSync(src)) cpSync(src, join(dist, to), { recursive: true });
+};
+copy('app/index.html', 'index.html');
+copy('views', 'views');
+copy('assets', 'assets');
+
+// Page-wide kits, copied from node_modules (never bundled into a screen).
+const nm = (p) => join('node_modules', p);
+const vendor = [
+  [nm('axios/dist/axios.min.js'), 'vendor/axios.min.js'],
+  [nm('socket.io-client/dist/socket.io.min.js'), 'vendor/socket.io.min.js'],
+  [nm('sweetalert2/dist/sweetalert2.all.min.js'), 'vendor/sweetalert2.all.min.js'],
+  [nm('chart.js/dist/chart.umd.min.js'), 'vendor/chart.umd.min.js'],
+  [nm('leaflet/dist/leaflet.js'), 'vendor/leaflet/leaflet.js'],
+  [nm('leaflet/dist/leaflet.css'), 'vendor/leaflet/leaflet.css'],
+  [nm('leaflet/dist/images'), 'vendor/leaflet/images'],
+  [nm('@fortawesome/fontawesome-free/css/all.min.css'), 'vendor/fontawesome/css/all.min.css'],
+  [nm('@fortawesome/fontawesome-free/webfonts'), 'vendor/fontawesome/webfonts'],
+];
+for (const w of ['400', '500', '600', '700', '800']) vendor.push([nm(`@fontsource/inter/latin-${w}.css`), `vendor/inter/latin-${w}.css`]);
+vendor.push([nm('@fontsource/inter/files'), 'vendor/inter/files']);
+for (const [from, to] of vendor) copy(from, to);
+// Only the latin Inter faces are referenced; drop the rest of the files folder.
+for (const f of readdirSync(join(dist, 'vendor/inter/files'))) {
+  if (!/^inter-latin-(400|500|600|700|800)-normal\.woff2$/.test(f)) rmSync(join(dist, 'vendor/inter/files', f));
+}
+
+writeFileSync(join(dist, 'build.json'), JSON.stringify({ builtAt: new Date().toISOString() }));
+console.log(`build: dist/ listo en ${Date.now() - t0} ms (${modEntries.length} módulos)`);

@@ -1,0 +1,164 @@
+// Browser-test harness: the platform double on a free port, dist/ served by a tiny static server,
+// and Debian's Chromium driven headless by playwright-core.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type Server } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { startDouble, type Double } from '../platform-double/server';
+import type { DoubleOptions } from '../platform-double/context';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = join(root, 'dist');
+export const SCREENS = join(root, 'test-output', 'screens');
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves dist/ on 127.0.0.1 (paths checked to stay inside it). */
+export async function serveDist(dir = DIST): Promise<{ url: string; close(): Promise<void> }> {
+  const base = realpathSync(dir);
+  const srv: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(base, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end('not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TIPOS[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', () => r()));
+  const port = (srv.address() as { port: number }).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((r) => { srv.closeAllConnections(); srv.close(() => r()); }),
+  };
+}
+
+/** Chromium from CHROMIUM_PATH or PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium no encontrado en PATH (instale el paquete chromium o defina CHROMIUM_PATH)');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface Stack {
+  double: Double;
+  web: { url: string; close(): Promise<void> };
+  browser: Browser;
+  /** Calls a test-only control route of the double. */
+  control(path: string, body?: unknown): Promise<any>;
+  /** Requests the double has received (method, path, auth), in order. */
+  requests(): Promise<{ method: string; path: string; auth: string | null; at: number }[]>;
+  close(): Promise<void>;
+}
+
+export async function startStack(opts: DoubleOptions = {}): Promise<Stack> {
+  const [double, web, browser] = await Promise.all([
+    startDouble({ port: 0, control: true, quiet: true, ...opts }),
+    serveDist(),
+    launchBrowser(),
+  ]);
+  const control = async (path: string, body?: unknown) => {
+    const r = await fetch(`${double.url}/__control/${path}`, {
+      method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined && path === 'requests' ? undefined : JSON.stringify(body ?? {}),
+    });
+    return r.json();
+  };
+  return {
+    double,
+    web,
+    browser,
+    control,
+    requests: () => control('requests'),
+    async close() {
+      await browser.close().catch(() => {});
+      await Promise.all([double.close(), web.close()]);
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** Launch arguments the page sees through the bridge; default: the double's API address. */
+  argv?: string[] | null;
+  /** Local storage set before the boot page loads. */
+  storage?: Record<string, string>;
+  /** Wait for the shell to be ready (App.user set or sign-in drawn). Default true. */
+  esperar?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+/** Opens the boot page in a fresh context, optionally with a seeded session. */
+export async function openApp(stack: Stack, o: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await stack.browser.newContext({ viewport: o.viewport ?? { width: 1400, height: 900 }, locale: 'es-EC' });
+  const argv = o.argv === undefined ? [`--api-url=${stack.double.apiUrl}`] : o.argv;
+  if (argv) {
+    await context.addInitScript((a: string[]) => {
+      (window as any).lumoBridge = Object.freeze({ argv: Object.freeze(a.slice()) });
+    }, argv);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[pageerror]', e.message));
+  if (o.storage) {
+    await page.goto(`${stack.web.url}/build.json`);
+    await page.evaluate((s) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, o.storage);
+  }
+  await page.goto(`${stack.web.url}/index.html`);
+  return { page, context };
+}
+
+/** Signs in through the double's API and returns the local-storage session for openApp. */
+export async function sessionFor(stack: Stack, usuario: string, password: string, extra: Record<string, string> = {}) {
+  const r = await fetch(`${stack.double.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ usuario, password }),
+  });
+  if (!r.ok) throw new Error(`login ${usuario}: ${r.status}`);
+  const b = await r.json();
+  return { token: b.token, refreshToken: b.refreshToken, user: JSON.stringify(b.user), ...extra };
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync(SCREENS, { recursive: true });
+  const path = join(SCREENS, `${name.replace(/[^0-9A-Za-z_.-]/g, '_')}.png`);
+  await page.screenshot({ path });
+  return path;
+}
