@@ -6,7 +6,8 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// LUMO_DIST lets parallel builds write elsewhere than dist/.
+const dist = process.env.LUMO_DIST ? join(process.cwd(), process.env.LUMO_DIST) : join(root, 'dist');
 const args = new Set(process.argv.slice(2));
 const t0 = Date.now();
 
@@ -34,7 +35,7 @@ const common = {
 const appEntries = readdirSync(join(root, 'app'))
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !f.endsWith('.test.ts'))
   .map((f) => join(root, 'app', f));
-await esbuild.build({ ...common, entryPoints: appEntries, outdir: join(dist, 'app') });
+if (appEntries.length) await esbuild.build({ ...common, entryPoints: appEntries, outdir: join(dist, 'app') });
 
 // Screen modules: each top-level modules/*.ts is its own bundle with the shared pieces inside, so every load
 // re-creates them. The footer hands the screen object to the loader under the view key.

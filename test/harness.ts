@@ -10,7 +10,7 @@ import { startDouble, type Double } from '../platform-double/server';
 import type { DoubleOptions } from '../platform-double/context';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = join(root, 'dist');
+export const DIST = process.env.LUMO_DIST ? resolve(process.env.LUMO_DIST) : join(root, 'dist');
 export const SCREENS = join(root, 'test-output', 'screens');
 
 const TIPOS: Record<string, string> = {
