@@ -1,5 +1,6 @@
 // Route families of the double, one file each. Add a family's import here.
 import type { Registrar } from '../context';
 import admin from './admin';
+import caja from './caja';
 
-export const familias: Registrar[] = [admin];
+export const familias: Registrar[] = [admin, caja];
