@@ -1,6 +1,7 @@
 // Route families of the double, one file each. Add a family's import here.
 import type { Registrar } from '../context';
 import admin from './admin';
+import dimensiones from './dimensiones';
 import caja from './caja';
 
-export const familias: Registrar[] = [admin, caja];
+export const familias: Registrar[] = [admin, caja, dimensiones];
