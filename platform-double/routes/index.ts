@@ -1,7 +1,8 @@
 // Route families of the double, one file each. Add a family's import here.
 import type { Registrar } from '../context';
 import admin from './admin';
+import reportes from './reportes';
 import dimensiones from './dimensiones';
 import caja from './caja';
 
-export const familias: Registrar[] = [admin, caja, dimensiones];
+export const familias: Registrar[] = [admin, reportes, caja, dimensiones];
