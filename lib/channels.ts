@@ -32,3 +32,61 @@ export const CANALES_ENVIO: readonly Canal[] = [CANALES.instalarActualizacion, C
 
 /** One-way channels main → page. */
 export const CANALES_AVISO: readonly Canal[] = [CANALES.estadoActualizacion];
+
+/** `estado` values of the update-status records; the shell's notice and the update screen compare against these. */
+export const ESTADOS_ACTUALIZACION = {
+  buscando: 'buscando',
+  disponible: 'disponible',
+  alDia: 'sin-actualizacion',
+  descargando: 'descargando',
+  descargada: 'descargada',
+  error: 'error',
+} as const;
+
+export type EstadoActualizacion =
+  | { estado: typeof ESTADOS_ACTUALIZACION.buscando }
+  | { estado: typeof ESTADOS_ACTUALIZACION.disponible; version: string }
+  | { estado: typeof ESTADOS_ACTUALIZACION.alDia }
+  | { estado: typeof ESTADOS_ACTUALIZACION.descargando; porcentaje: number }
+  | { estado: typeof ESTADOS_ACTUALIZACION.descargada; version: string }
+  | { estado: typeof ESTADOS_ACTUALIZACION.error; mensaje: string };
+
+// The receipt-printer driver's format, as the ticket-print request carries it (the main process renders it).
+export interface EstiloTicket {
+  fontSize?: string;
+  margin?: string;
+  textAlign?: string;
+  fontWeight?: string | number;
+  color?: string;
+  width?: string;
+  borderBottom?: string;
+  verticalAlign?: string;
+}
+
+export type ItemTicket =
+  | { type: 'text'; value: string; style?: EstiloTicket }
+  | { type: 'image'; url: string; position?: string; width?: string; height?: string }
+  | {
+      type: 'table';
+      style?: EstiloTicket;
+      tableHeader?: string[];
+      tableBody?: string[][];
+      tableHeaderStyle?: EstiloTicket;
+      tableBodyStyle?: EstiloTicket;
+      tableFooterStyle?: EstiloTicket;
+    };
+
+export interface OpcionesTicket {
+  /** '58mm' (narrow roll) or '80mm' (wide roll, the default). */
+  pageSize?: '58mm' | '80mm';
+  copies?: number;
+  /** CSS margin of the ticket body, e.g. '0 4mm'. */
+  margin?: string;
+  /** System printer name as the printer list gives it. */
+  printerName?: string;
+  /** Print without any dialog (needs printerName). */
+  silent?: boolean;
+  /** Show the ticket in a preview window instead of printing. */
+  preview?: boolean;
+  timeOutPerLine?: number;
+}
