@@ -1,0 +1,150 @@
+// Till arithmetic: the shift's sums by method, its live figures, and the cash count at closing.
+// Sums run through lib/money so that three ¢10 coins are 0.30, not 0.30000000000000004.
+import { aNumero, redondear, sumar } from './money';
+
+export interface MovimientoCaja {
+  TipoMovimiento?: unknown;
+  MetodoID?: unknown;
+  Monto?: unknown;
+}
+
+export interface SumasTurno {
+  efectivoIngresos: number;
+  efectivoEgresos: number;
+  transferencias: number;
+  tarjetas: number;
+}
+
+export interface FigurasTurno extends SumasTurno {
+  apertura: number;
+  saldoEfectivo: number;
+  totalBruto: number;
+}
+
+/** Payment method of a movement: a whole number; missing, 0 or unreadable counts as cash (1). */
+export function metodoDe(m: MovimientoCaja): number {
+  const n = Number.parseInt(String(m.MetodoID ?? ''), 10);
+  return Number.isFinite(n) && n !== 0 ? n : 1;
+}
+
+/**
+ * Cash income and outgo, transfer and card income. A cash movement of any type but "Ingreso" is outgo;
+ * transfer or card expenses and other methods (5, …) count nowhere.
+ */
+export function sumarMovimientos(lista: readonly MovimientoCaja[] | null | undefined): SumasTurno {
+  const ein: number[] = [];
+  const eout: number[] = [];
+  const tra: number[] = [];
+  const tar: number[] = [];
+  for (const m of lista ?? []) {
+    const monto = aNumero(m.Monto);
+    const ingreso = m.TipoMovimiento === 'Ingreso';
+    const metodo = metodoDe(m);
+    if (metodo === 1) (ingreso ? ein : eout).push(monto);
+    else if (metodo === 2 && ingreso) tra.push(monto);
+    else if (metodo === 3 && ingreso) tar.push(monto);
+  }
+  return { efectivoIngresos: sumar(ein), efectivoEgresos: sumar(eout), transferencias: sumar(tra), tarjetas: sumar(tar) };
+}
+
+/** The six live figures of the open shift (cash-out is kept for the closing dialog). */
+export function figurasTurno(montoApertura: unknown, lista: readonly MovimientoCaja[] | null | undefined): FigurasTurno {
+  const s = sumarMovimientos(lista);
+  const apertura = aNumero(montoApertura);
+  const saldoEfectivo = sumar([apertura, s.efectivoIngresos, -s.efectivoEgresos]);
+  const totalBruto = sumar([saldoEfectivo, s.transferencias, s.tarjetas]);
+  return { ...s, apertura, saldoEfectivo, totalBruto };
+}
+
+/** Expected total at closing: the gross total rounded to cents. */
+export function saldoEsperado(f: FigurasTurno): number {
+  return redondear(f.totalBruto, 2);
+}
+
+/** "$" and two decimals, point separator, no grouping; a negative keeps its minus after the sign ("$-5.00"). */
+export function dolares(v: unknown): string {
+  const r = redondear(aNumero(v), 2);
+  return `$${(r === 0 ? 0 : r).toFixed(2)}`;
+}
+
+/** The eleven denominations of the count, as labelled on the form. */
+export const DENOMINACIONES: readonly { etiqueta: string; valor: number }[] = [
+  { etiqueta: '$100', valor: 100 },
+  { etiqueta: '$50', valor: 50 },
+  { etiqueta: '$20', valor: 20 },
+  { etiqueta: '$10', valor: 10 },
+  { etiqueta: '$5', valor: 5 },
+  { etiqueta: '$1', valor: 1 },
+  { etiqueta: '¢50', valor: 0.5 },
+  { etiqueta: '¢25', valor: 0.25 },
+  { etiqueta: '¢10', valor: 0.1 },
+  { etiqueta: '¢5', valor: 0.05 },
+  { etiqueta: '¢1', valor: 0.01 },
+];
+
+export const CLAVE_TRANSFERENCIAS = 'Transferencias';
+export const CLAVE_TARJETAS = 'Tarjetas';
+
+// Key order of the stored breakdown: whole denominations rising, then the coins from ¢50 down, then digital.
+const ORDEN_DESGLOSE = ['1', '5', '10', '20', '50', '100', '0.5', '0.25', '0.1', '0.05', '0.01'];
+
+export type EstadoDiferencia = 'cuadra' | 'faltante' | 'sobrante';
+
+export interface ResultadoConteo {
+  efectivo: number;
+  transferencias: number;
+  tarjetas: number;
+  /** (cash + transfers + cards), rounded to cents. */
+  declarado: number;
+  /** declared − expected, rounded to cents. */
+  diferencia: number;
+  estado: EstadoDiferencia;
+  /** Denomination → count (only counts above 0), then the two declared digital totals. */
+  desglose: Record<string, number>;
+}
+
+/** Whole-number part of a typed count; unreadable is 0. */
+export function cantidadDe(texto: unknown): number {
+  const n = Number.parseInt(String(texto ?? '').trim(), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function estadoDiferencia(diferencia: number): EstadoDiferencia {
+  const d = redondear(diferencia, 2);
+  return d === 0 ? 'cuadra' : d < 0 ? 'faltante' : 'sobrante';
+}
+
+/**
+ * Live cash count. `conteos` maps a denomination value (as its shortest decimal text, "0.1") to the typed count;
+ * the two digital totals are read as decimals, empty being 0.
+ */
+export function contarArqueo(
+  conteos: Readonly<Record<string, unknown>>,
+  transferencia: unknown,
+  tarjeta: unknown,
+  esperado: number,
+): ResultadoConteo {
+  let centavos = 0;
+  const desglose: Record<string, number> = {};
+  for (const clave of ORDEN_DESGLOSE) {
+    const n = cantidadDe(conteos[clave]);
+    if (n <= 0) continue;
+    // Counted in whole cents: 3 × 0.1 must be 0.30 exactly.
+    centavos += n * Math.round(Number(clave) * 100);
+    desglose[clave] = n;
+  }
+  const transferencias = aNumero(transferencia);
+  const tarjetas = aNumero(tarjeta);
+  desglose[CLAVE_TRANSFERENCIAS] = transferencias;
+  desglose[CLAVE_TARJETAS] = tarjetas;
+  const efectivo = centavos / 100;
+  const declarado = redondear(sumar([efectivo, transferencias, tarjetas]), 2);
+  const diferencia = redondear(declarado - aNumero(esperado), 2);
+  return { efectivo, transferencias, tarjetas, declarado, diferencia, estado: estadoDiferencia(diferencia), desglose };
+}
+
+/** The breakdown as the JSON text sent with the closing, keys in the fixed order. */
+export function desgloseTexto(desglose: Readonly<Record<string, number>>): string {
+  const claves = [...ORDEN_DESGLOSE, CLAVE_TRANSFERENCIAS, CLAVE_TARJETAS].filter((k) => Object.hasOwn(desglose, k));
+  return `{${claves.map((k) => `${JSON.stringify(k)}:${JSON.stringify(desglose[k])}`).join(',')}}`;
+}
