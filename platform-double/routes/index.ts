@@ -4,5 +4,6 @@ import admin from './admin';
 import reportes from './reportes';
 import dimensiones from './dimensiones';
 import caja from './caja';
+import dashboard from './dashboard';
 
-export const familias: Registrar[] = [admin, reportes, caja, dimensiones];
+export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard];
