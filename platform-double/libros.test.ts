@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { anularAsiento, registrarAsiento, type DatosAsiento } from './libros';
+import type { Store } from './store';
+
+function tienda(): Store {
+  const s: any = {
+    sedes: [{ SedeID: 1 }, { SedeID: 2 }],
+    cuentas: [
+      { CuentaID: 1, SedeID: 1, Codigo: '1.1.01', EsMovimiento: 0, Estado: 1 },
+      { CuentaID: 2, SedeID: 1, Codigo: '1.1.01.01', EsMovimiento: 1, Estado: 1 },
+      { CuentaID: 3, SedeID: 1, Codigo: '4.1.01.01', EsMovimiento: 1, Estado: 1 },
+      { CuentaID: 4, SedeID: 1, Codigo: '1.1.01.09', EsMovimiento: 1, Estado: 0 },
+      { CuentaID: 5, SedeID: 2, Codigo: '1.1.01.01', EsMovimiento: 1, Estado: 1 },
+    ],
+    asientos: [{ AsientoID: 7, SedeID: 1, Numero: 41, Fecha: '2026-01-02', Estado: 'REGISTRADO', Lineas: [] }],
+    periodos: [{ SedeID: 1, Anio: 2026, Mes: 3, Estado: 'CERRADO' }],
+    centrosCosto: [{ CentroCostoID: 1 }],
+    proyectos: [],
+  };
+  Object.defineProperty(s, 'nextId', {
+    value: (t: string, f: string) => s[t].reduce((m: number, r: any) => Math.max(m, r[f]), 0) + 1,
+  });
+  return s;
+}
+
+const base = (cambios: Partial<DatosAsiento> = {}): DatosAsiento => ({
+  SedeID: '1',
+  Fecha: '2026-04-10',
+  Glosa: ' Venta de contado ',
+  CentroCostoID: '1',
+  Lineas: [
+    { CuentaID: 2, Debe: 100, Haber: 0 },
+    { CuentaID: '3', Debe: 0, Haber: 99.996 },
+  ],
+  ...cambios,
+});
+
+describe('registrarAsiento', () => {
+  let s: Store;
+  beforeEach(() => (s = tienda()));
+
+  it('numera dentro de la empresa y guarda el asiento registrado', () => {
+    const a = registrarAsiento(s, base());
+    expect(a).toMatchObject({ AsientoID: 8, Numero: 42, SedeID: 1, Glosa: 'Venta de contado', Estado: 'REGISTRADO', Origen: 'MANUAL', CentroCostoID: 1, ProyectoID: null });
+    expect(a.Lineas).toEqual([
+      { CuentaID: 2, Debe: 100, Haber: 0 },
+      { CuentaID: 3, Debe: 0, Haber: 99.996 },
+    ]);
+    expect(registrarAsiento(s, base({ SedeID: 2, Lineas: [{ CuentaID: 5, Debe: 1 }, { CuentaID: 5, Haber: 1 }] })).Numero).toBe(1);
+  });
+
+  it.each([
+    ['descuadrado por un centavo', { Lineas: [{ CuentaID: 2, Debe: 100 }, { CuentaID: 3, Haber: 99.99 }] }, /no cuadra/],
+    ['0.015 contra 0.01', { Lineas: [{ CuentaID: 2, Debe: 0.015 }, { CuentaID: 3, Haber: 0.01 }] }, /no cuadra/],
+    ['valores negativos', { Lineas: [{ CuentaID: 2, Debe: 100 }, { CuentaID: 3, Debe: -100 }] }, /negativos/],
+    ['una línea en cero', { Lineas: [{ CuentaID: 2, Debe: 0 }, { CuentaID: 3, Haber: 0 }] }, /Línea 1/],
+    ['una sola línea', { Lineas: [{ CuentaID: 2, Debe: 1, Haber: 1 }] }, /dos líneas/],
+    ['cuenta de grupo', { Lineas: [{ CuentaID: 1, Debe: 1 }, { CuentaID: 3, Haber: 1 }] }, /grupo/],
+    ['cuenta inactiva', { Lineas: [{ CuentaID: 4, Debe: 1 }, { CuentaID: 3, Haber: 1 }] }, /inactiva/],
+    ['cuenta de otra empresa', { Lineas: [{ CuentaID: 5, Debe: 1 }, { CuentaID: 3, Haber: 1 }] }, /no existe/],
+    ['texto en lugar de valor', { Lineas: [{ CuentaID: 2, Debe: 'diez' }, { CuentaID: 3, Haber: 1 }] }, /número/],
+    ['mes cerrado', { Fecha: '2026-03-31' }, /cerrado/],
+    ['fecha vacía', { Fecha: '' }, /fecha/],
+    ['glosa en blanco', { Glosa: '   ' }, /glosa/],
+    ['centro inexistente', { CentroCostoID: 99 }, /centro/],
+  ])('rechaza %s', (_n, cambios, msg) => {
+    expect(() => registrarAsiento(s, base(cambios as Partial<DatosAsiento>))).toThrow(msg);
+    expect(s.asientos).toHaveLength(1);
+  });
+});
+
+describe('anularAsiento', () => {
+  it('marca el asiento y no lo anula dos veces', () => {
+    const s = tienda();
+    const a = registrarAsiento(s, base());
+    expect(anularAsiento(s, a.AsientoID, ' error de digitación ')).toMatchObject({ Estado: 'ANULADO', MotivoAnulacion: 'error de digitación' });
+    expect(() => anularAsiento(s, a.AsientoID, '')).toThrow(/ya está anulado/);
+    expect(() => anularAsiento(s, 999, '')).toThrow(/no encontrado/);
+  });
+});

@@ -1,0 +1,142 @@
+// The books of the double: posting, numbering and voiding of journal entries, shared by every route family
+// that posts (manual entries, till classification, year-end close…).
+import type { Row, Store } from './store';
+import { cuadra, redondear, sumar } from '../lib/money';
+import { esFechaValida } from '../lib/fechas';
+
+export const ORIGENES = ['MANUAL', 'CAJA', 'CXC', 'CXP', 'VENTA', 'NOMINA', 'ACTIVOS', 'CIERRE'] as const;
+
+export interface LineaAsiento {
+  CuentaID: number | string;
+  Debe?: number | string | null;
+  Haber?: number | string | null;
+  Concepto?: string | null;
+}
+
+export interface DatosAsiento {
+  SedeID: number | string;
+  Fecha: string;
+  TipoDocumento?: string | null;
+  Referencia?: string | null;
+  Glosa: string;
+  Origen?: string | null;
+  OrigenID?: number | string | null;
+  CentroCostoID?: number | string | null;
+  ProyectoID?: number | string | null;
+  UsuarioID?: number | string | null;
+  Lineas: LineaAsiento[];
+}
+
+const mismo = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** An amount as the server reads it: a finite number; anything else is refused by the caller. */
+function monto(v: unknown): number {
+  if (v === null || v === undefined || v === '') return 0;
+  const n = typeof v === 'number' ? v : Number(String(v).trim());
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** True when the month of `fecha` is closed for the company (a missing period row is open). */
+export function periodoCerrado(store: Store, sedeId: unknown, fecha: string): boolean {
+  const [anio, mes] = fecha.split('-').map(Number);
+  return (store.periodos as Row[] | undefined ?? []).some(
+    (p) => mismo(p.SedeID, sedeId) && Number(p.Anio) === anio && Number(p.Mes) === mes && p.Estado === 'CERRADO',
+  );
+}
+
+/** Next entry number of a company. */
+export function siguienteNumero(store: Store, sedeId: unknown): number {
+  let max = 0;
+  for (const a of (store.asientos as Row[] | undefined) ?? []) if (mismo(a.SedeID, sedeId)) max = Math.max(max, Number(a.Numero) || 0);
+  return max + 1;
+}
+
+function idONull(v: unknown): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : NaN;
+}
+
+/**
+ * Posts a journal entry: checks it, numbers it within its company and stores it.
+ * Returns the stored row; throws an Error with a Spanish message when the entry cannot be posted.
+ */
+export function registrarAsiento(store: Store, datos: DatosAsiento): Row {
+  store.asientos ??= [];
+  const d = datos ?? ({} as DatosAsiento);
+  const sedeId = Number(d.SedeID);
+  if (!Number.isInteger(sedeId) || !(store.sedes as Row[]).some((s) => mismo(s.SedeID, sedeId))) throw new Error('Empresa no válida');
+  if (!esFechaValida(d.Fecha)) throw new Error('La fecha del asiento no es válida');
+  const glosa = String(d.Glosa ?? '').trim();
+  if (!glosa) throw new Error('La glosa es obligatoria');
+  const origen = String(d.Origen ?? 'MANUAL').toUpperCase();
+  if (!Array.isArray(d.Lineas) || d.Lineas.length < 2) throw new Error('El asiento necesita al menos dos líneas');
+
+  const cuentas = new Map<string, Row>();
+  for (const c of (store.cuentas as Row[]) ?? []) if (mismo(c.SedeID, sedeId)) cuentas.set(String(c.CuentaID), c);
+
+  const lineas = d.Lineas.map((l, i) => {
+    const n = i + 1;
+    const cuenta = cuentas.get(String(Number(l?.CuentaID)));
+    if (!cuenta) throw new Error(`Línea ${n}: la cuenta no existe en esta empresa`);
+    if (Number(cuenta.EsMovimiento) !== 1) throw new Error(`Línea ${n}: ${cuenta.Codigo} es una cuenta de grupo y no recibe movimientos`);
+    if (Number(cuenta.Estado) !== 1) throw new Error(`Línea ${n}: la cuenta ${cuenta.Codigo} está inactiva`);
+    const debe = monto(l.Debe);
+    const haber = monto(l.Haber);
+    if (Number.isNaN(debe) || Number.isNaN(haber)) throw new Error(`Línea ${n}: el valor no es un número`);
+    if (debe < 0 || haber < 0) throw new Error(`Línea ${n}: los valores no pueden ser negativos`);
+    if (debe === 0 && haber === 0) throw new Error(`Línea ${n}: indica un valor en el Debe o en el Haber`);
+    const linea: Row = { CuentaID: Number(cuenta.CuentaID), Debe: redondear(debe, 6), Haber: redondear(haber, 6) };
+    if (l.Concepto) linea.Concepto = String(l.Concepto);
+    return linea;
+  });
+
+  const td = sumar(lineas.map((l) => l.Debe));
+  const th = sumar(lineas.map((l) => l.Haber));
+  if (!cuadra(td, th)) throw new Error(`El asiento no cuadra: Debe ${redondear(td).toFixed(2)} · Haber ${redondear(th).toFixed(2)}`);
+  if (periodoCerrado(store, sedeId, d.Fecha)) throw new Error(`El período ${d.Fecha.slice(0, 7)} está cerrado`);
+
+  const centro = idONull(d.CentroCostoID);
+  const proyecto = idONull(d.ProyectoID);
+  if (Number.isNaN(centro) || (centro !== null && !((store.centrosCosto as Row[]) ?? []).some((c) => Number(c.CentroCostoID) === centro)))
+    throw new Error('El centro de costo no existe');
+  if (Number.isNaN(proyecto) || (proyecto !== null && !((store.proyectos as Row[]) ?? []).some((p) => Number(p.ProyectoID) === proyecto)))
+    throw new Error('El proyecto no existe');
+
+  const fila: Row = {
+    AsientoID: store.nextId('asientos', 'AsientoID'),
+    SedeID: sedeId,
+    Numero: siguienteNumero(store, sedeId),
+    Fecha: d.Fecha,
+    TipoDocumento: String(d.TipoDocumento ?? origen),
+    Referencia: String(d.Referencia ?? '').trim(),
+    Glosa: glosa,
+    Origen: origen,
+    OrigenID: d.OrigenID === undefined || d.OrigenID === null || d.OrigenID === '' ? null : Number(d.OrigenID),
+    CentroCostoID: centro,
+    ProyectoID: proyecto,
+    Estado: 'REGISTRADO',
+    MotivoAnulacion: null,
+    UsuarioID: d.UsuarioID === undefined || d.UsuarioID === null ? null : Number(d.UsuarioID),
+    Lineas: lineas,
+  };
+  store.asientos.push(fila);
+  return fila;
+}
+
+/** Voids an entry (it stays stored, marked ANULADO with its reason). Throws a Spanish Error when it cannot. */
+export function anularAsiento(store: Store, asientoId: unknown, motivo: unknown): Row {
+  const a = ((store.asientos as Row[]) ?? []).find((x) => mismo(x.AsientoID, asientoId));
+  if (!a) throw new Error('Asiento no encontrado');
+  if (a.Estado === 'ANULADO') throw new Error('El asiento ya está anulado');
+  if (periodoCerrado(store, a.SedeID, a.Fecha)) throw new Error(`El período ${String(a.Fecha).slice(0, 7)} está cerrado`);
+  a.Estado = 'ANULADO';
+  a.MotivoAnulacion = String(motivo ?? '').trim();
+  return a;
+}
+
+/** Debit and credit totals of one entry. */
+export function totalesAsiento(a: Row): { TotalDebe: number; TotalHaber: number } {
+  const l: Row[] = a.Lineas ?? [];
+  return { TotalDebe: redondear(sumar(l.map((x) => Number(x.Debe) || 0))), TotalHaber: redondear(sumar(l.map((x) => Number(x.Haber) || 0))) };
+}
