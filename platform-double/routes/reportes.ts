@@ -328,28 +328,33 @@ const enviarPdf = (res: Response, nombre: string, bytes: Uint8Array) => {
   res.end(Buffer.from(bytes));
 };
 
+/** A report read: company and range checked first, answering 400 with the reason. */
+const conRango = (
+  conDesde: boolean,
+  fn: (req: Request, res: Response, sede: string, r: { desde: string; hasta: string }) => unknown,
+) =>
+  h((req, res) => {
+    const sede = sedeDe(req, res);
+    if (!sede) return;
+    const r = rango(req.query, conDesde);
+    if (typeof r === 'string') return fallo(res, 400, r);
+    return fn(req, res, sede, r);
+  });
+
 const items = (xs: { Codigo: string; Nombre: string; Valor: number }[]): LineaPdf[] =>
   xs.length ? xs.map((x) => ({ tipo: 'item', texto: `${x.Codigo}  ${x.Nombre}`, valor: x.Valor })) : [{ tipo: 'item', texto: 'Sin cuentas' }];
 
 export default function reportes({ api, store, userOf }: Ctx) {
   api.get(
     '/contabilidad/balance-comprobacion',
-    h((req, res) => {
-      const sede = sedeDe(req, res);
-      if (!sede) return;
-      const r = rango(req.query);
-      if (typeof r === 'string') return fallo(res, 400, r);
+    conRango(true, (req, res, sede, r) => {
       res.json(balanceComprobacion(store, sede, r.desde, r.hasta));
     }),
   );
 
   api.get(
     '/contabilidad/libro-mayor',
-    h((req, res) => {
-      const sede = sedeDe(req, res);
-      if (!sede) return;
-      const r = rango(req.query);
-      if (typeof r === 'string') return fallo(res, 400, r);
+    conRango(true, (req, res, sede, r) => {
       const c = cuentaDe(store, sede, req.query.cuentaId);
       if (!c) return fallo(res, 404, 'Cuenta no encontrada');
       res.json(libroMayor(store, sede, c, r.desde, r.hasta));
@@ -358,33 +363,21 @@ export default function reportes({ api, store, userOf }: Ctx) {
 
   api.get(
     '/contabilidad/estado-resultados',
-    h((req, res) => {
-      const sede = sedeDe(req, res);
-      if (!sede) return;
-      const r = rango(req.query);
-      if (typeof r === 'string') return fallo(res, 400, r);
+    conRango(true, (req, res, sede, r) => {
       res.json(estadoResultados(store, sede, r.desde, r.hasta));
     }),
   );
 
   api.get(
     '/contabilidad/balance-general',
-    h((req, res) => {
-      const sede = sedeDe(req, res);
-      if (!sede) return;
-      const r = rango(req.query, false);
-      if (typeof r === 'string') return fallo(res, 400, r);
+    conRango(false, (req, res, sede, r) => {
       res.json(balanceGeneral(store, sede, r.hasta));
     }),
   );
 
   api.get(
     '/contabilidad/estado-resultados/pdf',
-    h(async (req, res) => {
-      const sede = sedeDe(req, res);
-      if (!sede) return;
-      const r = rango(req.query);
-      if (typeof r === 'string') return fallo(res, 400, r);
+    conRango(true, async (req, res, sede, r) => {
       const er = estadoResultados(store, sede, r.desde, r.hasta);
       const bytes = await pdfEstado(nombreEmpresa(store, sede), 'Estado de Resultados', `Del ${r.desde} al ${r.hasta}`, [
         { tipo: 'titulo', texto: 'Ingresos' },
@@ -401,11 +394,7 @@ export default function reportes({ api, store, userOf }: Ctx) {
 
   api.get(
     '/contabilidad/balance-general/pdf',
-    h(async (req, res) => {
-      const sede = sedeDe(req, res);
-      if (!sede) return;
-      const r = rango(req.query, false);
-      if (typeof r === 'string') return fallo(res, 400, r);
+    conRango(false, async (req, res, sede, r) => {
       const bg = balanceGeneral(store, sede, r.hasta);
       const bytes = await pdfEstado(nombreEmpresa(store, sede), 'Estado de Situación Financiera', `Al ${r.hasta}`, [
         { tipo: 'titulo', texto: 'Activos' },
@@ -426,11 +415,7 @@ export default function reportes({ api, store, userOf }: Ctx) {
 
   api.get(
     '/contabilidad/conciliacion',
-    h((req, res) => {
-      const sede = sedeDe(req, res);
-      if (!sede) return;
-      const r = rango(req.query);
-      if (typeof r === 'string') return fallo(res, 400, r);
+    conRango(true, (req, res, sede, r) => {
       res.json(conciliacion(store, sede, r.desde, r.hasta, String(req.query.pendientes ?? '') === '1'));
     }),
   );
