@@ -53,7 +53,7 @@ declare global {
     _VISTAS_LIBRES: string[];
     _VISTAS_ADMIN: string[];
     init(): void | Promise<void>;
-    entrar(nuevaSesion?: boolean): Promise<void>;
+    entrar(opciones?: { nuevaSesion?: boolean } | boolean): Promise<void>;
     renderView(vista: string, contenedor: string): Promise<void> | void;
     loadModuleLogic(vista: string): Promise<void> | void;
     puede(vista: string, nivel?: 'VER' | 'EDITAR' | 'TOTAL' | number): boolean;
