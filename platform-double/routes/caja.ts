@@ -1,13 +1,40 @@
-// Cash-register shifts and their movements.
+// Cash-register shifts and their movements: state, opening, movements with vouchers, classification
+// into the ledger, the till's entry read and the closing with the cash count.
 import type { Request } from 'express';
+import { mkdirSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import multer from 'multer';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
 import { esSuperAdmin } from '../auth';
+import { mapaPermisos } from './admin';
+import { periodoCerrado, registrarAsiento, totalesAsiento } from '../libros';
+import { aNumero, redondear } from '../../lib/money';
+import { figurasTurno, saldoEsperado } from '../../lib/arqueo';
+import { fechaLocal } from '../../lib/fechas';
+
+const METODOS: Record<number, string> = { 1: 'EFECTIVO', 2: 'TRANSFERENCIA', 3: 'TARJETA', 5: 'DEUNA/QR' };
+const CARPETA_COMPROBANTES = 'caja';
+const TIPOS_COMPROBANTE = /^(image\/(png|jpe?g|gif|webp)|application\/pdf)$/;
+const EXTENSIONES: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/jpg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'application/pdf': '.pdf',
+};
+
+/** The movement's local calendar day (its timestamp is stored in UTC). */
+const diaDe = (m: Row) => fechaLocal(new Date(String(m.Fecha)));
+
+const todoAcceso = (u: Row) => esSuperAdmin(u) || u.AccesoTotal === true;
 
 /** A user reads and works only their own shift; the super-administrator and full-access users see any. */
 function puedeVerTurnoDe(yo: Row, usuarioId: number): boolean {
-  return Number(yo.UsuarioID) === usuarioId || esSuperAdmin(yo) || yo.AccesoTotal === true;
+  return Number(yo.UsuarioID) === usuarioId || todoAcceso(yo);
 }
 
 export function turnoAbierto(store: Row, usuarioId: number, sedeId: number): Row | undefined {
@@ -22,10 +49,91 @@ function conNombreSede(store: Row, c: Row): Row {
 }
 
 export default function caja(ctx: Ctx) {
-  const { api, store, userOf } = ctx;
+  const { api, store, userOf, uploadsDir } = ctx;
   store.cajas ??= [];
   store.cajaMovimientos ??= [];
+  store.cajaCuentas ??= [];
   const yo = (req: Request) => userOf(req);
+  const puedeOperar = (u: Row) => todoAcceso(u) || Number(mapaPermisos(store, u).caja ?? 0) >= 2;
+
+  const dirComprobantes = join(uploadsDir, CARPETA_COMPROBANTES);
+  mkdirSync(dirComprobantes, { recursive: true });
+  const subida = multer({
+    storage: multer.diskStorage({
+      destination: dirComprobantes,
+      // The stored name is ours: the client's file name never reaches the disk path.
+      filename: (_req, file, cb) => cb(null, `mov-${Date.now()}-${randomBytes(6).toString('hex')}${EXTENSIONES[file.mimetype] ?? '.bin'}`),
+    }),
+    limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 20 },
+    fileFilter: (_req, file, cb) => {
+      if (TIPOS_COMPROBANTE.test(file.mimetype)) cb(null, true);
+      else cb(Object.assign(new Error('El comprobante debe ser una imagen o un PDF'), { status: 400 }));
+    },
+  });
+
+  /** The shift of the request, checked: it exists and the caller may work it. */
+  const turnoDe = (req: Request, cajaId: unknown): { caja?: Row; error?: [number, string] } => {
+    const c = (store.cajas as Row[]).find((x) => Number(x.CajaID) === Number(cajaId));
+    if (!c) return { error: [404, 'Turno de caja no encontrado'] };
+    if (!puedeVerTurnoDe(yo(req), Number(c.UsuarioID))) return { error: [403, 'Sin permiso sobre este turno de caja'] };
+    return { caja: c };
+  };
+
+  const movimientosDe = (cajaId: unknown) =>
+    (store.cajaMovimientos as Row[]).filter((m) => Number(m.CajaID) === Number(cajaId) && m.Estado !== 'ANULADO');
+
+  const cuentaDeCaja = (sedeId: unknown, metodo: number): Row | undefined => {
+    const fila = (store.cajaCuentas as Row[]).find((x) => String(x.SedeID) === String(sedeId) && Number(x.MetodoID) === metodo);
+    return fila ? ((store.cuentas ?? []) as Row[]).find((c) => Number(c.CuentaID) === Number(fila.CuentaID)) : undefined;
+  };
+
+  /** A movement account of the company, active, to post against. */
+  const cuentaContrapartida = (sedeId: unknown, cuentaId: unknown): Row | undefined =>
+    ((store.cuentas ?? []) as Row[]).find(
+      (c) =>
+        Number(c.CuentaID) === Number(cuentaId) &&
+        String(c.SedeID) === String(sedeId) &&
+        Number(c.EsMovimiento) === 1 &&
+        Number(c.Estado) !== 0,
+    );
+
+  /** Posts the movement's entry: the till account against the counter-account. Throws with a Spanish message. */
+  const contabilizar = (mov: Row, cuentaId: unknown, usuarioId: unknown): Row => {
+    const contra = cuentaContrapartida(mov.SedeID, cuentaId);
+    if (!contra) throw Object.assign(new Error('La cuenta de contrapartida no existe o no es de movimiento'), { status: 400 });
+    const propia = cuentaDeCaja(mov.SedeID, Number(mov.MetodoID));
+    if (!propia) throw Object.assign(new Error('La caja no tiene cuenta contable configurada para este método de pago'), { status: 400 });
+    const monto = redondear(aNumero(mov.Monto), 2);
+    const ingreso = mov.TipoMovimiento === 'Ingreso';
+    const concepto = String(mov.Observacion ?? '').slice(0, 200);
+    return registrarAsiento(store, {
+      SedeID: Number(mov.SedeID),
+      Fecha: diaDe(mov),
+      TipoDocumento: 'CAJA',
+      Referencia: mov.Referencia || `MOV-${mov.MovimientoID}`,
+      Glosa: `Caja #${mov.CajaID} · ${mov.TipoMovimiento} ${METODOS[Number(mov.MetodoID)] ?? ''} · ${concepto}`.trim(),
+      Origen: 'CAJA',
+      OrigenID: Number(mov.MovimientoID),
+      CentroCostoID: null,
+      ProyectoID: null,
+      UsuarioID: Number(usuarioId),
+      Lineas: ingreso
+        ? [
+            { CuentaID: Number(propia.CuentaID), Debe: monto, Haber: 0, Concepto: concepto },
+            { CuentaID: Number(contra.CuentaID), Debe: 0, Haber: monto, Concepto: concepto },
+          ]
+        : [
+            { CuentaID: Number(contra.CuentaID), Debe: monto, Haber: 0, Concepto: concepto },
+            { CuentaID: Number(propia.CuentaID), Debe: 0, Haber: monto, Concepto: concepto },
+          ],
+    });
+  };
+
+  const vistaMovimiento = (m: Row): Row => ({
+    ...m,
+    MetodoNombre: METODOS[Number(m.MetodoID)] ?? 'OTRO',
+    PeriodoCierre: periodoCerrado(store, m.SedeID, diaDe(m)) ? diaDe(m).slice(0, 7) : null,
+  });
 
   api.get(
     '/caja/estado/:usuarioId/:sedeId',
@@ -37,6 +145,207 @@ export default function caja(ctx: Ctx) {
       const c = turnoAbierto(store, usuarioId, sedeId);
       const registro = c ? conNombreSede(store, c) : null;
       res.json({ abierta: !!c, cajaActiva: registro, caja: registro });
+    }),
+  );
+
+  api.post(
+    '/caja/abrir',
+    h((req, res) => {
+      const u = yo(req);
+      const { usuarioId, sedeId, montoApertura } = req.body ?? {};
+      if (Number(usuarioId) !== Number(u.UsuarioID)) return fallo(res, 403, 'Solo puede abrir su propio turno de caja');
+      if (!puedeOperar(u)) return fallo(res, 403, 'No tiene permiso para operar la caja');
+      const sede = (store.sedes as Row[]).find((s) => String(s.SedeID) === String(sedeId));
+      if (!sede) return fallo(res, 400, 'Empresa no válida');
+      const texto = String(montoApertura ?? '').trim();
+      const monto = Number(texto);
+      if (texto === '' || !Number.isFinite(monto) || monto < 0) return fallo(res, 400, 'El monto de apertura no es válido');
+      if (turnoAbierto(store, Number(u.UsuarioID), Number(sede.SedeID))) {
+        return fallo(res, 409, 'Ya tiene un turno de caja abierto en esta empresa');
+      }
+      const fila: Row = {
+        CajaID: store.nextId('cajas', 'CajaID'),
+        UsuarioID: Number(u.UsuarioID),
+        SedeID: Number(sede.SedeID),
+        FechaApertura: new Date().toISOString(),
+        FechaCierre: null,
+        MontoApertura: monto,
+        MontoCierreSistema: null,
+        MontoCierreDeclarado: null,
+        Diferencia: null,
+        Desglose: null,
+        Observaciones: null,
+        Estado: 'ABIERTA',
+      };
+      store.cajas.push(fila);
+      res.json({ ok: true, caja: conNombreSede(store, fila) });
+    }),
+  );
+
+  api.get(
+    '/caja/detalle/:cajaId',
+    h((req, res) => {
+      const { caja: c, error } = turnoDe(req, req.params.cajaId);
+      if (error) return fallo(res, ...error);
+      // Newest first, as the cashier reads the shift.
+      const lista = movimientosDe(c!.CajaID)
+        .slice()
+        .sort((a, b) => Number(b.MovimientoID) - Number(a.MovimientoID))
+        .map(vistaMovimiento);
+      res.json(lista);
+    }),
+  );
+
+  api.post('/caja/movimiento', (req, res, next) => {
+    subida.single('voucher')(req, res, (err: unknown) => {
+      if (err) {
+        const e = err as Error & { code?: string; status?: number };
+        const msg = e.code === 'LIMIT_FILE_SIZE' ? 'El comprobante supera el tamaño permitido (8 MB)' : e.message;
+        return fallo(res, e.status ?? 400, msg || 'Comprobante no válido');
+      }
+      next();
+    });
+  }, h((req, res) => {
+    const archivo = (req as Request & { file?: Express.Multer.File }).file;
+    const descartar = () => archivo && rmSync(archivo.path, { force: true });
+    const rechazar = (status: number, msg: string) => {
+      descartar();
+      fallo(res, status, msg);
+    };
+    const b = req.body ?? {};
+    const u = yo(req);
+    if (!puedeOperar(u)) return rechazar(403, 'No tiene permiso para operar la caja');
+    const { caja: c, error } = turnoDe(req, b.cajaId);
+    if (error) return rechazar(...error);
+    if (c!.Estado !== 'ABIERTA') return rechazar(409, 'El turno de caja ya está cerrado');
+    const tipo = String(b.tipo ?? '');
+    if (tipo !== 'Ingreso' && tipo !== 'Egreso') return rechazar(400, 'Tipo de movimiento no válido');
+    const metodo = Number(b.metodo);
+    if (![1, 2, 3].includes(metodo)) return rechazar(400, 'Método de pago no válido');
+    const monto = Number(String(b.monto ?? '').trim());
+    if (!Number.isFinite(monto) || monto < 0.01) return rechazar(400, 'El monto debe ser mayor a cero');
+    const ref = String(b.ref ?? '').trim();
+    const obs = String(b.obs ?? '');
+    if (!obs.trim()) return rechazar(400, 'Indique la observación del movimiento');
+    if (tipo === 'Egreso' && !archivo && !ref) {
+      return rechazar(400, 'Todo egreso debe tener comprobante adjunto o referencia');
+    }
+    const contraId = String(b.contrapartidaCuentaId ?? '').trim();
+    const mov: Row = {
+      MovimientoID: store.nextId('cajaMovimientos', 'MovimientoID'),
+      CajaID: Number(c!.CajaID),
+      SedeID: Number(c!.SedeID),
+      UsuarioID: Number(u.UsuarioID),
+      Fecha: new Date().toISOString(),
+      TipoMovimiento: tipo,
+      MetodoID: metodo,
+      Monto: monto,
+      Referencia: ref,
+      Observacion: obs,
+      ComprobanteUrl: archivo ? `/uploads/${CARPETA_COMPROBANTES}/${archivo.filename}` : null,
+      Estado: 'ACTIVO',
+      AsientoID: null,
+    };
+    if (contraId) {
+      try {
+        mov.AsientoID = contabilizar(mov, contraId, u.UsuarioID).AsientoID;
+      } catch (e) {
+        return rechazar((e as { status?: number }).status ?? 400, (e as Error).message);
+      }
+    }
+    store.cajaMovimientos.push(mov);
+    res.json({ ok: true, MovimientoID: mov.MovimientoID, contabilizado: mov.AsientoID !== null, AsientoID: mov.AsientoID });
+  }));
+
+  api.post(
+    '/caja/movimiento/:id/clasificar',
+    h((req, res) => {
+      const u = yo(req);
+      if (!puedeOperar(u)) return fallo(res, 403, 'No tiene permiso para operar la caja');
+      const mov = (store.cajaMovimientos as Row[]).find((m) => Number(m.MovimientoID) === Number(req.params.id));
+      if (!mov || mov.Estado === 'ANULADO') return fallo(res, 404, 'Movimiento no encontrado');
+      const { error } = turnoDe(req, mov.CajaID);
+      if (error) return fallo(res, ...error);
+      if (mov.AsientoID) return fallo(res, 409, 'El movimiento ya está contabilizado');
+      const cuentaId = String(req.body?.ContrapartidaCuentaID ?? '').trim();
+      if (!cuentaId) return fallo(res, 400, 'Seleccione la cuenta de contrapartida');
+      try {
+        mov.AsientoID = contabilizar(mov, cuentaId, u.UsuarioID).AsientoID;
+      } catch (e) {
+        return fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message);
+      }
+      res.json({ ok: true, AsientoID: mov.AsientoID });
+    }),
+  );
+
+  api.get(
+    '/caja/asiento/:asientoId',
+    h((req, res) => {
+      const a = ((store.asientos ?? []) as Row[]).find((x) => Number(x.AsientoID) === Number(req.params.asientoId));
+      if (!a) return fallo(res, 404, 'Asiento no encontrado');
+      // The till opens only its own entries, of shifts the caller may see.
+      const mov = a.Origen === 'CAJA' ? (store.cajaMovimientos as Row[]).find((m) => Number(m.MovimientoID) === Number(a.OrigenID)) : undefined;
+      if (!mov) return fallo(res, 404, 'Asiento no encontrado');
+      const { error } = turnoDe(req, mov.CajaID);
+      if (error) return fallo(res, ...error);
+      const cuentas = (store.cuentas ?? []) as Row[];
+      const lineas = ((a.Lineas ?? []) as Row[]).map((l) => {
+        const c = cuentas.find((x) => Number(x.CuentaID) === Number(l.CuentaID));
+        return { CuentaID: l.CuentaID, Codigo: c?.Codigo ?? '', Nombre: c?.Nombre ?? '', Debe: l.Debe, Haber: l.Haber };
+      });
+      res.json({
+        cabecera: {
+          AsientoID: a.AsientoID,
+          Numero: a.Numero,
+          Fecha: a.Fecha,
+          Glosa: a.Glosa,
+          TipoDocumento: a.TipoDocumento,
+          Referencia: a.Referencia,
+          Estado: a.Estado,
+          ...totalesAsiento(a),
+        },
+        lineas,
+      });
+    }),
+  );
+
+  api.post(
+    '/caja/cerrar',
+    h((req, res) => {
+      const u = yo(req);
+      if (!puedeOperar(u)) return fallo(res, 403, 'No tiene permiso para operar la caja');
+      const { cajaId, montoDeclarado, obs, desgloseFisico } = req.body ?? {};
+      const { caja: c, error } = turnoDe(req, cajaId);
+      if (error) return fallo(res, ...error);
+      if (c!.Estado !== 'ABIERTA') return fallo(res, 409, 'El turno de caja ya está cerrado');
+      const declarado = Number(montoDeclarado);
+      if (typeof montoDeclarado !== 'number' || !Number.isFinite(declarado) || declarado < 0) {
+        return fallo(res, 400, 'El monto declarado no es válido');
+      }
+      let desglose: unknown = null;
+      try {
+        desglose = desgloseFisico ? JSON.parse(String(desgloseFisico)) : null;
+      } catch {
+        return fallo(res, 400, 'El desglose del arqueo no es válido');
+      }
+      if (desglose !== null && (typeof desglose !== 'object' || Array.isArray(desglose))) {
+        return fallo(res, 400, 'El desglose del arqueo no es válido');
+      }
+      const esperado = saldoEsperado(figurasTurno(c!.MontoApertura, movimientosDe(c!.CajaID)));
+      const diferencia = redondear(declarado - esperado, 2);
+      const nota = String(obs ?? '').trim();
+      if (diferencia !== 0 && !nota) return fallo(res, 400, 'Debe justificar la diferencia en las notas de auditoría');
+      Object.assign(c!, {
+        Estado: 'CERRADA',
+        FechaCierre: new Date().toISOString(),
+        MontoCierreSistema: esperado,
+        MontoCierreDeclarado: redondear(declarado, 2),
+        Diferencia: diferencia,
+        Desglose: desglose,
+        DesgloseTexto: String(desgloseFisico ?? ''),
+        Observaciones: nota || null,
+      });
+      res.json({ ok: true, CajaID: c!.CajaID, montoSistema: esperado, diferencia });
     }),
   );
 }
