@@ -98,9 +98,11 @@ export function registrarAsiento(store: Store, datos: DatosAsiento): Row {
 
   const centro = idONull(d.CentroCostoID);
   const proyecto = idONull(d.ProyectoID);
-  if (Number.isNaN(centro) || (centro !== null && !((store.centrosCosto as Row[]) ?? []).some((c) => Number(c.CentroCostoID) === centro)))
+  // Corporate dimensions (SedeID null) serve every company.
+  const usable = (r: Row) => r.SedeID === null || r.SedeID === undefined || mismo(r.SedeID, sedeId);
+  if (Number.isNaN(centro) || (centro !== null && !((store.centrosCosto as Row[]) ?? []).some((c) => Number(c.CentroCostoID) === centro && usable(c))))
     throw new Error('El centro de costo no existe');
-  if (Number.isNaN(proyecto) || (proyecto !== null && !((store.proyectos as Row[]) ?? []).some((p) => Number(p.ProyectoID) === proyecto)))
+  if (Number.isNaN(proyecto) || (proyecto !== null && !((store.proyectos as Row[]) ?? []).some((p) => Number(p.ProyectoID) === proyecto && usable(p))))
     throw new Error('El proyecto no existe');
 
   const fila: Row = {

@@ -5,5 +5,6 @@ import reportes from './reportes';
 import dimensiones from './dimensiones';
 import caja from './caja';
 import dashboard from './dashboard';
+import contabilidad from './contabilidad';
 
-export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard];
+export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard, contabilidad];

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDouble, type Double } from '../server';
+
+let d: Double;
+const tokens: Record<string, string> = {};
+
+async function pedir(quien: string, metodo: string, ruta: string, cuerpo?: unknown) {
+  const r = await fetch(`${d.apiUrl}${ruta}`, {
+    method: metodo,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[quien]}` },
+    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+  });
+  return { status: r.status, body: await r.json() };
+}
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true });
+  for (const [u, p] of [['contador', 'contador123'], ['lector', 'lector123'], ['cajero', 'cajero123']]) {
+    const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: u, password: p }) });
+    tokens[u] = (await r.json()).token;
+  }
+});
+afterAll(() => d.close());
+
+describe('libro diario del doble', () => {
+  it('los totales del rango salen de las líneas guardadas y excluyen los anulados', async () => {
+    const { body } = await pedir('contador', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30');
+    const vigentes = body.asientos.filter((a: any) => a.Estado !== 'ANULADO');
+    const suma = (k: string) => Math.round(vigentes.reduce((s: number, a: any) => s + a.lineas.reduce((t: number, l: any) => t + l[k], 0), 0) * 100) / 100;
+    expect(body.asientos.length).toBeGreaterThan(50);
+    expect(body.asientos.some((a: any) => a.Estado === 'ANULADO')).toBe(true);
+    expect(body.totales).toEqual({ TotalDebe: suma('Debe'), TotalHaber: suma('Haber') });
+    expect(body.asientos.every((a: any) => a.Fecha >= '2026-07-01' && a.Fecha <= '2026-09-30' && a.SedeID === 1)).toBe(true);
+    const o = await pedir('contador', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30&origen=NOMINA');
+    expect(o.body.asientos.map((a: any) => a.Origen)).toEqual(['NOMINA', 'NOMINA', 'NOMINA']);
+  });
+
+  it('registra, numera, anula una vez y respeta permisos y empresa', async () => {
+    const cuentas = (await pedir('contador', 'GET', '/contabilidad/cuentas?sedeId=1&soloMovimiento=1')).body;
+    expect(cuentas.every((c: any) => c.EsMovimiento === 1 && c.Estado === 1)).toBe(true);
+    const [a, b] = cuentas;
+    const asiento = { SedeID: '1', Fecha: '2026-12-15', TipoDocumento: 'AJUSTE', Referencia: '', CentroCostoID: null, ProyectoID: null, Glosa: 'Ajuste', Lineas: [{ CuentaID: a.CuentaID, Debe: 10, Haber: 0 }, { CuentaID: b.CuentaID, Debe: 0, Haber: 10 }] };
+    const ok = await pedir('contador', 'POST', '/contabilidad/asientos', asiento);
+    expect(ok.status).toBe(201);
+    const det = await pedir('contador', 'GET', `/contabilidad/asientos/${ok.body.AsientoID}`);
+    expect(det.body.asiento).toMatchObject({ Numero: ok.body.Numero, Origen: 'MANUAL', Estado: 'REGISTRADO', TotalDebe: 10, TotalHaber: 10 });
+    expect(det.body.detalle[0]).toMatchObject({ Codigo: a.Codigo, CuentaNombre: a.Nombre, Debe: 10 });
+    expect((await pedir('lector', 'POST', '/contabilidad/asientos', asiento)).status).toBe(403);
+    expect((await pedir('lector', 'POST', `/contabilidad/asientos/${ok.body.AsientoID}/anular`, { motivo: '' })).status).toBe(403);
+    expect((await pedir('contador', 'POST', `/contabilidad/asientos/${ok.body.AsientoID}/anular`, { motivo: 'prueba' })).status).toBe(200);
+    const otra = await pedir('contador', 'POST', `/contabilidad/asientos/${ok.body.AsientoID}/anular`, { motivo: '' });
+    expect(otra).toMatchObject({ status: 400, body: { error: 'El asiento ya está anulado' } });
+    // The till user works in company 2: company 1's journal and entries are not theirs.
+    expect((await pedir('cajero', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-12-01&hasta=2026-12-31')).status).toBe(403);
+    expect((await pedir('cajero', 'GET', `/contabilidad/asientos/${ok.body.AsientoID}`)).status).toBe(404);
+  });
+
+  it('asientos de un documento de origen', async () => {
+    const { body } = await pedir('contador', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-12-31&origen=VENTA');
+    const conCosto = body.asientos.find((a: any) => a.TipoDocumento === 'COSTO');
+    const r = await pedir('contador', 'GET', `/contabilidad/asientos/origen/VENTA/${conCosto.OrigenID}`);
+    expect(r.body.asientos.map((a: any) => a.TipoDocumento)).toEqual(['FACTURA', 'COSTO']);
+    expect((await pedir('contador', 'GET', '/contabilidad/asientos/origen/VENTA/999999')).body).toEqual({ asientos: [] });
+  });
+});
+
+describe('plan de cuentas del doble', () => {
+  it.each([
+    [{ Codigo: '1.1.99.01', Nombre: 'X', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1 }, 400, 'No existe la cuenta padre 1.1.99'],
+    [{ Codigo: '1.1.01.01', Nombre: 'X', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1 }, 409, 'Ya existe una cuenta con el código 1.1.01.01'],
+    [{ Codigo: '1.1.01.01.1', Nombre: 'X', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1 }, 400, 'La cuenta padre 1.1.01.01 es de movimiento; no puede tener subcuentas'],
+    [{ Codigo: '1.1.01.77', Nombre: 'X', Tipo: 'GASTO', Naturaleza: 'DEUDORA', EsMovimiento: 1 }, 400, 'El tipo debe ser el de la cuenta padre (ACTIVO)'],
+    [{ Codigo: '1.1.01.78', Nombre: '  ', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1 }, 400, 'Código y nombre son obligatorios'],
+  ])('rechaza %j', async (cuerpo, status, error) => {
+    const r = await pedir('contador', 'POST', '/contabilidad/cuentas?sedeId=1', { SedeID: null, ...cuerpo, Estado: 1 });
+    expect(r).toEqual({ status, body: { error } });
+  });
+
+  it('crea bajo su padre, no cambia código ni tipo y no borra una cuenta con movimientos', async () => {
+    const r = await pedir('contador', 'POST', '/contabilidad/cuentas?sedeId=1', { SedeID: null, Codigo: '1.1.01.06', Nombre: 'Banco Guayaquil', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1, Estado: 1 });
+    expect(r.status).toBe(201);
+    expect(r.body.cuenta).toMatchObject({ SedeID: 1, Nivel: 4, Movimientos: 0 });
+    const id = r.body.cuenta.CuentaID;
+    const cambio = await pedir('contador', 'PUT', `/contabilidad/cuentas/${id}`, { SedeID: null, Codigo: '1.1.01.07', Nombre: 'B', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1, Estado: 1 });
+    expect(cambio.status).toBe(400);
+    const caja = (await pedir('contador', 'GET', '/contabilidad/plan-cuentas?sedeId=1&incluirInactivas=0')).body.cuentas.find((c: any) => c.Codigo === '1.1.01.01');
+    expect(caja.Movimientos).toBeGreaterThan(0);
+    expect((await pedir('contador', 'DELETE', `/contabilidad/cuentas/${caja.CuentaID}`)).body.error).toBe('La cuenta tiene movimientos y no se puede eliminar');
+    expect((await pedir('lector', 'DELETE', `/contabilidad/cuentas/${id}`)).status).toBe(403);
+    expect((await pedir('contador', 'DELETE', `/contabilidad/cuentas/${id}`)).status).toBe(200);
+  });
+});
