@@ -7,6 +7,7 @@ import { CANALES, ESTADOS_ACTUALIZACION } from '../lib/channels';
 import { guardarSedeActiva, leerSedeGuardada, leerUsuario, limpiarSesion, olvidarSedeActiva } from './session';
 import { API_URL_POR_DEFECTO, origenDe } from '../lib/url';
 import { CSS_SHELL } from './shell/estilos';
+import { dialogo, hayDialogos } from './shell/dialogos';
 import { EMPRESA_SIN_DATOS, cambiarLogoFallido, colorEmpresa, iniciales, logoEmpresa } from './shell/empresa';
 import {
   ID_CONEXION,
@@ -45,7 +46,6 @@ export function nombreGlobal(vista: string): string {
   return GLOBALES_FIJOS[vista] ?? vista.charAt(0).toUpperCase() + vista.slice(1) + 'Module';
 }
 
-const hayDialogos = () => typeof window.Swal?.fire === 'function';
 const bridge = () => window.lumoBridge;
 
 /** One navigation as the tests and the bench read it: number, view and how it ended. */
@@ -430,7 +430,7 @@ const App = {
   _avisoEmpresa(): void {
     if (!hayDialogos()) return;
     const e = this.empresaActiva();
-    window.Swal.fire({
+    dialogo({
       icon: 'info',
       titleText: 'Ahora trabajas en: ' + String(e.NombreComercial ?? ''),
       text: e.RUC_NIT ? 'RUC: ' + String(e.RUC_NIT) : '',
@@ -472,7 +472,7 @@ const App = {
         actual: String(s.SedeID) === act,
       };
     });
-    window.Swal.fire({
+    dialogo({
       titleText: 'Cambiar de empresa',
       html: htmlListaCambio(items, this._esc),
       width: 560,
@@ -600,15 +600,13 @@ const App = {
 
   logout(): void {
     if (hayDialogos()) {
-      window.Swal.fire({
+      dialogo({
         title: '¿Cerrar sesión?',
         text: 'Tendrás que ingresar de nuevo con tu usuario y contraseña.',
         icon: 'question',
         showCancelButton: true,
         confirmButtonText: 'SÍ, SALIR',
-        cancelButtonText: 'Cancelar',
-        confirmButtonColor: '#dc2626',
-        reverseButtons: true,
+        peligro: true,
       }).then((r: { isConfirmed?: boolean }) => {
         if (r?.isConfirmed) this.clearSession();
       });

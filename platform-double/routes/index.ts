@@ -6,5 +6,6 @@ import dimensiones from './dimensiones';
 import caja from './caja';
 import dashboard from './dashboard';
 import contabilidad from './contabilidad';
+import servidor from './servidor';
 
-export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard, contabilidad];
+export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard, contabilidad, servidor];
