@@ -1,3 +1,4 @@
+/// <reference path="./globals.d.ts" />
 // The session in local storage: four keys written by sign-in, the token renewal and the shell, read everywhere.
 // Local storage outlives the program, so a signed-in user who restarts goes straight to the shell.
 

@@ -21,6 +21,11 @@ export function origenPermitido(origin: string | undefined): boolean {
   return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
 }
 
+/**
+ * An injected failure for the next matching requests: `status` answers `{ error, codigo, mensaje }` with that
+ * status (503 with `codigo` BD_NO_DISPONIBLE or BD_MANTENIMIENTO is the database-unavailable reply), `noreply`
+ * never answers, `slow` answers normally after `delayMs`.
+ */
 interface Falla {
   modo: 'status' | 'noreply' | 'slow';
   status?: number;
@@ -37,6 +42,8 @@ export interface RegistroPeticion {
   method: string;
   path: string;
   auth: string | null;
+  /** Content-Type of the request, when it had one. */
+  tipo: string | null;
   at: number;
 }
 
@@ -101,7 +108,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     const c = express.Router();
     c.post('/fail', (req, res) => {
       const b = req.body ?? {};
-      fallas.push({ modo: b.modo ?? 'status', veces: Number(b.veces ?? 1), ...b });
+      fallas.push({ ...b, modo: b.modo ?? 'status', veces: Number(b.veces ?? 1) });
       res.json({ ok: true, pendientes: fallas.length });
     });
     c.post('/clear', (_req, res) => {
@@ -127,7 +134,13 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
 
   // Request log and injected failures, in front of every /api route.
   app.use('/api', (req: Request, res: Response, next: NextFunction) => {
-    peticiones.push({ method: req.method, path: req.originalUrl, auth: req.headers.authorization ?? null, at: Date.now() });
+    peticiones.push({
+      method: req.method,
+      path: req.originalUrl,
+      auth: req.headers.authorization ?? null,
+      tipo: req.headers['content-type'] ?? null,
+      at: Date.now(),
+    });
     const i = fallas.findIndex((f) => !f.ruta || req.originalUrl.includes(f.ruta));
     if (i < 0) return next();
     const f = fallas[i];

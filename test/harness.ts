@@ -81,13 +81,16 @@ export interface Stack {
   /** Calls a test-only control route of the double. */
   control(path: string, body?: unknown): Promise<any>;
   /** Requests the double has received (method, path, auth), in order. */
-  requests(): Promise<{ method: string; path: string; auth: string | null; at: number }[]>;
+  requests(): Promise<{ method: string; path: string; auth: string | null; tipo: string | null; at: number }[]>;
   close(): Promise<void>;
 }
 
+/** Life of an access token in browser tests: short, so that long test files really go through a refresh. */
+export const TTL_TOKEN_PRUEBAS_S = 30;
+
 export async function startStack(opts: DoubleOptions = {}): Promise<Stack> {
   const [double, web, browser] = await Promise.all([
-    startDouble({ port: 0, control: true, quiet: true, ...opts }),
+    startDouble({ port: 0, control: true, quiet: true, accessTtlSec: TTL_TOKEN_PRUEBAS_S, ...opts }),
     serveDist(),
     launchBrowser(),
   ]);
@@ -117,8 +120,10 @@ export interface OpenOptions {
   argv?: string[] | null;
   /** Local storage set before the boot page loads. */
   storage?: Record<string, string>;
-  /** Wait for the shell to be ready (App.user set or sign-in drawn). Default true. */
+  /** Wait until the shell has drawn its first view (the sign-in screen or the start view). Default false. */
   esperar?: boolean;
+  /** Serve an empty shell script: the boot page and the kits only (tests of the boot page and the API client). */
+  sinShell?: boolean;
   viewport?: { width: number; height: number };
 }
 
@@ -131,6 +136,9 @@ export async function openApp(stack: Stack, o: OpenOptions = {}): Promise<{ page
       (window as any).lumoBridge = Object.freeze({ argv: Object.freeze(a.slice()) });
     }, argv);
   }
+  if (o.sinShell) {
+    await context.route('**/app/app.js', (r) => r.fulfill({ contentType: 'text/javascript', body: '' }));
+  }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[pageerror]', e.message));
   if (o.storage) {
@@ -141,6 +149,16 @@ export async function openApp(stack: Stack, o: OpenOptions = {}): Promise<{ page
     }, o.storage);
   }
   await page.goto(`${stack.web.url}/index.html`);
+  if (o.esperar && !o.sinShell) {
+    await page.waitForFunction(
+      () => {
+        const nav = (window as any).App?._nav;
+        return !!nav && nav.n > 0 && nav.estado !== 'cargando';
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+  }
   return { page, context };
 }
 
