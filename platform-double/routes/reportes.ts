@@ -77,11 +77,11 @@ function sumasPorCuenta(store: Store, sedeId: string, desde: string, hasta: stri
 
 const porCodigo = (x: Row, y: Row) => String(x.Codigo).localeCompare(String(y.Codigo), 'es', { numeric: true });
 
-/** The trial balance of a company for a range: one row per movement account that is active or has amounts. */
+/** The trial balance of a company for a range: one row per account with postings up to the to-date. */
 export function balanceComprobacion(store: Store, sedeId: string, desde: string, hasta: string) {
   const sumas = sumasPorCuenta(store, sedeId, desde, hasta);
   const cuentas = deSede<Row>(store.cuentas, sedeId)
-    .filter((c) => Number(c.EsMovimiento) === 1 && (Number(c.Estado) === 1 || sumas.has(Number(c.CuentaID))))
+    .filter((c) => sumas.has(Number(c.CuentaID)))
     .sort(porCodigo);
   const tot = { debeAnt: 0, haberAnt: 0, debePer: 0, haberPer: 0, debeAcum: 0, haberAcum: 0, saldoDeudor: 0, saldoAcreedor: 0 };
   const filas = cuentas.map((c) => {
@@ -255,7 +255,7 @@ export function balanceGeneral(store: Store, sedeId: string, hasta: string) {
 /** The company's bank account: its first active movement asset account named "Banco…", by code. */
 export function cuentaBancos(store: Store, sedeId: string): Row | undefined {
   return deSede<Row>(store.cuentas, sedeId)
-    .filter((c) => c.Tipo === 'ACTIVO' && Number(c.EsMovimiento) === 1 && /^bancos?\b/i.test(String(c.Nombre ?? '')))
+    .filter((c) => c.Tipo === 'ACTIVO' && Number(c.EsMovimiento) === 1 && Number(c.Estado) === 1 && /^bancos?\b/i.test(String(c.Nombre ?? '')))
     .sort(porCodigo)[0];
 }
 
