@@ -328,33 +328,40 @@ const enviarPdf = (res: Response, nombre: string, bytes: Uint8Array) => {
   res.end(Buffer.from(bytes));
 };
 
-/** A report read: company and range checked first, answering 400 with the reason. */
-const conRango = (
-  conDesde: boolean,
-  fn: (req: Request, res: Response, sede: string, r: { desde: string; hasta: string }) => unknown,
-) =>
-  h((req, res) => {
-    const sede = sedeDe(req, res);
-    if (!sede) return;
-    const r = rango(req.query, conDesde);
-    if (typeof r === 'string') return fallo(res, 400, r);
-    return fn(req, res, sede, r);
-  });
-
 const items = (xs: { Codigo: string; Nombre: string; Valor: number }[]): LineaPdf[] =>
   xs.length ? xs.map((x) => ({ tipo: 'item', texto: `${x.Codigo}  ${x.Nombre}`, valor: x.Valor })) : [{ tipo: 'item', texto: 'Sin cuentas' }];
 
 export default function reportes({ api, store, userOf }: Ctx) {
+  /**
+   * A report read: the company must be the user's (any for the super-administrator), the user must see the view
+   * when one is given, and the range must be valid; each refusal answers its reason.
+   */
+  const conRango = (
+    vista: string | null,
+    conDesde: boolean,
+    fn: (req: Request, res: Response, sede: string, r: { desde: string; hasta: string }) => unknown,
+  ) =>
+    h((req, res) => {
+      const sede = sedeDe(req, res);
+      if (!sede) return;
+      const u = userOf(req);
+      if (!esSuperAdmin(u) && String(u.SedeID) !== sede) return fallo(res, 403, 'No tiene acceso a esta empresa');
+      if (vista && nivel(store, u, vista) < 1) return fallo(res, 403, 'No tiene permiso para ver este reporte');
+      const r = rango(req.query, conDesde);
+      if (typeof r === 'string') return fallo(res, 400, r);
+      return fn(req, res, sede, r);
+    });
+
   api.get(
     '/contabilidad/balance-comprobacion',
-    conRango(true, (req, res, sede, r) => {
+    conRango(null, true, (req, res, sede, r) => {
       res.json(balanceComprobacion(store, sede, r.desde, r.hasta));
     }),
   );
 
   api.get(
     '/contabilidad/libro-mayor',
-    conRango(true, (req, res, sede, r) => {
+    conRango('libromayor', true, (req, res, sede, r) => {
       const c = cuentaDe(store, sede, req.query.cuentaId);
       if (!c) return fallo(res, 404, 'Cuenta no encontrada');
       res.json(libroMayor(store, sede, c, r.desde, r.hasta));
@@ -363,21 +370,21 @@ export default function reportes({ api, store, userOf }: Ctx) {
 
   api.get(
     '/contabilidad/estado-resultados',
-    conRango(true, (req, res, sede, r) => {
+    conRango('estadosfinancieros', true, (req, res, sede, r) => {
       res.json(estadoResultados(store, sede, r.desde, r.hasta));
     }),
   );
 
   api.get(
     '/contabilidad/balance-general',
-    conRango(false, (req, res, sede, r) => {
+    conRango('estadosfinancieros', false, (req, res, sede, r) => {
       res.json(balanceGeneral(store, sede, r.hasta));
     }),
   );
 
   api.get(
     '/contabilidad/estado-resultados/pdf',
-    conRango(true, async (req, res, sede, r) => {
+    conRango('estadosfinancieros', true, async (req, res, sede, r) => {
       const er = estadoResultados(store, sede, r.desde, r.hasta);
       const bytes = await pdfEstado(nombreEmpresa(store, sede), 'Estado de Resultados', `Del ${r.desde} al ${r.hasta}`, [
         { tipo: 'titulo', texto: 'Ingresos' },
@@ -394,7 +401,7 @@ export default function reportes({ api, store, userOf }: Ctx) {
 
   api.get(
     '/contabilidad/balance-general/pdf',
-    conRango(false, async (req, res, sede, r) => {
+    conRango('estadosfinancieros', false, async (req, res, sede, r) => {
       const bg = balanceGeneral(store, sede, r.hasta);
       const bytes = await pdfEstado(nombreEmpresa(store, sede), 'Estado de Situación Financiera', `Al ${r.hasta}`, [
         { tipo: 'titulo', texto: 'Activos' },
@@ -415,7 +422,7 @@ export default function reportes({ api, store, userOf }: Ctx) {
 
   api.get(
     '/contabilidad/conciliacion',
-    conRango(true, (req, res, sede, r) => {
+    conRango('conciliacion', true, (req, res, sede, r) => {
       res.json(conciliacion(store, sede, r.desde, r.hasta, String(req.query.pendientes ?? '') === '1'));
     }),
   );
