@@ -183,6 +183,8 @@ describe('database-unavailable dialog', () => {
     expect(await dialogos()).toBe(1);
     expect(await page.textContent('.swal2-title')).toBe('Base de datos no disponible');
     expect(await page.textContent('.swal2-html-container')).toBe('El motor de datos no responde.');
+    await page.waitForSelector('#app-loader', { state: 'detached' });
+    await page.waitForTimeout(400); // the kit's show animation
     await screenshot(page, 'api-dialogo-bd');
 
     await page.click('.swal2-confirm');
