@@ -5,6 +5,7 @@ import { fallo, h } from '../context';
 import type { Row, Store } from '../store';
 import { deSede } from '../store';
 import { mapaPermisos } from './admin';
+import { esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
 import { redondear, sumar } from '../../lib/money';
 import { registrarAsiento, type LineaAsiento } from '../libros';
@@ -80,12 +81,17 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
     return puede(u, mapaPermisos(store, u), VISTA, 'EDITAR');
   };
   const SIN_PERMISO = 'No tiene permiso para modificar dimensiones y períodos';
+  const SIN_EMPRESA = 'No tiene acceso a esta empresa';
+  /** A user works in their own company; the super-administrator in any. Corporate rows (no company) are shared. */
+  const sedePermitida = (req: Request, sede: unknown) =>
+    sede == null || esSuperAdmin(userOf(req)) || String(userOf(req).SedeID) === String(sede);
 
   // ---- cost centres ----
 
   api.get(
     '/contabilidad/centros-costo',
     h((req, res) => {
+      if (!sedePermitida(req, sedeDe(req))) return fallo(res, 403, SIN_EMPRESA);
       let centros = deSedeOCorporativo(store.centrosCosto, sedeDe(req));
       if (!conInactivos(req.query.incluirInactivos)) centros = centros.filter((c) => c.Activo);
       res.json({ centros });
@@ -100,6 +106,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       const Nombre = texto(req.body?.Nombre);
       if (!Codigo || !Nombre) return fallo(res, 400, 'Código y nombre son obligatorios');
       const sede = sedeDe(req);
+      if (!sedePermitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
       if (deSedeOCorporativo(store.centrosCosto, sede).some((c) => String(c.Codigo).toUpperCase() === Codigo))
         return fallo(res, 409, `Ya existe un centro de costo con el código ${Codigo}`);
       const fila = {
@@ -120,6 +127,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       if (!puedeEditar(req)) return fallo(res, 403, SIN_PERMISO);
       const c = (store.centrosCosto as Row[]).find((x) => Number(x.CentroCostoID) === Number(req.params.id));
       if (!c) return fallo(res, 404, 'Centro de costo no encontrado');
+      if (!sedePermitida(req, c.SedeID)) return fallo(res, 403, SIN_EMPRESA);
       const Nombre = texto(req.body?.Nombre);
       if (!Nombre) return fallo(res, 400, 'El nombre del centro de costo es obligatorio');
       c.Nombre = Nombre;
@@ -133,6 +141,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
   api.get(
     '/contabilidad/proyectos',
     h((req, res) => {
+      if (!sedePermitida(req, sedeDe(req))) return fallo(res, 403, SIN_EMPRESA);
       let proyectos = deSedeOCorporativo(store.proyectos, sedeDe(req));
       if (!conInactivos(req.query.incluirInactivos)) proyectos = proyectos.filter((p) => p.Estado === 'ACTIVO');
       res.json({ proyectos });
@@ -156,6 +165,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       if (FechaInicio && FechaFin && FechaFin < FechaInicio)
         return fallo(res, 400, 'La fecha de fin no puede ser anterior a la de inicio');
       const sede = sedeDe(req);
+      if (!sedePermitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
       if (deSedeOCorporativo(store.proyectos, sede).some((p) => String(p.Codigo).toUpperCase() === Codigo))
         return fallo(res, 409, `Ya existe un proyecto con el código ${Codigo}`);
       const fila = {
@@ -178,6 +188,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       if (!puedeEditar(req)) return fallo(res, 403, SIN_PERMISO);
       const p = (store.proyectos as Row[]).find((x) => Number(x.ProyectoID) === Number(req.params.id));
       if (!p) return fallo(res, 404, 'Proyecto no encontrado');
+      if (!sedePermitida(req, p.SedeID)) return fallo(res, 403, SIN_EMPRESA);
       const Nombre = texto(req.body?.Nombre);
       if (!Nombre) return fallo(res, 400, 'El nombre del proyecto es obligatorio');
       const Estado = texto(req.body?.Estado).toUpperCase();
@@ -197,6 +208,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
     '/contabilidad/periodos',
     h((req, res) => {
       const anio = entero(req.query.anio) ?? new Date().getFullYear();
+      if (!sedePermitida(req, sedeDe(req))) return fallo(res, 403, SIN_EMPRESA);
       const periodos = deSede(store.periodos as Row[], sedeDe(req))
         .filter((p) => Number(p.Anio) === anio)
         .sort((a, b) => Number(a.Mes) - Number(b.Mes));
@@ -221,6 +233,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       if (!puedeEditar(req)) return fallo(res, 403, SIN_PERMISO);
       const p = periodoPedido(req);
       if (typeof p === 'string') return fallo(res, 400, p);
+      if (!sedePermitida(req, p.sede)) return fallo(res, 403, SIN_EMPRESA);
       let fila = periodoDe(p.sede, p.anio, p.mes);
       if (fila && String(fila.Estado).toUpperCase() === CERRADO)
         return fallo(res, 409, `${MESES[p.mes]} ${p.anio} ya está cerrado`);
@@ -245,6 +258,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       if (!puedeEditar(req)) return fallo(res, 403, SIN_PERMISO);
       const p = periodoPedido(req);
       if (typeof p === 'string') return fallo(res, 400, p);
+      if (!sedePermitida(req, p.sede)) return fallo(res, 403, SIN_EMPRESA);
       const fila = periodoDe(p.sede, p.anio, p.mes);
       if (!fila || String(fila.Estado).toUpperCase() !== CERRADO)
         return fallo(res, 409, `${MESES[p.mes]} ${p.anio} no está cerrado`);
@@ -291,6 +305,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       const anio = entero(req.query.anio);
       if (anio == null) return fallo(res, 400, 'Año no válido');
       const sede = sedeDe(req);
+      if (!sedePermitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
       if (cierreExistente(sede, anio)) return fallo(res, 409, `El ejercicio ${anio} ya fue cerrado`);
       res.json(previaCierre(sede, anio));
     }),
@@ -305,6 +320,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       if (anio == null) return fallo(res, 400, 'Año no válido');
       if (sedeRaw == null || sedeRaw === '') return fallo(res, 400, 'Indique la empresa');
       const sede = String(sedeRaw);
+      if (!sedePermitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
       if (cierreExistente(sede, anio)) return fallo(res, 409, `El ejercicio ${anio} ya fue cerrado`);
       const previa = previaCierre(sede, anio);
       if (!previa.cuentas.length) return fallo(res, 400, `No hay saldos de ingresos ni gastos que cerrar en ${anio}`);
@@ -405,6 +421,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
     '/contabilidad/presupuestos',
     h((req, res) => {
       const sede = sedeDe(req);
+      if (!sedePermitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
       const anio = entero(req.query.anio) ?? new Date().getFullYear();
       const mes = entero(req.query.mes);
       const lineas = deSede(store.presupuestos as Row[], sede)
@@ -419,6 +436,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
     h((req, res) => {
       if (!puedeEditar(req)) return fallo(res, 403, SIN_PERMISO);
       const sede = sedeDe(req);
+      if (!sedePermitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
       const b = req.body ?? {};
       const Anio = entero(b.Anio);
       if (Anio == null || Anio < 1900 || Anio > 9999) return fallo(res, 400, 'Indique un año válido para el presupuesto');
@@ -446,6 +464,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       if (!puedeEditar(req)) return fallo(res, 403, SIN_PERMISO);
       const i = (store.presupuestos as Row[]).findIndex((l) => Number(l.PresupuestoID) === Number(req.params.id));
       if (i < 0) return fallo(res, 404, 'Línea de presupuesto no encontrada');
+      if (!sedePermitida(req, store.presupuestos[i].SedeID)) return fallo(res, 403, SIN_EMPRESA);
       store.presupuestos.splice(i, 1);
       res.json({ ok: true });
     }),
