@@ -89,6 +89,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition');
+      // Keeps the browser from sending a preflight before every request with a bearer token.
+      res.setHeader('Access-Control-Max-Age', '600');
       if (req.headers['access-control-request-private-network']) {
         res.setHeader('Access-Control-Allow-Private-Network', 'true');
       }

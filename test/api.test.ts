@@ -2,7 +2,7 @@
 // time-out, addresses. The shell script is left out so that only the client's own requests reach the double.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, sessionFor, startStack, type Stack } from './harness';
+import { cargarApi, openApp, screenshot, sessionFor, startStack, type Stack } from './harness';
 
 // Tokens live 3 s here, so that one test can let a session really expire.
 const TTL_S = 3;
@@ -19,18 +19,8 @@ beforeEach(async () => {
 /** The boot page with the client bundle loaded; the client is `window.__api`. */
 async function abrirCliente(storage?: Record<string, string>) {
   const abierta = await openApp(stack, { storage, sinShell: true });
-  await cargarCliente(abierta.page);
+  await cargarApi(abierta.page);
   return abierta;
-}
-
-async function cargarCliente(page: Page) {
-  await page.evaluate(() => {
-    (window as any).__lumoRegister = (v: string, m: any) => {
-      if (v === 'api') (window as any).__api = m.default;
-    };
-  });
-  await page.addScriptTag({ url: 'modules/api.js' });
-  await page.waitForFunction(() => !!(window as any).__api);
 }
 
 const refrescos = async () => (await stack.requests()).filter((r) => r.path.endsWith('/auth/refresh'));

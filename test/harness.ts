@@ -180,3 +180,17 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Loads the API client's own bundle into a page opened with `sinShell` and publishes it as `window.__api`,
+ * so that only the client's requests reach the double.
+ */
+export async function cargarApi(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as any).__lumoRegister = (v: string, m: any) => {
+      if (v === 'api') (window as any).__api = m.default;
+    };
+  });
+  await page.addScriptTag({ url: 'modules/api.js' });
+  await page.waitForFunction(() => !!(window as any).__api);
+}

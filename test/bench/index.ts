@@ -1,7 +1,5 @@
-// Registry of the benchmark's measures: each area adds its file and its keys here.
-import type { Stack } from '../harness';
+// Registry of the benchmark's measures: each area's measure file adds its keys to MEDIDAS when it is imported
+// (`import { MEDIDAS } from './index'`), and gets one import line below.
+export { MEDIDAS, type Medida } from './registro';
 
-/** One measure: runs once and returns milliseconds. The runner repeats it and reports the median. */
-export type Medida = (stack: Stack) => Promise<number>;
-
-export const MEDIDAS: Record<string, Medida> = {};
+import './base';
