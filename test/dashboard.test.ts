@@ -195,6 +195,27 @@ describe('fallos', () => {
   });
 });
 
+describe('visitas', () => {
+  it('una respuesta lenta de la visita anterior no pisa las cifras de la empresa nueva', async () => {
+    const { page, context } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
+    try {
+      await esperarAlertas(page);
+      await stack.control('fail', { modo: 'slow', delayMs: 1500, ruta: 'resumen-mensual/1' });
+      await page.evaluate(() => (window as any).App.renderView('dashboard', 'viewport'));
+      // Before the slow reply lands, the user moves to company 3 and the view is drawn again.
+      await page.evaluate(() => localStorage.setItem('currentSedeId', '3'));
+      await abrirVista(page, 'dashboard');
+      await page.waitForFunction(() => document.getElementById('wg-asientos')?.textContent !== '0');
+      const empresa3 = await texto(page, '#wg-ingresos');
+      await page.waitForTimeout(1800);
+      expect(await texto(page, '#wg-ingresos')).toBe(empresa3);
+      expect(empresa3).not.toBe('$ 1,500.50');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('reloj', () => {
   it('avanza cada segundo y se detiene al salir; tras diez idas y vueltas no queda ningún temporizador', async () => {
     const { page, context } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
