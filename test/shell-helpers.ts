@@ -67,3 +67,36 @@ export async function abrirVista(page: Page, vista: string, timeout = 15_000): P
   await page.evaluate((v) => (window as any).App.renderView(v, 'viewport'), vista);
   await esperarVista(page, vista, antes, timeout);
 }
+
+/**
+ * Replaces the launch-only bridge of the page with a desktop-like one whose requests answer from `respuestas`
+ * (channel → reply; `{ __falla: 'texto' }` makes the request fail), then reloads so the app starts with it.
+ * Calls are kept in `window.__escritorio.llamadas`; `window.__escritorio.emitir(canal, dato)` plays a main→page message.
+ */
+export async function simularEscritorio(page: Page, context: BrowserContext, respuestas: Record<string, unknown>) {
+  await context.addInitScript((resp: Record<string, unknown>) => {
+    const w = window as any;
+    const oyentes: Record<string, ((d: unknown) => void)[]> = {};
+    const argv = w.lumoBridge?.argv ?? [];
+    w.__escritorio = {
+      llamadas: [] as unknown[],
+      respuestas: resp,
+      emitir: (canal: string, dato: unknown) => (oyentes[canal] ?? []).forEach((cb) => cb(dato)),
+    };
+    w.lumoBridge = {
+      argv,
+      invoke: async (canal: string, payload?: unknown) => {
+        w.__escritorio.llamadas.push({ canal, payload });
+        const r = w.__escritorio.respuestas[canal];
+        if (r && typeof r === 'object' && '__falla' in r) throw new Error(String(r.__falla));
+        return r ?? null;
+      },
+      send: (canal: string, payload?: unknown) => w.__escritorio.llamadas.push({ canal, payload, envio: true }),
+      on: (canal: string, cb: (d: unknown) => void) => {
+        (oyentes[canal] ??= []).push(cb);
+        return () => {};
+      },
+    };
+  }, respuestas);
+  await page.reload();
+}
