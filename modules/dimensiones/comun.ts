@@ -47,7 +47,7 @@ export async function cargarTabla(o: {
   pedir: () => Promise<{ data: unknown }>;
   dibujar: (data: unknown) => string;
 }): Promise<void> {
-  pintar(o.cuerpo, filaMensaje(o.columnas, 'Cargando...'));
+  pintar(o.cuerpo, filaMensaje(o.columnas, 'Cargando...', 'dm-vacio dm-cargando'));
   const t = o.seq.nueva();
   try {
     const { data } = await o.pedir();
