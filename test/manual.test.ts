@@ -78,6 +78,9 @@ describe('búsqueda', () => {
     expect(r).toEqual(expect.arrayContaining(['plancuentas', 'pos']));
     expect(r.length).toBeLessThan(TEMAS.length);
     expect(await page.locator('#mn-body').innerText()).not.toContain('kbd');
+    // The search box's own example finds its answer.
+    await buscar('Cómo anular una venta');
+    expect(await enLista()).toContain('pos');
   });
 
   it('el nombre de un grupo trae todo el grupo y los temas que lo mencionan', async () => {
