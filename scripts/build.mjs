@@ -55,11 +55,12 @@ await Promise.all(
   }),
 );
 
-const copy = (from, to) => {
+const copy = (from, to, { requerido = false } = {}) => {
   const src = join(root, from);
   if (existsSync(src)) cpSync(src, join(dist, to), { recursive: true });
+  else if (requerido) throw new Error(`build: falta ${from}`);
 };
-copy('app/index.html', 'index.html');
+copy('app/index.html', 'index.html', { requerido: true });
 copy('views', 'views');
 copy('assets', 'assets');
 
@@ -78,7 +79,8 @@ const vendor = [
 ];
 for (const w of ['400', '500', '600', '700', '800']) vendor.push([nm(`@fontsource/inter/latin-${w}.css`), `vendor/inter/latin-${w}.css`]);
 vendor.push([nm('@fontsource/inter/files'), 'vendor/inter/files']);
-for (const [from, to] of vendor) copy(from, to);
+// A kit missing from node_modules would leave the page without it; stop instead.
+for (const [from, to] of vendor) copy(from, to, { requerido: true });
 // Only the latin Inter faces are referenced; drop the rest of the files folder.
 for (const f of readdirSync(join(dist, 'vendor/inter/files'))) {
   if (!/^inter-latin-(400|500|600|700|800)-normal\.woff2$/.test(f)) rmSync(join(dist, 'vendor/inter/files', f));
