@@ -1,0 +1,72 @@
+// Builds the real program: the Chromium shell layer, the update service from its setting, and the start-up.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { crearAutoUpdate } from './actualizacion/index';
+import { ServicioActualizacion } from './actualizacion/servicio';
+import { logger } from './log';
+import { arrancar } from './principal';
+import { ShellChromium } from './shell/chromium';
+
+const log = logger('programa');
+export const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Entorno {
+  argv: string[];
+  env: NodeJS.ProcessEnv;
+}
+
+/** The per-user folder: LUMO_USER_DATA, else the XDG configuration folder. */
+export function carpetaUsuarioDe(env: NodeJS.ProcessEnv): string {
+  if (env.LUMO_USER_DATA) return resolve(env.LUMO_USER_DATA);
+  return join(env.XDG_CONFIG_HOME || join(homedir(), '.config'), 'lumo-desk');
+}
+
+/** The feed address: LUMO_FEED_ACTUALIZACION, else `feed` of recursos/actualizacion.json. */
+export function feedDe(env: NodeJS.ProcessEnv, carpetaRecursos: string): string {
+  if (env.LUMO_FEED_ACTUALIZACION) return env.LUMO_FEED_ACTUALIZACION;
+  const f = join(carpetaRecursos, 'actualizacion.json');
+  const feed = existsSync(f) ? (JSON.parse(readFileSync(f, 'utf8')) as { feed?: unknown }).feed : undefined;
+  if (typeof feed !== 'string' || !feed) throw new Error('no hay dirección de actualizaciones configurada');
+  return feed;
+}
+
+export async function iniciarPrograma({ argv, env }: Entorno) {
+  const desarrollo = argv.includes('--desarrollo') || env.LUMO_DESARROLLO === '1';
+  const carpetaApp = env.LUMO_DIST ? resolve(env.LUMO_DIST) : join(RAIZ, 'dist');
+  if (!existsSync(join(carpetaApp, 'index.html'))) {
+    log.info(`sin páginas en ${carpetaApp}: construyendo…`);
+    execFileSync(process.execPath, [join(RAIZ, 'scripts', 'build.mjs'), '--no-check'], { cwd: RAIZ, stdio: 'inherit', env });
+  }
+  const version = (JSON.parse(readFileSync(join(RAIZ, 'package.json'), 'utf8')) as { version: string }).version;
+  const carpetaRecursos = join(RAIZ, 'main', 'recursos');
+  const carpetaUsuario = carpetaUsuarioDe(env);
+  const puerto = env.LUMO_PUERTO_DEPURACION_PRUEBA;
+  const shell = new ShellChromium({
+    desarrollo,
+    carpetaUsuario,
+    carpetaPrograma: join(RAIZ, 'main'),
+    carpetaRecursos,
+    carpetaApp,
+    version,
+    argv,
+    headless: env.LUMO_HEADLESS === '1',
+    puertoDepuracion: puerto !== undefined && /^\d+$/.test(puerto) ? Number(puerto) : undefined,
+  });
+  const au = crearAutoUpdate(
+    shell,
+    () =>
+      new ServicioActualizacion({
+        feed: feedDe(env, carpetaRecursos),
+        version,
+        carpeta: join(carpetaUsuario, 'actualizaciones'),
+        // The package is an archive of the program folder; GNU tar refuses members that climb out of it.
+        instalar: async (archivo) => void execFileSync('tar', ['-xzf', archivo, '-C', RAIZ, '--no-same-owner'], { stdio: 'inherit' }),
+        relanzar: () => shell.relanzar(),
+        salir: (c) => shell.salir(c),
+      }),
+  );
+  return arrancar(shell, au);
+}
