@@ -505,18 +505,17 @@ const App = {
       reconnectionAttempts: Infinity,
     });
     window.socket = s;
+    // A connect that follows a drop is the reconnection: the client's own reconnect and the manual one below
+    // (after a server-side disconnect the client does not retry by itself) both end in it, once.
+    let caido = false;
     s.on('connect', () => {
-      console.log(TAG, 'canal de eventos conectado');
       this._indicador(true);
-    });
-    s.on('disconnect', (motivo: string) => {
-      console.warn(TAG, 'canal de eventos desconectado:', motivo);
-      this._indicador(false);
-      this._notar('warning', 'Conexión perdida', 'Se perdió la conexión en tiempo real. Reintentando…', 4000);
-    });
-    s.io.on('reconnect', (intento: number) => {
-      console.log(TAG, 'canal de eventos reconectado tras', intento, 'intento(s)');
-      this._indicador(true);
+      if (!caido) {
+        console.log(TAG, 'canal de eventos conectado');
+        return;
+      }
+      caido = false;
+      console.log(TAG, 'canal de eventos reconectado');
       this._notar('success', 'Conexión restablecida', '', 3000);
       const r = window.RestauranteModule;
       if (r && typeof r.cargarMesas === 'function') {
@@ -524,6 +523,14 @@ const App = {
         if (typeof r.cargarInventarioVenta === 'function') r.cargarInventarioVenta();
       }
     });
+    s.on('disconnect', (motivo: string) => {
+      console.warn(TAG, 'canal de eventos desconectado:', motivo);
+      caido = true;
+      this._indicador(false);
+      this._notar('warning', 'Conexión perdida', 'Se perdió la conexión en tiempo real. Reintentando…', 4000);
+      if (motivo === 'io server disconnect') setTimeout(() => s.connect(), 3000);
+    });
+    s.io.on('reconnect_attempt', (n: number) => console.log(TAG, 'reintento de conexión', n));
     if (!Array.isArray(window.pedidosPosCocina)) window.pedidosPosCocina = [];
     if (!Array.isArray(window.pedidosPosEntregados)) window.pedidosPosEntregados = [];
     s.on('cocina:pedido_pos', (pedido: Record<string, unknown>) => {
