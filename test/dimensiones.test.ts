@@ -60,6 +60,12 @@ async function fila(page: Page, cuerpo: string, clave: string): Promise<string[]
   }, clave);
 }
 
+/** Screenshot once the dialog's opening animation has ended. */
+async function foto(page: Page, nombre: string) {
+  await page.waitForFunction((sel) => !document.querySelector(sel)?.getAnimations().length, DIALOGO);
+  await screenshot(page, nombre);
+}
+
 async function confirmar(page: Page) {
   await page.click(`${DIALOGO} .swal2-confirm`);
 }
@@ -175,7 +181,7 @@ describe('cost centres and projects', () => {
     await confirmar(page);
     expect(await mensajeDialogo(page)).toBe('Ya existe un centro de costo con el código ADM');
     expect(await page.inputValue('#dm-f-nombre')).toBe('Administración 2');
-    await screenshot(page, 'dimensiones-centro-rechazado');
+    await foto(page, 'dimensiones-centro-rechazado');
 
     // With no answer of its own the fixed text shows.
     await stack.control('fail', { ruta: '/contabilidad/centros-costo', status: 500, error: '', veces: 1 });
@@ -308,7 +314,7 @@ describe('accounting periods', () => {
     expect(resumen).toContain(`Resultado: ${dinero(previa.resultado)} ${previa.utilidad < 0 ? 'Pérdida' : 'Utilidad'}`);
     expect(resumen).toContain(`${previa.cuentas.length} cuentas quedarán en cero`);
     expect(await page.$eval(`${DIALOGO} .dm-resumen b[class]`, (b) => b.className)).toBe(previa.resultado < 0 ? 'dm-neg' : 'dm-pos');
-    await screenshot(page, 'dimensiones-cierre-previa');
+    await foto(page, 'dimensiones-cierre-previa');
     await page.click(`${DIALOGO} .swal2-cancel`);
     await cerrarDialogo(page);
     expect(escritos).toEqual([]);

@@ -66,6 +66,14 @@ export function listaDe<T = Record<string, any>>(data: unknown, nombre: string):
   return Array.isArray(l) ? (l as T[]) : [];
 }
 
+/** The skin's dialog look, shared with the shell's notices. */
+export const ESTILO = {
+  buttonsStyling: false,
+  customClass: { popup: 'lumo-dialogo', confirmButton: 'btn-neo btn-primary', cancelButton: 'btn-neo btn-ghost' },
+} as const;
+
+export const dialogoError = (texto: string) => Swal.fire({ ...ESTILO, icon: 'error', title: 'Error', text: texto, confirmButtonText: 'Aceptar' });
+
 export interface OpcionesFormulario<V> {
   title: string;
   html: string;
@@ -91,6 +99,7 @@ export interface OpcionesFormulario<V> {
  */
 export async function formulario<V>(o: OpcionesFormulario<V>): Promise<void> {
   const r = await Swal.fire({
+    ...ESTILO,
     title: o.title,
     html: o.html,
     width: o.width,
@@ -139,6 +148,7 @@ export async function confirmarYEnviar(o: {
 }): Promise<boolean> {
   let fallo: unknown = null;
   const r = await Swal.fire({
+    ...ESTILO,
     title: o.title,
     html: o.html,
     icon: o.icon ?? 'question',
@@ -161,7 +171,7 @@ export async function confirmarYEnviar(o: {
   if (!r.isConfirmed) return false;
   if (fallo) {
     console.warn(TAG, 'envío rechazado', fallo);
-    await Swal.fire({ icon: 'error', title: 'Error', text: textoError(fallo, o.textoFallo) });
+    await dialogoError(textoError(fallo, o.textoFallo));
     return false;
   }
   return true;

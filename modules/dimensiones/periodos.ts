@@ -2,7 +2,7 @@
 import api from '../api';
 import { conBoton, secuenciaCarga, textoError } from '../ui';
 import { MESES, anioDe, claseSigno, dinero, esCerrado, periodosPorMes } from '../../lib/dimensiones';
-import { TAG, aviso, cargarTabla, confirmarYEnviar, esAdmin, esc, formulario, getSede, listaDe, sedeCuerpo, valorDe, $ } from './comun';
+import { ESTILO, TAG, aviso, cargarTabla, confirmarYEnviar, dialogoError, esAdmin, esc, formulario, getSede, listaDe, sedeCuerpo, valorDe, $ } from './comun';
 
 export interface Periodo {
   Mes: number;
@@ -122,7 +122,7 @@ export async function cerrarEjercicio(): Promise<void> {
       previa = (data ?? {}) as PreviaCierre;
     } catch (e) {
       console.warn(TAG, 'previa del cierre', e);
-      await Swal.fire({ icon: 'error', title: 'Error', text: textoError(e, 'No se pudo obtener la vista previa del cierre') });
+      await dialogoError(textoError(e, 'No se pudo obtener la vista previa del cierre'));
       return;
     }
     let respuesta: { numero?: unknown; resultado?: unknown } = {};
@@ -140,6 +140,8 @@ export async function cerrarEjercicio(): Promise<void> {
     });
     if (!ok) return;
     await Swal.fire({
+      ...ESTILO,
+      confirmButtonText: 'Aceptar',
       icon: 'success',
       title: 'Ejercicio cerrado',
       text: `Asiento de cierre #${respuesta.numero ?? ''}. Resultado ${dinero(respuesta.resultado)}.`,
