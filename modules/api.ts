@@ -188,6 +188,8 @@ function dialogoBaseDeDatos(codigo: string, mensaje: unknown) {
 api.interceptors.response.use(
   (r) => r,
   async (error: AxiosError) => {
+    // A request its caller cancelled is no server failure: nothing to refresh, log or show.
+    if (lib.isCancel(error)) throw error;
     const cfg = error.config as ConfigLumo | undefined;
     const r = error.response;
     const url = cfg?.url ?? '';

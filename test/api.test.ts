@@ -204,6 +204,19 @@ describe('requests', () => {
     expect(ms).toBeLessThan(13_000);
     expect(consola.some((l) => l.includes('el servidor no responde') && l.includes('/admin/sedes'))).toBe(true);
     expect(await page.$('.swal2-popup')).toBeNull();
+
+    // a request its caller cancels is no server failure
+    const cancelada = await page.evaluate(async () => {
+      const c = new AbortController();
+      const p = (window as any).__api.get('/admin/permisos/usuario/1', { signal: c.signal });
+      c.abort();
+      return p.then(
+        () => 'ok',
+        (e: any) => e.code,
+      );
+    });
+    expect(cancelada).toBe('ERR_CANCELED');
+    expect(consola.filter((l) => l.includes('el servidor no responde'))).toHaveLength(1);
     await context.close();
   });
 
