@@ -2,7 +2,7 @@
 // by every request that fails with 401 meanwhile, and one dialog when the server's database is unavailable.
 import axiosLib, { type AxiosError, type AxiosInstance, type AxiosStatic, type InternalAxiosRequestConfig } from 'axios';
 import { API_URL_POR_DEFECTO, origenDe } from '../lib/url';
-import { guardarToken, leerRefreshToken, leerToken, limpiarSesion } from '../app/session';
+import { guardarToken, leerRefreshToken, leerToken, leerUsuario, limpiarSesion } from '../app/session';
 
 const TAG = '[api]';
 export const TIEMPO_ESPERA_MS = 10_000;
@@ -128,7 +128,8 @@ async function renovarToken(refreshToken: string): Promise<string> {
 async function tras401(error: AxiosError, cfg: ConfigLumo): Promise<unknown> {
   const refreshToken = leerRefreshToken();
   if (!refreshToken) {
-    finDeSesion();
+    // With no session at all (the sign-in screen) a reload would only bring the same screen back, again and again.
+    if (cfg._lumoToken || leerUsuario()) finDeSesion();
     throw error;
   }
 

@@ -116,8 +116,12 @@ describe('token refresh', () => {
     await context.close();
   });
 
-  it('without a stored refresh token a 401 ends the session at once, without a refresh request', async () => {
-    const { page, context } = await abrirCliente({ token: 'caducado', user: '{"UsuarioID":1}' });
+  it.each<{ caso: string; storage: Record<string, string>; cargas: number }>([
+    { caso: 'a session without refresh token ends at once', storage: { token: 'caducado', user: '{"UsuarioID":1}' }, cargas: 1 },
+    // nothing to end: reloading the sign-in screen would only repeat itself
+    { caso: 'no session at all: the request just fails', storage: { otra: 'x' }, cargas: 0 },
+  ])('401 without a stored refresh token: $caso, without a refresh request', async ({ storage, cargas: esperadas }) => {
+    const { page, context } = await abrirCliente(storage);
     let cargas = 0;
     page.on('framenavigated', (f) => f === page.mainFrame() && cargas++);
     await page.evaluate(() => {
@@ -125,8 +129,11 @@ describe('token refresh', () => {
     });
     await page.waitForFunction(() => sessionStorage.getItem('r') !== null && document.readyState === 'complete');
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => [sessionStorage.getItem('r'), localStorage.length])).toEqual(['401', 0]);
-    expect(cargas).toBe(1);
+    expect(await page.evaluate(() => [sessionStorage.getItem('r'), localStorage.length])).toEqual([
+      '401',
+      esperadas ? 0 : 1,
+    ]);
+    expect(cargas).toBe(esperadas);
     expect(await refrescos()).toHaveLength(0);
     await context.close();
   });
