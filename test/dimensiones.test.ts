@@ -216,6 +216,19 @@ describe('cost centres and projects', () => {
     expect(escritos[1]).toMatchObject({ method: 'PUT', body: { Nombre: 'Obra "Norte" & <sur>', Estado: 'CERRADO' } });
     expect(await fila(page, 'dm-pr-body', 'PRJ-001')).toEqual(['PRJ-001', 'Apertura sucursal Norte', '2026-01-15 → 2026-12-31', 'ACTIVO', 'Editar']);
     await screenshot(page, 'dimensiones-proyectos');
+
+    // A state the screen does not know shows as it comes, in the inactive style; its dialog offers ACTIVO.
+    const store = stack.double.ctx.store;
+    const otro = store.nextId('proyectos', 'ProyectoID');
+    store.proyectos.push({ ProyectoID: otro, SedeID: 1, Codigo: 'PAUSA', Nombre: 'En pausa', FechaInicio: '2026-02-01T05:00:00.000Z', FechaFin: null, Estado: 'SUSPENDIDO' });
+    await tab(page, 'proyectos', '#dm-pr-body td b');
+    expect(await fila(page, 'dm-pr-body', 'PAUSA')).toEqual(['PAUSA', 'En pausa', '2026-02-01 → —', 'SUSPENDIDO', 'Editar']);
+    await page.click(`#dm-pr-body button[onclick="DimensionesModule.editarProyecto(${otro})"]`);
+    await page.waitForSelector('#dm-f-estado');
+    expect(await page.inputValue('#dm-f-estado')).toBe('ACTIVO');
+    await page.click(`${DIALOGO} .swal2-cancel`);
+    await cerrarDialogo(page);
+    expect(escritos).toHaveLength(2);
     await page.close();
   });
 

@@ -109,6 +109,7 @@ export async function formulario<V>(o: OpcionesFormulario<V>): Promise<void> {
     focusConfirm: false,
     showLoaderOnConfirm: true,
     allowOutsideClick: () => !Swal.isLoading(),
+    allowEscapeKey: () => !Swal.isLoading(),
     didOpen: (popup) => o.alAbrir?.(popup),
     preConfirm: async () => {
       const popup = Swal.getPopup();
@@ -158,6 +159,7 @@ export async function confirmarYEnviar(o: {
     cancelButtonText: 'Cancelar',
     showLoaderOnConfirm: true,
     allowOutsideClick: () => !Swal.isLoading(),
+    allowEscapeKey: () => !Swal.isLoading(),
     preConfirm: async () => {
       try {
         await o.enviar();
