@@ -601,6 +601,8 @@ const App = {
       'position:fixed;left:50%;bottom:18px;transform:translateX(-50%);z-index:9000;display:flex;align-items:center;gap:12px;' +
       'padding:10px 16px;border-radius:12px;color:#fff;background:linear-gradient(135deg,#1a365d,#2b6cb0);' +
       "font:500 0.82rem 'Inter',system-ui,sans-serif;box-shadow:0 10px 28px rgba(15,23,42,.28)";
+    // Hidden until a caller fills and shows it.
+    el.hidden = true;
     document.body.appendChild(el);
     return el;
   },

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, startStack, type Stack } from './harness';
-import { esperarVista, simularEscritorio } from './shell-helpers';
+import { esperarSplash, esperarVista, simularEscritorio } from './shell-helpers';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -33,7 +33,7 @@ const logins = async () => (await stack.requests()).filter((r) => r.path.endsWit
 describe('sign-in', () => {
   it('draws the card with its texts and looks finished', async () => {
     const { page, context } = await abrirLogin();
-    await page.waitForTimeout(1800); // splash hand-over
+    await esperarSplash(page);
     expect(await page.getAttribute('#login-usuario', 'placeholder')).toBe('Usuario');
     expect(await page.getAttribute('#login-password', 'autocomplete')).toBe('current-password');
     expect(await page.textContent('#login-srv-txt')).toBe('Configurar servidor');

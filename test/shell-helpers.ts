@@ -100,3 +100,8 @@ export async function simularEscritorio(page: Page, context: BrowserContext, res
   }, respuestas);
   await page.reload();
 }
+
+/** Waits until the boot splash has gone (about 1.7 s after load), e.g. before a screenshot. */
+export async function esperarSplash(page: Page) {
+  await page.waitForSelector('#app-loader', { state: 'detached', timeout: 10_000 });
+}

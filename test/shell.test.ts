@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, screenshot, startStack, type Stack } from './harness';
-import { abrirComo, abrirVista, esperarVista, irA, navActual, simularEscritorio } from './shell-helpers';
+import { abrirComo, abrirVista, esperarSplash, esperarVista, irA, navActual, simularEscritorio } from './shell-helpers';
 import { hashClave } from '../platform-double/auth';
 import { MENU } from '../lib/menu';
 
@@ -53,7 +53,7 @@ describe('menu by level', () => {
     expect(await page.textContent('#ls-titulo')).toBe('Inicio');
     if (u === 'consultacxp') expect(await grupos(page)).toEqual(['PRINCIPAL', 'COMERCIAL']);
     if (u === 'admin') {
-      await page.waitForTimeout(900);
+      await esperarSplash(page);
       await screenshot(page, 'shell-marco');
     }
     await context.close();
@@ -82,7 +82,7 @@ describe('session start and company choice', () => {
 
     const b = await como(stack, 'admin', 'admin123', { sedeId: '99', esperar: 'elegir' });
     expect(await b.page.evaluate(() => localStorage.getItem('currentSedeId'))).toBeNull();
-    await b.page.waitForTimeout(900);
+    await esperarSplash(b.page);
     await screenshot(b.page, 'shell-elegir-empresa');
     await b.page.click('.ls-elegir-card[data-idx="2"]');
     await b.page.waitForSelector('#viewport');
@@ -173,6 +173,7 @@ describe('loader', () => {
     await abrirVista(b.page, 'actualizaciones');
     expect(await b.page.textContent('.ls-denegado-box h2')).toBe('Acceso denegado');
     expect(await b.page.textContent('#ls-titulo')).toBe('Inicio');
+    await esperarSplash(b.page);
     await screenshot(b.page, 'shell-denegado');
     const n = await navActual(b.page);
     await b.page.evaluate(() => (window as any).App.cambiarEmpresa('2'));
@@ -202,7 +203,8 @@ describe('active company', () => {
     await page.click('#ls-emp-cambiar');
     await page.waitForSelector('.ls-cambio-item');
     expect(await page.textContent('.ls-cambio-item.actual')).toContain('ACTUAL');
-    await page.waitForTimeout(400);
+    await esperarSplash(page);
+    await page.waitForTimeout(300); // dialog's opening animation
     await screenshot(page, 'shell-cambio-empresa');
     n = await navActual(page);
     await page.click('.ls-cambio-item[data-idx="1"]');

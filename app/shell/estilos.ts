@@ -91,5 +91,5 @@ export const CSS_SHELL = `
 .ls-cambio-item b{display:block;font-size:14px}
 .ls-cambio-item small{display:block;color:#64748b;font-size:12px}
 .ls-tag-actual{font-size:10.5px;font-weight:800;letter-spacing:.06em;padding:3px 8px;border-radius:999px;color:#fff;background:var(--c)}
-.ls-aviso-cocina{text-align:left;font-size:13px}
+#lumo-update-banner[hidden]{display:none!important}
 `;

@@ -3,3 +3,4 @@
 export { MEDIDAS, type Medida } from './registro';
 
 import './base';
+import './shell';
