@@ -37,10 +37,13 @@ export interface ApiCliente extends AxiosInstance {
   _refreshQueue: Cola[];
 }
 
-// Shared by every copy of this module (each screen bundle carries its own): one dialog and one reload per page.
+// Shared by every copy of this module (each screen bundle carries its own): one dialog, one renewal and one
+// reload per page.
 interface EstadoPagina {
   __lumoDialogoBD?: boolean;
   __lumoRecargando?: boolean;
+  /** The token renewal under way, if any: one at a time for the whole page. */
+  __lumoRenovacion?: Promise<string>;
 }
 const pagina = (typeof window !== 'undefined' ? window : {}) as EstadoPagina & Partial<Window>;
 
@@ -146,16 +149,25 @@ async function tras401(error: AxiosError, cfg: ConfigLumo): Promise<unknown> {
     });
   }
 
+  // Another copy of this client (the shell's, a screen's) is renewing already: wait for its token. When that
+  // renewal fails, that copy ends the session and this request fails with the same error.
+  const ajena = pagina.__lumoRenovacion;
+  if (ajena) return reenviar(cfg, await ajena);
+
   api._refreshing = true;
+  const renovacion = renovarToken(refreshToken);
+  pagina.__lumoRenovacion = renovacion;
   let nuevo: string;
   try {
-    nuevo = await renovarToken(refreshToken);
+    nuevo = await renovacion;
   } catch (errRefresh) {
     api.procesarColaRefresh(null, errRefresh);
     api._refreshing = false;
     console.warn(TAG, 'la renovación de sesión falló; se cierra la sesión');
     finDeSesion();
     throw errRefresh;
+  } finally {
+    if (pagina.__lumoRenovacion === renovacion) pagina.__lumoRenovacion = undefined;
   }
   guardarToken(nuevo);
   api._refreshing = false;

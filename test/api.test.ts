@@ -72,6 +72,28 @@ describe('token refresh', () => {
     await context.close();
   });
 
+  it('two copies of the client (shell and screen bundles) share one refresh', async () => {
+    const ses = await sessionFor(stack, 'admin', 'admin123');
+    const { page, context } = await openApp(stack, { storage: ses, sinShell: true });
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__copias = [];
+      w.__lumoRegister = (v: string, m: any) => v === 'api' && w.__copias.push(m.default);
+    });
+    await page.addScriptTag({ url: 'modules/api.js' });
+    await page.addScriptTag({ url: 'modules/api.js' });
+    await stack.control('fail', { modo: 'status', status: 401, ruta: '/admin/sedes', veces: 2 });
+    const estados = await page.evaluate(async () => {
+      const [a, b] = (window as any).__copias;
+      if (a === b) throw new Error('una sola copia');
+      const rs = await Promise.all([a.get('/admin/sedes'), b.get('/admin/sedes')]);
+      return rs.map((r: any) => r.status);
+    });
+    expect(estados).toEqual([200, 200]);
+    expect(await refrescos()).toHaveLength(1);
+    await context.close();
+  });
+
   it('a request answered 401 again after its refresh fails without a second refresh and keeps the session', async () => {
     const ses = await sessionFor(stack, 'admin', 'admin123');
     const { page, context } = await abrirCliente(ses);
