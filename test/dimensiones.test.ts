@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, screenshot, type Stack } from './harness';
-import { abrirComo, irA } from './shell-helpers';
+import { abrirComo, abrirVista, irA } from './shell-helpers';
 import type { Row } from '../platform-double/store';
 
 let stack: Stack;
@@ -294,6 +294,41 @@ describe('accounting periods', () => {
     expect(await page.innerText(`${DIALOGO} .swal2-html-container`)).toBe('Junio tiene conciliaciones cerradas');
     await confirmar(page);
     expect((await fila(page, 'dm-pe-body', 'Junio'))[1]).toBe('CERRADO');
+    await page.close();
+  });
+
+  it('the journal refuses a manual entry dated in a closed month with the server text, and takes it once reopened', async () => {
+    const { page } = await abrir();
+    const cuentas = stack.double.ctx.store.cuentas as Row[];
+    const id = (n: string) => String(cuentas.find((c) => c.SedeID === 1 && c.Nombre === n)!.CuentaID);
+    const cambiarMes = async (boton: string) => {
+      await tab(page, 'periodos', '#dm-pe-body tr[data-mes="9"] button');
+      expect(await page.innerText('#dm-pe-body tr[data-mes="9"] button')).toBe(boton);
+      await page.click('#dm-pe-body tr[data-mes="9"] button');
+      await confirmar(page);
+      await page.waitForFunction((b) => document.querySelector('#dm-pe-body tr[data-mes="9"] button')?.textContent?.trim() !== b, boton);
+    };
+    const registrar = async () => {
+      await irA(page, 'librodiario');
+      await page.click('#ld-nuevo');
+      await page.waitForSelector('#as-lineas tr.as-linea:nth-child(2)');
+      await page.fill('#as-fecha', `${ANIO}-09-15`);
+      await page.fill('#as-glosa', 'Depósito de ventas');
+      await page.selectOption('#as-lineas tr:nth-child(1) .as-cuenta', id('Caja general'));
+      await page.fill('#as-lineas tr:nth-child(1) .as-debe', '120');
+      await page.selectOption('#as-lineas tr:nth-child(2) .as-cuenta', id('Venta de bienes'));
+      await page.fill('#as-lineas tr:nth-child(2) .as-haber', '120');
+      await page.click('#as-guardar');
+      const aviso = await page.waitForSelector('.swal2-popup .swal2-title', { state: 'visible' });
+      return (await aviso.innerText()).trim();
+    };
+
+    await cambiarMes('Cerrar');
+    expect(await registrar()).toBe(`El período ${ANIO}-09 está cerrado`);
+    await foto(page, 'dimensiones-asiento-rechazado');
+    await abrirVista(page, 'dimensiones');
+    await cambiarMes('Reabrir');
+    expect(await registrar()).toBe('Asiento registrado');
     await page.close();
   });
 
