@@ -155,8 +155,9 @@ class VentanaChromium implements Ventana {
         body: r.cuerpo.toString('base64'),
       });
     } else if (e.resourceType === 'Document') {
+      // A 204 answer abandons the navigation: the app's page stays as it was.
       log.warn(`navegación fuera de la aplicación bloqueada: ${request.url}`);
-      await cs.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
+      await cs.send('Fetch.fulfillRequest', { requestId, responseCode: 204, body: '' });
     } else {
       await cs.send('Fetch.continueRequest', { requestId });
     }
@@ -488,22 +489,25 @@ export class ShellChromium implements Shell {
     return r;
   }
 
-  /** A page that is never shown, for rendering tickets. */
+  private impresor: Promise<Browser> | null = null;
+  /**
+   * A page that is never shown, for rendering tickets: a headless Chromium of its own, started on the first
+   * print and kept for the next ones (the window's browser has no hidden target that can print to PDF).
+   */
   private async paginaOculta(): Promise<Page> {
-    const browser = this.navegador;
-    if (!browser) throw new Error('El navegador no está en marcha');
-    const bs = await this.sesionNavegador();
-    let targetId: string;
-    try {
-      ({ targetId } = await bs.send('Target.createTarget', { url: 'about:blank', hidden: true, background: true } as never));
-    } catch {
-      ({ targetId } = await bs.send('Target.createTarget', { url: 'about:blank', background: true }));
-    }
-    this.propias.add(targetId);
-    const t = await browser.waitForTarget((x) => idDe(x) === targetId, { timeout: 10_000 });
-    const p = await t.page();
-    if (!p) throw new Error('No se pudo preparar la impresión');
-    return p;
+    this.impresor ??= puppeteer
+      .launch({
+        executablePath: rutaChromium(this.o.chromium),
+        headless: 'shell',
+        pipe: true,
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      })
+      .catch((e) => {
+        this.impresor = null;
+        throw e;
+      });
+    const b = await this.impresor;
+    return b.newPage();
   }
 
   imprimirTicket(data: unknown, opciones: unknown): Promise<void> {
@@ -596,6 +600,7 @@ export class ShellChromium implements Shell {
       // Wait for Chromium to exit: ending first would kill it mid-shutdown and lose local-storage writes.
       const b = this.navegador;
       if (b) await b.close().catch(() => b.process()?.kill('SIGKILL'));
+      if (this.impresor) await (await this.impresor.catch(() => null))?.close().catch(() => {});
       this.bloqueo?.liberar();
       process.exit(this.fallo && codigo === 0 ? 1 : codigo);
     })();
