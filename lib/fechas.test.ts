@@ -2,6 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { esFechaValida, hoyLocal, mesHastaHoy, mostrarFecha, rangoMes, soloFecha, sumarDias, ultimoDiaMes } from './fechas';
 
 describe('día local', () => {
+  it('en Guayaquil, a las 21:30 del 31 de marzo el día sigue siendo el 31 (en UTC ya es 1 de abril)', () => {
+    const antes = process.env.TZ;
+    process.env.TZ = 'America/Guayaquil';
+    try {
+      const noche = new Date('2024-04-01T02:30:00Z');
+      expect(noche.toISOString().slice(0, 10)).toBe('2024-04-01');
+      expect(hoyLocal(noche)).toBe('2024-03-31');
+      expect(mesHastaHoy(noche)).toEqual({ desde: '2024-03-01', hasta: '2024-03-31' });
+    } finally {
+      if (antes === undefined) delete process.env.TZ;
+      else process.env.TZ = antes;
+    }
+  });
+
   it('a las 21:30 en Ecuador sigue siendo el mismo día, aunque en UTC ya sea mañana', () => {
     // A local Date built from parts: the local calendar day whatever the machine's zone.
     const noche = new Date(2024, 2, 31, 21, 30);

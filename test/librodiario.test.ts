@@ -1,0 +1,286 @@
+// Journal, manual entry editor and the journal-entry viewer, driven in the real page against the double.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, startStack, type Stack } from './harness';
+import { abrirComo, irA } from './shell-helpers';
+
+let stack: Stack;
+let page: Page;
+const store = () => stack.double.ctx.store as any;
+
+beforeAll(async () => {
+  stack = await startStack();
+  ({ page } = await abrirComo(stack, 'contador', 'contador123'));
+  await irA(page, 'librodiario');
+  await page.waitForSelector('#ld-list .ld-card');
+});
+afterAll(() => stack?.close());
+
+/** Waits for the notice with `texto` and dismisses it (notices are dialogs that hold the page while shown). */
+async function aviso(p: Page, texto: string) {
+  const popup = p.locator('.swal2-popup', { hasText: texto });
+  await popup.waitFor();
+  await p.click('.swal2-popup .swal2-confirm');
+  await popup.waitFor({ state: 'detached' });
+}
+
+async function consultar(desde: string, hasta: string, origen = '') {
+  await page.fill('#ld-desde', desde);
+  await page.fill('#ld-hasta', hasta);
+  await page.selectOption('#ld-origen', origen);
+  const antes = (await stack.requests()).length;
+  await page.click('#ld-consultar');
+  await page.waitForFunction((n) => !document.querySelector('#ld-list .fa-spinner'), antes);
+}
+const totalLinea = () => page.textContent('#ld-tot');
+const numerosVisibles = () => page.$$eval('#ld-list .ld-num', (e) => e.map((x) => x.textContent));
+
+/** The editor's row `i` (0-based): account by code, debit, credit. */
+async function linea(i: number, codigo: string, debe: string, haber: string) {
+  const fila = page.locator('#as-lineas tr').nth(i);
+  if (codigo) {
+    const valor = await fila.locator('select option', { hasText: `${codigo} · ` }).getAttribute('value');
+    await fila.locator('select').selectOption(valor!);
+  } else await fila.locator('select').selectOption('');
+  await fila.locator('.as-debe').fill(debe);
+  await fila.locator('.as-haber').fill(haber);
+}
+
+describe('libro diario', () => {
+  it('abre con el mes en curso hasta hoy (día local) y filtra por origen sin tocar los totales del rango', async () => {
+    const [desde, hasta, hoy] = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return [(document.getElementById('ld-desde') as HTMLInputElement).value, (document.getElementById('ld-hasta') as HTMLInputElement).value, `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`];
+    });
+    expect(hasta).toBe(hoy);
+    expect(desde).toBe(`${hoy.slice(0, 8)}01`);
+
+    await consultar('2026-07-01', '2026-09-30');
+    const todos = await totalLinea();
+    const totales = todos!.replace(/^\D*\d+ asientos/, '');
+    const esperado = store().asientos.filter((a: any) => a.SedeID === 1 && a.Fecha >= '2026-07-01' && a.Fecha <= '2026-09-30');
+    expect(todos).toContain(`${esperado.length} asientos`);
+    await screenshot(page, 'librodiario-lista');
+
+    await stack.control('clear');
+    await consultar('2026-07-01', '2026-09-30', 'NOMINA');
+    expect(await page.$$eval('#ld-list .ld-origen', (e) => [...new Set(e.map((x) => x.textContent))])).toEqual(['NOMINA']);
+    expect(await totalLinea()).toBe(`3 asientos${totales}`);
+    // The origin is filtered here, not sent.
+    expect((await stack.requests()).filter((r) => r.path.includes('/contabilidad/asientos')).map((r) => r.path)).toEqual([
+      '/api/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30',
+    ]);
+    await consultar('2026-07-01', '2026-09-30', 'FACTURA');
+    expect(await page.textContent('#ld-list')).toContain('No hay asientos');
+  });
+
+  it('la tarjeta deja vacías las celdas en cero y el detalle muestra líneas y totales', async () => {
+    await consultar('2026-07-01', '2026-07-31', 'NOMINA');
+    const card = page.locator('#ld-list .ld-card').first();
+    const celdas = await card.locator('tr').first().locator('td.ld-m').allTextContents();
+    expect(celdas[1]).toBe(''); // the salary line has no credit
+    await card.locator('.ld-card-h').click();
+    await page.waitForSelector('#ld-det-modal:not(.hidden)');
+    expect(await page.textContent('#ld-det-title')).toMatch(/^Asiento N° \d+ · 2026-07-31$/);
+    expect(await page.textContent('#ld-det-body')).toContain('Glosa: Rol de pagos julio 2026');
+    expect(await page.locator('#ld-det-body tfoot').textContent()).toMatch(/TOTALES(\d|\.)+,\d\d(\d|\.)+,\d\d/);
+    expect(await page.isVisible('#ld-det-anular')).toBe(true);
+    await page.click('#ld-det-modal button:has-text("Cerrar")');
+  });
+
+  it('anula con motivo (y con motivo vacío); un asiento anulado no ofrece anular', async () => {
+    await consultar('2026-07-01', '2026-07-31', 'CAJA');
+    const ids = await page.$$eval('#ld-list .ld-card-h', (e) => e.slice(0, 2).map((x) => Number((x as HTMLElement).dataset.id)));
+    for (const [id, motivo] of [[ids[0], 'Gasto duplicado'], [ids[1], '']] as const) {
+      await page.click(`#ld-list .ld-card-h[data-id="${id}"]`);
+      await page.waitForSelector('#ld-det-modal:not(.hidden)');
+      await page.click('#ld-det-anular');
+      await page.waitForSelector('.swal2-popup:has-text("¿Anular asiento?")');
+      if (motivo) await page.fill('.swal2-input', motivo);
+      await page.click('.swal2-confirm');
+      await aviso(page, 'Asiento anulado');
+      await page.waitForSelector('#ld-det-modal.hidden', { state: 'attached' });
+      const a = store().asientos.find((x: any) => x.AsientoID === id);
+      expect([a.Estado, a.MotivoAnulacion]).toEqual(['ANULADO', motivo]);
+    }
+    await page.waitForSelector(`#ld-list .ld-card.ld-anulado .ld-card-h[data-id="${ids[0]}"]`);
+    await page.click(`#ld-list .ld-card-h[data-id="${ids[0]}"]`);
+    await page.waitForSelector('#ld-det-modal:not(.hidden)');
+    expect(await page.textContent('#ld-det-body')).toContain('Motivo de anulación: Gasto duplicado');
+    expect(await page.isVisible('#ld-det-anular')).toBe(false);
+    await screenshot(page, 'librodiario-anulado');
+    await page.click('#ld-det-modal button:has-text("Cerrar")');
+  });
+
+  it('un fallo del detalle o de la lista muestra el error del servidor', async () => {
+    await stack.control('fail', { ruta: '/contabilidad/asientos/', status: 500, error: 'Detalle no disponible' });
+    await page.locator('#ld-list .ld-card-h').first().click();
+    await aviso(page, 'Detalle no disponible');
+    expect(await page.isVisible('#ld-det-modal')).toBe(false);
+    const antes = await totalLinea();
+    await stack.control('fail', { ruta: '/contabilidad/asientos?', status: 500, error: 'Diario fuera de línea' });
+    await page.click('#ld-consultar');
+    await page.waitForSelector('#ld-list .ld-err:has-text("Error: Diario fuera de línea")');
+    expect(await totalLinea()).toBe(antes);
+  });
+});
+
+describe('asiento manual', () => {
+  it('cuadre: 100 / 99.996 cuadra; 100 / 99.99, solo haber, negativos y filas sin cuenta no', async () => {
+    await page.click('#ld-nuevo');
+    await page.waitForSelector('#as-modal:not(.hidden)');
+    expect(await page.locator('#as-lineas tr').count()).toBe(2);
+    const estado = async () => [await page.textContent('#as-td'), await page.textContent('#as-th'), await page.textContent('#as-cuadre'), await page.isDisabled('#as-guardar')];
+    expect(await estado()).toEqual(['0,00', '0,00', 'Descuadrado 0,00', true]);
+    const casos: [string, [string, string, string][], (string | boolean)[]][] = [
+      ['100 / 99.996', [['1.1.01.03', '100', ''], ['4.1.01.02', '', '99.996']], ['100,00', '100,00', 'Cuadrado ✓', false]],
+      ['100 / 99.99', [['1.1.01.03', '100', ''], ['4.1.01.02', '', '99.99']], ['100,00', '99,99', 'Descuadrado 0,01', true]],
+      ['solo haber', [['1.1.01.03', '', ''], ['4.1.01.02', '', '100']], ['0,00', '100,00', 'Descuadrado -100,00', true]],
+      ['0.015 / 0.01', [['1.1.01.03', '0.015', ''], ['4.1.01.02', '', '0.01']], ['0,02', '0,01', 'Descuadrado 0,01', true]],
+      ['negativo que cuadra', [['1.1.01.03', '100', '-100'], ['4.1.01.02', '', '']], ['100,00', '-100,00', 'Valores negativos', true]],
+      ['haber sin cuenta', [['1.1.01.03', '100', ''], ['', '', '100']], ['100,00', '0,00', 'Descuadrado 100,00', true]],
+    ];
+    for (const [nombre, filas, esperado] of casos) {
+      for (let i = 0; i < filas.length; i++) await linea(i, ...filas[i]);
+      expect([nombre, ...(await estado())]).toEqual([nombre, ...esperado]);
+    }
+    expect(await page.textContent('#as-aviso')).toContain('Una línea con valor sin cuenta');
+    await screenshot(page, 'librodiario-editor-descuadrado');
+  });
+
+  it('guardar vuelve a comprobar el cuadre aunque se invoque con el botón habilitado a la fuerza', async () => {
+    await stack.control('clear');
+    await page.fill('#as-glosa', 'Prueba de cuadre');
+    await linea(0, '1.1.01.03', '100', '');
+    await linea(1, '4.1.01.02', '', '99.99');
+    await page.evaluate(() => {
+      (document.getElementById('as-guardar') as HTMLButtonElement).disabled = false;
+      document.getElementById('as-guardar')!.click();
+    });
+    await aviso(page, 'El asiento no cuadra');
+    await linea(1, '', '', '100');
+    await page.evaluate(() => (window as any).LibrodiarioModule.guardarAsiento());
+    await aviso(page, 'al menos dos líneas');
+    expect((await stack.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('registra un asiento cuadrado con centro y proyecto, una sola vez aunque se pulse dos veces, y aparece en el diario', async () => {
+    await page.click('#as-modal button:has-text("Cancelar")');
+    // The list after the save follows the filters as they stand: this month, every origin.
+    const hoy = await page.evaluate(() => (window as any).LibrodiarioModule.hoy());
+    await consultar(`${hoy.slice(0, 8)}01`, hoy);
+    await page.click('#ld-nuevo');
+    expect(await page.inputValue('#as-glosa')).toBe('');
+    expect(await page.inputValue('#as-fecha')).toBe(hoy);
+    await page.fill('#as-ref', '   ');
+    await page.fill('#as-glosa', '  Ajuste <script>x</script> de diciembre ');
+    await page.selectOption('#as-centro', { label: 'VEN — Ventas' });
+    await linea(0, '5.2.01.05', '100', '');
+    await page.click('.as-pie button:has-text("Agregar línea")');
+    await linea(1, '1.1.01.03', '', '60.004');
+    await linea(2, '1.1.01.02', '', '39.996');
+    expect(await page.textContent('#as-cuadre')).toBe('Cuadrado ✓');
+    await stack.control('clear');
+    await stack.control('fail', { modo: 'slow', delayMs: 600, ruta: '/contabilidad/asientos' });
+    await page.click('#as-guardar');
+    expect(await page.isDisabled('#as-guardar')).toBe(true);
+    await page.click('#as-guardar', { force: true }).catch(() => undefined);
+    await aviso(page, 'Asiento registrado');
+    const posts = (await stack.requests()).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    const nuevo = store().asientos.at(-1);
+    expect(nuevo).toMatchObject({
+      SedeID: 1, Origen: 'MANUAL', TipoDocumento: 'MANUAL', Referencia: '', CentroCostoID: 2, ProyectoID: null,
+      Glosa: 'Ajuste <script>x</script> de diciembre', Estado: 'REGISTRADO',
+    });
+    expect(nuevo.Lineas.map((l: any) => [l.Debe, l.Haber])).toEqual([[100, 0], [0, 60.004], [0, 39.996]]);
+    const card = page.locator(`#ld-list .ld-card-h[data-id="${nuevo.AsientoID}"]`);
+    await card.waitFor();
+    expect(await card.locator('.ld-glosa').textContent()).toBe('Ajuste <script>x</script> de diciembre');
+  });
+
+  it('un rechazo del servidor deja el diálogo abierto con todo lo escrito', async () => {
+    const periodos = (store().periodos ??= []);
+    periodos.push({ SedeID: 1, Anio: 2026, Mes: 11, Estado: 'CERRADO' });
+    await page.click('#ld-nuevo');
+    await page.fill('#as-fecha', '2026-11-15');
+    await page.fill('#as-glosa', 'En mes cerrado');
+    await linea(0, '5.2.01.05', '10', '');
+    await linea(1, '1.1.01.03', '', '10');
+    await page.click('#as-guardar');
+    await aviso(page, 'El período 2026-11 está cerrado');
+    expect(await page.isVisible('#as-modal')).toBe(true);
+    expect([await page.inputValue('#as-glosa'), await page.inputValue('#as-fecha'), await page.locator('#as-lineas .as-debe').first().inputValue()]).toEqual(['En mes cerrado', '2026-11-15', '10']);
+    expect(await page.isDisabled('#as-guardar')).toBe(false);
+    periodos.pop();
+    await page.click('#as-modal button:has-text("Cancelar")');
+  });
+});
+
+describe('visor de asientos', () => {
+  const cargarVisor = () =>
+    page.evaluate(async () => {
+      const m = await (window as any).App._cargarBundle('verAsiento');
+      (window as any).__visor = m.default ?? m;
+    });
+  const cerrarDialogo = async () => {
+    await page.click('.swal2-popup .swal2-confirm');
+    await page.waitForSelector('.swal2-popup', { state: 'detached' });
+  };
+
+  it('verAsientosDe junta los asientos de cada tipo en orden; sin asientos o con todo fallando, el aviso informativo', async () => {
+    await cargarVisor();
+    const venta = store().asientos.find((a: any) => a.TipoDocumento === 'COSTO' && a.SedeID === 1);
+    const nomina = store().asientos.find((a: any) => a.Origen === 'NOMINA' && a.SedeID === 1);
+    nomina.OrigenID = venta.OrigenID; // one document with entries under two types
+    const r = await page.evaluate((id) => (window as any).__visor.verAsientosDe(id, 'VENTA', 'NOMINA', 'COGS').then(() => 'ok'), venta.OrigenID);
+    expect(r).toBe('ok');
+    await page.waitForSelector('.swal2-popup:has-text("3 asientos contables")');
+    const cabeceras = await page.$$eval('.swal2-popup .va-h', (e) => e.map((x) => x.textContent));
+    expect(cabeceras.map((c) => c!.split(' · ')[1]?.split(' ')[0])).toEqual(['VENTA', 'VENTA', 'NOMINA']);
+    expect(await page.locator('.swal2-popup .va-sep').count()).toBe(2);
+    expect(await page.locator('.swal2-popup .va-tot').first().textContent()).toMatch(/^TOTAL\$[\d.]+,\d\d\$[\d.]+,\d\d$/);
+    await screenshot(page, 'verasientos-de');
+    await cerrarDialogo();
+
+    await stack.control('fail', { ruta: '/asientos/origen/', status: 500, veces: 2 });
+    await page.evaluate((id) => (window as any).__visor.verAsientosDe(id, 'VENTA', 'NOMINA'), venta.OrigenID);
+    await page.waitForSelector('.swal2-popup.swal2-icon-info, .swal2-popup:has(.swal2-info)');
+    expect(await page.textContent('.swal2-popup')).toContain('no tiene asientos');
+    await cerrarDialogo();
+  });
+
+  it('verAsiento: sin id no hace nada; un fallo muestra el error sin lanzar', async () => {
+    await cargarVisor();
+    await stack.control('clear');
+    await page.evaluate(() => Promise.all([0, '', null, undefined].map((v) => (window as any).__visor.verAsiento(v))));
+    expect(await page.locator('.swal2-popup').count()).toBe(0);
+    expect((await stack.requests()).length).toBe(0);
+
+    await stack.control('fail', { ruta: '/contabilidad/asientos/', status: 500, error: 'Asiento bloqueado' });
+    const r = await page.evaluate(() => (window as any).__visor.verAsiento(5).then(() => 'resuelto', () => 'lanzó'));
+    expect(r).toBe('resuelto');
+    await page.waitForSelector('.swal2-popup:has-text("Asiento bloqueado")');
+    await cerrarDialogo();
+
+    await page.evaluate(() => (window as any).__visor.verAsiento(2));
+    await page.waitForSelector('.swal2-popup .va-t');
+    expect(await page.textContent('.swal2-popup .va-h')).toMatch(/^Asiento #2 · CXC — \d{1,2}\/\d{1,2}\/2026 CI-101$/);
+    await cerrarDialogo();
+  });
+});
+
+describe('libro diario en solo lectura', () => {
+  it('el nivel 1 ve el aviso, ni NUEVO ASIENTO ni Anular', async () => {
+    const { page: p } = await abrirComo(stack, 'lector', 'lector123');
+    await irA(p, 'librodiario');
+    await p.waitForSelector('#ld-list .ld-card');
+    expect(await p.isVisible('#ls-solo-lectura')).toBe(true);
+    expect(await p.isVisible('#ld-nuevo')).toBe(false);
+    await p.locator('#ld-list .ld-card-h').first().click();
+    await p.waitForSelector('#ld-det-modal:not(.hidden)');
+    expect(await p.isVisible('#ld-det-anular')).toBe(false);
+    await p.context().close();
+  });
+});
