@@ -215,6 +215,7 @@ describe('cost centres and projects', () => {
     expect(await page.$eval(`#dm-pr-body button[onclick="DimensionesModule.editarProyecto(${id})"]`, (b) => b.closest('tr')!.querySelector('.dm-pill')!.className)).toBe('dm-pill off');
     expect(escritos[1]).toMatchObject({ method: 'PUT', body: { Nombre: 'Obra "Norte" & <sur>', Estado: 'CERRADO' } });
     expect(await fila(page, 'dm-pr-body', 'PRJ-001')).toEqual(['PRJ-001', 'Apertura sucursal Norte', '2026-01-15 → 2026-12-31', 'ACTIVO', 'Editar']);
+    await cerrarDialogo(page); // the success notice goes by itself
     await screenshot(page, 'dimensiones-proyectos');
 
     // A state the screen does not know shows as it comes, in the inactive style; its dialog offers ACTIVO.
@@ -264,6 +265,7 @@ describe('accounting periods', () => {
     await page.waitForFunction(() => document.querySelector('#dm-pe-body tr[data-mes="11"] .dm-pill')?.textContent === 'Cerrado');
     expect(await fila(page, 'dm-pe-body', 'Noviembre')).toEqual(['Noviembre', 'CERRADO', 'María Fernanda Ruiz\nrevisado', expect.stringMatching(/\d{2}\/\d{2}\/\d{4}/), 'Reabrir']);
     expect(escritos[0]).toMatchObject({ method: 'POST', body: { SedeID: 1, Anio: ANIO, Mes: 11, Observacion: '  revisado ' } });
+    await cerrarDialogo(page); // the success notice goes by itself
     await screenshot(page, 'dimensiones-periodos');
 
     // The server refuses any posting dated in the closed month.
@@ -440,6 +442,7 @@ describe('budgets', () => {
     const fmt = (v: number) => '$' + new Intl.NumberFormat('es-EC', { minimumFractionDigits: 2, maximumFractionDigits: 3 }).format(v);
     expect(despues.slice(3, 5)).toEqual([fmt(real), fmt(Math.round((1500.255 - real) * 1e6) / 1e6)]);
     expect(await page.$eval('#dm-pp-body tr:last-child b', (b) => b.className)).toBe('dm-neg');
+    await cerrarDialogo(page); // the success notice goes by itself
     await screenshot(page, 'dimensiones-presupuestos');
 
     // Deleted after confirmation, without a notice.
