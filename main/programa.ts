@@ -40,6 +40,10 @@ export async function iniciarPrograma({ argv, env }: Entorno) {
     log.info(`sin páginas en ${carpetaApp}: construyendo…`);
     execFileSync(process.execPath, [join(RAIZ, 'scripts', 'build.mjs'), '--no-check'], { cwd: RAIZ, stdio: 'inherit', env });
   }
+  const headless = env.LUMO_HEADLESS === '1';
+  if (process.platform === 'linux' && !headless && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
+    throw new Error('no hay pantalla gráfica (DISPLAY): inicie LUMO DESK en una sesión gráfica o con xvfb-run');
+  }
   const version = (JSON.parse(readFileSync(join(RAIZ, 'package.json'), 'utf8')) as { version: string }).version;
   const carpetaRecursos = join(RAIZ, 'main', 'recursos');
   const carpetaUsuario = carpetaUsuarioDe(env);
@@ -52,7 +56,7 @@ export async function iniciarPrograma({ argv, env }: Entorno) {
     carpetaApp,
     version,
     argv,
-    headless: env.LUMO_HEADLESS === '1',
+    headless,
     puertoDepuracion: puerto !== undefined && /^\d+$/.test(puerto) ? Number(puerto) : undefined,
   });
   const au = crearAutoUpdate(
@@ -68,5 +72,7 @@ export async function iniciarPrograma({ argv, env }: Entorno) {
         salir: (c) => shell.salir(c),
       }),
   );
+  // Ctrl+C in a terminal, or a service stop: shut Chromium down cleanly so that local storage is kept.
+  for (const senal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(senal, () => shell.salir(0));
   return arrancar(shell, au);
 }
