@@ -52,7 +52,7 @@ const bridge = () => window.lumoBridge;
 interface Navegacion {
   n: number;
   vista: string;
-  estado: 'cargando' | 'lista' | 'sin-pagina' | 'denegada' | 'sin-modulo' | 'error';
+  estado: 'cargando' | 'lista' | 'sin-pagina' | 'denegada' | 'sin-modulo' | 'error' | 'descartada';
 }
 
 const App = {
@@ -67,6 +67,8 @@ const App = {
   /** Screen object of the module loaded last; its destroy() runs before the next module loads. */
   _modulo: null as ModuloPantalla | null,
   _nav: { n: 0, vista: '', estado: 'lista' } as Navegacion,
+  /** Latest navigation per container: a page or module of an older one that arrives late is dropped. */
+  _ultimaEn: {} as Record<string, number>,
 
   // ---------------------------------------------------------------- start-up and session
 
@@ -250,10 +252,17 @@ const App = {
   async renderView(vista: string, contenedor: string): Promise<void> {
     const nav: Navegacion = { n: this._nav.n + 1, vista, estado: 'cargando' };
     this._nav = nav;
+    this._ultimaEn[contenedor] = nav.n;
+    const vigente = () => this._ultimaEn[contenedor] === nav.n;
     try {
       const r = await fetch(`views/${encodeURIComponent(vista)}.html`, { cache: 'no-store' });
       if (!r.ok) throw new Error(`página views/${vista}.html no encontrada (${r.status})`);
       const html = (await r.text()).replace(/^\uFEFF/, '');
+      // A newer navigation into the same container started meanwhile: its page wins, this one is dropped.
+      if (!vigente()) {
+        nav.estado = 'descartada';
+        return;
+      }
       const cont = document.getElementById(contenedor);
       if (!cont) {
         nav.estado = 'sin-pagina';
@@ -274,6 +283,11 @@ const App = {
       this._marcarMenu(vista);
       if (enViewport && this.nivelVista(vista) === 1) cont.insertAdjacentHTML('afterbegin', htmlSoloLectura());
       await new Promise((res) => setTimeout(res, 10));
+      // Within those 10 ms another page may have replaced this one; its module must not start on that page.
+      if (!vigente()) {
+        nav.estado = 'descartada';
+        return;
+      }
       await this.loadModuleLogic(vista, nav);
     } catch (e) {
       console.error(TAG, 'error de navegación:', (e as Error)?.message ?? e);

@@ -111,8 +111,9 @@ describe('loader', () => {
     `destroy:function(){clearInterval(this.t);window.__log.push('destroy:${nombre}')}`;
 
   const preparar = async (context: BrowserContext) => {
-    await context.route('**/views/prueba*.html', (r) => {
+    await context.route('**/views/prueba*.html', async (r) => {
       const v = /prueba\w*/.exec(r.request().url())![0];
+      if (v === 'pruebalenta') await new Promise((ok) => setTimeout(ok, 400));
       // prueba1 starts with a byte-order mark; prueba4 has a page and no module.
       r.fulfill({ contentType: 'text/html; charset=utf-8', body: `${v === 'prueba1' ? '\uFEFF' : ''}<div id="pg-${v}">Página ${v}</div>` });
     });
@@ -152,11 +153,23 @@ describe('loader', () => {
     await abrirVista(page, 'prueba3');
     expect(await page.textContent('#viewport')).toBe('Página prueba3');
     expect(errores.some((e) => e.includes('[prueba3]'))).toBe(true);
+    // A slow page that arrives after a newer navigation is dropped, and its module never starts.
+    await page.evaluate(() => ((window as any).__log.length = 0));
+    let n0 = await navActual(page);
+    await page.evaluate(() => {
+      const A = (window as any).App;
+      A.renderView('pruebalenta', 'viewport');
+      A.renderView('prueba2', 'viewport');
+    });
+    await esperarVista(page, 'prueba2', n0);
+    await page.waitForTimeout(600);
+    expect(await page.textContent('#viewport')).toBe('Página prueba2');
+    expect(await page.evaluate(() => (window as any).__log.filter((l: string) => l.startsWith('init')))).toEqual(['init:prueba2']);
     // A missing page leaves the screen as it was.
-    const n = await navActual(page);
+    n0 = await navActual(page);
     await page.evaluate(() => (window as any).App.renderView('noexiste', 'viewport'));
-    await esperarVista(page, 'noexiste', n);
-    expect(await page.textContent('#viewport')).toBe('Página prueba3');
+    await esperarVista(page, 'noexiste', n0);
+    expect(await page.textContent('#viewport')).toBe('Página prueba2');
     await context.close();
   });
 
