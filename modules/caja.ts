@@ -393,6 +393,11 @@ const CajaModule = {
     CajaModule._cierreListo = false;
     if (enviar) enviar.disabled = true;
     mostrar('cierre-error', false);
+    // No figure of an earlier opening stays on show while this one loads or if it fails.
+    for (const id of ['sys-inicial', 'sys-ingresos-efe', 'sys-egresos-efe', 'sys-esperado-efe', 'sys-transferencias', 'sys-tarjetas']) {
+      const e = el(id);
+      if (e) e.textContent = '—';
+    }
     const c = CajaModule.cajaActiva;
     const turno = CajaModule._seqCierre.nueva();
     let lista: MovimientoFila[];
