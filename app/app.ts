@@ -571,6 +571,7 @@ const App = {
   _notar(icon: 'success' | 'warning' | 'info', titulo: string, texto: string, ms: number) {
     if (!hayDialogos()) return;
     window.Swal.fire({
+      heightAuto: false,
       toast: true,
       position: 'bottom-end',
       icon,

@@ -76,6 +76,9 @@ describe('sign-in', () => {
     expect(await page.getAttribute('#btn-login-servidor', 'class')).toContain('ol-srv-bad');
     expect(await page.textContent('#login-error')).toContain(muerta);
     expect((await sesion(page)).token).toBeNull();
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('.swal2-popup', { state: 'detached' });
+    await screenshot(page, 'shell-login-sin-servidor');
     await context.close();
   });
 

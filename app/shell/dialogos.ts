@@ -6,6 +6,8 @@ const CLASES = { popup: 'lumo-dialogo', confirmButton: 'btn-neo btn-primary', ca
 export function dialogo(o: SweetAlertOptions & { peligro?: boolean }): Promise<SweetAlertResult<any>> {
   const { peligro, ...resto } = o;
   return window.Swal.fire({
+    // The page is a fixed 100% frame; the kit's height fix-up only shifts it while a dialog is open.
+    heightAuto: false,
     buttonsStyling: false,
     reverseButtons: true,
     confirmButtonText: 'Aceptar',

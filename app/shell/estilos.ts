@@ -68,7 +68,7 @@ export const CSS_SHELL = `
 .ls-btn.ghost{background:transparent;color:var(--ls-mut);border:1px solid var(--ls-borde)}
 .ls-elegir{position:fixed;inset:0;overflow:auto;display:flex;align-items:center;justify-content:center;padding:40px 20px;
   background:radial-gradient(1200px 600px at 10% -10%,#1e3a8a 0%,transparent 60%),radial-gradient(900px 500px at 110% 110%,#0f766e 0%,transparent 55%),#0b1220}
-.ls-elegir-box{width:min(880px,100%);background:#fff;border-radius:20px;padding:34px 36px;box-shadow:0 30px 80px rgba(2,6,23,.45)}
+.ls-elegir-box{width:min(980px,100%);background:#fff;border-radius:20px;padding:34px 36px;box-shadow:0 30px 80px rgba(2,6,23,.45)}
 .ls-elegir-box > img{height:44px}
 .ls-elegir-box h1{margin:16px 0 6px;font-size:24px;font-weight:800;color:var(--ls-txt)}
 .ls-elegir-box > p{margin:0 0 22px;color:var(--ls-mut);font-size:14.5px;line-height:1.5}
