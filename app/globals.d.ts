@@ -62,6 +62,16 @@ declare global {
     clearSession(): void;
     _esc(v: unknown): string;
     _srvBase(): string;
+    /** The active company record (a placeholder when the list does not hold it). */
+    empresaActiva(): Sede;
+    colorEmpresa(sedeId: unknown): string;
+    _logoEmpresa(sede: Sede, size?: number): string;
+    /** Draws the read-only company pill into a screen header container (retries while it is not there yet). */
+    renderSedeSelector(contenedor: string, callback?: () => void, intento?: number): void;
+    cambiarEmpresa(sedeId: unknown): void;
+    renderShell(): Promise<void>;
+    conectarSocket(): void;
+    logout(): void;
     [k: string]: any;
   }
 
