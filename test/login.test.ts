@@ -3,10 +3,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, startStack, type Stack } from './harness';
 import { esperarSplash, esperarVista, simularEscritorio } from './shell-helpers';
+import { hashClave } from '../platform-double/auth';
 
 let stack: Stack;
+const RARO = `<img src=x onerror="window.__xss=1">O'Neil "&" Cía`;
 beforeAll(async () => {
   stack = await startStack();
+  stack.double.ctx.store.usuarios.push({
+    UsuarioID: 80, Usuario: 'raro', ClaveHash: hashClave('raro123'), NombreFull: RARO, RolID: 2, SedeID: 1, Estado: 1,
+  });
 });
 afterAll(async () => {
   await stack?.close();
@@ -103,6 +108,18 @@ describe('sign-in', () => {
     expect(JSON.parse(s.user!).Usuario).toBe('contador');
     expect(s.sede).toBe('1'); // an ordinary user lands in the own company
     await esperarVista(page);
+    await context.close();
+  });
+
+  it('a name carrying markup is greeted as text and runs nothing', async () => {
+    const { page, context } = await abrirLogin();
+    await escribir(page, 'raro', 'raro123');
+    await page.click('#btn-login-submit');
+    await page.waitForSelector('.swal2-icon-success');
+    expect(await page.textContent('.swal2-html-container')).toBe(`Hola, ${RARO}`);
+    await page.waitForSelector('#ls-user-nombre');
+    expect(await page.textContent('#ls-user-nombre')).toBe(RARO);
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
     await context.close();
   });
 
