@@ -130,6 +130,13 @@ const CajaModule = {
     mostrar('section-historial', !operacion);
     el('tab-operacion')?.classList.toggle('active', operacion);
     el('tab-historial')?.classList.toggle('active', !operacion);
+    if (!operacion) void CajaModule._historial();
+  },
+
+  /** The shift history list lives in its own piece; until it is present the tab only shows its filters. */
+  _historial(): Promise<unknown> | undefined {
+    const listar = (CajaModule as { listarHistorial?: () => Promise<unknown> }).listarHistorial;
+    return typeof listar === 'function' ? listar.call(CajaModule) : undefined;
   },
 
   async checkEstado() {
@@ -306,6 +313,9 @@ const CajaModule = {
     on('cj-regresar', 'click', () => void App.renderView('dashboard', 'viewport'));
     on('tab-operacion', 'click', () => CajaModule.switchTab('operacion'));
     on('tab-historial', 'click', () => CajaModule.switchTab('historial'));
+    const buscar = el<HTMLButtonElement>('btn-buscar-historial');
+    if (buscar) buscar.disabled = typeof (CajaModule as { listarHistorial?: unknown }).listarHistorial !== 'function';
+    on('btn-buscar-historial', 'click', (e) => void conBoton(e.currentTarget as HTMLButtonElement, () => CajaModule._historial()));
     on('btn-abrir-caja', 'click', () => CajaModule.abrirModalApertura());
     on('btn-cerrar-caja', 'click', () => void CajaModule.abrirModalCierre());
     on('btn-nuevo-movimiento', 'click', () => CajaModule.abrirModalMovimiento());

@@ -104,6 +104,7 @@ describe('turno de caja', () => {
     }
     // Egreso → Ingreso with a transfer keeps the box and the chosen file; cash income drops the file.
     await page.setInputFiles('#voucherFile', { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') });
+    await screenshot(page, 'caja-movimiento');
     await page.selectOption('#tipoMov', 'Ingreso');
     expect(await page.locator('#voucherFile').evaluate((i: HTMLInputElement) => i.files?.length)).toBe(1);
     await page.selectOption('#metodoMov', '1');
@@ -154,6 +155,8 @@ describe('turno de caja', () => {
     const egreso = movimientos().find((m) => m.Referencia === 'FAC-001-77')!;
     await page.click(`#tablaMovimientosBody tr[data-id="${egreso.MovimientoID}"] button[data-accion="clasificar"]`);
     await page.waitForSelector('#cj-swal-contra');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'caja-clasificar');
     await page.click('.swal2-confirm');
     expect(await page.locator('.swal2-validation-message').innerText()).toContain('Seleccione una cuenta');
     await page.selectOption('#cj-swal-contra', '205');
@@ -164,6 +167,7 @@ describe('turno de caja', () => {
 
     await page.click(verAsiento);
     await page.waitForSelector('.cj-asiento');
+    await page.waitForTimeout(400);
     const popup = await page.locator('.swal2-popup').innerText();
     expect(popup).toContain('Servicios básicos');
     expect(popup).toContain('Caja general');
