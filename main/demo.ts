@@ -6,6 +6,7 @@ import { startDouble } from '../platform-double/server';
 import { escribirConfig, rutasConfig } from './config';
 import { logger, mensajeDe } from './log';
 import { iniciarPrograma } from './programa';
+import { esperarFinDe } from './shell/instancia';
 
 const log = logger('demo');
 
@@ -13,7 +14,8 @@ async function demo() {
   const carpeta = resolve(process.env.LUMO_USER_DATA ?? join(homedir(), '.config', 'lumo-desk-demo'));
   // A restart after a server-address save reruns this file: keep the address the user saved then.
   const relanzado = !!process.env.LUMO_ESPERAR_PID;
-  if (relanzado) await esperarFin(Number(process.env.LUMO_ESPERAR_PID));
+  // The double of the instance being replaced must free its port first.
+  if (relanzado) await esperarFinDe(Number(process.env.LUMO_ESPERAR_PID));
   const double = await startDouble({ port: 3636, quiet: true }).catch(() => startDouble({ port: 0, quiet: true }));
   log.info(`servidor de demostración en ${double.apiUrl} (usuario admin / admin123)`);
   if (!relanzado) {
@@ -21,18 +23,6 @@ async function demo() {
   }
   process.env.LUMO_USER_DATA = carpeta;
   await iniciarPrograma({ argv: process.argv.slice(2), env: process.env });
-}
-
-/** The double of the instance being replaced must free its port first. */
-async function esperarFin(pid: number) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      process.kill(pid, 0);
-    } catch {
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 demo().catch((e) => {

@@ -1,4 +1,4 @@
-// Starts the real desktop program (main/index.ts, real shell layer, headless Chromium) for tests and the bench,
+// Starts the real desktop program (as `npm start` does: main/lanzar.mjs, real shell layer, headless Chromium) for tests and the bench,
 // and connects to its window over the test-only DevTools port.
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { DIST } from './harness';
 
 const raiz = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const tsx = join(raiz, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 export const ORIGEN_APP = 'https://app.lumo.internal';
 
 export interface Programa {
@@ -20,7 +19,7 @@ export interface Programa {
 
 export function lanzarPrograma(carpetaUsuario: string, env: Record<string, string> = {}, argv: string[] = []): Programa {
   rmSync(join(carpetaUsuario, 'chromium', 'DevToolsActivePort'), { force: true });
-  const proceso = spawn(process.execPath, [tsx, join(raiz, 'main', 'index.ts'), ...argv], {
+  const proceso = spawn(process.execPath, [join(raiz, 'main', 'lanzar.mjs'), ...argv], {
     cwd: raiz,
     env: {
       ...process.env,

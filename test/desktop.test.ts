@@ -1,7 +1,7 @@
 // The real program: main process, Chromium shell layer and headless Chromium, against the platform double.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, statSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
@@ -158,7 +158,7 @@ describe.skipIf(!hayCups)('printing through CUPS (needs cups, printer-driver-cup
   it('lists the PDF printer, prints a ticket to a PDF on it, refuses an unknown printer with the driver message, pulses the drawer raw', async () => {
     const u = nuevaCarpeta();
     const salidaPdf = join(homedir(), 'PDF');
-    const antes = new Set(existsSync(salidaPdf) ? readdirSync(salidaPdf) : []);
+    const desde = Date.now() - 1000;
     const p = lanzarPrograma(u, { CUPS_SERVER: socket });
     const { browser, page } = await conectar(u);
     const ticket = {
@@ -190,9 +190,10 @@ describe.skipIf(!hayCups)('printing through CUPS (needs cups, printer-driver-cup
     expect(r.cajon).toEqual({ ok: true });
 
     let nuevos: string[] = [];
-    for (let i = 0; i < 200 && !nuevos.length; i++) {
+    // cups-pdf goes through ghostscript: slow on a busy machine.
+    for (let i = 0; i < 800 && !nuevos.length; i++) {
       await new Promise((res) => setTimeout(res, 50));
-      nuevos = (existsSync(salidaPdf) ? readdirSync(salidaPdf) : []).filter((f) => !antes.has(f) && f.endsWith('.pdf'));
+      nuevos = (existsSync(salidaPdf) ? readdirSync(salidaPdf) : []).filter((f) => f.endsWith('.pdf') && statSync(join(salidaPdf, f)).mtimeMs >= desde);
     }
     expect(nuevos).toHaveLength(1);
     expect(readFileSync(join(salidaPdf, nuevos[0])).subarray(0, 5).toString()).toBe('%PDF-');

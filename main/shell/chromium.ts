@@ -9,13 +9,12 @@ import { existsSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import * as esbuild from 'esbuild';
 import { CANALES, CANALES_ENVIO, CANALES_PETICION, type Canal } from '../../lib/channels';
 import { logger, mensajeDe } from '../log';
 import { esTecla } from '../teclas';
 import type { ConfigPreload } from '../preload';
 import { ORIGEN, responder } from './archivos';
-import { tomarBloqueo, type Bloqueo } from './instancia';
+import { esperarFinDe, tomarBloqueo, type Bloqueo } from './instancia';
 import type { EventoApp, EventoVentana, Impresora, Manejador, OpcionesVentana, Oyente, Shell, Ventana } from './tipos';
 
 const log = logger('shell');
@@ -54,11 +53,15 @@ export function rutaChromium(ajuste?: string): string {
   throw new Error('Chromium no encontrado: instale el paquete chromium o indique su ruta en LUMO_CHROMIUM');
 }
 
+/** Set by the launcher's bundle: the preload already built. */
+declare const __LUMO_PRELOAD_CODIGO__: string | undefined;
+
 let preloadCompilado: Promise<string> | null = null;
-/** The preload, bundled once per process from its TypeScript source. */
+/** The preload's code: from the bundle, or bundled once per process from its TypeScript source. */
 function codigoPreload(): Promise<string> {
-  preloadCompilado ??= esbuild
-    .build({
+  if (typeof __LUMO_PRELOAD_CODIGO__ === 'string') return Promise.resolve(__LUMO_PRELOAD_CODIGO__);
+  preloadCompilado ??= import('esbuild')
+    .then((esbuild) => esbuild.build({
       entryPoints: [join(aqui, '..', 'preload.ts')],
       bundle: true,
       write: false,
@@ -67,7 +70,7 @@ function codigoPreload(): Promise<string> {
       charset: 'utf8',
       minify: true,
       logLevel: 'silent',
-    })
+    }))
     .then((r) => r.outputFiles[0].text);
   return preloadCompilado;
 }
@@ -109,9 +112,6 @@ class VentanaChromium implements Ventana {
     this.page = page;
     const cs = await page.createCDPSession();
     this.cs = cs;
-    this.targetId = (await cs.send('Target.getTargetInfo')).targetInfo.targetId;
-    this.marcoPrincipal = (await cs.send('Page.getFrameTree')).frameTree.frame.id;
-
     cs.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
       this.contextos.set(context.id, { origen: context.origin, marco: aux.frameId ?? '', principal: aux.isDefault === true });
@@ -121,19 +121,24 @@ class VentanaChromium implements Ventana {
     cs.on('Runtime.bindingCalled', (e) => {
       if (e.name === this.enlace) this.alLlamar(e.payload, e.executionContextId);
     });
-    await cs.send('Page.enable');
-    await cs.send('Runtime.enable');
-    await cs.send('Runtime.addBinding', { name: this.enlace });
-    const cfg: ConfigPreload = { argv: this.o.argv, desarrollo: this.o.desarrollo, origen: ORIGEN, enlace: this.enlace, entrega: this.entrega };
-    await cs.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `(function(__LUMO_PRELOAD__){${await codigoPreload()}})(${JSON.stringify(cfg)});`,
-    });
-
     // The app's files under the fixed origin; any other document (a navigation away) is refused.
     cs.on('Fetch.requestPaused', (e) => void this.alPedirRecurso(e).catch((err) => log.error(`recurso ${e.request.url}: ${mensajeDe(err)}`)));
-    await cs.send('Fetch.enable', {
-      patterns: [{ urlPattern: `${ORIGEN}/*` }, { urlPattern: '*', resourceType: 'Document' }],
-    });
+
+    const cfg: ConfigPreload = { argv: this.o.argv, desarrollo: this.o.desarrollo, origen: ORIGEN, enlace: this.enlace, entrega: this.entrega };
+    // Sent together: the session runs them in order without a round trip between them.
+    const [info, arbol] = await Promise.all([
+      cs.send('Target.getTargetInfo'),
+      cs.send('Page.getFrameTree'),
+      cs.send('Page.enable'),
+      cs.send('Runtime.enable'),
+      cs.send('Runtime.addBinding', { name: this.enlace }),
+      codigoPreload().then((codigo) =>
+        cs.send('Page.addScriptToEvaluateOnNewDocument', { source: `(function(__LUMO_PRELOAD__){${codigo}})(${JSON.stringify(cfg)});` }),
+      ),
+      cs.send('Fetch.enable', { patterns: [{ urlPattern: `${ORIGEN}/*` }, { urlPattern: '*', resourceType: 'Document' }] }),
+    ]);
+    this.targetId = info.targetInfo.targetId;
+    this.marcoPrincipal = arbol.frameTree.frame.id;
 
     page.on('close', () => this.marcarCerrada());
     browser.on('disconnected', () => this.marcarCerrada());
@@ -326,16 +331,7 @@ export class ShellChromium implements Shell {
     // A relaunched instance first waits for the one that started it to end and free the lock.
     const previo = Number(process.env.LUMO_ESPERAR_PID);
     delete process.env.LUMO_ESPERAR_PID;
-    if (previo > 0) {
-      for (let i = 0; i < 300; i++) {
-        try {
-          process.kill(previo, 0);
-        } catch {
-          break;
-        }
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    }
+    await esperarFinDe(previo);
     this.bloqueo = await tomarBloqueo(this.carpetaUsuario, this.o.argv, (argv) => this.ev.emit('segunda-instancia', argv));
     if (this.bloqueo.primero) setImmediate(() => this.ev.emit('listo'));
     return this.bloqueo.primero;
@@ -427,9 +423,12 @@ export class ShellChromium implements Shell {
       });
       const bs = await this.sesionNavegador();
       // From the app's https origin, requests to the server on this machine or the LAN need this permission.
-      for (const permiso of ['localNetworkAccess', 'localNetwork', 'loopbackNetwork']) {
-        await bs.send('Browser.grantPermissions', { origin: ORIGEN, permissions: [permiso as never] }).catch(() => {});
-      }
+      // The permission's name varies between versions: grant each known one (an unknown name fails alone).
+      await Promise.all(
+        ['localNetworkAccess', 'localNetwork', 'loopbackNetwork'].map((permiso) =>
+          bs.send('Browser.grantPermissions', { origin: ORIGEN, permissions: [permiso as never] }).catch(() => {}),
+        ),
+      );
       return b;
     })();
     return this.lanzando;
@@ -524,7 +523,8 @@ export class ShellChromium implements Shell {
         const anchoPx = Math.round((t.anchoMm * 96) / 25.4);
         await p.setViewport({ width: anchoPx, height: 400 });
         await p.setContent(t.html, { waitUntil: 'load', timeout: 10_000 });
-        const altoPx = await p.evaluate(() => document.documentElement.scrollHeight);
+        // The content's own height: the document is never shorter than the viewport.
+        const altoPx = await p.evaluate(() => Math.ceil(document.body.firstElementChild?.getBoundingClientRect().bottom ?? 0));
         const altoMm = Math.ceil((altoPx * 25.4) / 96) + 2;
         await p.pdf({ path: archivo, width: `${t.anchoMm}mm`, height: `${altoMm}mm`, printBackground: true, margin: { top: 0, right: 0, bottom: 0, left: 0 } });
         await imp.imprimirPdf(t.impresora, archivo, t.anchoMm, altoMm, t.copias);

@@ -61,7 +61,7 @@ export async function impresoraPorDefecto(): Promise<string | null> {
 export async function imprimirPdf(impresora: string, archivo: string, anchoMm: number, altoMm: number, copias: number): Promise<void> {
   if (!nombreImpresoraValido(impresora)) throw new Error(`Nombre de impresora no válido: ${String(impresora)}`);
   const media = `Custom.${anchoMm}x${Math.ceil(altoMm)}mm`;
-  await correr('lp', ['-d', impresora, '-n', String(copias), '-o', `media=${media}`, '-o', 'fit-to-page', '--', archivo]);
+  await correr('lp', ['-d', impresora, '-t', 'ticket', '-n', String(copias), '-o', `media=${media}`, '-o', 'fit-to-page', '--', archivo]);
 }
 
 export async function enviarCrudo(impresora: string, bytes: Buffer): Promise<void> {

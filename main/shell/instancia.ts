@@ -110,3 +110,16 @@ export async function tomarBloqueo(carpeta: string, argv: string[], alSegunda: (
   }
   throw new Error('No se pudo tomar el bloqueo de instancia única');
 }
+
+/** Waits (up to 15 s) until the process `pid` has ended: a relaunched instance waits for the one it replaces. */
+export async function esperarFinDe(pid: number): Promise<void> {
+  if (!(pid > 0)) return;
+  for (let i = 0; i < 300; i++) {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

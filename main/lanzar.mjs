@@ -1,0 +1,44 @@
+// Starts the desktop program (`npm start`, `npm run demo` with --demo). The main process is bundled with
+// esbuild into dist-main/ whenever its sources are newer than the bundle, so that a start loads one plain
+// JavaScript file instead of compiling TypeScript on the fly.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
+const salida = join(raiz, 'dist-main');
+const entradas = { desk: join(raiz, 'main', 'index.ts'), demo: join(raiz, 'main', 'demo.ts') };
+const fuentes = ['main', 'lib', 'platform-double'].map((d) => join(raiz, d));
+
+function masReciente(dir) {
+  let t = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const f = join(dir, e.name);
+    if (e.isDirectory()) t = Math.max(t, masReciente(f));
+    else if (/\.(ts|json)$/.test(e.name) && !e.name.endsWith('.test.ts')) t = Math.max(t, statSync(f).mtimeMs);
+  }
+  return t;
+}
+
+const paquete = join(salida, 'desk.mjs');
+const hecho = existsSync(paquete) ? statSync(paquete).mtimeMs : 0;
+if (!hecho || fuentes.some((d) => existsSync(d) && masReciente(d) > hecho)) {
+  const esbuild = await import('esbuild');
+  const comunes = { bundle: true, write: false, charset: 'utf8', legalComments: 'none', logLevel: 'warning' };
+  // The page-side preload, built ahead so that the window does not wait for a compiler.
+  const preload = await esbuild.build({ ...comunes, entryPoints: [join(raiz, 'main', 'preload.ts')], format: 'iife', target: 'chrome120', minify: true });
+  await esbuild.build({
+    ...comunes,
+    write: true,
+    entryPoints: entradas,
+    outdir: salida,
+    outExtension: { '.js': '.mjs' },
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    define: { __LUMO_PRELOAD_CODIGO__: JSON.stringify(preload.outputFiles[0].text) },
+  });
+}
+
+await import(pathToFileURL(join(salida, process.argv.includes('--demo') ? 'demo.mjs' : 'desk.mjs')).href);
