@@ -4,3 +4,4 @@ export { MEDIDAS, type Medida } from './registro';
 
 import './base';
 import './shell';
+import './desktop';
