@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { filasMovimientos, folioDe } from './movimientos';
+import { vistaAsiento } from './asiento';
+
+const esc = (v: unknown) => String(v ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const opts = { esc, origen: 'http://127.0.0.1:3636/api', puedeEditar: true };
+const fila = (m: Record<string, unknown>) => filasMovimientos([{ MovimientoID: 7, TipoMovimiento: 'Ingreso', Monto: 12.5, Hora: '10:15', ...m }], opts);
+
+describe('folio de check-in', () => {
+  it.each([
+    ['Pago CHECK-IN | Folio #1234 hab. 5', 1234],
+    ['CHECK-IN | Folio #12 y CHECK-IN | Folio #99', 12],
+    ['CHECK-IN | Folio #', 0],
+    ['check-in | folio #5', 0],
+    [null, 0],
+  ])('%s → %s', (obs, folio) => {
+    expect(folioDe(obs)).toBe(folio);
+  });
+});
+
+describe('filas de movimientos', () => {
+  it.each([
+    ['pendiente: botón de clasificar', {}, ['data-accion="clasificar" data-id="7"'], ['ver-asiento']],
+    ['contabilizado: botón de ver asiento', { AsientoID: 55 }, ['data-accion="ver-asiento" data-id="55"'], ['clasificar']],
+    ['check-in: ni clasificar ni asiento', { Observacion: 'CHECK-IN | Folio #88' }, [], ['clasificar', 'ver-asiento']],
+    ['período cerrado: candado y el asiento sigue', { AsientoID: 55, PeriodoCierre: '2026-11' }, ['fa-lock', 'ver-asiento'], []],
+    ['sin nivel de edición: pendiente sin botón', { __sinEditar: true }, ['Pendiente'], ['clasificar']],
+  ])('%s', (_n, m, contiene, noContiene) => {
+    const { __sinEditar, ...resto } = m as Record<string, unknown>;
+    const html = __sinEditar ? filasMovimientos([{ MovimientoID: 7, TipoMovimiento: 'Ingreso', Monto: 1, ...resto }], { ...opts, puedeEditar: false }) : fila(resto);
+    for (const t of contiene) expect(html).toContain(t);
+    for (const t of noContiene) expect(html).not.toContain(t);
+  });
+
+  it('signo, color y texto del monto; referencia vacía como SIN REF', () => {
+    expect(fila({ Referencia: '  ' })).toMatch(/SIN REF.*class="num cj-in">\+\$12\.50</);
+    expect(fila({ TipoMovimiento: 'Egreso', Monto: '1.005' })).toMatch(/class="num cj-out">-\$1\.01</);
+  });
+
+  it('enlaza el comprobante solo en el servidor propio', () => {
+    expect(fila({ ComprobanteUrl: '/uploads/caja/a.pdf' })).toContain('href="http://127.0.0.1:3636/uploads/caja/a.pdf"');
+    for (const malo of ['javascript:alert(1)', 'https://otro.host/x.pdf', 'http://127.0.0.1:9999/x.pdf']) {
+      expect(fila({ ComprobanteUrl: malo })).not.toContain('<a ');
+    }
+    // A protocol-relative path stays a path on the server itself.
+    expect(fila({ ComprobanteUrl: '//otro.host/x.pdf' })).toContain('href="http://127.0.0.1:3636/otro.host/x.pdf"');
+  });
+
+  it('todo texto del registro va escapado', () => {
+    const html = fila({ Referencia: '<img src=x onerror=alert(1)>', Observacion: '"><script>', MetodoNombre: '<b>' });
+    expect(html).not.toMatch(/<img|<script|<b>/);
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  });
+});
+
+describe('ventana del asiento', () => {
+  it('celdas vacías para cero, totales de la cabecera y sin glosa no muestra nada', () => {
+    const { titulo, html } = vistaAsiento(
+      {
+        cabecera: { Numero: 9, TipoDocumento: 'CAJA', Fecha: '2026-03-01', TotalDebe: 40, TotalHaber: 40 },
+        lineas: [{ Codigo: '1.1', Nombre: 'Caja', Debe: 0, Haber: 0 }, { Codigo: '5.2', Nombre: 'Luz <&>', Debe: 25, Haber: 'x' }],
+      },
+      esc,
+    );
+    expect(titulo).toBe('Asiento N° 9 · CAJA');
+    expect(html).toContain('<td>1.1 — Caja</td><td class="num"></td><td class="num"></td>');
+    expect(html).toContain('<td>5.2 — Luz &lt;&amp;&gt;</td><td class="num">$25.00</td><td class="num"></td>');
+    expect(html).toContain('<td>TOTALES</td><td class="num">$40.00</td><td class="num">$40.00</td>');
+    expect(html).toContain('<span class="cj-asiento-glosa"></span>');
+  });
+
+  it('sin líneas deja la tabla vacía con los totales', () => {
+    const { html } = vistaAsiento({ cabecera: { Numero: 1, TotalDebe: 0, TotalHaber: 0 } }, esc);
+    expect(html).toContain('<tbody></tbody>');
+  });
+});
