@@ -34,7 +34,8 @@ export function htmlLineas(lineas: LineaConciliacion[], puedeMarcar: boolean): s
     .map((l) => {
       const id = Number(l.DetalleID);
       const ok = l.Conciliado === true;
-      const fecha = l.FechaExtracto ? ` <small>· ${esc(String(l.FechaExtracto).slice(0, 10))}</small>` : '';
+      const ref = String(l.RefExtracto ?? '');
+      const fecha = l.FechaExtracto ? `<small>${ref ? ' · ' : ''}${esc(String(l.FechaExtracto).slice(0, 10))}</small>` : '';
       return (
         `<tr${ok ? ' class="cn-ok"' : ''}>` +
         `<td><input type="checkbox" data-id="${id}"${ok ? ' checked' : ''}${puedeMarcar ? '' : ' disabled title="Solo lectura"'}` +
@@ -42,7 +43,7 @@ export function htmlLineas(lineas: LineaConciliacion[], puedeMarcar: boolean): s
         `<td>${esc(l.Numero)}</td><td>${esc(String(l.Fecha ?? '').slice(0, 10))}</td>` +
         `<td>${esc(l.Glosa)}${l.Concepto ? `<span class="cn-sec">${esc(l.Concepto)}</span>` : ''}</td>` +
         `<td class="num">${celdaMonto(l.Ingreso)}</td><td class="num">${celdaMonto(l.Egreso)}</td>` +
-        `<td class="cn-ref">${esc(l.RefExtracto ?? '')}${fecha}</td></tr>`
+        `<td class="cn-ref">${esc(ref)}${fecha}</td></tr>`
       );
     })
     .join('');

@@ -4,7 +4,7 @@ import api from './api';
 import { fmt as fmtMonto } from '../lib/money';
 import { soloFecha } from '../lib/fechas';
 import { secuenciaCarga, textoErrorCarga } from './ui';
-import { filaCargando, filaError, fmtSinCero, iniciarReporte, miembrosComunes } from './reportesComun';
+import { fmtSinCero, iniciarReporte, miembrosComunes } from './reportesComun';
 
 const TAG = '[libromayor]';
 
@@ -41,28 +41,37 @@ const esc = (v: unknown) => App._esc(v ?? '');
 
 const NATURALEZAS: Record<string, string> = { DEUDORA: 'Deudora', ACREEDORA: 'Acreedora' };
 
+/** Rows per block: each block is laid out and painted only when it scrolls into view. */
+const FILAS_BLOQUE = 100;
+
+const mensaje = (texto: string, clase = '') => `<div class="lm-msg${clase}">${esc(texto)}</div>`;
+
 /** The table body of a reply: opening row, movements (or the no-movements row) and closing row, as one text. */
 export function htmlMayor(d: RespuestaMayor, desde: string, hasta: string, fmt: (v: unknown) => string): string {
   const movs = d.movimientos ?? [];
   const partes: string[] = [
-    `<tr class="lm-ini"><td colspan="5">Saldo inicial al ${esc(desde)}</td><td class="num">${fmt(d.saldoInicial)}</td></tr>`,
+    `<div class="lm-tr lm-ini" role="row"><div class="s5">Saldo inicial al ${esc(desde)}</div><div class="n">${fmt(d.saldoInicial)}</div></div>`,
   ];
   if (!movs.length) {
-    partes.push(`<tr><td colspan="6" class="rp-vacio">No hay movimientos en el rango elegido.</td></tr>`);
+    partes.push(mensaje('No hay movimientos en el rango elegido.'));
   } else {
-    for (const m of movs) {
+    for (let i = 0; i < movs.length; i++) {
+      const m = movs[i];
+      if (i % FILAS_BLOQUE === 0) partes.push(i ? '</div><div class="lm-bloque">' : '<div class="lm-bloque">');
       const tag = m.Referencia ? `<span class="lm-tag">${esc(m.Referencia)}</span>` : '';
       const nota = m.Concepto ? `<span class="lm-nota">${esc(m.Concepto)}</span>` : '';
+      // Kept lean: with tens of thousands of rows every byte counts; the row class aligns the amounts.
       partes.push(
-        `<tr><td>${esc(String(m.Fecha ?? '').slice(0, 10))}</td><td>${esc(m.Numero)}</td>` +
-          `<td>${esc(m.Glosa)}${tag}${nota}</td><td class="num">${fmtSinCero(m.Debe)}</td>` +
-          `<td class="num">${fmtSinCero(m.Haber)}</td><td class="num">${fmt(m.Saldo)}</td></tr>`,
+        `<div class="lm-tr lm-mov" role="row"><div>${esc(String(m.Fecha ?? '').slice(0, 10))}</div><div>${esc(m.Numero)}</div>` +
+          `<div>${esc(m.Glosa)}${tag}${nota}</div><div>${fmtSinCero(m.Debe)}</div>` +
+          `<div>${fmtSinCero(m.Haber)}</div><div>${fmt(m.Saldo)}</div></div>`,
       );
     }
+    partes.push('</div>');
   }
   partes.push(
-    `<tr class="lm-fin"><td colspan="3">Saldo final al ${esc(hasta)}</td><td class="num">${fmt(d.totales?.totDebe)}</td>` +
-      `<td class="num">${fmt(d.totales?.totHaber)}</td><td class="num">${fmt(d.saldoFinal)}</td></tr>`,
+    `<div class="lm-tr lm-fin" role="row"><div class="s3">Saldo final al ${esc(hasta)}</div><div class="n">${fmt(d.totales?.totDebe)}</div>` +
+      `<div class="n">${fmt(d.totales?.totHaber)}</div><div class="n">${fmt(d.saldoFinal)}</div></div>`,
   );
   return partes.join('');
 }
@@ -108,7 +117,7 @@ const LibromayorModule = {
     if (!body) return;
     const desde = $<HTMLInputElement>('lm-desde')?.value ?? '';
     const hasta = $<HTMLInputElement>('lm-hasta')?.value ?? '';
-    body.innerHTML = filaCargando(6, 'Consultando el libro mayor…');
+    body.innerHTML = `<div class="lm-msg"><span class="rp-spin"></span>${esc('Consultando el libro mayor…')}</div>`;
     const t = cargas.nueva();
     try {
       const r = await api.get('/contabilidad/libro-mayor', {
@@ -119,7 +128,7 @@ const LibromayorModule = {
     } catch (e) {
       if (!cargas.vigente(t)) return;
       if (cab) cab.hidden = true;
-      body.innerHTML = filaError(6, textoErrorCarga(e));
+      body.innerHTML = mensaje(`Error: ${textoErrorCarga(e)}`, ' rp-error');
     }
   },
 

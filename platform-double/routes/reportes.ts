@@ -167,7 +167,7 @@ export function libroMayor(store: Store, sedeId: string, cuenta: Row, desde: str
       Fecha: String(a.Fecha).slice(0, 10),
       Numero: a.Numero,
       Glosa: a.Glosa ?? '',
-      Referencia: [a.TipoDocumento, a.Referencia].filter(Boolean).join(' '),
+      Referencia: a.Referencia || a.TipoDocumento || '',
       Concepto: l.Concepto ?? '',
       Debe: aDolares(d),
       Haber: aDolares(hb),

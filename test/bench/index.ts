@@ -4,4 +4,5 @@ export { MEDIDAS, type Medida } from './registro';
 
 import './base';
 import './shell';
+import './reportes';
 import './desktop';
