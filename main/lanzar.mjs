@@ -1,7 +1,7 @@
 // Starts the desktop program (`npm start`, `npm run demo` with --demo). The main process is bundled with
 // esbuild into dist-main/ whenever its sources are newer than the bundle, so that a start loads one plain
 // JavaScript file instead of compiling TypeScript on the fly.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -27,9 +27,8 @@ if (!hecho || fuentes.some((d) => existsSync(d) && masReciente(d) > hecho)) {
   const comunes = { bundle: true, write: false, charset: 'utf8', legalComments: 'none', logLevel: 'warning' };
   // The page-side preload, built ahead so that the window does not wait for a compiler.
   const preload = await esbuild.build({ ...comunes, entryPoints: [join(raiz, 'main', 'preload.ts')], format: 'iife', target: 'chrome120', minify: true });
-  await esbuild.build({
+  const r = await esbuild.build({
     ...comunes,
-    write: true,
     entryPoints: entradas,
     outdir: salida,
     outExtension: { '.js': '.mjs' },
@@ -39,6 +38,13 @@ if (!hecho || fuentes.some((d) => existsSync(d) && masReciente(d) > hecho)) {
     packages: 'external',
     define: { __LUMO_PRELOAD_CODIGO__: JSON.stringify(preload.outputFiles[0].text) },
   });
+  // Written aside and renamed: another start reading the bundle meanwhile never sees half a file.
+  mkdirSync(salida, { recursive: true });
+  for (const f of r.outputFiles) {
+    const tmp = `${f.path}.${process.pid}.tmp`;
+    writeFileSync(tmp, f.contents);
+    renameSync(tmp, f.path);
+  }
 }
 
 await import(pathToFileURL(join(salida, process.argv.includes('--demo') ? 'demo.mjs' : 'desk.mjs')).href);

@@ -135,7 +135,13 @@ class VentanaChromium implements Ventana {
       codigoPreload().then((codigo) =>
         cs.send('Page.addScriptToEvaluateOnNewDocument', { source: `(function(__LUMO_PRELOAD__){${codigo}})(${JSON.stringify(cfg)});` }),
       ),
-      cs.send('Fetch.enable', { patterns: [{ urlPattern: `${ORIGEN}/*` }, { urlPattern: '*', resourceType: 'Document' }] }),
+      cs.send('Fetch.enable', {
+        patterns: [
+          { urlPattern: `${ORIGEN}/*`, requestStage: 'Request' },
+          // Other documents are judged on their answer: a file download may go on, a page may not.
+          { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
+        ],
+      }),
     ]);
     this.targetId = info.targetInfo.targetId;
     this.marcoPrincipal = arbol.frameTree.frame.id;
@@ -144,7 +150,13 @@ class VentanaChromium implements Ventana {
     browser.on('disconnected', () => this.marcarCerrada());
   }
 
-  private async alPedirRecurso(e: { requestId: string; request: { url: string; method: string }; resourceType: string }) {
+  private async alPedirRecurso(e: {
+    requestId: string;
+    request: { url: string; method: string };
+    resourceType: string;
+    responseStatusCode?: number;
+    responseHeaders?: { name: string; value: string }[];
+  }) {
     const cs = this.cs!;
     const { requestId, request } = e;
     if (request.url.startsWith(`${ORIGEN}/`)) {
@@ -159,7 +171,12 @@ class VentanaChromium implements Ventana {
         responseHeaders: r.headers,
         body: r.cuerpo.toString('base64'),
       });
-    } else if (e.resourceType === 'Document') {
+    } else if (e.resourceType === 'Document' && e.responseStatusCode !== undefined) {
+      const adjunto = (e.responseHeaders ?? []).some((h) => h.name.toLowerCase() === 'content-disposition' && /attachment/i.test(h.value));
+      if (adjunto) {
+        await cs.send('Fetch.continueResponse', { requestId });
+        return;
+      }
       // A 204 answer abandons the navigation: the app's page stays as it was.
       log.warn(`navegación fuera de la aplicación bloqueada: ${request.url}`);
       await cs.send('Fetch.fulfillRequest', { requestId, responseCode: 204, body: '' });
