@@ -1,5 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { csvBalance, nombreCsvBalance, veredictoBalance } from './reportes';
+import { csvBalance, dinero, fmtSinCero, nombreCsvBalance, veredictoBalance } from './reportes';
+
+describe('amount cells', () => {
+  it.each([
+    [0, '', '$0,00'],
+    [null, '', '$0,00'],
+    ['abc', '', '$0,00'],
+    [0.004, '', '$0,004'],
+    [1234.5, '1.234,50', '$1.234,50'],
+    // Half away from zero on the decimal value, not on the binary one.
+    [1.0005, '1,00', '$1,001'],
+    [4.015, '4,02', '$4,015'],
+    [-2.0005, '-2,00', '$-2,001'],
+    [1234567.891, '1.234.567,89', '$1.234.567,891'],
+  ])('%j → "%s" / "%s"', (v, celda, conSigno) => {
+    expect(fmtSinCero(v)).toBe(celda);
+    expect(dinero(v)).toBe(conSigno);
+  });
+});
 
 describe('trial-balance verdict', () => {
   it.each([

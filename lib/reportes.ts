@@ -1,6 +1,21 @@
-// Trial-balance rules shared by the screen and its tests: the verdict on the totals and the CSV file.
-import { aNumero, diferencia } from './money';
+// Rules of the report screens kept apart from the page: amount cells, the trial-balance verdict and its CSV file.
+import { aNumero, diferencia, fmt, redondear } from './money';
 import { csvDocumento, nombreArchivoSeguro } from './csv';
+
+/** Amount with two decimals, or an empty text when it is zero or not a number (debit and credit cells). */
+export function fmtSinCero(v: unknown): string {
+  const n = typeof v === 'number' ? v : Number(v);
+  if (!Number.isFinite(n) || redondear(n, 2) === 0) return '';
+  return fmt(n);
+}
+
+const fmt3 = new Intl.NumberFormat('es-EC', { minimumFractionDigits: 2, maximumFractionDigits: 3 });
+
+/** "$" and the amount with two or three decimals, rounded half away from zero at the third; missing is 0. */
+export function dinero(v: unknown): string {
+  const r = redondear(aNumero(v), 3);
+  return `$${fmt3.format(r === 0 ? 0 : r)}`;
+}
 
 /** The eight amounts of an account row, in column order. */
 export const CAMPOS_FILA = ['DebeAnt', 'HaberAnt', 'DebePer', 'HaberPer', 'DebeAcum', 'HaberAcum', 'SaldoDeudor', 'SaldoAcreedor'] as const;

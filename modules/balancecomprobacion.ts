@@ -2,8 +2,8 @@
 // on the double entry, CSV export and print. The server computes every figure.
 import api from './api';
 import { secuenciaCarga, textoErrorCarga } from './ui';
-import { CAMPOS_FILA, CAMPOS_TOTAL, csvBalance, nombreCsvBalance, veredictoBalance, type RespuestaBalance } from '../lib/reportes';
-import { descargarTexto, iniciarReporte, miembrosComunes, filaCargando, filaError, filaVacia, fmtSinCero, imprimirDocumento } from './reportesComun';
+import { CAMPOS_FILA, CAMPOS_TOTAL, csvBalance, fmtSinCero, nombreCsvBalance, veredictoBalance, type RespuestaBalance } from '../lib/reportes';
+import { descargarTexto, iniciarReporte, miembrosComunes, filaCargando, filaError, filaVacia, imprimirDocumento } from './reportesComun';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const esc = (v: unknown) => App._esc(v ?? '');

@@ -3,7 +3,8 @@
 import api from './api';
 import { hoyLocal } from '../lib/fechas';
 import { secuenciaCarga, textoError, textoErrorCarga } from './ui';
-import { dinero, filaCargando, filaError, filaVacia, iniciarReporte, miembrosComunes } from './reportesComun';
+import { filaCargando, filaError, filaVacia, iniciarReporte, miembrosComunes } from './reportesComun';
+import { dinero } from '../lib/reportes';
 
 const TAG = '[conciliacion]';
 const COLS = 7;

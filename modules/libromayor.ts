@@ -4,7 +4,8 @@ import api from './api';
 import { fmt as fmtMonto } from '../lib/money';
 import { soloFecha } from '../lib/fechas';
 import { secuenciaCarga, textoErrorCarga } from './ui';
-import { fmtSinCero, iniciarReporte, miembrosComunes } from './reportesComun';
+import { iniciarReporte, miembrosComunes } from './reportesComun';
+import { fmtSinCero } from '../lib/reportes';
 
 const TAG = '[libromayor]';
 

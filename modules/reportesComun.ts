@@ -1,6 +1,5 @@
 // Pieces shared by the report screens (ledger, trial balance, statements, reconciliation): their common styles,
-// the printed document, the file download and the cells of an amount.
-import { aNumero, fmt, redondear } from '../lib/money';
+// the printed document and the file download.
 import { hoyLocal, primeroMes } from '../lib/fechas';
 import { sedeActiva } from '../app/session';
 
@@ -92,21 +91,6 @@ export const filaVacia = (cols: number, texto: string) => `<tr><td colspan="${co
 
 export const filaError = (cols: number, texto: string) =>
   `<tr><td colspan="${cols}" class="rp-error">${App._esc(`Error: ${texto}`)}</td></tr>`;
-
-/** Amount with two decimals, or an empty text when it is zero or not a number (debit and credit cells). */
-export function fmtSinCero(v: unknown): string {
-  const n = typeof v === 'number' ? v : Number(v);
-  if (!Number.isFinite(n) || redondear(n, 2) === 0) return '';
-  return fmt(n);
-}
-
-const fmt3 = new Intl.NumberFormat('es-EC', { minimumFractionDigits: 2, maximumFractionDigits: 3 });
-
-/** "$" and the amount with two or three decimals, rounded half away from zero at the third. */
-export function dinero(v: unknown): string {
-  const r = redondear(aNumero(v), 3);
-  return `$${fmt3.format(r === 0 ? 0 : r)}`;
-}
 
 /** Offers a text file for download (UTF-8). */
 export function descargarTexto(nombre: string, contenido: string, tipo: string): void {
