@@ -97,6 +97,8 @@ describe('update service', () => {
     shell.enviarDesdePagina(CANALES.instalarActualizacion);
     await new Promise((r) => setTimeout(r, 20));
     expect(instalados).toEqual([]);
+    expect(v.destruida()).toBe(false);
+    expect(shell.salida).toBeNull();
   });
 
   it('check replies: same version gives null, an unreachable feed gives ok false with the message', async () => {

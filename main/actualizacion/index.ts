@@ -57,6 +57,11 @@ export function crearAutoUpdate(shell: Shell, cargar: () => ServicioActualizacio
   };
 
   const instalarAhora = (s: ServicioActualizacion) => {
+    // Without a verified download, closing the windows would only leave the program running without any.
+    if (!s.pendiente) {
+      log.warn('instalar: no hay ninguna actualización descargada');
+      return;
+    }
     try {
       s.instalarAlSalir = true;
       // Closing the windows must not end the program the usual way before the update is installed.
