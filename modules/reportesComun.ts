@@ -131,6 +131,8 @@ export function imprimirDocumento(titulo: string, subtitulo: string, cuerpo: str
   w.document.open();
   w.document.write(
     `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>${App._esc(titulo)}</title>` +
+      // The blank window takes the app's address as its base, so the bundled font is found.
+      `<link rel="stylesheet" href="vendor/inter/latin-400.css"><link rel="stylesheet" href="vendor/inter/latin-700.css">` +
       `<style>${ESTILOS_IMPRESION}</style></head><body>` +
       `<h1>${App._esc(titulo)}</h1><p class="sub">${App._esc([empresa?.NombreComercial, subtitulo].filter(Boolean).join(' · '))}</p>` +
       cuerpo +

@@ -256,6 +256,7 @@ describe('balance de comprobación', () => {
     expect(await popup.title()).toBe('Balance de comprobación');
     expect(await popup.textContent('body')).toContain('Caja "chica", sucursal');
     expect(await popup.$$eval('script', (s) => s.length)).toBe(0);
+    await screenshot(popup, 'balancecomprobacion-impreso');
     await popup.close();
   });
 });
