@@ -156,6 +156,11 @@ describe('un asiento registrado llega a los reportes', () => {
     expect(await page.textContent('#ef-out .ef-total')).toBe('Utilidad del período1.234,56');
     expect(await page.getAttribute('#ef-out .ef-total .val', 'class')).toContain('ef-util-pos');
     await screenshot(page, 'estados-resultados');
+    const [impreso] = await Promise.all([page.waitForEvent('popup'), page.click('#ef-imprimir')]);
+    await impreso.waitForLoadState();
+    expect(await impreso.title()).toBe('Estado de Resultados');
+    expect(await impreso.textContent('body')).toContain('Utilidad del período1.234,56');
+    await impreso.close();
 
     await page.click('.ef-tab[data-t="bg"]');
     await page.waitForFunction(() => document.querySelectorAll('#ef-out .ef-card').length === 2);
