@@ -405,4 +405,10 @@ describe('el servidor solo da reportes de la empresa del usuario', () => {
   ])('%s de otra empresa: 403', async (_n, ruta) => {
     expect((await pedir('cajero', 'GET', ruta)).status).toBe(403);
   });
+
+  it('solo se marcan líneas de la cuenta Bancos', async () => {
+    // 119002 is the sales side of a bank entry: a real line, but not of the bank account.
+    const r = await pedir('contador', 'POST', '/contabilidad/conciliacion/marcar', { DetalleID: 119002, RefExtracto: 'X', FechaExtracto: '2026-12-01' });
+    expect(r).toEqual({ status: 404, body: { error: 'Movimiento no encontrado' } });
+  });
 });
