@@ -68,6 +68,19 @@ describe('desktop program', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(page.url().startsWith(ORIGEN_APP)).toBe(true);
 
+    // A print window opened by the page finds the app's files (its fonts), and gets no bridge.
+    const ventanaImpresion = await page.evaluate(async () => {
+      const w = window.open('', '_blank', 'width=400,height=300')!;
+      w.document.write('<!doctype html><link rel="stylesheet" href="vendor/inter/latin-400.css"><p>Arqueo</p>');
+      w.document.close();
+      const reglas = () => [...w.document.styleSheets].reduce((n, h) => n + (h.cssRules?.length ?? 0), 0);
+      for (let i = 0; i < 100 && !reglas(); i++) await new Promise((r) => setTimeout(r, 30));
+      const r = { reglas: reglas() > 0, puente: typeof (w as unknown as { lumoBridge?: unknown }).lumoBridge };
+      w.close();
+      return r;
+    });
+    expect(ventanaImpresion).toEqual({ reglas: true, puente: 'undefined' });
+
     await page.evaluate(() => localStorage.setItem('prueba-escritorio', 'sigue aquí'));
 
     // A second launch hands over to the first and ends; still one window.
