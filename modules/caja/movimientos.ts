@@ -27,11 +27,16 @@ export function folioDe(observacion: unknown): number {
   return m ? Number(m[0]) : 0;
 }
 
-/** The record's own time text, else its timestamp as local hh:mm. */
+// One formatter for every row: toLocaleTimeString with options builds a new one per call (milliseconds each).
+let formatoHora: Intl.DateTimeFormat | null = null;
+
+/** The record's own time text, else its timestamp as local hh:mm in the system's format. */
 export function horaDe(m: MovimientoFila): string {
   if (m.Hora !== undefined && m.Hora !== null && String(m.Hora) !== '') return String(m.Hora);
   const d = new Date(String(m.Fecha ?? ''));
-  return Number.isNaN(d.getTime()) ? '' : d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  if (Number.isNaN(d.getTime())) return '';
+  formatoHora ??= new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+  return formatoHora.format(d);
 }
 
 export interface OpcionesTabla {
