@@ -71,7 +71,7 @@ describe('reading the configuration', () => {
 
     writeFileSync(rutas.usuario, '{ "SERVER_ADDRESS": ');
     expect(leerConfig(rutas)?.SERVER_ADDRESS).toBe('defecto.lumo.ec');
-    expect(lineas.some((l) => l.startsWith('error:config:') && l.includes(rutas.usuario))).toBe(true);
+    expect(lineas.some((l) => l.startsWith('error:config.json:') && l.includes(rutas.usuario))).toBe(true);
 
     writeFileSync(rutas.porDefecto, 'module.exports = { CONFIG: {} }');
     expect(leerConfig(rutas)).toBeNull();

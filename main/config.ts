@@ -2,7 +2,7 @@
 // The file is plain JSON read as data (never executed); the API-address rule lives here, in code.
 import { mkdirSync, readFileSync, renameSync, existsSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { API_URL_POR_DEFECTO } from '../lib/url';
 import { logger } from './log';
 
@@ -94,7 +94,8 @@ export function leerConfig(rutas: RutasConfig): ConfigLumo | null {
     try {
       return analizarConfig(readFileSync(ruta, 'utf8'));
     } catch (e) {
-      log.error(`${ruta}: ${(e as Error).message}`);
+      // Tagged with the file's name, as every copy shares it.
+      logger(basename(ruta)).error(`${ruta}: ${(e as Error).message}`);
     }
   }
   return null;

@@ -38,7 +38,7 @@ describe('bridge handlers answer their failure shapes instead of throwing', () =
     ]);
     falla = true;
     expect(await shell.pedir(CANALES.impresoras)).toEqual([]);
-    expect(lineas).toContain(`error:puente:${CANALES.impresoras}: cups caído`);
+    expect(lineas).toContain(`error:${CANALES.impresoras}:cups caído`);
     sinVentana();
     expect(await shell.pedir(CANALES.impresoras)).toEqual([]);
   });
@@ -59,7 +59,7 @@ describe('bridge handlers answer their failure shapes instead of throwing', () =
 
     error = new Error('lp: The printer or class does not exist.');
     expect(await shell.pedir(CANALES.imprimirTicket, { data, options })).toEqual({ ok: false, error: 'lp: The printer or class does not exist.' });
-    expect(lineas.some((l) => l.includes('-ticket: lp: The printer'))).toBe(true);
+    expect(lineas).toContain('error:lumo:print-ticket:lp: The printer or class does not exist.');
     error = 'texto suelto';
     expect(await shell.pedir(CANALES.imprimirTicket, { data, options })).toEqual({ ok: false, error: 'texto suelto' });
 

@@ -38,7 +38,7 @@ export async function listarImpresoras(ctx: ContextoPuente): Promise<Impresora[]
     const lista = await v.impresoras();
     return lista.map((p) => ({ name: String(p.name), displayName: String(p.displayName ?? p.name), isDefault: !!p.isDefault }));
   } catch (e) {
-    log.error(`${CANALES.impresoras}: ${mensajeDe(e)}`);
+    logger(CANALES.impresoras).error(mensajeDe(e));
     return [];
   }
 }
@@ -52,7 +52,7 @@ export async function imprimirTicket(ctx: ContextoPuente, payload: unknown): Pro
     return { ok: true };
   } catch (e) {
     const texto = mensajeDe(e);
-    log.error(`imprimir-ticket: ${texto}`);
+    logger('lumo:print-ticket').error(texto);
     return fallo(texto);
   }
 }
