@@ -11,6 +11,8 @@ function preparar() {
   mkdirSync(join(app, 'modules'), { recursive: true });
   writeFileSync(join(app, 'index.html'), '<!doctype html>');
   writeFileSync(join(app, 'modules', 'caja.js'), 'x');
+  mkdirSync(join(app, 'assets'));
+  writeFileSync(join(app, 'assets', 'lumodesk-logo.png'), 'png');
   writeFileSync(join(env.dir, 'secreto.txt'), 'fuera');
   symlinkSync(join(env.dir, 'secreto.txt'), join(app, 'enlace.txt'));
   return app;
@@ -21,6 +23,7 @@ describe('app files under the fixed origin', () => {
     [`${ORIGEN}/`, 200, 'text/html; charset=utf-8'],
     [`${ORIGEN}/index.html?v=1#x`, 200, 'text/html; charset=utf-8'],
     [`${ORIGEN}/modules/caja.js`, 200, 'text/javascript; charset=utf-8'],
+    [`${ORIGEN}/favicon.ico`, 200, 'image/png'],
     [`${ORIGEN}/../secreto.txt`, 404, ''],
     [`${ORIGEN}/%2e%2e/secreto.txt`, 404, ''],
     [`${ORIGEN}/modules/..%2f..%2fsecreto.txt`, 404, ''],

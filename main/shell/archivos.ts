@@ -55,8 +55,12 @@ export function archivoDe(carpeta: string, url: string): string | null {
   return real.startsWith(base + sep) ? real : null;
 }
 
+/** The window takes its icon from the page's favicon: without one of its own, the app's logo stands in. */
+const ICONO = 'assets/lumodesk-logo.png';
+
 export function responder(carpeta: string, url: string): Respuesta {
-  const f = archivoDe(carpeta, url);
+  let f = archivoDe(carpeta, url);
+  if (!f && url.split(/[?#]/)[0] === `${ORIGEN}/favicon.ico`) f = archivoDe(carpeta, `${ORIGEN}/${ICONO}`);
   if (!f) {
     return { status: 404, headers: [{ name: 'Content-Type', value: 'text/plain; charset=utf-8' }], cuerpo: Buffer.from('No encontrado') };
   }
