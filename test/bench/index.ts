@@ -6,3 +6,4 @@ import './base';
 import './shell';
 import './reportes';
 import './desktop';
+import './caja';
