@@ -111,8 +111,8 @@ const App = {
     const nuevaSesion = typeof opciones === 'boolean' ? opciones : !!opciones?.nuevaSesion;
     if (nuevaSesion) olvidarSedeActiva();
     if (!this.user) this.user = leerUsuario();
-    await this.fetchSedes();
-    await this.cargarPermisos();
+    // Independent reads (each catches its own failure): one round instead of a chain.
+    await Promise.all([this.fetchSedes(), this.cargarPermisos()]);
     const guardada = leerSedeGuardada();
     const valida = guardada !== null && this.sedes.some((s) => String(s.SedeID) === guardada);
     if (!valida) olvidarSedeActiva();

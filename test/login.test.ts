@@ -96,7 +96,7 @@ describe('sign-in', () => {
     await page.waitForFunction(() => (document.getElementById('btn-login-submit') as HTMLButtonElement)?.disabled);
     // A second press while the request runs sends nothing more.
     await page.press('#login-password', 'Enter');
-    await page.click('#btn-login-submit', { force: true }).catch(() => {});
+    await page.evaluate(() => document.getElementById('btn-login-submit')?.click());
     await page.waitForSelector('.swal2-icon-success');
     const tSaludo = Date.now();
     expect(await page.textContent('.swal2-html-container')).toBe('Hola, María Fernanda Ruiz');
