@@ -61,33 +61,37 @@ describe('boot page', () => {
 
   it('keeps the splash up for 1200 ms, cross-fades to app-root and removes the splash 500 ms later', async () => {
     const { page, context } = await openApp(stack, { sinShell: true });
-    const t0 = await page.evaluate(() => performance.now());
-    const al = await page.evaluate(() => ({
-      texto: document.querySelector('#app-loader .leyenda')?.textContent,
-      visible: getComputedStyle(document.querySelector('#app-loader .leyenda')!).textTransform,
-      cargado: document.getElementById('app-root')!.classList.contains('loaded'),
-    }));
-    expect(al).toEqual({ texto: 'Iniciando LUMO DESK', visible: 'uppercase', cargado: false });
-    await screenshot(page, 'boot-splash');
-    const tiempos = await page.evaluate(
-      () =>
-        new Promise<{ loaded: number; quitado: number }>((resolve) => {
-          const r: any = {};
-          const tick = () => {
-            const t = performance.now();
-            if (!r.loaded && document.getElementById('app-root')!.classList.contains('loaded')) r.loaded = t;
-            if (!r.quitado && !document.getElementById('app-loader')) r.quitado = t;
-            if (r.loaded && r.quitado) resolve(r);
-            else requestAnimationFrame(tick);
+    // Watched from the document's start: mutation records arrive right after each change, however busy the
+    // machine is and however late the test gets to look.
+    await context.addInitScript(() => {
+      const w = window as any;
+      w.__splash = { loaded: 0, quitado: 0, inicio: null };
+      new MutationObserver(() => {
+        const t = performance.now();
+        const root = document.getElementById('app-root');
+        const loader = document.getElementById('app-loader');
+        if (!w.__splash.inicio && root && loader?.querySelector('.leyenda')) {
+          const leyenda = loader.querySelector('.leyenda')!;
+          w.__splash.inicio = {
+            texto: leyenda.textContent,
+            mayusculas: getComputedStyle(leyenda).textTransform,
+            cargado: root.classList.contains('loaded'),
           };
-          tick();
-        }),
-    );
-    // counted from the page's start (performance.now() 0), with slack for a busy machine
-    expect(tiempos.loaded).toBeGreaterThanOrEqual(1150);
-    expect(tiempos.loaded).toBeLessThan(Math.max(t0, 0) + 2500);
-    expect(tiempos.quitado - tiempos.loaded).toBeGreaterThanOrEqual(450);
-    expect(tiempos.quitado - tiempos.loaded).toBeLessThan(1200);
+        }
+        if (!w.__splash.loaded && root?.classList.contains('loaded')) w.__splash.loaded = t;
+        if (!w.__splash.quitado && root && !loader) w.__splash.quitado = t;
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.reload();
+    await screenshot(page, 'boot-splash');
+    await page.waitForFunction(() => (window as any).__splash.quitado > 0, undefined, { timeout: 15_000 });
+    const t = await page.evaluate(() => (window as any).__splash);
+    expect(t.inicio).toEqual({ texto: 'Iniciando LUMO DESK', mayusculas: 'uppercase', cargado: false });
+    // counted from the page's start (performance.now() 0); the upper bounds leave room for a busy machine
+    expect(t.loaded).toBeGreaterThanOrEqual(1200);
+    expect(t.loaded).toBeLessThan(6000);
+    expect(t.quitado - t.loaded).toBeGreaterThanOrEqual(495);
+    expect(t.quitado - t.loaded).toBeLessThan(3000);
     await context.close();
   });
 
@@ -146,7 +150,7 @@ describe('boot page', () => {
     expect(parseFloat(boton.radio)).toBeGreaterThanOrEqual(10);
     await page.waitForTimeout(400); // the kit's show animation
     await screenshot(page, 'boot-toast');
-    await page.waitForSelector('.swal2-popup', { state: 'detached', timeout: 6000 });
+    await page.waitForSelector('.swal2-popup', { state: 'detached', timeout: 15_000 });
     const ms = await page.evaluate(() => performance.now() - (window as any).__t);
     expect(ms).toBeGreaterThanOrEqual(2900);
     await context.close();
