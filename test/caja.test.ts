@@ -190,6 +190,12 @@ describe('turno de caja', () => {
       headers: { Authorization: `Bearer ${admin.token}` },
     });
     expect((await r.json()).asientos.map((a: any) => a.AsientoID)).toEqual([asiento.AsientoID]);
+
+    // The cashier's own journal screen lists it too.
+    await irA(page, 'librodiario');
+    await expect.poll(() => page.locator('#ld-list').innerText(), { timeout: 5000 }).toContain('Compra de hielo');
+    await irA(page, 'caja');
+    await page.waitForSelector('#caja-activa-view:not(.cj-oculto)');
   });
 
   it('un cierre cuadrado muestra el arqueo exacto y guarda el desglose en su orden', async () => {
