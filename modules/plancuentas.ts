@@ -5,7 +5,6 @@ import { filtrarCuentas, nivelDe, sangria, textoBusqueda } from '../lib/cuentas'
 import { conBoton, secuenciaCarga, textoError, textoErrorCarga } from './ui';
 
 const VISTA = 'plancuentas';
-const COLS = 8;
 
 interface Cuenta {
   CuentaID: number;
@@ -31,7 +30,7 @@ interface Fila {
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const activo = (v: unknown) => v === true || Number(v) === 1;
-const filaUnica = (clase: string, texto: string) => `<tr><td colspan="${COLS}" class="${clase}">${App._esc(texto)}</td></tr>`;
+const filaUnica = (clase: string, texto: string) => `<div class="${clase}" role="row">${App._esc(texto)}</div>`;
 
 const carga = secuenciaCarga();
 
@@ -44,6 +43,7 @@ const PlancuentasModule = {
     window.PlancuentasModule = PlancuentasModule;
     window.backView = 'dashboard';
     PlancuentasModule._admin = PlancuentasModule.esAdmin();
+    $('pc-tabla')?.classList.toggle('pc-admin', PlancuentasModule._admin);
     document.querySelectorAll<HTMLElement>('#viewport .admin-only, .pc-wrap .admin-only').forEach((el) => {
       el.style.display = PlancuentasModule._admin ? '' : 'none';
     });
@@ -105,23 +105,23 @@ const PlancuentasModule = {
     const tipo = String(c.Tipo ?? '');
     let acciones = '';
     if (admin) {
-      acciones = `<td class="pc-acc"><button type="button" class="pc-ico" title="Editar" onclick="PlancuentasModule.abrirModal(${id})"><i class="fa-solid fa-pen"></i></button>`;
+      acciones = `<div class="pc-acc" role="cell"><button type="button" class="pc-ico" title="Editar" onclick="PlancuentasModule.abrirModal(${id})"><i class="fa-solid fa-pen"></i></button>`;
       // Only an active account with no posted movement may go.
       if (c.Movimientos === 0 && act)
         acciones += `<button type="button" class="pc-ico pc-borrar" title="Eliminar" onclick="PlancuentasModule.eliminar(${id})"><i class="fa-solid fa-trash"></i></button>`;
-      acciones += '</td>';
+      acciones += '</div>';
     }
     return (
-      `<tr${mov ? '' : ' class="pc-fila-grupo"'}>` +
-      `<td class="pc-cod" style="padding-left:${sangria(nivelDe(c))}px">${esc(c.Codigo)}</td>` +
-      `<td${mov ? '' : ' class="pc-grupo"'}>${esc(c.Nombre ?? '')}</td>` +
-      `<td><span class="pc-tipo pc-tipo-${/^[A-Z]+$/.test(tipo) ? tipo : 'ORDEN'}">${esc(tipo)}</span></td>` +
-      `<td>${esc(c.Naturaleza)}</td>` +
-      `<td>${mov ? '<span class="badge-info">MOVIMIENTO</span>' : '<span class="badge-neutro">GRUPO</span>'}</td>` +
-      `<td class="pc-num">${esc(c.Movimientos ?? 0)}</td>` +
-      `<td>${act ? '<span class="badge-ok">ACTIVA</span>' : '<span class="badge-danger">INACTIVA</span>'}</td>` +
+      `<div class="pc-fila${mov ? '' : ' pc-fila-grupo'}" role="row">` +
+      `<div class="pc-cod" role="cell" style="padding-left:${sangria(nivelDe(c))}px">${esc(c.Codigo)}</div>` +
+      `<div role="cell"${mov ? '' : ' class="pc-grupo"'}>${esc(c.Nombre ?? '')}</div>` +
+      `<div role="cell"><span class="pc-tipo pc-tipo-${/^[A-Z]+$/.test(tipo) ? tipo : 'ORDEN'}">${esc(tipo)}</span></div>` +
+      `<div role="cell">${esc(c.Naturaleza)}</div>` +
+      `<div role="cell">${mov ? '<span class="badge-info">MOVIMIENTO</span>' : '<span class="badge-neutro">GRUPO</span>'}</div>` +
+      `<div class="pc-num" role="cell">${esc(c.Movimientos ?? 0)}</div>` +
+      `<div role="cell">${act ? '<span class="badge-ok">ACTIVA</span>' : '<span class="badge-danger">INACTIVA</span>'}</div>` +
       acciones +
-      '</tr>'
+      '</div>'
     );
   },
 

@@ -11,12 +11,12 @@ beforeAll(async () => {
   stack = await startStack();
   ({ page } = await abrirComo(stack, 'contador', 'contador123'));
   await irA(page, 'plancuentas');
-  await page.waitForSelector('#pc-body tr td.pc-cod');
+  await page.waitForSelector('#pc-body .pc-cod');
 });
 afterAll(() => stack?.close());
 
-const codigosVisibles = (p: Page) => p.$$eval('#pc-body td.pc-cod', (tds) => tds.map((t) => t.textContent));
-const fila = (p: Page, codigo: string) => p.locator('#pc-body tr', { has: p.locator('td.pc-cod', { hasText: new RegExp(`^${codigo.replace(/\./g, '\\.')}$`) }) });
+const codigosVisibles = (p: Page) => p.$$eval('#pc-body .pc-cod', (tds) => tds.map((t) => t.textContent));
+const fila = (p: Page, codigo: string) => p.locator('#pc-body .pc-fila', { has: p.locator('.pc-cod', { hasText: new RegExp(`^${codigo.replace(/\./g, '\\.')}$`) }) });
 
 /** Waits for the notice with `texto` and dismisses it (notices are dialogs that hold the page while shown). */
 async function aviso(p: Page, texto: string) {
@@ -34,7 +34,7 @@ async function buscar(texto: string, tipo = 'TODOS') {
 describe('plan de cuentas', () => {
   it('lista la empresa con sangría por nivel, filtra sin pedir al servidor y cuenta lo visible', async () => {
     await screenshot(page, 'plancuentas-lista');
-    const pads = await page.$$eval('#pc-body td.pc-cod', (tds) => Object.fromEntries(tds.map((t) => [t.textContent, (t as HTMLElement).style.paddingLeft])));
+    const pads = await page.$$eval('#pc-body .pc-cod', (tds) => Object.fromEntries(tds.map((t) => [t.textContent, (t as HTMLElement).style.paddingLeft])));
     expect(pads['1']).toBe('14px');
     expect(pads['1.1.01.01']).toBe('62px');
     // Inactive accounts only with the box ticked.
@@ -46,7 +46,7 @@ describe('plan de cuentas', () => {
     expect(c).toContain('5.2.01.10'); // "1.1" inside the code, not at its start
     expect(c.every((x) => x!.includes('1.1'))).toBe(true);
     await buscar('CaJa');
-    expect(await page.$$eval('#pc-body tr td:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Caja general', 'Caja chica']);
+    expect(await page.$$eval('#pc-body .pc-fila > div:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Caja general', 'Caja chica']);
     await buscar('banco', 'ACTIVO');
     expect(await codigosVisibles(page)).toEqual(['1.1.01.03', '1.1.01.04']);
     expect(await page.textContent('#pc-count')).toBe('2 cuentas');
@@ -57,22 +57,22 @@ describe('plan de cuentas', () => {
 
     await buscar('');
     await page.check('#pc-inactivas');
-    await page.waitForSelector('#pc-body td.pc-cod:text-is("1.1.01.05")');
+    await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")');
     await page.uncheck('#pc-inactivas');
-    await page.waitForSelector('#pc-body td.pc-cod:text-is("1.1.01.05")', { state: 'detached' });
+    await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")', { state: 'detached' });
     const pedidos = (await stack.requests()).map((r) => r.path).filter((p) => p.includes('plan-cuentas'));
     expect(pedidos.map((p) => p.slice(-1))).toEqual(['1', '0']);
   });
 
   it('acciones por fila: borrar solo si está activa y sin movimientos', async () => {
     await page.check('#pc-inactivas');
-    await page.waitForSelector('#pc-body td.pc-cod:text-is("1.1.01.05")');
+    await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")');
     const botones = async (codigo: string) => [await fila(page, codigo).locator('.pc-ico:not(.pc-borrar)').count(), await fila(page, codigo).locator('.pc-borrar').count()];
     expect(await botones('1.1.01.05')).toEqual([1, 0]); // inactive, no movements
     expect(await botones('1.1.01.01')).toEqual([1, 0]); // active, with movements
     expect(await botones('7.1.01.01')).toEqual([1, 1]); // active, none
     await page.uncheck('#pc-inactivas');
-    await page.waitForSelector('#pc-body td.pc-cod:text-is("1.1.01.05")', { state: 'detached' });
+    await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")', { state: 'detached' });
   });
 
   it('crea, edita (sin tocar código ni tipo) y elimina una cuenta', async () => {
@@ -88,10 +88,10 @@ describe('plan de cuentas', () => {
     await page.fill('#pc-f-nombre', 'Banco <b>Guayaquil</b>');
     await page.click('#pc-guardar');
     await aviso(page, 'Cuenta creada');
-    await page.waitForSelector('#pc-body td.pc-cod:text-is("1.1.01.06")');
+    await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.06")');
     const post = (await stack.double.ctx.store.cuentas as any[]).find((c) => c.Codigo === '1.1.01.06');
     expect(post).toMatchObject({ SedeID: 1, Nombre: 'Banco <b>Guayaquil</b>', Estado: 1, EsMovimiento: 1, Nivel: 4 });
-    expect(await fila(page, '1.1.01.06').locator('td').nth(1).textContent()).toBe('Banco <b>Guayaquil</b>');
+    expect(await fila(page, '1.1.01.06').locator('> div').nth(1).textContent()).toBe('Banco <b>Guayaquil</b>');
 
     await fila(page, '1.1.01.06').locator('.pc-ico:not(.pc-borrar)').click();
     expect(await page.textContent('#pc-modal-title')).toBe('Editar cuenta 1.1.01.06');
@@ -101,12 +101,12 @@ describe('plan de cuentas', () => {
     await page.uncheck('#pc-f-estado');
     await page.click('#pc-guardar');
     await aviso(page, 'Cuenta actualizada');
-    await page.waitForSelector('#pc-body td.pc-cod:text-is("1.1.01.06")', { state: 'detached' });
+    await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.06")', { state: 'detached' });
     expect(post).toMatchObject({ Nombre: 'Banco Guayaquil cta. cte.', Estado: 0, Codigo: '1.1.01.06', Tipo: 'ACTIVO' });
 
     // Back to active, then delete it.
     await page.check('#pc-inactivas');
-    await page.waitForSelector('#pc-body td.pc-cod:text-is("1.1.01.06")');
+    await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.06")');
     await fila(page, '1.1.01.06').locator('.pc-ico:not(.pc-borrar)').click();
     await page.check('#pc-f-estado');
     await page.click('#pc-guardar');
@@ -117,7 +117,7 @@ describe('plan de cuentas', () => {
     await screenshot(page, 'plancuentas-eliminar');
     await page.click('.swal2-confirm');
     await aviso(page, 'Cuenta eliminada');
-    await page.waitForSelector('#pc-body td.pc-cod:text-is("1.1.01.06")', { state: 'detached' });
+    await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.06")', { state: 'detached' });
     expect((stack.double.ctx.store.cuentas as any[]).some((c) => c.Codigo === '1.1.01.06')).toBe(false);
   });
 
@@ -134,7 +134,7 @@ describe('plan de cuentas', () => {
   it('la lista que falla muestra el error en la tabla', async () => {
     await stack.control('fail', { ruta: 'plan-cuentas', status: 500, error: 'Base contable fuera de línea' });
     await page.uncheck('#pc-inactivas');
-    await page.waitForSelector('#pc-body td.pc-error:has-text("Base contable fuera de línea")');
+    await page.waitForSelector('#pc-body .pc-error:has-text("Base contable fuera de línea")');
   });
 });
 
@@ -142,7 +142,7 @@ describe('plan de cuentas en solo lectura', () => {
   it('el nivel 1 ve el aviso y ningún elemento de edición', async () => {
     const { page: p } = await abrirComo(stack, 'lector', 'lector123');
     await irA(p, 'plancuentas');
-    await p.waitForSelector('#pc-body td.pc-cod');
+    await p.waitForSelector('#pc-body .pc-cod');
     expect(await p.isVisible('#ls-solo-lectura')).toBe(true);
     expect(await p.$$eval('.admin-only', (els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length)).toBe(0);
     expect(await p.locator('#pc-body .pc-ico').count()).toBe(0);

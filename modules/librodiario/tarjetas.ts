@@ -69,10 +69,25 @@ export function cardHtml(a: AsientoDiario): string {
   );
 }
 
-/** Cards of a list, joined in one pass. */
+/** Cards per block: a block is laid out only when it comes near the screen. */
+export const POR_BLOQUE = 100;
+
+/**
+ * Cards of a list, joined in one pass, in blocks of POR_BLOQUE whose off-screen layout the browser skips; each block
+ * carries an estimate of its height until it has been drawn once.
+ */
 export function cardsHtml(lista: readonly AsientoDiario[]): string {
-  const partes = new Array<string>(lista.length);
-  for (let i = 0; i < lista.length; i++) partes[i] = cardHtml(lista[i]);
+  const partes: string[] = [];
+  for (let i = 0; i < lista.length; i += POR_BLOQUE) {
+    const fin = Math.min(lista.length, i + POR_BLOQUE);
+    let alto = 0;
+    let html = '';
+    for (let j = i; j < fin; j++) {
+      html += cardHtml(lista[j]);
+      alto += 68 + 31 * (lista[j].lineas?.length ?? 0);
+    }
+    partes.push(`<div class="ld-bloque" style="contain-intrinsic-size:auto ${alto}px">${html}</div>`);
+  }
   return partes.join('');
 }
 

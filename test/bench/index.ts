@@ -5,5 +5,6 @@ export { MEDIDAS, type Medida } from './registro';
 import './base';
 import './shell';
 import './reportes';
+import './libros';
 import './desktop';
 import './caja';
