@@ -44,6 +44,7 @@ describe('turnos de caja del doble', () => {
     expect((await pedir('cajero', 'GET', '/caja/estado/1/1')).status).toBe(403);
     expect((await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '5' })).status).toBe(409);
     expect((await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 2, sedeId: 1, montoApertura: '5' })).status).toBe(403);
+    expect((await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 1, montoApertura: '5' })).status).toBe(403);
     expect((await pedir('lector', 'POST', '/caja/abrir', { usuarioId: 7, sedeId: 1, montoApertura: '5' })).status).toBe(403);
     expect((await pedir('contador', 'GET', `/caja/detalle/${cajaId}`)).status).toBe(403);
     expect((await pedir('contador', 'POST', '/caja/movimiento', movimiento(base()))).status).toBe(403);

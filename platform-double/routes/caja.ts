@@ -157,6 +157,8 @@ export default function caja(ctx: Ctx) {
       if (!puedeOperar(u)) return fallo(res, 403, 'No tiene permiso para operar la caja');
       const sede = (store.sedes as Row[]).find((s) => String(s.SedeID) === String(sedeId));
       if (!sede) return fallo(res, 400, 'Empresa no válida');
+      // A cashier works at their own company; only full-access users open shifts elsewhere.
+      if (!todoAcceso(u) && String(u.SedeID) !== String(sede.SedeID)) return fallo(res, 403, 'No tiene acceso a esta empresa');
       const texto = String(montoApertura ?? '').trim();
       const monto = Number(texto);
       if (texto === '' || !Number.isFinite(monto) || monto < 0) return fallo(res, 400, 'El monto de apertura no es válido');
