@@ -191,6 +191,9 @@ describe('turno de caja', () => {
     });
     expect((await r.json()).asientos.map((a: any) => a.AsientoID)).toEqual([asiento.AsientoID]);
 
+    // Every opening of the movement dialog and the classification share one read of the chart of accounts.
+    expect((await stack.requests()).filter((q) => q.path.startsWith('/api/contabilidad/cuentas')).length).toBe(1);
+
     // The cashier's own journal screen lists it too.
     await irA(page, 'librodiario');
     await expect.poll(() => page.locator('#ld-list').innerText(), { timeout: 5000 }).toContain('Compra de hielo');
