@@ -87,7 +87,7 @@ class VentanaChromium implements Ventana {
   private ev = new EventEmitter();
   private cerradaYa = false;
   private listo: Promise<void>;
-  page: Page | null = null;
+  target: Target | null = null;
   private cs: CDPSession | null = null;
   private targetId = '';
   private marcoPrincipal = '';
@@ -108,9 +108,10 @@ class VentanaChromium implements Ventana {
   }
 
   private async preparar() {
-    const { browser, page } = await this.shell.paginaParaVentana(this.o);
-    this.page = page;
-    const cs = await page.createCDPSession();
+    // A session of our own on the window's target: puppeteer's Page object, with its own set-up, is not needed.
+    const { browser, target } = await this.shell.paginaParaVentana(this.o);
+    this.target = target;
+    const cs = await target.createCDPSession();
     this.cs = cs;
     cs.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
@@ -146,7 +147,9 @@ class VentanaChromium implements Ventana {
     this.targetId = info.targetInfo.targetId;
     this.marcoPrincipal = arbol.frameTree.frame.id;
 
-    page.on('close', () => this.marcarCerrada());
+    browser.on('targetdestroyed', (t: Target) => {
+      if (t === target) this.marcarCerrada();
+    });
     browser.on('disconnected', () => this.marcarCerrada());
   }
 
@@ -245,7 +248,8 @@ class VentanaChromium implements Ventana {
   }
   async cargarIndice() {
     await this.listo;
-    await this.page!.goto(`${ORIGEN}/`, { waitUntil: 'load' });
+    const r = await this.cs!.send('Page.navigate', { url: `${ORIGEN}/` });
+    if (r.errorText) throw new Error(r.errorText);
   }
   enviar(canal: string, datos: unknown) {
     const id = this.contextoActual();
@@ -259,11 +263,11 @@ class VentanaChromium implements Ventana {
     const { bs, windowId } = await this.ventanaCdp();
     await bs.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
     // After a restore from minimised, keys only reach the page again once it is brought to front.
-    await this.page!.bringToFront();
+    await this.cs!.send('Page.bringToFront');
   }
   async enfocar() {
     await this.listo;
-    await this.page!.bringToFront();
+    await this.cs!.send('Page.bringToFront');
   }
   async alternarPantallaCompleta() {
     const { bs, windowId } = await this.ventanaCdp();
@@ -272,7 +276,7 @@ class VentanaChromium implements Ventana {
   }
   async recargar() {
     await this.listo;
-    await this.page!.reload();
+    await this.cs!.send('Page.reload');
   }
   private herramientas(): Target[] {
     return this.shell.navegador?.targets().filter((t) => t.url().startsWith('devtools://')) ?? [];
@@ -309,7 +313,10 @@ class VentanaChromium implements Ventana {
   }
   async cerrar() {
     await this.listo.catch(() => {});
-    if (this.page && !this.page.isClosed()) await this.page.close({ runBeforeUnload: false });
+    if (this.targetId && !this.cerradaYa) {
+      const bs = await this.shell.sesionNavegador().catch(() => null);
+      await bs?.send('Target.closeTarget', { targetId: this.targetId }).catch(() => {});
+    }
     this.marcarCerrada();
   }
 }
@@ -458,11 +465,11 @@ export class ShellChromium implements Shell {
   }
 
   /** The page of a new application window: the launch's own window first, later a new window. */
-  async paginaParaVentana(o: OpcionesVentana): Promise<{ browser: Browser; page: Page }> {
+  async paginaParaVentana(o: OpcionesVentana): Promise<{ browser: Browser; target: Target }> {
     const nueva = !this.navegador;
     const browser = await this.lanzar(o);
     let target: Target;
-    if (nueva && !this.abiertas.some((v) => v.page)) {
+    if (nueva && !this.abiertas.some((v) => v.target)) {
       target = await browser.waitForTarget((t) => t.type() === 'page', { timeout: 15_000 });
     } else {
       const bs = await this.sesionNavegador();
@@ -471,9 +478,7 @@ export class ShellChromium implements Shell {
       target = await browser.waitForTarget((t) => idDe(t) === targetId);
     }
     this.propias.add(idDe(target));
-    const page = await target.page();
-    if (!page) throw new Error('La ventana no tiene página');
-    return { browser, page };
+    return { browser, target };
   }
 
   private async alCrearTarget(t: Target) {
