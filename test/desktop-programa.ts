@@ -17,6 +17,8 @@ export interface Programa {
   fin: Promise<number | null>;
 }
 
+const lanzados: { p: Programa; carpeta: string }[] = [];
+
 export function lanzarPrograma(carpetaUsuario: string, env: Record<string, string> = {}, argv: string[] = []): Programa {
   rmSync(join(carpetaUsuario, 'chromium', 'DevToolsActivePort'), { force: true });
   const proceso = spawn(process.execPath, [join(raiz, 'main', 'lanzar.mjs'), ...argv], {
@@ -35,7 +37,9 @@ export function lanzarPrograma(carpetaUsuario: string, env: Record<string, strin
   proceso.stdout!.on('data', (d) => (texto += d));
   proceso.stderr!.on('data', (d) => (texto += d));
   const fin = new Promise<number | null>((r) => proceso.once('exit', (c) => r(c)));
-  return { proceso, salida: () => texto, fin };
+  const p = { proceso, salida: () => texto, fin };
+  lanzados.push({ p, carpeta: carpetaUsuario });
+  return p;
 }
 
 const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -68,4 +72,23 @@ export async function cerrarVentana(browser: Browser, page: Page, p: Programa): 
   const code = await p.fin;
   clearTimeout(t);
   return code;
+}
+
+/**
+ * Ends whatever a failed test left running: programs it launched (SIGTERM, which shuts Chromium down) and
+ * relaunched instances, which are not its children (their browser is told to close).
+ */
+export async function terminarProgramas(): Promise<void> {
+  for (const { p, carpeta } of lanzados.splice(0)) {
+    if (p.proceso.exitCode === null && p.proceso.signalCode === null) {
+      p.proceso.kill('SIGTERM');
+      const t = setTimeout(() => p.proceso.kill('SIGKILL'), 10_000);
+      await p.fin;
+      clearTimeout(t);
+    }
+    if (existsSync(join(carpeta, 'lumo.sock'))) {
+      const c = await conectar(carpeta, 2000).catch(() => null);
+      await c?.browser.close().catch(() => {});
+    }
+  }
 }

@@ -4,11 +4,13 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { chmodSync, statSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:net';
+import { createServer as createHttpServer } from 'node:http';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { startDouble, type Double } from '../platform-double/server';
 import { textoConfig } from '../main/config';
 import { screenshot } from './harness';
-import { cerrarVentana, conectar, lanzarPrograma, ORIGEN_APP } from './desktop-programa';
+import { cerrarVentana, conectar, lanzarPrograma, ORIGEN_APP, terminarProgramas } from './desktop-programa';
 
 let double: Double;
 const carpetas: string[] = [];
@@ -23,6 +25,7 @@ beforeAll(async () => {
   double = await startDouble({ port: 0, quiet: true });
 });
 afterAll(async () => {
+  await terminarProgramas();
   await double.close();
   for (const d of carpetas) rmSync(d, { recursive: true, force: true });
 });
@@ -115,6 +118,45 @@ describe('desktop program', () => {
     b2.browser.disconnect().catch(() => {});
     for (let i = 0; i < 100 && existsSync(join(u, 'lumo.sock')); i++) await new Promise((r) => setTimeout(r, 50));
     expect(existsSync(join(u, 'lumo.sock'))).toBe(false);
+  });
+});
+
+describe('desktop auto-update through the real layer', () => {
+  it('a check finds the feed newer version; the page follows the states up to the verified download', async () => {
+    const paquete = Buffer.alloc(200_000, 3);
+    const feed = createHttpServer((req, res) => {
+      if (req.url === '/feed.json') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ version: '9.9.9', url: 'lumo-desk-9.9.9.tar.gz', sha512: createHash('sha512').update(paquete).digest('base64') }));
+      } else res.writeHead(200, { 'Content-Length': paquete.length }).end(paquete);
+    });
+    await new Promise<void>((r) => feed.listen(0, '127.0.0.1', () => r()));
+    const u = nuevaCarpeta();
+    const p = lanzarPrograma(u, { LUMO_FEED_ACTUALIZACION: `http://127.0.0.1:${(feed.address() as { port: number }).port}/feed.json` });
+    try {
+      const { browser, page } = await conectar(u);
+      const r = await page.evaluate(async () => {
+        const b = window.lumoBridge!;
+        const estados: { estado: string; version?: string; porcentaje?: number }[] = [];
+        b.on!('lumo:update-status', (e) => estados.push(e));
+        const antes = await b.invoke!('lumo:update-pending');
+        const check = await b.invoke!('lumo:update-check');
+        for (let i = 0; i < 200 && !estados.some((e) => e.estado === 'descargada'); i++) await new Promise((x) => setTimeout(x, 50));
+        return { antes, check, estados, pendiente: await b.invoke!('lumo:update-pending') };
+      });
+      expect(r.antes).toBeNull();
+      expect(r.check).toEqual({ ok: true, version: '9.9.9' });
+      expect(r.estados[0]).toEqual({ estado: 'buscando' });
+      expect(r.estados).toContainEqual({ estado: 'disponible', version: '9.9.9' });
+      expect(r.estados).toContainEqual({ estado: 'descargando', porcentaje: 100 });
+      expect(r.estados.at(-1)).toEqual({ estado: 'descargada', version: '9.9.9' });
+      expect(r.pendiente).toBe('9.9.9');
+      // The package is taken away before the program ends: a quit installs a pending one over the program folder.
+      rmSync(join(u, 'actualizaciones'), { recursive: true, force: true });
+      expect(await cerrarVentana(browser, page, p)).toBe(0);
+    } finally {
+      feed.close();
+    }
   });
 });
 
