@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
+import { aviso } from './avisos';
 
 let stack: Stack;
 let page: Page;
@@ -15,14 +16,6 @@ beforeAll(async () => {
   await page.waitForSelector('#ld-list .ld-card');
 });
 afterAll(() => stack?.close());
-
-/** Waits for the notice with `texto` and dismisses it (notices are dialogs that hold the page while shown). */
-async function aviso(p: Page, texto: string) {
-  const popup = p.locator('.swal2-popup', { hasText: texto });
-  await popup.waitFor();
-  await p.click('.swal2-popup .swal2-confirm');
-  await popup.waitFor({ state: 'detached' });
-}
 
 async function consultar(desde: string, hasta: string, origen = '') {
   await page.fill('#ld-desde', desde);
@@ -68,7 +61,7 @@ describe('libro diario', () => {
     expect(await page.$$eval('#ld-list .ld-origen', (e) => [...new Set(e.map((x) => x.textContent))])).toEqual(['NOMINA']);
     expect(await totalLinea()).toBe(`3 asientos${totales}`);
     // The origin is filtered here, not sent.
-    expect((await stack.requests()).filter((r) => r.path.includes('/contabilidad/asientos')).map((r) => r.path)).toEqual([
+    expect([...new Set((await stack.requests()).filter((r) => r.path.includes('/contabilidad/asientos')).map((r) => r.path))]).toEqual([
       '/api/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30',
     ]);
     await consultar('2026-07-01', '2026-09-30', 'FACTURA');
@@ -162,7 +155,7 @@ describe('asiento manual', () => {
     await linea(1, '', '', '100');
     await page.evaluate(() => (window as any).LibrodiarioModule.guardarAsiento());
     await aviso(page, 'al menos dos líneas');
-    expect((await stack.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+    expect((await stack.requests()).filter((r) => r.path.includes('/contabilidad/') && r.method === 'POST')).toEqual([]);
   });
 
   it('registra un asiento cuadrado con centro y proyecto, una sola vez aunque se pulse dos veces, y aparece en el diario', async () => {
@@ -187,9 +180,10 @@ describe('asiento manual', () => {
     expect(await page.isDisabled('#as-guardar')).toBe(true);
     await page.click('#as-guardar', { force: true }).catch(() => undefined);
     await aviso(page, 'Asiento registrado');
-    const posts = (await stack.requests()).filter((r) => r.method === 'POST');
-    expect(posts).toHaveLength(1);
-    const nuevo = store().asientos.at(-1);
+    // One entry stored (a request refused for an expired token and sent again after the refresh is still one).
+    const guardados = store().asientos.filter((a: any) => a.Glosa === 'Ajuste <script>x</script> de diciembre');
+    expect(guardados).toHaveLength(1);
+    const nuevo = guardados[0];
     expect(nuevo).toMatchObject({
       SedeID: 1, Origen: 'MANUAL', TipoDocumento: 'MANUAL', Referencia: '', CentroCostoID: 2, ProyectoID: null,
       Glosa: 'Ajuste <script>x</script> de diciembre', Estado: 'REGISTRADO',
@@ -256,7 +250,7 @@ describe('visor de asientos', () => {
     await stack.control('clear');
     await page.evaluate(() => Promise.all([0, '', null, undefined].map((v) => (window as any).__visor.verAsiento(v))));
     expect(await page.locator('.swal2-popup').count()).toBe(0);
-    expect((await stack.requests()).length).toBe(0);
+    expect((await stack.requests()).filter((r) => r.path.includes('/contabilidad/'))).toEqual([]);
 
     await stack.control('fail', { ruta: '/contabilidad/asientos/', status: 500, error: 'Asiento bloqueado' });
     const r = await page.evaluate(() => (window as any).__visor.verAsiento(5).then(() => 'resuelto', () => 'lanzó'));

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
+import { aviso } from './avisos';
 
 let stack: Stack;
 let page: Page;
@@ -17,14 +18,6 @@ afterAll(() => stack?.close());
 
 const codigosVisibles = (p: Page) => p.$$eval('#pc-body .pc-cod', (tds) => tds.map((t) => t.textContent));
 const fila = (p: Page, codigo: string) => p.locator('#pc-body .pc-fila', { has: p.locator('.pc-cod', { hasText: new RegExp(`^${codigo.replace(/\./g, '\\.')}$`) }) });
-
-/** Waits for the notice with `texto` and dismisses it (notices are dialogs that hold the page while shown). */
-async function aviso(p: Page, texto: string) {
-  const popup = p.locator('.swal2-popup', { hasText: texto });
-  await popup.waitFor();
-  await p.click('.swal2-popup .swal2-confirm');
-  await popup.waitFor({ state: 'detached' });
-}
 
 async function buscar(texto: string, tipo = 'TODOS') {
   await page.selectOption('#pc-tipo', tipo);
@@ -60,7 +53,8 @@ describe('plan de cuentas', () => {
     await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")');
     await page.uncheck('#pc-inactivas');
     await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")', { state: 'detached' });
-    const pedidos = (await stack.requests()).map((r) => r.path).filter((p) => p.includes('plan-cuentas'));
+    // A request sent again after a token refresh repeats its path: count each load once.
+    const pedidos = (await stack.requests()).map((r) => r.path).filter((p) => p.includes('plan-cuentas')).filter((p, i, t) => p !== t[i - 1]);
     expect(pedidos.map((p) => p.slice(-1))).toEqual(['1', '0']);
   });
 
