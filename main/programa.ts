@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crearAutoUpdate } from './actualizacion/index';
 import { ServicioActualizacion } from './actualizacion/servicio';
+import { instalarPaquete } from './actualizacion/instalar';
 import { logger } from './log';
 import { arrancar } from './principal';
 import { ShellChromium } from './shell/chromium';
@@ -66,8 +67,7 @@ export async function iniciarPrograma({ argv, env }: Entorno) {
         feed: feedDe(env, carpetaRecursos),
         version,
         carpeta: join(carpetaUsuario, 'actualizaciones'),
-        // The package is an archive of the program folder; GNU tar refuses members that climb out of it.
-        instalar: async (archivo) => void execFileSync('tar', ['-xzf', archivo, '-C', RAIZ, '--no-same-owner'], { stdio: 'inherit' }),
+        instalar: (archivo) => instalarPaquete(archivo, RAIZ),
         relanzar: () => shell.relanzar(),
         salir: (c) => shell.salir(c),
       }),
