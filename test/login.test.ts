@@ -91,6 +91,15 @@ describe('sign-in', () => {
     const { page, context } = await abrirLogin();
     await stack.control('fail', { modo: 'slow', delayMs: 600, ruta: '/auth/login' });
     const antes = await logins();
+    // Times taken in the page: when the greeting shows and when the frame is drawn.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__t = {};
+      new MutationObserver(() => {
+        if (!w.__t.saludo && document.querySelector('.swal2-icon-success')) w.__t.saludo = performance.now();
+        if (!w.__t.marco && document.getElementById('viewport')) w.__t.marco = performance.now();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await escribir(page, 'contador', 'contador123');
     await page.press('#login-password', 'Enter');
     await page.waitForFunction(() => (document.getElementById('btn-login-submit') as HTMLButtonElement)?.disabled);
@@ -98,10 +107,10 @@ describe('sign-in', () => {
     await page.press('#login-password', 'Enter');
     await page.evaluate(() => document.getElementById('btn-login-submit')?.click());
     await page.waitForSelector('.swal2-icon-success');
-    const tSaludo = Date.now();
     expect(await page.textContent('.swal2-html-container')).toBe('Hola, María Fernanda Ruiz');
     await page.waitForSelector('#viewport');
-    expect(Date.now() - tSaludo).toBeGreaterThanOrEqual(1300);
+    const t = await page.evaluate(() => (window as any).__t);
+    expect(t.marco - t.saludo).toBeGreaterThanOrEqual(1450);
     expect(await logins()).toBe(antes + 1);
     const s = await sesion(page);
     expect(s.token && s.refreshToken).toBeTruthy();
