@@ -1,7 +1,7 @@
 // The shell layer on Debian's Chromium: one application window driven over the DevTools protocol (through a
 // pipe, so no local process can reach a debugging port), the app's files served under a fixed origin, the
 // bridge on a binding that only the app's own top document may call, CUPS printing.
-import puppeteer, { type Browser, type CDPSession, type Page, type Target } from 'puppeteer-core';
+import type { Browser, CDPSession, Page, Target } from 'puppeteer-core';
 import { EventEmitter } from 'node:events';
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -18,6 +18,7 @@ import { esperarFinDe, tomarBloqueo, type Bloqueo } from './instancia';
 import type { EventoApp, EventoVentana, Impresora, Manejador, OpcionesVentana, Oyente, Shell, Ventana } from './tipos';
 
 const log = logger('shell');
+// puppeteer-core is loaded when the first window opens: a second launch only needs the lock, and ends sooner.
 const aqui = dirname(fileURLToPath(import.meta.url));
 
 export interface OpcionesChromium {
@@ -426,6 +427,7 @@ export class ShellChromium implements Shell {
       // The sandbox cannot run as root; users keep it.
       if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type');
       if (this.o.puertoDepuracion !== undefined) args.push(`--remote-debugging-port=${this.o.puertoDepuracion}`, '--remote-debugging-address=127.0.0.1');
+      const { default: puppeteer } = await import('puppeteer-core');
       const b = await puppeteer.launch({
         executablePath: rutaChromium(this.o.chromium),
         headless: this.o.headless ?? false,
@@ -516,13 +518,13 @@ export class ShellChromium implements Shell {
    * print and kept for the next ones (the window's browser has no hidden target that can print to PDF).
    */
   private async paginaOculta(): Promise<Page> {
-    this.impresor ??= puppeteer
-      .launch({
+    this.impresor ??= import('puppeteer-core')
+      .then(({ default: puppeteer }) => puppeteer.launch({
         executablePath: rutaChromium(this.o.chromium),
         headless: 'shell',
         pipe: true,
         args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-      })
+      }))
       .catch((e) => {
         this.impresor = null;
         throw e;
