@@ -84,6 +84,19 @@ describe('desktop program', () => {
     });
     expect(ventanaImpresion).toEqual({ reglas: true, puente: 'undefined' });
 
+    // A child frame gets neither the bridge nor the main process's binding behind it.
+    const enFrame = await page.evaluate(async () => {
+      const f = document.createElement('iframe');
+      f.src = 'views/login.html';
+      document.body.append(f);
+      await new Promise((r) => f.addEventListener('load', r, { once: true }));
+      const w = f.contentWindow as unknown as Record<string, unknown>;
+      const r = { puente: typeof w.lumoBridge, enlace: Object.getOwnPropertyNames(w).some((k) => k.startsWith('__lumo_')) };
+      f.remove();
+      return r;
+    });
+    expect(enFrame).toEqual({ puente: 'undefined', enlace: false });
+
     await page.evaluate(() => localStorage.setItem('prueba-escritorio', 'sigue aquí'));
 
     // A second launch hands over to the first and ends; still one window.
