@@ -58,6 +58,22 @@ describe('plan de cuentas', () => {
     expect(pedidos.map((p) => p.slice(-1))).toEqual(['1', '0']);
   });
 
+  it('una cuenta sin nombre no rompe el filtro', async () => {
+    const cuentas = stack.double.ctx.store.cuentas as any[];
+    const grupo = cuentas.find((c) => c.SedeID === 1 && c.Codigo === '7.1.01');
+    cuentas.push({ CuentaID: 99001, SedeID: 1, Codigo: '7.1.01.02', Nombre: null, Tipo: 'ORDEN', Naturaleza: 'DEUDORA', EsMovimiento: 1, Estado: 1, Nivel: 4, PadreID: grupo.CuentaID });
+    await page.check('#pc-inactivas');
+    await page.waitForSelector('#pc-body .pc-cod:text-is("7.1.01.02")');
+    await buscar('garant');
+    expect(await codigosVisibles(page)).toEqual(['7.1.01', '7.1.01.01', '7.2.01.01']);
+    await buscar('7.1.01.0', 'ORDEN');
+    expect(await page.$$eval('#pc-body .pc-fila > div:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Garantías recibidas', '']);
+    await buscar('');
+    cuentas.splice(cuentas.findIndex((c) => c.CuentaID === 99001), 1);
+    await page.uncheck('#pc-inactivas');
+    await page.waitForSelector('#pc-body .pc-cod:text-is("7.1.01.02")', { state: 'detached' });
+  });
+
   it('acciones por fila: borrar solo si está activa y sin movimientos', async () => {
     await page.check('#pc-inactivas');
     await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")');
