@@ -299,6 +299,8 @@ describe('event channel', () => {
     await pedido('Seco de pollo');
     await page.waitForSelector('.swal2-toast');
     expect(await page.textContent('.swal2-toast')).toContain('Seco de pollo x 2');
+    await esperarSplash(page);
+    await screenshot(page, 'shell-aviso-cocina');
     await page.evaluate(() => {
       const w = window as any;
       w.__rest = { render: 0, mesas: 0, inv: 0 };

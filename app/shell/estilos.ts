@@ -92,4 +92,9 @@ export const CSS_SHELL = `
 .ls-cambio-item small{display:block;color:#64748b;font-size:12px}
 .ls-tag-actual{font-size:10.5px;font-weight:800;letter-spacing:.06em;padding:3px 8px;border-radius:999px;color:#fff;background:var(--c)}
 #lumo-update-banner[hidden]{display:none!important}
+.swal2-popup.swal2-toast{font-family:'Inter',system-ui,sans-serif;border-radius:12px;padding:12px 14px;
+  box-shadow:0 12px 32px rgba(15,23,42,.18);border:1px solid #e2e8f0}
+.swal2-popup.swal2-toast .swal2-title{font-size:13.5px;font-weight:700;color:#0f172a;margin:0 0 0 10px}
+.swal2-popup.swal2-toast .swal2-html-container{font-size:12.5px;color:#475569;margin:4px 0 0 10px}
+.swal2-popup.swal2-toast .swal2-icon{transform:scale(.8)}
 `;
