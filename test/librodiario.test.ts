@@ -265,6 +265,39 @@ describe('visor de asientos', () => {
   });
 });
 
+describe('visor de asientos: totales y fechas', () => {
+  it('usa el total del registro aunque sea 0, si no la suma de las líneas; sin fecha no muestra nada', async () => {
+    const respuestas: Record<string, unknown> = {
+      '901': { asiento: { Numero: 901, Fecha: '2026-03-01', TotalDebe: 0, TotalHaber: 0 }, detalle: [{ Codigo: '1', CuentaNombre: 'A', Debe: 50, Haber: 0 }, { Codigo: '2', CuentaNombre: 'B', Debe: 0, Haber: 50 }] },
+      '902': { asiento: { Numero: 902 }, detalle: [{ Codigo: '1', CuentaNombre: 'A', Debe: 1234.5 }, { Codigo: '2', CuentaNombre: 'B', Debe: -4.5, Haber: 1230 }] },
+    };
+    await page.route(/\/contabilidad\/asientos\/90[12]$/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify(respuestas[route.request().url().slice(-3)]),
+      }),
+    );
+    await page.evaluate(async () => {
+      const m = await (window as any).App._cargarBundle('verAsiento');
+      (window as any).__visor = m.default ?? m;
+    });
+    const ver = async (id: number) => {
+      await page.evaluate((i) => (window as any).__visor.verAsiento(i), id);
+      await page.waitForSelector('.swal2-popup .va-t');
+      const r = [await page.textContent('.swal2-popup .va-h'), await page.locator('.swal2-popup .va-tot').textContent(), await page.$$eval('.swal2-popup .va-t tbody tr', (t) => t.map((x) => x.textContent))];
+      await page.click('.swal2-popup .swal2-confirm');
+      await page.waitForSelector('.swal2-popup', { state: 'detached' });
+      return r;
+    };
+    // A date-only value is the day it names, whatever the machine's zone.
+    expect(await ver(901)).toEqual(['Asiento #901 — 1/3/2026', 'TOTAL$0,00$0,00', ['1 · A$50,00', '2 · B$50,00', 'TOTAL$0,00$0,00']]);
+    expect(await ver(902)).toEqual(['Asiento #902', 'TOTAL$1.230,00$1.230,00', ['1 · A$1.234,50', '2 · B$-4,50$1.230,00', 'TOTAL$1.230,00$1.230,00']]);
+    await page.unrouteAll();
+  });
+});
+
 describe('libro diario en solo lectura', () => {
   it('el nivel 1 ve el aviso, ni NUEVO ASIENTO ni Anular', async () => {
     const { page: p } = await abrirComo(stack, 'lector', 'lector123');
