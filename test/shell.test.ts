@@ -209,6 +209,9 @@ describe('active company', () => {
     await esperarVista(page, 'actualizaciones', n);
     expect(await dialogoTitulo(page)).toBe('Ahora trabajas en: Restaurante El Fogón');
     expect(await page.textContent('.swal2-popup:not(.swal2-toast) .swal2-html-container')).toBe('RUC: 0103456789001');
+    await esperarSplash(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'shell-aviso-empresa');
     await cerrarDialogo(page);
     expect(await page.textContent('.ls-emp-nom')).toBe('Restaurante El Fogón');
     expect(await color()).toBe('#7c3aed');
@@ -359,6 +362,8 @@ describe('updates and sign-out', () => {
     // Without the desktop bridge the two desktop boxes say so.
     expect(await page.textContent('#srv-body')).toContain('programa de escritorio');
     expect(await page.textContent('#upd-app-body')).toContain('programa de escritorio');
+    await esperarSplash(page);
+    await screenshot(page, 'shell-actualizaciones');
 
     // Another terminal already started one: the info dialog, session intact, button usable again.
     stack.double.ctx.store.servidor.enProgreso = true;
