@@ -91,6 +91,20 @@ describe('session start and company choice', () => {
     await b.context.close();
   });
 
+  it('a super-administrator with one company gets no chooser: the first listed becomes active, no selector', async () => {
+    const sedes = stack.double.ctx.store.sedes;
+    const todas = sedes.splice(0, sedes.length, sedes[2]);
+    try {
+      const { page, context } = await como(stack, 'admin', 'admin123', { sedeId: null });
+      expect(await page.evaluate(() => localStorage.getItem('currentSedeId'))).toBe('3');
+      expect(await page.innerHTML('#sedeSelectorGlobal')).toBe('');
+      expect(await page.$('#ls-emp-cambiar')).toBeNull();
+      await context.close();
+    } finally {
+      sedes.splice(0, sedes.length, ...todas);
+    }
+  });
+
   it('a restart with a valid stored company skips the chooser and keeps the company', async () => {
     const { page, context } = await como(stack, 'admin', 'admin123', { sedeId: 2 });
     expect(await page.textContent('.ls-emp-nom')).toBe('Hotel Mirador del Pacífico');
