@@ -163,7 +163,7 @@ describe('boot page', () => {
       const muestra = `
         <div class="card-neo" style="margin:20px;display:grid;gap:14px">
           <h3>Muestra de la piel</h3>
-          <div><button class="btn-neo btn-primary">Guardar</button><button class="btn-neo">Normal</button>
+          <div style="display:flex;gap:8px"><button class="btn-neo btn-primary">Guardar</button><button class="btn-neo">Normal</button>
             <button class="btn-neo btn-danger">Anular</button><button class="btn-neo btn-ghost">Cancelar</button>
             <button class="btn-neo btn-primary" id="m-deshab" disabled>Deshabilitado</button></div>
           <div style="display:flex;gap:8px"><input class="input-neo" placeholder="Buscar cliente"><select class="input-neo"><option>Todas</option></select></div>
