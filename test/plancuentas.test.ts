@@ -141,9 +141,22 @@ describe('plan de cuentas', () => {
     await page.click('#pc-modal button:has-text("Cancelar")');
   });
 
+  it('una respuesta vieja que llega tarde no pisa la lista nueva', async () => {
+    if (await page.isChecked('#pc-inactivas')) {
+      await page.uncheck('#pc-inactivas');
+      await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")', { state: 'detached' });
+    }
+    await stack.control('fail', { modo: 'slow', delayMs: 1200, ruta: 'incluirInactivas=1' });
+    await page.check('#pc-inactivas');
+    await page.uncheck('#pc-inactivas');
+    await page.waitForTimeout(1800);
+    expect(await page.locator('#pc-body .pc-cod:text-is("1.1.01.05")').count()).toBe(0);
+    expect(await page.textContent('#pc-count')).toBe('111 cuentas');
+  });
+
   it('la lista que falla muestra el error en la tabla', async () => {
     await stack.control('fail', { ruta: 'plan-cuentas', status: 500, error: 'Base contable fuera de línea' });
-    await page.uncheck('#pc-inactivas');
+    await page.check('#pc-inactivas');
     await page.waitForSelector('#pc-body .pc-error:has-text("Base contable fuera de línea")');
   });
 });
