@@ -1,7 +1,7 @@
 // Chart of accounts: list of the active company's accounts, on-the-spot filter, create, edit and delete.
 import api from './api';
 import { sedeActiva } from '../app/session';
-import { filtrarCuentas, nivelDe, sangria, textoBusqueda } from '../lib/cuentas';
+import { cambiarFilas, filtrarPreparadas, nivelDe, prepararCuenta, sangria, type CuentaPreparada } from '../lib/cuentas';
 import { conBoton, secuenciaCarga, textoError, textoErrorCarga } from './ui';
 
 const VISTA = 'plancuentas';
@@ -19,14 +19,30 @@ interface Cuenta {
   Movimientos?: number;
 }
 
-/** A kept account with its row markup built once per load: a keystroke only filters and joins. */
-interface Fila {
-  c: Cuenta;
-  Codigo: string;
-  Nombre: string;
-  Tipo: string;
-  html: string;
+/**
+ * A loaded account with its search keys and its row element, both built once per load: a keystroke only filters and
+ * moves the rows that enter or leave the list, instead of parsing thousands of rows again.
+ */
+interface Fila extends CuentaPreparada<Cuenta> {
+  i: number;
+  el: HTMLElement;
 }
+
+/**
+ * A fixed run of the load's rows and those of them now inside it, in order. `visible`: drawn now (not skipped as
+ * off-screen); `dibujado`: drawn at least once, so the browser keeps its last height for it while skipped.
+ */
+interface Bloque {
+  el: HTMLElement;
+  puestas: Fila[];
+  alto?: string;
+  visible: boolean;
+  dibujado: boolean;
+}
+
+const bloqueDe = new WeakMap<Element, Bloque>();
+
+const POR_BLOQUE = 20;
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const activo = (v: unknown) => v === true || Number(v) === 1;
@@ -37,6 +53,10 @@ const carga = secuenciaCarga();
 const PlancuentasModule = {
   cuentas: [] as Cuenta[],
   _filas: [] as Fila[],
+  _bloques: [] as Bloque[],
+  /** Whether the table body holds the blocks (not a message). */
+  _enPagina: false,
+  _altoFila: 0,
   _admin: false,
 
   async init() {
@@ -49,6 +69,7 @@ const PlancuentasModule = {
     });
     $('pc-volver')?.addEventListener('click', () => App.renderView('dashboard', 'viewport'));
     $('pc-buscar')?.addEventListener('input', () => PlancuentasModule.render());
+    $('pc-body')?.addEventListener('contentvisibilityautostatechange', PlancuentasModule._seguirBloques, true);
     $('pc-tipo')?.addEventListener('change', () => PlancuentasModule.render());
     $('pc-inactivas')?.addEventListener('change', () => void PlancuentasModule.cargar());
     $('pc-f-codigo')?.addEventListener('keydown', PlancuentasModule._enterGuarda);
@@ -79,22 +100,110 @@ const PlancuentasModule = {
       PlancuentasModule.render();
     } catch (e) {
       if (!carga.vigente(ticket)) return;
-      const body = $('pc-body');
-      if (body) body.innerHTML = filaUnica('pc-error', textoErrorCarga(e));
+      PlancuentasModule._mensaje(filaUnica('pc-error', textoErrorCarga(e)));
     }
   },
 
-  /** Keeps the list and builds each row's markup and search keys once. */
+  /** Keeps the list and builds each row's element and search keys once, from one pass of markup. */
   _fijar(lista: Cuenta[]) {
     PlancuentasModule.cuentas = lista;
     const admin = PlancuentasModule._admin;
-    PlancuentasModule._filas = lista.map((c) => ({
-      c,
-      Codigo: textoBusqueda(c.Codigo),
-      Nombre: textoBusqueda(c.Nombre),
-      Tipo: String(c.Tipo ?? ''),
-      html: PlancuentasModule._filaHtml(c, admin),
-    }));
+    let html = '';
+    for (let i = 0; i < lista.length; i += POR_BLOQUE) {
+      html += '<div class="pc-bloque">';
+      for (const c of lista.slice(i, i + POR_BLOQUE)) html += PlancuentasModule._filaHtml(c, admin);
+      html += '</div>';
+    }
+    const molde = document.createElement('div');
+    molde.innerHTML = html;
+    const filas: Fila[] = [];
+    PlancuentasModule._bloques = Array.from(molde.children as HTMLCollectionOf<HTMLElement>, (el, k) => {
+      const propias = Array.from(el.children as HTMLCollectionOf<HTMLElement>, (fila, j) => ({ ...prepararCuenta(lista[k * POR_BLOQUE + j]), i: k * POR_BLOQUE + j, el: fila }));
+      filas.push(...propias);
+      const b: Bloque = { el, puestas: propias, visible: false, dibujado: false };
+      bloqueDe.set(el, b);
+      return b;
+    });
+    PlancuentasModule._filas = filas;
+    PlancuentasModule._altoFila = 0;
+    // The old rows may still be on the page: the next draw starts from an empty body.
+    PlancuentasModule._mensaje('');
+  },
+
+  /** Puts a message (or nothing) in the table body in place of the rows. */
+  _mensaje(html: string) {
+    const body = $('pc-body');
+    if (body) body.innerHTML = html;
+    PlancuentasModule._enPagina = false;
+    for (const b of PlancuentasModule._bloques) b.visible = false;
+  },
+
+  /** Follows which blocks the browser draws and which it skips as off-screen. */
+  _seguirBloques(e: Event) {
+    const b = bloqueDe.get(e.target as Element);
+    if (!b) return;
+    b.visible = !(e as Event & { skipped?: boolean }).skipped;
+    if (b.visible) b.dibujado = true;
+  },
+
+  /**
+   * Leaves exactly `filas` (in load order) in the body, touching only the rows that leave or come back. Rows sit in
+   * fixed blocks of the load that skip style and layout while off-screen, so a keystroke costs the visible blocks only.
+   */
+  _poner(body: HTMLElement, filas: Fila[]) {
+    const bloques = PlancuentasModule._bloques;
+    const porBloque: Fila[][] = bloques.map(() => []);
+    for (const f of filas) porBloque[(f.i / POR_BLOQUE) | 0].push(f);
+    // The body showed a message: the blocks come back from outside the page, each with the rows it still holds.
+    if (!PlancuentasModule._enPagina) body.replaceChildren();
+    let despues: HTMLElement | null = null;
+    for (let k = bloques.length - 1; k >= 0; k--) {
+      const b = bloques[k];
+      const quedan = porBloque[k];
+      if (!quedan.length) {
+        b.el.remove();
+        b.visible = false;
+        continue;
+      }
+      const iguales = quedan.length === b.puestas.length && quedan.every((f, j) => f === b.puestas[j]);
+      if (!iguales && b.dibujado && !b.visible) {
+        // A skipped block keeps the height it had when last drawn, whatever rows it holds now: a fresh element
+        // takes the estimate for its new rows instead.
+        const nuevo = b.el.cloneNode(false) as HTMLElement;
+        for (const f of quedan) nuevo.appendChild(f.el);
+        if (b.el.isConnected) b.el.replaceWith(nuevo);
+        bloqueDe.set(nuevo, b);
+        b.el = nuevo;
+        b.dibujado = false;
+      } else if (!iguales) cambiarFilas<HTMLElement>(b.el, b.puestas, quedan);
+      b.puestas = quedan;
+      if (!b.el.isConnected) body.insertBefore(b.el, despues);
+      despues = b.el;
+    }
+    PlancuentasModule._enPagina = true;
+    PlancuentasModule._estimarAltos();
+  },
+
+  /**
+   * An off-screen block is as tall as its rows at the load's usual row height: measured once per load, on the first
+   * block drawn, so the scroll bar stays true without reading the layout per keystroke.
+   */
+  _estimarAltos() {
+    let alto = PlancuentasModule._altoFila;
+    if (!alto) {
+      const primero = PlancuentasModule._bloques.find((b) => b.el.isConnected);
+      if (!primero) return;
+      // Drawn for this one read even when scrolled off-screen.
+      primero.el.style.contentVisibility = 'visible';
+      alto = primero.el.getBoundingClientRect().height / primero.puestas.length;
+      primero.el.style.contentVisibility = '';
+      if (!(alto > 0)) return;
+      PlancuentasModule._altoFila = alto;
+    }
+    for (const b of PlancuentasModule._bloques) {
+      const px = `${Math.round(b.puestas.length * alto)}px`;
+      if (b.alto !== px) b.el.style.containIntrinsicBlockSize = b.alto = px;
+    }
   },
 
   _filaHtml(c: Cuenta, admin: boolean): string {
@@ -126,21 +235,19 @@ const PlancuentasModule = {
   },
 
   render() {
-    const texto = textoBusqueda($<HTMLInputElement>('pc-buscar')?.value ?? '');
+    const texto = $<HTMLInputElement>('pc-buscar')?.value ?? '';
     const tipo = $<HTMLSelectElement>('pc-tipo')?.value ?? 'TODOS';
-    const kept = filtrarCuentas(PlancuentasModule._filas, texto, tipo);
+    const kept = filtrarPreparadas(PlancuentasModule._filas, texto, tipo);
     const n = kept.length;
     const count = $('pc-count');
     if (count) count.textContent = `${n} ${n === 1 ? 'cuenta' : 'cuentas'}`;
     const body = $('pc-body');
     if (!body) return;
     if (!n) {
-      body.innerHTML = filaUnica('pc-vacio', 'No se encontraron cuentas con ese criterio.');
+      PlancuentasModule._mensaje(filaUnica('pc-vacio', 'No se encontraron cuentas con ese criterio.'));
       return;
     }
-    let html = '';
-    for (const f of kept) html += f.html;
-    body.innerHTML = html;
+    PlancuentasModule._poner(body, kept);
   },
 
   abrirModal(id?: number) {
