@@ -42,6 +42,16 @@ interface Bloque {
 
 const bloqueDe = new WeakMap<Element, Bloque>();
 
+/** Gives the block a new, empty element: the browser's record of the old one (last height, drawn or not) goes with it. */
+function renovar(b: Bloque) {
+  const nuevo = b.el.cloneNode(false) as HTMLElement;
+  bloqueDe.set(nuevo, b);
+  b.el = nuevo;
+  b.puestas = [];
+  b.visible = false;
+  b.dibujado = false;
+}
+
 const POR_BLOQUE = 20;
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
@@ -132,10 +142,11 @@ const PlancuentasModule = {
 
   /** Puts a message (or nothing) in the table body in place of the rows. */
   _mensaje(html: string) {
+    // A block taken off the page and put back would not be reported drawn again: it comes back as a new element.
+    for (const b of PlancuentasModule._bloques) if (b.el.isConnected) renovar(b);
     const body = $('pc-body');
     if (body) body.innerHTML = html;
     PlancuentasModule._enPagina = false;
-    for (const b of PlancuentasModule._bloques) b.visible = false;
   },
 
   /** Follows which blocks the browser draws and which it skips as off-screen. */
@@ -161,21 +172,22 @@ const PlancuentasModule = {
       const b = bloques[k];
       const quedan = porBloque[k];
       if (!quedan.length) {
-        b.el.remove();
-        b.visible = false;
+        // Put back later, it would not be reported drawn again: it comes back as a new element.
+        if (b.el.isConnected) {
+          b.el.remove();
+          renovar(b);
+        }
         continue;
       }
       const iguales = quedan.length === b.puestas.length && quedan.every((f, j) => f === b.puestas[j]);
       if (!iguales && b.dibujado && !b.visible) {
-        // A skipped block keeps the height it had when last drawn, whatever rows it holds now: a fresh element
-        // takes the estimate for its new rows instead.
-        const nuevo = b.el.cloneNode(false) as HTMLElement;
-        for (const f of quedan) nuevo.appendChild(f.el);
-        if (b.el.isConnected) b.el.replaceWith(nuevo);
-        bloqueDe.set(nuevo, b);
-        b.el = nuevo;
-        b.dibujado = false;
-      } else if (!iguales) cambiarFilas<HTMLElement>(b.el, b.puestas, quedan);
+        // A skipped block keeps the height it had when last drawn, whatever rows it holds now: a new element takes
+        // the estimate for its new rows instead.
+        const viejo = b.el;
+        renovar(b);
+        if (viejo.isConnected) viejo.replaceWith(b.el);
+      }
+      if (!iguales) cambiarFilas<HTMLElement>(b.el, b.puestas, quedan);
       b.puestas = quedan;
       if (!b.el.isConnected) body.insertBefore(b.el, despues);
       despues = b.el;
