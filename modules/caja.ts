@@ -8,7 +8,7 @@ import { desgloseTexto, dolares, figurasTurno, saldoEsperado } from '../lib/arqu
 import { opcionesContrapartida, PRIMERA_CAJA, type CuentaContra } from '../lib/contrapartida';
 import { hoyLocal, sumarDias } from '../lib/fechas';
 import { redondear } from '../lib/money';
-import { filasMovimientos, type MovimientoFila } from './caja/movimientos';
+import { bloquesMovimientos, pintarBloques, type MovimientoFila } from './caja/movimientos';
 import { camposConteo, leerConteo, pintarConteo, pintarReporte, COLOR_DIFERENCIA } from './caja/cierre';
 import { vistaAsiento } from './caja/asiento';
 
@@ -229,11 +229,12 @@ const CajaModule = {
   renderTablaMovimientos(lista: MovimientoFila[]) {
     const body = el('tablaMovimientosBody');
     if (!body) return;
-    body.innerHTML = filasMovimientos(lista ?? [], {
+    const bloques = bloquesMovimientos(lista ?? [], {
       esc: (v) => App._esc(v),
       origen: api.origin(),
       puedeEditar: CajaModule._puedeEditar(),
     });
+    pintarBloques(body, bloques);
   },
 
   // ------------------------------------------------------------------ shared dialog
