@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { filasMovimientos, folioDe } from './movimientos';
+import { bloquesMovimientos, filasMovimientos, folioDe, horaDe, pintarBloques, type MovimientoFila } from './movimientos';
 import { vistaAsiento } from './asiento';
 
 const esc = (v: unknown) => String(v ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -37,6 +38,15 @@ describe('filas de movimientos', () => {
     expect(fila({ TipoMovimiento: 'Egreso', Monto: '1.005' })).toMatch(/class="num cj-out">-\$1\.01</);
   });
 
+  it('la hora de cada fila es la de su propio minuto aunque se formatee una vez por minuto', () => {
+    const fechas = ['2026-12-01T15:00:05.000Z', '2026-12-01T15:00:59.000Z', '2026-12-01T15:01:00.000Z', '2026-12-01T03:00:00.000Z', 'nada'];
+    const memo = new Map<number, string>();
+    const horas = fechas.map((Fecha) => horaDe({ MovimientoID: 1, Fecha }, memo));
+    expect(horas).toEqual(fechas.map((Fecha) => horaDe({ MovimientoID: 1, Fecha })));
+    expect(new Set(horas.slice(0, 4)).size).toBe(3);
+    expect(horas[4]).toBe('');
+  });
+
   it('enlaza el comprobante solo en el servidor propio', () => {
     expect(fila({ ComprobanteUrl: '/uploads/caja/a.pdf' })).toContain('href="http://127.0.0.1:3636/uploads/caja/a.pdf"');
     for (const malo of ['javascript:alert(1)', 'https://otro.host/x.pdf', 'http://127.0.0.1:9999/x.pdf']) {
@@ -50,6 +60,43 @@ describe('filas de movimientos', () => {
     const html = fila({ Referencia: '<img src=x onerror=alert(1)>', Observacion: '"><script>', MetodoNombre: '<b>' });
     expect(html).not.toMatch(/<img|<script|<b>/);
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  });
+});
+
+describe('bloques de la tabla', () => {
+  const turno = (n: number): MovimientoFila[] =>
+    Array.from({ length: n }, (_, i) => ({ MovimientoID: i + 1, TipoMovimiento: 'Ingreso', Monto: 1, Hora: '10:00' }));
+  const filasPorBloque = (c: HTMLElement) => [...c.children].map((b) => b.querySelectorAll('tr').length);
+
+  it('parte el turno en bloques en orden; un turno vacío es un bloque con el aviso', () => {
+    const b = bloquesMovimientos(turno(120), opts, 50);
+    expect(b.map((x) => x.filas)).toEqual([50, 50, 20]);
+    // Together the blocks hold exactly the rows of the whole list, in order.
+    const filas = b.map((x) => /<tbody>(.*)<\/tbody>/.exec(x.html)![1]).join('');
+    expect(filas).toBe(filasMovimientos(turno(120), opts));
+    const vacio = bloquesMovimientos([], opts);
+    expect(vacio).toHaveLength(1);
+    expect(vacio[0].html).toContain('Aún no hay movimientos en este turno.');
+  });
+
+  it('cada refresco reemplaza todas las filas y conserva los bloques que siguen', () => {
+    const c = document.createElement('div');
+    pintarBloques(c, bloquesMovimientos(turno(120), opts, 50));
+    const primero = c.firstElementChild;
+    expect(filasPorBloque(c)).toEqual([50, 50, 20]);
+    expect((c.lastElementChild as HTMLElement).style.containIntrinsicSize).toBe('auto 1160px');
+
+    pintarBloques(c, bloquesMovimientos(turno(30), opts, 50));
+    expect(filasPorBloque(c)).toEqual([30]);
+    expect(c.firstElementChild).toBe(primero);
+    expect((c.firstElementChild as HTMLElement).dataset.filas).toBe('30');
+
+    pintarBloques(c, bloquesMovimientos([], opts, 50));
+    expect(c.textContent).toBe('Aún no hay movimientos en este turno.');
+
+    pintarBloques(c, bloquesMovimientos(turno(101), opts, 50));
+    expect(filasPorBloque(c)).toEqual([50, 50, 1]);
+    expect([...c.querySelectorAll('tr')].map((t) => Number(t.getAttribute('data-id')))).toEqual(turno(101).map((m) => m.MovimientoID));
   });
 });
 
