@@ -71,8 +71,9 @@ describe('libro diario', () => {
   it('la tarjeta deja vacías las celdas en cero y el detalle muestra líneas y totales', async () => {
     await consultar('2026-07-01', '2026-07-31', 'NOMINA');
     const card = page.locator('#ld-list .ld-card').first();
-    const celdas = await card.locator('tr').first().locator('td.ld-m').allTextContents();
-    expect(celdas[1]).toBe(''); // the salary line has no credit
+    // The first line's cells: code, account, debit, credit.
+    const celdas = await card.locator('.ld-lineas > div').first().locator(':scope > span').allTextContents();
+    expect(celdas[3]).toBe(''); // the salary line has no credit
     await card.locator('.ld-card-h').click();
     await page.waitForSelector('#ld-det-modal:not(.hidden)');
     expect(await page.textContent('#ld-det-title')).toMatch(/^Asiento N° \d+ · 2026-07-31$/);

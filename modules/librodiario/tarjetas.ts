@@ -40,55 +40,87 @@ export const celda = (v: unknown) => {
   return n === 0 ? '' : fmt(n);
 };
 
-const esc = (v: unknown) => App._esc(v);
+// Most record texts have nothing to escape: test once and skip the four replacements. Numbers never need it.
+const ESPECIAL = /[&<>"]/;
+const esc = (v: unknown) =>
+  typeof v === 'string' ? (ESPECIAL.test(v) ? App._esc(v) : v) : typeof v === 'number' ? String(v) : App._esc(v);
 
 const badgeOrigen = (o: unknown) => `<span class="ld-origen">${esc(o ?? '')}</span>`;
 
-/** One entry's card: a header that opens the detail, and the table of its lines. */
-export function cardHtml(a: AsientoDiario): string {
+// fmt's own formatter settings. An amount that is exactly some whole number of cents (its shortest form has at most
+// two decimals) gives the same text without fmt's decimal rounding, which costs more than the formatting itself.
+const CENTAVOS = new Intl.NumberFormat('es-EC', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** Amount texts of one drawing, each amount formatted once: an entry's total and its lines repeat the same amounts. */
+export function montos(): (v: unknown) => string {
+  const vistos = new Map<number, string>();
+  return (v) => {
+    const n = aNumero(v);
+    let t = vistos.get(n);
+    if (t === undefined) {
+      const c = Math.round(n * 100);
+      t = c / 100 === n && Math.abs(c) < 1e15 ? CENTAVOS.format(c === 0 ? 0 : n) : fmt(n);
+      vistos.set(n, t);
+    }
+    return t;
+  };
+}
+
+/**
+ * One entry's card, its parts added to `p`: a header that opens the detail, and its lines. The lines are rows of spans
+ * laid out as a table by the view's styles, which reach rows and cells by position: markup without table tags and
+ * with few attributes takes the browser's fast parsing path and stays quick for thousands of cards.
+ */
+function tarjeta(p: string[], a: AsientoDiario, monto: (v: unknown) => string): void {
   const id = Number(a.AsientoID);
   const anulado = a.Estado === ANULADO;
-  const cal = a.Referencia ? `<span class="ld-cal">· ${esc(a.Referencia)}</span>` : '';
-  let filas = '';
-  for (const l of a.lineas ?? []) {
-    const haber = aNumero(l.Haber) !== 0 && aNumero(l.Debe) === 0;
-    filas +=
-      `<tr${haber ? ' class="ld-haber"' : ''}><td class="ld-cod">${esc(l.Codigo ?? '')}</td>` +
-      `<td>${esc(l.CuentaNombre ?? '')}${l.Glosa ? `<span class="ld-nota">${esc(l.Glosa)}</span>` : ''}</td>` +
-      `<td class="ld-m">${celda(l.Debe)}</td><td class="ld-m">${celda(l.Haber)}</td></tr>`;
-  }
-  return (
-    `<div class="ld-card${anulado ? ' ld-anulado' : ''}">` +
-    `<div class="ld-card-h" data-id="${Number.isFinite(id) ? id : 0}" title="Ver detalle">` +
-    `<span class="ld-num">N° ${esc(a.Numero ?? '')}</span>` +
-    `<span class="ld-fecha">${esc(soloFecha(a.Fecha))}</span>` +
-    `<span class="ld-info">${badgeOrigen(a.Origen)}${cal}${anulado ? ' <span class="badge-danger">ANULADO</span>' : ''}` +
-    `<span class="ld-glosa">${esc(a.Glosa ?? '')}</span></span>` +
-    `<span class="ld-total">${fmt(a.Total ?? a.TotalDebe)}</span></div>` +
-    `<table class="ld-lineas"><tbody>${filas}</tbody></table></div>`
+  p.push(
+    anulado ? '<div class="ld-card ld-anulado">' : '<div class="ld-card">',
+    '<div class="ld-card-h" data-id="', String(Number.isFinite(id) ? id : 0), '" title="Ver detalle"><span class="ld-num">N° ', esc(a.Numero ?? ''),
+    '</span><span class="ld-fecha">', esc(soloFecha(a.Fecha)),
+    '</span><span class="ld-info"><span class="ld-origen">', esc(a.Origen ?? ''), '</span>',
   );
+  if (a.Referencia) p.push('<span class="ld-cal">· ', esc(a.Referencia), '</span>');
+  if (anulado) p.push(' <span class="badge-danger">ANULADO</span>');
+  p.push('<span class="ld-glosa">', esc(a.Glosa ?? ''), '</span></span><span class="ld-total">', monto(a.Total ?? a.TotalDebe), '</span></div><div class="ld-lineas">');
+  // Each row: code, account (with the line's note), debit, credit. A credit-only row is indented.
+  for (const l of a.lineas ?? []) {
+    const debe = aNumero(l.Debe);
+    const haber = aNumero(l.Haber);
+    p.push(haber !== 0 && debe === 0 ? '<div class="ld-haber"><span>' : '<div><span>', esc(l.Codigo ?? ''), '</span><span>', esc(l.CuentaNombre ?? ''));
+    if (l.Glosa) p.push('<span class="ld-nota">', esc(l.Glosa), '</span>');
+    p.push('</span><span>', debe === 0 ? '' : monto(debe), '</span><span>', haber === 0 ? '' : monto(haber), '</span></div>');
+  }
+  p.push('</div></div>');
+}
+
+/** One entry's card: a header that opens the detail, and the table of its lines. */
+export function cardHtml(a: AsientoDiario): string {
+  const p: string[] = [];
+  tarjeta(p, a, fmt);
+  return p.join('');
 }
 
 /** Cards per block: a block is laid out only when it comes near the screen. */
-export const POR_BLOQUE = 100;
+export const POR_BLOQUE = 25;
 
 /**
- * Cards of a list, joined in one pass, in blocks of POR_BLOQUE whose off-screen layout the browser skips; each block
- * carries an estimate of its height until it has been drawn once.
+ * Cards of a list in blocks of POR_BLOQUE whose off-screen layout the browser skips; each block carries an estimate
+ * of its height until it has been drawn once. All parts are joined once at the end into one flat string, cheaper
+ * than a long chain of concatenations that the parser must flatten first.
  */
 export function cardsHtml(lista: readonly AsientoDiario[]): string {
-  const partes: string[] = [];
+  const monto = montos();
+  const p: string[] = [];
   for (let i = 0; i < lista.length; i += POR_BLOQUE) {
     const fin = Math.min(lista.length, i + POR_BLOQUE);
     let alto = 0;
-    let html = '';
-    for (let j = i; j < fin; j++) {
-      html += cardHtml(lista[j]);
-      alto += 68 + 31 * (lista[j].lineas?.length ?? 0);
-    }
-    partes.push(`<div class="ld-bloque" style="contain-intrinsic-size:auto ${alto}px">${html}</div>`);
+    for (let j = i; j < fin; j++) alto += 68 + 31 * (lista[j].lineas?.length ?? 0);
+    p.push(`<div class="ld-bloque" style="contain-intrinsic-size:auto ${alto}px">`);
+    for (let j = i; j < fin; j++) tarjeta(p, lista[j], monto);
+    p.push('</div>');
   }
-  return partes.join('');
+  return p.join('');
 }
 
 /** Title of the detail dialog. */
