@@ -131,7 +131,7 @@ export function filasMovimientos(lista: readonly MovimientoFila[], o: OpcionesTa
 }
 
 /** Rows per block: a block out of view is neither laid out nor painted (content-visibility in the view's style). */
-export const FILAS_POR_BLOQUE = 50;
+export const FILAS_POR_BLOQUE = 20;
 
 /** Height of a drawn row in px: the size a block is given until it has been laid out once. */
 const ALTO_FILA = 58;
