@@ -45,7 +45,7 @@ describe('start-up', () => {
 
     shell.emitir('listo');
     const [v] = shell.creadas;
-    expect(v.opciones).toMatchObject({ ancho: 1400, alto: 900, argv: ['--api-url=http://192.168.0.7:4000/api'], herramientas: false });
+    expect(v.opciones).toMatchObject({ ancho: 1400, alto: 900, argv: ['--api-url=http://192.168.0.7:4000/api'], servidor: 'http://192.168.0.7:4000/api', herramientas: false });
     expect(p.mainWindow).toBe(v);
     expect(shell.registro.indexOf('crearVentana:1')).toBeLessThan(shell.registro.indexOf('ventana1.cargarIndice'));
     expect(iniciadas).toEqual([v]);

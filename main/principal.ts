@@ -56,6 +56,7 @@ export async function arrancar(shell: Shell, actualizacion: AutoUpdate): Promise
       titulo: TITULO,
       fondo: FONDO,
       argv: [`--api-url=${apiUrl}`],
+      servidor: apiUrl,
       herramientas: shell.desarrollo,
       desarrollo: shell.desarrollo,
     });

@@ -15,9 +15,12 @@ import { esTecla } from '../teclas';
 import type { ConfigPreload } from '../preload';
 import { ORIGEN, responder } from './archivos';
 import { esperarFinDe, tomarBloqueo, type Bloqueo } from './instancia';
+import { ajustarContenidoInseguro, servidorHttpEnRed } from './perfil';
 import type { EventoApp, EventoVentana, Impresora, Manejador, OpcionesVentana, Oyente, Shell, Ventana } from './tipos';
 
 const log = logger('shell');
+/** Local Network Access: the LAN (older builds: one name for both) and this machine. */
+export const PERMISOS_RED = ['local-network-access', 'local-network', 'loopback-network'];
 // puppeteer-core is loaded when the first window opens: a second launch only needs the lock, and ends sooner.
 const aqui = dirname(fileURLToPath(import.meta.url));
 
@@ -427,13 +430,19 @@ export class ShellChromium implements Shell {
       // The sandbox cannot run as root; users keep it.
       if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type');
       if (this.o.puertoDepuracion !== undefined) args.push(`--remote-debugging-port=${this.o.puertoDepuracion}`, '--remote-debugging-address=127.0.0.1');
+      const perfil = join(this.carpetaUsuario, 'chromium');
+      try {
+        ajustarContenidoInseguro(perfil, servidorHttpEnRed(o.servidor));
+      } catch (e) {
+        log.error(`preferencias del perfil: ${mensajeDe(e)}`);
+      }
       const { default: puppeteer } = await import('puppeteer-core');
       const b = await puppeteer.launch({
         executablePath: rutaChromium(this.o.chromium),
         headless: this.o.headless ?? false,
         pipe: true,
         defaultViewport: null,
-        userDataDir: join(this.carpetaUsuario, 'chromium'),
+        userDataDir: perfil,
         ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
         args,
         handleSIGINT: false,
@@ -448,11 +457,12 @@ export class ShellChromium implements Shell {
         this.bs = null;
       });
       const bs = await this.sesionNavegador();
-      // From the app's https origin, requests to the server on this machine or the LAN need this permission.
-      // The permission's name varies between versions: grant each known one (an unknown name fails alone).
+      // From the app's https origin, requests to the server on this machine or the LAN need these permissions.
+      // One setting each: grantPermissions denies every permission it is not given, so a call per name would
+      // leave only the last one granted. Names vary between versions: an unknown one fails alone.
       await Promise.all(
-        ['localNetworkAccess', 'localNetwork', 'loopbackNetwork'].map((permiso) =>
-          bs.send('Browser.grantPermissions', { origin: ORIGEN, permissions: [permiso as never] }).catch(() => {}),
+        PERMISOS_RED.map((name) =>
+          bs.send('Browser.setPermission', { origin: ORIGEN, permission: { name }, setting: 'granted' }).catch(() => {}),
         ),
       );
       return b;

@@ -19,6 +19,8 @@ export interface OpcionesVentana {
   fondo: string;
   /** Launch arguments the page reads as `lumoBridge.argv` (the API address goes here). */
   argv: string[];
+  /** The API address the page talks to: a plain-http server on the LAN needs the profile's leave. */
+  servidor?: string;
   /** Developer tools may be opened (a development run). */
   herramientas: boolean;
   /** Key-filter mode the preload applies before the page sees a key. */
