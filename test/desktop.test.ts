@@ -1,12 +1,14 @@
 // The real program: main process, Chromium shell layer and headless Chromium, against the platform double.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { chmodSync, statSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { homedir, tmpdir } from 'node:os';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir, userInfo } from 'node:os';
 import { createServer, type Server } from 'node:net';
 import { createServer as createHttpServer } from 'node:http';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { rutaChromium } from '../main/shell/chromium';
 import { startDouble, type Double } from '../platform-double/server';
 import { textoConfig } from '../main/config';
 import { screenshot } from './harness';
@@ -173,22 +175,135 @@ describe('desktop auto-update through the real layer', () => {
   });
 });
 
-// Printing through CUPS: a private cupsd with the cups-pdf queue and a raw queue that writes to a file.
-const hayCups = ['cupsd', 'lpadmin', 'lp'].every((c) => {
+// Root alone can make network namespaces and run cupsd as its lp user; elsewhere those tests skip, saying why.
+const tiene = (c: string) => {
   try {
     execFileSync('which', [c], { stdio: 'ignore' });
     return true;
   } catch {
     return false;
   }
-}) && existsSync('/usr/lib/cups/backend/cups-pdf') && process.getuid?.() === 0;
+};
+const esRoot = process.getuid?.() === 0;
+const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-describe.skipIf(!hayCups)('printing through CUPS (needs cups, printer-driver-cups-pdf and root to run cupsd)', () => {
-  let cups: ChildProcess;
+// The platform server on the LAN over plain http: a double in a network namespace of this test, on a private
+// address at the end of a veth pair, so that Chromium sees a local-network server that is not this machine.
+const sinRed = !esRoot ? 'needs root to make a network namespace' : !tiene('ip') ? 'needs iproute2 (ip)' : '';
+describe.skipIf(sinRed)(`a server on the LAN over plain http${sinRed ? ` (skipped: ${sinRed})` : ''}`, () => {
+  const ns = `lumo-lan-${process.pid}`;
+  const lado = `ll${process.pid % 100000}`;
+  const red = `10.213.${process.pid % 250}`;
+  const ipServidor = `${red}.2`;
+  let servidor: ChildProcess | null = null;
+  let puerto = 0;
+  let motivo = '';
+  let envoltorio = '';
+
+  beforeAll(async () => {
+    const ip = (...a: string[]) => execFileSync('ip', a, { stdio: ['ignore', 'ignore', 'pipe'] });
+    try {
+      ip('netns', 'add', ns);
+      ip('link', 'add', `${lado}h`, 'type', 'veth', 'peer', 'name', `${lado}n`);
+      ip('link', 'set', `${lado}n`, 'netns', ns);
+      ip('addr', 'add', `${red}.1/30`, 'dev', `${lado}h`);
+      ip('link', 'set', `${lado}h`, 'up');
+      ip('-n', ns, 'addr', 'add', `${ipServidor}/30`, 'dev', `${lado}n`);
+      ip('-n', ns, 'link', 'set', `${lado}n`, 'up');
+    } catch (e) {
+      motivo = `no network namespace here: ${String((e as { stderr?: Buffer }).stderr ?? e).trim()}`;
+      return;
+    }
+    const codigo = `const m = await import(${JSON.stringify(fileURLToPath(new URL('../platform-double/server.ts', import.meta.url)))});
+      const d = await m.startDouble({ host: ${JSON.stringify(ipServidor)}, port: 0, quiet: true });
+      console.log('PUERTO ' + d.port);`;
+    servidor = spawn('ip', ['netns', 'exec', ns, process.execPath, '--import', 'tsx', '--input-type=module', '-e', codigo], {
+      cwd: fileURLToPath(new URL('..', import.meta.url)),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    puerto = await new Promise<number>((res, rej) => {
+      let texto = '';
+      servidor!.stdout!.on('data', (d) => {
+        texto += d;
+        const m = /PUERTO (\d+)/.exec(texto);
+        if (m) res(Number(m[1]));
+      });
+      servidor!.once('exit', (c) => rej(new Error(`el doble terminó (${c})`)));
+    });
+    // A LAN host name, resolved by this Chromium alone (no system file touched).
+    const d = mkdtempSync(join(tmpdir(), 'lumo-lan-'));
+    carpetas.push(d);
+    envoltorio = join(d, 'chromium');
+    writeFileSync(envoltorio, `#!/bin/sh\nexec '${rutaChromium()}' '--host-resolver-rules=MAP servidor-contable ${ipServidor}' "$@"\n`);
+    chmodSync(envoltorio, 0o755);
+  });
+  afterAll(async () => {
+    if (servidor && servidor.exitCode === null) {
+      const fin = new Promise((r) => servidor!.once('exit', r));
+      servidor.kill('SIGTERM');
+      await fin;
+    }
+    try {
+      execFileSync('ip', ['netns', 'del', ns], { stdio: 'ignore' });
+    } catch {
+      /* never made */
+    }
+  });
+
+  it.for([
+    { caso: 'a private IP address', direccion: () => ipServidor },
+    { caso: 'a LAN host name', direccion: () => 'servidor-contable' },
+  ])('signs in and opens the event channel on $caso', async ({ direccion }, ctx) => {
+    if (motivo) ctx.skip(motivo);
+    const u = nuevaCarpeta();
+    writeFileSync(join(u, 'config.json'), textoConfig(direccion(), puerto));
+    const p = lanzarPrograma(u, { LUMO_CHROMIUM: envoltorio });
+    const { browser, page } = await conectar(u);
+    await page.waitForSelector('#login-form', { timeout: 15_000 });
+    expect(await page.evaluate(() => window.lumoBridge?.argv)).toEqual([`--api-url=http://${direccion()}:${puerto}/api`]);
+    await page.waitForFunction(() => 'LoginModule' in window, { timeout: 15_000 });
+    await page.type('#login-usuario', 'cajero');
+    await page.type('#login-password', 'cajero123');
+    await page.keyboard.press('Enter');
+    // Signed in over XHR, then the Socket.IO WebSocket to the same server.
+    await page.waitForFunction(() => (window as { socket?: { connected: boolean } }).socket?.connected === true, { timeout: 15_000 });
+    expect(await page.evaluate(() => ({ seguro: isSecureContext, error: document.getElementById('login-error')?.textContent ?? '' }))).toEqual({ seguro: true, error: '' });
+    expect(await cerrarVentana(browser, page, p)).toBe(0);
+  });
+});
+
+// Printing through CUPS: a private cupsd with the cups-pdf queue and a raw queue that writes to a file.
+const sinCups = !tiene('cupsd') || !tiene('lpadmin') || !tiene('lp') || !tiene('lpstat')
+  ? 'needs cups (cupsd, lpadmin, lp, lpstat)'
+  : !existsSync('/usr/lib/cups/backend/cups-pdf')
+    ? 'needs printer-driver-cups-pdf'
+    : !esRoot
+      ? 'needs root to run cupsd as its lp user'
+      : '';
+
+/** Where cups-pdf puts a user's files: its configuration's Out (Debian: ~/PDF), from the passwd home. */
+function carpetaCupsPdf(): string {
+  const yo = userInfo();
+  let out = '${HOME}/PDF';
+  try {
+    out = /^\s*Out\s+(\S.*?)\s*$/m.exec(readFileSync('/etc/cups/cups-pdf.conf', 'utf8'))?.[1] ?? out;
+  } catch {
+    /* package default */
+  }
+  return out.replace('${HOME}', yo.homedir).replace('${USER}', yo.username);
+}
+
+describe.skipIf(sinCups)(`printing through CUPS${sinCups ? ` (skipped: ${sinCups})` : ''}`, () => {
+  let cups: ChildProcess | null = null;
   let cajon: Server;
   const recibidos: number[] = [];
   let dir: string;
   let socket: string;
+  let motivo = '';
+  // Job numbers of their own: a fresh cupsd counts from 1, and cups-pdf names its file after the job, so
+  // another run's file (or one a killed run left empty) would carry the same name.
+  const primerTrabajo = 100_000 + Math.floor(Math.random() * 800_000);
+  const env = () => ({ ...process.env, CUPS_SERVER: socket });
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'lumo-cups-'));
@@ -197,6 +312,7 @@ describe.skipIf(!hayCups)('printing through CUPS (needs cups, printer-driver-cup
     // Filters run as lp: they must reach the folder and write their temporary files.
     chmodSync(dir, 0o755);
     chmodSync(join(dir, 'tmp'), 0o1777);
+    writeFileSync(join(dir, 'cache', 'job.cache'), `NextJobId ${primerTrabajo}\n`);
     writeFileSync(join(dir, 'cupsd.conf'), `Listen ${socket}\nLogLevel warn\nWebInterface No\nBrowsing Off\n<Location />\n  Order allow,deny\n  Allow all\n</Location>\n`);
     writeFileSync(
       join(dir, 'cups-files.conf'),
@@ -204,29 +320,63 @@ describe.skipIf(!hayCups)('printing through CUPS (needs cups, printer-driver-cup
         `ErrorLog ${dir}/log/error_log`, `AccessLog ${dir}/log/access_log`, `PageLog ${dir}/log/page_log`,
         'ServerBin /usr/lib/cups', 'DataDir /usr/share/cups', 'User lp', 'Group lp', 'SystemGroup root', 'Sandboxing Relaxed', 'FileDevice Yes', ''].join('\n'),
     );
-    cups = spawn('cupsd', ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')], { stdio: 'ignore' });
-    for (let i = 0; i < 100 && !existsSync(socket); i++) await new Promise((r) => setTimeout(r, 20));
-    const env = { ...process.env, CUPS_SERVER: socket };
-    execFileSync('lpadmin', ['-p', 'PDF', '-E', '-v', 'cups-pdf:/', '-m', 'lsb/usr/cups-pdf/CUPS-PDF_opt.ppd', '-D', 'Impresora PDF'], { env, stdio: 'ignore' });
-    execFileSync('lpadmin', ['-d', 'PDF'], { env, stdio: 'ignore' });
+    const c = spawn('cupsd', ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')], { stdio: 'ignore' });
+    cups = c;
+    let salio = false;
+    c.once('exit', () => (salio = true));
+    // Ready once it answers on its socket, not merely once the socket file exists.
+    for (let i = 0; i < 200 && !salio; i++) {
+      if (existsSync(socket)) {
+        try {
+          execFileSync('lpstat', ['-r'], { env: env(), stdio: 'ignore' });
+          break;
+        } catch {
+          /* not yet */
+        }
+      }
+      await pausa(50);
+    }
+    if (salio || !existsSync(socket)) {
+      const log = join(dir, 'log', 'error_log');
+      motivo = `cupsd did not start here${existsSync(log) ? `: ${readFileSync(log, 'utf8').trim().split('\n').at(-1)}` : ''}`;
+      return;
+    }
+    execFileSync('lpadmin', ['-p', 'PDF', '-E', '-v', 'cups-pdf:/', '-m', 'lsb/usr/cups-pdf/CUPS-PDF_opt.ppd', '-D', 'Impresora PDF'], { env: env(), stdio: 'ignore' });
+    execFileSync('lpadmin', ['-d', 'PDF'], { env: env(), stdio: 'ignore' });
     // The drawer queue is raw, on a socket this test listens to like a network receipt printer.
     cajon = createServer((s) => s.on('data', (d) => recibidos.push(...d)));
     await new Promise<void>((r) => cajon.listen(0, '127.0.0.1', () => r()));
     const puerto = (cajon.address() as { port: number }).port;
-    execFileSync('lpadmin', ['-p', 'CAJON', '-E', '-v', `socket://127.0.0.1:${puerto}`], { env, stdio: 'ignore' });
+    execFileSync('lpadmin', ['-p', 'CAJON', '-E', '-v', `socket://127.0.0.1:${puerto}`], { env: env(), stdio: 'ignore' });
   });
   afterAll(async () => {
-    const fin = new Promise((r) => cups.once('exit', r));
-    cups?.kill('SIGTERM');
-    await fin;
+    if (cups && cups.exitCode === null) {
+      const fin = new Promise((r) => cups!.once('exit', r));
+      cups.kill('SIGTERM');
+      await fin;
+    }
     cajon?.close();
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('lists the PDF printer, prints a ticket to a PDF on it, refuses an unknown printer with the driver message, pulses the drawer raw', async () => {
+  /** Waits (bounded) until CUPS reports the queue's job completed: cups-pdf has then finished its file. */
+  async function trabajoTerminado(cola: string, limiteMs: number): Promise<number> {
+    const hasta = Date.now() + limiteMs;
+    for (;;) {
+      const hechos = execFileSync('lpstat', ['-W', 'completed', '-o', cola], { env: env(), encoding: 'utf8' });
+      const m = new RegExp(`^${cola}-(\\d+)\\s`, 'm').exec(hechos);
+      if (m) return Number(m[1]);
+      if (Date.now() > hasta) {
+        const cola_ = execFileSync('lpstat', ['-l', '-o', cola, '-p', cola], { env: env(), encoding: 'utf8' });
+        throw new Error(`el trabajo de ${cola} no terminó en ${limiteMs} ms:\n${cola_}`);
+      }
+      await pausa(100);
+    }
+  }
+
+  it('lists the PDF printer, prints a ticket to a PDF on it, refuses an unknown printer with the driver message, pulses the drawer raw', { timeout: 120_000 }, async (ctx) => {
+    if (motivo) ctx.skip(motivo);
     const u = nuevaCarpeta();
-    const salidaPdf = join(homedir(), 'PDF');
-    const desde = Date.now() - 1000;
     const p = lanzarPrograma(u, { CUPS_SERVER: socket });
     const { browser, page } = await conectar(u);
     const ticket = {
@@ -257,17 +407,20 @@ describe.skipIf(!hayCups)('printing through CUPS (needs cups, printer-driver-cup
     expect((r.inexistente as { error: string }).error).toMatch(/does not exist|no existe/i);
     expect(r.cajon).toEqual({ ok: true });
 
-    let nuevos: string[] = [];
-    // cups-pdf goes through ghostscript: slow on a busy machine.
-    for (let i = 0; i < 800 && !nuevos.length; i++) {
-      await new Promise((res) => setTimeout(res, 50));
-      nuevos = (existsSync(salidaPdf) ? readdirSync(salidaPdf) : []).filter((f) => f.endsWith('.pdf') && statSync(join(salidaPdf, f)).mtimeMs >= desde);
-    }
-    expect(nuevos).toHaveLength(1);
-    expect(readFileSync(join(salidaPdf, nuevos[0])).subarray(0, 5).toString()).toBe('%PDF-');
-    rmSync(join(salidaPdf, nuevos[0]), { force: true });
+    // cups-pdf goes through ghostscript, slow on a busy machine, and its file exists (empty) while it writes:
+    // read it only once CUPS has the job as completed.
+    const trabajo = await trabajoTerminado('PDF', 60_000);
+    expect(trabajo).toBeGreaterThanOrEqual(primerTrabajo);
+    const salida = carpetaCupsPdf();
+    const archivo = readdirSync(salida).find((f) => f.endsWith(`-job_${trabajo}.pdf`));
+    expect(archivo, `sin archivo del trabajo ${trabajo} en ${salida}`).toBeDefined();
+    const pdf = readFileSync(join(salida, archivo!));
+    rmSync(join(salida, archivo!), { force: true });
+    expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(pdf.subarray(-1024).toString('latin1')).toContain('%%EOF');
 
-    for (let i = 0; i < 200 && recibidos.length < 5; i++) await new Promise((res) => setTimeout(res, 50));
+    await trabajoTerminado('CAJON', 20_000);
+    for (let i = 0; i < 200 && recibidos.length < 5; i++) await pausa(50);
     expect(recibidos).toEqual([0x1b, 0x70, 0, 25, 250]);
     expect(await cerrarVentana(browser, page, p)).toBe(0);
   });
