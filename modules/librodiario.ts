@@ -6,7 +6,7 @@ import { fmt } from '../lib/money';
 import { hoyLocal, primeroMes } from '../lib/fechas';
 import { evaluarAsiento, motivoRechazo } from '../lib/asiento';
 import { conBoton, secuenciaCarga, textoError, textoErrorCarga } from './ui';
-import { ANULADO, cardsHtml, cardHtml, detalleHtml, tituloDetalle, type AsientoDiario } from './librodiario/tarjetas';
+import { ANULADO, POR_BLOQUE, bloquesHtml, cardHtml, detalleHtml, montos, tituloDetalle, type AsientoDiario } from './librodiario/tarjetas';
 import { filaLineaHtml, leerFilas, opcionesCuentas, opcionesDimension, type CuentaMov } from './librodiario/editor';
 
 const VISTA = 'librodiario';
@@ -18,6 +18,12 @@ interface Proyecto { ProyectoID: number | string; Codigo: string; Nombre: string
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const valor = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
 const carga = secuenciaCarga();
+
+/** Cards drawn at once: more than a screenful, and the whole of most ranges. The rest follow in tasks of their own. */
+const PRIMEROS = 4 * POR_BLOQUE;
+const POR_TANDA = 80 * POR_BLOQUE;
+/** Number of the list's current drawing: a newer one (or the spinner) stops the appending of an older one. */
+let dibujo = 0;
 
 const LibrodiarioModule = {
   _detId: null as number | null,
@@ -93,6 +99,7 @@ const LibrodiarioModule = {
     const origen = valor('ld-origen');
     const list = $('ld-list');
     const ticket = carga.nueva();
+    dibujo++;
     if (list) list.innerHTML = '<div class="ld-msg"><i class="fa-solid fa-spinner fa-spin"></i> Cargando asientos…</div>';
     try {
       const sede = encodeURIComponent(LibrodiarioModule.getSede());
@@ -105,8 +112,12 @@ const LibrodiarioModule = {
     }
   },
 
-  /** Draws a journal reply: origin filter on the entries, the range's totals as the server gives them. */
-  _dibujar(data: { asientos?: AsientoDiario[]; totales?: { TotalDebe?: number; TotalHaber?: number } } | undefined, origen: string) {
+  /**
+   * Draws a journal reply: origin filter on the entries, the range's totals as the server gives them. The first cards
+   * show at once; the rest are appended in chunks, each in its own task so that the page paints in between. The
+   * promise settles when every card is in the page (or a newer drawing took over).
+   */
+  _dibujar(data: { asientos?: AsientoDiario[]; totales?: { TotalDebe?: number; TotalHaber?: number } } | undefined, origen: string): Promise<void> | undefined {
     const todos = Array.isArray(data?.asientos) ? data!.asientos : [];
     const lista = origen ? todos.filter((a) => a.Origen === origen) : todos;
     LibrodiarioModule.asientos = lista;
@@ -118,8 +129,32 @@ const LibrodiarioModule = {
         `<span class="ld-chip">Total Debe: <b>${fmt(data?.totales?.TotalDebe)}</b></span>` +
         `<span class="ld-chip">Total Haber: <b>${fmt(data?.totales?.TotalHaber)}</b></span>`;
     const list = $('ld-list');
+    const yo = ++dibujo;
     if (!list) return;
-    list.innerHTML = n ? cardsHtml(lista) : '<div class="ld-msg">No hay asientos en el rango seleccionado.</div>';
+    if (!n) {
+      list.innerHTML = '<div class="ld-msg">No hay asientos en el rango seleccionado.</div>';
+      return;
+    }
+    const monto = montos();
+    let hechos = Math.min(n, PRIMEROS);
+    list.innerHTML = bloquesHtml(lista, 0, hechos, monto);
+    if (hechos >= n) return;
+    return new Promise<void>((resolve) => {
+      const canal = new MessageChannel();
+      const terminar = () => {
+        canal.port1.close();
+        resolve();
+      };
+      canal.port1.onmessage = () => {
+        if (yo !== dibujo || !list.isConnected) return terminar();
+        const fin = Math.min(n, hechos + POR_TANDA);
+        list.insertAdjacentHTML('beforeend', bloquesHtml(lista, hechos, fin, monto));
+        hechos = fin;
+        if (hechos < n) canal.port2.postMessage(0);
+        else terminar();
+      };
+      canal.port2.postMessage(0);
+    });
   },
 
   async verDetalle(id: number) {

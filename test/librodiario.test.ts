@@ -72,7 +72,7 @@ describe('libro diario', () => {
     await consultar('2026-07-01', '2026-07-31', 'NOMINA');
     const card = page.locator('#ld-list .ld-card').first();
     // The first line's cells: code, account, debit, credit.
-    const celdas = await card.locator('.ld-lineas > div').first().locator(':scope > span').allTextContents();
+    const celdas = (await card.locator('.ld-lineas > span').allTextContents()).slice(0, 4);
     expect(celdas[3]).toBe(''); // the salary line has no credit
     await card.locator('.ld-card-h').click();
     await page.waitForSelector('#ld-det-modal:not(.hidden)');

@@ -46,15 +46,15 @@ describe('cardsHtml', () => {
     for (const t of ['N° 12', '2026-07-31<', 'NOMINA', '· R-1', 'Rol', 'Sueldos', 'julio', 'Por pagar']) expect(plano).toContain(t);
   });
 
-  it('one block per group of cards, each card with its lines: zero amounts empty, credit-only rows marked', () => {
+  it('one block per group of cards, each card with its lines: zero amounts empty, credit-only lines marked', () => {
     const lista = Array.from({ length: 60 }, (_, i) => asiento({ AsientoID: i + 1, Estado: i === 3 ? 'ANULADO' : 'REGISTRADO' }));
     const html = cardsHtml(lista);
     expect(html.match(/class="ld-bloque"/g)?.length).toBe(Math.ceil(60 / POR_BLOQUE));
     expect(html.match(/class="ld-card[ "]/g)?.length).toBe(60);
     expect(html.match(/class="ld-card ld-anulado"/g)?.length).toBe(1);
     const card = html.slice(html.indexOf('data-id="5"'), html.indexOf('data-id="6"'));
-    expect(card).toContain('<div><span>5.1</span><span>Sueldos<span class="ld-nota">julio</span></span><span>100,00</span><span></span></div>');
-    expect(card).toContain('<div class="ld-haber"><span>2.1</span><span>Por pagar</span><span></span><span>100,00</span></div>');
+    expect(card).toContain('<div class="ld-lineas"><span>5.1</span><span>Sueldos<span class="ld-nota">julio</span></span><span>100,00</span><span></span>');
+    expect(card).toContain('<span>2.1</span><span class="ld-haber">Por pagar</span><span></span><span>100,00</span></div>');
     expect(card).toContain('<span class="ld-total">100,00</span>');
   });
 });

@@ -67,9 +67,9 @@ export function montos(): (v: unknown) => string {
 }
 
 /**
- * One entry's card, its parts added to `p`: a header that opens the detail, and its lines. The lines are rows of spans
- * laid out as a table by the view's styles, which reach rows and cells by position: markup without table tags and
- * with few attributes takes the browser's fast parsing path and stays quick for thousands of cards.
+ * One entry's card, its parts added to `p`: a header that opens the detail, and its lines. The lines are cells of a
+ * four-column grid that the view's styles reach by position: markup without table tags, with few elements and
+ * attributes, takes the browser's fast parsing path and stays quick for thousands of cards.
  */
 function tarjeta(p: string[], a: AsientoDiario, monto: (v: unknown) => string): void {
   const id = Number(a.AsientoID);
@@ -83,13 +83,14 @@ function tarjeta(p: string[], a: AsientoDiario, monto: (v: unknown) => string): 
   if (a.Referencia) p.push('<span class="ld-cal">· ', esc(a.Referencia), '</span>');
   if (anulado) p.push(' <span class="badge-danger">ANULADO</span>');
   p.push('<span class="ld-glosa">', esc(a.Glosa ?? ''), '</span></span><span class="ld-total">', monto(a.Total ?? a.TotalDebe), '</span></div><div class="ld-lineas">');
-  // Each row: code, account (with the line's note), debit, credit. A credit-only row is indented.
+  // Four cells per line, straight in the grid: code, account (with the line's note), debit, credit. A credit-only
+  // line's account is indented.
   for (const l of a.lineas ?? []) {
     const debe = aNumero(l.Debe);
     const haber = aNumero(l.Haber);
-    p.push(haber !== 0 && debe === 0 ? '<div class="ld-haber"><span>' : '<div><span>', esc(l.Codigo ?? ''), '</span><span>', esc(l.CuentaNombre ?? ''));
+    p.push('<span>', esc(l.Codigo ?? ''), haber !== 0 && debe === 0 ? '</span><span class="ld-haber">' : '</span><span>', esc(l.CuentaNombre ?? ''));
     if (l.Glosa) p.push('<span class="ld-nota">', esc(l.Glosa), '</span>');
-    p.push('</span><span>', debe === 0 ? '' : monto(debe), '</span><span>', haber === 0 ? '' : monto(haber), '</span></div>');
+    p.push('</span><span>', debe === 0 ? '' : monto(debe), '</span><span>', haber === 0 ? '' : monto(haber), '</span>');
   }
   p.push('</div></div>');
 }
@@ -105,15 +106,13 @@ export function cardHtml(a: AsientoDiario): string {
 export const POR_BLOQUE = 25;
 
 /**
- * Cards of a list in blocks of POR_BLOQUE whose off-screen layout the browser skips; each block carries an estimate
- * of its height until it has been drawn once. All parts are joined once at the end into one flat string, cheaper
- * than a long chain of concatenations that the parser must flatten first.
+ * Cards `desde`..`hasta` of a list (block-aligned) in blocks of POR_BLOQUE whose off-screen layout the browser skips;
+ * each block carries an estimate of its height until it has been drawn once. The parts are joined once, at the end.
  */
-export function cardsHtml(lista: readonly AsientoDiario[]): string {
-  const monto = montos();
+export function bloquesHtml(lista: readonly AsientoDiario[], desde: number, hasta: number, monto = montos()): string {
   const p: string[] = [];
-  for (let i = 0; i < lista.length; i += POR_BLOQUE) {
-    const fin = Math.min(lista.length, i + POR_BLOQUE);
+  for (let i = desde; i < hasta; i += POR_BLOQUE) {
+    const fin = Math.min(hasta, i + POR_BLOQUE);
     let alto = 0;
     for (let j = i; j < fin; j++) alto += 68 + 31 * (lista[j].lineas?.length ?? 0);
     p.push(`<div class="ld-bloque" style="contain-intrinsic-size:auto ${alto}px">`);
@@ -122,6 +121,9 @@ export function cardsHtml(lista: readonly AsientoDiario[]): string {
   }
   return p.join('');
 }
+
+/** Every card of a list, in blocks. */
+export const cardsHtml = (lista: readonly AsientoDiario[]): string => bloquesHtml(lista, 0, lista.length);
 
 /** Title of the detail dialog. */
 export const tituloDetalle = (a: AsientoDiario) => `Asiento N° ${a.Numero ?? ''} · ${soloFecha(a.Fecha)}`;
