@@ -19,9 +19,12 @@ const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getEleme
 const valor = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
 const carga = secuenciaCarga();
 
-/** Cards drawn at once: more than a screenful, and the whole of most ranges. The rest follow in tasks of their own. */
+/**
+ * Cards drawn at once: more than a screenful, and the whole of most ranges. The rest follow in large chunks, each in a
+ * task of its own: the first cards paint meanwhile, and every extra chunk costs a frame in between.
+ */
 const PRIMEROS = 4 * POR_BLOQUE;
-const POR_TANDA = 80 * POR_BLOQUE;
+const POR_TANDA = 400 * POR_BLOQUE;
 /** Number of the list's current drawing: a newer one (or the spinner) stops the appending of an older one. */
 let dibujo = 0;
 
