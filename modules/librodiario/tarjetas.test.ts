@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fmt } from '../../lib/money';
-import { POR_BLOQUE, cardsHtml, montos, type AsientoDiario } from './tarjetas';
+import { POR_BLOQUE, bloquesHtml, montos, type AsientoDiario } from './tarjetas';
+
+const cardsHtml = (lista: AsientoDiario[]) => bloquesHtml(lista, 0, lista.length);
 
 beforeAll(() => {
   // The page's escaping, as the shell defines it.
@@ -25,7 +27,7 @@ describe('montos', () => {
   });
 });
 
-describe('cardsHtml', () => {
+describe('bloquesHtml', () => {
   const asiento = (over: Partial<AsientoDiario> = {}): AsientoDiario => ({
     AsientoID: 7, Numero: 12, Fecha: '2026-07-31T00:00:00', Origen: 'NOMINA', Referencia: 'R-1', Glosa: 'Rol', Total: 100, Estado: 'REGISTRADO',
     lineas: [

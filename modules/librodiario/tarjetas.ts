@@ -95,7 +95,7 @@ function tarjeta(p: string[], a: AsientoDiario, monto: (v: unknown) => string): 
   p.push('</div></div>');
 }
 
-/** One entry's card: a header that opens the detail, and the table of its lines. */
+/** One entry's card: a header that opens the detail, and its lines. */
 export function cardHtml(a: AsientoDiario): string {
   const p: string[] = [];
   tarjeta(p, a, fmt);
@@ -121,9 +121,6 @@ export function bloquesHtml(lista: readonly AsientoDiario[], desde: number, hast
   }
   return p.join('');
 }
-
-/** Every card of a list, in blocks. */
-export const cardsHtml = (lista: readonly AsientoDiario[]): string => bloquesHtml(lista, 0, lista.length);
 
 /** Title of the detail dialog. */
 export const tituloDetalle = (a: AsientoDiario) => `Asiento N° ${a.Numero ?? ''} · ${soloFecha(a.Fecha)}`;
