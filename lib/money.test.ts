@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aNumero, cuadra, diferencia, fmt, iguales, redondear, sumar } from './money';
+import { aNumero, cuadra, diferencia, fmt, iguales, parseMonto, redondear, sumar } from './money';
 
 describe('redondear', () => {
   it.each([
@@ -60,4 +60,28 @@ describe('lectura y formato', () => {
     expect(fmt(4.015)).toBe('4,02');
     expect(fmt(-0.001)).toBe('0,00');
   });
+});
+
+describe('parseMonto', () => {
+  it.each([
+    ['1,50', 1.5],
+    ['1.50', 1.5],
+    ['1.234,50', 1234.5],
+    ['1,234.50', 1234.5],
+    ['1234.5', 1234.5],
+    ['1234', 1234],
+    ['  12,3 ', 12.3],
+    ['1.234.567', 1234567],
+    ['1.234.567,89', 1234567.89],
+    [',5', 0.5],
+    ['-2,75', -2.75],
+    ['0,000001', 0.000001],
+    ['-0', 0],
+    [7.25, 7.25],
+  ])('%j → %s', (t, n) => expect(parseMonto(t)).toBe(n));
+
+  it.each(['', '   ', 'abc', '1,2,3', '1.2.3', '1,', '1.', '1.234,5,6', '12.34,56', '1,23.4,5', '1e3', '$5', '--1', '1-', '0x10', '1,50 USD', null, undefined, NaN])(
+    '%j se rechaza',
+    (t) => expect(parseMonto(t)).toBeNull(),
+  );
 });

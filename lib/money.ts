@@ -68,3 +68,58 @@ export function fmt(v: unknown, decimales = 2): string {
 export function fmtMoneda(v: unknown, simbolo = '$', decimales = 2): string {
   return `${simbolo} ${fmt(v, decimales)}`;
 }
+
+/** Shown when a typed amount cannot be read. */
+export const MSG_MONTO_INVALIDO = 'Monto no válido: escriba solo números, con coma o punto decimal (por ejemplo 1234,50)';
+
+const SOLO_DIGITOS = /^\d+$/;
+
+/**
+ * Reads an amount as people type it here: "1,50" and "1.50" are 1.5, "1.234,50" and "1,234.50" are 1234.5,
+ * "1.234.567" is 1234567. One separator on its own is the decimal one; with both kinds the last is decimal and the
+ * other must group thousands. A leading minus is kept (callers refuse it where it makes no sense). Empty text or
+ * anything else gives null.
+ */
+export function parseMonto(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (v === null || v === undefined) return null;
+  let t = String(v).trim().replace(/\s+/g, '');
+  if (t === '') return null;
+  let signo = 1;
+  if (t.startsWith('-')) {
+    signo = -1;
+    t = t.slice(1);
+  }
+  if (t === '') return null;
+  const puntos = t.split('.').length - 1;
+  const comas = t.split(',').length - 1;
+  let entero: string;
+  let decimales = '';
+  if (puntos === 0 && comas === 0) {
+    entero = t;
+  } else if (puntos + comas === 1) {
+    [entero, decimales] = t.split(/[.,]/) as [string, string];
+    if (entero === '') entero = '0';
+    if (decimales === '') return null;
+  } else if (puntos > 0 && comas > 0) {
+    const dec = t.lastIndexOf('.') > t.lastIndexOf(',') ? '.' : ',';
+    const mil = dec === '.' ? ',' : '.';
+    const i = t.lastIndexOf(dec);
+    if (t.indexOf(dec) !== i) return null;
+    decimales = t.slice(i + 1);
+    const grupos = t.slice(0, i).split(mil);
+    if (grupos.some((g, k) => (k === 0 ? !/^\d{1,3}$/.test(g) : !/^\d{3}$/.test(g)))) return null;
+    entero = grupos.join('');
+    if (decimales === '') return null;
+  } else {
+    // One kind, several times: thousands groups only.
+    const mil = puntos > 0 ? '.' : ',';
+    const grupos = t.split(mil);
+    if (grupos.some((g, k) => (k === 0 ? !/^\d{1,3}$/.test(g) : !/^\d{3}$/.test(g)))) return null;
+    entero = grupos.join('');
+  }
+  if (!SOLO_DIGITOS.test(entero) || (decimales !== '' && !SOLO_DIGITOS.test(decimales))) return null;
+  const n = Number(decimales ? `${entero}.${decimales}` : entero);
+  if (!Number.isFinite(n)) return null;
+  return n === 0 ? 0 : signo * n;
+}
