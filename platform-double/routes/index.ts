@@ -7,5 +7,6 @@ import caja from './caja';
 import dashboard from './dashboard';
 import contabilidad from './contabilidad';
 import servidor from './servidor';
+import sedeconfig from './sedeconfig';
 
-export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard, contabilidad, servidor];
+export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard, contabilidad, servidor, sedeconfig];

@@ -1,0 +1,31 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDouble, type Double } from '../server';
+
+let d: Double;
+const token = async (usuario: string, password: string) => {
+  const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario, password }) });
+  return ((await r.json()) as { token: string }).token;
+};
+const leer = async (t: string, q: string) => {
+  const r = await fetch(`${d.apiUrl}/sedeconfig${q}`, { headers: { Authorization: `Bearer ${t}` } });
+  return { status: r.status, body: (await r.json()) as any };
+};
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true });
+});
+afterAll(() => d.close());
+
+describe('GET /sedeconfig', () => {
+  it('answers the map of the company, none when nothing was saved, and only the own company to others', async () => {
+    const admin = await token('admin', 'admin123');
+    const una = await leer(admin, '?sedeId=1');
+    expect(una.status).toBe(200);
+    expect(una.body.config.IMPRESORA_AUTO).toBe('1');
+    expect(await leer(admin, '?sedeId=3')).toEqual({ status: 200, body: { SedeID: 3 } });
+    expect((await leer(admin, '?sedeId=x')).status).toBe(400);
+    const cajero = await token('cajero', 'cajero123');
+    expect((await leer(cajero, '?sedeId=2')).body.config.IMPRESORA_ANCHO).toBe('58');
+    expect((await leer(cajero, '?sedeId=1')).status).toBe(403);
+  });
+});
