@@ -1,21 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { evaluarAsiento, motivoRechazo, type FilaEditor } from './asiento';
+import { MSG_MONTO_INVALIDO } from './money';
 
 const f = (cuenta: string, debe: string, haber = ''): FilaEditor => ({ cuenta, debe, haber });
 
 describe('asiento manual', () => {
   it.each([
-    ['100 / 99.996 cuadra', [f('1', '100'), f('2', '', '99.996')], true, 0.004],
+    ['100 / 99.996 cuadra', [f('1', '100'), f('2', '', '99.996')], true, 0],
     ['100 / 99.99 no cuadra', [f('1', '100'), f('2', '', '99.99')], false, 0.01],
-    ['0.015 / 0.01 no cuadra', [f('1', '0.015'), f('2', '', '0.01')], false, 0.005],
+    ['0.015 / 0.01 no cuadra', [f('1', '0.015'), f('2', '', '0.01')], false, 0.01],
+    ['50.005 + 50.005 / 100.01 no cuadra en centavos', [f('1', '50.005'), f('2', '50.005'), f('3', '', '100.01')], false, 0.01],
+    ['coma decimal y miles', [f('1', '1.234,50'), f('2', '', '1234.5')], true, 0],
     ['todo en cero no cuadra', [f('1', '0', '0'), f('2', '', '')], false, 0],
     ['dos filas vacías', [f('', ''), f('', '')], false, 0],
     ['solo haber', [f('1', '0'), f('2', '', '100')], false, -100],
-    ['texto cuenta como 0', [f('1', 'abc'), f('2', '', '5')], false, -5],
   ])('%s', (_n, filas, ok, dif) => {
     const e = evaluarAsiento(filas);
     expect(e.cuadra).toBe(ok);
     expect(e.diferencia).toBe(dif);
+  });
+
+  it('un monto ilegible bloquea el envío con su mensaje', () => {
+    const e = evaluarAsiento([f('1', '5', ''), f('2', '', '5'), f('3', '1,5x')]);
+    expect(e).toMatchObject({ invalidos: 1, cuadra: false });
+    expect(motivoRechazo(e, 'x')).toBe(MSG_MONTO_INVALIDO);
   });
 
   it('una fila con valor y sin cuenta no se suma ni se envía', () => {

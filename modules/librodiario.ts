@@ -18,6 +18,8 @@ interface Proyecto { ProyectoID: number | string; Codigo: string; Nombre: string
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const valor = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
 const carga = secuenciaCarga();
+// Detail loads: only the latest one is drawn, and "Anular" acts on the entry the dialog shows.
+const cargaDetalle = secuenciaCarga();
 
 /**
  * Cards drawn at once: more than a screenful, and the whole of most ranges. The rest follow in large chunks, each in a
@@ -162,17 +164,20 @@ const LibrodiarioModule = {
 
   async verDetalle(id: number) {
     if (!Number.isFinite(id) || id <= 0) return;
-    LibrodiarioModule._detId = id;
+    const ticket = cargaDetalle.nueva();
     let a: AsientoDiario;
     let detalle: AsientoDiario['lineas'];
     try {
       const r = await api.get(`/contabilidad/asientos/${id}`);
+      if (!cargaDetalle.vigente(ticket)) return;
       a = r.data?.asiento ?? {};
       detalle = Array.isArray(r.data?.detalle) ? r.data.detalle : [];
     } catch (e) {
+      if (!cargaDetalle.vigente(ticket)) return;
       void Toast.fire({ icon: 'error', title: textoError(e, FALLO) });
       return;
     }
+    LibrodiarioModule._detId = id;
     const t = $('ld-det-title');
     if (t) t.textContent = tituloDetalle(a);
     const body = $('ld-det-body');
@@ -183,6 +188,9 @@ const LibrodiarioModule = {
   },
 
   cerrarDet() {
+    // A detail still on its way must not reopen the dialog.
+    cargaDetalle.nueva();
+    LibrodiarioModule._detId = null;
     $('ld-det-modal')?.classList.add('hidden');
   },
 
@@ -284,7 +292,7 @@ const LibrodiarioModule = {
     const badge = $('as-cuadre');
     if (badge) {
       badge.className = e.cuadra ? 'badge-ok' : 'badge-danger';
-      badge.textContent = e.negativos ? 'Valores negativos' : e.cuadra ? 'Cuadrado ✓' : `Descuadrado ${fmt(e.diferencia)}`;
+      badge.textContent = e.invalidos ? 'Monto no válido' : e.negativos ? 'Valores negativos' : e.cuadra ? 'Cuadrado ✓' : `Descuadrado ${fmt(e.diferencia)}`;
     }
     const aviso = $('as-aviso');
     if (aviso) aviso.textContent = e.sinCuenta ? `${e.sinCuenta === 1 ? 'Una línea' : `${e.sinCuenta} líneas`} con valor sin cuenta no se incluye${e.sinCuenta === 1 ? '' : 'n'}` : '';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { anularAsiento, registrarAsiento, type DatosAsiento } from './libros';
 import type { Store } from './store';
+import { balanceComprobacion, balanceGeneral } from './routes/reportes';
 
 function tienda(): Store {
   const s: any = {
@@ -42,9 +43,10 @@ describe('registrarAsiento', () => {
   it('numera dentro de la empresa y guarda el asiento registrado', () => {
     const a = registrarAsiento(s, base());
     expect(a).toMatchObject({ AsientoID: 8, Numero: 42, SedeID: 1, Glosa: 'Venta de contado', Estado: 'REGISTRADO', Origen: 'MANUAL', CentroCostoID: 1, ProyectoID: null });
+    // Kept in whole cents: 99.996 is stored as the 100.00 the reports add up.
     expect(a.Lineas).toEqual([
       { CuentaID: 2, Debe: 100, Haber: 0 },
-      { CuentaID: 3, Debe: 0, Haber: 99.996 },
+      { CuentaID: 3, Debe: 0, Haber: 100 },
     ]);
     expect(registrarAsiento(s, base({ SedeID: 2, Lineas: [{ CuentaID: 5, Debe: 1 }, { CuentaID: 5, Haber: 1 }] })).Numero).toBe(1);
   });
@@ -52,6 +54,8 @@ describe('registrarAsiento', () => {
   it.each([
     ['descuadrado por un centavo', { Lineas: [{ CuentaID: 2, Debe: 100 }, { CuentaID: 3, Haber: 99.99 }] }, /no cuadra/],
     ['0.015 contra 0.01', { Lineas: [{ CuentaID: 2, Debe: 0.015 }, { CuentaID: 3, Haber: 0.01 }] }, /no cuadra/],
+    ['50.005 + 50.005 contra 100.01 (en centavos 100.02)', { Lineas: [{ CuentaID: 2, Debe: 50.005 }, { CuentaID: 2, Debe: 50.005 }, { CuentaID: 3, Haber: 100.01 }] }, /no cuadra: Debe 100.02 · Haber 100.01/],
+    ['un valor bajo medio centavo', { Lineas: [{ CuentaID: 2, Debe: 0.004 }, { CuentaID: 3, Haber: 0.004 }] }, /menor a un centavo/],
     ['valores negativos', { Lineas: [{ CuentaID: 2, Debe: 100 }, { CuentaID: 3, Debe: -100 }] }, /negativos/],
     ['una línea en cero', { Lineas: [{ CuentaID: 2, Debe: 0 }, { CuentaID: 3, Haber: 0 }] }, /Línea 1/],
     ['una sola línea', { Lineas: [{ CuentaID: 2, Debe: 1, Haber: 1 }] }, /dos líneas/],
@@ -76,5 +80,23 @@ describe('anularAsiento', () => {
     expect(anularAsiento(s, a.AsientoID, ' error de digitación ')).toMatchObject({ Estado: 'ANULADO', MotivoAnulacion: 'error de digitación' });
     expect(() => anularAsiento(s, a.AsientoID, '')).toThrow(/ya está anulado/);
     expect(() => anularAsiento(s, 999, '')).toThrow(/no encontrado/);
+  });
+});
+
+describe('lo registrado cuadra en los reportes', () => {
+  it.each([
+    ['60.004 + 39.996 contra 100', [[2, 60.004, 0], [2, 39.996, 0], [3, 0, 100]]],
+    ['tercios ya en centavos', [[2, 33.33, 0], [2, 33.33, 0], [2, 33.34, 0], [3, 0, 100]]],
+    ['medios centavos a ambos lados', [[2, 50.005, 0], [2, 50.005, 0], [3, 0, 50.005], [3, 0, 50.005]]],
+  ])('%s', (_n, lineas) => {
+    const s = tienda();
+    (s.cuentas as any[]).push({ CuentaID: 6, SedeID: 1, Codigo: '3.1.01.01', Tipo: 'PATRIMONIO', EsMovimiento: 1, Estado: 1 });
+    for (const c of s.cuentas as any[]) c.Tipo ??= c.Codigo.startsWith('4') ? 'INGRESO' : 'ACTIVO';
+    s.asientos = [];
+    registrarAsiento(s, base({ Lineas: lineas.map(([CuentaID, Debe, Haber]) => ({ CuentaID, Debe, Haber })) }));
+    const bc = balanceComprobacion(s, '1', '2026-01-01', '2026-12-31');
+    expect(bc.totales.debePer).toBe(bc.totales.haberPer);
+    expect(bc.totales.saldoDeudor).toBe(bc.totales.saldoAcreedor);
+    expect(balanceGeneral(s, '1', '2026-12-31').cuadra).toBe(true);
   });
 });

@@ -86,14 +86,16 @@ export function registrarAsiento(store: Store, datos: DatosAsiento): Row {
     if (Number.isNaN(debe) || Number.isNaN(haber)) throw new Error(`Línea ${n}: el valor no es un número`);
     if (debe < 0 || haber < 0) throw new Error(`Línea ${n}: los valores no pueden ser negativos`);
     if (debe === 0 && haber === 0) throw new Error(`Línea ${n}: indica un valor en el Debe o en el Haber`);
-    const linea: Row = { CuentaID: Number(cuenta.CuentaID), Debe: redondear(debe, 6), Haber: redondear(haber, 6) };
+    // Stored in whole cents, as a ledger keeps them: what is accepted is what every report adds up.
+    const linea: Row = { CuentaID: Number(cuenta.CuentaID), Debe: redondear(debe), Haber: redondear(haber) };
+    if (linea.Debe === 0 && linea.Haber === 0) throw new Error(`Línea ${n}: el valor es menor a un centavo`);
     if (l.Concepto) linea.Concepto = String(l.Concepto);
     return linea;
   });
 
   const td = sumar(lineas.map((l) => l.Debe));
   const th = sumar(lineas.map((l) => l.Haber));
-  if (!cuadra(td, th)) throw new Error(`El asiento no cuadra: Debe ${redondear(td).toFixed(2)} · Haber ${redondear(th).toFixed(2)}`);
+  if (!cuadra(td, th)) throw new Error(`El asiento no cuadra: Debe ${td.toFixed(2)} · Haber ${th.toFixed(2)}`);
   if (periodoCerrado(store, sedeId, d.Fecha)) throw new Error(`El período ${d.Fecha.slice(0, 7)} está cerrado`);
 
   const centro = idONull(d.CentroCostoID);

@@ -79,6 +79,16 @@ describe('reports computed from the stored entries', () => {
     expect(bg.activo.map((i) => i.Codigo)).toEqual(['1.1.02']);
   });
 
+  it('a year-end closing entry moves the result to equity: the income statement leaves it out, the sheet keeps it', () => {
+    const s = fixture();
+    s.asientos.push(asiento('2026-12-31', [[5, 7.3, 0], [6, 0, 1299], [4, 1291.7, 0]], { Origen: 'CIERRE' }));
+    expect(estadoResultados(s, '1', '2026-12-01', '2026-12-31')).toMatchObject({ totalIngresos: 0.3, totalGastos: 300, utilidad: -299.7 });
+    expect(estadoResultados(s, '1', '2026-01-01', '2026-12-31')).toMatchObject({ totalIngresos: 0.3, utilidad: -299.7 });
+    const bg = balanceGeneral(s, '1', '2026-12-31');
+    expect(bg).toMatchObject({ totalActivo: 750.3, cuadra: true });
+    expect(bg.totalPatrimonio + bg.resultado).toBe(700.3);
+  });
+
   it('reconciliation: bank lines only, pending total and the pending-only filter follow the marks', () => {
     const s = fixture();
     const todo = conciliacion(s, '1', '2026-12-01', '2026-12-31', false);

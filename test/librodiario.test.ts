@@ -107,6 +107,29 @@ describe('libro diario', () => {
     await page.click('#ld-det-modal button:has-text("Cerrar")');
   });
 
+  it('una respuesta lenta de un detalle anterior no se dibuja, y "Anular" anula el asiento que se muestra', async () => {
+    await consultar('2026-08-01', '2026-08-31', 'CXP');
+    const [lento, rapido] = await page.$$eval('#ld-list .ld-card-h', (e) => e.slice(0, 2).map((x) => Number((x as HTMLElement).dataset.id)));
+    await stack.control('fail', { modo: 'slow', delayMs: 1500, ruta: `/contabilidad/asientos/${lento}`, veces: 1 });
+    const respuestaLenta = page.waitForResponse((r) => r.url().endsWith(`/contabilidad/asientos/${lento}`));
+    await page.click(`#ld-list .ld-card-h[data-id="${lento}"]`);
+    await page.click(`#ld-list .ld-card-h[data-id="${rapido}"]`);
+    await page.waitForSelector('#ld-det-modal:not(.hidden)');
+    const titulo = await page.textContent('#ld-det-title');
+    const numero = store().asientos.find((x: any) => x.AsientoID === rapido).Numero;
+    expect(titulo).toContain(`N° ${numero} `);
+    // The slow reply arrives after this one and is dropped.
+    await respuestaLenta;
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await page.textContent('#ld-det-title')).toBe(titulo);
+    await page.click('#ld-det-anular');
+    await page.waitForSelector('.swal2-popup:has-text("¿Anular asiento?")');
+    await page.click('.swal2-confirm');
+    await aviso(page, 'Asiento anulado');
+    const estado = (id: number) => store().asientos.find((x: any) => x.AsientoID === id).Estado;
+    expect([estado(rapido), estado(lento)]).toEqual(['ANULADO', 'REGISTRADO']);
+  });
+
   it('un fallo del detalle o de la lista muestra el error del servidor', async () => {
     await stack.control('fail', { ruta: '/contabilidad/asientos/', status: 500, error: 'Detalle no disponible' });
     await page.locator('#ld-list .ld-card-h').first().click();
@@ -133,10 +156,15 @@ describe('asiento manual', () => {
       ['solo haber', [['1.1.01.03', '', ''], ['4.1.01.02', '', '100']], ['0,00', '100,00', 'Descuadrado -100,00', true]],
       ['0.015 / 0.01', [['1.1.01.03', '0.015', ''], ['4.1.01.02', '', '0.01']], ['0,02', '0,01', 'Descuadrado 0,01', true]],
       ['negativo que cuadra', [['1.1.01.03', '100', '-100'], ['4.1.01.02', '', '']], ['100,00', '-100,00', 'Valores negativos', true]],
+      ['coma decimal: 1,50 / 1.50', [['1.1.01.03', '1,50', ''], ['4.1.01.02', '', '1.50']], ['1,50', '1,50', 'Cuadrado ✓', false]],
+      ['miles y coma: 1.234,50 / 1234.5', [['1.1.01.03', '1.234,50', ''], ['4.1.01.02', '', '1234.5']], ['1.234,50', '1.234,50', 'Cuadrado ✓', false]],
+      ['medios centavos: 50.005 + 50.005 / 100.01', [['1.1.01.03', '50.005', ''], ['1.1.01.03', '50.005', ''], ['4.1.01.02', '', '100.01']], ['100,02', '100,01', 'Descuadrado 0,01', true]],
+      ['monto ilegible', [['1.1.01.03', '1,5x', ''], ['4.1.01.02', '', '1.5']], ['0,00', '1,50', 'Monto no válido', true]],
       ['haber sin cuenta', [['1.1.01.03', '100', ''], ['', '', '100']], ['100,00', '0,00', 'Descuadrado 100,00', true]],
     ];
+    await page.click('.as-pie button:has-text("Agregar línea")');
     for (const [nombre, filas, esperado] of casos) {
-      for (let i = 0; i < filas.length; i++) await linea(i, ...filas[i]);
+      for (let i = 0; i < 3; i++) await linea(i, ...(filas[i] ?? ['', '', '']));
       expect([nombre, ...(await estado())]).toEqual([nombre, ...esperado]);
     }
     expect(await page.textContent('#as-aviso')).toContain('Una línea con valor sin cuenta');
@@ -189,7 +217,9 @@ describe('asiento manual', () => {
       SedeID: 1, Origen: 'MANUAL', TipoDocumento: 'MANUAL', Referencia: '', CentroCostoID: 2, ProyectoID: null,
       Glosa: 'Ajuste <script>x</script> de diciembre', Estado: 'REGISTRADO',
     });
-    expect(nuevo.Lineas.map((l: any) => [l.Debe, l.Haber])).toEqual([[100, 0], [0, 60.004], [0, 39.996]]);
+    // Sent as typed, kept in cents.
+    expect((await stack.requests()).find((r) => r.method === 'POST' && r.path.endsWith('/contabilidad/asientos'))).toBeTruthy();
+    expect(nuevo.Lineas.map((l: any) => [l.Debe, l.Haber])).toEqual([[100, 0], [0, 60], [0, 40]]);
     const card = page.locator(`#ld-list .ld-card-h[data-id="${nuevo.AsientoID}"]`);
     await card.waitFor();
     expect(await card.locator('.ld-glosa').textContent()).toBe('Ajuste <script>x</script> de diciembre');

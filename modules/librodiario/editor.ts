@@ -25,8 +25,8 @@ export function opcionesDimension<T extends { Codigo?: unknown; Nombre?: unknown
 export function filaLineaHtml(opciones: string): string {
   return (
     `<tr class="as-linea"><td><select class="input-neo as-cuenta">${opciones}</select></td>` +
-    `<td class="as-m"><input type="number" class="input-neo as-debe" min="0" step="any" placeholder="0.00"></td>` +
-    `<td class="as-m"><input type="number" class="input-neo as-haber" min="0" step="any" placeholder="0.00"></td>` +
+    `<td class="as-m"><input type="text" inputmode="decimal" autocomplete="off" class="input-neo as-debe" placeholder="0.00"></td>` +
+    `<td class="as-m"><input type="text" inputmode="decimal" autocomplete="off" class="input-neo as-haber" placeholder="0.00"></td>` +
     `<td class="as-x"><button type="button" class="as-quitar" title="Quitar línea"><i class="fa-solid fa-xmark"></i></button></td></tr>`
   );
 }

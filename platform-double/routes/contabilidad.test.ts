@@ -89,4 +89,14 @@ describe('plan de cuentas del doble', () => {
     expect((await pedir('lector', 'DELETE', `/contabilidad/cuentas/${id}`)).status).toBe(403);
     expect((await pedir('contador', 'DELETE', `/contabilidad/cuentas/${id}`)).status).toBe(200);
   });
+
+  it('un asiento anulado sigue contando como movimiento: la cifra y la regla de borrado coinciden', async () => {
+    const r = await pedir('contador', 'POST', '/contabilidad/cuentas?sedeId=1', { SedeID: null, Codigo: '1.1.01.08', Nombre: 'Caja sucursal', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1, Estado: 1 });
+    const id = r.body.cuenta.CuentaID;
+    const a = await pedir('contador', 'POST', '/contabilidad/asientos', { SedeID: 1, Fecha: '2026-12-15', Glosa: 'Fondo', Lineas: [{ CuentaID: id, Debe: 5 }, { CuentaID: 6, Haber: 5 }] });
+    await pedir('contador', 'POST', `/contabilidad/asientos/${a.body.AsientoID}/anular`, { motivo: 'error' });
+    const fila = (await pedir('contador', 'GET', '/contabilidad/plan-cuentas?sedeId=1')).body.cuentas.find((c: any) => c.CuentaID === id);
+    expect(fila.Movimientos).toBe(1);
+    expect((await pedir('contador', 'DELETE', `/contabilidad/cuentas/${id}`)).status).toBe(409);
+  });
 });

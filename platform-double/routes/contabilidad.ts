@@ -28,17 +28,18 @@ export default function contabilidad({ api, store, userOf }: Ctx) {
   const sedePermitida = (req: Request, sedeId: unknown) => esSuperAdmin(usuario(req)) || String(usuario(req).SedeID) === String(sedeId);
   const sedeDe = (req: Request) => String(req.query.sedeId ?? usuario(req).SedeID ?? 1);
 
-  /** Posted lines per account (voided entries do not count as movements). */
+  /**
+   * Stored lines per account, voided entries included: a voided entry keeps its lines, so the account stays in
+   * use and cannot be deleted; the count shown and the delete rule read the same figure.
+   */
   function movimientosPorCuenta(): Map<number, number> {
     const m = new Map<number, number>();
     for (const a of store.asientos as Row[]) {
-      if (a.Estado === 'ANULADO') continue;
       for (const l of a.Lineas ?? []) m.set(Number(l.CuentaID), (m.get(Number(l.CuentaID)) ?? 0) + 1);
     }
     return m;
   }
-  /** Any stored line naming the account, voided entries included: they still point at it. */
-  const referenciada = (id: number) => (store.asientos as Row[]).some((a) => (a.Lineas ?? []).some((l: Row) => Number(l.CuentaID) === id));
+  const referenciada = (id: number) => (movimientosPorCuenta().get(id) ?? 0) > 0;
 
   const porCodigo = (a: Row, b: Row) => String(a.Codigo).localeCompare(String(b.Codigo), 'es', { numeric: true });
   function conFiguras(cuentas: Row[]) {

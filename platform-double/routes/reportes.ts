@@ -185,14 +185,17 @@ export function libroMayor(store: Store, sedeId: string, cuenta: Row, desde: str
   };
 }
 
-/** Per movement account of the given types: its balance on its nature over the dates in [desde, hasta]. */
-function saldosPorTipo(store: Store, sedeId: string, tipos: string[], desde: string, hasta: string) {
+/**
+ * Per movement account of the given types: its balance on its nature over the dates in [desde, hasta].
+ * `sinCierre` leaves out the year-end closing entries, which empty the income and expense accounts.
+ */
+function saldosPorTipo(store: Store, sedeId: string, tipos: string[], desde: string, hasta: string, sinCierre = false) {
   const cuentas = deSede<Row>(store.cuentas, sedeId).filter((c) => tipos.includes(c.Tipo));
   const porId = new Map(cuentas.map((c) => [String(c.CuentaID), c]));
   const neto = new Map<string, number>();
   for (const { a, l } of lineasDe(store, sedeId)) {
     const f = String(a.Fecha).slice(0, 10);
-    if (f < desde || f > hasta) continue;
+    if (f < desde || f > hasta || (sinCierre && a.Origen === 'CIERRE')) continue;
     const c = porId.get(String(l.CuentaID));
     if (!c) continue;
     const k = String(c.CuentaID);
@@ -213,7 +216,8 @@ function saldosPorTipo(store: Store, sedeId: string, tipos: string[], desde: str
 }
 
 export function estadoResultados(store: Store, sedeId: string, desde: string, hasta: string) {
-  const de = saldosPorTipo(store, sedeId, ['INGRESO', 'GASTO'], desde, hasta);
+  // The period's performance: a closing entry is a transfer to equity, not income or expense.
+  const de = saldosPorTipo(store, sedeId, ['INGRESO', 'GASTO'], desde, hasta, true);
   const ing = de('INGRESO', -1);
   const gas = de('GASTO', 1);
   const utilidad = ing.total - gas.total;
