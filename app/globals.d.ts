@@ -6,6 +6,7 @@ import type { AxiosStatic } from 'axios';
 import type { Socket, io as ioType } from 'socket.io-client';
 import type ChartType from 'chart.js/auto';
 import type * as LeafletType from 'leaflet';
+import type { toDataURL as qrDataURL, toString as qrString } from 'qrcode';
 
 declare global {
   /** Stored session user (the sign-in reply's `user`, unchanged). */
@@ -101,6 +102,8 @@ declare global {
     L: typeof LeafletType;
     backView: string | undefined;
     lumoBridge: LumoBridge | undefined;
+    /** QR kit (the qrcode package, bundled by the build as vendor/lumo-qr.min.js). */
+    LumoQR: { toDataURL: typeof qrDataURL; toString: typeof qrString } | undefined;
     /** Set by module bundles' footer: the loader resolves the pending load of that view. */
     __lumoRegister?: (vista: string, mod: unknown) => void;
     [k: string]: any;

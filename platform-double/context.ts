@@ -23,6 +23,8 @@ export interface Ctx {
   uploadsDir: string;
   /** Signed-in user of the request (set by the auth middleware). */
   userOf(req: Request): Row;
+  /** Test-only control routes (mounted at /__control), present only when control is on. */
+  control?: Router;
   /** Emits an event to the sockets of one company, or to every socket when sedeId is omitted. */
   emit(event: string, data: unknown, sedeId?: unknown): void;
 }

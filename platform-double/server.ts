@@ -105,9 +105,10 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     else io.to(`sede:${String(sedeId)}`).emit(event, data);
   };
 
-  // Test-only control routes.
-  if (opts.control) {
-    const c = express.Router();
+  // Test-only control routes (route families may add their own to the same router).
+  const control = opts.control ? express.Router() : undefined;
+  if (control) {
+    const c = control;
     c.post('/fail', (req, res) => {
       const b = req.body ?? {};
       fallas.push({ ...b, modo: b.modo ?? 'status', veces: Number(b.veces ?? 1) });
@@ -162,6 +163,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     uploadsDir,
     userOf: (req) => (req as Request & { usuario: Row }).usuario,
     emit,
+    control,
   };
   registrarAuth(ctx);
   api.use(requiereSesion(ctx));

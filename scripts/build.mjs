@@ -86,5 +86,13 @@ for (const f of readdirSync(join(dist, 'vendor/inter/files'))) {
   if (!/^inter-latin-(400|500|600|700|800)-normal\.woff2$/.test(f)) rmSync(join(dist, 'vendor/inter/files', f));
 }
 
+// The qrcode package ships no browser file: bundle it once as a page-wide kit of its own.
+await esbuild.build({
+  ...common,
+  minify: true,
+  entryPoints: [join(root, 'scripts', 'kits', 'qr.js')],
+  outfile: join(dist, 'vendor', 'lumo-qr.min.js'),
+});
+
 writeFileSync(join(dist, 'build.json'), JSON.stringify({ builtAt: new Date().toISOString() }));
 console.log(`build: dist/ listo en ${Date.now() - t0} ms (${modEntries.length} módulos)`);

@@ -12,6 +12,7 @@ import { rutaChromium } from '../main/shell/chromium';
 import { startDouble, type Double } from '../platform-double/server';
 import { textoConfig } from '../main/config';
 import { screenshot } from './harness';
+import { armarTicket } from '../lib/ticket';
 import { cerrarVentana, conectar, lanzarPrograma, ORIGEN_APP, terminarProgramas } from './desktop-programa';
 
 let double: Double;
@@ -379,14 +380,14 @@ describe.skipIf(sinCups)(`printing through CUPS${sinCups ? ` (skipped: ${sinCups
     const u = nuevaCarpeta();
     const p = lanzarPrograma(u, { CUPS_SERVER: socket });
     const { browser, page } = await conectar(u);
-    const ticket = {
-      data: [
-        { type: 'text', value: 'MI TIENDA <b>', style: { fontSize: '14px', textAlign: 'center', fontWeight: '700' } },
-        { type: 'table', tableHeader: ['Cant', 'Descripción', 'Total'], tableBody: [['2', 'Café', '3.00']], style: { width: '100%' } },
-        { type: 'text', value: 'TOTAL 3.00', style: { textAlign: 'right' } },
-      ],
-      options: { printerName: 'PDF', silent: true, pageSize: '58mm', copies: 1 },
-    };
+    // A sale's ticket as the page lays it out, for a company whose settings name the PDF queue and the narrow roll.
+    const ticket = armarTicket({
+      venta: { NumeroVenta: 7, FechaVenta: '2026-03-07T14:05:09Z', ClienteNombre: 'MI CLIENTE <b>', MetodoPagoNombre: 'Efectivo', Condicion: 'CONTADO', Subtotal: 2.61, IVA: 0.39, Total: 3 },
+      detalle: [{ Cantidad: '2.00', Descripcion: 'Café', GravaIVA: 1, TotalLinea: 3 }],
+      empresa: { NombreComercial: 'Mi Tienda' },
+      config: { IMPRESORA_NOMBRE: 'PDF', IMPRESORA_ANCHO: '58', IMPRESORA_COPIAS: '1' },
+    });
+    expect(ticket.options).toMatchObject({ printerName: 'PDF', silent: true, pageSize: '58mm', copies: 1 });
     const r = await page.evaluate(async (t) => {
       const b = window.lumoBridge!;
       return {

@@ -105,3 +105,21 @@ export async function simularEscritorio(page: Page, context: BrowserContext, res
 export async function esperarSplash(page: Page) {
   await page.waitForSelector('#app-loader', { state: 'detached', timeout: 10_000 });
 }
+
+/**
+ * Loads one module bundle (a shared piece such as `ticket` or `cobroPasarela`) into the signed-in page, outside
+ * the loader, and publishes its default export as `window.__mod[<name>]`.
+ */
+export async function cargarModulo(page: Page, nombre: string): Promise<void> {
+  await page.evaluate((n) => {
+    const w = window as any;
+    w.__mod ??= {};
+    const antes = w.__lumoRegister;
+    w.__lumoRegister = (v: string, m: any) => {
+      if (v === n) w.__mod[n] = m.default;
+      else antes?.(v, m);
+    };
+  }, nombre);
+  await page.addScriptTag({ url: `modules/${nombre}.js` });
+  await page.waitForFunction((n) => !!(window as any).__mod?.[n], nombre);
+}

@@ -8,5 +8,6 @@ import dashboard from './dashboard';
 import contabilidad from './contabilidad';
 import servidor from './servidor';
 import sedeconfig from './sedeconfig';
+import pasarela from './pasarela';
 
-export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard, contabilidad, servidor, sedeconfig];
+export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard, contabilidad, servidor, sedeconfig, pasarela];
