@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esFechaValida, hoyLocal, mesHastaHoy, mostrarFecha, rangoMes, soloFecha, sumarDias, ultimoDiaMes } from './fechas';
+import { fechaHoraLocal, esFechaValida, hoyLocal, mesHastaHoy, mostrarFecha, rangoMes, soloFecha, sumarDias, ultimoDiaMes } from './fechas';
 
 describe('día local', () => {
   it('en Guayaquil, a las 21:30 del 31 de marzo el día sigue siendo el 31 (en UTC ya es 1 de abril)', () => {
@@ -53,5 +53,28 @@ describe('fechas sin hora', () => {
     expect(esFechaValida('2024-02-30')).toBe(false);
     expect(esFechaValida('2024-02-29')).toBe(true);
     expect(sumarDias('2024-02-28', 2)).toBe('2024-03-01');
+  });
+});
+
+describe('fecha y hora local', () => {
+  it.each([
+    ['2025-03-04T15:07:09.000Z', '2025-03-04 10:07'],
+    ['2025-03-04T15:07:09Z', '2025-03-04 10:07'],
+    ['2025-01-01T02:30:00Z', '2024-12-31 21:30'], // still the last day of the year in Ecuador
+    ['2025-03-04T15:07:09-05:00', '2025-03-04 15:07'],
+    ['2025-03-04T15:07:09', '2025-03-04 15:07'], // no offset: as it stands
+    ['2025-03-04 15:07', '2025-03-04 15:07'],
+    ['2025-03-04', '2025-03-04'],
+    [null, ''],
+    ['', ''],
+  ])('%s → %s', (v, esperado) => {
+    const antes = process.env.TZ;
+    process.env.TZ = 'America/Guayaquil';
+    try {
+      expect(fechaHoraLocal(v)).toBe(esperado);
+    } finally {
+      if (antes === undefined) delete process.env.TZ;
+      else process.env.TZ = antes;
+    }
   });
 });

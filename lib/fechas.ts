@@ -70,3 +70,20 @@ export function sumarDias(v: string, dias: number): string {
 export function esFechaValida(v: unknown): boolean {
   return typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && aFechaLocal(v) !== null;
 }
+
+const CON_DESFASE = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * A date-time as the user reads it, 'YYYY-MM-DD HH:MM'. A text with an offset (`…Z`, `…-05:00`) names an instant and
+ * is shown on the machine's clock: 2025-03-04T15:07:09Z is 10:07 in Ecuador. A text without an offset is shown as it
+ * stands (its first 16 characters, the "T" as a blank); a date-only text stays its date. Absent → ''.
+ */
+export function fechaHoraLocal(v: unknown): string {
+  if (v === null || v === undefined || v === '') return '';
+  const t = v instanceof Date ? v.toISOString() : String(v).trim();
+  if (CON_DESFASE.test(t)) {
+    const d = new Date(t);
+    if (!Number.isNaN(d.getTime())) return `${fechaLocal(d)} ${dos(d.getHours())}:${dos(d.getMinutes())}`;
+  }
+  return t.replace('T', ' ').slice(0, 16);
+}

@@ -1,28 +1,11 @@
 // The double's year-end close, budget figures and rights, through HTTP as the terminal calls them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
+import { clientePrueba } from '../cliente-prueba';
 import type { Row } from '../store';
 
 let d: Double;
-const tokens: Record<string, string> = {};
-
-async function entrar(usuario: string, password: string) {
-  const r = await fetch(`${d.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usuario, password }),
-  });
-  tokens[usuario] = (await r.json()).token;
-}
-
-async function pedir(usuario: string, metodo: string, ruta: string, cuerpo?: unknown) {
-  const r = await fetch(`${d.apiUrl}${ruta}`, {
-    method: metodo,
-    headers: { Authorization: `Bearer ${tokens[usuario]}`, 'Content-Type': 'application/json' },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: await r.json() };
-}
+const { entrar, pedir } = clientePrueba(() => d);
 
 const cuenta = (sede: number, nombre: string) =>
   (d.ctx.store.cuentas as Row[]).find((c) => c.SedeID === sede && c.Nombre === nombre && c.EsMovimiento === 1)!;

@@ -1,4 +1,4 @@
-// Route families of the double, one file each. Add a family's import here.
+// Route families of the double, one file each. Add a family's import here and its name to the list (one a line).
 import type { Registrar } from '../context';
 import admin from './admin';
 import reportes from './reportes';
@@ -9,5 +9,17 @@ import contabilidad from './contabilidad';
 import servidor from './servidor';
 import sedeconfig from './sedeconfig';
 import pasarela from './pasarela';
+import inventario from './inventario';
 
-export const familias: Registrar[] = [admin, reportes, caja, dimensiones, dashboard, contabilidad, servidor, sedeconfig, pasarela];
+export const familias: Registrar[] = [
+  admin,
+  reportes,
+  caja,
+  dimensiones,
+  dashboard,
+  contabilidad,
+  servidor,
+  sedeconfig,
+  pasarela,
+  inventario,
+];
