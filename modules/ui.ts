@@ -60,3 +60,9 @@ export function textoErrorCarga(e: unknown): string {
   const m = (e as { message?: unknown } | null)?.message;
   return textoError(e, typeof m === 'string' && m ? m : 'Error de conexión');
 }
+
+/** True when a request got no answer at all (time-out, connection lost): a write may or may not have been done. */
+export function sinRespuesta(e: unknown): boolean {
+  const r = e as { isAxiosError?: unknown; response?: unknown } | null;
+  return !!r && r.isAxiosError === true && !r.response;
+}

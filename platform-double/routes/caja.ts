@@ -285,8 +285,11 @@ export default function caja(ctx: Ctx) {
     h((req, res) => {
       const a = ((store.asientos ?? []) as Row[]).find((x) => Number(x.AsientoID) === Number(req.params.asientoId));
       if (!a) return fallo(res, 404, 'Asiento no encontrado');
-      // The till opens only its own entries, of shifts the caller may see.
-      const mov = a.Origen === 'CAJA' ? (store.cajaMovimientos as Row[]).find((m) => Number(m.MovimientoID) === Number(a.OrigenID)) : undefined;
+      // The till opens only the entries of its own movements (a cash payout posted elsewhere names it), of shifts
+      // the caller may see.
+      const mov = (store.cajaMovimientos as Row[]).find((m) =>
+        a.Origen === 'CAJA' ? Number(m.MovimientoID) === Number(a.OrigenID) : Number(m.AsientoID) === Number(a.AsientoID),
+      );
       if (!mov) return fallo(res, 404, 'Asiento no encontrado');
       const { error } = turnoDe(req, mov.CajaID);
       if (error) return fallo(res, ...error);

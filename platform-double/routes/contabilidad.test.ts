@@ -1,24 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
+import { sesiones, type Pedir } from '../pruebas';
 
 let d: Double;
-const tokens: Record<string, string> = {};
-
-async function pedir(quien: string, metodo: string, ruta: string, cuerpo?: unknown) {
-  const r = await fetch(`${d.apiUrl}${ruta}`, {
-    method: metodo,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[quien]}` },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: await r.json() };
-}
+let pedir: Pedir;
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
-  for (const [u, p] of [['contador', 'contador123'], ['lector', 'lector123'], ['cajero', 'cajero123']]) {
-    const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: u, password: p }) });
-    tokens[u] = (await r.json()).token;
-  }
+  pedir = await sesiones(d, [['contador', 'contador123'], ['lector', 'lector123'], ['cajero', 'cajero123']]);
 });
 afterAll(() => d.close());
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
-import { nominaPendiente, resumenMensual, resumenMantenimiento } from './dashboard';
+import { resumenMensual, resumenMantenimiento } from './dashboard';
+import { nominaPendiente } from './personal';
 
 const cuentas = [
   { CuentaID: 1, SedeID: 9, Tipo: 'ACTIVO' },
@@ -40,13 +41,14 @@ describe('resumenMensual', () => {
 });
 
 describe('nómina pendiente y mantenimiento', () => {
-  it.each([
-    [[{ SedeID: 9, Empleados: 3, SalarioBase: 1410 }], { pendientes: 3, montoAprox: true, monto: 1410 }],
-    [[{ SedeID: 9, Empleados: 2, SalarioBase: null }], { pendientes: 2, montoAprox: false, monto: null }],
-    [[], { pendientes: 0, montoAprox: false, monto: null }],
-  ])('%j', (nominaPendienteRows, esperado) => {
-    const r = nominaPendiente({ nominaPendiente: nominaPendienteRows } as any, '9', new Date(2026, 8, 3));
-    expect(r).toEqual({ ...esperado, periodo: 'septiembre 2026' });
+  it('cuenta los empleados activos sin pago de la nómina del mes y suma sus salarios base', () => {
+    const e = (PersonalID: number, SalarioBase: number, extra: any = {}) => ({ PersonalID, SedeID: 9, SalarioBase, FechaIngreso: '2025-01-10', Estado: 1, ...extra });
+    const store: any = {
+      personal: [e(1, 500.1), e(2, 460), e(3, 700, { Estado: 0 }), e(4, 480, { FechaIngreso: '2026-10-01' }), e(5, 999, { SedeID: 8 }), e(6, 470)],
+      pagosNomina: [{ PersonalID: 6, Periodo: '2026-09' }, { PersonalID: 2, Periodo: '2026-08' }],
+    };
+    expect(nominaPendiente(store, '9', new Date(2026, 8, 3))).toEqual({ pendientes: 2, montoAprox: true, monto: 960.1, periodo: 'septiembre 2026' });
+    expect(nominaPendiente({ personal: [] } as any, '9', new Date(2026, 8, 3))).toEqual({ pendientes: 0, montoAprox: false, monto: 0, periodo: 'septiembre 2026' });
   });
 
   it('cuenta las órdenes abiertas y las urgentes entre ellas', () => {

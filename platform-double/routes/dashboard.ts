@@ -8,6 +8,7 @@ import { mapaPermisos } from './admin';
 import { puede } from '../../lib/permisos';
 import { rangoMes } from '../../lib/fechas';
 import { VISTAS_CIFRAS } from '../../lib/alertas';
+import { nominaPendiente } from './personal';
 
 const centavos = (v: unknown): number => {
   const n = Number(v);
@@ -37,21 +38,6 @@ export function resumenMensual(store: Store, sedeId: string, ahora: Date = new D
   return { desde, hasta, ingresos: ingresos / 100, gastos: gastos / 100, utilidad: (ingresos - gastos) / 100, asientos };
 }
 
-const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
-
-/** Employees whose payroll of the current month has not been run, with their base salaries when known. */
-export function nominaPendiente(store: Store, sedeId: string, ahora: Date = new Date()) {
-  const fila = deSede<Row>(store.nominaPendiente, sedeId)[0];
-  const pendientes = Math.max(0, Number(fila?.Empleados) || 0);
-  const conMonto = fila?.SalarioBase !== undefined && fila?.SalarioBase !== null;
-  return {
-    pendientes,
-    periodo: `${MESES[ahora.getMonth()]} ${ahora.getFullYear()}`,
-    montoAprox: pendientes > 0 && conMonto,
-    monto: conMonto ? Number(fila.SalarioBase) : null,
-  };
-}
-
 const CERRADAS = new Set(['FINALIZADA', 'CANCELADA']);
 
 /** Orders not finished and, among them, the urgent ones. */
@@ -61,7 +47,6 @@ export function resumenMantenimiento(store: Store, sedeId: string) {
 }
 
 export default function dashboard({ api, store, userOf }: Ctx) {
-  store.nominaPendiente ??= [];
   store.mantenimientoOrdenes ??= [];
 
   /** The company id of the path, or a 400 answer. */

@@ -10,6 +10,7 @@ import servidor from './servidor';
 import sedeconfig from './sedeconfig';
 import pasarela from './pasarela';
 import inventario from './inventario';
+import personal from './personal';
 
 export const familias: Registrar[] = [
   admin,
@@ -22,4 +23,5 @@ export const familias: Registrar[] = [
   sedeconfig,
   pasarela,
   inventario,
+  personal,
 ];

@@ -8,3 +8,4 @@ import './reportes';
 import './libros';
 import './desktop';
 import './caja';
+import './personal';

@@ -1,0 +1,168 @@
+// Payroll arithmetic of the double: one employee's line for a month, and the Décimo Cuarto calendar of a region.
+// Every figure is rounded to cents on its own; the net is the sum of the rounded figures.
+import { redondear, sumar } from '../lib/money';
+
+export interface Empleado {
+  PersonalID: number;
+  NombreCompleto: string;
+  Cargo?: string | null;
+  SalarioBase: number;
+  FechaIngreso?: string | null;
+  AfiliadoIESS: boolean;
+  TipoAfiliacion?: string | null;
+  DecimoTerceroMensualizado?: boolean;
+  DecimoCuartoMensualizado?: boolean;
+  FondoReservaMensualizado?: boolean;
+}
+
+export interface Tipo {
+  Codigo: string;
+  Nombre: string;
+  AportePersonal: number | null;
+  AportePatronal: number | null;
+  BaseMinimaSBU: boolean;
+  AplicaDecimos: boolean;
+  AplicaFondoReserva: boolean;
+  AplicaVacaciones: boolean;
+}
+
+export interface Parametros {
+  Anio: number;
+  SBU: number;
+  AportePersonalIESS: number;
+  AportePatronalIESS: number;
+  PorcentajeFondoReserva: number;
+}
+
+export interface Movimiento {
+  Tipo: string;
+  Monto: number;
+  /** Money handed over when the movement was recorded. */
+  RegistrarPago?: boolean;
+}
+
+const HORAS = new Set(['HORAS_SUPLEMENTARIAS', 'HORAS_EXTRAORDINARIAS']);
+
+/** Year, month and day of a YYYY-MM-DD text, or null. */
+function partes(f: string | null | undefined): [number, number, number] | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(f ?? ''));
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null;
+}
+
+/** Whole months of service at the end of the period (year, month). */
+export function mesesServicio(ingreso: string | null | undefined, anio: number, mes: number): number {
+  const p = partes(ingreso);
+  if (!p) return 0;
+  return Math.max(0, (anio - p[0]) * 12 + (mes - p[1]) + (p[2] === 1 ? 1 : 0));
+}
+
+/** Worked days of a 30-day month: 30, or 31 − d (at least 1) for a hire on day d of the period; null before the hire. */
+export function diasTrabajados(ingreso: string | null | undefined, anio: number, mes: number): number | null {
+  const p = partes(ingreso);
+  if (!p) return 30;
+  const clave = anio * 12 + mes;
+  const alta = p[0] * 12 + p[1];
+  if (alta > clave) return null;
+  if (alta < clave) return 30;
+  return Math.max(1, 31 - p[2]);
+}
+
+/**
+ * Days of the month that earn the reserve fund: none in the first year of service, those from the anniversary on in
+ * the anniversary month, the whole month after it.
+ */
+export function diasFondoReserva(ingreso: string | null | undefined, anio: number, mes: number): number {
+  const p = partes(ingreso);
+  if (!p) return 30;
+  const aniversario = (p[0] + 1) * 12 + p[1];
+  const clave = anio * 12 + mes;
+  if (clave < aniversario) return 0;
+  if (clave > aniversario) return 30;
+  return Math.max(1, 31 - p[2]);
+}
+
+export function lineaNomina(e: Empleado, tipo: Tipo, par: Parametros, movs: Movimiento[], periodo: string) {
+  const [anio, mes] = periodo.split('-').map(Number);
+  const dias = diasTrabajados(e.FechaIngreso, anio, mes) ?? 0;
+  const base = Number(e.SalarioBase) || 0;
+  const suma = (f: (m: Movimiento) => boolean) => redondear(sumar(movs.filter(f).map((m) => Number(m.Monto) || 0)));
+  const salario = redondear((base * dias) / 30);
+  const horas = suma((m) => HORAS.has(m.Tipo));
+  const bonos = suma((m) => m.Tipo === 'BONO');
+  // Money already handed over for a bonus or overtime is not paid again: it counts among the advances.
+  const adelantos = suma((m) => m.Tipo === 'ADELANTO' || ((m.Tipo === 'BONO' || HORAS.has(m.Tipo)) && m.RegistrarPago === true));
+  const descuentos = suma((m) => m.Tipo === 'DESCUENTO');
+  const gravable = redondear(salario + horas + bonos);
+  const sbu = Number(par.SBU) || 0;
+  const baseIess = tipo.BaseMinimaSBU ? Math.max(gravable, redondear((sbu * dias) / 30)) : gravable;
+  const afiliado = e.AfiliadoIESS === true;
+  const tasaPer = tipo.AportePersonal ?? par.AportePersonalIESS;
+  const tasaPat = tipo.AportePatronal ?? par.AportePatronalIESS;
+  const aportePersonal = afiliado ? redondear(baseIess * tasaPer) : 0;
+  const aportePatronal = afiliado ? redondear(baseIess * tasaPat) : 0;
+  const aplicaDecimos = tipo.AplicaDecimos;
+  const aplicaFondo = afiliado && tipo.AplicaFondoReserva;
+  const aplicaVac = tipo.AplicaVacaciones;
+  const d13 = aplicaDecimos ? redondear(gravable / 12) : 0;
+  const d14 = aplicaDecimos ? redondear(((sbu / 12) * dias) / 30) : 0;
+  const diasFondo = aplicaFondo ? diasFondoReserva(e.FechaIngreso, anio, mes) : 0;
+  const fondo = diasFondo ? redondear((gravable * par.PorcentajeFondoReserva * diasFondo) / 30) : 0;
+  const vacaciones = afiliado && aplicaVac ? redondear(gravable / 24) : 0;
+  const m13 = e.DecimoTerceroMensualizado === true && aplicaDecimos;
+  const m14 = e.DecimoCuartoMensualizado === true && aplicaDecimos;
+  const mfr = e.FondoReservaMensualizado === true && fondo > 0;
+  const neto = redondear(
+    sumar([salario, horas, bonos, m13 ? d13 : 0, m14 ? d14 : 0, mfr ? fondo : 0]) - sumar([adelantos, descuentos, aportePersonal]),
+  );
+  return {
+    PersonalID: e.PersonalID,
+    NombreCompleto: e.NombreCompleto,
+    Cargo: e.Cargo ?? '',
+    Salario: salario,
+    Prorrateado: dias < 30,
+    DiasTrabajados: dias,
+    SalarioContrato: base,
+    Bonos: bonos,
+    HorasExtra: horas,
+    Adelantos: adelantos,
+    Descuentos: descuentos,
+    AporteIessPersonal: aportePersonal,
+    TasaAportePersonal: afiliado ? tasaPer : null,
+    BaseIESS: afiliado ? baseIess : 0,
+    NetoPagar: neto,
+    AfiliadoIESS: afiliado,
+    TipoAfiliacion: tipo.Codigo,
+    TipoAfiliacionNombre: tipo.Nombre,
+    MesesServicio: mesesServicio(e.FechaIngreso, anio, mes),
+    DecimoTercero: d13,
+    D13Mensualizado: m13,
+    DecimoCuarto: d14,
+    D14Mensualizado: m14,
+    AplicaDecimos: aplicaDecimos,
+    FondoReserva: fondo,
+    FRMensualizado: e.FondoReservaMensualizado === true,
+    AplicaFondoReserva: aplicaFondo && diasFondo > 0,
+    Vacaciones: vacaciones,
+    AplicaVacaciones: aplicaVac,
+    AportePatronal: aportePatronal,
+    TasaAportePatronal: afiliado ? tasaPat : null,
+  };
+}
+
+export type LineaNomina = ReturnType<typeof lineaNomina>;
+
+const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** Décimo Cuarto calendar: August and 15 August in the Sierra, March and 15 March on the coast. */
+export function estadoDecimoCuarto(region: unknown, periodo: string) {
+  const r = String(region ?? '').toUpperCase();
+  const configurada = r === 'SIERRA' || r === 'COSTA';
+  const [anio, mes] = periodo.split('-').map(Number);
+  const mesPago = r === 'COSTA' ? 3 : 8;
+  return {
+    regionConfigurada: configurada,
+    esMesPago: configurada && mes === mesPago,
+    region: configurada ? r : null,
+    fechaTope: configurada ? `15 de ${MESES[mesPago - 1]} de ${anio}` : null,
+  };
+}

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDouble, type Double } from '../server';
+import { sesiones, type Pedir } from '../pruebas';
+
+let d: Double;
+let pedir: Pedir;
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true });
+  pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['lector', 'lector123']]);
+  // The reader may see the personnel screen but not change it.
+  (d.ctx.store.roles as any[]).find((r) => r.RolID === 7).Permisos.personal = 1;
+});
+afterAll(() => d.close());
+
+const parametros = (o: Record<string, unknown> = {}) => ({ anio: 2027, sbu: 500, aportePersonalIESS: 0.0945, aportePatronalIESS: 0.1115, porcentajeFondoReserva: 0.0833, ...o });
+const pago = (o: Record<string, unknown> = {}) => ({ personalId: 2, sedeId: 1, periodo: '2026-08', MetodoPagoID: 2, RubroID: 3, ...o });
+
+describe('derechos y empresa', () => {
+  it.each([
+    ['lector lee', 'lector', 'GET', '/personal/lista/1', undefined, 200],
+    ['lector calcula (es una lectura)', 'lector', 'POST', '/personal/nomina/calcular', { sedeId: 1, periodo: '2026-08' }, 200],
+    ['lector no guarda', 'lector', 'POST', '/personal/guardar', { sedeId: 1, nombreCompleto: 'Nuevo Empleado' }, 403],
+    ['lector no paga', 'lector', 'POST', '/personal/nomina/pagar', pago(), 403],
+    ['lector no guarda parámetros', 'lector', 'POST', '/personal/parametros-laborales?sedeId=1', parametros(), 403],
+    ['contador en otra empresa', 'contador', 'GET', '/personal/lista/2', undefined, 403],
+    ['contador no desactiva en otra empresa', 'contador', 'DELETE', '/personal/7', undefined, 403],
+    ['empresa que no es un número', 'admin', 'GET', '/personal/lista/1%20OR%201', undefined, 400],
+  ])('%s', async (_n, quien, metodo, ruta, cuerpo, status) => {
+    expect((await pedir(quien, metodo, ruta, cuerpo)).status).toBe(status);
+  });
+});
+
+describe('validación', () => {
+  it.each([
+    ['año con decimales', '/personal/parametros-laborales?sedeId=1', parametros({ anio: 2026.5 }), 'El año'],
+    ['SBU vacío', '/personal/parametros-laborales?sedeId=1', parametros({ sbu: null }), 'SBU'],
+    ['tasa en porcentaje', '/personal/parametros-laborales?sedeId=1', parametros({ aportePatronalIESS: 9.45 }), 'fracción'],
+    ['tipo con código en blanco', '/personal/tipos-afiliacion?sedeId=1', { codigo: '   ', nombre: 'X' }, 'obligatorios'],
+    ['tipo con tasa en porcentaje', '/personal/tipos-afiliacion?sedeId=1', { codigo: 'X', nombre: 'X', aportePersonal: '9.45' }, 'fracción'],
+    ['empleado de dos letras', '/personal/guardar', { sedeId: 1, nombreCompleto: ' Al ' }, '3 caracteres'],
+    ['tipo de afiliación inexistente', '/personal/guardar', { sedeId: 1, nombreCompleto: 'Ana Pérez', tipoAfiliacion: 'NOEXISTE' }, 'tipo'],
+    ['pago sin método', '/personal/nomina/pagar', pago({ MetodoPagoID: null }), 'método'],
+    ['pago sin rubro', '/personal/nomina/pagar', pago({ RubroID: null }), 'rubro'],
+  ])('%s', async (_n, ruta, cuerpo, texto) => {
+    const r = await pedir('admin', 'POST', ruta, cuerpo);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toContain(texto);
+  });
+
+  it('el tipo general se guarda siempre sin tasas propias', async () => {
+    await pedir('admin', 'POST', '/personal/tipos-afiliacion?sedeId=3', { codigo: 'GENERAL', nombre: 'General', aportePersonal: '0.1', aportePatronal: '0.2', aplicaDecimos: true });
+    const t = (await pedir('admin', 'GET', '/personal/tipos-afiliacion?sedeId=3')).body.tipos.find((x: any) => x.Codigo === 'GENERAL');
+    expect([t.AportePersonal, t.AportePatronal, t.AplicaDecimos, t.AplicaVacaciones]).toEqual([null, null, true, false]);
+  });
+});
+
+describe('pago de nómina', () => {
+  it('registra la salida y su asiento NOMINA, aparece en el historial y no se paga dos veces', async () => {
+    const r = await pedir('admin', 'POST', '/personal/nomina/pagar', pago());
+    expect(r.status).toBe(200);
+    const store = d.ctx.store;
+    const asiento = (store.asientos as any[]).find((a) => a.AsientoID === r.body.asientoId);
+    expect(asiento).toMatchObject({ Origen: 'NOMINA', SedeID: 1 });
+    // Net of the line: 700 with the monthly thirteenth (58.33), less the advance of 50 and 66.15 of IESS.
+    expect(asiento.Lineas.map((l: any) => [l.Debe, l.Haber])).toEqual([[642.18, 0], [0, 642.18]]);
+    const linea = (await pedir('admin', 'POST', '/personal/nomina/calcular', { sedeId: 1, periodo: '2026-08' })).body.nomina.find((l: any) => l.PersonalID === 2);
+    expect([linea.Pagado, linea.MetodoPago, linea.NetoPagar]).toEqual([true, 'Transferencia bancaria', 642.18]);
+    const historial = await pedir('admin', 'GET', '/personal/nomina/pagos/1?periodo=2026-08');
+    expect(historial.body.pagos.map((p: any) => [p.NombreCompleto, p.Periodo, p.Monto])).toEqual([['QUISHPE TOAPANTA LUIS ALBERTO', '2026-08', 642.18]]);
+    expect((await pedir('admin', 'GET', '/personal/nomina/pagos/1?periodo=2026-07')).body.pagos).toEqual([]);
+    const otra = await pedir('admin', 'POST', '/personal/nomina/pagar', pago());
+    expect(otra.status).toBe(409);
+  });
+
+  it('en efectivo pide el turno de caja abierto y sale de él', async () => {
+    const sin = await pedir('admin', 'POST', '/personal/nomina/pagar', pago({ personalId: 3, MetodoPagoID: 1 }));
+    expect([sin.status, sin.body.error]).toEqual([409, expect.stringContaining('turno de caja')]);
+    await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 1, montoApertura: '500' });
+    const con = await pedir('admin', 'POST', '/personal/nomina/pagar', pago({ personalId: 3, MetodoPagoID: 1 }));
+    expect(con.status).toBe(200);
+    const mov = (d.ctx.store.cajaMovimientos as any[]).find((m) => m.AsientoID === con.body.asientoId);
+    expect(mov).toMatchObject({ TipoMovimiento: 'Egreso', MetodoID: 1, Monto: con.body.monto });
+    // The till opens the payout's entry from its movement.
+    expect((await pedir('admin', 'GET', `/caja/asiento/${con.body.asientoId}`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,357 @@
+// Personnel and payroll: payment catalogues, employees, affiliation types, yearly labour parameters, the monthly
+// payroll, its payments and the pending payroll of the dashboard.
+import type { Request, Response } from 'express';
+import type { Ctx } from '../context';
+import { fallo, h } from '../context';
+import type { Row, Store } from '../store';
+import { deSede } from '../store';
+import { mapaPermisos } from './admin';
+import { esSuperAdmin } from '../auth';
+import { accesoTotal, puede } from '../../lib/permisos';
+import { parseMonto, redondear, sumar } from '../../lib/money';
+import { esFechaValida, hoyLocal } from '../../lib/fechas';
+import { esTasa, TIPO_GENERAL } from '../../lib/personal';
+import { estadoDecimoCuarto, lineaNomina, type Empleado, type Parametros, type Tipo } from '../nomina';
+import { metodoYRubro, registrarEgreso } from '../egresos';
+
+const VISTA = 'personal';
+const PERIODO = /^\d{4}-(0[1-9]|1[0-2])$/;
+const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+const bool = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+const textoONull = (v: unknown) => {
+  const t = String(v ?? '').trim();
+  return t ? t : null;
+};
+/** Date and time of a stored ISO timestamp as the screens show it, on the server's local calendar. */
+const fechaHora = (iso: unknown) => {
+  const d = new Date(String(iso ?? ''));
+  return Number.isNaN(d.getTime()) ? '' : d.toLocaleString('es-EC', { dateStyle: 'short', timeStyle: 'short' });
+};
+
+export function activos(store: Store, sedeId: unknown): Row[] {
+  return deSede<Row>(store.personal, sedeId).filter((p) => Number(p.Estado) === 1);
+}
+
+/** A company's type by code, the general one when the code is unknown. */
+export function tipoDe(store: Store, sedeId: unknown, codigo: unknown): Tipo {
+  const tipos = deSede<Row>(store.tiposAfiliacion, sedeId);
+  const t = tipos.find((x) => x.Codigo === codigo) ?? tipos.find((x) => x.Codigo === TIPO_GENERAL);
+  return (t ?? { Codigo: TIPO_GENERAL, Nombre: 'General', AportePersonal: null, AportePatronal: null, BaseMinimaSBU: false, AplicaDecimos: true, AplicaFondoReserva: true, AplicaVacaciones: true }) as Tipo;
+}
+
+/** The year's parameters, else those of the latest year before it; newest first in the list. */
+export function parametrosDe(store: Store, sedeId: unknown, anio?: number): Parametros | undefined {
+  const lista = deSede<Row>(store.parametrosLaborales, sedeId).slice().sort((a, b) => Number(b.Anio) - Number(a.Anio));
+  if (anio === undefined) return lista[0] as Parametros | undefined;
+  return (lista.find((p) => Number(p.Anio) <= anio) ?? lista[lista.length - 1]) as Parametros | undefined;
+}
+
+export function pagoDe(store: Store, personalId: unknown, periodo: string): Row | undefined {
+  return ((store.pagosNomina ?? []) as Row[]).find((p) => Number(p.PersonalID) === Number(personalId) && p.Periodo === periodo);
+}
+
+/** Employees in the payroll of a period: the active ones hired by its end, and anyone already paid for it. */
+function enNomina(store: Store, sedeId: unknown, periodo: string): Row[] {
+  const fin = `${periodo}-31`;
+  return deSede<Row>(store.personal, sedeId).filter(
+    (p) => (Number(p.Estado) === 1 && String(p.FechaIngreso ?? '').slice(0, 10) <= fin) || pagoDe(store, p.PersonalID, periodo),
+  );
+}
+
+export function movimientosDe(store: Store, personalId: unknown, periodo: string): Row[] {
+  return ((store.movimientosPersonal ?? []) as Row[]).filter((m) => Number(m.PersonalID) === Number(personalId) && m.Periodo === periodo);
+}
+
+/** The payroll of a company for a period, with its paid marks. */
+export function calcularNomina(store: Store, sedeId: number, periodo: string) {
+  const [anio] = periodo.split('-').map(Number);
+  const par = parametrosDe(store, sedeId, anio);
+  const sede = (store.sedes as Row[]).find((s) => Number(s.SedeID) === sedeId);
+  const empleados = enNomina(store, sedeId, periodo);
+  if (empleados.length && !par) throw Object.assign(new Error(`Registre los parámetros laborales de ${anio}`), { status: 409 });
+  const metodos = new Map(((store.metodosPago ?? []) as Row[]).map((m) => [Number(m.MetodoPagoID), String(m.Nombre)]));
+  const nomina = empleados.map((e) => {
+    const l = lineaNomina(e as Empleado, tipoDe(store, sedeId, e.TipoAfiliacion), par!, movimientosDe(store, e.PersonalID, periodo) as never, periodo);
+    const pago = pagoDe(store, e.PersonalID, periodo);
+    return { ...l, Pagado: !!pago, FechaPago: pago ? fechaHora(pago.Fecha) : null, MetodoPago: pago ? (metodos.get(Number(pago.MetodoPagoID)) ?? '') : null };
+  });
+  return { periodo, nomina, decimoCuarto: estadoDecimoCuarto(sede?.RegionDecimoCuarto, periodo), parametros: par ? { ...par } : {} };
+}
+
+/** Employees whose payroll of the current month is not paid yet, and their base salaries. */
+export function nominaPendiente(store: Store, sedeId: string, ahora: Date = new Date()) {
+  const periodo = hoyLocal(ahora).slice(0, 7);
+  const pendientes = enNomina(store, sedeId, periodo).filter((p) => Number(p.Estado) === 1 && !pagoDe(store, p.PersonalID, periodo));
+  return {
+    pendientes: pendientes.length,
+    periodo: `${MESES[ahora.getMonth()]} ${ahora.getFullYear()}`,
+    montoAprox: pendientes.length > 0,
+    monto: redondear(sumar(pendientes.map((p) => Number(p.SalarioBase) || 0))),
+  };
+}
+
+/** Amount still to be deducted: advances, discounts and money handed over of periods not yet paid. */
+function saldoPendiente(store: Store, p: Row): number {
+  const movs = ((store.movimientosPersonal ?? []) as Row[]).filter(
+    (m) =>
+      Number(m.PersonalID) === Number(p.PersonalID) &&
+      (m.Tipo === 'ADELANTO' || m.Tipo === 'DESCUENTO' || m.RegistrarPago === true) &&
+      !pagoDe(store, p.PersonalID, String(m.Periodo ?? '')),
+  );
+  return redondear(sumar(movs.map((m) => Number(m.Monto) || 0)));
+}
+
+export default function personal({ api, store, userOf }: Ctx) {
+  for (const t of ['personal', 'tiposAfiliacion', 'parametrosLaborales', 'movimientosPersonal', 'pagosNomina', 'egresos', 'metodosPago', 'rubros'])
+    store[t] ??= [];
+
+  const enSede = (u: Row, sedeId: unknown) => esSuperAdmin(u) || accesoTotal(u) || String(u.SedeID) === String(sedeId);
+  /** The company of the request checked against the user and the level; answers the refusal itself. */
+  const permitido = (req: Request, res: Response, sedeId: unknown, nivel: 'VER' | 'EDITAR'): number | null => {
+    const u = userOf(req);
+    const s = Number(sedeId);
+    if (!Number.isInteger(s) || !(store.sedes as Row[]).some((x) => Number(x.SedeID) === s)) {
+      fallo(res, 400, 'Empresa no válida');
+      return null;
+    }
+    if (!enSede(u, s)) {
+      fallo(res, 403, 'No tiene acceso a esta empresa');
+      return null;
+    }
+    if (!puede(u, mapaPermisos(store, u), VISTA, nivel)) {
+      fallo(res, 403, nivel === 'VER' ? 'No tiene permiso para ver el personal' : 'No tiene permiso para modificar el personal');
+      return null;
+    }
+    return s;
+  };
+  const conStatus = (res: Response, e: unknown) => fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message);
+
+  // Payment catalogues, shared by every screen that pays out money.
+  api.get('/catalogos/metodos-pago', h((_req, res) => res.json(store.metodosPago)));
+  api.get('/catalogos/rubros', h((_req, res) => res.json(store.rubros)));
+
+  api.get(
+    '/personal/lista/:sedeId',
+    h((req, res) => {
+      const s = permitido(req, res, req.params.sedeId, 'VER');
+      if (s === null) return;
+      res.json({ personal: activos(store, s).map((p) => ({ ...p, SaldoPendiente: saldoPendiente(store, p) })) });
+    }),
+  );
+
+  api.post(
+    '/personal/guardar',
+    h((req, res) => {
+      const b = req.body ?? {};
+      const s = permitido(req, res, b.sedeId, 'EDITAR');
+      if (s === null) return;
+      const nombre = String(b.nombreCompleto ?? '').trim();
+      if (nombre.length < 3) return fallo(res, 400, 'El nombre completo debe tener al menos 3 caracteres');
+      const salario = parseMonto(b.salarioBase ?? 0);
+      if (salario === null || salario < 0) return fallo(res, 400, 'El salario base no es válido');
+      const ingreso = textoONull(b.fechaIngreso);
+      if (ingreso !== null && !esFechaValida(ingreso)) return fallo(res, 400, 'La fecha de ingreso no es válida');
+      const tipo = String(b.tipoAfiliacion ?? TIPO_GENERAL);
+      if (!deSede<Row>(store.tiposAfiliacion, s).some((t) => t.Codigo === tipo)) return fallo(res, 400, 'El tipo de afiliación no existe');
+      const datos = {
+        NombreCompleto: nombre,
+        Cedula: textoONull(b.cedula) ?? '',
+        Cargo: textoONull(b.cargo) ?? '',
+        SalarioBase: redondear(salario),
+        FechaIngreso: ingreso,
+        Telefono: textoONull(b.telefono) ?? '',
+        Correo: textoONull(b.correo) ?? '',
+        AfiliadoIESS: bool(b.afiliadoIESS),
+        TipoAfiliacion: tipo,
+        DecimoTerceroMensualizado: bool(b.decimoTerceroMensualizado),
+        DecimoCuartoMensualizado: bool(b.decimoCuartoMensualizado),
+        FondoReservaMensualizado: bool(b.fondoReservaMensualizado),
+      };
+      if (b.personalId !== undefined && b.personalId !== null && b.personalId !== '') {
+        const p = deSede<Row>(store.personal, s).find((x) => String(x.PersonalID) === String(b.personalId));
+        if (!p) return fallo(res, 404, 'Empleado no encontrado');
+        Object.assign(p, datos);
+        return res.json({ success: true, personalId: p.PersonalID });
+      }
+      const fila = { PersonalID: store.nextId('personal', 'PersonalID'), SedeID: s, ...datos, Estado: 1 };
+      store.personal.push(fila);
+      res.json({ success: true, personalId: fila.PersonalID });
+    }),
+  );
+
+  // Affiliation types and labour parameters belong to a company: its id travels in the query.
+  api.get(
+    '/personal/tipos-afiliacion',
+    h((req, res) => {
+      const s = permitido(req, res, req.query.sedeId, 'VER');
+      if (s === null) return;
+      res.json({ tipos: deSede<Row>(store.tiposAfiliacion, s) });
+    }),
+  );
+
+  api.post(
+    '/personal/tipos-afiliacion',
+    h((req, res) => {
+      const s = permitido(req, res, req.query.sedeId, 'EDITAR');
+      if (s === null) return;
+      const b = req.body ?? {};
+      const codigo = String(b.codigo ?? '').trim().toUpperCase();
+      const nombre = String(b.nombre ?? '').trim();
+      if (!codigo || !nombre) return fallo(res, 400, 'El código y el nombre son obligatorios');
+      const tasa = (v: unknown): number | null | undefined => {
+        if (v === null || v === undefined || String(v).trim() === '') return null;
+        const n = parseMonto(v);
+        return n !== null && esTasa(n) ? n : undefined;
+      };
+      const general = codigo === TIPO_GENERAL;
+      const personal = general ? null : tasa(b.aportePersonal);
+      const patronal = general ? null : tasa(b.aportePatronal);
+      if (personal === undefined || patronal === undefined) return fallo(res, 400, 'Cada tasa es una fracción de 0 a menos de 1 (9,45 % se escribe 0.0945)');
+      const datos = {
+        Nombre: nombre,
+        AportePersonal: personal,
+        AportePatronal: patronal,
+        BaseMinimaSBU: bool(b.baseMinimaSBU),
+        AplicaDecimos: bool(b.aplicaDecimos),
+        AplicaFondoReserva: bool(b.aplicaFondoReserva),
+        AplicaVacaciones: bool(b.aplicaVacaciones),
+        Nota: String(b.nota ?? ''),
+      };
+      const t = deSede<Row>(store.tiposAfiliacion, s).find((x) => x.Codigo === codigo);
+      if (t) Object.assign(t, datos);
+      else store.tiposAfiliacion.push({ SedeID: s, Codigo: codigo, ...datos });
+      res.json({ success: true });
+    }),
+  );
+
+  api.get(
+    '/personal/parametros-laborales',
+    h((req, res) => {
+      const s = permitido(req, res, req.query.sedeId, 'VER');
+      if (s === null) return;
+      res.json({ parametros: deSede<Row>(store.parametrosLaborales, s).slice().sort((a, b) => Number(b.Anio) - Number(a.Anio)) });
+    }),
+  );
+
+  api.post(
+    '/personal/parametros-laborales',
+    h((req, res) => {
+      const s = permitido(req, res, req.query.sedeId, 'EDITAR');
+      if (s === null) return;
+      const b = req.body ?? {};
+      const anio = b.anio;
+      if (typeof anio !== 'number' || !Number.isInteger(anio) || anio < 1900 || anio > 9999) return fallo(res, 400, 'El año debe ser un número entero');
+      if (typeof b.sbu !== 'number' || !Number.isFinite(b.sbu) || !(b.sbu > 0)) return fallo(res, 400, 'El SBU debe ser un monto mayor a 0');
+      const tasas = [b.aportePersonalIESS, b.aportePatronalIESS, b.porcentajeFondoReserva];
+      if (!tasas.every(esTasa)) return fallo(res, 400, 'Cada tasa es una fracción de 0 a menos de 1 (9,45 % se escribe 0.0945)');
+      const datos = { SBU: redondear(b.sbu), AportePersonalIESS: tasas[0], AportePatronalIESS: tasas[1], PorcentajeFondoReserva: tasas[2] };
+      const p = deSede<Row>(store.parametrosLaborales, s).find((x) => Number(x.Anio) === anio);
+      if (p) Object.assign(p, datos);
+      else store.parametrosLaborales.push({ SedeID: s, Anio: anio, ...datos });
+      res.json({ success: true });
+    }),
+  );
+
+  // The calculation changes nothing: it is a read, sent as a POST with its body.
+  api.post(
+    '/personal/nomina/calcular',
+    h((req, res) => {
+      const b = req.body ?? {};
+      const s = permitido(req, res, b.sedeId, 'VER');
+      if (s === null) return;
+      const periodo = String(b.periodo ?? '');
+      if (!PERIODO.test(periodo)) return fallo(res, 400, 'Indique el período (AAAA-MM)');
+      try {
+        res.json(calcularNomina(store, s, periodo));
+      } catch (e) {
+        conStatus(res, e);
+      }
+    }),
+  );
+
+  api.post(
+    '/personal/nomina/pagar',
+    h((req, res) => {
+      const b = req.body ?? {};
+      const s = permitido(req, res, b.sedeId, 'EDITAR');
+      if (s === null) return;
+      const periodo = String(b.periodo ?? '');
+      if (!PERIODO.test(periodo)) return fallo(res, 400, 'Indique el período (AAAA-MM)');
+      const emp = deSede<Row>(store.personal, s).find((p) => String(p.PersonalID) === String(b.personalId));
+      if (!emp) return fallo(res, 404, 'Empleado no encontrado');
+      if (pagoDe(store, emp.PersonalID, periodo)) return fallo(res, 409, `La nómina de ${periodo} de este empleado ya está pagada`);
+      try {
+        metodoYRubro(store, b.MetodoPagoID, b.RubroID);
+        const linea = calcularNomina(store, s, periodo).nomina.find((l) => Number(l.PersonalID) === Number(emp.PersonalID));
+        if (!linea) return fallo(res, 409, `El empleado no entra en la nómina de ${periodo}`);
+        const u = userOf(req);
+        const pagoId = store.nextId('pagosNomina', 'PagoID');
+        const egreso = registrarEgreso(store, {
+          sedeId: s,
+          usuarioId: Number(u.UsuarioID),
+          metodoPagoId: b.MetodoPagoID,
+          rubroId: b.RubroID,
+          monto: linea.NetoPagar,
+          concepto: `Pago de nómina ${periodo} · ${emp.NombreCompleto}`,
+          referencia: `NOM-${periodo}-${emp.PersonalID}`,
+          origen: 'PAGO_NOMINA',
+          origenId: pagoId,
+        });
+        const pago = {
+          PagoID: pagoId,
+          SedeID: s,
+          PersonalID: Number(emp.PersonalID),
+          Periodo: periodo,
+          Monto: egreso.Monto,
+          MetodoPagoID: egreso.MetodoPagoID,
+          RubroID: egreso.RubroID,
+          EgresoID: egreso.EgresoID,
+          AsientoID: egreso.AsientoID,
+          Fecha: egreso.Fecha,
+          UsuarioID: Number(u.UsuarioID),
+        };
+        store.pagosNomina.push(pago);
+        res.json({ success: true, pagoId, monto: pago.Monto, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
+      } catch (e) {
+        conStatus(res, e);
+      }
+    }),
+  );
+
+  api.get(
+    '/personal/nomina/pagos/:sedeId',
+    h((req, res) => {
+      const s = permitido(req, res, req.params.sedeId, 'VER');
+      if (s === null) return;
+      const periodo = textoONull(req.query.periodo);
+      const metodos = new Map(((store.metodosPago ?? []) as Row[]).map((m) => [Number(m.MetodoPagoID), String(m.Nombre)]));
+      const nombres = new Map(((store.personal ?? []) as Row[]).map((p) => [Number(p.PersonalID), String(p.NombreCompleto)]));
+      const pagos = deSede<Row>(store.pagosNomina, s)
+        .filter((p) => !periodo || p.Periodo === periodo)
+        .sort((a, b) => String(b.Fecha).localeCompare(String(a.Fecha)) || Number(b.PagoID) - Number(a.PagoID))
+        .map((p) => ({
+          PagoID: p.PagoID,
+          PersonalID: p.PersonalID,
+          NombreCompleto: nombres.get(Number(p.PersonalID)) ?? '',
+          Periodo: p.Periodo,
+          Monto: p.Monto,
+          MetodoPago: metodos.get(Number(p.MetodoPagoID)) ?? '',
+          FechaFmt: fechaHora(p.Fecha),
+        }));
+      res.json({ pagos });
+    }),
+  );
+
+  // Deactivation keeps the employee's records; the list shows only active employees.
+  api.delete(
+    '/personal/:id',
+    h((req, res) => {
+      const p = ((store.personal ?? []) as Row[]).find((x) => String(x.PersonalID) === String(req.params.id));
+      if (!p) return fallo(res, 404, 'Empleado no encontrado');
+      if (permitido(req, res, p.SedeID, 'EDITAR') === null) return;
+      p.Estado = 0;
+      res.json({ success: true });
+    }),
+  );
+}
