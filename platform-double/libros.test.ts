@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { anularAsiento, registrarAsiento, type DatosAsiento } from './libros';
-import type { Store } from './store';
+import { fileURLToPath } from 'node:url';
+import { loadStore, type Store } from './store';
+import { redondear, sumar } from '../lib/money';
 import { balanceComprobacion, balanceGeneral } from './routes/reportes';
 
 function tienda(): Store {
@@ -98,5 +100,33 @@ describe('lo registrado cuadra en los reportes', () => {
     expect(bc.totales.debePer).toBe(bc.totales.haberPer);
     expect(bc.totales.saldoDeudor).toBe(bc.totales.saldoAcreedor);
     expect(balanceGeneral(s, '1', '2026-12-31').cuadra).toBe(true);
+  });
+});
+
+describe('los libros sembrados', () => {
+  const semilla = loadStore(fileURLToPath(new URL('./seed', import.meta.url)));
+  const cuentas = new Map<number, any>(semilla.cuentas.map((c: any) => [c.CuentaID, c]));
+  const sedes = [...new Set<number>(semilla.sedes.map((s: any) => s.SedeID))];
+
+  it.each(sedes)('empresa %i: cuadran en centavos, se numeran por fecha y caja, bancos y clientes nunca quedan en negativo', (sede) => {
+    const propios = semilla.asientos.filter((a: any) => a.SedeID === sede).sort((x: any, y: any) => x.Numero - y.Numero);
+    expect(propios.map((a: any) => a.Fecha)).toEqual(propios.map((a: any) => a.Fecha).sort());
+    const saldo = new Map<string, number>();
+    for (const a of propios) {
+      expect(a.Lineas.every((l: any) => cuentas.get(l.CuentaID)?.SedeID === sede && redondear(l.Debe) === l.Debe && redondear(l.Haber) === l.Haber)).toBe(true);
+      expect(sumar(a.Lineas.map((l: any) => l.Debe))).toBe(sumar(a.Lineas.map((l: any) => l.Haber)));
+      if (a.Estado === 'ANULADO') continue;
+      for (const l of a.Lineas) {
+        const c = cuentas.get(l.CuentaID);
+        // A customer's receivable is kept per customer by the entry's text.
+        const k = c.Codigo === '1.1.02.01' ? `cxc ${String(a.Glosa).replace(/^.* a /, '')}` : c.Codigo;
+        saldo.set(k, redondear((saldo.get(k) ?? 0) + l.Debe - l.Haber));
+        if (/^1\.1\.01\.0[1-3]$/.test(c.Codigo) || k.startsWith('cxc ')) expect([a.Numero, k, saldo.get(k)! >= 0]).toEqual([a.Numero, k, true]);
+      }
+    }
+    expect(saldo.get('1.1.01.02')).toBeGreaterThan(0);
+    const codigos = semilla.cuentas.filter((c: any) => c.SedeID === sede && c.EsMovimiento === 1).map((c: any) => c.Codigo);
+    expect(codigos).toEqual(expect.arrayContaining(['2.1.05', '2.1.06', '2.1.10']));
+    expect(saldo.get('2.1.05')).toBeLessThanOrEqual(0);
   });
 });

@@ -196,7 +196,8 @@ describe('turno de caja', () => {
 
     // The cashier's own journal screen lists it too.
     await irA(page, 'librodiario');
-    await expect.poll(() => page.locator('#ld-list').innerText(), { timeout: 5000 }).toContain('Compra de hielo');
+    // Cards out of view are not rendered, so the entry is looked up by its text, not by what is painted.
+    await page.locator('#ld-list .ld-glosa', { hasText: 'Compra de hielo' }).waitFor({ state: 'attached', timeout: 5000 });
     await irA(page, 'caja');
     await page.waitForSelector('#caja-activa-view:not(.cj-oculto)');
   });

@@ -16,14 +16,12 @@ function prepararEmpresa1(store: any) {
   const de1 = store.cuentas.filter((c: any) => Number(c.SedeID) === 1 && Number(c.EsMovimiento) === 1);
   const id = (tipo: string) => de1.find((c: any) => c.Tipo === tipo).CuentaID;
   const [activo, ingreso, gasto] = [id('ACTIVO'), id('INGRESO'), id('GASTO')];
-  let cid = store.nextId('cuentas', 'CuentaID');
-  const pasivo = (Codigo: string, Nombre: string) => {
-    const c = { CuentaID: cid++, SedeID: 1, Codigo, Nombre, Tipo: 'PASIVO', Naturaleza: 'ACREEDORA', EsMovimiento: 1, Estado: 1, Nivel: 3, PadreID: null };
-    store.cuentas.push(c);
-    return c.CuentaID;
-  };
-  const sueldos = pasivo('2.1.05', 'Sueldos y salarios por pagar');
-  const iess = pasivo('2.1.10', 'Aportes al IESS por pagar');
+  // The seed's payroll liability accounts, emptied of the seeded payroll so that only this fixture is owed.
+  const pasivo = (Codigo: string) => store.cuentas.find((c: any) => Number(c.SedeID) === 1 && c.Codigo === Codigo).CuentaID;
+  const sueldos = pasivo('2.1.05');
+  const iess = pasivo('2.1.10');
+  const nomina = new Set([sueldos, pasivo('2.1.06'), iess]);
+  store.asientos = store.asientos.filter((a: any) => !(Number(a.SedeID) === 1 && a.Lineas.some((l: any) => nomina.has(l.CuentaID))));
   let aid = store.nextId('asientos', 'AsientoID');
   const asiento = (Fecha: string, Lineas: any[], extra: any = {}) =>
     store.asientos.push({ AsientoID: aid++, SedeID: 1, Numero: aid, Fecha, TipoDocumento: 'DIARIO', Referencia: '', Glosa: 'Prueba',

@@ -59,7 +59,9 @@ describe('libro diario', () => {
     await stack.control('clear');
     await consultar('2026-07-01', '2026-09-30', 'NOMINA');
     expect(await page.$$eval('#ld-list .ld-origen', (e) => [...new Set(e.map((x) => x.textContent))])).toEqual(['NOMINA']);
-    expect(await totalLinea()).toBe(`3 asientos${totales}`);
+    const nomina = esperado.filter((a: any) => a.Origen === 'NOMINA').length;
+    expect(nomina).toBeGreaterThan(1);
+    expect(await totalLinea()).toBe(`${nomina} asientos${totales}`);
     // The origin is filtered here, not sent.
     expect([...new Set((await stack.requests()).filter((r) => r.path.includes('/contabilidad/asientos')).map((r) => r.path))]).toEqual([
       '/api/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30',
@@ -291,7 +293,8 @@ describe('visor de asientos', () => {
 
     await page.evaluate(() => (window as any).__visor.verAsiento(2));
     await page.waitForSelector('.swal2-popup .va-t');
-    expect(await page.textContent('.swal2-popup .va-h')).toMatch(/^Asiento #2 · CXC — \d{1,2}\/\d{1,2}\/2026 CI-101$/);
+    const n2 = store().asientos.find((a: any) => a.AsientoID === 2).Numero;
+    expect(await page.textContent('.swal2-popup .va-h')).toMatch(new RegExp(`^Asiento #${n2} · CXC — \\d{1,2}/\\d{1,2}/2026 CI-101$`));
     await cerrarDialogo();
   });
 });

@@ -28,14 +28,15 @@ afterAll(() => d?.close());
 
 describe('year-end close', () => {
   it.each([
-    // A profit year built here: 1000 of sales against 300 of rent, December closed beforehand.
-    { caso: 'utilidad', sede: 1, anio: 2027, preparar: true, cuentaResultado: 'Utilidad del ejercicio', lado: 'Haber' },
-    // The seeded year of company 1 ends in a loss.
-    { caso: 'pérdida', sede: 1, anio: 2026, preparar: false, cuentaResultado: '(-) Pérdida del ejercicio', lado: 'Debe' },
+    // Years built here (December closed beforehand): 1000 of sales against 300 of rent, and 100 against 400.
+    { caso: 'utilidad', sede: 1, anio: 2027, preparar: [1000, 300], cuentaResultado: 'Utilidad del ejercicio', lado: 'Haber' },
+    { caso: 'pérdida', sede: 1, anio: 2028, preparar: [100, 400], cuentaResultado: '(-) Pérdida del ejercicio', lado: 'Debe' },
+    // The seeded year of company 1, with every kind of entry, ends in a profit.
+    { caso: 'año sembrado', sede: 1, anio: 2026, preparar: null, cuentaResultado: 'Utilidad del ejercicio', lado: 'Haber' },
   ])('$caso: settles income and expenses to zero, books the result and closes the twelve months', async (c) => {
     if (c.preparar) {
       const caja = cuenta(c.sede, 'Caja general').CuentaID;
-      for (const [fecha, cta, v] of [['2027-03-10', 'Venta de bienes', 1000], ['2027-04-02', 'Arriendos', 300]] as const) {
+      for (const [fecha, cta, v] of [[`${c.anio}-03-10`, 'Venta de bienes', c.preparar[0]], [`${c.anio}-04-02`, 'Arriendos', c.preparar[1]]] as const) {
         const ingreso = cta === 'Venta de bienes';
         const r = await pedir('admin', 'POST', '/contabilidad/asientos', {
           SedeID: c.sede, Fecha: fecha, Glosa: 'prueba', Lineas: [
@@ -49,7 +50,10 @@ describe('year-end close', () => {
     }
 
     const previa = (await pedir('admin', 'GET', `/contabilidad/cierre-ejercicio?sedeId=${c.sede}&anio=${c.anio}`)).body;
-    if (c.preparar) expect(previa).toMatchObject({ totalIngresos: 1000, totalGastos: 300, resultado: 700, utilidad: 700 });
+    if (c.preparar) {
+      const [ing, gas] = c.preparar;
+      expect(previa).toMatchObject({ totalIngresos: ing, totalGastos: gas, resultado: ing - gas });
+    } else expect(previa.resultado).toBeGreaterThan(0);
     expect(previa.resultado).toBeCloseTo(previa.totalIngresos - previa.totalGastos, 6);
 
     const cierre = await pedir('admin', 'POST', '/contabilidad/cierre-ejercicio', { SedeID: c.sede, Anio: c.anio });
