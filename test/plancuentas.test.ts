@@ -151,7 +151,8 @@ describe('plan de cuentas', () => {
     await page.uncheck('#pc-inactivas');
     await page.waitForTimeout(1800);
     expect(await page.locator('#pc-body .pc-cod:text-is("1.1.01.05")').count()).toBe(0);
-    expect(await page.textContent('#pc-count')).toBe('111 cuentas');
+    const activas = (stack.double.ctx.store.cuentas as any[]).filter((c) => c.SedeID === 1 && c.Estado === 1).length;
+    expect(await page.textContent('#pc-count')).toBe(`${activas} cuentas`);
   });
 
   it('la lista que falla muestra el error en la tabla', async () => {
