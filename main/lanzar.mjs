@@ -2,7 +2,7 @@
 // esbuild into dist-main/ whenever its sources are newer than the bundle, so that a start loads one plain
 // JavaScript file instead of compiling TypeScript on the fly.
 import { existsSync, mkdirSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,7 +22,8 @@ function masReciente(dir) {
 
 const paquete = join(salida, 'desk.mjs');
 const hecho = existsSync(paquete) ? statSync(paquete).mtimeMs : 0;
-if (!hecho || fuentes.some((d) => existsSync(d) && masReciente(d) > hecho)) {
+const esteArchivo = statSync(fileURLToPath(import.meta.url)).mtimeMs;
+if (!hecho || esteArchivo > hecho || fuentes.some((d) => existsSync(d) && masReciente(d) > hecho)) {
   const esbuild = await import('esbuild');
   const comunes = { bundle: true, write: false, charset: 'utf8', legalComments: 'none', logLevel: 'warning' };
   // The page-side preload, built ahead so that the window does not wait for a compiler.
@@ -36,7 +37,11 @@ if (!hecho || fuentes.some((d) => existsSync(d) && masReciente(d) > hecho)) {
     format: 'esm',
     target: 'node20',
     packages: 'external',
-    define: { __LUMO_PRELOAD_CODIGO__: JSON.stringify(preload.outputFiles[0].text) },
+    define: {
+      __LUMO_PRELOAD_CODIGO__: JSON.stringify(preload.outputFiles[0].text),
+      // The double reads its seed/ and uploads/ from its own folder, not from beside the bundle.
+      __LUMO_CARPETA_DOBLE__: JSON.stringify(relative(salida, join(raiz, 'platform-double'))),
+    },
   });
   // Written aside and renamed: another start reading the bundle meanwhile never sees half a file.
   mkdirSync(salida, { recursive: true });

@@ -12,7 +12,10 @@ import { fallo } from './context';
 import { registrarAuth, requiereSesion } from './auth';
 import { familias } from './routes/index';
 
-const here = dirname(fileURLToPath(import.meta.url));
+/** Set by the desktop launcher, which bundles the double into dist-main/: this folder, relative to the bundle. */
+declare const __LUMO_CARPETA_DOBLE__: string | undefined;
+// seed/ and uploads/ are read from the double's own folder.
+const here = join(dirname(fileURLToPath(import.meta.url)), typeof __LUMO_CARPETA_DOBLE__ === 'string' ? __LUMO_CARPETA_DOBLE__ : '.');
 
 /** Origins allowed by CORS: the desktop program's fixed origin and any page served from this machine. */
 export function origenPermitido(origin: string | undefined): boolean {
