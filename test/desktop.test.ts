@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { rutaChromium } from '../main/shell/chromium';
 import { startDouble, type Double } from '../platform-double/server';
 import { textoConfig } from '../main/config';
-import { screenshot } from './harness';
+import { screenshot, SCREENS } from './harness';
+import { abrirPantallaX, guardarPng, pixelesDistintos } from './pantalla-x';
 import { armarTicket } from '../lib/ticket';
 import { cerrarVentana, conectar, lanzarPrograma, ORIGEN_APP, terminarProgramas } from './desktop-programa';
 
@@ -187,6 +188,70 @@ const tiene = (c: string) => {
 };
 const esRoot = process.getuid?.() === 0;
 const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+// The program as a user sees it: a real window on a screen of its own, read whole (the browser's own bubbles and
+// bars never show in a page screenshot).
+const sinX = !tiene('Xvfb') ? 'needs Xvfb for a window on a screen of its own' : '';
+describe.skipIf(sinX)(`the desktop in Spanish (Ecuador)${sinX ? ` (skipped: ${sinX})` : ''}`, () => {
+  it('after a sign-in through the form no browser bubble covers the window; date fields read day first; the page languages are es-EC', async () => {
+    const x = await abrirPantallaX(1600, 1000);
+    try {
+      const u = nuevaCarpeta();
+      const p = lanzarPrograma(u, { LUMO_HEADLESS: '0', DISPLAY: x.display });
+      const { browser, page } = await conectar(u);
+      await page.waitForFunction(() => !document.getElementById('app-loader') && 'LoginModule' in window, { timeout: 15_000 });
+      await page.type('#login-usuario', 'contador');
+      await page.type('#login-password', 'contador123');
+      await page.keyboard.press('Enter');
+      const ingreso = Date.now();
+      await page.waitForSelector('.ls-link[data-vista="librodiario"]', { timeout: 15_000 });
+      await page.click('.ls-link[data-vista="librodiario"]');
+      await page.waitForFunction(() => {
+        const nav = (window as { App?: { _nav?: { vista: string; estado: string } } }).App?._nav;
+        return nav?.vista === 'librodiario' && nav.estado !== 'cargando';
+      }, { timeout: 15_000 });
+      await page.evaluate(() => void ((document.getElementById('ld-desde') as HTMLInputElement).value = '2026-12-01'));
+
+      // The fields of the date input, in the order Chromium draws them (its own shadow tree).
+      type Nodo = { attributes?: string[]; children?: Nodo[]; shadowRoots?: Nodo[]; nodeValue?: string };
+      const cdp = await page.createCDPSession();
+      const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: Nodo };
+      const hijos = (n: Nodo) => [...(n.shadowRoots ?? []), ...(n.children ?? [])];
+      const buscar = (n: Nodo, f: (n: Nodo) => boolean): Nodo[] => [...(f(n) ? [n] : []), ...hijos(n).flatMap((h) => buscar(h, f))];
+      const atributo = (n: Nodo, a: string) => {
+        const i = n.attributes?.findIndex((v, j) => j % 2 === 0 && v === a) ?? -1;
+        return i >= 0 ? n.attributes![i + 1] : undefined;
+      };
+      const campo = buscar(root, (n) => atributo(n, 'id') === 'ld-desde')[0];
+      const partes = buscar(campo, (n) => /-webkit-datetime-edit-(day|month|year)-field/.test(atributo(n, 'pseudo') ?? '')).map(
+        (n) => `${/(day|month|year)/.exec(atributo(n, 'pseudo')!)![1]}:${n.children?.[0]?.nodeValue}`,
+      );
+      expect(partes).toEqual(['day:01', 'month:12', 'year:2026']);
+      expect(await page.evaluate(() => navigator.languages)).toEqual(['es-EC', 'es']);
+
+      // Chromium offers to keep a password a moment after the sign-in: give it the time, then read the screen
+      // (the pointer away from the menu's links, whose address Chromium shows at the bottom while hovered).
+      await page.mouse.move(700, 30);
+      await pausa(Math.max(0, ingreso + 3000 - Date.now()));
+      await screenshot(page as never, 'desktop-es-fecha');
+      guardarPng(x.leer(), join(SCREENS, 'desktop-es-pantalla.png'));
+      // The page painted in one colour: whatever else shows in the window is the browser's own.
+      const ventana = await page.evaluate(async () => {
+        const d = document.createElement('div');
+        d.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#ff00ff';
+        document.body.append(d);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return { x: screenX, y: screenY, ancho: innerWidth, alto: innerHeight };
+      });
+      await pausa(300);
+      expect(ventana).toMatchObject({ ancho: 1400, alto: 900 });
+      expect(pixelesDistintos(x.leer(), ventana, [255, 0, 255])).toBe(0);
+      expect(await cerrarVentana(browser, page, p)).toBe(0);
+    } finally {
+      await x.cerrar();
+    }
+  });
+});
 
 // The platform server on the LAN over plain http: a double in a network namespace of this test, on a private
 // address at the end of a veth pair, so that Chromium sees a local-network server that is not this machine.

@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startDouble, type Double } from '../platform-double/server';
 import type { DoubleOptions } from '../platform-double/context';
+import { ENTORNO_IDIOMA } from '../main/shell/chromium';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = process.env.LUMO_DIST ? resolve(process.env.LUMO_DIST) : join(root, 'dist');
@@ -63,6 +64,8 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    // In Spanish, as the desktop program runs it: date fields read day first (contexts set the es-EC locale).
+    env: { ...process.env, ...ENTORNO_IDIOMA },
     args: [
       '--disable-gpu',
       '--disable-quic',

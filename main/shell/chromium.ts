@@ -15,12 +15,14 @@ import { esTecla } from '../teclas';
 import type { ConfigPreload } from '../preload';
 import { ORIGEN, responder } from './archivos';
 import { esperarFinDe, tomarBloqueo, type Bloqueo } from './instancia';
-import { ajustarContenidoInseguro, servidorHttpEnRed } from './perfil';
+import { ajustarPerfil, servidorHttpEnRed } from './perfil';
 import type { EventoApp, EventoVentana, Impresora, Manejador, OpcionesVentana, Oyente, Shell, Ventana } from './tipos';
 
 const log = logger('shell');
 /** Local Network Access: the LAN (older builds: one name for both) and this machine. */
 export const PERMISOS_RED = ['local-network-access', 'local-network', 'loopback-network'];
+/** Chromium's interface language on Linux (Spanish of Latin America, the locale it has for Ecuador). */
+export const ENTORNO_IDIOMA = { LANGUAGE: 'es_EC:es' };
 // puppeteer-core is loaded when the first window opens: a second launch only needs the lock, and ends sooner.
 const aqui = dirname(fileURLToPath(import.meta.url));
 
@@ -425,14 +427,17 @@ export class ShellChromium implements Shell {
         '--disable-quic',
         '--disable-session-crashed-bubble',
         '--hide-crash-restore-bubble',
+        // Spanish (Ecuador): the page's languages; the interface language (date fields day first, file pickers)
+        // comes from LANGUAGE on Linux, where --lang is ignored, and needs Debian's chromium-l10n.
         '--lang=es-EC',
+        '--accept-lang=es-EC,es',
       ];
       // The sandbox cannot run as root; users keep it.
       if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type');
       if (this.o.puertoDepuracion !== undefined) args.push(`--remote-debugging-port=${this.o.puertoDepuracion}`, '--remote-debugging-address=127.0.0.1');
       const perfil = join(this.carpetaUsuario, 'chromium');
       try {
-        ajustarContenidoInseguro(perfil, servidorHttpEnRed(o.servidor));
+        ajustarPerfil(perfil, { contenidoInseguro: servidorHttpEnRed(o.servidor) });
       } catch (e) {
         log.error(`preferencias del perfil: ${mensajeDe(e)}`);
       }
@@ -445,6 +450,7 @@ export class ShellChromium implements Shell {
         userDataDir: perfil,
         ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
         args,
+        env: { ...process.env, ...ENTORNO_IDIOMA },
         handleSIGINT: false,
         handleSIGTERM: false,
         handleSIGHUP: false,

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { entornoPrueba } from '../entorno-prueba';
-import { ajustarContenidoInseguro, servidorHttpEnRed } from './perfil';
+import { ajustarPerfil, servidorHttpEnRed } from './perfil';
 
 const env = entornoPrueba('perfil');
 const archivo = () => join(env.dir, 'Default', 'Preferences');
-const mixto = () => JSON.parse(readFileSync(archivo(), 'utf8')).profile.content_settings.exceptions.mixed_script;
+const leer = () => JSON.parse(readFileSync(archivo(), 'utf8'));
+const mixto = () => leer().profile.content_settings.exceptions.mixed_script;
+const gestorClaves = () => leer().credentials_enable_service;
 
 describe('plain-http LAN server', () => {
   it.each([
@@ -25,24 +27,28 @@ describe('plain-http LAN server', () => {
   });
 });
 
-describe("the app origin's insecure-content setting in the profile", () => {
-  it('is added to a new or existing profile without touching its other settings, and taken away again', () => {
-    ajustarContenidoInseguro(env.dir, true);
+describe('the profile settings written before Chromium starts', () => {
+  it("turn the password manager off and add the app origin's insecure-content setting without touching other settings, then take it away again", () => {
+    ajustarPerfil(env.dir, { contenidoInseguro: true });
     expect(mixto()).toEqual({ 'https://app.lumo.internal:443,*': { setting: 1 } });
+    expect(gestorClaves()).toBe(false);
 
-    const prefs = JSON.parse(readFileSync(archivo(), 'utf8'));
+    // A profile where the password manager was turned on again (a user, an older version) gets it off.
+    const prefs = leer();
     prefs.intl = { accept_languages: 'es-EC' };
+    prefs.credentials_enable_service = true;
     prefs.profile.content_settings.exceptions.mixed_script['https://otro.ejemplo:443,*'] = { setting: 2 };
     writeFileSync(archivo(), JSON.stringify(prefs));
-    ajustarContenidoInseguro(env.dir, false);
+    ajustarPerfil(env.dir, { contenidoInseguro: false });
     expect(mixto()).toEqual({ 'https://otro.ejemplo:443,*': { setting: 2 } });
-    expect(JSON.parse(readFileSync(archivo(), 'utf8')).intl).toEqual({ accept_languages: 'es-EC' });
+    expect(gestorClaves()).toBe(false);
+    expect(leer().intl).toEqual({ accept_languages: 'es-EC' });
   });
 
   it('leaves a damaged file to Chromium and says so', () => {
     mkdirSync(join(env.dir, 'Default'));
     writeFileSync(archivo(), '{"profile": ');
-    ajustarContenidoInseguro(env.dir, true);
+    ajustarPerfil(env.dir, { contenidoInseguro: true });
     expect(readFileSync(archivo(), 'utf8')).toBe('{"profile": ');
     expect(env.lineas.join('\n')).toMatch(/^warn:perfil:preferencias del perfil ilegibles/m);
   });

@@ -28,12 +28,14 @@ export function servidorHttpEnRed(apiUrl: string | undefined): boolean {
 }
 
 /**
- * The app origin's "insecure content" site setting: allowed only while the configured server is plain http on
- * the LAN. Without it Chromium blocks the page's requests and WebSocket to a server named by host name (and,
- * on builds without the local-network exemption, by address too); a command-line switch would do the same
- * but puts an "unsupported flag" bar over the window. Chromium must not be running on the profile.
+ * The profile's settings that the program keeps, written before Chromium starts (Chromium must not be running
+ * on the profile): the password manager off, and the app origin's "insecure content" site setting, allowed only
+ * while the configured server is plain http on the LAN (`contenidoInseguro`). Without that setting Chromium
+ * blocks the page's requests and WebSocket to a server named by host name (and, on builds without the
+ * local-network exemption, by address too); a command-line switch would do the same but puts an
+ * "unsupported flag" bar over the window.
  */
-export function ajustarContenidoInseguro(carpetaPerfil: string, permitir: boolean): void {
+export function ajustarPerfil(carpetaPerfil: string, o: { contenidoInseguro: boolean }): void {
   const f = join(carpetaPerfil, 'Default', 'Preferences');
   let prefs: Record<string, any> = {};
   if (existsSync(f)) {
@@ -47,16 +49,23 @@ export function ajustarContenidoInseguro(carpetaPerfil: string, permitir: boolea
       return;
     }
   }
-  const obj = (o: Record<string, any>, k: string): Record<string, any> => {
-    if (!o[k] || typeof o[k] !== 'object' || Array.isArray(o[k])) o[k] = {};
-    return o[k];
+  const obj = (x: Record<string, any>, k: string): Record<string, any> => {
+    if (!x[k] || typeof x[k] !== 'object' || Array.isArray(x[k])) x[k] = {};
+    return x[k];
   };
-  const excepciones = obj(obj(obj(prefs, 'profile'), 'content_settings'), 'exceptions');
-  const mixto = obj(excepciones, 'mixed_script');
-  const ya = mixto[PATRON]?.setting === 1;
-  if (ya === permitir) return;
-  if (permitir) mixto[PATRON] = { setting: 1 };
-  else delete mixto[PATRON];
+  let cambio = false;
+  // The program is no browser: Chromium must never offer to keep the sign-in password (a bubble over the app).
+  if (prefs.credentials_enable_service !== false) {
+    prefs.credentials_enable_service = false;
+    cambio = true;
+  }
+  const mixto = ['profile', 'content_settings', 'exceptions', 'mixed_script'].reduce(obj, prefs);
+  if ((mixto[PATRON]?.setting === 1) !== o.contenidoInseguro) {
+    if (o.contenidoInseguro) mixto[PATRON] = { setting: 1 };
+    else delete mixto[PATRON];
+    cambio = true;
+  }
+  if (!cambio) return;
   mkdirSync(join(carpetaPerfil, 'Default'), { recursive: true });
   const tmp = `${f}.lumo-${process.pid}`;
   writeFileSync(tmp, JSON.stringify(prefs));
