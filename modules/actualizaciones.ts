@@ -24,13 +24,26 @@ interface CheckServidor {
   notas?: string | null;
 }
 
-const pendiente = async (): Promise<string | null> => {
+const SIN_ACTUALIZACIONES = 'Las actualizaciones de la app no están configuradas en este equipo.';
+
+/**
+ * The pending version, or null. `undefined` when the program answers no update request at all: it registers
+ * them only when its updates are on (an update address is configured and this is no development run).
+ */
+const pendiente = async (): Promise<string | null | undefined> => {
   try {
     return ((await pedir(CANALES.actualizacionPendiente)) as string | null) ?? null;
   } catch {
-    return null;
+    return undefined;
   }
 };
+
+/** Updates off: say so, and take away the note that the app updates itself. */
+function sinActualizaciones(box: HTMLElement) {
+  box.textContent = SIN_ACTUALIZACIONES;
+  const nota = box.parentElement?.querySelector<HTMLElement>('.upd-nota');
+  if (nota) nota.hidden = true;
+}
 
 /** Ends the session once the server has had time to restart (sign-in follows the reload). */
 function finDeSesionTrasReinicio() {
@@ -102,7 +115,8 @@ const ActualizacionesModule = {
       return;
     }
     const v = await pendiente();
-    if (v) ActualizacionesModule._mostrarUpdateLista(box, v);
+    if (v === undefined) sinActualizaciones(box);
+    else if (v) ActualizacionesModule._mostrarUpdateLista(box, v);
     else box.textContent = 'No hay actualizaciones pendientes. Las nuevas versiones se instalan solas.';
   },
 
@@ -131,6 +145,8 @@ const ActualizacionesModule = {
         box.textContent = 'La aplicación está al día.';
       }
     } catch (e) {
+      // A program whose updates are off has no handler for the check either.
+      if ((await pendiente()) === undefined) return sinActualizaciones(box);
       console.warn(TAG, 'búsqueda de actualización fallida', e);
       box.textContent = 'No se pudo comprobar si hay actualizaciones.';
     }

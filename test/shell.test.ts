@@ -481,6 +481,28 @@ describe('updates and sign-out', () => {
     await context.close();
   });
 
+  it('desktop update off (no update address): opening and a check both say so, without the note that the app updates itself', async () => {
+    const { page, context } = await como(stack, 'admin', 'admin123');
+    // As the program answers when it registered no update request.
+    await simularEscritorio(page, context, {
+      'lumo:get-server': { address: '127.0.0.1', port: 3636, apiUrl: 'http://127.0.0.1:3636/api' },
+      'lumo:update-pending': { __falla: 'Sin manejador para lumo:update-pending' },
+      'lumo:update-check': { __falla: 'Sin manejador para lumo:update-check' },
+    });
+    await page.waitForSelector('#viewport');
+    await esperarVista(page);
+    await irA(page, 'actualizaciones');
+    const linea = () => page.textContent('#upd-app-body');
+    await page.waitForFunction(() => document.getElementById('upd-app-body')?.textContent !== 'Comprobando…');
+    expect(await linea()).toBe('Las actualizaciones de la app no están configuradas en este equipo.');
+    expect(await page.isVisible('.upd-nota')).toBe(false);
+    await page.click('#upd-app-buscar');
+    await page.waitForFunction(() => (window as any).__escritorio.llamadas.filter((l: any) => l.canal === 'lumo:update-pending').length === 2);
+    await page.waitForFunction(() => !document.getElementById('upd-app-body')?.textContent?.startsWith('Buscando'));
+    expect(await linea()).toBe('Las actualizaciones de la app no están configuradas en este equipo.');
+    await context.close();
+  });
+
   it('sign-out: cancel keeps everything, confirm empties the storage and shows the sign-in', async () => {
     const { page, context } = await como(stack, 'admin', 'admin123', { sedeId: 2 });
     await page.click('#ls-salir');

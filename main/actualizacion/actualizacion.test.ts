@@ -101,12 +101,21 @@ describe('update service', () => {
     expect(shell.salida).toBeNull();
   });
 
-  it('check replies: same version gives null, an unreachable feed gives ok false with the message', async () => {
-    feed = { version: '4.5.0', url: 'paquete.tar.gz', sha512: sha(paquete) };
+  it.each(['4.5.0', '4.4.9', '4.5.0-beta.2'])('a feed naming %s (running 4.5.0) is no update: version null, the up-to-date state, nothing downloaded', async (version) => {
+    feed = { version, url: 'paquete.tar.gz', sha512: sha(paquete) };
     const { shell, au, v } = montar();
     au.iniciarAutoUpdate(v);
     expect(await shell.pedir(CANALES.buscarActualizacion)).toEqual({ ok: true, version: null });
     expect(v.mensajes.map((m) => (m.datos as { estado: string }).estado)).toEqual([E.buscando, E.alDia]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(existsSync(join(dir, 'descargas'))).toBe(false);
+    au.detener();
+  });
+
+  it('check replies: an unreachable feed gives ok false with the message', async () => {
+    feed = { version: '4.5.0', url: 'paquete.tar.gz', sha512: sha(paquete) };
+    const { shell, au, v } = montar();
+    au.iniciarAutoUpdate(v);
     feed = { nada: 1 };
     const r = (await shell.pedir(CANALES.buscarActualizacion)) as { ok: boolean; error: string };
     expect(r).toMatchObject({ ok: false });

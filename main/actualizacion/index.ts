@@ -40,9 +40,9 @@ export function crearAutoUpdate(shell: Shell, cargar: () => ServicioActualizacio
 
     shell.manejar(CANALES.buscarActualizacion, async () => {
       try {
+        // Only a newer version is an update; the feed may still name an older one (a release withdrawn).
         const r = await s.buscar();
-        const version = r.disponible || (r.version && r.version !== shell.version) ? r.version : null;
-        return { ok: true, version };
+        return { ok: true, version: r.disponible ? r.version : null };
       } catch (e) {
         return { ok: false, error: mensajeDe(e) };
       }

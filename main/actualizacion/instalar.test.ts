@@ -7,6 +7,16 @@ import { instalarPaquete } from './instalar';
 
 const env = entornoPrueba('instalar');
 
+// GNU tar will not write a member that climbs out of the folder, so the crafted package is built with Python.
+const sinPython = (() => {
+  try {
+    execFileSync('python3', ['--version'], { stdio: 'ignore' });
+    return '';
+  } catch {
+    return 'needs python3 to build a package with a member outside the folder';
+  }
+})();
+
 describe('installing an update package', () => {
   it('unpacks the package over the program folder', async () => {
     const src = join(env.dir, 'src');
@@ -20,16 +30,13 @@ describe('installing an update package', () => {
     expect(readFileSync(join(destino, 'main', 'nuevo.txt'), 'utf8')).toBe('versión nueva');
   });
 
-  it('a member that climbs out of the folder never lands outside it', async () => {
+  it.skipIf(sinPython)(`a member that climbs out of the folder never lands outside it${sinPython ? ` (skipped: ${sinPython})` : ''}`, async () => {
     const paquete = join(env.dir, 'malo.tar.gz');
-    try {
-      execFileSync('python3', ['-c', `import tarfile,io
+    execFileSync('python3', ['-c', `import tarfile,io
 t=tarfile.open(${JSON.stringify(paquete)},'w:gz')
 d=b'fuera'
 i=tarfile.TarInfo('../fuera.txt'); i.size=len(d); t.addfile(i,io.BytesIO(d)); t.close()`]);
-    } catch {
-      return; // no python3 to build the crafted package
-    }
+    expect(execFileSync('tar', ['-tzf', paquete], { encoding: 'utf8' }).trim()).toBe('../fuera.txt');
     const destino = join(env.dir, 'programa');
     mkdirSync(destino);
     await instalarPaquete(paquete, destino).catch(() => {});
