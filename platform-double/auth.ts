@@ -5,6 +5,7 @@ import type { Request, Response, NextFunction } from 'express';
 import type { Ctx } from './context';
 import { fallo, h } from './context';
 import type { Row } from './store';
+import { auditar } from './auditoria';
 
 export const hashClave = (clave: string) => createHash('sha256').update(`lumo:${clave}`).digest('hex');
 
@@ -38,8 +39,22 @@ export function registrarAuth(ctx: Ctx) {
       );
       const esperado = Buffer.from(u?.ClaveHash ?? hashClave(nuevo()), 'hex');
       const dado = Buffer.from(hashClave(String(password)), 'hex');
-      if (!u || !timingSafeEqual(esperado, dado)) return fallo(res, 401, 'Usuario o contraseña incorrectos');
-      if (u.Estado === 0 || u.Estado === false) return fallo(res, 403, 'Usuario inactivo. Contacte al administrador.');
+      if (!u || !timingSafeEqual(esperado, dado)) {
+        auditar(store, {
+          usuario: u ?? null,
+          nombre: String(usuario).trim(),
+          modulo: 'AUTH',
+          accion: 'LOGIN_FALLIDO',
+          descripcion: u ? 'Contraseña incorrecta' : 'Usuario inexistente',
+          req,
+        });
+        return fallo(res, 401, 'Usuario o contraseña incorrectos');
+      }
+      if (u.Estado === 0 || u.Estado === false) {
+        auditar(store, { usuario: u, modulo: 'AUTH', accion: 'LOGIN_FALLIDO', descripcion: 'Usuario inactivo', req });
+        return fallo(res, 403, 'Usuario inactivo. Contacte al administrador.');
+      }
+      auditar(store, { usuario: u, modulo: 'AUTH', accion: 'LOGIN_EXITOSO', descripcion: 'Inicio de sesión', req });
       const rt = nuevo();
       refresh.set(rt, { UsuarioID: u.UsuarioID, exp: Date.now() + 7 * 86400_000 });
       res.json({ token: emitirAccess(u.UsuarioID), refreshToken: rt, user: usuarioPublico(u) });

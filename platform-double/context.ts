@@ -21,6 +21,8 @@ export interface Ctx {
   opts: Required<Pick<DoubleOptions, 'accessTtlSec' | 'control'>> & DoubleOptions;
   /** Folder served under /uploads/ (a fresh copy per start). */
   uploadsDir: string;
+  /** Backups: their folder (fresh per start, never served as static files) and the test switch that fails the archive. */
+  respaldos: { dir: string; fallarArchivo: boolean };
   /** Signed-in user of the request (set by the auth middleware). */
   userOf(req: Request): Row;
   /** Test-only control routes (mounted at /__control), present only when control is on. */

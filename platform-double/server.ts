@@ -69,6 +69,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   const uploadsDir = mkdtempSync(join(tmpdir(), 'lumo-uploads-'));
   const uploadsSeed = join(here, 'uploads');
   if (existsSync(uploadsSeed)) cpSync(uploadsSeed, uploadsDir, { recursive: true });
+  const respaldos = { dir: mkdtempSync(join(tmpdir(), 'lumo-respaldos-')), fallarArchivo: false };
 
   const app = express();
   const http = createServer(app);
@@ -130,6 +131,10 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       io.disconnectSockets(true);
       res.json({ ok: true });
     });
+    c.post('/respaldos', (req, res) => {
+      respaldos.fallarArchivo = !!req.body?.fallarArchivo;
+      res.json({ ok: true, carpeta: respaldos.dir });
+    });
     c.get('/requests', (_req, res) => res.json(peticiones));
     c.get('/sockets', async (_req, res) => {
       const s = await io.fetchSockets();
@@ -164,6 +169,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     io,
     opts,
     uploadsDir,
+    respaldos,
     userOf: (req) => (req as Request & { usuario: Row }).usuario,
     emit,
     control,
@@ -197,6 +203,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       http.closeAllConnections?.();
       await new Promise<void>((r) => http.close(() => r()));
       rmSync(uploadsDir, { recursive: true, force: true });
+      rmSync(respaldos.dir, { recursive: true, force: true });
     },
   };
 }

@@ -2,20 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDouble, type Double } from '../server';
+import { pedirCon } from '../pruebas';
 import { hoyLocal } from '../../lib/fechas';
 
 let d: Double;
 const tokens: Record<string, string> = {};
 
-async function pedir(quien: string, metodo: string, ruta: string, cuerpo?: unknown) {
-  const multipart = cuerpo instanceof FormData;
-  const r = await fetch(`${d.apiUrl}${ruta}`, {
-    method: metodo,
-    headers: { ...(multipart ? {} : { 'Content-Type': 'application/json' }), Authorization: `Bearer ${tokens[quien]}` },
-    body: cuerpo === undefined ? undefined : multipart ? cuerpo : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: await r.json() };
-}
+const pedir = (quien: string, metodo: string, ruta: string, cuerpo?: unknown) => pedirCon(d, tokens[quien], metodo, ruta, cuerpo);
 
 function movimiento(campos: Record<string, string>, archivo?: { tipo: string; nombre: string }) {
   const fd = new FormData();

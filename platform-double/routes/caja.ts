@@ -14,6 +14,7 @@ import { periodoCerrado, registrarAsiento, totalesAsiento } from '../libros';
 import { aNumero, redondear } from '../../lib/money';
 import { figurasTurno, saldoEsperado } from '../../lib/arqueo';
 import { fechaLocal } from '../../lib/fechas';
+import { auditar } from '../auditoria';
 
 const METODOS: Record<number, string> = { 1: 'EFECTIVO', 2: 'TRANSFERENCIA', 3: 'TARJETA', 5: 'DEUNA/QR' };
 const CARPETA_COMPROBANTES = 'caja';
@@ -180,6 +181,7 @@ export default function caja(ctx: Ctx) {
         Estado: 'ABIERTA',
       };
       store.cajas.push(fila);
+      auditar(store, { usuario: u, sedeId: fila.SedeID, modulo: 'CAJA', accion: 'ABRIR_CAJA', descripcion: `Turno #${fila.CajaID} abierto con $${monto.toFixed(2)}`, req });
       res.json({ ok: true, caja: conNombreSede(store, fila) });
     }),
   );
@@ -256,6 +258,7 @@ export default function caja(ctx: Ctx) {
       }
     }
     store.cajaMovimientos.push(mov);
+    auditar(store, { usuario: u, sedeId: mov.SedeID, modulo: 'CAJA', accion: 'MOVIMIENTO_CAJA', descripcion: `${tipo} de $${monto.toFixed(2)} en el turno #${mov.CajaID}`, req });
     res.json({ ok: true, MovimientoID: mov.MovimientoID, contabilizado: mov.AsientoID !== null, AsientoID: mov.AsientoID });
   }));
 
@@ -350,6 +353,7 @@ export default function caja(ctx: Ctx) {
         DesgloseTexto: String(desgloseFisico ?? ''),
         Observaciones: nota || null,
       });
+      auditar(store, { usuario: u, sedeId: c!.SedeID, modulo: 'CAJA', accion: 'CERRAR_CAJA', descripcion: `Turno #${c!.CajaID} cerrado; diferencia $${diferencia.toFixed(2)}`, req });
       res.json({ ok: true, CajaID: c!.CajaID, montoSistema: esperado, diferencia });
     }),
   );

@@ -11,6 +11,7 @@ import sedeconfig from './sedeconfig';
 import pasarela from './pasarela';
 import inventario from './inventario';
 import personal from './personal';
+import respaldos from './respaldos';
 
 export const familias: Registrar[] = [
   admin,
@@ -24,4 +25,5 @@ export const familias: Registrar[] = [
   pasarela,
   inventario,
   personal,
+  respaldos,
 ];
