@@ -65,7 +65,7 @@ export function sembrarAuditoria(store: Store, ahora = new Date()): void {
       const [modulo, accion, descripcion] = PASADO[k % PASADO.length];
       const u = usuarios[k % usuarios.length];
       const d = new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate() - dias, 8 + i * 2, (k * 7) % 60, 0);
-      const sedeId = [1, 2, 3][k % 3];
+      const sedeId = [1, 2, 3][(k + Math.floor(k / PASADO.length)) % 3];
       const fila = auditar(store, { usuario: u, sedeId, modulo, accion, descripcion }, d);
       fila.IP = `192.168.1.${10 + (k % 40)}`;
     }
