@@ -1,6 +1,6 @@
 // Backups: the server's backup files, a run on demand and the download of a listed file.
 import api from './api';
-import { conBoton, textoError, textoErrorCarga } from './ui';
+import { conBoton, sinRespuesta, textoError, textoErrorCarga } from './ui';
 import { abrirDialogo, alerta, alertaError, esc } from './dialogos';
 import { descargarBlob, estilosReportes, filaCargando, filaError, filaVacia } from './reportesComun';
 import { fmtBytes, lineasResultado, type ResultadoRespaldo } from '../lib/respaldos';
@@ -22,9 +22,6 @@ const fechaEc = (v: unknown) => {
   const d = new Date(String(v ?? ''));
   return Number.isNaN(d.getTime()) ? '' : d.toLocaleString('es-EC', { dateStyle: 'short', timeStyle: 'short' });
 };
-
-/** A failure with no answer from the server (time-out, lost connection): the run may have happened anyway. */
-const sinRespuesta = (e: unknown) => !(e as { response?: unknown })?.response;
 
 let carga = 0;
 
