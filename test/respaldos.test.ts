@@ -35,6 +35,7 @@ describe('respaldos', () => {
   });
 
   it('respalda: botón ocupado mientras corre, resultado con el volcado y el archivo, lista recargada', async () => {
+    await stack.control('fail', { modo: 'slow', ruta: '/backups/ejecutar', delayMs: 1500 });
     await page.click('#rb-run');
     expect(await page.isDisabled('#rb-run')).toBe(true);
     await dialogo('Respaldo completado').waitFor();

@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
 import { esSuperAdmin } from '../auth';
+import { LUMO_SEDECONFIG_KEYS, configGuardada, configLegible } from '../../lib/sedeconfig';
 
 /** The company's stored map, or undefined when nothing was saved for it. */
 export function configDe(store: Row, sedeId: unknown): Record<string, string> | undefined {
@@ -22,7 +23,27 @@ export default function sedeconfig({ api, store, userOf }: Ctx) {
       const todo = esSuperAdmin(yo) || yo.AccesoTotal === true;
       if (!todo && String(yo.SedeID) !== sedeId) return fallo(res, 403, 'Sin permiso sobre esta empresa');
       const config = configDe(store, sedeId);
-      res.json(config ? { SedeID: Number(sedeId), config: { ...config } } : { SedeID: Number(sedeId) });
+      // Credentials never leave the server: the reply only says which of them are set.
+      res.json(config ? { SedeID: Number(sedeId), ...configLegible(config) } : { SedeID: Number(sedeId) });
+    }),
+  );
+
+  api.put(
+    '/sedeconfig',
+    h((req, res) => {
+      if (!esSuperAdmin(userOf(req))) return fallo(res, 403, 'Solo el superadministrador puede configurar las empresas');
+      const { SedeID, config } = req.body ?? {};
+      if (!(store.sedes as Row[]).some((s) => String(s.SedeID) === String(SedeID))) return fallo(res, 400, 'Indique la empresa');
+      if (!config || typeof config !== 'object' || Array.isArray(config)) return fallo(res, 400, 'Configuración no válida');
+      for (const [k, v] of Object.entries(config)) {
+        if (!(LUMO_SEDECONFIG_KEYS as readonly string[]).includes(k)) return fallo(res, 400, `Clave desconocida: ${k}`);
+        if (typeof v !== 'string') return fallo(res, 400, `El valor de ${k} debe ser texto`);
+      }
+      const filas = store.sedeconfig as Row[];
+      let fila = filas.find((c) => String(c.SedeID) === String(SedeID));
+      if (!fila) filas.push((fila = { SedeID: Number(SedeID), config: {} }));
+      fila.config = configGuardada(fila.config ?? {}, config as Record<string, string>);
+      res.json({ success: true, SedeID: Number(SedeID) });
     }),
   );
 }
