@@ -1,7 +1,7 @@
 // Test helper of the route families: signs users in against a running double and sends requests as them.
 import type { Double } from './server';
 
-export type Pedir = (quien: string, metodo: string, ruta: string, cuerpo?: unknown) => Promise<{ status: number; body: any; headers: Headers }>;
+export type Pedir = (quien: string, metodo: string, ruta: string, cuerpo?: unknown) => Promise<{ status: number; body: any }>;
 
 /** One request with a bearer token: JSON, or multipart for a FormData body; the reply's status, body and headers. */
 export async function pedirCon(d: Double, token: string, metodo: string, ruta: string, cuerpo?: unknown) {
@@ -22,5 +22,8 @@ export async function sesiones(d: Double, usuarios: [string, string][]): Promise
     const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: u, password: p }) });
     tokens[u] = (await r.json()).token;
   }
-  return (quien, metodo, ruta, cuerpo) => pedirCon(d, tokens[quien], metodo, ruta, cuerpo);
+  return async (quien, metodo, ruta, cuerpo) => {
+    const { status, body } = await pedirCon(d, tokens[quien], metodo, ruta, cuerpo);
+    return { status, body };
+  };
 }

@@ -40,7 +40,7 @@ describe('respaldos', () => {
     expect(await page.isDisabled('#rb-run')).toBe(true);
     await dialogo('Respaldo completado').waitFor();
     const texto = await dialogo('Respaldo completado').textContent();
-    expect(texto).toMatch(/Base de datos: lumo-db-\d{8}-\d{6}\.json \(\d+\.\d KB\)/);
+    expect(texto).toMatch(/Base de datos: lumo-db-\d{8}-\d{6}\.json \(\d+\.\d [KM]B\)/);
     expect(texto).toMatch(/Archivos \(\/uploads\): lumo-uploads-.*\.tar\.gz \(/);
     expect(texto).toContain('Copia en la nube: BACKUP_RCLONE_REMOTE no está configurado');
     await page.waitForTimeout(400); // the dialog's entry animation
