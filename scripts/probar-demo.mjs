@@ -29,6 +29,7 @@ const fin = new Promise((r) => demo.once('exit', (c) => r(c)));
 let terminado = false;
 void fin.then(() => (terminado = true));
 
+let paso = 'la pantalla de ingreso';
 function fallar(motivo) {
   console.error(`demo: ${motivo}\n--- salida de npm run demo ---\n${salida.trim()}`);
   try {
@@ -36,10 +37,11 @@ function fallar(motivo) {
   } catch {
     /* already gone */
   }
-  rmSync(perfil, { recursive: true, force: true });
+  // Chromium (a group of its own) ends once its pipe to the killed program closes; its profile is kept to look at.
+  console.error(`demo: perfil en ${perfil}`);
   process.exit(1);
 }
-const reloj = setTimeout(() => fallar(`sin pantalla de ingreso en ${LIMITE_MS / 1000} s`), LIMITE_MS);
+const reloj = setTimeout(() => fallar(`sin ${paso} en ${LIMITE_MS / 1000} s`), LIMITE_MS);
 
 /** The program's window, over the test-only DevTools port it opens on 127.0.0.1. */
 async function ventana() {
@@ -72,27 +74,33 @@ async function pintado(page, sel) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-const { browser, page } = await ventana();
-await pintado(page, '#login-form');
-mkdirSync(pantallas, { recursive: true });
-await page.screenshot({ path: join(pantallas, 'demo-ingreso.png') });
-console.log('demo: pantalla de ingreso pintada (test-output/screens/demo-ingreso.png)');
+async function probar() {
+  const { browser, page } = await ventana();
+  await pintado(page, '#login-form');
+  mkdirSync(pantallas, { recursive: true });
+  await page.screenshot({ path: join(pantallas, 'demo-ingreso.png') });
+  console.log('demo: pantalla de ingreso pintada (test-output/screens/demo-ingreso.png)');
 
-// The sample user of the README; a super-administrator is then asked for a company.
-await page.type('#login-usuario', 'admin');
-await page.type('#login-password', 'admin123');
-await page.keyboard.press('Enter');
-await pintado(page, '.ls-elegir-card, #viewport');
-await page.screenshot({ path: join(pantallas, 'demo-ingresado.png') });
-console.log('demo: ingreso como admin (test-output/screens/demo-ingresado.png)');
+  // The sample user of the README; a super-administrator is then asked for a company.
+  paso = 'el ingreso como admin';
+  await page.type('#login-usuario', 'admin');
+  await page.type('#login-password', 'admin123');
+  await page.keyboard.press('Enter');
+  await pintado(page, '.ls-elegir-card, #viewport');
+  await page.screenshot({ path: join(pantallas, 'demo-ingresado.png') });
+  console.log('demo: ingreso como admin (test-output/screens/demo-ingresado.png)');
 
-// Closing the window ends the program and the double.
-await page.close().catch(() => {});
-browser.disconnect();
-const espera = setTimeout(() => fallar('el programa no terminó al cerrar su ventana'), 20_000);
-const codigo = await fin;
-clearTimeout(espera);
-clearTimeout(reloj);
-if (codigo !== 0) fallar(`al cerrar la ventana, npm run demo terminó con ${codigo}`);
-rmSync(perfil, { recursive: true, force: true });
-console.log('demo: ventana cerrada, el programa terminó');
+  // Closing the window ends the program and the double.
+  paso = 'el fin del programa';
+  await page.close().catch(() => {});
+  browser.disconnect();
+  const espera = setTimeout(() => fallar('el programa no terminó al cerrar su ventana'), 20_000);
+  const codigo = await fin;
+  clearTimeout(espera);
+  clearTimeout(reloj);
+  if (codigo !== 0) fallar(`al cerrar la ventana, npm run demo terminó con ${codigo}`);
+  rmSync(perfil, { recursive: true, force: true });
+  console.log('demo: ventana cerrada, el programa terminó');
+}
+
+probar().catch((e) => fallar(`${paso}: ${e?.message ?? e}`));
