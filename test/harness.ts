@@ -128,11 +128,17 @@ export interface OpenOptions {
   /** Serve an empty shell script: the boot page and the kits only (tests of the boot page and the API client). */
   sinShell?: boolean;
   viewport?: { width: number; height: number };
+  /** Time zone of the page (the machine's when absent), e.g. 'America/Guayaquil'. */
+  timezoneId?: string;
 }
 
 /** Opens the boot page in a fresh context, optionally with a seeded session. */
 export async function openApp(stack: Stack, o: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await stack.browser.newContext({ viewport: o.viewport ?? { width: 1400, height: 900 }, locale: 'es-EC' });
+  const context = await stack.browser.newContext({
+    viewport: o.viewport ?? { width: 1400, height: 900 },
+    locale: 'es-EC',
+    ...(o.timezoneId ? { timezoneId: o.timezoneId } : {}),
+  });
   const argv = o.argv === undefined ? [`--api-url=${stack.double.apiUrl}`] : o.argv;
   if (argv) {
     await context.addInitScript((a: string[]) => {
