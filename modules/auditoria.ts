@@ -26,12 +26,11 @@ const carga = secuenciaCarga();
 
 function filaHtml(e: Entrada): string {
   const esc = App._esc;
+  // Few elements and attributes per row: 10,000 rows parse in one pass.
   return (
-    `<div class="au-fila" role="row"><div class="au-fecha" role="cell">${esc(e.Fecha)}</div>` +
-    `<div role="cell">${esc(e.Usuario)}</div><div class="au-sede" role="cell">${esc(e.Sede)}</div>` +
-    `<div role="cell"><span class="au-mod">${esc(e.Modulo)}</span></div>` +
-    `<div role="cell"><span class="au-acc" style="background:${colorAccion(e.Accion)}">${esc(e.Accion)}</span></div>` +
-    `<div role="cell" title="${esc(e.Descripcion)}">${esc(e.Descripcion)}</div><div class="au-ip" role="cell">${esc(e.IP)}</div></div>`
+    `<div class="au-fila"><div class="au-fecha">${esc(e.Fecha)}</div><div>${esc(e.Usuario)}</div><div class="au-sede">${esc(e.Sede)}</div>` +
+    `<div class="au-mod">${esc(e.Modulo)}</div><div class="au-acc" style="background:${colorAccion(e.Accion)}">${esc(e.Accion)}</div>` +
+    `<div>${esc(e.Descripcion)}</div><div class="au-ip">${esc(e.IP)}</div></div>`
   );
 }
 

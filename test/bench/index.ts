@@ -9,3 +9,4 @@ import './libros';
 import './desktop';
 import './caja';
 import './personal';
+import './admin';
