@@ -168,7 +168,18 @@ describe('empresas', () => {
     const caja = (await page.locator('#mapContainer').boundingBox())!;
     await page.mouse.click(caja.x + caja.width / 2 + 60, caja.y + caja.height / 2 - 40);
     await page.waitForFunction(() => (document.getElementById('latitud') as HTMLInputElement).value !== '-2.9001');
-    const [lat, lng] = [await page.inputValue('#latitud'), await page.inputValue('#longitud')];
+    const tras = async () => [await page.inputValue('#latitud'), await page.inputValue('#longitud')];
+    const clic = await tras();
+    // Dragging the marker writes its new point too.
+    const m = (await page.locator('#mapContainer .leaflet-marker-icon').boundingBox())!;
+    await page.mouse.move(m.x + m.width / 2, m.y + m.height - 4);
+    await page.mouse.down();
+    await page.mouse.move(m.x - 40, m.y + 50, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction((v) => (document.getElementById('latitud') as HTMLInputElement).value !== v, clic[0]);
+    const [lat, lng] = await tras();
+    expect(Number(lat)).toBeLessThan(Number(clic[0]));
+    expect(Number(lng)).toBeLessThan(Number(clic[1]));
     expect(lat).toMatch(/^-2\.\d{6}$/);
     expect(lng).toMatch(/^-79\.\d{6}$/);
     await screenshot(page, 'sedes-mapa-sin-conexion');
