@@ -140,3 +140,22 @@ export function notificar(icono: Icono, titulo: string, texto = '', ms = 3000): 
   setTimeout(quitar, ms);
   return el;
 }
+
+// ------------------------------------------------------------------------------------------- progress
+
+/**
+ * Modal progress dialog with a spinner while a request runs: no buttons, a click outside or Escape does not
+ * close it. Close it with `cerrarDialogo()` (or by opening the next dialog).
+ */
+export function progreso(titulo: string, texto?: string): void {
+  void abrirDialogo({
+    titulo,
+    texto,
+    extra: { allowOutsideClick: false, allowEscapeKey: false, showConfirmButton: false, didOpen: () => swal().showLoading() },
+  });
+}
+
+/** Closes the open dialog, if any. */
+export function cerrarDialogo(): void {
+  swal()?.close();
+}

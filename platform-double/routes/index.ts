@@ -12,6 +12,7 @@ import pasarela from './pasarela';
 import inventario from './inventario';
 import personal from './personal';
 import respaldos from './respaldos';
+import facturacion from './facturacion';
 
 export const familias: Registrar[] = [
   admin,
@@ -26,4 +27,5 @@ export const familias: Registrar[] = [
   inventario,
   personal,
   respaldos,
+  facturacion,
 ];
