@@ -96,7 +96,15 @@ const poner = (id: string, v: string) => {
   const el = $<HTMLInputElement>(id);
   if (el) el.value = v;
 };
-const fila = (html: string, clase = 'fac-vacio') => `<tr><td colspan="7" class="${clase}">${html}</td></tr>`;
+/** Column widths shared by the header table and every block of rows, so that the separate tables line up. */
+const COLUMNAS = '<colgroup><col class="c-sec"><col><col class="c-fec"><col class="c-clave"><col class="c-amb"><col class="c-est"><col class="c-acc"></colgroup>';
+const bloque = (filas: string, n = 1) =>
+  `<div class="fac-bloque"${n > 1 ? ` style="contain-intrinsic-size:auto ${n * ALTO_FILA}px"` : ''}><table class="tabla-neo fac-hist">${COLUMNAS}<tbody>${filas}</tbody></table></div>`;
+const fila = (html: string, clase = 'fac-vacio') => bloque(`<tr><td colspan="7" class="${clase}">${html}</td></tr>`);
+/** Rows per block; a block out of view is neither laid out nor painted. */
+const POR_BLOQUE = 25;
+/** Usual drawn height of a row, the size a block takes until it is first laid out. */
+const ALTO_FILA = 62;
 
 const cargaAjustes = secuenciaCarga();
 const cargaHistorial = secuenciaCarga();
@@ -113,6 +121,8 @@ const FacturacionModule = {
   certificadoActivo: null as Certificado | null,
   detallesManuales: [] as LineaManual[],
   _buscables: [] as Buscable<Comprobante>[],
+  /** Row markup of each loaded document, built once per load. */
+  _html: new Map<Comprobante, string>(),
   _puedeVer: false,
   _puedeConfig: false,
   _puedeEditar: false,
@@ -518,6 +528,7 @@ const FacturacionModule = {
     if (!cargaHistorial.vigente(ticket)) return;
     FacturacionModule.comprobantes = lista;
     FacturacionModule._buscables = prepararBusqueda(lista, (c) => [c.ClienteNombre, c.ClienteDocumento, c.Secuencial]);
+    FacturacionModule._html = new Map();
     FacturacionModule.renderHistorial();
   },
 
@@ -538,21 +549,32 @@ const FacturacionModule = {
       body.innerHTML = fila(`Sin resultados para "${esc(filtro)}".`, 'fac-vacio fac-tenue');
       return;
     }
-    const escribir = m._puedeEditar ? '' : ' disabled title="Su nivel de acceso solo permite consultar"';
     let html = '';
-    for (const c of filas) {
-      const id = esc(c.FacturaID);
-      html +=
-        `<tr><td class="fac-sec">${esc(c.Secuencial)}</td>` +
-        `<td class="fac-cli">${esc(c.ClienteNombre || '--')}<small>${esc(c.ClienteDocumento ?? '')}</small></td>` +
-        `<td>${esc(fechaEmision(c.FechaEmision))}</td><td class="fac-clave">${esc(c.ClaveAcceso)}</td>` +
-        `<td>${etiquetaAmbiente(c.Ambiente)}</td>` +
-        `<td><span class="badge-sri ${claseEstadoSri(c.EstadoSRI)}">${esc(c.EstadoSRI ?? '')}</span></td>` +
-        `<td class="fac-acc"><button type="button" class="fac-ico" data-accion="ride" data-id="${id}" title="Imprimir RIDE (PDF)"><i class="fa-solid fa-print"></i></button>` +
-        `<button type="button" class="fac-ico" data-accion="correo" data-id="${id}" title="Enviar por correo"${escribir}><i class="fa-solid fa-envelope"></i></button>` +
-        `<button type="button" class="fac-ico" data-accion="xml" data-id="${id}" title="Ver XML"><i class="fa-solid fa-code"></i></button></td></tr>`;
+    for (let i = 0; i < filas.length; i += POR_BLOQUE) {
+      let trs = '';
+      const fin = Math.min(filas.length, i + POR_BLOQUE);
+      for (let j = i; j < fin; j++) trs += m._filaHtml(filas[j]);
+      html += bloque(trs, fin - i);
     }
     body.innerHTML = html;
+  },
+
+  _filaHtml(c: Comprobante): string {
+    let h = FacturacionModule._html.get(c);
+    if (h !== undefined) return h;
+    const id = esc(c.FacturaID);
+    const escribir = FacturacionModule._puedeEditar ? '' : ' disabled title="Su nivel de acceso solo permite consultar"';
+    h =
+      `<tr><td class="fac-sec">${esc(c.Secuencial)}</td>` +
+      `<td class="fac-cli">${esc(c.ClienteNombre || '--')}<small>${esc(c.ClienteDocumento ?? '')}</small></td>` +
+      `<td>${esc(fechaEmision(c.FechaEmision))}</td><td class="fac-clave">${esc(c.ClaveAcceso)}</td>` +
+      `<td>${etiquetaAmbiente(c.Ambiente)}</td>` +
+      `<td><span class="badge-sri ${claseEstadoSri(c.EstadoSRI)}">${esc(c.EstadoSRI ?? '')}</span></td>` +
+      `<td class="fac-acc"><button type="button" class="fac-ico" data-accion="ride" data-id="${id}" title="Imprimir RIDE (PDF)"><i class="fa-solid fa-print"></i></button>` +
+      `<button type="button" class="fac-ico" data-accion="correo" data-id="${id}" title="Enviar por correo"${escribir}><i class="fa-solid fa-envelope"></i></button>` +
+      `<button type="button" class="fac-ico" data-accion="xml" data-id="${id}" title="Ver XML"><i class="fa-solid fa-code"></i></button></td></tr>`;
+    FacturacionModule._html.set(c, h);
+    return h;
   },
 
   /** One listener for the row buttons: the id travels as data, never inside a handler. */

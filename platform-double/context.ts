@@ -29,8 +29,6 @@ export interface Ctx {
   control?: Router;
   /** Emits an event to the sockets of one company, or to every socket when sedeId is omitted. */
   emit(event: string, data: unknown, sedeId?: unknown): void;
-  /** Router of the test-only control routes under /__control, or null when control is off. */
-  control: Router | null;
 }
 
 export type Registrar = (ctx: Ctx) => void;

@@ -10,3 +10,4 @@ import './desktop';
 import './caja';
 import './personal';
 import './admin';
+import './facturacion';

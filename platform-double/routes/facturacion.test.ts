@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDouble, type Double } from '../server';
+import { claveAcceso, digitoVerificador } from '../facturas';
+import { clientePrueba, type ClientePrueba } from '../clientePrueba';
+
+const P12 = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test', 'fixtures', 'firma-prueba.p12'));
+
+let d: Double;
+let pedir: ClientePrueba['pedir'];
+
+const certificado = (sedeId: string, password: string, bytes: Uint8Array = P12) => {
+  const fd = new FormData();
+  fd.append('sedeId', sedeId);
+  fd.append('password', password);
+  fd.append('certificado', new Blob([bytes as BlobPart]), '../../firma.p12');
+  return fd;
+};
+
+const emision = (SedeID: number | string, extra: Record<string, unknown> = {}) => ({
+  UsuarioID: 7,
+  SedeID,
+  FormaPago: '01',
+  Cliente: { Documento: '0923456781', NombreFull: 'Cliente <Prueba> & "Cía"', Correo: '', Telefono: '', Direccion: '' },
+  Detalles: [
+    { Codigo: 'MAN001', Descripcion: 'Hospedaje', Cantidad: 2, PrecioUnitario: 11.5, AplicaIva: true },
+    { Codigo: 'MAN001', Descripcion: 'Libros', Cantidad: 1, PrecioUnitario: 5, AplicaIva: false },
+  ],
+  ...extra,
+});
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true, control: true });
+  ({ pedir } = await clientePrueba(d, [['admin', 'admin123'], ['contador', 'contador123'], ['facturas', 'facturas123']]));
+});
+afterAll(() => d.close());
+
+describe('clave de acceso', () => {
+  it('49 dígitos con sus campos en orden y el dígito verificador módulo 11', () => {
+    const c = claveAcceso({ fecha: '2025-03-07', tipo: '01', ruc: '1791234567001', ambiente: 2, secuencial: '1500', codigo: '12345678' });
+    expect(c).toMatch(/^\d{49}$/);
+    expect([c.slice(0, 8), c.slice(8, 10), c.slice(10, 23), c[23], c.slice(24, 30), c.slice(30, 39), c.slice(39, 47), c[47]]).toEqual([
+      '07032025', '01', '1791234567001', '2', '001001', '000001500', '12345678', '1',
+    ]);
+    expect(Number(c[48])).toBe(digitoVerificador(c.slice(0, 48)));
+    // Weights 2…7 from the right; 11 → 0 and 10 → 1.
+    expect([digitoVerificador('1'), digitoVerificador('41'), digitoVerificador('0'), digitoVerificador('5')]).toEqual([9, 8, 0, 1]);
+  });
+});
+
+describe('ajustes de firma', () => {
+  it('solo el superadministrador cambia ambiente, secuencial y certificado; la contraseña debe abrir el .p12', async () => {
+    expect((await pedir('contador', 'POST', '/facturacion/ambiente/guardar', { SedeID: 1, Ambiente: '2' })).status).toBe(403);
+    expect((await pedir('contador', 'POST', '/facturacion/secuencial', { SedeID: 1, Secuencial: '10' })).status).toBe(403);
+    expect((await pedir('contador', 'POST', '/facturacion/config/certificado/subir', certificado('1', 'clave123'))).status).toBe(403);
+    for (const malo of ['0', '1.5', 'abc', '']) expect((await pedir('admin', 'POST', '/facturacion/secuencial', { SedeID: 3, Secuencial: malo })).status).toBe(400);
+    expect((await pedir('admin', 'POST', '/facturacion/ambiente/guardar', { SedeID: 3, Ambiente: '3' })).status).toBe(400);
+
+    expect(await pedir('admin', 'POST', '/facturacion/config/certificado/subir', certificado('3', 'otra'))).toEqual({ status: 400, body: { error: 'La contraseña no corresponde al certificado .p12' } });
+    expect((await pedir('admin', 'POST', '/facturacion/config/certificado/subir', certificado('3', 'x', new TextEncoder().encode('no es un p12')))).body.error).toBe(
+      'El archivo no es un certificado PKCS#12 válido',
+    );
+    expect((await pedir('admin', 'POST', '/facturacion/config/certificado/subir', certificado('3', 'clave123'))).body).toEqual({
+      success: true,
+      certificado: { FechaVencimiento: '2028-12-31', Sujeto: 'COMERCIAL ANDINA FIRMA DE PRUEBA' },
+    });
+    const cfg = (await pedir('facturas', 'GET', '/facturacion/config/1')).body;
+    expect(cfg).toEqual({ secuencialActual: 1201, ambiente: 1, certificado: null });
+    const guardado = (d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 3).Certificado;
+    // Kept under the double's own name; the password is not kept.
+    expect(guardado.Archivo).toMatch(/^firma-3-\d+\.p12$/);
+    expect(JSON.stringify(guardado)).not.toContain('clave123');
+    expect((await pedir('admin', 'GET', '/facturacion/config/3')).body.certificado).not.toHaveProperty('Archivo');
+    expect((await pedir('contador', 'GET', '/facturacion/config/2')).status).toBe(403);
+  });
+});
+
+describe('factura manual', () => {
+  it('se numera, toma sus importes de las líneas, queda pendiente, se contabiliza y deja XML y RIDE', async () => {
+    const r = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', emision(2));
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ success: true, secuencial: '000000845', estadoSRI: 'PENDIENTE', total: 28 });
+    const f = (d.ctx.store.facturas as any[]).find((x) => x.FacturaID === r.body.facturaId);
+    expect(f).toMatchObject({ SedeID: 2, Subtotal0: 5, SubtotalIva: 20, Iva: 3, Total: 28, UsuarioID: 1, Ambiente: 2, ClaveAcceso: r.body.claveAcceso });
+    expect(f.ClaveAcceso.slice(30, 39)).toBe('000000845');
+    expect((d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 2).SecuencialActual).toBe(846);
+    const a = (d.ctx.store.asientos as any[]).find((x) => x.AsientoID === f.AsientoID);
+    expect(a).toMatchObject({ Origen: 'FACTURA', OrigenID: f.FacturaID, SedeID: 2 });
+    expect(a.Lineas.map((l: any) => [l.Debe, l.Haber])).toEqual([[28, 0], [0, 25], [0, 3]]);
+    const xml = readFileSync(join(d.ctx.uploadsDir, f.XmlPath.replace('/uploads/', '')), 'utf8');
+    expect(xml).toContain('<razonSocialComprador>Cliente &lt;Prueba&gt; &amp; &quot;Cía&quot;</razonSocialComprador>');
+    expect(readFileSync(join(d.ctx.uploadsDir, f.RidePath.replace('/uploads/', ''))).subarray(0, 5).toString()).toBe('%PDF-');
+    const pdf = await fetch(`${d.url}${f.RidePath}`);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    // The new customer is kept for the company.
+    expect((await pedir('admin', 'GET', '/facturacion/clientes/buscar/0923456781?sedeId=2')).body).toMatchObject({ encontrado: true, fuente: 'local' });
+  });
+
+  it.each([
+    ['sin firma', 'admin', emision(1), 400, 'no tiene una firma'],
+    ['sin cliente', 'admin', emision(2, { Cliente: { Documento: '', NombreFull: 'X' } }), 400, 'datos del cliente'],
+    ['sin líneas', 'admin', emision(2, { Detalles: [] }), 400, 'al menos un ítem'],
+    ['cantidad 0', 'admin', emision(2, { Detalles: [{ Descripcion: 'A', Cantidad: 0, PrecioUnitario: 1 }] }), 400, 'cantidad'],
+    ['precio negativo', 'admin', emision(2, { Detalles: [{ Descripcion: 'A', Cantidad: 1, PrecioUnitario: -1 }] }), 400, 'negativo'],
+    ['otra empresa', 'contador', emision(2), 403, 'acceso a esta empresa'],
+    ['solo VER', 'facturas', emision(1), 403, 'emitir'],
+  ])('rechazada: %s, sin consumir número', async (_n, quien, cuerpo, status, texto) => {
+    const antes = (d.ctx.store.facturas as any[]).length;
+    const r = await pedir(quien, 'POST', '/facturacion/documento/emitir-manual', cuerpo);
+    expect(r.status).toBe(status);
+    expect(r.body.error).toContain(texto);
+    expect((d.ctx.store.facturas as any[]).length).toBe(antes);
+    expect((d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 2).SecuencialActual).toBe(846);
+  });
+
+  it('cliente: de la empresa, del padrón o desconocido', async () => {
+    const b = async (doc: string) => (await pedir('contador', 'GET', `/facturacion/clientes/buscar/${doc}`)).body;
+    expect(await b('1712345678')).toMatchObject({ encontrado: true, fuente: 'local', cliente: { NombreFull: 'Ana Lucía Benítez' } });
+    expect(await b('0912345678')).toMatchObject({ encontrado: false }); // another company's customer
+    expect(await b('1792146739001')).toMatchObject({ encontrado: true, fuente: 'padron', cliente: { NombreFull: 'CORPORACION FAVORITA C.A.' } });
+  });
+});
+
+describe('comprobantes emitidos', () => {
+  it('historial, XML, RIDE y correo del usuario autorizado', async () => {
+    const h = (await pedir('facturas', 'GET', '/facturacion/historial/1')).body;
+    expect(h).toHaveLength(30);
+    expect(Object.keys(h[0])).toEqual(['FacturaID', 'Secuencial', 'ClienteNombre', 'ClienteDocumento', 'FechaEmision', 'ClaveAcceso', 'Ambiente', 'EstadoSRI', 'Total']);
+    expect(h.map((x: any) => x.FechaEmision)).toEqual([...h.map((x: any) => x.FechaEmision)].sort().reverse());
+    const id = h[0].FacturaID;
+    expect((await pedir('facturas', 'GET', `/facturacion/xml/${id}`)).body.xml).toContain(`<secuencial>${h[0].Secuencial}</secuencial>`);
+    expect((await pedir('facturas', 'GET', `/facturacion/documento/ride/${id}`)).body.ruta).toMatch(/^\/uploads\/comprobantes\/\d{49}\.pdf$/);
+    expect((await pedir('contador', 'GET', '/facturacion/xml/31')).status).toBe(403); // company 2's invoice
+    expect((await pedir('facturas', 'POST', '/facturacion/documento/enviar-correo', { facturaId: id, emailDestino: 'a@b.ec' })).status).toBe(403);
+    expect((await pedir('contador', 'POST', '/facturacion/documento/enviar-correo', { facturaId: id, emailDestino: 'sin-arroba' })).body.error).toBe('El correo "sin-arroba" no es válido');
+    expect((await pedir('contador', 'POST', '/facturacion/documento/enviar-correo', { facturaId: id, emailDestino: 'a@b.ec' })).body.success).toBe(true);
+    expect(d.ctx.store.correosEnviados).toEqual([expect.objectContaining({ Tipo: 'FACTURA', DocumentoID: id, Destino: 'a@b.ec', UsuarioID: 2 })]);
+  });
+
+  it('sincronización: SRI caído, rechazo del siguiente y autorización del resto', async () => {
+    const sync = async () => (await pedir('contador', 'POST', '/sincronizacion/emisiones/1')).body;
+    const pendientes = (d.ctx.store.facturas as any[]).filter((f) => f.SedeID === 1 && !['AUTORIZADO', 'RECHAZADO'].includes(f.EstadoSRI)).length;
+    expect(pendientes).toBeGreaterThan(2);
+    await fetch(`${d.url}/__control/sri`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ modo: 'caido' }) });
+    expect(await sync()).toEqual({ revisados: pendientes, actualizados: [] });
+    await fetch(`${d.url}/__control/sri`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ modo: 'rechazar' }) });
+    const r = await sync();
+    expect(r.revisados).toBe(pendientes);
+    expect(r.actualizados.map((a: any) => a.EstadoSRI)).toEqual(['RECHAZADO', ...Array(pendientes - 1).fill('AUTORIZADO')]);
+    expect(await sync()).toEqual({ revisados: 0, actualizados: [] });
+    expect((await pedir('facturas', 'POST', '/sincronizacion/emisiones/1')).status).toBe(403);
+  });
+});

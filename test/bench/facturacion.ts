@@ -1,0 +1,83 @@
+// Invoicing measures, in the real page against the double: the issued-documents table drawing 10,000 invoices, and
+// one filter keystroke over 2,000. Invoices are stored straight in the double (company 3 and company 2); they post no
+// entries, so no other measure sees them.
+import type { Page } from 'playwright-core';
+import type { Stack } from '../harness';
+import { abrirComo, irA } from '../shell-helpers';
+import { claveAcceso } from '../../platform-double/facturas';
+import { MEDIDAS } from './index';
+
+const GRANDE = { sede: 3, n: 10_000 };
+const FILTRO = { sede: 2, n: 2_000 };
+const ESTADOS = ['AUTORIZADO', 'AUTORIZADO', 'PENDIENTE', 'FIRMADO', 'RECHAZADO'];
+const NOMBRES = ['Ana Benítez', 'Distribuidora La Sierra', 'José Cárdenas', 'Gabriela Ortiz', 'Turismo Costa Azul', 'Eventos del Austro'];
+
+let sembrado = false;
+const paginas: Record<number, Page> = {};
+
+function sembrar(stack: Stack) {
+  if (sembrado) return;
+  sembrado = true;
+  const store = stack.double.ctx.store;
+  let id = store.nextId('facturas', 'FacturaID');
+  for (const { sede, n } of [GRANDE, FILTRO]) {
+    const ruc = store.sedes.find((s: any) => s.SedeID === sede).RUC_NIT;
+    const ya = store.facturas.filter((f: any) => f.SedeID === sede).length;
+    for (let i = ya; i < n; i++) {
+      const secuencial = String(5000 + i).padStart(9, '0');
+      const fecha = `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`;
+      store.facturas.push({
+        FacturaID: id++, SedeID: sede, TipoComprobante: '01', Secuencial: secuencial, FechaEmision: `${fecha}T10:${String(i % 60).padStart(2, '0')}:00`,
+        ClienteNombre: `${NOMBRES[i % NOMBRES.length]} ${i}`, ClienteDocumento: String(1700000000 + i), Ambiente: 1 + (i % 2),
+        ClaveAcceso: claveAcceso({ fecha, tipo: '01', ruc, ambiente: 1, secuencial, codigo: String(i) }), EstadoSRI: ESTADOS[i % ESTADOS.length],
+        Detalles: [], Subtotal0: 0, SubtotalIva: 10, Iva: 1.5, Total: 11.5, AsientoID: null,
+      });
+    }
+  }
+}
+
+async function abrir(stack: Stack, sede: number, n: number): Promise<Page> {
+  if (paginas[sede]) return paginas[sede];
+  sembrar(stack);
+  const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: sede });
+  await irA(page, 'facturacion');
+  await page.waitForFunction((k) => document.querySelectorAll('#tablaFacturasBody tr').length === k, n);
+  paginas[sede] = page;
+  return page;
+}
+
+MEDIDAS.invoiceHistory10kDrawMs = async (stack: Stack) => {
+  const page = await abrir(stack, GRANDE.sede, GRANDE.n);
+  // From the end of the history reply to the table laid out and the next frame painted.
+  return page.evaluate(async (n) => {
+    performance.clearResourceTimings();
+    await (window as any).FacturacionModule.cargarHistorial();
+    void document.getElementById('tablaFacturasBody')!.getBoundingClientRect().height;
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const fin = performance.now();
+    const e = performance.getEntriesByType('resource').filter((x) => x.name.includes('/facturacion/historial/')).pop() as PerformanceResourceTiming | undefined;
+    if (!e) throw new Error('no se vio la petición del historial');
+    if (document.querySelectorAll('#tablaFacturasBody tr').length !== n) throw new Error('el historial no dibujó todas las facturas');
+    return fin - e.responseEnd;
+  }, GRANDE.n);
+};
+
+MEDIDAS.invoiceHistoryFilter2kMs = async (stack: Stack) => {
+  const page = await abrir(stack, FILTRO.sede, FILTRO.n);
+  // A typed sequence and its erasing: each key release, filter and redraw until the next frame painted.
+  return page.evaluate(async (n) => {
+    const input = document.getElementById('histFacturaBuscar') as HTMLInputElement;
+    const pasos = ['a', 'an', 'ana', 'ana ', 'ana b', 'ana', 'a', '', '1', '17', '170000', '1700001', '0000051', ''];
+    let total = 0;
+    for (const v of pasos) {
+      const t0 = performance.now();
+      input.value = v;
+      input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+      void document.getElementById('tablaFacturasBody')!.getBoundingClientRect().height;
+      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      total += performance.now() - t0;
+    }
+    if (document.querySelectorAll('#tablaFacturasBody tr').length !== n) throw new Error('el filtro no volvió a la lista completa');
+    return total / pasos.length;
+  }, FILTRO.n);
+};
