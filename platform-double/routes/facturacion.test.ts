@@ -4,12 +4,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDouble, type Double } from '../server';
 import { claveAcceso, digitoVerificador } from '../facturas';
-import { clientePrueba, type ClientePrueba } from '../clientePrueba';
+import { sesiones, type Pedir } from '../pruebas';
 
 const P12 = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test', 'fixtures', 'firma-prueba.p12'));
 
 let d: Double;
-let pedir: ClientePrueba['pedir'];
+let pedir: Pedir;
 
 const certificado = (sedeId: string, password: string, bytes: Uint8Array = P12) => {
   const fd = new FormData();
@@ -33,7 +33,7 @@ const emision = (SedeID: number | string, extra: Record<string, unknown> = {}) =
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true, control: true });
-  ({ pedir } = await clientePrueba(d, [['admin', 'admin123'], ['contador', 'contador123'], ['facturas', 'facturas123']]));
+  pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['facturas', 'facturas123']]);
 });
 afterAll(() => d.close());
 
