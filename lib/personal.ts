@@ -205,3 +205,152 @@ export function filasProvisiones(l: Record<string, any>, parametros: Record<stri
     fila(`Aporte Patronal IESS${tasa ? ` (${tasa})` : ''}`, l.AportePatronal, afiliado, false),
   ];
 }
+
+// ------------------------------------------------------------------------------------------- movements
+
+export interface TipoMovimiento {
+  codigo: string;
+  etiqueta: string;
+  /** Surcharge factor of an hours kind; absent for the amount kinds. */
+  factor?: number;
+  signo: '+' | '-';
+  color: string;
+  titulo: string;
+  nota: string;
+}
+
+/** The five kinds the movement form offers, in its order; the first is the form's default. */
+export const TIPOS_MOVIMIENTO: readonly TipoMovimiento[] = [
+  { codigo: 'ADELANTO', etiqueta: 'Adelanto de nómina', signo: '-', color: '#2563eb', titulo: 'COMPROBANTE DE ADELANTO DE NÓMINA',
+    nota: 'El empleado declara haber recibido el adelanto indicado, el cual será descontado de su próximo rol de pagos.' },
+  { codigo: 'BONO', etiqueta: 'Bono / Incentivo', signo: '+', color: '#16a34a', titulo: 'COMPROBANTE DE BONO',
+    nota: 'El empleado declara haber recibido el bono indicado.' },
+  { codigo: 'DESCUENTO', etiqueta: 'Descuento', signo: '-', color: '#f39c12', titulo: 'COMPROBANTE DE DESCUENTO',
+    nota: 'Se aplica el descuento según lo acordado entre las partes.' },
+  { codigo: 'HORAS_SUPLEMENTARIAS', etiqueta: 'Horas suplementarias (+50%)', factor: 1.5, signo: '+', color: '#0891b2',
+    titulo: 'COMPROBANTE DE HORAS SUPLEMENTARIAS (+50%)', nota: 'El empleado declara haber recibido el pago de las horas suplementarias indicadas.' },
+  { codigo: 'HORAS_EXTRAORDINARIAS', etiqueta: 'Horas extraordinarias (+100%)', factor: 2, signo: '+', color: '#8e44ad',
+    titulo: 'COMPROBANTE DE HORAS EXTRAORDINARIAS (+100%)',
+    nota: 'El empleado laboró horas extraordinarias pagadas con el recargo del 100 % que fija el Código de Trabajo.' },
+];
+
+/** The kind for which no money is handed over. */
+export const TIPO_SIN_EFECTIVO = 'DESCUENTO';
+
+export const tipoMovimiento = (codigo: unknown) => TIPOS_MOVIMIENTO.find((t) => t.codigo === codigo);
+export const esHoras = (codigo: unknown) => tipoMovimiento(codigo)?.factor !== undefined;
+
+/** Badge colour and sign of a history entry; kinds of their own beyond the form's five. */
+export function estiloHistorial(codigo: unknown): { color: string; signo: '+' | '-' } {
+  if (codigo === 'PAGO_NOMINA') return { color: '#15803d', signo: '+' };
+  if (codigo === 'LIQUIDACION_FINAL') return { color: '#c0392b', signo: '-' };
+  const t = tipoMovimiento(codigo);
+  return t ? { color: t.color, signo: t.signo } : { color: '#718096', signo: '-' };
+}
+
+/** Overtime preview: rate = salary / 240, amount = hours × rate × factor, neither rounded; null for no preview. */
+export function previewHoras(salario: unknown, horasTexto: string, codigo: string): { tarifa: number; monto: number; texto: string } | null {
+  const t = tipoMovimiento(codigo);
+  const horas = parseMonto(horasTexto);
+  const base = Number(salario);
+  if (!t?.factor || horas === null || !(horas > 0) || !Number.isFinite(base)) return null;
+  const tarifa = base / 240;
+  const monto = horas * tarifa * t.factor;
+  const recargo = t.factor === 2 ? '100 %' : '50 %';
+  return { tarifa, monto, texto: `${horasTexto.trim()} h · $${tarifa.toFixed(4)}/h × ${recargo} recargo = $${redondear(monto).toFixed(2)}` };
+}
+
+export interface FormMovimiento {
+  personalId: string;
+  tipo: string;
+  monto: string;
+  horas: string;
+  descripcion: string;
+  periodo: string;
+  registrarPago: boolean;
+  metodo: string;
+  rubro: string;
+}
+
+export type AvisoMovimiento = { titulo: string; texto: string };
+
+/** The movement body, or the warning that stops it. */
+export function cuerpoMovimiento(f: FormMovimiento, sedeId: unknown): { ok: true; valor: Record<string, unknown> } | { ok: false; aviso: AvisoMovimiento } {
+  const horas = esHoras(f.tipo);
+  const cuerpo: Record<string, unknown> = { personalId: f.personalId, sedeId, tipo: f.tipo };
+  if (horas) {
+    const h = parseMonto(f.horas);
+    if (h === null || !(h > 0)) return { ok: false, aviso: { titulo: 'Indica una cantidad de horas válida', texto: 'Las horas deben ser un número mayor a 0.' } };
+    cuerpo.horas = h;
+  } else {
+    const m = parseMonto(f.monto);
+    if (m === null || !(m > 0)) return { ok: false, aviso: { titulo: 'Ingresa un monto válido', texto: m === null && f.monto.trim() ? MSG_MONTO_INVALIDO : 'El monto debe ser mayor a 0.' } };
+    cuerpo.monto = redondear(m);
+  }
+  const desc = f.descripcion.trim();
+  if (desc) cuerpo.descripcion = desc;
+  if (f.periodo) cuerpo.periodo = f.periodo;
+  const pago = f.tipo !== TIPO_SIN_EFECTIVO && f.registrarPago;
+  if (pago && !f.metodo) return { ok: false, aviso: { titulo: 'Falta el método de pago', texto: 'Indica de dónde salió el dinero o desmarca "Registrar salida de caja".' } };
+  cuerpo.RegistrarPago = pago;
+  cuerpo.MetodoPagoID = pago ? parseInt(f.metodo, 10) : null;
+  cuerpo.RubroID = pago && f.rubro ? parseInt(f.rubro, 10) : null;
+  return { ok: true, valor: cuerpo };
+}
+
+// ------------------------------------------------------------------------------------------- payslip
+
+/** A body line of a printed voucher: a label and its value; an empty value makes it a section heading. */
+export type FilaComprobante = [string, string];
+
+/** The payslip's body lines of one payroll line: additions, deductions and the provisions not paid this month. */
+export function filasComprobante(l: Record<string, any>): FilaComprobante[] {
+  const f: FilaComprobante[] = [['INGRESOS', '']];
+  const mayor = (v: unknown) => aNumero(v) > 0;
+  f.push([l.Prorrateado ? `(+) Sueldo (${aNumero(l.DiasTrabajados)} días, proporcional)` : '(+) Sueldo base', dinero(l.Salario)]);
+  if (mayor(l.HorasExtra)) f.push(['(+) Horas extra', dinero(l.HorasExtra)]);
+  if (mayor(l.Bonos)) f.push(['(+) Bonos', dinero(l.Bonos)]);
+  if (l.D13Mensualizado) f.push(['(+) Décimo Tercero (mensualizado)', dinero(l.DecimoTercero)]);
+  if (l.D14Mensualizado) f.push(['(+) Décimo Cuarto (mensualizado)', dinero(l.DecimoCuarto)]);
+  const fondoAplica = l.AplicaFondoReserva !== false;
+  if (l.FRMensualizado && fondoAplica) f.push(['(+) Fondo de Reserva (mensualizado)', dinero(l.FondoReserva)]);
+  f.push(['DESCUENTOS', '']);
+  const antes = f.length;
+  if (mayor(l.Adelantos)) f.push(['(-) Adelantos', dinero(l.Adelantos)]);
+  if (mayor(l.Descuentos)) f.push(['(-) Descuentos', dinero(l.Descuentos)]);
+  if (mayor(l.AporteIessPersonal)) f.push([`(-) Aporte personal IESS (${pct(l.TasaAportePersonal ?? 0.0945)})`, dinero(l.AporteIessPersonal)]);
+  if (f.length === antes) f.push(['Sin descuentos este mes', '']);
+  f.push(['PROVISIONES (no pagadas este mes)', '']);
+  if (fondoAplica && !l.FRMensualizado) f.push(['Fondo de Reserva acumulado (no pagado este mes)', dinero(l.FondoReserva)]);
+  if (l.AfiliadoIESS && l.AplicaVacaciones !== false) f.push(['Provisión de vacaciones', dinero(l.Vacaciones)]);
+  if (l.AfiliadoIESS) f.push([`Aporte patronal IESS (${pct(l.TasaAportePatronal ?? 0.1115)})`, dinero(l.AportePatronal)]);
+  return f;
+}
+
+// ------------------------------------------------------------------------------------------- settlement
+
+export const COMPONENTES_LIQUIDACION = [
+  'decimoTerceroProporcional',
+  'decimoCuartoProporcional',
+  'vacacionesProporcional',
+  'fondoReservaPendiente',
+  'indemnizacion',
+  'desahucio',
+] as const;
+
+/**
+ * The reviewed amounts of a settlement: each read as typed (empty is 0) and rounded to cents, the total the sum
+ * of the rounded amounts. An unreadable or negative amount is refused.
+ */
+export function valoresLiquidacion(textos: readonly string[]): Resultado<{ valores: number[]; total: number; desglose: Record<string, number> }> {
+  const valores: number[] = [];
+  for (const t of textos) {
+    const n = t.trim() === '' ? 0 : parseMonto(t);
+    if (n === null) return { ok: false, error: MSG_MONTO_INVALIDO };
+    if (n < 0) return { ok: false, error: 'Ningún valor de la liquidación puede ser negativo' };
+    valores.push(redondear(n));
+  }
+  const total = redondear(valores.reduce((s, v) => redondear(s + v), 0));
+  const desglose = Object.fromEntries(COMPONENTES_LIQUIDACION.map((k, i) => [k, valores[i] ?? 0]));
+  return { ok: true, valor: { valores, total, desglose } };
+}

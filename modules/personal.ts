@@ -2,9 +2,21 @@
 // its payments and the provisions of each line.
 import api from './api';
 import { sedeActiva } from '../app/session';
+import { hoyLocal } from '../lib/fechas';
 import { abrirDialogo, alerta, confirmar, esc, notificar, validacion } from './dialogos';
 import { conBoton, secuenciaCarga, sinRespuesta, textoError } from './ui';
 import {
+  COMPONENTES_LIQUIDACION,
+  cuerpoMovimiento,
+  dinero,
+  esHoras,
+  estiloHistorial,
+  filasComprobante,
+  previewHoras,
+  TIPO_SIN_EFECTIVO,
+  TIPOS_MOVIMIENTO,
+  tipoMovimiento,
+  valoresLiquidacion,
   cuerpoEmpleado,
   cuerpoParametros,
   descTipo,
@@ -19,6 +31,8 @@ import {
   type TipoAfiliacion,
 } from '../lib/personal';
 import { htmlNomina, htmlProvisiones, tablaEnBloques, type ResultadoNomina } from './personal/nomina';
+import { tplComprobante, type EntradaComprobante } from './personal/comprobante';
+import { abrirVentanaImpresion } from './reportesComun';
 
 const VISTA = 'personal';
 const TITULO_ERROR = 'No se pudo completar';
@@ -76,6 +90,24 @@ const COLUMNAS_PERSONAL =
   '<colgroup><col><col style="width:19%"><col style="width:120px"><col style="width:140px"><col style="width:130px"><col style="width:170px"></colgroup>';
 
 const cargaLista = secuenciaCarga();
+const cargaHistorial = secuenciaCarga();
+
+/** Exit reasons of a settlement. */
+const SALIDAS = [
+  { codigo: 'DESPIDO_INTEMPESTIVO', etiqueta: 'Despido intempestivo (Art. 188 CT)' },
+  { codigo: 'RENUNCIA', etiqueta: 'Renuncia voluntaria (desahucio)' },
+  { codigo: 'VISTO_BUENO', etiqueta: 'Visto bueno (despido con causa, sin beneficio)' },
+  { codigo: 'MUTUO_ACUERDO', etiqueta: 'Mutuo acuerdo / fin de contrato' },
+] as const;
+
+const ETIQUETAS_LIQUIDACION = [
+  'Décimo Tercero proporcional',
+  'Décimo Cuarto proporcional',
+  'Vacaciones proporcionales',
+  'Fondo de Reserva pendiente',
+  'Indemnización (Art. 188)',
+  'Desahucio (Art. 185)',
+];
 const cargaNomina = secuenciaCarga();
 let llenadoTipos = 0;
 
@@ -194,7 +226,13 @@ const PersonalModule = {
 
   /** The row's buttons: numeric ids only; names are taken from `_personal`. */
   _botonesFila(id: number): string {
-    return `<button type="button" class="ps-ico" title="Editar empleado" onclick="PersonalModule.abrirModalEmpleado(${id})"><i class="fa-solid fa-pen"></i></button>`;
+    const escribe = PersonalModule._puedeEditar() ? '' : ' disabled';
+    return (
+      `<button type="button" class="ps-ico ps-editar" title="Editar empleado" onclick="PersonalModule.abrirModalEmpleado(${id})"><i class="fa-solid fa-pen"></i></button>` +
+      `<button type="button" class="ps-ico ps-mov" title="Registrar movimiento: Adelanto / Bono"${escribe} onclick="PersonalModule.abrirModalMovimiento(${id})"><i class="fa-solid fa-right-left"></i></button>` +
+      `<button type="button" class="ps-ico ps-hist-btn" title="Historial de movimientos" onclick="PersonalModule.verHistorial(${id})"><i class="fa-solid fa-clock-rotate-left"></i></button>` +
+      `<button type="button" class="ps-ico ps-liq" title="Liquidación final"${escribe} onclick="PersonalModule.abrirLiquidacion(${id})"><i class="fa-solid fa-file-signature"></i></button>`
+    );
   },
 
   // ----------------------------------------------------------------------------------- employee form
@@ -545,44 +583,17 @@ const PersonalModule = {
     const l = datos?.nomina?.[index];
     if (!datos || !l) return;
     const periodo = datos.periodo;
-    await PersonalModule._asegurarListas();
-    const metodos = PersonalModule._opcionesMetodos();
-    const rubros = PersonalModule._opcionesRubros();
-    const sinListas = !metodos || !rubros;
-    const r = await abrirDialogo<{ ok: true } | { error: unknown }>({
+    const r = await PersonalModule._dialogoPago({
       titulo: `Pago de nómina — ${String(l.NombreCompleto ?? '')}`,
-      html:
-        `<div class="ps-dlg"><p class="ps-chico" style="text-align:center">Neto a pagar del período ${esc(periodo)}</p><div class="ps-grande">$${dos(l.NetoPagar)}</div>` +
-        `<label>¿De dónde sale el dinero? <select id="pn-metodo" class="input-neo">${metodos}</select></label>` +
-        `<label>Rubro de egreso <select id="pn-rubro" class="input-neo">${rubros}</select></label>` +
-        (sinListas ? '<p class="ps-error" style="padding:4px 0">No se pudieron leer los métodos de pago o los rubros: no se puede registrar el pago.</p>' : '') +
-        '</div>',
+      cabecera: `<p class="ps-chico" style="text-align:center">Neto a pagar del período ${esc(periodo)}</p><div class="ps-grande">$${dos(l.NetoPagar)}</div>`,
+      que: 'el pago',
       confirmar: 'Registrar pago',
-      cancelar: 'Cancelar',
-      extra: {
-        showLoaderOnConfirm: true,
-        didOpen: () => {
-          if (sinListas) Swal.getConfirmButton()?.setAttribute('disabled', '');
-        },
-        preConfirm: async () => {
-          const metodo = parseInt((document.getElementById('pn-metodo') as HTMLSelectElement | null)?.value ?? '', 10);
-          const rubro = parseInt((document.getElementById('pn-rubro') as HTMLSelectElement | null)?.value ?? '', 10);
-          if (!Number.isInteger(metodo) || !Number.isInteger(rubro)) {
-            validacion('Elige el método de pago y el rubro de egreso');
-            return false;
-          }
-          try {
-            await api.post(`${PREFIJO}/nomina/pagar`, { personalId: l.PersonalID, sedeId: PersonalModule._sedeId, periodo, MetodoPagoID: metodo, RubroID: rubro });
-            return { ok: true as const };
-          } catch (e) {
-            return { error: e };
-          }
-        },
-      },
+      enviar: (metodo, rubro) =>
+        api.post(`${PREFIJO}/nomina/pagar`, { personalId: l.PersonalID, sedeId: PersonalModule._sedeId, periodo, MetodoPagoID: metodo, RubroID: rubro }),
     });
-    if (!r.isConfirmed || !r.value) return;
-    if ('error' in r.value) {
-      const e = r.value.error;
+    if (!r) return;
+    if ('error' in r) {
+      const e = r.error;
       if (sinRespuesta(e)) {
         void alerta('No se sabe si el pago se registró', 'El servidor no respondió a tiempo. Se vuelve a calcular la nómina para ver si la línea quedó pagada.', 'warning');
         await PersonalModule.generarNomina();
@@ -624,6 +635,355 @@ const PersonalModule = {
         confirmar: 'Cerrar',
       });
     });
+  },
+
+  /**
+   * The dialog that pays money out to an employee: the method and category selects (the payroll category
+   * preselected), confirm blocked while either list is empty, and the request sent while the dialog shows its loader.
+   * Answers `{ ok }`, `{ error }` or undefined when cancelled.
+   */
+  async _dialogoPago(o: { titulo: string; cabecera: string; pie?: string; que: string; confirmar: string; peligro?: boolean; enviar: (metodo: number, rubro: number) => Promise<unknown> }) {
+    await PersonalModule._asegurarListas();
+    const metodos = PersonalModule._opcionesMetodos();
+    const rubros = PersonalModule._opcionesRubros();
+    const sinListas = !metodos || !rubros;
+    const r = await abrirDialogo<{ ok: true } | { error: unknown }>({
+      titulo: o.titulo,
+      html:
+        `<div class="ps-dlg">${o.cabecera}` +
+        `<label>¿De dónde sale el dinero? <select id="pg-metodo" class="input-neo">${metodos}</select></label>` +
+        `<label>Rubro de egreso <select id="pg-rubro" class="input-neo">${rubros}</select></label>` +
+        (o.pie ?? '') +
+        (sinListas ? `<p class="ps-error" style="padding:4px 0">No se pudieron leer los métodos de pago o los rubros: no se puede registrar ${esc(o.que)}.</p>` : '') +
+        '</div>',
+      confirmar: o.confirmar,
+      cancelar: 'Cancelar',
+      peligro: o.peligro,
+      extra: {
+        showLoaderOnConfirm: true,
+        didOpen: () => {
+          if (sinListas) Swal.getConfirmButton()?.setAttribute('disabled', '');
+        },
+        preConfirm: async () => {
+          const metodo = parseInt((document.getElementById('pg-metodo') as HTMLSelectElement | null)?.value ?? '', 10);
+          const rubro = parseInt((document.getElementById('pg-rubro') as HTMLSelectElement | null)?.value ?? '', 10);
+          if (!Number.isInteger(metodo) || !Number.isInteger(rubro)) {
+            validacion('Elige el método de pago y el rubro de egreso');
+            return false;
+          }
+          try {
+            await o.enviar(metodo, rubro);
+            return { ok: true as const };
+          } catch (e) {
+            return { error: e };
+          }
+        },
+      },
+    });
+    return r.isConfirmed ? r.value : undefined;
+  },
+
+  // ----------------------------------------------------------------------------------- vouchers
+
+  _tplComprobante(d: EntradaComprobante): string {
+    return tplComprobante(d, PersonalModule._nombreSede, esc);
+  },
+
+  _abrirVentanaImpresion(documento: string) {
+    if (!abrirVentanaImpresion(documento, { nombre: 'lumo-comprobante', caracteristicas: 'width=820,height=900', esperaMs: 400 }))
+      void alerta('No se pudo abrir la ventana de impresión', 'Permite las ventanas emergentes de la aplicación e inténtalo de nuevo.', 'warning');
+  },
+
+  imprimirComprobanteNomina(index: number) {
+    const datos = PersonalModule._nominaData;
+    const l = datos?.nomina?.[index];
+    if (!datos || !l) return;
+    const emp = PersonalModule._personal.find((p) => Number(p.PersonalID) === Number(l.PersonalID)) ?? {};
+    const fecha = new Date().toLocaleDateString('es-EC', { day: 'numeric', month: 'long', year: 'numeric' });
+    const afiliacion = (emp as Empleado).AfiliadoIESS === true ? ` · Afiliado IESS: ${l.TipoAfiliacionNombre || 'Relación de dependencia'}` : '';
+    PersonalModule._abrirVentanaImpresion(
+      PersonalModule._tplComprobante({
+        titulo: 'ROL DE PAGOS',
+        periodo: `Período ${datos.periodo}${afiliacion}`,
+        emp,
+        filas: filasComprobante(l),
+        neto: dinero(l.NetoPagar),
+        fecha,
+        nota:
+          'El empleado confirma haber recibido el valor neto de este rol. Las provisiones (décimos, vacaciones, fondo de reserva) se acumulan ' +
+          'y se pagan en su fecha, salvo las solicitadas como mensualizadas, que se incluyen arriba.',
+      }),
+    );
+  },
+
+  // ----------------------------------------------------------------------------------- movements
+
+  abrirModalMovimiento(personalId: number) {
+    const e = PersonalModule._personal.find((p) => p.PersonalID === personalId);
+    if (!e) return;
+    const pid = $<HTMLInputElement>('ps-mov-pid');
+    if (pid) pid.value = String(personalId);
+    const titulo = $('ps-mov-titulo');
+    if (titulo) {
+      titulo.innerHTML = '<i class="fa-solid fa-right-left"></i> ';
+      titulo.append(`Movimiento — ${e.NombreCompleto}`);
+    }
+    const tipo = $<HTMLSelectElement>('ps-mov-tipo');
+    if (tipo) tipo.value = TIPOS_MOVIMIENTO[0].codigo;
+    for (const id of ['ps-mov-monto', 'ps-mov-horas', 'ps-mov-desc']) {
+      const el = $<HTMLInputElement>(id);
+      if (el) el.value = '';
+    }
+    const prev = $('ps-mov-horas-preview');
+    if (prev) prev.textContent = '';
+    const caja = $<HTMLInputElement>('ps-mov-registrar-pago');
+    if (caja) caja.checked = true;
+    const periodo = $<HTMLInputElement>('ps-mov-periodo');
+    if (periodo) periodo.value = mesActual();
+    PersonalModule.toggleTipoMovimiento();
+    $('ps-overlay-mov')?.classList.add('visible');
+  },
+
+  toggleTipoMovimiento() {
+    const horas = esHoras(valor('ps-mov-tipo'));
+    $('ps-mov-monto-wrap')?.classList.toggle('ps-oculto', horas);
+    $('ps-mov-horas-wrap')?.classList.toggle('ps-oculto', !horas);
+    if (horas) PersonalModule.calcularPreviewHoras();
+    PersonalModule.togglePagoMovimiento();
+  },
+
+  togglePagoMovimiento() {
+    const sinEfectivo = valor('ps-mov-tipo') === TIPO_SIN_EFECTIVO;
+    $('ps-mov-pago-wrap')?.classList.toggle('ps-oculto', sinEfectivo);
+    if (!sinEfectivo) PersonalModule.togglePagoCampos();
+  },
+
+  togglePagoCampos() {
+    $('ps-mov-pago-campos')?.classList.toggle('ps-oculto', !marcado('ps-mov-registrar-pago'));
+  },
+
+  /** The preview of the hours typed, or null when there is none to show. */
+  _preview() {
+    const e = PersonalModule._personal.find((p) => String(p.PersonalID) === valor('ps-mov-pid'));
+    return e ? previewHoras(e.SalarioBase, valor('ps-mov-horas'), valor('ps-mov-tipo')) : null;
+  },
+
+  calcularPreviewHoras() {
+    const linea = $('ps-mov-horas-preview');
+    if (linea) linea.textContent = PersonalModule._preview()?.texto ?? '';
+  },
+
+  async guardarMovimiento() {
+    const r = cuerpoMovimiento(
+      {
+        personalId: valor('ps-mov-pid'),
+        tipo: valor('ps-mov-tipo'),
+        monto: valor('ps-mov-monto'),
+        horas: valor('ps-mov-horas'),
+        descripcion: valor('ps-mov-desc'),
+        periodo: valor('ps-mov-periodo'),
+        registrarPago: marcado('ps-mov-registrar-pago'),
+        metodo: valor('ps-mov-metodo'),
+        rubro: valor('ps-mov-rubro'),
+      },
+      PersonalModule._sedeId,
+    );
+    if (!r.ok) {
+      await alerta(r.aviso.titulo, r.aviso.texto, 'warning');
+      return;
+    }
+    const cuerpo = r.valor;
+    // The hours figure shown to the user, taken now: the amount input may still hold an amount typed for another kind.
+    const previsto = esHoras(cuerpo.tipo) ? PersonalModule._preview()?.monto : (cuerpo.monto as number);
+    await conBoton($('ps-btn-registrar-mov'), async () => {
+      let respuesta: { monto?: unknown } | undefined;
+      try {
+        respuesta = (await api.post(`${PREFIJO}/movimiento`, cuerpo)).data;
+      } catch (e) {
+        if (sinRespuesta(e)) return PersonalModule._resultadoIncierto('No se sabe si el movimiento se registró');
+        await fallo(e);
+        return;
+      }
+      PersonalModule.cerrarModales();
+      const monto = typeof respuesta?.monto === 'number' ? respuesta.monto : previsto ?? 0;
+      const imprimir = await abrirDialogo({
+        titulo: 'Movimiento registrado',
+        texto: '¿Deseas imprimir el comprobante para que el empleado lo firme?',
+        icono: 'success',
+        confirmar: '🖨️ Imprimir comprobante',
+        cancelar: 'No, gracias',
+      });
+      if (imprimir.isConfirmed) {
+        PersonalModule._imprimirComprobanteMovimiento({
+          emp: PersonalModule._personal.find((p) => String(p.PersonalID) === String(cuerpo.personalId)) ?? {},
+          tipo: String(cuerpo.tipo),
+          monto,
+          desc: String(cuerpo.descripcion ?? ''),
+          periodo: String(cuerpo.periodo ?? ''),
+        });
+      }
+      await PersonalModule.cargarPersonal();
+    });
+  },
+
+  _imprimirComprobanteMovimiento(m: { emp: Partial<Empleado>; tipo: string; monto: unknown; desc: string; periodo: string }) {
+    const t = tipoMovimiento(m.tipo);
+    const hoy = new Date().toLocaleDateString('es-EC', { day: '2-digit', month: 'long', year: 'numeric' });
+    const titulo = t?.titulo ?? 'COMPROBANTE DE MOVIMIENTO';
+    PersonalModule._abrirVentanaImpresion(
+      PersonalModule._tplComprobante({
+        titulo,
+        periodo: m.periodo ? `Período: ${m.periodo}` : `Fecha: ${hoy}`,
+        emp: m.emp,
+        filas: [
+          ['Concepto', titulo],
+          ['Descripción', m.desc || '—'],
+          ['Período', m.periodo || hoy],
+        ],
+        neto: `${estiloHistorial(m.tipo).signo}${dinero(m.monto)}`,
+        fecha: hoy,
+        nota: t?.nota ?? '',
+      }),
+    );
+  },
+
+  async verHistorial(personalId: number) {
+    const e = PersonalModule._personal.find((p) => p.PersonalID === personalId);
+    const titulo = $('ps-hist-titulo');
+    if (titulo) {
+      titulo.innerHTML = '<i class="fa-solid fa-clock-rotate-left"></i> ';
+      titulo.append(`Historial — ${e?.NombreCompleto ?? ''}`);
+    }
+    const area = $('ps-hist-contenido');
+    if (!area) return;
+    const ticket = cargaHistorial.nueva();
+    area.innerHTML = '<div class="ps-cargando"><i class="fa-solid fa-spinner fa-spin"></i> Cargando historial...</div>';
+    $('ps-overlay-hist')?.classList.add('visible');
+    try {
+      const r = await api.get(`${PREFIJO}/${encodeURIComponent(String(personalId))}/historial`);
+      if (!cargaHistorial.vigente(ticket)) return;
+      const lista: Record<string, unknown>[] = Array.isArray(r.data?.movimientos) ? r.data.movimientos : [];
+      area.innerHTML = lista.length
+        ? lista.map((m) => PersonalModule._filaHistorial(m)).join('')
+        : '<div class="ps-vacio">Sin movimientos registrados.</div>';
+    } catch (err) {
+      if (!cargaHistorial.vigente(ticket)) return;
+      area.innerHTML = `<div class="ps-error">No se pudo leer el historial: ${esc(textoError(err, (err as Error)?.message || 'Error de conexión'))}</div>`;
+    }
+  },
+
+  _filaHistorial(m: Record<string, unknown>): string {
+    const { color, signo } = estiloHistorial(m.Tipo);
+    const caja =
+      m.Tipo === TIPO_SIN_EFECTIVO
+        ? '<div class="ps-hist-caja ps-nota"><i class="fa-solid fa-circle-info"></i> Se descuenta en el rol: no sale dinero</div>'
+        : m.EgresoID
+          ? `<div class="ps-hist-caja" title="${esc(`Salida de dinero #${m.EgresoID}`)}"><i class="fa-solid fa-money-bill-transfer"></i> ${esc(m.MetodoPago || 'Pagado')}</div>`
+          : '<div class="ps-hist-caja ps-sin"><i class="fa-solid fa-triangle-exclamation"></i> Sin salida de caja registrada</div>';
+    return (
+      `<div class="ps-hist" data-tipo="${esc(m.Tipo)}"><div><span class="ps-badge" style="background:${color}">${esc(String(m.Tipo ?? '').replace('_', ' '))}</span>` +
+      `<div class="ps-hist-desc">${esc(m.Descripcion || '—')}</div>` +
+      `<div class="ps-hist-fecha">${esc(m.FechaFmt ?? '')}${m.Periodo ? ` · Período ${esc(m.Periodo)}` : ''}</div>${caja}</div>` +
+      `<div class="ps-hist-monto" style="color:${color}">${signo}${dinero(m.Monto)}</div></div>`
+    );
+  },
+
+  // ----------------------------------------------------------------------------------- settlement
+
+  async abrirLiquidacion(personalId: number) {
+    const e = PersonalModule._personal.find((p) => p.PersonalID === personalId);
+    if (!e) return;
+    const nombre = String(e.NombreCompleto ?? '');
+    const paso1 = await abrirDialogo<{ tipoSalida: string; fechaSalida: string }>({
+      titulo: `Liquidación — ${nombre}`,
+      html:
+        '<div class="ps-dlg"><label>Motivo de salida <select id="lq-tipo" class="input-neo">' +
+        SALIDAS.map((s) => `<option value="${s.codigo}">${esc(s.etiqueta)}</option>`).join('') +
+        '</select></label><label>Fecha de salida <input type="date" id="lq-fecha" class="input-neo"></label>' +
+        '<p class="ps-chico">Los valores son referenciales — podrás revisarlos y corregirlos antes de pagar.</p></div>',
+      confirmar: 'Calcular',
+      cancelar: 'Cancelar',
+      extra: {
+        didOpen: () => {
+          const f = document.getElementById('lq-fecha') as HTMLInputElement | null;
+          if (f) f.value = hoyLocal();
+        },
+        preConfirm: () => ({
+          tipoSalida: (document.getElementById('lq-tipo') as HTMLSelectElement | null)?.value ?? '',
+          fechaSalida: (document.getElementById('lq-fecha') as HTMLInputElement | null)?.value ?? '',
+        }),
+      },
+    });
+    if (!paso1.isConfirmed || !paso1.value?.fechaSalida) return;
+    const { tipoSalida, fechaSalida } = paso1.value;
+
+    void abrirDialogo({ titulo: 'Calculando liquidación…', extra: { allowOutsideClick: false, allowEscapeKey: false, showConfirmButton: false, didOpen: () => Swal.showLoading() } });
+    let calc: { regionConfigurada?: boolean; desglose?: Record<string, unknown> };
+    try {
+      calc = (await api.get(`${PREFIJO}/liquidacion/calcular`, { params: { personalId, tipoSalida, fechaSalida } })).data ?? {};
+    } catch (err) {
+      Swal.close();
+      await fallo(err);
+      return;
+    }
+    Swal.close();
+    const d = calc.desglose ?? {};
+    const aviso = calc.regionConfigurada
+      ? ''
+      : '<p class="ps-aviso ps-aviso-rojo" style="margin:0 0 10px"><i class="fa-solid fa-circle-exclamation"></i> La región del Décimo Cuarto de la empresa no está configurada: se calculó como Sierra/Amazonía. Configúrela en los datos de la empresa.</p>';
+    const filas = COMPONENTES_LIQUIDACION.map(
+      (k, i) => `<tr><td>${esc(ETIQUETAS_LIQUIDACION[i])}</td><td><input id="lq-v${i}" class="input-neo" inputmode="decimal" autocomplete="off" style="text-align:right"></td></tr>`,
+    ).join('');
+    const paso2 = await abrirDialogo<{ valores: number[]; total: number; desglose: Record<string, number> }>({
+      titulo: 'Revisión de Liquidación',
+      ancho: 520,
+      html:
+        `<div class="ps-dlg">${aviso}<p>Antigüedad: ${esc(d.mesesServicio ?? 0)} meses (${esc(d.aniosServicio ?? 0)} años). ` +
+        'Corrige los valores si el empleado ya tomó vacaciones o si ya recibió fondo de reserva este año.</p>' +
+        `<table><tbody>${filas}</tbody></table></div>`,
+      confirmar: 'Continuar',
+      cancelar: 'Cancelar',
+      extra: {
+        didOpen: () => {
+          COMPONENTES_LIQUIDACION.forEach((k, i) => {
+            const el = document.getElementById(`lq-v${i}`) as HTMLInputElement | null;
+            if (el) el.value = String(Number(d[k]) || 0);
+          });
+        },
+        preConfirm: () => {
+          const r = valoresLiquidacion(COMPONENTES_LIQUIDACION.map((_k, i) => (document.getElementById(`lq-v${i}`) as HTMLInputElement | null)?.value ?? ''));
+          if (!r.ok) {
+            validacion(r.error);
+            return false;
+          }
+          return r.valor;
+        },
+      },
+    });
+    if (!paso2.isConfirmed || !paso2.value) return;
+    const { total, desglose } = paso2.value;
+
+    const paso3 = await PersonalModule._dialogoPago({
+      titulo: 'Confirmar Liquidación',
+      cabecera: `<div class="ps-grande">TOTAL: $${dos(total)}</div>`,
+      pie: '<label class="ps-check"><input type="checkbox" id="lq-desactivar" checked> Desactivar al empleado al confirmar</label>',
+      que: 'la liquidación',
+      confirmar: 'Pagar y Liquidar',
+      peligro: true,
+      enviar: (metodo, rubro) =>
+        api.post(`${PREFIJO}/liquidacion`, {
+          personalId, sedeId: PersonalModule._sedeId, tipoSalida, fechaSalida, monto: total, desglose, MetodoPagoID: metodo, RubroID: rubro,
+          desactivar: (document.getElementById('lq-desactivar') as HTMLInputElement | null)?.checked === true,
+        }),
+    });
+    if (!paso3) return;
+    if ('error' in paso3) {
+      if (sinRespuesta(paso3.error)) return PersonalModule._resultadoIncierto('No se sabe si la liquidación se registró');
+      await fallo(paso3.error);
+      return;
+    }
+    notificar('success', 'Liquidación registrada', nombre);
+    await PersonalModule.cargarPersonal();
   },
 
   verProvisiones(index: number) {

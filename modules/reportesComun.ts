@@ -125,16 +125,39 @@ tfoot td, .total td { font-weight: 700; border-top: 2px solid #0f172a; }
 @page { margin: 14mm; }
 `;
 
+export interface OpcionesVentana {
+  /** Window name: a fixed name makes a later document reuse the window still open. Default a new window. */
+  nombre?: string;
+  /** Window features (size). */
+  caracteristicas?: string;
+  /** Delay before the print dialog, so the new document is laid out first. */
+  esperaMs?: number;
+}
+
+/**
+ * Opens a print window, writes a whole document into it and sends it to print. The window gets no `opener`, so the
+ * document cannot reach the app's page. `documento` is complete markup built by the caller, every record text in it
+ * already escaped. Answers false when the window could not be opened.
+ */
+export function abrirVentanaImpresion(documento: string, o: OpcionesVentana = {}): boolean {
+  const w = window.open('', o.nombre ?? '_blank', o.caracteristicas ?? 'width=1000,height=760');
+  if (!w) return false;
+  w.opener = null;
+  w.document.open();
+  w.document.write(documento);
+  w.document.close();
+  w.focus();
+  setTimeout(() => w.print(), o.esperaMs ?? 250);
+  return true;
+}
+
 /**
  * Writes a small document of its own into a new window and sends it to print. `cuerpo` is markup built by the
  * screen, every record text in it already escaped. Answers false when the window could not be opened.
  */
 export function imprimirDocumento(titulo: string, subtitulo: string, cuerpo: string): boolean {
-  const w = window.open('', '_blank', 'width=1000,height=760');
-  if (!w) return false;
   const empresa = (App.sedes ?? []).find((s) => String(s.SedeID) === sedeActiva());
-  w.document.open();
-  w.document.write(
+  return abrirVentanaImpresion(
     `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>${App._esc(titulo)}</title>` +
       // The blank window takes the app's address as its base, so the bundled font is found.
       `<link rel="stylesheet" href="vendor/inter/latin-400.css"><link rel="stylesheet" href="vendor/inter/latin-700.css">` +
@@ -143,9 +166,4 @@ export function imprimirDocumento(titulo: string, subtitulo: string, cuerpo: str
       cuerpo +
       `<p class="pie">Impreso el ${App._esc(new Date().toLocaleString('es-EC'))}</p></body></html>`,
   );
-  w.document.close();
-  w.focus();
-  // Give the new document a moment to lay out before the print dialog takes it.
-  setTimeout(() => w.print(), 250);
-  return true;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { estadoDecimoCuarto, lineaNomina, type Empleado, type Tipo } from './nomina';
+import { calcularLiquidacion, dias360, estadoDecimoCuarto, lineaNomina, type Empleado, type Tipo } from './nomina';
 
 const GENERAL: Tipo = { Codigo: 'GENERAL', Nombre: 'General', AportePersonal: null, AportePatronal: null, BaseMinimaSBU: false, AplicaDecimos: true, AplicaFondoReserva: true, AplicaVacaciones: true };
 const GERENTE: Tipo = { Codigo: 'GERENTE', Nombre: 'Gerente', AportePersonal: 0.1145, AportePatronal: 0.1215, BaseMinimaSBU: true, AplicaDecimos: false, AplicaFondoReserva: false, AplicaVacaciones: false };
@@ -43,5 +43,43 @@ describe('décimo cuarto por región', () => {
     [null, '2026-08', { regionConfigurada: false, esMesPago: false, region: null }],
   ])('%s %s', (region, periodo, esperado) => {
     expect(estadoDecimoCuarto(region, periodo)).toMatchObject(esperado);
+  });
+});
+
+describe('liquidación', () => {
+  const e = emp({ SalarioBase: 600, FechaIngreso: '2023-01-01' });
+  const PAR_LIQ = { ...PAR, SBU: 482 };
+  const liq = (salida: any, fecha: string, region: unknown = 'SIERRA', pagos: any[] = [], quien = e) =>
+    calcularLiquidacion(quien, GENERAL, PAR_LIQ, region, salida, fecha, [], pagos);
+
+  it('días en meses de 30: ambos extremos cuentan, el 31 vale 30', () => {
+    expect([dias360('2026-01-01', '2026-01-30'), dias360('2026-01-01', '2026-01-31'), dias360('2025-12-01', '2026-03-01'), dias360('2026-03-02', '2026-03-01')]).toEqual([30, 30, 91, 0]);
+  });
+
+  it.each([
+    ['despido tras 3 años y 2 meses: 4 sueldos y el desahucio', 'DESPIDO_INTEMPESTIVO', '2026-03-01', e,
+      { mesesServicio: 38, aniosServicio: 3.17, decimoTerceroProporcional: 151.67, decimoCuartoProporcional: 282.51, vacacionesProporcional: 50.83, fondoReservaPendiente: 1.67, indemnizacion: 2400, desahucio: 475.42 }],
+    ['renuncia: desahucio sin indemnización', 'RENUNCIA', '2026-03-01', e, { indemnizacion: 0, desahucio: 475.42 }],
+    ['visto bueno: ni indemnización ni desahucio', 'VISTO_BUENO', '2026-03-01', e, { indemnizacion: 0, desahucio: 0, decimoTerceroProporcional: 151.67 }],
+    ['despido antes de 3 años: 3 sueldos; sin fondo el primer año', 'DESPIDO_INTEMPESTIVO', '2026-03-01', emp({ SalarioBase: 600, FechaIngreso: '2025-06-01' }),
+      { indemnizacion: 1800, fondoReservaPendiente: 0, mesesServicio: 9 }],
+    ['30 años de servicio: a lo sumo 25 sueldos', 'DESPIDO_INTEMPESTIVO', '2026-03-01', emp({ SalarioBase: 600, FechaIngreso: '1996-01-01' }), { indemnizacion: 15000 }],
+  ] as const)('%s', (_n, salida, fecha, quien, esperado) => {
+    expect(liq(salida, fecha, 'SIERRA', [], quien).desglose).toMatchObject(esperado);
+  });
+
+  it('en la Costa el décimo cuarto cuenta desde el 1 de marzo; sin región lo dice', () => {
+    const costa = liq('RENUNCIA', '2026-03-01', 'COSTA');
+    expect([costa.regionConfigurada, costa.desglose.decimoCuartoProporcional]).toEqual([true, 1.34]);
+    expect(liq('RENUNCIA', '2026-03-01', null).regionConfigurada).toBe(false);
+  });
+
+  it('descuenta los décimos pagados mensualmente y el fondo del mes ya pagado', () => {
+    const pagos = [
+      { Periodo: '2026-01', Linea: { D13Mensualizado: true, DecimoTercero: 50, D14Mensualizado: true, DecimoCuarto: 40.17 } },
+      { Periodo: '2026-02', Linea: { D13Mensualizado: true, DecimoTercero: 50 } },
+      { Periodo: '2026-03', Linea: {} },
+    ];
+    expect(liq('RENUNCIA', '2026-03-01', 'SIERRA', pagos).desglose).toMatchObject({ decimoTerceroProporcional: 51.67, decimoCuartoProporcional: 242.34, fondoReservaPendiente: 0 });
   });
 });

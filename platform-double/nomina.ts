@@ -166,3 +166,103 @@ export function estadoDecimoCuarto(region: unknown, periodo: string) {
     fechaTope: configurada ? `15 de ${MESES[mesPago - 1]} de ${anio}` : null,
   };
 }
+
+// ------------------------------------------------------------------------------------------- settlement
+
+export const SALIDAS = ['DESPIDO_INTEMPESTIVO', 'RENUNCIA', 'VISTO_BUENO', 'MUTUO_ACUERDO'] as const;
+export type TipoSalida = (typeof SALIDAS)[number];
+
+/** Days from `desde` to `hasta`, both counted, on 30-day months (day 31 counts as 30); 0 when `hasta` is before. */
+export function dias360(desde: string, hasta: string): number {
+  const a = partes(desde);
+  const b = partes(hasta);
+  if (!a || !b) return 0;
+  const d = (b[0] - a[0]) * 360 + (b[1] - a[1]) * 30 + (Math.min(b[2], 30) - Math.min(a[2], 30)) + 1;
+  return Math.max(0, d);
+}
+
+const fecha = (a: number, m: number, d: number) => `${a}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+const mayorFecha = (a: string, b: string) => (a > b ? a : b);
+
+/** The latest date with that month and day that is not after `hasta`. */
+function ultimoAniversario(mes: number, dia: number, hasta: string): string {
+  const [y] = partes(hasta)!;
+  const este = fecha(y, mes, dia);
+  return este <= hasta ? este : fecha(y - 1, mes, dia);
+}
+
+export interface PagoConLinea {
+  Periodo: string;
+  Linea?: Partial<LineaNomina> | null;
+}
+
+/** The settlement's six amounts and service figures for an exit reason and date, each amount to cents. */
+export function calcularLiquidacion(
+  e: Empleado,
+  tipo: Tipo,
+  par: Parametros,
+  region: unknown,
+  tipoSalida: TipoSalida,
+  fechaSalida: string,
+  movs: (Movimiento & { Periodo?: string | null })[],
+  pagos: PagoConLinea[],
+) {
+  const ingreso = String(e.FechaIngreso ?? '').slice(0, 10) || fechaSalida;
+  const base = Number(e.SalarioBase) || 0;
+  const afiliado = e.AfiliadoIESS === true;
+  const r = String(region ?? '').toUpperCase();
+  const [ya, ma] = partes(fechaSalida)!;
+  const [, mi, di] = partes(ingreso)!;
+  const mesDe = (f: string) => f.slice(0, 7);
+  const pagadoEntre = (desde: string, campo: 'DecimoTercero' | 'DecimoCuarto', marca: 'D13Mensualizado' | 'D14Mensualizado') =>
+    sumar(
+      pagos
+        .filter((p) => p.Periodo >= mesDe(desde) && p.Periodo <= mesDe(fechaSalida) && p.Linea?.[marca])
+        .map((p) => Number(p.Linea?.[campo]) || 0),
+    );
+
+  const inicio13 = mayorFecha(ingreso, ultimoAniversario(12, 1, fechaSalida));
+  const extras = sumar(
+    movs
+      .filter((m) => (m.Tipo === 'BONO' || HORAS.has(m.Tipo)) && String(m.Periodo ?? '') >= mesDe(inicio13) && String(m.Periodo ?? '') <= mesDe(fechaSalida))
+      .map((m) => Number(m.Monto) || 0),
+  );
+  const gravable13 = (base * dias360(inicio13, fechaSalida)) / 30 + extras;
+  const d13 = tipo.AplicaDecimos ? Math.max(0, redondear(gravable13 / 12 - pagadoEntre(inicio13, 'DecimoTercero', 'D13Mensualizado'))) : 0;
+
+  const inicioRegion = ultimoAniversario(r === 'COSTA' ? 3 : 8, 1, fechaSalida);
+  const inicio14 = mayorFecha(ingreso, inicioRegion);
+  const sbu = Number(par.SBU) || 0;
+  const d14 = tipo.AplicaDecimos ? Math.max(0, redondear((sbu * dias360(inicio14, fechaSalida)) / 360 - pagadoEntre(inicio14, 'DecimoCuarto', 'D14Mensualizado'))) : 0;
+
+  const aniversario = mayorFecha(ingreso, ultimoAniversario(mi, Math.min(di, 28), fechaSalida));
+  const vacaciones = afiliado && tipo.AplicaVacaciones ? redondear(((base / 24) * dias360(aniversario, fechaSalida)) / 30) : 0;
+
+  // The exit month's reserve fund, unless that month's payroll was paid; earlier months went with their payrolls.
+  const dias = dias360(ingreso, fechaSalida);
+  const primerAnio = fecha(Number(ingreso.slice(0, 4)) + 1, mi, Math.min(di, 28));
+  const mesPagado = pagos.some((p) => p.Periodo === mesDe(fechaSalida));
+  const desdeFondo = mayorFecha(fecha(ya, ma, 1), primerAnio);
+  const fondo =
+    afiliado && tipo.AplicaFondoReserva && !mesPagado && desdeFondo <= fechaSalida
+      ? redondear((base * par.PorcentajeFondoReserva * dias360(desdeFondo, fechaSalida)) / 30)
+      : 0;
+
+  const aniosIniciados = Math.ceil(dias / 360);
+  const sueldos = aniosIniciados <= 3 ? 3 : Math.min(aniosIniciados, 25);
+  const indemnizacion = tipoSalida === 'DESPIDO_INTEMPESTIVO' ? redondear(base * sueldos) : 0;
+  const desahucio = tipoSalida === 'DESPIDO_INTEMPESTIVO' || tipoSalida === 'RENUNCIA' ? redondear((0.25 * base * dias) / 360) : 0;
+  return {
+    regionConfigurada: r === 'SIERRA' || r === 'COSTA',
+    desglose: {
+      mesesServicio: Math.floor(dias / 30),
+      aniosServicio: redondear(dias / 360),
+      decimoTerceroProporcional: d13,
+      decimoCuartoProporcional: d14,
+      vacacionesProporcional: vacaciones,
+      fondoReservaPendiente: fondo,
+      indemnizacion,
+      desahucio,
+    },
+  };
+}

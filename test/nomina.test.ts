@@ -83,7 +83,7 @@ describe('pago', () => {
     const pagar = async (linea: number, metodo: string) => {
       await page.click(`#ps-nomina-resultado tr[data-linea="${linea}"] .ps-pagar`);
       await dialogo(page, 'Pago de nómina —').waitFor();
-      await page.selectOption('#pn-metodo', metodo);
+      await page.selectOption('#pg-metodo', metodo);
       const respuesta = page.waitForResponse((r) => r.url().includes('/nomina/calcular'));
       await confirmarDialogo(page);
       return respuesta;
@@ -92,7 +92,7 @@ describe('pago', () => {
     await dialogo(page, 'Pago de nómina — ANDRADE').waitFor();
     expect(await page.textContent('.swal2-popup .ps-grande')).toBe('$885.50');
     // The payroll category is preselected.
-    expect(await page.$eval('#pn-rubro', (s: HTMLSelectElement) => s.selectedOptions[0].textContent)).toBe('Sueldos y salarios (Nómina)');
+    expect(await page.$eval('#pg-rubro', (s: HTMLSelectElement) => s.selectedOptions[0].textContent)).toBe('Sueldos y salarios (Nómina)');
     await foto(page, 'nomina-pago');
     await page.click('.swal2-popup .swal2-cancel');
     await dialogoCerrado(page);
@@ -108,7 +108,7 @@ describe('pago', () => {
 
     await page.click('#ps-nomina-resultado tr[data-linea="1"] .ps-pagar');
     await dialogo(page, 'Pago de nómina —').waitFor();
-    await page.selectOption('#pn-metodo', '1');
+    await page.selectOption('#pg-metodo', '1');
     await confirmarDialogo(page);
     await dialogo(page, 'turno de caja').waitFor();
     await confirmarDialogo(page);

@@ -71,7 +71,7 @@ describe('registro de empleados', () => {
     Object.assign(nuevo, { FechaIngreso: '2026-03-04T10:00:00.000Z', TipoAfiliacion: 'YA_NO_EXISTE' });
     await recargar();
     const cuerpos = escuchar(page, '/personal/guardar');
-    await page.click(`#ps-tabla tr[data-id="${nuevo.PersonalID}"] .ps-ico`);
+    await page.click(`#ps-tabla tr[data-id="${nuevo.PersonalID}"] .ps-editar`);
     await page.waitForSelector('#ps-overlay-emp.visible');
     expect(await page.textContent('#ps-modal-titulo')).toContain('Editar Empleado');
     expect(await page.inputValue('#ps-emp-salario')).toBe('');
@@ -85,7 +85,7 @@ describe('registro de empleados', () => {
     await page.waitForSelector(`#ps-tabla tr[data-id="${nuevo.PersonalID}"] td:text-is("525.50")`);
     expect(cuerpos[0]).toMatchObject({ personalId: String(nuevo.PersonalID), salarioBase: 525.5, tipoAfiliacion: 'GERENTE', fechaIngreso: '2026-03-04' });
 
-    await page.click(`#ps-tabla tr[data-id="${nuevo.PersonalID}"] .ps-ico`);
+    await page.click(`#ps-tabla tr[data-id="${nuevo.PersonalID}"] .ps-editar`);
     await page.click('#ps-btn-desactivar');
     await dialogo(page, '¿Desactivar').waitFor();
     await foto(page, 'personal-desactivar');
@@ -102,11 +102,23 @@ describe('registro de empleados', () => {
     const fila = page.locator(`#ps-tabla tr[data-id="${id}"]`);
     expect(await fila.locator('.ps-nombre').textContent()).toBe(HOSTIL);
     expect(await page.locator('#ps-tabla img').count()).toBe(0);
-    await fila.locator('.ps-ico').click();
+    await fila.locator('.ps-editar').click();
     await page.waitForSelector('#ps-overlay-emp.visible');
     expect(await page.inputValue('#ps-emp-nombre')).toBe(HOSTIL);
     expect(await page.inputValue('#ps-emp-cargo')).toBe('"Jefe"');
     await page.click('#ps-overlay-emp .btn-ghost');
+    // The other row buttons receive the whole name too, and show it as text.
+    await fila.locator('.ps-mov').click();
+    expect(await page.textContent('#ps-mov-titulo')).toBe(` Movimiento — ${HOSTIL}`);
+    await page.click('#ps-overlay-mov .btn-ghost');
+    await fila.locator('.ps-hist-btn').click();
+    await page.waitForSelector('#ps-hist-contenido .ps-vacio');
+    expect(await page.textContent('#ps-hist-titulo')).toBe(` Historial — ${HOSTIL}`);
+    await page.click('#ps-overlay-hist .btn-ghost');
+    await fila.locator('.ps-liq').click();
+    await page.waitForFunction((n) => document.querySelector('.swal2-title')?.textContent === `Liquidación — ${n}`, HOSTIL);
+    await page.click('.swal2-popup .swal2-cancel');
+    expect(await page.locator('#viewport img, .swal2-html-container img').count()).toBe(0);
     (store.personal as any[]).find((p) => p.PersonalID === id).Estado = 0;
     await recargar();
   });

@@ -27,7 +27,7 @@ export function tablaEnBloques(clase: string, columnas: string, cabecera: string
 
 const COLUMNAS_NOMINA =
   '<colgroup><col><col style="width:118px"><col style="width:84px"><col style="width:76px"><col style="width:76px"><col style="width:86px">' +
-  '<col style="width:92px"><col style="width:84px"><col style="width:84px"><col style="width:140px"></colgroup>';
+  '<col style="width:92px"><col style="width:84px"><col style="width:84px"><col style="width:172px"></colgroup>';
 
 export interface EstadoD14 {
   regionConfigurada?: boolean;
@@ -90,6 +90,7 @@ export function htmlNomina(r: ResultadoNomina, esc: Esc, pagar: boolean): string
       `<td class="num ps-neto">${dos(l.NetoPagar)}</td>` +
       `<td class="ps-acc">${estado}` +
       `<button type="button" class="ps-ico" title="Provisiones: décimos tercero y cuarto, fondo de reserva y vacaciones" onclick="PersonalModule.verProvisiones(${i})"><i class="fa-solid fa-piggy-bank"></i></button>` +
+      `<button type="button" class="ps-ico ps-rol" title="Imprimir rol de pagos" onclick="PersonalModule.imprimirComprobanteNomina(${i})"><i class="fa-solid fa-print"></i></button>` +
       `</td></tr>`
     );
   });

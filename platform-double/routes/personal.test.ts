@@ -85,3 +85,54 @@ describe('pago de nómina', () => {
     expect((await pedir('admin', 'GET', `/caja/asiento/${con.body.asientoId}`)).status).toBe(200);
   });
 });
+
+describe('movimientos, historial y liquidación', () => {
+  const mov = (o: Record<string, unknown> = {}) => ({ personalId: 4, sedeId: 1, tipo: 'ADELANTO', monto: 30, periodo: '2026-09', RegistrarPago: false, MetodoPagoID: null, RubroID: null, ...o });
+
+  it.each([
+    ['horas suplementarias: 4 × 500 / 240 × 1.5', mov({ tipo: 'HORAS_SUPLEMENTARIAS', monto: undefined, horas: 4 }), 12.5],
+    ['horas extraordinarias: 3 × 500 / 240 × 2', mov({ tipo: 'HORAS_EXTRAORDINARIAS', monto: undefined, horas: 3 }), 12.5],
+    ['un adelanto registra su monto', mov({ monto: 30.004 }), 30],
+  ])('%s', async (_n, cuerpo, monto) => {
+    const r = await pedir('admin', 'POST', '/personal/movimiento', cuerpo);
+    expect([r.status, r.body.monto]).toEqual([200, monto]);
+  });
+
+  it.each([
+    ['sin horas', mov({ tipo: 'HORAS_EXTRAORDINARIAS', monto: 10 }), 400],
+    ['monto 0', mov({ monto: 0 }), 400],
+    ['salida de caja sin método', mov({ RegistrarPago: true }), 400],
+    ['lector', mov(), 403],
+  ])('rechaza %s', async (_n, cuerpo, status) => {
+    expect((await pedir(_n === 'lector' ? 'lector' : 'admin', 'POST', '/personal/movimiento', cuerpo)).status).toBe(status);
+  });
+
+  it('el descuento nunca saca dinero; un bono entregado sale por su método', async () => {
+    const des = await pedir('admin', 'POST', '/personal/movimiento', mov({ tipo: 'DESCUENTO', RegistrarPago: true, MetodoPagoID: 2, RubroID: 2 }));
+    expect(des.body.egresoId).toBeNull();
+    const bono = await pedir('admin', 'POST', '/personal/movimiento', mov({ tipo: 'BONO', monto: 25, RegistrarPago: true, MetodoPagoID: 2, RubroID: 2 }));
+    const asiento = (d.ctx.store.asientos as any[]).find((a) => a.Origen === 'NOMINA' && a.Referencia === `MOVP-${bono.body.movimientoId}`);
+    expect(asiento.Lineas.map((l: any) => l.Debe + l.Haber)).toEqual([25, 25]);
+    const h = (await pedir('admin', 'GET', '/personal/4/historial')).body.movimientos;
+    expect(h.find((x: any) => x.Tipo === 'BONO')).toMatchObject({ Monto: 25, MetodoPago: 'Transferencia bancaria', EgresoID: bono.body.egresoId, Periodo: '2026-09' });
+    expect(h.find((x: any) => x.Tipo === 'DESCUENTO')).toMatchObject({ EgresoID: null, MetodoPago: '' });
+  });
+
+  it('liquida una vez: el total es la suma de los valores en centavos, desactiva si se pide', async () => {
+    const calc = await pedir('admin', 'GET', '/personal/liquidacion/calcular?personalId=5&tipoSalida=RENUNCIA&fechaSalida=2026-09-30');
+    expect(calc.status).toBe(200);
+    expect(calc.body.regionConfigurada).toBe(true);
+    const cuerpo = (o: Record<string, unknown> = {}) => ({
+      personalId: 5, sedeId: 1, tipoSalida: 'RENUNCIA', fechaSalida: '2026-09-30', MetodoPagoID: 2, RubroID: 3, desactivar: true, monto: 100,
+      desglose: { decimoTerceroProporcional: 100, decimoCuartoProporcional: 0, vacacionesProporcional: 0, fondoReservaPendiente: 0, indemnizacion: 0, desahucio: 0 }, ...o,
+    });
+    expect((await pedir('admin', 'POST', '/personal/liquidacion', cuerpo({ monto: 100.01 }))).status).toBe(400);
+    expect((await pedir('admin', 'POST', '/personal/liquidacion', cuerpo({ MetodoPagoID: null }))).status).toBe(400);
+    const r = await pedir('admin', 'POST', '/personal/liquidacion', cuerpo());
+    expect(r.status).toBe(200);
+    expect((d.ctx.store.personal as any[]).find((p) => p.PersonalID === 5).Estado).toBe(0);
+    expect((await pedir('admin', 'POST', '/personal/liquidacion', cuerpo())).status).toBe(409);
+    const h = (await pedir('admin', 'GET', '/personal/5/historial')).body.movimientos;
+    expect(h[0]).toMatchObject({ Tipo: 'LIQUIDACION_FINAL', Monto: 100, MetodoPago: 'Transferencia bancaria' });
+  });
+});

@@ -11,8 +11,9 @@ import { accesoTotal, puede } from '../../lib/permisos';
 import { parseMonto, redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
 import { esTasa, TIPO_GENERAL } from '../../lib/personal';
-import { estadoDecimoCuarto, lineaNomina, type Empleado, type Parametros, type Tipo } from '../nomina';
+import { calcularLiquidacion, estadoDecimoCuarto, lineaNomina, SALIDAS, type Empleado, type Parametros, type TipoSalida, type Tipo } from '../nomina';
 import { metodoYRubro, registrarEgreso } from '../egresos';
+import { COMPONENTES_LIQUIDACION, esHoras, tipoMovimiento, TIPO_SIN_EFECTIVO } from '../../lib/personal';
 
 const VISTA = 'personal';
 const PERIODO = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -103,7 +104,7 @@ function saldoPendiente(store: Store, p: Row): number {
 }
 
 export default function personal({ api, store, userOf }: Ctx) {
-  for (const t of ['personal', 'tiposAfiliacion', 'parametrosLaborales', 'movimientosPersonal', 'pagosNomina', 'egresos', 'metodosPago', 'rubros'])
+  for (const t of ['personal', 'tiposAfiliacion', 'parametrosLaborales', 'movimientosPersonal', 'pagosNomina', 'liquidaciones', 'egresos', 'metodosPago', 'rubros'])
     store[t] ??= [];
 
   const enSede = (u: Row, sedeId: unknown) => esSuperAdmin(u) || accesoTotal(u) || String(u.SedeID) === String(sedeId);
@@ -310,6 +311,8 @@ export default function personal({ api, store, userOf }: Ctx) {
           AsientoID: egreso.AsientoID,
           Fecha: egreso.Fecha,
           UsuarioID: Number(u.UsuarioID),
+          // The line as paid: a settlement deducts the benefits already paid monthly.
+          Linea: linea,
         };
         store.pagosNomina.push(pago);
         res.json({ success: true, pagoId, monto: pago.Monto, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
@@ -340,6 +343,197 @@ export default function personal({ api, store, userOf }: Ctx) {
           FechaFmt: fechaHora(p.Fecha),
         }));
       res.json({ pagos });
+    }),
+  );
+
+
+  /** The employee of a request, checked against the user and the level; answers the refusal itself. */
+  const empleadoDe = (req: Request, res: Response, personalId: unknown, nivel: 'VER' | 'EDITAR'): Row | null => {
+    const p = ((store.personal ?? []) as Row[]).find((x) => String(x.PersonalID) === String(personalId));
+    if (!p) {
+      fallo(res, 404, 'Empleado no encontrado');
+      return null;
+    }
+    return permitido(req, res, p.SedeID, nivel) === null ? null : p;
+  };
+  const nombreMetodo = (id: unknown) => (id ? String(((store.metodosPago ?? []) as Row[]).find((m) => Number(m.MetodoPagoID) === Number(id))?.Nombre ?? '') : '');
+  const egresoDe = (id: unknown) => (id ? ((store.egresos ?? []) as Row[]).find((x) => Number(x.EgresoID) === Number(id)) : undefined);
+
+  api.post(
+    '/personal/movimiento',
+    h((req, res) => {
+      const b = req.body ?? {};
+      const s = permitido(req, res, b.sedeId, 'EDITAR');
+      if (s === null) return;
+      const emp = deSede<Row>(store.personal, s).find((p) => String(p.PersonalID) === String(b.personalId) && Number(p.Estado) === 1);
+      if (!emp) return fallo(res, 404, 'Empleado no encontrado');
+      const tipo = tipoMovimiento(b.tipo);
+      if (!tipo) return fallo(res, 400, 'Tipo de movimiento no válido');
+      const periodo = textoONull(b.periodo);
+      if (periodo !== null && !PERIODO.test(periodo)) return fallo(res, 400, 'El período no es válido (AAAA-MM)');
+      let monto: number;
+      let horas: number | null = null;
+      if (esHoras(tipo.codigo)) {
+        const h = typeof b.horas === 'number' ? b.horas : NaN;
+        if (!(h > 0)) return fallo(res, 400, 'Indique una cantidad de horas mayor a 0');
+        horas = h;
+        monto = redondear(((h * (Number(emp.SalarioBase) || 0)) / 240) * tipo.factor!);
+      } else {
+        monto = typeof b.monto === 'number' ? redondear(b.monto) : NaN;
+        if (!(monto > 0)) return fallo(res, 400, 'Indique un monto mayor a 0');
+      }
+      const pago = tipo.codigo !== TIPO_SIN_EFECTIVO && b.RegistrarPago === true;
+      const u = userOf(req);
+      const movId = store.nextId('movimientosPersonal', 'MovimientoID');
+      let egreso: Row | null = null;
+      if (pago) {
+        try {
+          egreso = registrarEgreso(store, {
+            sedeId: s,
+            usuarioId: Number(u.UsuarioID),
+            metodoPagoId: b.MetodoPagoID,
+            rubroId: b.RubroID,
+            monto,
+            concepto: `${tipo.etiqueta} · ${emp.NombreCompleto}${periodo ? ` · ${periodo}` : ''}`,
+            referencia: `MOVP-${movId}`,
+            origen: tipo.codigo,
+            origenId: movId,
+          });
+        } catch (e) {
+          return conStatus(res, e);
+        }
+      }
+      const fila = {
+        MovimientoID: movId,
+        SedeID: s,
+        PersonalID: Number(emp.PersonalID),
+        Tipo: tipo.codigo,
+        Monto: monto,
+        Horas: horas,
+        Descripcion: textoONull(b.descripcion) ?? '',
+        Periodo: periodo,
+        RegistrarPago: pago,
+        MetodoPagoID: egreso ? egreso.MetodoPagoID : null,
+        RubroID: egreso ? egreso.RubroID : null,
+        EgresoID: egreso ? egreso.EgresoID : null,
+        Fecha: new Date().toISOString(),
+        UsuarioID: Number(u.UsuarioID),
+      };
+      store.movimientosPersonal.push(fila);
+      res.json({ success: true, movimientoId: movId, monto, egresoId: fila.EgresoID });
+    }),
+  );
+
+  api.get(
+    '/personal/:id/historial',
+    h((req, res) => {
+      const emp = empleadoDe(req, res, req.params.id, 'VER');
+      if (!emp) return;
+      const id = Number(emp.PersonalID);
+      const de = (t: string) => ((store[t] ?? []) as Row[]).filter((x) => Number(x.PersonalID) === id);
+      const salida = (egresoId: unknown) => {
+        const eg = egresoDe(egresoId);
+        return { EgresoID: eg ? eg.EgresoID : null, MetodoPago: eg ? nombreMetodo(eg.MetodoPagoID) : '' };
+      };
+      const lista = [
+        ...de('movimientosPersonal').map((m) => ({
+          Tipo: m.Tipo, Monto: m.Monto, Fecha: m.Fecha, Descripcion: m.Descripcion ?? '', Periodo: m.Periodo ?? '', Horas: m.Horas ?? null, ...salida(m.EgresoID),
+        })),
+        ...de('pagosNomina').map((p) => ({ Tipo: 'PAGO_NOMINA', Monto: p.Monto, Fecha: p.Fecha, Descripcion: `Pago de nómina ${p.Periodo}`, Periodo: p.Periodo, ...salida(p.EgresoID) })),
+        ...de('liquidaciones').map((l) => ({
+          Tipo: 'LIQUIDACION_FINAL', Monto: l.Monto, Fecha: l.Fecha, Descripcion: `Liquidación final · ${l.TipoSalida} · salida ${l.FechaSalida}`, Periodo: '', ...salida(l.EgresoID),
+        })),
+      ]
+        .sort((a, b) => String(b.Fecha).localeCompare(String(a.Fecha)))
+        .map(({ Fecha, ...x }) => ({ ...x, FechaFmt: fechaHora(Fecha) }));
+      res.json({ movimientos: lista });
+    }),
+  );
+
+  /** The settlement of an employee for an exit reason and date, or the refusal's status and text. */
+  const liquidar = (emp: Row, tipoSalida: unknown, fechaSalida: unknown) => {
+    if (!SALIDAS.includes(tipoSalida as TipoSalida)) throw Object.assign(new Error('Motivo de salida no válido'), { status: 400 });
+    const f = String(fechaSalida ?? '');
+    if (!esFechaValida(f)) throw Object.assign(new Error('La fecha de salida no es válida'), { status: 400 });
+    if (emp.FechaIngreso && f < String(emp.FechaIngreso).slice(0, 10)) throw Object.assign(new Error('La fecha de salida es anterior al ingreso'), { status: 400 });
+    const par = parametrosDe(store, emp.SedeID, Number(f.slice(0, 4)));
+    if (!par) throw Object.assign(new Error(`Registre los parámetros laborales de ${f.slice(0, 4)}`), { status: 409 });
+    const sede = (store.sedes as Row[]).find((x) => Number(x.SedeID) === Number(emp.SedeID));
+    const id = Number(emp.PersonalID);
+    return calcularLiquidacion(
+      emp as Empleado,
+      tipoDe(store, emp.SedeID, emp.TipoAfiliacion),
+      par,
+      sede?.RegionDecimoCuarto,
+      tipoSalida as TipoSalida,
+      f,
+      ((store.movimientosPersonal ?? []) as Row[]).filter((m) => Number(m.PersonalID) === id) as never,
+      ((store.pagosNomina ?? []) as Row[]).filter((p) => Number(p.PersonalID) === id) as never,
+    );
+  };
+
+  api.get(
+    '/personal/liquidacion/calcular',
+    h((req, res) => {
+      const emp = empleadoDe(req, res, req.query.personalId, 'VER');
+      if (!emp) return;
+      try {
+        res.json(liquidar(emp, req.query.tipoSalida, req.query.fechaSalida));
+      } catch (e) {
+        conStatus(res, e);
+      }
+    }),
+  );
+
+  api.post(
+    '/personal/liquidacion',
+    h((req, res) => {
+      const b = req.body ?? {};
+      const s = permitido(req, res, b.sedeId, 'EDITAR');
+      if (s === null) return;
+      const emp = deSede<Row>(store.personal, s).find((p) => String(p.PersonalID) === String(b.personalId));
+      if (!emp) return fallo(res, 404, 'Empleado no encontrado');
+      if (((store.liquidaciones ?? []) as Row[]).some((l) => Number(l.PersonalID) === Number(emp.PersonalID)))
+        return fallo(res, 409, 'Este empleado ya tiene una liquidación registrada');
+      const d = b.desglose ?? {};
+      const valores = COMPONENTES_LIQUIDACION.map((k) => d[k]);
+      if (!valores.every((v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && redondear(v) === v))
+        return fallo(res, 400, 'Cada valor de la liquidación es un monto de 0 o más, en centavos');
+      const total = redondear(sumar(valores as number[]));
+      if (typeof b.monto !== 'number' || redondear(b.monto) !== total) return fallo(res, 400, 'El total no es la suma de los valores');
+      try {
+        liquidar(emp, b.tipoSalida, b.fechaSalida);
+        const u = userOf(req);
+        const liqId = store.nextId('liquidaciones', 'LiquidacionID');
+        const egreso = registrarEgreso(store, {
+          sedeId: s,
+          usuarioId: Number(u.UsuarioID),
+          metodoPagoId: b.MetodoPagoID,
+          rubroId: b.RubroID,
+          monto: total,
+          concepto: `Liquidación final · ${emp.NombreCompleto} · ${b.tipoSalida}`,
+          referencia: `LIQ-${liqId}`,
+          origen: 'LIQUIDACION_FINAL',
+          origenId: liqId,
+        });
+        store.liquidaciones.push({
+          LiquidacionID: liqId,
+          SedeID: s,
+          PersonalID: Number(emp.PersonalID),
+          TipoSalida: b.tipoSalida,
+          FechaSalida: b.fechaSalida,
+          Monto: total,
+          Desglose: Object.fromEntries(COMPONENTES_LIQUIDACION.map((k) => [k, d[k]])),
+          EgresoID: egreso.EgresoID,
+          AsientoID: egreso.AsientoID,
+          Fecha: egreso.Fecha,
+          UsuarioID: Number(u.UsuarioID),
+        });
+        if (b.desactivar === true) emp.Estado = 0;
+        res.json({ success: true, liquidacionId: liqId, monto: total, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
+      } catch (e) {
+        conStatus(res, e);
+      }
     }),
   );
 
