@@ -98,13 +98,14 @@ describe('derivarAlertas', () => {
     const b = balance(10, 5, [{ Codigo: '2.1.05', SaldoAcreedor: 100 }]);
     const n = { pendientes: 2, periodo: 'mayo 2026' };
     const m = { Pendientes: 1, Urgentes: 1 };
-    expect(derivarAlertas(b, n, m).map((a) => a.icon)).toEqual([
-      ...alertasBalance(b).map((a) => a.icon),
-      alertaNomina(n)[0].icon,
-      alertaMantenimiento(m)[0].icon,
-    ]);
-    expect(derivarAlertas(b, n, m)).toHaveLength(4);
-    expect(derivarAlertas(null, n, null)).toEqual(alertaNomina(n));
+    const resumen = (xs: ReturnType<typeof derivarAlertas>) => xs.map((a) => [a.cls, a.title]);
+    const desbalance = ['danger', 'El balance de comprobación no cuadra'];
+    const personal = ['warning', 'Saldo por pagar al personal: $ 100.00'];
+    const nomina = ['warning', 'Nómina de mayo 2026 pendiente: 2 empleado(s)'];
+    const mantenimiento = ['danger', '1 orden(es) de mantenimiento sin terminar'];
+    expect(resumen(derivarAlertas(b, n, m))).toEqual([desbalance, personal, nomina, mantenimiento]);
+    expect(resumen(derivarAlertas(null, n, null))).toEqual([nomina]);
+    expect(resumen(derivarAlertas(b, null, m))).toEqual([desbalance, personal, mantenimiento]);
     expect(derivarAlertas(null, null, null)).toEqual([]);
   });
 });

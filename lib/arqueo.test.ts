@@ -60,15 +60,17 @@ describe('conteo del arqueo', () => {
   });
 
   it.each([
-    ['tres de ¢10 son 0.30 exactos', { '0.1': '3' }, '', '', 0.3, 0.3, 0, 'cuadra'],
-    ['2.9 cuenta como 2', { '20': '2.9' }, '', '', 40, 40, 0, 'cuadra'],
-    ['negativos e ilegibles no cuentan', { '20': '-3', '5': 'abc' }, '', '', 0, 0, 0, 'cuadra'],
-    ['un centavo de más es sobrante', { '0.01': '1' }, '', '', 0, 0.01, 0.01, 'sobrante'],
-    ['faltante', { '10': '1' }, '5', '', 20, 15, -5, 'faltante'],
-    ['digitales suman al declarado', { '1': '1' }, '10.10', '0.2', 11.3, 11.3, 0, 'cuadra'],
-  ])('%s', (_n, conteos, tra, tar, esperado, declarado, diferencia, estado) => {
+    ['tres de ¢10 son 0.30 exactos', { '0.1': '3' }, '', '', 0.3, 0.3, 0, 'cuadra', 0],
+    ['un centavo de más es sobrante', { '0.01': '1' }, '', '', 0, 0.01, 0.01, 'sobrante', 0],
+    ['faltante', { '10': '1' }, '5', '', 20, 15, -5, 'faltante', 0],
+    ['digitales suman al declarado', { '1': '1' }, '10.10', '0.2', 11.3, 11.3, 0, 'cuadra', 0],
+    ['digitales con coma decimal y miles', { '1': '1' }, '1.234,50', '0,25', 1235.75, 1235.75, 0, 'cuadra', 0],
+    // A typed "2,5" is not 25 notes nor 2: the field is refused.
+    ['conteos que no son enteros no cuentan y se señalan', { '20': '2.9', '10': '2,5', '5': 'abc', '1': '-3', '50': '1' }, '', '', 50, 50, 0, 'cuadra', 4],
+    ['digitales ilegibles o negativos se señalan', {}, '1,5x', '-2', 0, 0, 0, 'cuadra', 2],
+  ])('%s', (_n, conteos, tra, tar, esperado, declarado, diferencia, estado, invalidos) => {
     const r = contarArqueo(conteos, tra, tar, esperado);
-    expect([r.declarado, r.diferencia, r.estado]).toEqual([declarado, diferencia, estado]);
+    expect([r.declarado, r.diferencia, r.estado, r.invalidos]).toEqual([declarado, diferencia, estado, invalidos]);
   });
 
   it('sin nada contado, un esperado cero no tiene diferencia y uno positivo es faltante', () => {

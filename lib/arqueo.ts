@@ -1,6 +1,6 @@
 // Till arithmetic: the shift's sums by method, its live figures, and the cash count at closing.
 // Sums run through lib/money so that three ¢10 coins are 0.30, not 0.30000000000000004.
-import { aNumero, redondear, sumar } from './money';
+import { aNumero, parseMonto, redondear, sumar } from './money';
 
 export interface MovimientoCaja {
   TipoMovimiento?: unknown;
@@ -101,12 +101,22 @@ export interface ResultadoConteo {
   estado: EstadoDiferencia;
   /** Denomination → count (only counts above 0), then the two declared digital totals. */
   desglose: Record<string, number>;
+  /** Fields whose text is neither empty nor a count / an amount ("2,5" bills, "1,5x" dollars): closing is refused. */
+  invalidos: number;
 }
 
-/** Whole-number part of a typed count; unreadable is 0. */
-export function cantidadDe(texto: unknown): number {
-  const n = Number.parseInt(String(texto ?? '').trim(), 10);
-  return Number.isFinite(n) ? n : 0;
+/** A typed count of notes or coins: empty is 0, anything but a whole number is null. */
+export function cantidadDe(texto: unknown): number | null {
+  const t = String(texto ?? '').trim();
+  if (t === '') return 0;
+  return /^\d{1,6}$/.test(t) ? Number(t) : null;
+}
+
+/** A typed declared amount: empty is 0, unreadable or negative is null. */
+function montoDeclarado(texto: unknown): number | null {
+  if (String(texto ?? '').trim() === '') return 0;
+  const n = parseMonto(texto);
+  return n === null || n < 0 ? null : n;
 }
 
 export function estadoDiferencia(diferencia: number): EstadoDiferencia {
@@ -116,7 +126,8 @@ export function estadoDiferencia(diferencia: number): EstadoDiferencia {
 
 /**
  * Live cash count. `conteos` maps a denomination value (as its shortest decimal text, "0.1") to the typed count;
- * the two digital totals are read as decimals, empty being 0.
+ * the two digital totals are read as amounts ("1.234,50" or "1234.5"), empty being 0. Unreadable fields count as 0
+ * and are reported in `invalidos`.
  */
 export function contarArqueo(
   conteos: Readonly<Record<string, unknown>>,
@@ -125,22 +136,25 @@ export function contarArqueo(
   esperado: number,
 ): ResultadoConteo {
   let centavos = 0;
+  let invalidos = 0;
   const desglose: Record<string, number> = {};
   for (const clave of ORDEN_DESGLOSE) {
     const n = cantidadDe(conteos[clave]);
-    if (n <= 0) continue;
+    if (n === null) invalidos++;
+    if (!n) continue;
     // Counted in whole cents: 3 × 0.1 must be 0.30 exactly.
     centavos += n * Math.round(Number(clave) * 100);
     desglose[clave] = n;
   }
-  const transferencias = aNumero(transferencia);
-  const tarjetas = aNumero(tarjeta);
+  const leidos = [montoDeclarado(transferencia), montoDeclarado(tarjeta)];
+  invalidos += leidos.filter((v) => v === null).length;
+  const [transferencias, tarjetas] = leidos.map((v) => v ?? 0);
   desglose[CLAVE_TRANSFERENCIAS] = transferencias;
   desglose[CLAVE_TARJETAS] = tarjetas;
   const efectivo = centavos / 100;
   const declarado = redondear(sumar([efectivo, transferencias, tarjetas]), 2);
   const diferencia = redondear(declarado - aNumero(esperado), 2);
-  return { efectivo, transferencias, tarjetas, declarado, diferencia, estado: estadoDiferencia(diferencia), desglose };
+  return { efectivo, transferencias, tarjetas, declarado, diferencia, estado: estadoDiferencia(diferencia), desglose, invalidos };
 }
 
 /** The breakdown as the JSON text sent with the closing, keys in the fixed order. */

@@ -59,9 +59,17 @@ describe('form values', () => {
     [{ anio: '2026', mes: '', cuenta: '', monto: '250', nota: '' }, { Anio: 2026, Mes: null, CuentaID: null, Monto: 250, Nota: null }],
     [{ anio: '2026', mes: '5', cuenta: '88', monto: '12.345', nota: '  meta ' }, { Anio: 2026, Mes: '5', CuentaID: '88', Monto: 12.345, Nota: 'meta' }],
     [{ anio: '', mes: '', cuenta: '', monto: '-40', nota: '' }, { Anio: null, Mes: null, CuentaID: null, Monto: -40, Nota: null }],
+    [{ anio: '2026', mes: '', cuenta: '', monto: '1.234,50', nota: '' }, { Anio: 2026, Mes: null, CuentaID: null, Monto: 1234.5, Nota: null }],
   ])('budget line %#', (campos, linea) => expect(lineaPresupuesto(campos)).toEqual(linea));
 
-  it.each(['', '0', '0.00', 'abc', '   '])('an amount of %j is refused', (monto) => {
-    expect(typeof lineaPresupuesto({ anio: '2026', mes: '', cuenta: '', monto, nota: '' })).toBe('string');
+  it.each([
+    ['', /distinto de cero/],
+    ['0', /distinto de cero/],
+    ['0,00', /distinto de cero/],
+    ['   ', /distinto de cero/],
+    ['abc', /Monto no válido/],
+    ['1.234.5', /Monto no válido/],
+  ])('an amount of %j is refused', (monto, msg) => {
+    expect(lineaPresupuesto({ anio: '2026', mes: '', cuenta: '', monto, nota: '' })).toMatch(msg);
   });
 });

@@ -1,5 +1,5 @@
 // Pure rules of the dimensions and periods screen: month names, period states, budget input, amounts.
-import { aNumero, redondear } from './money';
+import { MSG_MONTO_INVALIDO, aNumero, parseMonto, redondear } from './money';
 
 /** Month names; index 0 is empty so that MESES[mes] reads naturally. */
 export const MESES: readonly string[] = [
@@ -58,13 +58,14 @@ export interface LineaPresupuestoNueva {
 }
 
 /**
- * The new budget line from the dialog's raw fields, or the message to show when the amount is missing or 0.
- * The amount goes as typed (no rounding); the server owns the rest of the checks.
+ * The new budget line from the dialog's raw fields, or the message to show when the amount is missing, 0 or not an
+ * amount ("1.234,50" and "1234.5" are read alike). The amount goes as typed (no rounding); the server owns the rest.
  */
 export function lineaPresupuesto(campos: { anio: string; mes: string; cuenta: string; monto: string; nota: string }): LineaPresupuestoNueva | string {
-  const t = String(campos.monto ?? '').trim().replace(',', '.');
-  const monto = t === '' ? NaN : Number(t);
-  if (!Number.isFinite(monto) || monto === 0) return 'Ingrese el monto presupuestado (distinto de cero)';
+  const t = String(campos.monto ?? '').trim();
+  const monto = t === '' ? 0 : parseMonto(t);
+  if (monto === null) return MSG_MONTO_INVALIDO;
+  if (monto === 0) return 'Ingrese el monto presupuestado (distinto de cero)';
   const anio = parseInt(String(campos.anio ?? '').trim(), 10);
   const nota = String(campos.nota ?? '').trim();
   return {

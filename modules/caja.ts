@@ -2,12 +2,13 @@
 // shift is open), opening, movements with vouchers, classification into the ledger and closing with a cash count.
 import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
 import api from './api';
-import { conBoton, secuenciaCarga, textoError } from './ui';
+import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError } from './ui';
+import { alerta } from './dialogos';
 import { leerSedeGuardada, leerUsuario } from '../app/session';
 import { desgloseTexto, dolares, figurasTurno, saldoEsperado } from '../lib/arqueo';
 import { opcionesContrapartida, PRIMERA_CAJA, type CuentaContra } from '../lib/contrapartida';
 import { hoyLocal, sumarDias } from '../lib/fechas';
-import { redondear } from '../lib/money';
+import { MSG_MONTO_INVALIDO, redondear } from '../lib/money';
 import { bloquesMovimientos, pintarBloques, type MovimientoFila } from './caja/movimientos';
 import { camposConteo, leerConteo, pintarConteo, pintarReporte, COLOR_DIFERENCIA } from './caja/cierre';
 import { vistaAsiento } from './caja/asiento';
@@ -19,6 +20,8 @@ const MODO_MOVIMIENTO = 'MOVIMIENTO';
 const MODO_CIERRE = 'CIERRE';
 const SECCIONES = ['sec-apertura', 'sec-movimiento', 'sec-cierre'] as const;
 const FALLO_OPERACION = 'No se pudo completar la operación de caja';
+const SIN_RESPUESTA = 'No se sabe si la operación se completó: se vuelve a leer el estado de la caja';
+
 
 interface CajaRegistro {
   CajaID: number | string;
@@ -83,6 +86,8 @@ const CajaModule = {
   /** The closing dialog has this opening's system report; without it the shift cannot be closed. */
   _cierreListo: false,
   _conteo: null as AbortController | null,
+  /** A count or declared amount of the closing dialog that cannot be read. */
+  _conteoInvalido: false,
   _escuchas: null as AbortController | null,
 
   async init() {
@@ -343,20 +348,37 @@ const CajaModule = {
       if (!terminado) return;
     } catch (e) {
       console.error(TAG, 'operación rechazada:', e);
-      aviso('error', textoError(e, FALLO_OPERACION).toUpperCase());
+      aviso('error', sinRespuesta(e) ? SIN_RESPUESTA.toUpperCase() : textoError(e, FALLO_OPERACION).toUpperCase());
+      // A refusal (a shift already closed or opened elsewhere) or a lost answer: the shift may not be what the
+      // screen shows, so it is read again and a dialog that no longer fits it is closed.
+      await CajaModule._releerTrasFallo();
       return;
     }
     CajaModule.cerrarModal();
     await CajaModule.checkEstado();
   },
 
+  async _releerTrasFallo() {
+    if (CajaModule._destruido) return;
+    const antes = CajaModule.cajaActiva?.CajaID;
+    await CajaModule.checkEstado();
+    if (CajaModule._destruido) return;
+    const ahora = CajaModule.cajaActiva?.CajaID;
+    const abierta = ahora !== undefined;
+    const fuera =
+      (CajaModule.modo === MODO_APERTURA && abierta) ||
+      ((CajaModule.modo === MODO_MOVIMIENTO || CajaModule.modo === MODO_CIERRE) && (!abierta || String(ahora) !== String(antes)));
+    if (fuera) CajaModule.cerrarModal();
+  },
+
   async _abrirTurno(u: UsuarioSesion | null): Promise<boolean> {
     if (!u) throw new Error('sin usuario');
-    await api.post('/caja/abrir', {
-      usuarioId: u.UsuarioID,
-      sedeId: sedeDeTurno(u),
-      montoApertura: el<HTMLInputElement>('montoApertura')?.value ?? '',
-    });
+    const monto = montoCampo(el<HTMLInputElement>('montoApertura'));
+    if (monto === null || monto < 0) {
+      await alerta('Monto de apertura no válido', MSG_MONTO_INVALIDO, 'warning');
+      return false;
+    }
+    await api.post('/caja/abrir', { usuarioId: u.UsuarioID, sedeId: sedeDeTurno(u), montoApertura: monto });
     aviso('success', 'Turno de caja aperturado');
     return true;
   },
@@ -375,11 +397,16 @@ const CajaModule = {
       });
       return false;
     }
+    const monto = montoCampo(el<HTMLInputElement>('montoMov'));
+    if (monto === null || monto <= 0) {
+      await alerta('Monto no válido', monto === null ? MSG_MONTO_INVALIDO : 'El monto debe ser mayor a cero', 'warning');
+      return false;
+    }
     const fd = new FormData();
     fd.append('cajaId', String(c.CajaID));
     fd.append('tipo', tipo);
     fd.append('metodo', el<HTMLSelectElement>('metodoMov')?.value ?? '1');
-    fd.append('monto', el<HTMLInputElement>('montoMov')?.value ?? '');
+    fd.append('monto', String(monto));
     fd.append('ref', ref);
     fd.append('obs', el<HTMLTextAreaElement>('obsMov')?.value ?? '');
     const contra = el<HTMLSelectElement>('contraMov')?.value ?? '';
@@ -454,6 +481,7 @@ const CajaModule = {
       }
       CajaModule.montoDeclaradoActual = r.declarado;
       CajaModule.desgloseActual = r.desglose;
+      CajaModule._conteoInvalido = r.invalidos > 0;
     };
     for (const i of camposConteo(sec)) i.addEventListener('input', recontar, { signal: ctl.signal });
     recontar();
@@ -468,6 +496,10 @@ const CajaModule = {
         title: 'Reporte del sistema no disponible',
         text: 'No se pudieron cargar los datos del turno. Reintente la carga antes de cerrar la caja.',
       });
+      return false;
+    }
+    if (CajaModule._conteoInvalido) {
+      await alerta('Conteo no válido', `Cantidades de billetes y monedas: solo números enteros. ${MSG_MONTO_INVALIDO}`, 'warning');
       return false;
     }
     const declarado = redondear(CajaModule.montoDeclaradoActual, 2);

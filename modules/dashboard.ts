@@ -101,7 +101,9 @@ const DashboardModule = {
       const { data: r } = await api.get(`/contabilidad/resumen-mensual/${encodeURIComponent(s)}`);
       const poner = (id: string, t: string) => {
         const e = el(id);
-        if (e) e.textContent = t;
+        if (!e) return;
+        e.textContent = t;
+        e.removeAttribute('aria-busy');
       };
       poner('wg-ingresos', fmtPanel(r?.ingresos));
       poner('wg-gastos', fmtPanel(r?.gastos));
@@ -114,7 +116,9 @@ const DashboardModule = {
       console.warn(TAG, 'resumen del mes no disponible', (e as Error)?.message ?? e);
       for (const id of CIFRAS) {
         const c = el(id);
-        if (c) c.textContent = '—';
+        if (!c) continue;
+        c.textContent = '—';
+        c.removeAttribute('aria-busy');
       }
     }
   },
@@ -123,13 +127,21 @@ const DashboardModule = {
     const caja = el('wg-caja');
     const usuario = usuarioIdCaja();
     const s = sedeId();
-    if (!caja || !usuario || !s) return;
+    if (!caja) return;
+    caja.removeAttribute('aria-busy');
+    if (!usuario || !s) {
+      caja.textContent = '—';
+      return;
+    }
+    caja.setAttribute('aria-busy', 'true');
     try {
       const { data } = await api.get(`/caja/estado/${encodeURIComponent(usuario)}/${encodeURIComponent(s)}`);
       const abierta = !!data?.abierta;
       caja.textContent = abierta ? 'ABIERTA' : 'CERRADA';
       caja.style.color = abierta ? VERDE : ROJO;
+      caja.removeAttribute('aria-busy');
     } catch (e) {
+      caja.removeAttribute('aria-busy');
       console.warn(TAG, 'estado de caja no disponible', (e as Error)?.message ?? e);
       caja.textContent = '—';
       caja.style.color = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { conBoton, secuenciaCarga, textoError, textoErrorCarga } from './ui';
+import { conBoton, montoCampo, secuenciaCarga, textoError, textoErrorCarga } from './ui';
 
 /** Just what conBoton touches of a button. */
 function boton() {
@@ -54,5 +54,17 @@ describe('texto de un fallo', () => {
   ])('%j', (e, fijo, carga) => {
     expect(textoError(e, 'Fijo')).toBe(fijo);
     expect(textoErrorCarga(e)).toBe(carga);
+  });
+});
+
+describe('montoCampo', () => {
+  it.each([
+    ['1,50', null, 1.5],
+    [' 1.234,50 ', null, 1234.5],
+    ['', null, null],
+    ['   ', 0, 0],
+    ['1,5x', 0, null],
+  ])('%j (vacío: %j) → %j', (value, vacio, esperado) => {
+    expect(montoCampo({ value }, vacio)).toBe(esperado);
   });
 });

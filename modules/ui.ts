@@ -1,4 +1,5 @@
 // Small page helpers shared by the screens.
+import { parseMonto } from '../lib/money';
 
 /**
  * Runs a write with its button disabled from the click until the request has ended, successful or not,
@@ -65,4 +66,13 @@ export function textoErrorCarga(e: unknown): string {
 export function sinRespuesta(e: unknown): boolean {
   const r = e as { isAxiosError?: unknown; response?: unknown } | null;
   return !!r && r.isAxiosError === true && !r.response;
+}
+
+/**
+ * The amount typed in a text field ("1,50", "1.234,50", "1234.5"): `vacio` when the field is blank, null when the
+ * text is not an amount (the caller refuses it with MSG_MONTO_INVALIDO).
+ */
+export function montoCampo(campo: { value: string } | null | undefined, vacio: number | null = null): number | null {
+  const t = campo?.value ?? '';
+  return t.trim() === '' ? vacio : parseMonto(t);
 }

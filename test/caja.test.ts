@@ -59,6 +59,17 @@ async function contar(conteo: Record<string, string>, transferencia = '', tarjet
   await page.fill('#declara-tarjeta', tarjeta);
 }
 
+/** The cashier closes a shift from another terminal, straight against the server; answers the status. */
+async function cerrarEnOtraTerminal(cajaId: unknown, montoDeclarado: number) {
+  const { token } = await sessionFor(stack, 'cajero', 'cajero123');
+  const r = await fetch(`${stack.double.apiUrl}/caja/cerrar`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ cajaId, montoDeclarado, obs: '', desgloseFisico: '{}' }),
+  });
+  return r.status;
+}
+
 beforeAll(async () => {
   stack = await startStack();
   ({ page } = await abrirComo(stack, 'cajero', 'cajero123'));
@@ -252,8 +263,16 @@ describe('turno de caja', () => {
     expect(await page.locator('#btn-procesar-modal').isDisabled()).toBe(true);
     // No figure of an earlier opening is left on show.
     expect(await texto('sys-esperado-efe')).toBe('—');
-    // Even a forced submission sends nothing.
+    // A forced submission stops at the disabled button: no dialog opens, nothing is sent.
+    await stack.control('clear');
     await page.locator('#formCaja').evaluate((f: HTMLFormElement) => f.requestSubmit());
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+    expect(await page.locator('.swal2-popup:not(.swal2-toast)').count()).toBe(0);
+    // Past the button, the close itself refuses without the system's report.
+    await page.evaluate(() => void (window as any).CajaModule._procesar());
+    await page.waitForSelector('.swal2-title:text-is("Reporte del sistema no disponible")');
+    await page.click('.swal2-confirm');
+    expect((await stack.requests()).filter((r) => r.path.includes('/caja/cerrar'))).toEqual([]);
     expect(turnoAbierto()).toBeDefined();
     await page.click('#cierre-reintentar');
     await expect.poll(() => texto('sys-esperado-efe')).toBe('$40.00');
@@ -268,13 +287,7 @@ describe('turno de caja', () => {
     const lenta = page.evaluate(() => (window as any).CajaModule.cargarDatosDashboard());
     await new Promise((r) => setTimeout(r, 200));
     // The shift is closed elsewhere (another terminal) while that refresh waits; here a new one is opened.
-    const { token } = await sessionFor(stack, 'cajero', 'cajero123');
-    const r = await fetch(`${stack.double.apiUrl}/caja/cerrar`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ cajaId: viejo.CajaID, montoDeclarado: 40, obs: '', desgloseFisico: '{}' }),
-    });
-    expect(r.status).toBe(200);
+    expect(await cerrarEnOtraTerminal(viejo.CajaID, 40)).toBe(200);
     await page.evaluate(() => (window as any).CajaModule.checkEstado());
     await page.waitForSelector('#caja-cerrada-view:not(.cj-oculto)');
     await abrirTurno('10');
@@ -294,6 +307,84 @@ describe('turno de caja', () => {
     await page.clock.runFor(60_000);
     await new Promise((r) => setTimeout(r, 300));
     expect(await detalles()).toBe(0);
+  });
+});
+
+describe('montos escritos y estado del turno tras un fallo', () => {
+  const notas = () => page.locator('.swal2-toast, .lumo-aviso').allInnerTexts();
+  const cerrarTurnoConConteo = async (conteo: Record<string, string>, nota = 'Conteo de prueba') => {
+    await page.click('#btn-cerrar-caja');
+    await page.waitForSelector('#btn-procesar-modal:not([disabled])');
+    await contar(conteo);
+    await page.fill('#obsCierre', nota);
+    await page.click('#btn-procesar-modal');
+  };
+
+  it('lee montos con coma o punto, rechaza los ilegibles sin enviar y no acepta conteos que no son enteros', async () => {
+    await irA(page, 'caja');
+    await page.waitForSelector('#caja-activa-view:not(.cj-oculto)');
+    await stack.control('clear');
+    await nuevoMovimiento({ monto: '1,5x', obs: 'Cobro mal escrito' });
+    await page.waitForSelector('.swal2-title:text-is("Monto no válido")');
+    expect(await page.locator('.swal2-html-container').innerText()).toContain('coma o punto decimal');
+    await page.click('.swal2-confirm');
+    expect((await stack.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+    await page.fill('#montoMov', '12,50');
+    await page.click('#btn-procesar-modal');
+    await dialogoCerrado();
+    expect(movimientos().at(-1)).toMatchObject({ Monto: 12.5, Observacion: 'Cobro mal escrito' });
+
+    // "2,5" notes are neither 25 nor 2.
+    await cerrarTurnoConConteo({ '10': '2,5' });
+    await page.waitForSelector('.swal2-title:text-is("Conteo no válido")');
+    await page.click('.swal2-confirm');
+    expect(turnoAbierto()).toBeDefined();
+    await page.click('#btn-cancelar-modal');
+  });
+
+  it('un cierre rechazado porque el turno ya se cerró en otra terminal vuelve a leer el estado y no ofrece cerrar', async () => {
+    const turno = turnoAbierto()!;
+    await page.click('#btn-cerrar-caja');
+    await page.waitForSelector('#btn-procesar-modal:not([disabled])');
+    expect(await cerrarEnOtraTerminal(turno.CajaID, 22.5)).toBe(200);
+    await contar({ '10': '2' });
+    await page.fill('#obsCierre', 'Cierre tardío');
+    await page.click('#btn-procesar-modal');
+    await page.click('.swal2-confirm');
+    await expect.poll(notas).toContainEqual(expect.stringContaining('YA ESTÁ CERRADO'));
+    await page.waitForSelector('#caja-cerrada-view:not(.cj-oculto)');
+    await page.waitForSelector('#modalCaja.hidden', { state: 'attached' });
+    expect(await visible('#btn-cerrar-caja')).toBe(false);
+    expect(await visible('#btn-abrir-caja')).toBe(true);
+  });
+
+  it('un cierre que falla deja el turno abierto; uno cuya respuesta se pierde avisa que no se sabe y muestra el turno cerrado', async () => {
+    await abrirTurno('1.234,50');
+    expect(turnoAbierto()).toMatchObject({ MontoApertura: 1234.5 });
+    await stack.control('fail', { ruta: '/caja/cerrar', status: 500, error: 'Servidor ocupado', veces: 1 });
+    await cerrarTurnoConConteo({ '100': '12' });
+    await page.click('.swal2-confirm');
+    await expect.poll(notas).toContainEqual(expect.stringContaining('SERVIDOR OCUPADO'));
+    // Read again: still open, so the dialog stays with what was counted.
+    await expect.poll(() => stack.requests().then((q) => q.filter((x) => x.path.includes('/caja/estado/')).length)).toBeGreaterThan(0);
+    expect(turnoAbierto()).toBeDefined();
+    expect(await visible('#modalCaja')).toBe(true);
+    expect(await page.inputValue('input.denom-input[data-valor="100"]')).toBe('12');
+
+    // The server closes the shift but its answer never arrives.
+    await page.route('**/api/caja/cerrar', async (ruta) => {
+      await ruta.fetch();
+      await ruta.abort('connectionreset');
+    });
+    await page.click('#btn-procesar-modal');
+    await page.click('.swal2-confirm');
+    await expect.poll(notas).toContainEqual(expect.stringContaining('NO SE SABE SI LA OPERACIÓN SE COMPLETÓ'));
+    await page.waitForSelector('#caja-cerrada-view:not(.cj-oculto)');
+    await page.waitForSelector('#modalCaja.hidden', { state: 'attached' });
+    expect(turnoAbierto()).toBeUndefined();
+    expect(await visible('#btn-cerrar-caja')).toBe(false);
+    await page.unroute('**/api/caja/cerrar');
+    await screenshot(page, 'caja-cierre-sin-respuesta');
   });
 });
 

@@ -62,6 +62,8 @@ const alertas = (page: Page) =>
       sub: x.querySelector('.alert-sub')?.textContent,
     })),
   );
+/** The figures show a loading mark until their reads have ended. */
+const cifrasCargadas = (page: Page) => page.waitForFunction(() => !document.querySelector('.dash-ribbon [aria-busy]'));
 /** The alert list is drawn once, after its three reads: wait until the loading line has been replaced. */
 const esperarAlertas = (page: Page) =>
   page.waitForFunction(() => {
@@ -73,8 +75,7 @@ describe('panel del superadministrador', () => {
   it('muestra las cifras del mes, la caja abierta y las cuatro alertas en orden', async () => {
     const { page, context } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
     try {
-      await page.waitForFunction(() => document.getElementById('wg-asientos')?.textContent !== '0');
-      await page.waitForFunction(() => document.getElementById('wg-caja')?.textContent !== '—');
+      await cifrasCargadas(page);
       await esperarAlertas(page);
       expect(await texto(page, '#dash-user-name')).toBe('Hola, Administrador General');
       expect(await texto(page, '#wg-ingresos')).toBe('$ 1,500.50');
@@ -193,6 +194,22 @@ describe('fallos', () => {
   });
 });
 
+describe('cifras mientras cargan', () => {
+  it('muestran una marca de carga, no "$ 0.00", hasta que llega el resumen', async () => {
+    await stack.control('fail', { modo: 'slow', delayMs: 1500, ruta: 'resumen-mensual/1', veces: 1 });
+    const { page, context } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
+    try {
+      await page.waitForSelector('#wg-ingresos[aria-busy="true"] .rib-cargando');
+      expect(await page.$$eval('.rib-val', (xs) => xs.map((x) => x.textContent))).not.toContain('$ 0.00');
+      await foto(page, 'dashboard-cargando');
+      await cifrasCargadas(page);
+      expect(await texto(page, '#wg-ingresos')).toBe('$ 1,500.50');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('visitas', () => {
   it('una respuesta lenta de la visita anterior no pisa las cifras de la empresa nueva', async () => {
     const { page, context } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
@@ -203,7 +220,7 @@ describe('visitas', () => {
       // Before the slow reply lands, the user moves to company 3 and the view is drawn again.
       await page.evaluate(() => localStorage.setItem('currentSedeId', '3'));
       await abrirVista(page, 'dashboard');
-      await page.waitForFunction(() => document.getElementById('wg-asientos')?.textContent !== '0');
+      await cifrasCargadas(page);
       const empresa3 = await texto(page, '#wg-ingresos');
       await page.waitForTimeout(1800);
       expect(await texto(page, '#wg-ingresos')).toBe(empresa3);

@@ -48,7 +48,10 @@ async function tab(page: Page, nombre: string, listo: string) {
   await page.waitForSelector(listo);
 }
 
-/** The row of a table body whose first cell reads `clave`. */
+/**
+ * The row of a table body whose first cell reads `clave`. After a save the old row is still drawn until the list
+ * is reloaded, so assertions poll it (`expect.poll`) until it shows the saved state.
+ */
 async function fila(page: Page, cuerpo: string, clave: string): Promise<string[]> {
   await page.waitForFunction(
     ([c, k]) => [...document.querySelectorAll(`#${c} tr`)].some((tr) => (tr.children[0] as HTMLElement)?.innerText.trim() === k),
@@ -87,8 +90,8 @@ describe('frame and rights', () => {
     expect(await visible(page, '#dm-proyectos')).toBe(false);
     expect(await textos(page, '#dm-cc-count')).toEqual(['4 centros']);
     // Inactive centres are listed too, still editable; the corporate one carries its own pill.
-    expect(await fila(page, 'dm-cc-body', 'LOG')).toEqual(['LOG', 'Logística', 'EMPRESA', 'INACTIVO', 'Editar']);
-    expect(await fila(page, 'dm-cc-body', 'CORP')).toEqual(['CORP', 'Dirección corporativa', 'CORPORATIVO', 'ACTIVO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-cc-body', 'LOG')).toEqual(['LOG', 'Logística', 'EMPRESA', 'INACTIVO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-cc-body', 'CORP')).toEqual(['CORP', 'Dirección corporativa', 'CORPORATIVO', 'ACTIVO', 'Editar']);
     await screenshot(page, 'dimensiones-centros');
 
     // Each choice of a tab loads it again; the month list of the budgets is filled once.
@@ -136,7 +139,7 @@ describe('cost centres and projects', () => {
     await page.fill('#dm-f-nombre', `  ${NOMBRE} `);
     await page.check('#dm-f-corp');
     await confirmar(page);
-    expect(await fila(page, 'dm-cc-body', 'Q1')).toEqual(['Q1', NOMBRE, 'CORPORATIVO', 'ACTIVO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-cc-body', 'Q1')).toEqual(['Q1', NOMBRE, 'CORPORATIVO', 'ACTIVO', 'Editar']);
     expect(escritos).toEqual([
       { method: 'POST', url: expect.stringContaining('/contabilidad/centros-costo?sedeId=1'), body: { Codigo: 'q1', Nombre: NOMBRE, corporativo: true } },
     ]);
@@ -152,7 +155,7 @@ describe('cost centres and projects', () => {
     expect(await page.isChecked('#dm-f-activo')).toBe(true);
     await page.uncheck('#dm-f-activo');
     await confirmar(page);
-    expect(await fila(page, 'dm-cc-body', 'Q1')).toEqual(['Q1', NOMBRE, 'CORPORATIVO', 'INACTIVO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-cc-body', 'Q1')).toEqual(['Q1', NOMBRE, 'CORPORATIVO', 'INACTIVO', 'Editar']);
     expect(escritos[1]).toMatchObject({ method: 'PUT', url: expect.stringMatching(new RegExp(`/centros-costo/${id}$`)), body: { Nombre: NOMBRE, Activo: false } });
 
     // An emptied name goes to the server, whose refusal shows in the dialog; what was typed stays.
@@ -167,7 +170,7 @@ describe('cost centres and projects', () => {
     expect(await page.isChecked('#dm-f-activo')).toBe(true);
     await page.fill('#dm-f-nombre', 'Centro Q');
     await confirmar(page);
-    expect(await fila(page, 'dm-cc-body', 'Q1')).toEqual(['Q1', 'Centro Q', 'CORPORATIVO', 'ACTIVO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-cc-body', 'Q1')).toEqual(['Q1', 'Centro Q', 'CORPORATIVO', 'ACTIVO', 'Editar']);
     expect(alertas).toEqual([]);
     await page.close();
   });
@@ -201,7 +204,7 @@ describe('cost centres and projects', () => {
     await page.fill('#dm-f-codigo', 'OBRA-9');
     await page.fill('#dm-f-nombre', 'Obra "Norte" & <sur>');
     await confirmar(page);
-    expect(await fila(page, 'dm-pr-body', 'OBRA-9')).toEqual(['OBRA-9', 'Obra "Norte" & <sur>', '— → —', 'ACTIVO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-pr-body', 'OBRA-9')).toEqual(['OBRA-9', 'Obra "Norte" & <sur>', '— → —', 'ACTIVO', 'Editar']);
     expect(escritos[0].body).toEqual({ Codigo: 'OBRA-9', Nombre: 'Obra "Norte" & <sur>', FechaInicio: null, FechaFin: null, corporativo: false });
 
     const id = (stack.double.ctx.store.proyectos as Row[]).find((p) => p.Codigo === 'OBRA-9')!.ProyectoID;
@@ -211,10 +214,10 @@ describe('cost centres and projects', () => {
     expect(await page.inputValue('#dm-f-estado')).toBe('ACTIVO');
     await page.selectOption('#dm-f-estado', 'CERRADO');
     await confirmar(page);
-    expect(await fila(page, 'dm-pr-body', 'OBRA-9')).toEqual(['OBRA-9', 'Obra "Norte" & <sur>', '— → —', 'CERRADO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-pr-body', 'OBRA-9')).toEqual(['OBRA-9', 'Obra "Norte" & <sur>', '— → —', 'CERRADO', 'Editar']);
     expect(await page.$eval(`#dm-pr-body button[onclick="DimensionesModule.editarProyecto(${id})"]`, (b) => b.closest('tr')!.querySelector('.dm-pill')!.className)).toBe('dm-pill off');
     expect(escritos[1]).toMatchObject({ method: 'PUT', body: { Nombre: 'Obra "Norte" & <sur>', Estado: 'CERRADO' } });
-    expect(await fila(page, 'dm-pr-body', 'PRJ-001')).toEqual(['PRJ-001', 'Apertura sucursal Norte', '2026-01-15 → 2026-12-31', 'ACTIVO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-pr-body', 'PRJ-001')).toEqual(['PRJ-001', 'Apertura sucursal Norte', '2026-01-15 → 2026-12-31', 'ACTIVO', 'Editar']);
     await cerrarDialogo(page); // the success notice goes by itself
     await screenshot(page, 'dimensiones-proyectos');
 
@@ -223,7 +226,7 @@ describe('cost centres and projects', () => {
     const otro = store.nextId('proyectos', 'ProyectoID');
     store.proyectos.push({ ProyectoID: otro, SedeID: 1, Codigo: 'PAUSA', Nombre: 'En pausa', FechaInicio: '2026-02-01T05:00:00.000Z', FechaFin: null, Estado: 'SUSPENDIDO' });
     await tab(page, 'proyectos', '#dm-pr-body td b');
-    expect(await fila(page, 'dm-pr-body', 'PAUSA')).toEqual(['PAUSA', 'En pausa', '2026-02-01 → —', 'SUSPENDIDO', 'Editar']);
+    await expect.poll(() => fila(page, 'dm-pr-body', 'PAUSA')).toEqual(['PAUSA', 'En pausa', '2026-02-01 → —', 'SUSPENDIDO', 'Editar']);
     await page.click(`#dm-pr-body button[onclick="DimensionesModule.editarProyecto(${otro})"]`);
     await page.waitForSelector('#dm-f-estado');
     expect(await page.inputValue('#dm-f-estado')).toBe('ACTIVO');
@@ -254,8 +257,8 @@ describe('accounting periods', () => {
   it('closes a month with a note, refuses an entry dated in it with the server text, and reopens it', async () => {
     const { page, escritos } = await abrir();
     await tab(page, 'periodos', '#dm-pe-body tr[data-mes="12"]');
-    expect(await fila(page, 'dm-pe-body', 'Junio')).toEqual(['Junio', 'CERRADO', 'María Fernanda Ruiz\nConciliaciones revisadas', expect.stringMatching(/^05\/07\/2026/), 'Reabrir']);
-    expect(await fila(page, 'dm-pe-body', 'Noviembre')).toEqual(['Noviembre', 'ABIERTO', '—', '—', 'Cerrar']);
+    await expect.poll(() => fila(page, 'dm-pe-body', 'Junio')).toEqual(['Junio', 'CERRADO', 'María Fernanda Ruiz\nConciliaciones revisadas', expect.stringMatching(/^05\/07\/2026/), 'Reabrir']);
+    await expect.poll(() => fila(page, 'dm-pe-body', 'Noviembre')).toEqual(['Noviembre', 'ABIERTO', '—', '—', 'Cerrar']);
 
     await page.click('#dm-pe-body tr[data-mes="11"] button');
     await page.waitForSelector('#dm-f-obs');
@@ -263,7 +266,7 @@ describe('accounting periods', () => {
     await page.fill('#dm-f-obs', '  revisado ');
     await confirmar(page);
     await page.waitForFunction(() => document.querySelector('#dm-pe-body tr[data-mes="11"] .dm-pill')?.textContent === 'Cerrado');
-    expect(await fila(page, 'dm-pe-body', 'Noviembre')).toEqual(['Noviembre', 'CERRADO', 'María Fernanda Ruiz\nrevisado', expect.stringMatching(/\d{2}\/\d{2}\/\d{4}/), 'Reabrir']);
+    await expect.poll(() => fila(page, 'dm-pe-body', 'Noviembre')).toEqual(['Noviembre', 'CERRADO', 'María Fernanda Ruiz\nrevisado', expect.stringMatching(/\d{2}\/\d{2}\/\d{4}/), 'Reabrir']);
     expect(escritos[0]).toMatchObject({ method: 'POST', body: { SedeID: 1, Anio: ANIO, Mes: 11, Observacion: '  revisado ' } });
     await cerrarDialogo(page); // the success notice goes by itself
     await screenshot(page, 'dimensiones-periodos');

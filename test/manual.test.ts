@@ -26,7 +26,6 @@ const buscar = (q: string) => page.fill('#mn-buscar', q);
 const enLista = () => page.$$eval('#mn-toc .mn-link', (xs) => xs.map((x) => x.id.replace(/^mn-link-/, '')));
 const activo = () => page.$$eval('#mn-toc .mn-link.active', (xs) => xs.map((x) => x.id.replace(/^mn-link-/, '')));
 const titulo = () => page.locator('#mn-body h3').innerText();
-const idsDonde = (f: (t: (typeof TEMAS)[number]) => boolean) => TEMAS.filter(f).map((t) => t.id);
 
 describe('contenido', () => {
   it('lista los 28 temas en seis grupos y abre el primero', async () => {
@@ -60,9 +59,10 @@ describe('contenido', () => {
 
 describe('búsqueda', () => {
   it.each([
-    ['mayúsculas y espacios', '  CAJA  ', idsDonde((t) => [t.titulo, t.dek, t.html, t.grupo].some((x) => x.toLowerCase().includes('caja')))],
-    ['sin acento no encuentra nómina', 'nomina', idsDonde((t) => [t.titulo, t.dek, t.html, t.grupo].some((x) => x.toLowerCase().includes('nomina')))],
-    ['solo en el marcado', 'kbd', idsDonde((t) => t.html.includes('<kbd>'))],
+    // Expected topics written out from the manual's text, not worked out by the rule under test.
+    ['mayúsculas y espacios', '  CAJA  ', ['dashboard', 'empresa-activa', 'librodiario', 'pos', 'cxc', 'cxp', 'caja']],
+    ['sin acento solo encuentra el texto sin acento', 'nomina', ['caja']],
+    ['solo en el marcado', 'kbd', ['kpi', 'plancuentas', 'pos', 'actualizaciones']],
   ])('%s', async (_n, q, esperados) => {
     await buscar(q);
     expect(await enLista()).toEqual(esperados);

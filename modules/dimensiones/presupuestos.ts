@@ -101,7 +101,7 @@ export async function nuevoPresupuesto(): Promise<void> {
         <div><label for="dm-f-mes">Mes</label><select id="dm-f-mes"><option value="">Todo el año</option>${opcionesMeses()}</select></div>
       </div>
       <div><label for="dm-f-cuenta">Cuenta</label><select id="dm-f-cuenta"><option value="">— Sin cuenta (presupuesto general) —</option>${opcionesCuentas}</select></div>
-      <div><label for="dm-f-monto">Monto presupuestado</label><input type="number" id="dm-f-monto" step="0.01" placeholder="0,00"></div>
+      <div><label for="dm-f-monto">Monto presupuestado</label><input type="text" inputmode="decimal" autocomplete="off" id="dm-f-monto" placeholder="0,00"></div>
       <div><label for="dm-f-nota">Nota</label><input type="text" id="dm-f-nota" maxlength="200" placeholder="Detalle opcional"></div>
     </div>`,
     alAbrir: (p) => {
