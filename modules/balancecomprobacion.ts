@@ -16,7 +16,7 @@ function filasHtml(d: RespuestaBalance, fmt: (v: unknown) => string): { body: st
   const body = (d.cuentas ?? [])
     .map(
       (c) =>
-        `<tr><td>${esc(c.Codigo)}</td><td>${esc(c.Nombre)}</td>` +
+        `<tr><td>${esc(c.Codigo)}</td><td title="${esc(c.Nombre)}">${esc(c.Nombre)}</td>` +
         CAMPOS_FILA.map((k) => `<td class="num">${fmt(c[k])}</td>`).join('') +
         `</tr>`,
     )

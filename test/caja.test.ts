@@ -372,8 +372,10 @@ describe('montos escritos y estado del turno tras un fallo', () => {
     expect(await page.inputValue('input.denom-input[data-valor="100"]')).toBe('12');
 
     // The server closes the shift but its answer never arrives.
+    // An expired token is answered as usual (the client refreshes and sends again); the close itself is lost.
     await page.route('**/api/caja/cerrar', async (ruta) => {
-      await ruta.fetch();
+      const r = await ruta.fetch();
+      if (r.status() !== 200) return ruta.fulfill({ response: r });
       await ruta.abort('connectionreset');
     });
     await page.click('#btn-procesar-modal');

@@ -196,7 +196,7 @@ describe('fallos', () => {
 
 describe('cifras mientras cargan', () => {
   it('muestran una marca de carga, no "$ 0.00", hasta que llega el resumen', async () => {
-    await stack.control('fail', { modo: 'slow', delayMs: 1500, ruta: 'resumen-mensual/1', veces: 1 });
+    await stack.control('fail', { modo: 'slow', delayMs: 4000, ruta: 'resumen-mensual/1', veces: 1 });
     const { page, context } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
     try {
       await page.waitForSelector('#wg-ingresos[aria-busy="true"] .rib-cargando');
