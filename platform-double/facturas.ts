@@ -66,6 +66,8 @@ export function configSri(store: Store, sedeId: unknown): Row {
     c = { SedeID: Number(sedeId), Ambiente: 1, SecuencialActual: 1, Certificado: null };
     store.sriConfig.push(c);
   }
+  c.SecuencialNotaCredito ??= 1;
+  c.SecuencialNotaDebito ??= 1;
   return c;
 }
 
@@ -363,6 +365,109 @@ export async function emitirFactura(store: Store, uploadsDir: string, d: DatosFa
   return fila;
 }
 
+// ---------------------------------------------------------------- credit and debit notes
+
+/** The invoice's number as a modified document names it: "001-001-000001500". */
+export const numeroDocumento = (secuencial: unknown) => `${SERIE.slice(0, 3)}-${SERIE.slice(3)}-${String(secuencial ?? '')}`;
+
+/** VAT-included total already credited to an invoice by its earlier credit notes. */
+export const acreditado = (store: Store, facturaId: unknown) =>
+  sumar(((store.notasCredito as Row[]) ?? []).filter((n) => mismo(n.FacturaID, facturaId) && n.EstadoSRI !== 'RECHAZADO').map((n) => Number(n.Total) || 0));
+
+export type TipoNota = 'NC' | 'ND';
+
+const NOTAS = {
+  NC: { tabla: 'notasCredito', id: 'NotaCreditoID', tipo: TIPOS_COMPROBANTE.notaCredito, contador: 'SecuencialNotaCredito', nombre: 'Nota de crédito' },
+  ND: { tabla: 'notasDebito', id: 'NotaDebitoID', tipo: TIPOS_COMPROBANTE.notaDebito, contador: 'SecuencialNotaDebito', nombre: 'Nota de débito' },
+} as const;
+
+export interface DatosNota {
+  tipo: TipoNota;
+  factura: Row;
+  UsuarioID: number;
+  Motivo: string;
+  /** Credit note: the credited lines; debit note: the reasons as lines (`Descripcion`, `Cantidad` 1, `PrecioUnitario`). */
+  Detalles: unknown;
+  FormaPago?: string;
+}
+
+/**
+ * Issues a credit or debit note against an invoice: refused without a certificate; prices the lines (VAT included,
+ * every line VAT-bearing at the invoice's rate), refuses a credit note worth 0 or more than the invoice's balance
+ * (earlier credit notes counted), numbers it in its own series, builds its access key, posts its entry (origin NC,
+ * the sale reversed; ND, like a sale) and writes its XML and RIDE. Throws a Spanish Error; nothing is stored then.
+ */
+export async function emitirNota(store: Store, uploadsDir: string, d: DatosNota): Promise<Row> {
+  const n = NOTAS[d.tipo];
+  const f = d.factura;
+  const sede = ((store.sedes as Row[]) ?? []).find((s) => mismo(s.SedeID, f.SedeID));
+  if (!sede) throw new Error('Empresa no válida');
+  const cfg = configSri(store, f.SedeID);
+  if (!cfg.Certificado) throw new Error('La empresa no tiene una firma electrónica configurada');
+  if (f.EstadoSRI === 'RECHAZADO') throw new Error('La factura fue rechazada por el SRI: no admite notas');
+  const motivo = texto(d.Motivo);
+  if (!motivo) throw new Error('El motivo es obligatorio');
+  if (!Array.isArray(d.Detalles)) throw new Error('El documento necesita al menos un ítem');
+  for (const [i, l] of (d.Detalles as LineaEntrada[]).entries()) {
+    if (numero(l?.Cantidad) < 0 || numero(l?.PrecioUnitario) < 0) throw new Error(`Ítem ${i + 1}: la cantidad y el precio no pueden ser negativos`);
+  }
+  // Lines lowered to nothing are sent as they are; they credit nothing.
+  const lineas = (d.Detalles as LineaEntrada[]).filter((l) => numero(l?.Cantidad) !== 0).map((l) => ({ ...l, AplicaIva: true }));
+  if (!lineas.length) throw new Error(d.tipo === 'NC' ? 'La nota de crédito no acredita nada: su total es cero' : 'Agregue al menos un motivo');
+  const p = preciar(lineas, Number(f.PorcentajeIva ?? 15));
+  if (!(p.Total > 0)) throw new Error(d.tipo === 'NC' ? 'La nota de crédito no acredita nada: su total es cero' : 'El valor de la nota debe ser mayor que cero');
+  if (d.tipo === 'NC') {
+    const saldo = redondear(Number(f.Total) - acreditado(store, f.FacturaID));
+    if (p.Total > saldo) throw new Error(`La nota de crédito (${dos(p.Total)}) supera el saldo por acreditar de la factura (${dos(saldo)})`);
+  }
+  const id = store.nextId(n.tabla, n.id);
+  const k = Number(cfg[n.contador]) || 1;
+  const secuencial = String(k).padStart(9, '0');
+  const fecha = hoyLocal();
+  const clave = claveAcceso({ fecha, tipo: n.tipo, ruc: String(sede.RUC_NIT), ambiente: cfg.Ambiente, secuencial, codigo: codigoNumerico(f.SedeID, k + 50_000 * (d.tipo === 'NC' ? 1 : 2)) });
+  const lineasAsiento = lineasVenta(store, Number(f.SedeID), p, d.tipo === 'NC');
+  const asiento = lineasAsiento
+    ? registrarAsiento(store, {
+        SedeID: Number(f.SedeID),
+        Fecha: fecha,
+        TipoDocumento: d.tipo === 'NC' ? 'NOTA CREDITO' : 'NOTA DEBITO',
+        Referencia: `${d.tipo} ${numeroDocumento(secuencial)}`,
+        Glosa: `${n.nombre} ${secuencial} a la factura ${f.Secuencial} - ${motivo}`.slice(0, 250),
+        Origen: d.tipo,
+        OrigenID: id,
+        UsuarioID: d.UsuarioID,
+        Lineas: lineasAsiento,
+      })
+    : null;
+  const fila: Row = {
+    [n.id]: id,
+    SedeID: Number(f.SedeID),
+    TipoComprobante: n.tipo,
+    Secuencial: secuencial,
+    FechaEmision: `${fecha}T${new Date().toTimeString().slice(0, 8)}`,
+    FacturaID: f.FacturaID,
+    FacturaSecuencial: f.Secuencial,
+    DocModificado: numeroDocumento(f.Secuencial),
+    ClienteNombre: f.ClienteNombre,
+    ClienteDocumento: f.ClienteDocumento,
+    Motivo: motivo,
+    ...(d.FormaPago ? { FormaPago: d.FormaPago } : {}),
+    Ambiente: Number(cfg.Ambiente) === 2 ? 2 : 1,
+    ClaveAcceso: clave,
+    EstadoSRI: 'PENDIENTE',
+    ...p,
+    UsuarioID: d.UsuarioID,
+    AsientoID: asiento ? asiento.AsientoID : null,
+    XmlPath: null,
+    RidePath: null,
+  };
+  store[n.tabla] ??= [];
+  store[n.tabla].push(fila);
+  cfg[n.contador] = k + 1;
+  await escribirArchivos(store, uploadsDir, fila);
+  return fila;
+}
+
 /** A history row of an invoice, as the invoicing screen lists it. */
 export const filaHistorial = (f: Row) => ({
   FacturaID: f.FacturaID,
@@ -382,7 +487,11 @@ export const filaHistorial = (f: Row) => ({
 export type ModoSri = 'normal' | 'caido' | 'rechazar';
 
 /** Tables of electronic documents that the synchronisation reviews, with their type label. */
-export const TABLAS_DOCUMENTOS: { tabla: string; tipo: string }[] = [{ tabla: 'facturas', tipo: 'FACTURA' }];
+export const TABLAS_DOCUMENTOS: { tabla: string; tipo: string }[] = [
+  { tabla: 'facturas', tipo: 'FACTURA' },
+  { tabla: 'notasCredito', tipo: 'NOTA DE CRÉDITO' },
+  { tabla: 'notasDebito', tipo: 'NOTA DE DÉBITO' },
+];
 
 /**
  * Reviews the company's pending documents with the simulated SRI: authorised, or the next one rejected when the

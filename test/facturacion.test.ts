@@ -288,7 +288,9 @@ describe('superadministrador en la empresa 1', () => {
     expect((stack.double.ctx.store.correosEnviados as any[]).map((c) => c.Destino)).toEqual(['cliente@correo.ec']);
 
     await filtrar('');
-    const pendientes = () => (stack.double.ctx.store.facturas as any[]).filter((f) => f.SedeID === 1 && !['AUTORIZADO', 'RECHAZADO'].includes(f.EstadoSRI)).length;
+    const store = stack.double.ctx.store;
+    const pendientes = () =>
+      [...store.facturas, ...store.notasCredito, ...store.notasDebito].filter((f: any) => f.SedeID === 1 && !['AUTORIZADO', 'RECHAZADO'].includes(f.EstadoSRI)).length;
     const antes = pendientes();
     await stack.control('sri', { modo: 'caido' });
     await page.click('#btnSincronizar');

@@ -13,6 +13,7 @@ import inventario from './inventario';
 import personal from './personal';
 import respaldos from './respaldos';
 import facturacion from './facturacion';
+import notas from './notas';
 
 export const familias: Registrar[] = [
   admin,
@@ -28,4 +29,5 @@ export const familias: Registrar[] = [
   personal,
   respaldos,
   facturacion,
+  notas,
 ];

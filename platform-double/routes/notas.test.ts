@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startDouble, type Double } from '../server';
+import { sesiones, type Pedir } from '../pruebas';
+
+let d: Double;
+let pedir: Pedir;
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true });
+  pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['facturas', 'facturas123']]);
+});
+afterAll(() => d.close());
+
+const facturaDe = (sede: number, sec: string) => (d.ctx.store.facturas as any[]).find((f) => f.SedeID === sede && f.Secuencial === sec);
+
+describe('notas de crédito', () => {
+  it('busca facturas de la empresa y lee una con sus líneas y totales', async () => {
+    const r = (await pedir('admin', 'GET', '/notascredito/facturas/2?buscar=00000083')).body.facturas;
+    expect(r.length).toBeGreaterThan(0);
+    expect(r.every((f: any) => f.Secuencial.includes('00000083'))).toBe(true);
+    expect(Object.keys(r[0])).toEqual(['FacturaID', 'Secuencial', 'EstadoSRI', 'ClienteNombre', 'Total', 'FechaEmision']);
+    const f = facturaDe(2, '000000830');
+    const x = (await pedir('admin', 'GET', `/notascredito/factura/${f.FacturaID}/detalle`)).body;
+    expect(x.factura).toMatchObject({ FacturaID: f.FacturaID, Secuencial: '000000830', Total: f.Total });
+    expect(x.cliente.NombreFull).toBe(f.ClienteNombre);
+    expect(x.detalles).toHaveLength(f.Detalles.length);
+    expect(x.totales.Total).toBe(f.Total);
+    expect((await pedir('contador', 'GET', `/notascredito/factura/${f.FacturaID}/detalle`)).status).toBe(403);
+  });
+
+  it('emite contra el saldo de la factura: numera, contabiliza al revés de la venta y deja XML y RIDE', async () => {
+    const f = facturaDe(2, '000000831');
+    const linea = f.Detalles[0];
+    const cuerpo = (cant: number, precio = linea.PrecioUnitario) => ({
+      FacturaID: f.FacturaID, UsuarioID: 9, SedeID: 2, Motivo: 'Devolución',
+      Detalles: [{ Codigo: linea.Codigo, Descripcion: linea.Descripcion, Cantidad: cant, PrecioUnitario: precio }, { Codigo: 'X', Descripcion: 'Sin cambio', Cantidad: 0, PrecioUnitario: 3 }],
+    });
+    const r = await pedir('admin', 'POST', '/notascredito/emitir', cuerpo(1));
+    expect(r.body).toMatchObject({ success: true, secuencial: '000000005', estadoSRI: 'PENDIENTE', claveAcceso: expect.stringMatching(/^\d{8}04\d{39}$/) });
+    const n = (d.ctx.store.notasCredito as any[]).find((x) => x.NotaCreditoID === r.body.notaId);
+    expect(n).toMatchObject({ FacturaID: f.FacturaID, DocModificado: '001-001-000000831', UsuarioID: 1, Total: linea.PrecioUnitario });
+    expect(n.Detalles).toHaveLength(1);
+    const a = (d.ctx.store.asientos as any[]).find((x) => x.AsientoID === n.AsientoID);
+    expect(a.Origen).toBe('NC');
+    expect(a.Lineas[0]).toMatchObject({ Debe: 0, Haber: n.Total });
+    expect(readFileSync(join(d.ctx.uploadsDir, n.XmlPath.replace('/uploads/', '')), 'utf8')).toContain('<numDocModificado>001-001-000000831</numDocModificado>');
+
+    // Over the invoice's balance (this note counted), negative or worth nothing: refused, no number used.
+    for (const [c, p, texto] of [[f.Detalles[0].Cantidad + 1, linea.PrecioUnitario, 'supera el saldo'], [-1, 1, 'negativos'], [1, -1, 'negativos'], [0, 5, 'cero']] as const) {
+      const x = await pedir('admin', 'POST', '/notascredito/emitir', cuerpo(c, p));
+      expect(x.status, `${c} × ${p}`).toBe(400);
+      expect(x.body.error).toContain(texto);
+    }
+    expect((await pedir('admin', 'POST', '/notascredito/emitir', { ...cuerpo(1), Motivo: '  ' })).body.error).toContain('motivo');
+    expect((await pedir('facturas', 'POST', '/notascredito/emitir', cuerpo(1))).status).toBe(403);
+    expect((d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 2).SecuencialNotaCredito).toBe(6);
+  });
+
+  it('historial, RIDE y correo registrado', async () => {
+    const h = (await pedir('admin', 'GET', '/notascredito/historial/2')).body;
+    expect(h[0]).toMatchObject({ Secuencial: '000000005', FacturaRef: '001-001-000000831', AsientoID: expect.any(Number) });
+    expect(h.slice(1).every((x: any) => x.AsientoID === null)).toBe(true);
+    expect((await pedir('admin', 'GET', `/notascredito/ride/${h[0].NotaCreditoID}`)).body.ruta).toMatch(/^\/uploads\/comprobantes\/\d{49}\.pdf$/);
+    expect((await pedir('admin', 'POST', '/notascredito/enviar-correo', { notaCreditoId: h[0].NotaCreditoID, correoDestino: 'x' })).status).toBe(400);
+    expect((await pedir('admin', 'POST', '/notascredito/enviar-correo', { notaCreditoId: h[0].NotaCreditoID, correoDestino: 'c@d.ec' })).body).toEqual({ success: true });
+    expect((d.ctx.store.correosEnviados as any[]).at(-1)).toMatchObject({ Tipo: 'NOTA_CREDITO', Destino: 'c@d.ec' });
+  });
+});
+
+describe('notas de débito', () => {
+  it('emite con sus motivos de IVA incluido y forma de pago; refusa valores no positivos', async () => {
+    const f = facturaDe(2, '000000833');
+    expect((await pedir('admin', 'GET', `/notasdebito/factura/${f.FacturaID}/datos`)).body).toMatchObject({ factura: { Secuencial: '000000833' }, cliente: { NombreFull: f.ClienteNombre } });
+    const cuerpo = (motivos: unknown[]) => ({ FacturaID: f.FacturaID, UsuarioID: 1, SedeID: 2, FormaPago: '19', Motivos: motivos });
+    for (const m of [[], [{ Razon: 'Mora', Valor: 0 }], [{ Razon: 'Mora', Valor: -2 }], [{ Razon: ' ', Valor: 2 }]]) expect((await pedir('admin', 'POST', '/notasdebito/emitir', cuerpo(m))).status).toBe(400);
+    const r = await pedir('admin', 'POST', '/notasdebito/emitir', cuerpo([{ Razon: 'Interés por mora', Valor: 10 }, { Razon: 'Gastos de cobranza', Valor: 2.5 }]));
+    expect(r.body).toMatchObject({ success: true, secuencial: '000000004', total: 12.5, claveAcceso: expect.stringMatching(/^\d{8}05\d{39}$/) });
+    const n = (d.ctx.store.notasDebito as any[]).find((x) => x.NotaDebitoID === r.body.notaId);
+    expect(n).toMatchObject({ FormaPago: '19', Motivo: 'Interés por mora; Gastos de cobranza', SubtotalIva: 10.87, Iva: 1.63 });
+    expect((d.ctx.store.asientos as any[]).find((x) => x.AsientoID === n.AsientoID)).toMatchObject({ Origen: 'ND' });
+    const h = (await pedir('admin', 'GET', '/notasdebito/historial/2')).body;
+    expect(h[0]).toMatchObject({ NotaDebitoID: n.NotaDebitoID, Total: 12.5 });
+    expect((await pedir('admin', 'POST', '/notasdebito/documento/enviar-correo', { notaDebitoId: n.NotaDebitoID, correoDestino: 'e@f.ec' })).body).toEqual({ success: true });
+    expect((await pedir('admin', 'GET', `/notasdebito/ride/${n.NotaDebitoID}`)).body.success).toBe(true);
+  });
+});
