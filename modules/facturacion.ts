@@ -5,7 +5,9 @@ import { abrirDialogo, alerta, alertaError, cerrarDialogo, esc, notificar, progr
 import { conBoton, secuenciaCarga, textoError } from './ui';
 import { marcarBuscando } from './uiLoading';
 import { abrirExterno } from './abrirExterno';
-import { abrirDocumento, sedeFacturacion, sinRespuesta } from './facturacion/comun';
+import NotasCreditoModule from './facturacion/notasCredito';
+import NotasDebitoModule from './facturacion/notasDebito';
+import { abrirDocumento, enBloques, mensajeTabla, sedeFacturacion, sinRespuesta, type Bloques } from './facturacion/comun';
 import { parseMonto, MSG_MONTO_INVALIDO } from '../lib/money';
 import { VISTA_RETENCIONES } from '../lib/menu';
 import { aFechaLocal } from '../lib/fechas';
@@ -60,8 +62,8 @@ interface Driver {
  * starts it only when that global exists. A driver not built into this screen yet stays unpublished.
  */
 const DRIVERS: Partial<Record<Tab, { global: string; modulo?: Driver }>> = {
-  notacredito: { global: 'NotasCreditoModule' },
-  notadebito: { global: 'NotasDebitoModule' },
+  notacredito: { global: 'NotasCreditoModule', modulo: NotasCreditoModule },
+  notadebito: { global: 'NotasDebitoModule', modulo: NotasDebitoModule },
   retenciones: { global: 'RetencionesModule' },
 };
 
@@ -96,15 +98,13 @@ const poner = (id: string, v: string) => {
   const el = $<HTMLInputElement>(id);
   if (el) el.value = v;
 };
-/** Column widths shared by the header table and every block of rows, so that the separate tables line up. */
-const COLUMNAS = '<colgroup><col class="c-sec"><col><col class="c-fec"><col class="c-clave"><col class="c-amb"><col class="c-est"><col class="c-acc"></colgroup>';
-const bloque = (filas: string, n = 1) =>
-  `<div class="fac-bloque"${n > 1 ? ` style="contain-intrinsic-size:auto ${n * ALTO_FILA}px"` : ''}><table class="tabla-neo fac-hist">${COLUMNAS}<tbody>${filas}</tbody></table></div>`;
-const fila = (html: string, clase = 'fac-vacio') => bloque(`<tr><td colspan="7" class="${clase}">${html}</td></tr>`);
-/** Rows per block; a block out of view is neither laid out nor painted. */
-const POR_BLOQUE = 25;
-/** Usual drawn height of a row, the size a block takes until it is first laid out. */
-const ALTO_FILA = 62;
+const TABLA: Bloques = {
+  columnas: '<colgroup><col class="c-sec"><col><col class="c-fec"><col class="c-clave"><col class="c-amb"><col class="c-est"><col class="c-acc"></colgroup>',
+  clase: 'fac-hist',
+  ancho: 7,
+  altoFila: 62,
+};
+const fila = (html: string, clase?: string) => mensajeTabla(TABLA, html, clase);
 
 const cargaAjustes = secuenciaCarga();
 const cargaHistorial = secuenciaCarga();
@@ -198,6 +198,7 @@ const FacturacionModule = {
     };
     off('btnEmitirManual', !FacturacionModule._puedeEditar);
     off('btnAgregarDetalle', !FacturacionModule._puedeEditar);
+    for (const id of ['ncBtnEmitir', 'ndBtnEmitir', 'ndBtnAgregar']) off(id, !FacturacionModule._puedeEditar);
     off('btnSincronizar', App.nivelVista(VISTA) < 2);
   },
 
@@ -549,13 +550,7 @@ const FacturacionModule = {
       body.innerHTML = fila(`Sin resultados para "${esc(filtro)}".`, 'fac-vacio fac-tenue');
       return;
     }
-    let html = '';
-    for (let i = 0; i < filas.length; i += POR_BLOQUE) {
-      let trs = '';
-      const fin = Math.min(filas.length, i + POR_BLOQUE);
-      for (let j = i; j < fin; j++) trs += m._filaHtml(filas[j]);
-      html += bloque(trs, fin - i);
-    }
+    const html = enBloques(TABLA, filas, m._filaHtml);
     body.innerHTML = html;
   },
 

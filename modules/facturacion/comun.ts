@@ -36,3 +36,40 @@ export function sinRespuesta(e: unknown): boolean {
   const x = e as { isAxiosError?: boolean; response?: unknown } | null;
   return !!x?.isAxiosError && x.response === undefined;
 }
+
+/**
+ * Tables of thousands of rows: the header and each block of rows are separate tables with the same columns, and a
+ * block out of view is neither laid out nor painted (`.fac-bloque`, content-visibility in the view's style).
+ */
+export interface Bloques {
+  /** `<colgroup>` shared by the header and every block. */
+  columnas: string;
+  /** Class of the block tables. */
+  clase: string;
+  /** Columns a message row spans. */
+  ancho: number;
+  /** Usual drawn height of a row in px, the size a block takes until it is first laid out. */
+  altoFila: number;
+  porBloque?: number;
+}
+
+export function bloqueTabla(b: Bloques, filas: string, n = 1): string {
+  const alto = n > 1 ? ` style="contain-intrinsic-size:auto ${n * b.altoFila}px"` : '';
+  return `<div class="fac-bloque"${alto}><table class="tabla-neo ${b.clase}">${b.columnas}<tbody>${filas}</tbody></table></div>`;
+}
+
+/** One message row (our own markup) in place of the rows. */
+export const mensajeTabla = (b: Bloques, html: string, clase = 'fac-vacio') => bloqueTabla(b, `<tr><td colspan="${b.ancho}" class="${clase}">${html}</td></tr>`);
+
+/** The rows' markup split into blocks, in order. */
+export function enBloques<T>(b: Bloques, filas: readonly T[], fila: (f: T) => string): string {
+  const por = b.porBloque ?? 25;
+  let html = '';
+  for (let i = 0; i < filas.length; i += por) {
+    let trs = '';
+    const fin = Math.min(filas.length, i + por);
+    for (let j = i; j < fin; j++) trs += fila(filas[j]);
+    html += bloqueTabla(b, trs, fin - i);
+  }
+  return html;
+}

@@ -81,3 +81,40 @@ MEDIDAS.invoiceHistoryFilter2kMs = async (stack: Stack) => {
     return total / pasos.length;
   }, FILTRO.n);
 };
+
+const NOTAS = { sede: 1, n: 2_000 };
+let notasPagina: Page | undefined;
+
+MEDIDAS.noteHistoryFilter2kMs = async (stack: Stack) => {
+  if (!notasPagina) {
+    const store = stack.double.ctx.store;
+    const ya = store.notasCredito.filter((x: any) => x.SedeID === NOTAS.sede).length;
+    let id = store.nextId('notasCredito', 'NotaCreditoID');
+    for (let i = ya; i < NOTAS.n; i++) {
+      store.notasCredito.push({
+        NotaCreditoID: id++, SedeID: NOTAS.sede, Secuencial: String(100 + i).padStart(9, '0'), FechaEmision: `2024-06-${String(1 + (i % 28)).padStart(2, '0')}T09:00:00`,
+        FacturaID: 1, FacturaSecuencial: String(1000 + i).padStart(9, '0'), ClienteNombre: `${NOMBRES[i % NOMBRES.length]} ${i}`, ClienteDocumento: String(1700000000 + i),
+        Total: 5 + (i % 40), EstadoSRI: ESTADOS[i % ESTADOS.length], AsientoID: i % 3 ? null : 1,
+      });
+    }
+    ({ page: notasPagina } = await abrirComo(stack, 'admin', 'admin123', { sedeId: NOTAS.sede }));
+    await irA(notasPagina, 'facturacion');
+    await notasPagina.click('#btnTabNotaCredito');
+    await notasPagina.waitForFunction((k) => document.querySelectorAll('#ncTablaHistorialBody tr').length === k, NOTAS.n);
+  }
+  return notasPagina.evaluate(async (n) => {
+    const input = document.getElementById('ncHistorialBuscar') as HTMLInputElement;
+    const pasos = ['a', 'an', 'ana', 'ana ', 'ana b', 'ana', 'a', '', '1', '17', '170000', '1700001', '0000012', ''];
+    let total = 0;
+    for (const v of pasos) {
+      const t0 = performance.now();
+      input.value = v;
+      input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+      void document.getElementById('ncTablaHistorialBody')!.getBoundingClientRect().height;
+      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      total += performance.now() - t0;
+    }
+    if (document.querySelectorAll('#ncTablaHistorialBody tr').length !== n) throw new Error('el filtro no volvió a la lista completa');
+    return total / pasos.length;
+  }, NOTAS.n);
+};
