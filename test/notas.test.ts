@@ -195,8 +195,26 @@ describe('notas de débito', () => {
     await aviso(page, 'se envió a pagos@cliente.ec');
   });
 
-  it('abrir la pestaña de nuevo conserva el formulario y recarga el historial', async () => {
+  it('historial de débito: RIDE de la nota y filtro sin coincidencias', async () => {
+    const [ventana] = await Promise.all([page.context().waitForEvent('page'), page.click('#ndTablaHistorialBody tr:first-child [data-accion="ride"]')]);
+    await ventana.waitForURL(/\/uploads\/comprobantes\/\d{49}\.pdf$/);
+    const nota = stack.double.ctx.store.notasDebito.find((n: any) => n.SedeID === 2 && n.Secuencial === '000000004');
+    expect(new URL(ventana.url()).pathname).toBe(nota.RidePath);
+    await ventana.close();
+    await page.fill('#ndHistorialBuscar', 'abc');
+    await page.press('#ndHistorialBuscar', 'End');
+    expect(await textos('#ndTablaHistorialBody tr')).toEqual(['No hay notas que coincidan con "abc".']);
+    await page.fill('#ndHistorialBuscar', '');
+    await page.press('#ndHistorialBuscar', 'End');
+  });
+
+  it('otra factura descarta los motivos; abrir la pestaña de nuevo conserva el formulario y recarga el historial', async () => {
+    await elegir('nd', '000000821');
+    await page.fill('#ndDetRazon', 'Flete');
+    await page.fill('#ndDetValor', '7');
+    await page.click('#ndBtnAgregar');
     await elegir('nd', '000000819');
+    expect(await textos('#ndTablaMotivosBody tr')).toEqual(['No se ha agregado ningún motivo.']);
     await page.fill('#ndDetRazon', 'Mora');
     await page.fill('#ndDetValor', '3');
     await page.click('#ndBtnAgregar');
@@ -205,8 +223,11 @@ describe('notas de débito', () => {
     await page.click('#btnTabHistorial');
     await page.click('#btnTabNotaDebito');
     await page.click('#btnTabNotaDebito');
-    await page.waitForFunction(() => true);
     await expect.poll(cargas).toBe(n + 2);
     expect(await textos('#ndTablaMotivosBody tr')).toEqual(['Mora $3.00']);
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await screenshot(page, 'notas-debito-1024');
+    await page.click('#btnTabNotaCredito');
+    await screenshot(page, 'notas-credito-1024');
   });
 });
