@@ -60,6 +60,25 @@ describe('derechos del marco', () => {
     await aviso(page, 'No tiene permiso para acceder');
     expect(await mostrado(page)).toEqual(['tabHistorial']);
     expect(enviados('/certificado/subir')).toEqual([]);
+
+    // Company id: the page's selector, else the stored company (text), else the user's, else 1.
+    const sede = await page.evaluate(() => {
+      const m = (window as any).FacturacionModule;
+      const sel = document.createElement('select');
+      sel.id = 'selectSedeFacturacion';
+      sel.innerHTML = '<option value="7">7</option>';
+      document.body.appendChild(sel);
+      localStorage.setItem('currentSedeId', '3');
+      const r = [m.getSedeId()];
+      sel.remove();
+      r.push(m.getSedeId());
+      localStorage.removeItem('currentSedeId');
+      r.push(m.getSedeId());
+      localStorage.removeItem('user');
+      r.push(m.getSedeId());
+      return r;
+    });
+    expect(sede).toEqual(['7', '3', 1, 1]);
     await page.context().close();
   });
 
