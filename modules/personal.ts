@@ -87,7 +87,7 @@ const fallo = (e: unknown, titulo = TITULO_ERROR, prefijo = '') =>
 const exito = (titulo: string) => void abrirDialogo({ titulo, icono: 'success', extra: { showConfirmButton: false, timer: 1800 } });
 
 const COLUMNAS_PERSONAL =
-  '<colgroup><col><col style="width:19%"><col style="width:120px"><col style="width:140px"><col style="width:130px"><col style="width:170px"></colgroup>';
+  '<colgroup><col><col style="width:17%"><col style="width:104px"><col style="width:124px"><col style="width:112px"><col style="width:164px"></colgroup>';
 
 const cargaLista = secuenciaCarga();
 const cargaHistorial = secuenciaCarga();
