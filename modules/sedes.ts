@@ -2,7 +2,8 @@
 import api from './api';
 import { leerUsuario } from '../app/session';
 import { alerta, alertaError, notificar } from './dialogos';
-import { conBoton, secuenciaCarga, sinRespuesta, textoError } from './ui';
+import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError } from './ui';
+import { MSG_MONTO_INVALIDO } from '../lib/money';
 import { urlServidor } from '../lib/url';
 import { rolEjecutor } from '../lib/usuarios';
 import { ATRIBUCION_MAPA, CENTRO_POR_DEFECTO, URL_TESELAS, coordenada, primerLugar, sugerirRegion, urlBusquedaDireccion } from '../lib/sedes';
@@ -304,7 +305,14 @@ const SedesModule = {
   },
 
   async _guardar(form: HTMLFormElement) {
+    // The VAT rate is typed like an amount: "12,5" and "12.5" are the same rate.
+    const iva = montoCampo($<HTMLInputElement>('impuestoPorcentaje'), 0);
+    if (iva === null || iva < 0 || iva > 100) {
+      void alerta('IVA no válido', `El porcentaje de IVA va de 0 a 100. ${MSG_MONTO_INVALIDO}`, 'warning');
+      return;
+    }
     const fd = new FormData(form);
+    fd.set('ImpuestoPorcentaje', String(iva));
     fd.append('rolEjecutor', String(rolEjecutor(leerUsuario())));
     fd.set('Estado', $<HTMLSelectElement>('estadoSede')?.value === '1' ? '1' : '0');
     fd.set('ObligadoContabilidad', $<HTMLSelectElement>('obligadoContabilidad')?.value === '1' ? '1' : '0');

@@ -102,6 +102,13 @@ describe('empresas', () => {
     await page.waitForFunction(() => (document.getElementById('logoPreview') as HTMLImageElement).src.startsWith('data:image/png'));
     await page.waitForTimeout(300);
     await screenshot(page, 'sedes-formulario');
+    // The rate is read like an amount: "15,5x" is refused before anything is sent, "15,00" is 15.
+    await page.fill('#impuestoPorcentaje', '15,5x');
+    await page.click('#se-guardar');
+    await page.waitForSelector('.swal2-title:text-is("IVA no válido")');
+    await page.click('.swal2-confirm');
+    expect(sedeDe(XSS)).toBeUndefined();
+    await page.fill('#impuestoPorcentaje', '15,00');
     await page.click('#se-guardar');
     await aviso('Empresa guardada');
     await fila('1799999999001').waitFor();
