@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contarArqueo, desgloseTexto, dolares, figurasTurno, metodoDe, saldoEsperado, sumarMovimientos } from './arqueo';
+import { contarArqueo, desgloseOrdenado, desgloseTexto, dolares, figurasTurno, metodoDe, saldoEsperado, sumarMovimientos } from './arqueo';
 
 const mov = (TipoMovimiento: string, MetodoID: unknown, Monto: unknown) => ({ TipoMovimiento, MetodoID, Monto });
 
@@ -88,5 +88,26 @@ describe('conteo del arqueo', () => {
     expect(desgloseTexto(r.desglose)).toBe(
       '{"1":1,"5":1,"10":1,"20":1,"50":1,"100":1,"0.5":1,"0.25":1,"0.1":1,"0.05":1,"0.01":1,"Transferencias":12.5,"Tarjetas":3}',
     );
+  });
+});
+
+describe('desgloseOrdenado', () => {
+  const cierre = desgloseTexto({ '0.25': 4, '100': 1, '1': 3, '0.5': 2, '20': 2, Transferencias: 15.5, Tarjetas: 0 });
+  it.each([
+    ['the close order: whole rising, coins as stored, then the digital totals above 0', cierre, [
+      ['d', 1, 3, 3], ['d', 20, 2, 40], ['d', 100, 1, 100], ['d', 0.5, 2, 1], ['d', 0.25, 4, 1], ['g', 'TRANSFERENCIAS', 15.5],
+    ]],
+    ['whole keys first even when stored after others', '{"Tarjetas":7,"0.1":3,"5":2,"Transferencias":"0"}', [['d', 5, 2, 10], ['g', 'TARJETAS', 7], ['d', 0.1, 3, 0.3]]],
+    ['counts of 0 give no lines (the heading alone)', '{"1":0,"0.05":"0","Transferencias":0}', []],
+    ['nothing to print', '{}', null],
+    ['absent', null, null],
+    ['blank', '  ', null],
+  ])('%s', (_n, texto, esperado) => {
+    const r = desgloseOrdenado(texto);
+    expect(r && r.map((l) => (l.tipo === 'digital' ? ['g', l.etiqueta, l.monto] : ['d', l.denominacion, l.piezas, l.monto]))).toEqual(esperado);
+  });
+
+  it('throws on text that is not JSON', () => {
+    expect(() => desgloseOrdenado('{roto')).toThrow();
   });
 });

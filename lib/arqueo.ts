@@ -162,3 +162,34 @@ export function desgloseTexto(desglose: Readonly<Record<string, number>>): strin
   const claves = [...ORDEN_DESGLOSE, CLAVE_TRANSFERENCIAS, CLAVE_TARJETAS].filter((k) => Object.hasOwn(desglose, k));
   return `{${claves.map((k) => `${JSON.stringify(k)}:${JSON.stringify(desglose[k])}`).join(',')}}`;
 }
+
+/** One printed line of a stored breakdown: a denomination with its pieces, or a declared digital total. */
+export type LineaDesglose =
+  | { tipo: 'denominacion'; denominacion: number; piezas: number; monto: number }
+  | { tipo: 'digital'; etiqueta: string; monto: number };
+
+/**
+ * The printed lines of a breakdown stored at the close (its JSON text), or null when there is none to print
+ * (absent, empty or `{}`). Whole-number keys come first, rising, then the others in their stored order (the order
+ * of an object's own keys); lines of 0 pieces or a digital total of 0 are left out. Throws on text that is not JSON.
+ */
+export function desgloseOrdenado(texto: unknown): LineaDesglose[] | null {
+  if (texto === null || texto === undefined) return null;
+  const t = typeof texto === 'string' ? texto.trim() : JSON.stringify(texto);
+  if (!t || t === '{}') return null;
+  const d = JSON.parse(t) as unknown;
+  if (!d || typeof d !== 'object' || Array.isArray(d)) return null;
+  const lineas: LineaDesglose[] = [];
+  for (const [clave, valor] of Object.entries(d as Record<string, unknown>)) {
+    if (clave === CLAVE_TRANSFERENCIAS || clave === CLAVE_TARJETAS) {
+      const monto = aNumero(valor);
+      if (monto > 0) lineas.push({ tipo: 'digital', etiqueta: clave.toUpperCase(), monto: redondear(monto, 2) });
+      continue;
+    }
+    const denominacion = Number(clave);
+    const piezas = cantidadDe(valor) ?? 0;
+    if (!Number.isFinite(denominacion) || piezas <= 0) continue;
+    lineas.push({ tipo: 'denominacion', denominacion, piezas, monto: (Math.round(denominacion * 100) * piezas) / 100 });
+  }
+  return lineas;
+}

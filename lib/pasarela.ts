@@ -1,7 +1,7 @@
 // The payment gateway as the terminal sees it through the platform server: request paths, charge states, the
 // result event, and the body of a new charge. The charge dialog and the till's payment links share these.
 
-/** Live event with the outcome of a charge: `{ clientTransactionId, aprobado, monto, authCode, estado }`. */
+/** Live event with the outcome of a charge: `{ clientTransactionId, aprobado, monto, authCode, estado, cancelado }`. */
 export const EVENTO_PASARELA = 'pasarela:resultado';
 
 export const RUTAS_PASARELA = {
@@ -70,4 +70,6 @@ export interface EventoPasarela {
   monto?: number;
   authCode?: string | null;
   estado?: string;
+  /** Cancelled rather than rejected. */
+  cancelado?: boolean;
 }

@@ -3,15 +3,23 @@
 import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
 import api from './api';
 import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError } from './ui';
-import { alerta } from './dialogos';
 import { leerSedeGuardada, leerUsuario } from '../app/session';
 import { desgloseTexto, dolares, figurasTurno, saldoEsperado } from '../lib/arqueo';
 import { opcionesContrapartida, PRIMERA_CAJA, type CuentaContra } from '../lib/contrapartida';
 import { hoyLocal, sumarDias } from '../lib/fechas';
-import { MSG_MONTO_INVALIDO, redondear } from '../lib/money';
+import { fmt, MSG_MONTO_INVALIDO, redondear } from '../lib/money';
 import { bloquesMovimientos, pintarBloques, type MovimientoFila } from './caja/movimientos';
 import { camposConteo, leerConteo, pintarConteo, pintarReporte, COLOR_DIFERENCIA } from './caja/cierre';
 import { vistaAsiento } from './caja/asiento';
+import { documentoArqueo, documentoEntrega, ESTILOS_ARQUEO, ESTILOS_ENTREGA, filasHistorial, type Consumo, type Existencia, type TurnoReporte } from './caja/historial';
+import { filasMonitor } from './caja/monitor';
+import { recepcionDe } from './caja/movimientos';
+import { abrirDialogo, alerta, alertaError, confirmar, notificar, validacion } from './dialogos';
+import { imprimirDocumento } from './reportesComun';
+import { abrirExterno } from './abrirEnlace';
+import { adjuntarComprobante, generarYAbrirComprobante } from './comprobanteEgresoPrint';
+import { parseMonto } from '../lib/money';
+import { ESTADOS_COBRO, EVENTO_PASARELA, type EventoPasarela } from '../lib/pasarela';
 
 const TAG = '[caja]';
 const PERIODO_MS = 12_000;
@@ -22,6 +30,82 @@ const SECCIONES = ['sec-apertura', 'sec-movimiento', 'sec-cierre'] as const;
 const FALLO_OPERACION = 'No se pudo completar la operación de caja';
 const SIN_RESPUESTA = 'No se sabe si la operación se completó: se vuelve a leer el estado de la caja';
 
+const MONITOR_MS = 8000;
+const TITULO_NO_AUTORIZADO = 'No autorizado';
+const OBS_PASARELA = 'Cobro con tarjeta por pasarela de pago';
+
+/** What a request inside a dialog's confirmation answered. */
+type Respuesta = { data?: { success?: unknown; message?: unknown; [k: string]: unknown }; error?: string; sinRespuesta?: boolean };
+
+async function enviar(fn: () => Promise<{ data?: unknown }>, porDefecto: string): Promise<Respuesta> {
+  try {
+    return { data: ((await fn()).data ?? {}) as Respuesta['data'] };
+  } catch (e) {
+    return { error: textoError(e, porDefecto), sinRespuesta: !(e as { response?: unknown })?.response };
+  }
+}
+
+/** The credentials block of the supervisor dialogs: our own markup, no record text. */
+const CAMPOS_ADMIN =
+  '<div style="display:grid;gap:8px;text-align:left">' +
+  '<input id="cj-adm-usuario" class="input-neo" placeholder="Usuario administrador" autocomplete="off">' +
+  '<input id="cj-adm-clave" type="password" class="input-neo" placeholder="Contraseña" autocomplete="new-password">';
+
+const valorDe = (id: string) => (document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? '';
+
+interface Credenciales {
+  usuarioAdmin: string;
+  passwordAdmin: string;
+  motivo: string;
+}
+
+/**
+ * A supervisor dialog: our explanation, the administrator's credentials (and a reason when asked), and the request
+ * sent from the confirmation while the dialog waits with its buttons disabled. Answers the reply, or null.
+ */
+async function dialogoAdmin(o: {
+  titulo: string;
+  explicacion: string;
+  confirmar: string;
+  motivo?: string;
+  faltan: string;
+  enviar: (c: Credenciales) => Promise<{ data?: unknown }>;
+  porDefecto: string;
+}): Promise<Respuesta | null> {
+  const res = await abrirDialogo<Respuesta>({
+    titulo: o.titulo,
+    html:
+      o.explicacion +
+      CAMPOS_ADMIN +
+      (o.motivo ? `<textarea id="cj-adm-motivo" class="input-neo" rows="2" placeholder="${o.motivo}"></textarea>` : '') +
+      '</div>',
+    confirmar: o.confirmar,
+    cancelar: 'Cancelar',
+    peligro: true,
+    icono: 'warning',
+    extra: {
+      focusConfirm: false,
+      showLoaderOnConfirm: true,
+      preConfirm: async () => {
+        const c = { usuarioAdmin: valorDe('cj-adm-usuario').trim(), passwordAdmin: valorDe('cj-adm-clave'), motivo: valorDe('cj-adm-motivo').trim() };
+        if (!c.usuarioAdmin || !c.passwordAdmin || (o.motivo && !c.motivo)) {
+          validacion(o.faltan);
+          return false;
+        }
+        return enviar(() => o.enviar(c), o.porDefecto);
+      },
+    },
+  });
+  return res.isConfirmed && res.value ? res.value : null;
+}
+
+/** Registration state of the approved payment of one link. */
+interface RegistroPago {
+  clt: string;
+  monto: number;
+  authCode: string;
+  estado: 'registrando' | 'registrado' | 'fallido' | 'sinTurno' | 'desconocido';
+}
 
 interface CajaRegistro {
   CajaID: number | string;
@@ -89,6 +173,16 @@ const CajaModule = {
   /** A count or declared amount of the closing dialog that cannot be read. */
   _conteoInvalido: false,
   _escuchas: null as AbortController | null,
+  /** The movements of the last drawing of the table, for the row buttons' lookups by id. */
+  _movimientos: [] as MovimientoFila[],
+  _seqHistorial: secuenciaCarga(),
+  _monitorTimer: null as ReturnType<typeof setInterval> | null,
+  _monitorRefresh: null as (() => Promise<void>) | null,
+  _monitorCaja: null as number | null,
+  _monitorLista: [] as MovimientoFila[],
+  _seqMonitor: secuenciaCarga(),
+  _onPago: null as ((r: EventoPasarela) => void) | null,
+  _pasRegistro: null as RegistroPago | null,
 
   async init() {
     raiz = document.getElementById('caja-root');
@@ -102,6 +196,7 @@ const CajaModule = {
     if (hasta) hasta.value = hoy;
     CajaModule.setupEventListeners();
     window.CajaModule = CajaModule;
+    void CajaModule._verificarPasarela();
   },
 
   /** Leaving the screen stops the refresh and every listener this visit added. */
@@ -110,6 +205,9 @@ const CajaModule = {
     CajaModule._pararRefresco();
     CajaModule._conteo?.abort();
     CajaModule._escuchas?.abort();
+    CajaModule.cerrarMonitor();
+    if (CajaModule._onPago) window.socket?.off(EVENTO_PASARELA, CajaModule._onPago);
+    CajaModule._onPago = null;
     raiz = null;
   },
 
@@ -232,6 +330,7 @@ const CajaModule = {
   },
 
   renderTablaMovimientos(lista: MovimientoFila[]) {
+    CajaModule._movimientos = lista ?? [];
     const body = el('tablaMovimientosBody');
     if (!body) return;
     const bloques = bloquesMovimientos(lista ?? [], {
@@ -332,9 +431,43 @@ const CajaModule = {
       if (!b) return;
       const id = Number(b.dataset.id);
       if (!Number.isInteger(id)) return;
-      if (b.dataset.accion === 'clasificar') void conBoton(b, () => CajaModule.clasificarMovimiento(id));
-      else if (b.dataset.accion === 'ver-asiento') void conBoton(b, () => CajaModule.verAsiento(id));
+      const accion = b.dataset.accion;
+      if (accion === 'clasificar') void conBoton(b, () => CajaModule.clasificarMovimiento(id));
+      else if (accion === 'ver-asiento') void conBoton(b, () => CajaModule.verAsiento(id));
+      else if (accion === 'anular') {
+        const m = CajaModule._movimientos.find((x) => Number(x.MovimientoID) === id);
+        void conBoton(b, () => CajaModule.solicitarAnulacion(id, m ? recepcionDe(m) : 0));
+      } else if (accion === 'comprobante') void conBoton(b, () => CajaModule.generarComprobante(id));
+      else if (accion === 'adjuntar') void conBoton(b, () => CajaModule.adjuntarComprobante(id));
     });
+    on('tablaHistorialBody', 'click', (e) => {
+      const b = (e.target as HTMLElement).closest<HTMLButtonElement>('button[data-accion]');
+      const id = Number(b?.dataset.id);
+      if (!b || !Number.isInteger(id)) return;
+      const accion = b.dataset.accion;
+      if (accion === 'monitor') CajaModule.abrirMonitorVivo(id);
+      else if (accion === 'arqueo') void conBoton(b, () => CajaModule.imprimirArqueo(id));
+      else if (accion === 'entrega') void conBoton(b, () => CajaModule.imprimirEntregaTurno(id));
+      else if (accion === 'reabrir') void conBoton(b, () => CajaModule.prepararReapertura(id));
+    });
+    on('monitor-body', 'click', (e) => {
+      const b = (e.target as HTMLElement).closest<HTMLButtonElement>('button[data-accion="anular-monitor"]');
+      const id = Number(b?.dataset.id);
+      const caja = CajaModule._monitorCaja;
+      if (!b || !Number.isInteger(id) || caja === null) return;
+      const m = CajaModule._monitorLista.find((x) => Number(x.MovimientoID) === id);
+      void conBoton(b, () => CajaModule.anularDesdeMonitor(caja, id, m ? recepcionDe(m) : 0));
+    });
+    on('monitor-cerrar', 'click', () => CajaModule.cerrarMonitor());
+    on('btn-cobro-pasarela', 'click', () => CajaModule.abrirCobroPasarela());
+    on('pas-generar', 'click', (e) => void conBoton(e.currentTarget as HTMLButtonElement, () => CajaModule.generarEnlacePago()));
+    on('pas-copiar', 'click', () => void CajaModule.copiarEnlace());
+    on('pas-url-display', 'click', () => void CajaModule.copiarEnlace());
+    on('pas-abrir', 'click', () => void CajaModule.abrirEnlaceExterno());
+    on('pas-verificar', 'click', (e) => void conBoton(e.currentTarget as HTMLButtonElement, () => CajaModule.verificarPagoManual()));
+    on('pas-reintentar', 'click', (e) => void conBoton(e.currentTarget as HTMLButtonElement, () => CajaModule._registrarPago()));
+    on('pas-cerrar', 'click', () => CajaModule.cerrarCobroPasarela());
+    on('pas-cerrar-x', 'click', () => CajaModule.cerrarCobroPasarela());
   },
 
   /** The dialog's submission, dispatched on the mode of the last opener. */
@@ -625,6 +758,437 @@ const CajaModule = {
     }
     const v = vistaAsiento(data, (x) => App._esc(x));
     await dialogo({ titleText: v.titulo, html: v.html, width: 620, confirmButtonText: 'Cerrar' });
+  },
+  // ------------------------------------------------------------------ history and reopening
+
+  /** Shift report of the active company; without dates (`rango` false) the whole list. */
+  async _reporte(rango: boolean): Promise<TurnoReporte[]> {
+    const params: Record<string, string> = { sedeId: String(CajaModule._sedeId()) };
+    if (rango) {
+      params.fechaInicio = el<HTMLInputElement>('f-inicio')?.value ?? '';
+      params.fechaFin = el<HTMLInputElement>('f-fin')?.value ?? '';
+    }
+    const r = await api.get('/caja/reporte', { params });
+    if (!Array.isArray(r.data)) throw new Error('El reporte de turnos no es una lista');
+    return r.data as TurnoReporte[];
+  },
+
+  async listarHistorial() {
+    const turno = CajaModule._seqHistorial.nueva();
+    let lista: TurnoReporte[];
+    try {
+      lista = await CajaModule._reporte(true);
+    } catch (e) {
+      console.error(TAG, 'no se pudo leer el historial de turnos:', e);
+      return;
+    }
+    if (CajaModule._destruido || !CajaModule._seqHistorial.vigente(turno)) return;
+    const body = el('tablaHistorialBody');
+    if (body) body.innerHTML = filasHistorial(lista, (v) => App._esc(v));
+  },
+
+  async prepararReapertura(cajaId: number) {
+    const id = Number(cajaId);
+    if (!Number.isInteger(id)) return;
+    const r = await dialogoAdmin({
+      titulo: `Reabrir el turno #${id}`,
+      explicacion: '<p style="margin:0 0 10px">Reabrir deja el turno otra vez abierto y borra su cierre. Lo autoriza un administrador.</p>',
+      confirmar: 'Reabrir turno',
+      motivo: 'Motivo de la reapertura',
+      faltan: 'Complete el usuario, la contraseña y el motivo',
+      enviar: (c) => api.post('/caja/reabrir', { cajaId: id, ...c }),
+      porDefecto: 'Autenticación fallida',
+    });
+    if (!r) return;
+    if (r.sinRespuesta) {
+      await alerta('Resultado desconocido', 'No llegó la respuesta del servidor: no se sabe si el turno se reabrió. Se vuelve a leer el historial.', 'warning');
+      await CajaModule.listarHistorial();
+      return;
+    }
+    if (r.error) return void (await alertaError(r.error, TITULO_NO_AUTORIZADO));
+    const mensaje = typeof r.data?.message === 'string' ? r.data.message : '';
+    if (r.data?.success !== true) return void (await alertaError(mensaje || 'El servidor no reabrió el turno', TITULO_NO_AUTORIZADO));
+    await alerta('Turno reabierto', mensaje, 'success');
+    await CajaModule.checkEstado();
+    await CajaModule.listarHistorial();
+  },
+
+  // ------------------------------------------------------------------ printed count and hand-over
+
+  async imprimirArqueo(cajaId: number) {
+    let t: TurnoReporte | undefined;
+    try {
+      t = (await CajaModule._reporte(false)).find((x) => Number(x.CajaID) === Number(cajaId));
+    } catch (e) {
+      console.error(TAG, 'arqueo no impreso:', e);
+      return void notificar('error', 'No se pudo generar el arqueo');
+    }
+    if (!t) return void notificar('error', 'Turno no encontrado');
+    const cuerpo = documentoArqueo(t, (v) => App._esc(v), (e) => console.error(TAG, 'desglose no válido:', e));
+    if (!imprimirDocumento(`Arqueo turno #${Number(t.CajaID)}`, '', cuerpo, { anchoPx: 300, ventana: { ancho: 400, alto: 800 }, estilos: ESTILOS_ARQUEO })) {
+      notificar('error', 'No se pudo abrir la ventana de impresión');
+    }
+  },
+
+  async imprimirEntregaTurno(cajaId: number) {
+    const sede = String(CajaModule._sedeId());
+    let t: TurnoReporte | undefined;
+    let entrega: { consumos?: Consumo[]; stockActual?: Existencia[] };
+    try {
+      const [lista, r] = await Promise.all([
+        CajaModule._reporte(false),
+        api.get(`/caja/entrega-turno/${Number(cajaId)}/${encodeURIComponent(sede)}`),
+      ]);
+      t = lista.find((x) => Number(x.CajaID) === Number(cajaId));
+      entrega = r.data ?? {};
+    } catch (e) {
+      console.error(TAG, 'entrega de turno no impresa:', e);
+      return void notificar('error', 'No se pudo generar el reporte de entrega de turno');
+    }
+    if (!t) return void notificar('error', 'Turno no encontrado');
+    const impreso = new Date().toLocaleString('es-EC', { dateStyle: 'short', timeStyle: 'short' });
+    const cuerpo = documentoEntrega(t, entrega.consumos ?? [], entrega.stockActual ?? [], (v) => App._esc(v), impreso);
+    if (!imprimirDocumento(`Entrega de turno #${Number(t.CajaID)}`, '', cuerpo, { anchoPx: 300, ventana: { ancho: 420, alto: 820 }, estilos: ESTILOS_ENTREGA })) {
+      notificar('error', 'No se pudo abrir la ventana de impresión');
+    }
+  },
+
+  // ------------------------------------------------------------------ voids and the live monitor
+
+  /** Void from the movement table; a movement of a hotel stay voids the whole check-in. */
+  async solicitarAnulacion(movimientoId: number, recepcionId = 0) {
+    const id = Number(movimientoId);
+    const stay = Number.isInteger(Number(recepcionId)) && Number(recepcionId) > 0 ? Number(recepcionId) : 0;
+    const r = await dialogoAdmin({
+      titulo: stay ? 'Anular check-in completo' : 'Anular movimiento',
+      explicacion: stay
+        ? '<p style="margin:0 0 10px;color:var(--lumo-danger,#dc2626);font-weight:600">Se revierte todo el check-in: la habitación queda disponible, sus consumos vuelven al inventario y se liberan los demás elementos.</p>'
+        : '<p style="margin:0 0 10px">El movimiento queda anulado y su asiento contable se anula. Lo autoriza un administrador.</p>',
+      confirmar: 'Anular',
+      faltan: 'Ingrese el usuario y la contraseña del administrador',
+      enviar: ({ usuarioAdmin, passwordAdmin }) =>
+        stay
+          ? api.post('/caja/recepcion/anular-completa', { recepcionId: stay, usuarioAdmin, passwordAdmin })
+          : api.post('/caja/movimiento/anular', { movimientoId: id, usuarioAdmin, passwordAdmin }),
+      porDefecto: 'No se pudo anular',
+    });
+    if (!r) return;
+    if (r.sinRespuesta) {
+      await alerta('Resultado desconocido', 'No llegó la respuesta del servidor: no se sabe si la anulación se hizo. Se vuelve a leer el turno.', 'warning');
+    } else if (r.error) {
+      await alertaError(r.error, TITULO_NO_AUTORIZADO);
+      return;
+    } else {
+      const mensaje = typeof r.data?.message === 'string' ? r.data.message : '';
+      if (r.data?.success !== true) return void (await alertaError(mensaje || 'El servidor no anuló el movimiento', TITULO_NO_AUTORIZADO));
+      await alerta(stay ? 'Check-in anulado' : 'Movimiento anulado', mensaje, 'success');
+    }
+    await CajaModule.cargarDatosDashboard();
+  },
+
+  abrirMonitorVivo(cajaId: number) {
+    const id = Number(cajaId);
+    if (!Number.isInteger(id)) return;
+    CajaModule.cerrarMonitor();
+    const modal = el('modalMonitor');
+    const body = el('monitor-body');
+    if (!modal || !body) return;
+    const titulo = el('monitor-titulo');
+    if (titulo) titulo.textContent = `MONITOR EN VIVO · TURNO #${id}`;
+    const pass = el<HTMLInputElement>('monitor-pass');
+    if (pass) pass.value = '';
+    body.innerHTML = '<tr><td colspan="5" class="cj-vacio">Cargando…</td></tr>';
+    CajaModule._monitorCaja = id;
+    CajaModule._monitorLista = [];
+    let enCurso = false;
+    const refrescar = async () => {
+      if (enCurso) return;
+      enCurso = true;
+      const turno = CajaModule._seqMonitor.nueva();
+      try {
+        const r = await api.get(`/caja/detalle/${id}`);
+        const lista: MovimientoFila[] = Array.isArray(r.data) ? r.data : [];
+        if (CajaModule._monitorRefresh !== refrescar || !CajaModule._seqMonitor.vigente(turno)) return;
+        const b = el('monitor-body');
+        if (!b) return;
+        CajaModule._monitorLista = lista;
+        b.innerHTML = filasMonitor(lista, (v) => App._esc(v));
+      } catch (e) {
+        console.warn(TAG, 'monitor sin refrescar:', e);
+      } finally {
+        enCurso = false;
+      }
+    };
+    CajaModule._monitorRefresh = refrescar;
+    modal.classList.remove('hidden');
+    void refrescar();
+    CajaModule._monitorTimer = setInterval(() => void CajaModule._monitorRefresh?.(), MONITOR_MS);
+  },
+
+  cerrarMonitor() {
+    if (CajaModule._monitorTimer) clearInterval(CajaModule._monitorTimer);
+    CajaModule._monitorTimer = null;
+    CajaModule._monitorRefresh = null;
+    CajaModule._monitorCaja = null;
+    CajaModule._monitorLista = [];
+    el('modalMonitor')?.classList.add('hidden');
+    const pass = el<HTMLInputElement>('monitor-pass');
+    if (pass) pass.value = '';
+  },
+
+  /** Void from the monitor: the signed-in user is the administrator, with the password typed once there. */
+  async anularDesdeMonitor(cajaId: number, movimientoId: number, recepcionId = 0) {
+    const passwordAdmin = el<HTMLInputElement>('monitor-pass')?.value ?? '';
+    if (!passwordAdmin) return void notificar('warning', 'Ingrese la contraseña de administrador');
+    const stay = Number.isInteger(Number(recepcionId)) && Number(recepcionId) > 0 ? Number(recepcionId) : 0;
+    if (stay) {
+      const ok = await confirmar({
+        titulo: 'Anular check-in completo',
+        texto: 'Se revierte todo el check-in: sus consumos vuelven al inventario, la habitación queda disponible y se liberan los demás elementos. ¿Continuar?',
+        confirmar: 'Sí, anular',
+        cancelar: 'CANCELAR',
+        peligro: true,
+        icono: 'warning',
+      });
+      if (!ok) return;
+    }
+    const adminUsuarioId = leerUsuario()?.UsuarioID;
+    const r = await enviar(
+      () =>
+        stay
+          ? api.post('/caja/recepcion/anular-completa', { recepcionId: stay, adminUsuarioId, passwordAdmin })
+          : api.post('/caja/movimiento/anular', { movimientoId: Number(movimientoId), adminUsuarioId, passwordAdmin }),
+      'No se pudo anular',
+    );
+    if (r.sinRespuesta) notificar('warning', 'Resultado desconocido', 'No llegó la respuesta: se vuelve a leer el turno.');
+    else if (r.error) notificar('error', 'No se pudo anular', r.error);
+    else if (r.data?.success !== true) notificar('error', 'No se pudo anular', typeof r.data?.message === 'string' ? r.data.message : '');
+    else notificar('success', stay ? 'Check-in anulado' : 'Movimiento anulado');
+    if (CajaModule._monitorRefresh && CajaModule._monitorCaja === Number(cajaId)) await CajaModule._monitorRefresh();
+  },
+
+  // ------------------------------------------------------------------ payment links
+
+  async _verificarPasarela() {
+    try {
+      const r = await api.get('/pagos/estado');
+      CajaModule._pasarelaHabilitada = !!r.data?.habilitada;
+    } catch (e) {
+      console.warn(TAG, 'estado de la pasarela no leído:', e);
+      return;
+    }
+    if (CajaModule._destruido || !CajaModule._pasarelaHabilitada) return;
+    mostrar('btn-cobro-pasarela', CajaModule._puedeEditar());
+    const s = window.socket;
+    if (s && !CajaModule._onPago) {
+      CajaModule._onPago = (ev: EventoPasarela) => void CajaModule._onPagoResultado(ev);
+      s.on(EVENTO_PASARELA, CajaModule._onPago);
+    }
+  },
+
+  _pasoPasarela(paso: 'datos' | 'espera' | 'resultado') {
+    mostrar('paso-datos-pasarela', paso === 'datos');
+    mostrar('paso-espera-pasarela', paso === 'espera');
+    mostrar('paso-resultado-pasarela', paso === 'resultado');
+  },
+
+  abrirCobroPasarela() {
+    if (!CajaModule._pasarelaHabilitada) return;
+    for (const id of ['pas-monto', 'pas-concepto', 'pas-email']) {
+      const i = el<HTMLInputElement>(id);
+      if (i) i.value = '';
+    }
+    CajaModule._pasClt = null;
+    CajaModule._pasUrl = null;
+    CajaModule._pasRegistro = null;
+    CajaModule._pasoPasarela('datos');
+    el('overlay-pasarela')?.classList.remove('hidden');
+    el<HTMLInputElement>('pas-monto')?.focus();
+  },
+
+  async generarEnlacePago() {
+    const monto = parseMonto(el<HTMLInputElement>('pas-monto')?.value ?? '');
+    const concepto = (el<HTMLInputElement>('pas-concepto')?.value ?? '').trim();
+    const email = (el<HTMLInputElement>('pas-email')?.value ?? '').trim();
+    if (monto === null || !(monto > 0)) return void (await alerta('Monto no válido', 'Ingrese un monto mayor que cero.', 'warning'));
+    let d: { clientTransactionId?: unknown; url?: unknown };
+    try {
+      d = (await api.post('/pagos/enlace', { monto, concepto, email })).data ?? {};
+    } catch (e) {
+      return void (await alertaError(textoError(e, (e as Error)?.message || 'No se pudo generar el enlace'), 'Enlace de pago'));
+    }
+    CajaModule._pasClt = d.clientTransactionId != null ? String(d.clientTransactionId) : null;
+    CajaModule._pasUrl = typeof d.url === 'string' ? d.url : null;
+    const caja = el('pas-url-display');
+    if (caja) caja.textContent = CajaModule._pasUrl ?? '';
+    const qr = el<HTMLImageElement>('pas-qr');
+    if (qr) qr.removeAttribute('src');
+    const link = CajaModule._pasUrl;
+    if (qr && link && window.LumoQR) {
+      try {
+        const src = await window.LumoQR.toDataURL(link, { width: 180, margin: 1 });
+        if (CajaModule._pasUrl === link) qr.src = src;
+      } catch (e) {
+        console.warn(TAG, 'QR no dibujado:', e);
+      }
+    }
+    CajaModule._pasoPasarela('espera');
+  },
+
+  async copiarEnlace() {
+    const url = CajaModule._pasUrl;
+    if (!url) return;
+    try {
+      await navigator.clipboard.writeText(url);
+      notificar('success', 'Enlace copiado', '', 1800);
+    } catch {
+      /* nothing to say */
+    }
+  },
+
+  async abrirEnlaceExterno() {
+    if (CajaModule._pasUrl) await abrirExterno(CajaModule._pasUrl);
+  },
+
+  /** The server's state of the pending link; answers the result to show, or null while pending / unreadable. */
+  async _leerPago(clt: string): Promise<{ aprobado: boolean; monto?: number; authCode?: string } | null | 'pendiente'> {
+    let d: { Estado?: unknown; Monto?: unknown; CodigoAutorizacion?: unknown };
+    try {
+      d = (await api.get(`/pagos/verificar/${encodeURIComponent(clt)}`)).data ?? {};
+    } catch (e) {
+      console.warn(TAG, 'verificación no leída:', e);
+      return null;
+    }
+    if (d.Estado === ESTADOS_COBRO.aprobado) {
+      return { aprobado: true, monto: Number(d.Monto), authCode: d.CodigoAutorizacion ? String(d.CodigoAutorizacion) : '' };
+    }
+    if (d.Estado === ESTADOS_COBRO.rechazado || d.Estado === ESTADOS_COBRO.cancelado) return { aprobado: false };
+    return 'pendiente';
+  },
+
+  async verificarPagoManual() {
+    const clt = CajaModule._pasClt;
+    if (!clt) return;
+    const r = await CajaModule._leerPago(clt);
+    if (CajaModule._pasClt !== clt || r === null) return;
+    if (r === 'pendiente') return void notificar('info', 'El pago sigue pendiente', '', 2000);
+    CajaModule._mostrarPago(clt, r);
+  },
+
+  /** A pushed result counts only through the verification read: the channel carries no token. */
+  async _onPagoResultado(ev: EventoPasarela | { clientTransactionId?: unknown; cancelado?: boolean }) {
+    const clt = CajaModule._pasClt;
+    if (!clt || !ev || String(ev.clientTransactionId) !== clt) return;
+    const r = await CajaModule._leerPago(clt);
+    if (CajaModule._pasClt !== clt || r === null || r === 'pendiente') return;
+    CajaModule._mostrarPago(clt, { ...r, cancelado: !r.aprobado && ev.cancelado === true });
+  },
+
+  _mostrarPago(clt: string, r: { aprobado: boolean; monto?: number; authCode?: string; cancelado?: boolean }) {
+    CajaModule._pasoPasarela('resultado');
+    const ico = el('pas-resultado-ico');
+    const titulo = el('pas-resultado-titulo');
+    const detalle = el('pas-resultado-detalle');
+    if (r.aprobado) {
+      // Icons of the page's own kit: the colour emoji has no font on every till.
+      if (ico) ico.innerHTML = '<i class="fa-solid fa-circle-check" style="color:var(--lumo-ok,#16a34a)"></i>';
+      if (titulo) {
+        titulo.textContent = 'Pago aprobado';
+        titulo.style.color = 'var(--lumo-ok, #16a34a)';
+      }
+      if (detalle) detalle.textContent = `Monto: $${fmt(r.monto)} · ${r.authCode || '—'}`;
+      // One link, one movement: a second report of the same approval records nothing.
+      if (CajaModule._pasRegistro?.clt === clt) return;
+      CajaModule._pasRegistro = { clt, monto: Number(r.monto), authCode: r.authCode ?? '', estado: 'registrando' };
+      void CajaModule._registrarPago();
+      return;
+    }
+    if (ico) ico.innerHTML = '<i class="fa-solid fa-circle-xmark" style="color:var(--lumo-danger,#dc2626)"></i>';
+    if (titulo) {
+      titulo.textContent = r.cancelado ? 'Pago cancelado' : 'Pago rechazado';
+      titulo.style.color = 'var(--lumo-danger, #dc2626)';
+    }
+    if (detalle) detalle.textContent = 'El pago no se completó. Puede generar un nuevo enlace.';
+    mostrar('pas-registro', false);
+    mostrar('pas-reintentar', false);
+  },
+
+  _avisoRegistro(texto: string, reintentar: boolean) {
+    const a = el('pas-registro');
+    if (a) a.textContent = texto;
+    mostrar('pas-registro', !!texto);
+    mostrar('pas-reintentar', reintentar);
+  },
+
+  /** Records the approved payment as a card income of the open shift (again after a failure, never twice). */
+  async _registrarPago() {
+    const reg = CajaModule._pasRegistro;
+    if (!reg || reg.estado === 'registrado') return;
+    const c = CajaModule.cajaActiva;
+    if (!c) {
+      reg.estado = 'sinTurno';
+      CajaModule._avisoRegistro('No hay un turno de caja abierto: el pago aprobado no se registró en la caja.', false);
+      return;
+    }
+    reg.estado = 'registrando';
+    CajaModule._avisoRegistro('', false);
+    const concepto = (el<HTMLInputElement>('pas-concepto')?.value ?? '').trim();
+    // The transaction id goes with the movement, so a record whose answer was lost can be found again.
+    const obs = `${concepto || OBS_PASARELA} · Tx ${reg.clt}`;
+    const r = await enviar(
+      () => api.post('/caja/movimiento', { cajaId: c.CajaID, tipo: 'Ingreso', metodo: 3, monto: reg.monto, ref: reg.authCode || 'PASARELA', obs }),
+      'No se pudo registrar el ingreso',
+    );
+    if (CajaModule._pasRegistro !== reg) return;
+    if (!r.error) {
+      reg.estado = 'registrado';
+      CajaModule._avisoRegistro('', false);
+      await CajaModule.checkEstado();
+      return;
+    }
+    if (r.sinRespuesta) {
+      // Unknown: the movement may exist. Read the shift before offering to send it again.
+      try {
+        const lista: MovimientoFila[] = (await api.get(`/caja/detalle/${encodeURIComponent(String(c.CajaID))}`)).data ?? [];
+        if (lista.some((m) => String(m.Observacion ?? '').includes(`Tx ${reg.clt}`))) {
+          reg.estado = 'registrado';
+          CajaModule._avisoRegistro('', false);
+          await CajaModule.checkEstado();
+          return;
+        }
+      } catch {
+        reg.estado = 'desconocido';
+        CajaModule._avisoRegistro('No se sabe si el ingreso quedó registrado: revise los movimientos del turno antes de registrarlo de nuevo.', false);
+        return;
+      }
+    }
+    reg.estado = 'fallido';
+    CajaModule._avisoRegistro(`El pago está aprobado pero no se registró en la caja: ${r.error}`, true);
+  },
+
+  cerrarCobroPasarela() {
+    el('overlay-pasarela')?.classList.add('hidden');
+    CajaModule._pasClt = null;
+    CajaModule._pasUrl = null;
+    CajaModule._pasRegistro = null;
+  },
+
+  // ------------------------------------------------------------------ expense vouchers
+
+  _nombreSede(): string {
+    return String(CajaModule.cajaActiva?.SedeNombre || App.empresaActiva?.()?.NombreComercial || 'LUMO DESK');
+  },
+
+  async generarComprobante(movimientoId: number) {
+    try {
+      await generarYAbrirComprobante(Number(movimientoId), CajaModule._nombreSede());
+    } finally {
+      await CajaModule.cargarDatosDashboard();
+    }
+  },
+
+  async adjuntarComprobante(movimientoId: number) {
+    await adjuntarComprobante(Number(movimientoId), () => CajaModule.cargarDatosDashboard());
   },
 };
 

@@ -151,19 +151,39 @@ export function abrirVentanaImpresion(documento: string, o: OpcionesVentana = {}
   return true;
 }
 
+/** A receipt-width document: its own header and styles, a narrow body and a window of its own size. */
+export interface OpcionesRecibo {
+  /** Body width in px (a receipt roll is about 300). */
+  anchoPx: number;
+  ventana?: { ancho: number; alto: number };
+  /** Styles of the document, replacing the report styles. */
+  estilos?: string;
+}
+
 /**
  * Writes a small document of its own into a new window and sends it to print. `cuerpo` is markup built by the
- * screen, every record text in it already escaped. Answers false when the window could not be opened.
+ * screen, every record text in it already escaped. With `recibo` the document is receipt-width and carries its
+ * own header. Answers false when the window could not be opened.
  */
-export function imprimirDocumento(titulo: string, subtitulo: string, cuerpo: string): boolean {
+export function imprimirDocumento(titulo: string, subtitulo: string, cuerpo: string, recibo?: OpcionesRecibo): boolean {
   const empresa = (App.sedes ?? []).find((s) => String(s.SedeID) === sedeActiva());
+  const estilos = recibo
+    ? `* { box-sizing: border-box; } body { margin: 0 auto; padding: 10px 6px; width: ${Math.round(recibo.anchoPx)}px; color: #000; } @page { margin: 4mm; } ${recibo.estilos ?? ''}`
+    : ESTILOS_IMPRESION;
+  const cabecera = recibo
+    ? ''
+    : `<h1>${App._esc(titulo)}</h1><p class="sub">${App._esc([empresa?.NombreComercial, subtitulo].filter(Boolean).join(' · '))}</p>`;
+  const pie = recibo ? '' : `<p class="pie">Impreso el ${App._esc(new Date().toLocaleString('es-EC'))}</p>`;
+  const v = recibo ? (recibo.ventana ?? { ancho: 400, alto: 800 }) : null;
   return abrirVentanaImpresion(
     `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>${App._esc(titulo)}</title>` +
       // The blank window takes the app's address as its base, so the bundled font is found.
       `<link rel="stylesheet" href="vendor/inter/latin-400.css"><link rel="stylesheet" href="vendor/inter/latin-700.css">` +
-      `<style>${ESTILOS_IMPRESION}</style></head><body>` +
-      `<h1>${App._esc(titulo)}</h1><p class="sub">${App._esc([empresa?.NombreComercial, subtitulo].filter(Boolean).join(' · '))}</p>` +
+      `<style>${estilos}</style></head><body>` +
+      cabecera +
       cuerpo +
-      `<p class="pie">Impreso el ${App._esc(new Date().toLocaleString('es-EC'))}</p></body></html>`,
+      pie +
+      '</body></html>',
+    v ? { caracteristicas: `width=${v.ancho},height=${v.alto}` } : {},
   );
 }

@@ -92,3 +92,11 @@ export function requiereSesion(ctx: Ctx) {
 
 /** Role 1 is the super-administrator. */
 export const esSuperAdmin = (u: Row) => Number(u.RolID) === 1;
+
+/** Whether `clave` is the user's password (constant-time on the hashes). */
+export function claveCorrecta(u: Row | undefined, clave: unknown): boolean {
+  if (!u || typeof clave !== 'string' || !clave) return false;
+  const esperado = Buffer.from(String(u.ClaveHash ?? ''), 'hex');
+  const dado = Buffer.from(hashClave(clave), 'hex');
+  return esperado.length === dado.length && timingSafeEqual(esperado, dado);
+}

@@ -1,21 +1,21 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bloquesMovimientos, filasMovimientos, folioDe, horaDe, pintarBloques, type MovimientoFila } from './movimientos';
+import { bloquesMovimientos, filasMovimientos, horaDe, pintarBloques, recepcionDe, type MovimientoFila } from './movimientos';
 import { vistaAsiento } from './asiento';
 
 const esc = (v: unknown) => String(v ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 const opts = { esc, origen: 'http://127.0.0.1:3636/api', puedeEditar: true };
 const fila = (m: Record<string, unknown>) => filasMovimientos([{ MovimientoID: 7, TipoMovimiento: 'Ingreso', Monto: 12.5, Hora: '10:15', ...m }], opts);
 
-describe('folio de check-in', () => {
+describe('estadía de check-in', () => {
   it.each([
-    ['Pago CHECK-IN | Folio #1234 hab. 5', 1234],
-    ['CHECK-IN | Folio #12 y CHECK-IN | Folio #99', 12],
-    ['CHECK-IN | Folio #', 0],
-    ['check-in | folio #5', 0],
-    [null, 0],
-  ])('%s → %s', (obs, folio) => {
-    expect(folioDe(obs)).toBe(folio);
+    [{ RecepcionID: 45 }, 45],
+    [{ RecepcionID: '46' }, 46],
+    [{ RecepcionID: null, Observacion: 'reembolso CHECK-IN | Folio #45' }, 0],
+    [{ RecepcionID: 0 }, 0],
+    [{ RecepcionID: 2.5 }, 0],
+  ])('%j → %s', (m, esperado) => {
+    expect(recepcionDe({ MovimientoID: 1, ...m })).toBe(esperado);
   });
 });
 
@@ -23,9 +23,12 @@ describe('filas de movimientos', () => {
   it.each([
     ['pendiente: botón de clasificar', {}, ['data-accion="clasificar" data-id="7"'], ['ver-asiento']],
     ['contabilizado: botón de ver asiento', { AsientoID: 55 }, ['data-accion="ver-asiento" data-id="55"'], ['clasificar']],
-    ['check-in: ni clasificar ni asiento', { Observacion: 'CHECK-IN | Folio #88' }, [], ['clasificar', 'ver-asiento']],
-    ['período cerrado: candado y el asiento sigue', { AsientoID: 55, PeriodoCierre: '2026-11' }, ['fa-lock', 'ver-asiento'], []],
-    ['sin nivel de edición: pendiente sin botón', { __sinEditar: true }, ['Pendiente'], ['clasificar']],
+    ['check-in: ni clasificar ni asiento; su anulación es la del check-in', { RecepcionID: 88 }, ['data-accion="anular" data-checkin="1" data-id="7"'], ['clasificar', 'ver-asiento']],
+    ['el texto de check-in sin estadía es un movimiento común', { Observacion: 'reembolso CHECK-IN | Folio #45' }, ['data-accion="clasificar"', 'data-accion="anular" data-id="7"'], ['data-checkin']],
+    ['egreso: comprobante, adjuntar y anular', { TipoMovimiento: 'Egreso' }, ['data-accion="comprobante" data-id="7"', 'data-accion="adjuntar" data-id="7"', 'data-accion="anular"'], []],
+    ['ingreso: sin comprobante de egreso', {}, ['data-accion="adjuntar"'], ['data-accion="comprobante"']],
+    ['período cerrado: candado y el asiento sigue, sin anular', { AsientoID: 55, PeriodoCierre: '2026-11' }, ['fa-lock', 'ver-asiento'], ['data-accion="anular"']],
+    ['sin nivel de edición: pendiente sin botón', { __sinEditar: true }, ['Pendiente'], ['clasificar', 'anular', 'adjuntar']],
   ])('%s', (_n, m, contiene, noContiene) => {
     const { __sinEditar, ...resto } = m as Record<string, unknown>;
     const html = __sinEditar ? filasMovimientos([{ MovimientoID: 7, TipoMovimiento: 'Ingreso', Monto: 1, ...resto }], { ...opts, puedeEditar: false }) : fila(resto);

@@ -3,8 +3,6 @@
 import { dolares } from '../../lib/arqueo';
 import { urlServidor } from '../../lib/url';
 
-export const MARCA_CHECKIN = 'CHECK-IN | Folio #';
-
 export interface MovimientoFila {
   MovimientoID: number | string;
   TipoMovimiento?: unknown;
@@ -17,15 +15,14 @@ export interface MovimientoFila {
   ComprobanteUrl?: unknown;
   AsientoID?: unknown;
   PeriodoCierre?: unknown;
+  /** The hotel stay a check-in payment belongs to, as the server recorded it. */
+  RecepcionID?: unknown;
 }
 
-/** Folio of a check-in payment: the digits after the first check-in mark in the observation; 0 when none. */
-export function folioDe(observacion: unknown): number {
-  const t = String(observacion ?? '');
-  const i = t.indexOf(MARCA_CHECKIN);
-  if (i < 0) return 0;
-  const m = /^\d+/.exec(t.slice(i + MARCA_CHECKIN.length));
-  return m ? Number(m[0]) : 0;
+/** The stay of a check-in movement (a whole number above 0), else 0. The observation text plays no part. */
+export function recepcionDe(m: MovimientoFila): number {
+  const n = Number(m.RecepcionID);
+  return Number.isInteger(n) && n > 0 ? n : 0;
 }
 
 // One formatter for every row: toLocaleTimeString with options builds a new one per call (milliseconds each).
@@ -84,6 +81,13 @@ const BTN_ASIENTO_A = '<button type="button" class="btn-neo btn-sm" data-accion=
 const BTN_ASIENTO_B = '" title="Ver asiento contable"><i class="fa-solid fa-book"></i> Asiento</button>';
 const BTN_CLASIFICAR_A = '<button type="button" class="btn-neo btn-sm btn-warning" data-accion="clasificar" data-id="';
 const BTN_CLASIFICAR_B = '" title="Clasificar en una cuenta contable"><i class="fa-solid fa-tags"></i> Clasificar</button>';
+const BTN_COMPROBANTE_A = '<button type="button" class="btn-neo btn-sm" data-accion="comprobante" data-id="';
+const BTN_COMPROBANTE_B = '" title="Comprobante de egreso"><i class="fa-solid fa-file-invoice"></i></button>';
+const BTN_ADJUNTAR_A = '<button type="button" class="btn-neo btn-sm" data-accion="adjuntar" data-id="';
+const BTN_ADJUNTAR_B = '" title="Adjuntar comprobante"><i class="fa-solid fa-paperclip"></i></button>';
+const BTN_ANULAR_A = '<button type="button" class="btn-neo btn-sm btn-danger" data-accion="anular" data-id="';
+const BTN_ANULAR_CHECKIN_A = '<button type="button" class="btn-neo btn-sm btn-danger" data-accion="anular" data-checkin="1" data-id="';
+const BTN_ANULAR_B = '" title="Anular"><i class="fa-solid fa-trash"></i></button>';
 const PENDIENTE = '<span class="badge-pendiente">Pendiente</span>';
 const CANDADO = '<span class="cj-candado" title="Período contable cerrado"><i class="fa-solid fa-lock"></i></span>';
 const PILL_IN = '<td><span class="cj-pill in">';
@@ -99,13 +103,20 @@ function fila(m: MovimientoFila, o: Dibujo): string {
     ? ` <a class="cj-link" href="${o.esc(url)}" target="_blank" rel="noopener noreferrer" title="Ver comprobante"><i class="fa-solid fa-paperclip"></i> Ver</a>`
     : '';
   let acciones = '';
-  if (folioDe(m.Observacion) === 0 && Number.isInteger(id)) {
+  const stay = recepcionDe(m);
+  const bloqueado = tieneValor(m.PeriodoCierre);
+  if (stay === 0 && Number.isInteger(id)) {
     const asiento = Number(m.AsientoID);
     if (tieneValor(m.AsientoID) && Number.isFinite(asiento)) acciones = BTN_ASIENTO_A + asiento + BTN_ASIENTO_B;
     else if (o.puedeEditar) acciones = BTN_CLASIFICAR_A + id + BTN_CLASIFICAR_B;
     else acciones = PENDIENTE;
   }
-  if (tieneValor(m.PeriodoCierre)) acciones += CANDADO;
+  if (o.puedeEditar && Number.isInteger(id)) {
+    if (!ingreso) acciones += BTN_COMPROBANTE_A + id + BTN_COMPROBANTE_B;
+    acciones += BTN_ADJUNTAR_A + id + BTN_ADJUNTAR_B;
+    if (!bloqueado) acciones += (stay ? BTN_ANULAR_CHECKIN_A : BTN_ANULAR_A) + id + BTN_ANULAR_B;
+  }
+  if (bloqueado) acciones += CANDADO;
   return (
     `<tr data-id="${Number.isFinite(id) ? id : ''}">` +
     `<td>${texto(horaDe(m, o.horas))}</td>` +

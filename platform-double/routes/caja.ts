@@ -1,17 +1,18 @@
 // Cash-register shifts and their movements: state, opening, movements with vouchers, classification
 // into the ledger, the till's entry read and the closing with the cash count.
 import type { Request } from 'express';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import multer from 'multer';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
-import { esSuperAdmin } from '../auth';
+import { claveCorrecta, esSuperAdmin } from '../auth';
 import { mapaPermisos } from './admin';
-import { periodoCerrado, registrarAsiento, totalesAsiento } from '../libros';
-import { aNumero, redondear } from '../../lib/money';
+import { anularAsiento, periodoCerrado, registrarAsiento, totalesAsiento } from '../libros';
+import { pdfEstado } from '../reportes-pdf';
+import { aNumero, redondear, sumar } from '../../lib/money';
 import { figurasTurno, saldoEsperado } from '../../lib/arqueo';
 import { fechaLocal } from '../../lib/fechas';
 import { auditar } from '../auditoria';
@@ -355,6 +356,241 @@ export default function caja(ctx: Ctx) {
       });
       auditar(store, { usuario: u, sedeId: c!.SedeID, modulo: 'CAJA', accion: 'CERRAR_CAJA', descripcion: `Turno #${c!.CajaID} cerrado; diferencia $${diferencia.toFixed(2)}`, req });
       res.json({ ok: true, CajaID: c!.CajaID, montoSistema: esperado, diferencia });
+    }),
+  );
+
+  // ------------------------------------------------------------------ history, reopening, voids, documents
+
+  /** The administrator named by the body (`adminUsuarioId`, else `usuarioAdmin`) when the password is theirs. */
+  const administrador = (b: Row): Row | null => {
+    const usuarios = store.usuarios as Row[];
+    const porId = b.adminUsuarioId !== undefined && b.adminUsuarioId !== null && String(b.adminUsuarioId) !== '';
+    const u = porId
+      ? usuarios.find((x) => Number(x.UsuarioID) === Number(b.adminUsuarioId))
+      : usuarios.find((x) => String(x.Usuario).toLowerCase() === String(b.usuarioAdmin ?? '').trim().toLowerCase());
+    if (!u || u.Estado === 0 || u.Estado === false || !todoAcceso(u)) return null;
+    return claveCorrecta(u, b.passwordAdmin) ? u : null;
+  };
+  const sinCredenciales = (res: Parameters<typeof fallo>[0]) =>
+    fallo(res, 401, 'Credenciales de administrador no válidas', { success: false, message: 'Credenciales de administrador no válidas' });
+
+  const textoFecha = (v: unknown): string => {
+    if (!v) return '';
+    const d = new Date(String(v));
+    if (Number.isNaN(d.getTime())) return '';
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${fechaLocal(d)} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  };
+
+  /** One row of the shift report: the figures the history, the printed count and the hand-over read. */
+  const filaReporte = (c: Row): Row => {
+    const movs = movimientosDe(c.CajaID);
+    const total = (tipo: string) => redondear(sumar(movs.filter((m) => m.TipoMovimiento === tipo).map((m) => aNumero(m.Monto))), 2);
+    const cajero = (store.usuarios as Row[]).find((u) => Number(u.UsuarioID) === Number(c.UsuarioID));
+    const sede = (store.sedes as Row[]).find((x) => Number(x.SedeID) === Number(c.SedeID));
+    const desglose = c.DesgloseTexto ?? (c.Desglose && typeof c.Desglose === 'object' ? JSON.stringify(c.Desglose) : c.Desglose ?? null);
+    return {
+      CajaID: c.CajaID,
+      UsuarioID: c.UsuarioID,
+      Cajero: cajero?.NombreFull ?? '',
+      FechaAperturaTexto: textoFecha(c.FechaApertura),
+      FechaCierreTexto: c.Estado === 'CERRADA' ? textoFecha(c.FechaCierre) : '',
+      MontoApertura: aNumero(c.MontoApertura),
+      MontoCierre: c.MontoCierreDeclarado ?? null,
+      Diferencia: c.Diferencia ?? null,
+      TotalIngresos: total('Ingreso'),
+      TotalEgresos: total('Egreso'),
+      DesgloseFisico: desglose,
+      Observaciones: c.Observaciones ?? null,
+      SedeNombre: sede?.NombreComercial ?? '',
+      Estado: c.Estado,
+    };
+  };
+
+  api.get(
+    '/caja/reporte',
+    h((req, res) => {
+      const u = yo(req);
+      const sedeId = String(req.query.sedeId ?? '');
+      if (!/^\d+$/.test(sedeId)) return fallo(res, 400, 'Indique la empresa');
+      if (!todoAcceso(u) && String(u.SedeID) !== sedeId) return fallo(res, 403, 'No tiene acceso a esta empresa');
+      const desde = String(req.query.fechaInicio ?? '');
+      const hasta = String(req.query.fechaFin ?? '');
+      const lista = (store.cajas as Row[])
+        .filter((c) => String(c.SedeID) === sedeId && (todoAcceso(u) || Number(c.UsuarioID) === Number(u.UsuarioID)))
+        .filter((c) => {
+          const dia = fechaLocal(new Date(String(c.FechaApertura)));
+          return (!desde || dia >= desde) && (!hasta || dia <= hasta);
+        })
+        .sort((a, b) => Number(b.CajaID) - Number(a.CajaID))
+        .map(filaReporte);
+      res.json(lista);
+    }),
+  );
+
+  api.post(
+    '/caja/reabrir',
+    h((req, res) => {
+      const b = req.body ?? {};
+      const c = (store.cajas as Row[]).find((x) => Number(x.CajaID) === Number(b.cajaId));
+      if (!c) return fallo(res, 404, 'Turno de caja no encontrado');
+      if (!String(b.motivo ?? '').trim()) return fallo(res, 400, 'Indique el motivo de la reapertura');
+      const admin = administrador(b);
+      if (!admin) return sinCredenciales(res);
+      if (c.Estado !== 'CERRADA') return fallo(res, 409, 'El turno de caja no está cerrado');
+      if (turnoAbierto(store, Number(c.UsuarioID), Number(c.SedeID))) {
+        return fallo(res, 409, 'El cajero ya tiene otro turno abierto en esta empresa');
+      }
+      (c.Reaperturas ??= []).push({ Fecha: new Date().toISOString(), AdminID: admin.UsuarioID, Motivo: String(b.motivo).trim(), Cierre: c.FechaCierre });
+      Object.assign(c, {
+        Estado: 'ABIERTA',
+        FechaCierre: null,
+        MontoCierreSistema: null,
+        MontoCierreDeclarado: null,
+        Diferencia: null,
+        Desglose: null,
+        DesgloseTexto: null,
+        Observaciones: null,
+      });
+      res.json({ success: true, message: `Turno #${c.CajaID} reabierto` });
+    }),
+  );
+
+  /** A movement that can be voided now, or the refusal. */
+  const anulable = (m: Row | undefined): [number, string] | null => {
+    if (!m) return [404, 'Movimiento no encontrado'];
+    if (m.Estado === 'ANULADO') return [409, 'El movimiento ya está anulado'];
+    const c = (store.cajas as Row[]).find((x) => Number(x.CajaID) === Number(m.CajaID));
+    if (!c || c.Estado !== 'ABIERTA') return [409, 'El turno de caja del movimiento está cerrado'];
+    if (periodoCerrado(store, m.SedeID, diaDe(m))) return [409, `El período ${diaDe(m).slice(0, 7)} está cerrado`];
+    return null;
+  };
+  const anular = (m: Row, admin: Row, motivo: string) => {
+    if (m.AsientoID) {
+      const a = ((store.asientos ?? []) as Row[]).find((x) => Number(x.AsientoID) === Number(m.AsientoID));
+      if (a && a.Estado !== 'ANULADO') anularAsiento(store, a.AsientoID, motivo);
+    }
+    Object.assign(m, { Estado: 'ANULADO', AnuladoPor: admin.UsuarioID, FechaAnulacion: new Date().toISOString() });
+  };
+
+  api.post(
+    '/caja/movimiento/anular',
+    h((req, res) => {
+      const b = req.body ?? {};
+      if (!puedeOperar(yo(req))) return fallo(res, 403, 'No tiene permiso para operar la caja');
+      const m = (store.cajaMovimientos as Row[]).find((x) => Number(x.MovimientoID) === Number(b.movimientoId));
+      const admin = administrador(b);
+      if (!admin) return sinCredenciales(res);
+      const no = anulable(m);
+      if (no) return fallo(res, ...no);
+      if (m!.RecepcionID) return fallo(res, 400, 'El movimiento es de un check-in: anule la recepción completa');
+      anular(m!, admin, `Anulación de caja #${m!.MovimientoID}`);
+      res.json({ success: true, message: `Movimiento #${m!.MovimientoID} anulado` });
+    }),
+  );
+
+  api.post(
+    '/caja/recepcion/anular-completa',
+    h((req, res) => {
+      const b = req.body ?? {};
+      if (!puedeOperar(yo(req))) return fallo(res, 403, 'No tiene permiso para operar la caja');
+      const r = ((store.hotelRecepciones ?? []) as Row[]).find((x) => Number(x.RecepcionID) === Number(b.recepcionId));
+      const admin = administrador(b);
+      if (!admin) return sinCredenciales(res);
+      if (!r) return fallo(res, 404, 'Recepción no encontrada');
+      if (r.Estado === 'ANULADA') return fallo(res, 409, 'La recepción ya está anulada');
+      const movs = (store.cajaMovimientos as Row[]).filter((m) => Number(m.RecepcionID) === Number(r.RecepcionID) && m.Estado !== 'ANULADO');
+      for (const m of movs) {
+        const no = anulable(m);
+        if (no) return fallo(res, ...no);
+      }
+      for (const m of movs) anular(m, admin, `Anulación del check-in #${r.RecepcionID}`);
+      const hab = ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(r.HabitacionID));
+      if (hab) hab.Estado = 'DISPONIBLE';
+      for (const cons of (r.Consumos ?? []) as Row[]) {
+        const p = ((store.productos ?? []) as Row[]).find((x) => Number(x.ProductoID) === Number(cons.ProductoID));
+        if (p) p.StockActual = aNumero(p.StockActual) + aNumero(cons.Cantidad);
+      }
+      for (const it of (r.Items ?? []) as Row[]) it.Estado = 'LIBERADO';
+      r.Estado = 'ANULADA';
+      res.json({ success: true, message: `Check-in #${r.RecepcionID} anulado: habitación liberada, consumos devueltos al inventario` });
+    }),
+  );
+
+  api.get(
+    '/caja/entrega-turno/:cajaId/:sedeId',
+    h((req, res) => {
+      const { caja: c, error } = turnoDe(req, req.params.cajaId);
+      if (error) return fallo(res, ...error);
+      const consumos = ((store.ventas ?? []) as Row[])
+        .filter((v) => Number(v.CajaID) === Number(c!.CajaID) && v.Estado !== 'ANULADA')
+        .flatMap((v) => (v.Detalle ?? []) as Row[])
+        .map((l) => ({ Cantidad: l.Cantidad, Nombre: l.Nombre, EsCortesia: l.EsCortesia ? 1 : 0, SubtotalTotal: l.SubtotalTotal }));
+      const stockActual = ((store.productos ?? []) as Row[])
+        .filter((p) => String(p.SedeID) === String(req.params.sedeId))
+        .map((p) => ({
+          ProductoID: p.ProductoID,
+          Nombre: p.Nombre,
+          StockActual: aNumero(p.StockActual),
+          StockMinimo: aNumero(p.StockMinimo),
+          BajoStock: aNumero(p.StockActual) <= aNumero(p.StockMinimo) ? 1 : 0,
+        }));
+      res.json({ consumos, stockActual });
+    }),
+  );
+
+  const movimientoDe = (req: Request): { mov?: Row; error?: [number, string] } => {
+    const mov = (store.cajaMovimientos as Row[]).find((m) => Number(m.MovimientoID) === Number(req.params.id));
+    if (!mov || mov.Estado === 'ANULADO') return { error: [404, 'Movimiento no encontrado'] };
+    const { error } = turnoDe(req, mov.CajaID);
+    return error ? { error } : { mov };
+  };
+
+  // The expense voucher: built once per expense, then the same stored file.
+  api.post(
+    '/caja/movimiento/:id/comprobante',
+    h(async (req, res) => {
+      const { mov, error } = movimientoDe(req);
+      if (error) return fallo(res, ...error);
+      if (mov!.TipoMovimiento !== 'Egreso') return fallo(res, 400, 'Solo los egresos tienen comprobante de egreso');
+      const nombre = `comprobante-egreso-${Number(mov!.MovimientoID)}.pdf`;
+      const url = `/uploads/${CARPETA_COMPROBANTES}/${nombre}`;
+      if (mov!.ComprobanteEgresoUrl && existsSync(join(dirComprobantes, nombre))) return res.json({ ok: true, url, yaExistia: true });
+      const empresa = String(req.body?.sedeNombre ?? '').trim() || 'LUMO DESK';
+      const pdf = await pdfEstado(empresa, `Comprobante de egreso N° ${mov!.MovimientoID}`, `Caja #${mov!.CajaID} · ${textoFecha(mov!.Fecha)}`, [
+        { tipo: 'titulo', texto: 'Detalle del egreso' },
+        { tipo: 'item', texto: `Concepto: ${String(mov!.Observacion ?? '')}` },
+        { tipo: 'item', texto: `Referencia: ${String(mov!.Referencia || '—')}` },
+        { tipo: 'item', texto: `Método: ${METODOS[Number(mov!.MetodoID)] ?? 'OTRO'}` },
+        { tipo: 'total', texto: 'Total pagado', valor: aNumero(mov!.Monto) },
+        { tipo: 'titulo', texto: 'Recibí conforme: ______________________    Entregado por: ______________________' },
+      ]);
+      writeFileSync(join(dirComprobantes, nombre), pdf);
+      mov!.ComprobanteEgresoUrl = url;
+      res.json({ ok: true, url, yaExistia: false });
+    }),
+  );
+
+  api.post(
+    '/caja/movimiento/:id/adjunto',
+    (req, res, next) => {
+      subida.single('archivo')(req, res, (err: unknown) => {
+        if (err) {
+          const e = err as Error & { code?: string; status?: number };
+          return fallo(res, e.status ?? 400, e.code === 'LIMIT_FILE_SIZE' ? 'El archivo supera el tamaño permitido (8 MB)' : e.message || 'Archivo no válido');
+        }
+        next();
+      });
+    },
+    h((req, res) => {
+      const archivo = (req as Request & { file?: Express.Multer.File }).file;
+      const { mov, error } = movimientoDe(req);
+      if (error || !archivo) {
+        if (archivo) rmSync(archivo.path, { force: true });
+        return fallo(res, ...(error ?? ([400, 'Adjunte una imagen o un PDF'] as [number, string])));
+      }
+      mov!.ComprobanteUrl = `/uploads/${CARPETA_COMPROBANTES}/${archivo.filename}`;
+      res.json({ ok: true, ComprobanteUrl: mov!.ComprobanteUrl });
     }),
   );
 }

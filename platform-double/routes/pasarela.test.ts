@@ -51,7 +51,7 @@ describe('pasarela del doble', () => {
     await controlar(clt, { accion: 'aprobar', monto: 12, authCode: 'A1' });
     expect((await pedir('admin', 'GET', `/pasarela/cobros/${clt}`)).body).toMatchObject({ Estado: 'APROBADO', Monto: 12, authCode: 'A1' });
     for (let i = 0; i < 50 && !eventos.length; i++) await new Promise((r) => setTimeout(r, 20));
-    expect(eventos).toEqual([{ clientTransactionId: clt, aprobado: true, monto: 12, authCode: 'A1', estado: 'APROBADO' }]);
+    expect(eventos).toEqual([{ clientTransactionId: clt, aprobado: true, monto: 12, authCode: 'A1', estado: 'APROBADO', cancelado: false }]);
     const guardado = (await (await fetch(`${d.url}/__control/pasarela`)).json()).find((x: any) => x.clientTransactionId === clt);
     expect(guardado).toMatchObject({ Origen: 'VENTA', OrigenID: 9, Referencia: 'R1' });
   });

@@ -38,7 +38,34 @@ export default function pasarela(ctx: Ctx) {
     monto: c.Estado === ESTADOS_COBRO.aprobado ? c.MontoPagado : c.Monto,
     authCode: c.AuthCode ?? null,
     estado: c.Estado,
+    cancelado: c.Estado === ESTADOS_COBRO.cancelado,
   });
+
+
+  /** Stores a new charge on the company's gateway; answers its id and the payer's link on the double. */
+  const crear = (req: Request, yo: Row, sedeId: string, monto: number, b: Row) => {
+    const p = pasarelaDe(store, sedeId);
+    const clt = `LD-${Date.now().toString(36)}-${randomBytes(4).toString('hex')}`.toUpperCase();
+    cobros().push({
+      clientTransactionId: clt,
+      SedeID: Number(sedeId),
+      UsuarioID: yo.UsuarioID,
+      Monto: redondear(monto),
+      MontoPagado: null,
+      Concepto: String(b.concepto ?? ''),
+      Referencia: String(b.referencia ?? ''),
+      Email: b.email || null,
+      Origen: String(b.origen ?? 'MANUAL'),
+      OrigenID: b.origenId ?? null,
+      Pasarela: p.pasarela,
+      Manual: p.manual,
+      Estado: ESTADOS_COBRO.pendiente,
+      AuthCode: null,
+      Fecha: new Date().toISOString(),
+    });
+    const url = `${req.protocol}://${req.get('host')}/api/publico/pasarela/${encodeURIComponent(clt)}`;
+    return { clt, url, p };
+  };
 
   api.get(
     RUTAS_PASARELA.estado,
@@ -62,26 +89,7 @@ export default function pasarela(ctx: Ctx) {
       if (!Number.isFinite(monto) || monto <= 0) return fallo(res, 400, 'El monto a cobrar debe ser mayor que cero');
       const p = pasarelaDe(store, sedeId);
       if (!p.habilitada) return fallo(res, 400, 'La empresa no tiene una pasarela de pago habilitada');
-      const clt = `LD-${Date.now().toString(36)}-${randomBytes(4).toString('hex')}`.toUpperCase();
-      const c: Row = {
-        clientTransactionId: clt,
-        SedeID: Number(sedeId),
-        UsuarioID: yo.UsuarioID,
-        Monto: redondear(monto),
-        MontoPagado: null,
-        Concepto: String(b.concepto ?? ''),
-        Referencia: String(b.referencia ?? ''),
-        Email: b.email ?? null,
-        Origen: String(b.origen ?? 'MANUAL'),
-        OrigenID: b.origenId ?? null,
-        Pasarela: p.pasarela,
-        Manual: p.manual,
-        Estado: ESTADOS_COBRO.pendiente,
-        AuthCode: null,
-        Fecha: new Date().toISOString(),
-      };
-      cobros().push(c);
-      const url = `${req.protocol}://${req.get('host')}/api/publico/pasarela/${encodeURIComponent(clt)}`;
+      const { clt, url } = crear(req, yo, sedeId, monto, b);
       res.json({ clientTransactionId: clt, url, urlCorta: p.manual ? '' : url, manual: p.manual, pasarela: p.pasarela });
     }),
   );
@@ -109,6 +117,38 @@ export default function pasarela(ctx: Ctx) {
         emit(EVENTO_PASARELA, resultado(c), c.SedeID);
       } else if (c.Estado !== ESTADOS_COBRO.aprobado) return fallo(res, 409, `El cobro ya está ${String(c.Estado).toLowerCase()}`);
       res.json({ ok: true, ...resultado(c) });
+    }),
+  );
+
+
+  // The till's payment links: the same gateway, for the signed-in user's company.
+  api.get(
+    '/pagos/estado',
+    h((req, res) => {
+      const p = pasarelaDe(store, userOf(req).SedeID);
+      res.json({ habilitada: p.habilitada, nombre: p.nombre });
+    }),
+  );
+
+  api.post(
+    '/pagos/enlace',
+    h((req, res) => {
+      const b = req.body ?? {};
+      const yo = userOf(req);
+      const monto = typeof b.monto === 'number' ? b.monto : NaN;
+      if (!Number.isFinite(monto) || monto <= 0) return fallo(res, 400, 'El monto a cobrar debe ser mayor que cero');
+      if (!pasarelaDe(store, yo.SedeID).habilitada) return fallo(res, 400, 'La empresa no tiene una pasarela de pago habilitada');
+      const { clt, url } = crear(req, yo, String(yo.SedeID), monto, { concepto: b.concepto, email: b.email, origen: 'CAJA' });
+      res.json({ clientTransactionId: clt, url });
+    }),
+  );
+
+  api.get(
+    '/pagos/verificar/:clt',
+    h((req, res) => {
+      const c = buscar(req.params.clt);
+      if (!c || !enSede(userOf(req), c.SedeID)) return fallo(res, 404, 'Cobro no encontrado');
+      res.json({ clientTransactionId: c.clientTransactionId, Estado: c.Estado, Monto: c.MontoPagado ?? c.Monto, CodigoAutorizacion: c.AuthCode });
     }),
   );
 

@@ -1,0 +1,127 @@
+// The till's shift report, reopening, voids (check-ins included), hand-over, expense voucher, attachment and links.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { startDouble, type Double } from '../server';
+
+let d: Double;
+const tokens: Record<string, string> = {};
+async function pedir(quien: string, metodo: string, ruta: string, cuerpo?: unknown) {
+  const multipart = cuerpo instanceof FormData;
+  const r = await fetch(`${d.apiUrl}${ruta}`, {
+    method: metodo,
+    headers: { ...(multipart ? {} : { 'Content-Type': 'application/json' }), Authorization: `Bearer ${tokens[quien]}` },
+    body: cuerpo === undefined ? undefined : multipart ? cuerpo : JSON.stringify(cuerpo),
+  });
+  return { status: r.status, body: (await r.json()) as any };
+}
+const store = () => d.ctx.store as Record<string, any>;
+const mov = (id: number) => store().cajaMovimientos.find((m: any) => m.MovimientoID === id);
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true });
+  for (const u of ['recepcion', 'cajero', 'admin', 'gerente']) {
+    const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: u, password: `${u}123` }) });
+    tokens[u] = ((await r.json()) as any).token;
+  }
+});
+afterAll(() => d.close());
+
+describe('shift report', () => {
+  it('lists the company shifts in the range (an empty date is no bound) with their figures', async () => {
+    const todo = await pedir('admin', 'GET', '/caja/reporte?sedeId=2&fechaInicio=&fechaFin=');
+    expect(todo.body.map((c: any) => c.CajaID)).toEqual([2, 1]);
+    expect(todo.body[0]).toMatchObject({ Cajero: 'Gabriela Tapia', FechaCierreTexto: '', MontoApertura: 50, MontoCierre: null, TotalIngresos: 215, TotalEgresos: 12.4, SedeNombre: 'Hotel Mirador del Pacífico' });
+    expect(todo.body[1]).toMatchObject({ CajaID: 1, MontoCierre: 450.5, Diferencia: 0, TotalIngresos: 350.5 });
+    expect(todo.body[1].FechaCierreTexto).toMatch(/^2026-12-20 \d\d:\d\d$/);
+    expect((await pedir('admin', 'GET', '/caja/reporte?sedeId=2&fechaInicio=2026-12-25&fechaFin=')).body.map((c: any) => c.CajaID)).toEqual([2]);
+    expect((await pedir('admin', 'GET', '/caja/reporte?sedeId=2&fechaInicio=&fechaFin=2026-12-21')).body.map((c: any) => c.CajaID)).toEqual([1]);
+    // A cashier sees only their own shifts, and only at their company.
+    expect((await pedir('cajero', 'GET', '/caja/reporte?sedeId=2')).body.map((c: any) => c.CajaID)).toEqual([1]);
+    expect((await pedir('cajero', 'GET', '/caja/reporte?sedeId=1')).status).toBe(403);
+  });
+});
+
+describe('reopening and voids judged on an administrator password', () => {
+  it('reopens a closed shift on the right credentials only, not while the cashier has another one open', async () => {
+    for (const [body, status] of [
+      [{ cajaId: 1, usuarioAdmin: 'admin', passwordAdmin: 'mal', motivo: 'Error' }, 401],
+      [{ cajaId: 1, usuarioAdmin: 'cajero', passwordAdmin: 'cajero123', motivo: 'Error' }, 401],
+      [{ cajaId: 1, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: ' ' }, 400],
+      [{ cajaId: 2, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'x' }, 409],
+    ] as const) {
+      expect((await pedir('cajero', 'POST', '/caja/reabrir', body)).status).toBe(status);
+    }
+    const r = await pedir('cajero', 'POST', '/caja/reabrir', { cajaId: 1, usuarioAdmin: 'ADMIN', passwordAdmin: 'admin123', motivo: 'Conteo mal digitado' });
+    expect(r.body).toEqual({ success: true, message: 'Turno #1 reabierto' });
+    expect(store().cajas[0]).toMatchObject({ Estado: 'ABIERTA', FechaCierre: null, MontoCierreDeclarado: null, Diferencia: null });
+    // Closed again by hand; with another open shift of the same cashier the reopen is refused.
+    Object.assign(store().cajas[0], { Estado: 'CERRADA', FechaCierre: '2026-12-20T23:10:00.000Z' });
+    await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: '2', montoApertura: '10' });
+    const otra = await pedir('cajero', 'POST', '/caja/reabrir', { cajaId: 1, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'x' });
+    expect(otra).toMatchObject({ status: 409, body: { error: 'El cajero ya tiene otro turno abierto en esta empresa' } });
+  });
+
+  it('voids a plain movement (marker text without a stay is plain), refuses a check-in movement, the cashier as monitor admin and a closed period', async () => {
+    expect((await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 8, passwordAdmin: 'recepcion123' })).status).toBe(401);
+    expect((await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 2, usuarioAdmin: 'admin', passwordAdmin: 'admin123' })).status).toBe(400);
+    const r = await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' });
+    expect(r.body.success).toBe(true);
+    expect(mov(4).Estado).toBe('ANULADO');
+    expect(store().hotelRecepciones[0].Estado).toBe('ACTIVA');
+    expect((await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' })).status).toBe(409);
+    store().periodos.push({ SedeID: 2, Anio: 2026, Mes: 12, Estado: 'CERRADO' });
+    const cerrado = await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 5, adminUsuarioId: 1, passwordAdmin: 'admin123' });
+    expect(cerrado).toMatchObject({ status: 409, body: { error: 'El período 2026-12 está cerrado' } });
+    store().periodos.pop();
+  });
+
+  it('voids a whole check-in: the stay, its movements, the room and the consumptions', async () => {
+    const stock = store().productos.find((p: any) => p.ProductoID === 901).StockActual;
+    const r = await pedir('recepcion', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' });
+    expect(r.body.success).toBe(true);
+    expect(mov(2).Estado).toBe('ANULADO');
+    expect(mov(3).Estado).toBe('ACTIVO');
+    expect(store().hotelHabitaciones.find((h: any) => h.HabitacionID === 204).Estado).toBe('DISPONIBLE');
+    expect(store().productos.find((p: any) => p.ProductoID === 901).StockActual).toBe(stock + 2);
+    expect((await pedir('recepcion', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' })).status).toBe(409);
+  });
+});
+
+describe('documents of a shift', () => {
+  it('hands over the shift sale lines (voided sales left out) and the company stock with its low-stock flag', async () => {
+    const r = await pedir('recepcion', 'GET', '/caja/entrega-turno/2/2');
+    expect(r.body.consumos).toEqual([
+      { Cantidad: 1, Nombre: 'Cerveza artesanal', EsCortesia: 0, SubtotalTotal: 3.5 },
+      { Cantidad: 2, Nombre: 'Snack de plátano', EsCortesia: 0, SubtotalTotal: 2.2 },
+      { Cantidad: 1, Nombre: 'Agua mineral 500 ml', EsCortesia: 1, SubtotalTotal: 0 },
+    ]);
+    expect(r.body.stockActual.map((p: any) => [p.Nombre, p.BajoStock])).toEqual([
+      ['Agua mineral 500 ml', 1], ['Cerveza artesanal', 0], ['Snack de plátano', 0], ['Toalla de playa', 1],
+    ]);
+  });
+
+  it('builds the expense voucher once, refuses an income, and attaches a file to a movement', async () => {
+    const a = await pedir('recepcion', 'POST', '/caja/movimiento/5/comprobante', { sedeNombre: 'Hotel <b>' });
+    expect(a.body).toEqual({ ok: true, url: '/uploads/caja/comprobante-egreso-5.pdf', yaExistia: false });
+    const pdf = await fetch(`${d.url}${a.body.url}`);
+    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await pedir('recepcion', 'POST', '/caja/movimiento/5/comprobante', { sedeNombre: 'X' })).body).toEqual({ ...a.body, yaExistia: true });
+    expect((await pedir('recepcion', 'POST', '/caja/movimiento/3/comprobante', {})).status).toBe(400);
+    const fd = new FormData();
+    fd.append('archivo', new Blob(['%PDF-1.4 factura'], { type: 'application/pdf' }), 'factura.pdf');
+    const up = await pedir('recepcion', 'POST', '/caja/movimiento/5/adjunto', fd);
+    expect(up.body.ComprobanteUrl).toMatch(/^\/uploads\/caja\/mov-.+\.pdf$/);
+    expect(existsSync(join(d.ctx.uploadsDir, up.body.ComprobanteUrl.replace('/uploads/', '')))).toBe(true);
+    expect((await pedir('cajero', 'POST', '/caja/movimiento/5/adjunto', new FormData())).status).toBe(403);
+  });
+
+  it('opens payment links on the user company gateway and verifies them', async () => {
+    expect((await pedir('recepcion', 'GET', '/pagos/estado')).body).toEqual({ habilitada: true, nombre: 'Deuna' });
+    expect((await pedir('recepcion', 'POST', '/pagos/enlace', { monto: 0, concepto: '', email: '' })).status).toBe(400);
+    const e = await pedir('recepcion', 'POST', '/pagos/enlace', { monto: 40, concepto: 'Hospedaje', email: '' });
+    expect(e.body.url).toContain('/api/publico/pasarela/');
+    expect((await pedir('recepcion', 'GET', `/pagos/verificar/${e.body.clientTransactionId}`)).body).toMatchObject({ Estado: 'PENDIENTE', Monto: 40, CodigoAutorizacion: null });
+    expect((await pedir('admin', 'GET', `/pagos/verificar/${e.body.clientTransactionId}`)).status).toBe(200);
+  });
+});
