@@ -127,13 +127,16 @@ describe('printed count and hand-over', () => {
   it('hand-over of the open shift: consumptions, low stock first; of a closed one: no consumptions', async () => {
     await historial(admin);
     const t = await documento(admin, () => filaHistorial(admin, 2).locator('[data-accion="entrega"]').click(), 'caja-entrega-abierta');
-    expect(t).toMatch(/2x Snack de plátano/);
+    expect(t).toMatch(/2x Arroz La Favorita 250 g/);
     expect(t).toContain('(c/cortesía)');
     expect(t).toMatch(/TOTAL CONSUMOS\s+\$5\.70/);
     const bajo = t.indexOf('STOCK BAJO EL MÍNIMO');
-    expect(bajo).toBeGreaterThan(0);
-    expect(t.indexOf('Toalla de playa')).toBeGreaterThan(bajo);
-    expect(t.indexOf('Cerveza artesanal', bajo)).toBeGreaterThan(t.indexOf('Toalla de playa'));
+    expect(bajo).toBeGreaterThan(t.indexOf('TOTAL CONSUMOS'));
+    // A low-stock product (8, minimum 10) before an ordinary one (47, minimum 8).
+    const bajoUno = t.indexOf('Detergente en polvo Sierra Verde 1 u', bajo);
+    expect(bajoUno).toBeGreaterThan(bajo);
+    expect(t.indexOf('Leche entera Andino 200 g', bajo)).toBeGreaterThan(bajoUno);
+    expect(t.slice(bajoUno, bajoUno + 60)).toContain('(mín: 10)');
     const c = await documento(admin, () => filaHistorial(admin, 4).locator('[data-accion="entrega"]').click(), 'caja-entrega-cerrada');
     expect(c).toContain('Sin consumos de punto de venta en el turno.');
     expect(c).not.toContain('TOTAL CONSUMOS');

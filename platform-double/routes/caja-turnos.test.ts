@@ -77,13 +77,14 @@ describe('reopening and voids judged on an administrator password', () => {
   });
 
   it('voids a whole check-in: the stay, its movements, the room and the consumptions', async () => {
-    const stock = store().productos.find((p: any) => p.ProductoID === 901).StockActual;
+    const stock = store().productos.find((p: any) => p.ProductoID === 322).StockActual;
     const r = await pedir('recepcion', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' });
     expect(r.body.success).toBe(true);
     expect(mov(2).Estado).toBe('ANULADO');
     expect(mov(3).Estado).toBe('ACTIVO');
     expect(store().hotelHabitaciones.find((h: any) => h.HabitacionID === 204).Estado).toBe('DISPONIBLE');
-    expect(store().productos.find((p: any) => p.ProductoID === 901).StockActual).toBe(stock + 2);
+    expect(store().productos.find((p: any) => p.ProductoID === 322).StockActual).toBe(stock + 2);
+    expect(store().kardex.at(-1)).toMatchObject({ ProductoID: 326, Referencia: 'CHECKIN-45' });
     expect((await pedir('recepcion', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' })).status).toBe(409);
   });
 });
@@ -92,13 +93,15 @@ describe('documents of a shift', () => {
   it('hands over the shift sale lines (voided sales left out) and the company stock with its low-stock flag', async () => {
     const r = await pedir('recepcion', 'GET', '/caja/entrega-turno/2/2');
     expect(r.body.consumos).toEqual([
-      { Cantidad: 1, Nombre: 'Cerveza artesanal', EsCortesia: 0, SubtotalTotal: 3.5 },
-      { Cantidad: 2, Nombre: 'Snack de plátano', EsCortesia: 0, SubtotalTotal: 2.2 },
-      { Cantidad: 1, Nombre: 'Agua mineral 500 ml', EsCortesia: 1, SubtotalTotal: 0 },
+      { Cantidad: 1, Nombre: 'Cerveza rubia Real 355 ml', EsCortesia: 0, SubtotalTotal: 3.5 },
+      { Cantidad: 2, Nombre: 'Arroz La Favorita 250 g', EsCortesia: 0, SubtotalTotal: 2.2 },
+      { Cantidad: 1, Nombre: 'Agua sin gas Don Pepe 500 ml', EsCortesia: 1, SubtotalTotal: 0 },
     ]);
-    expect(r.body.stockActual.map((p: any) => [p.Nombre, p.BajoStock])).toEqual([
-      ['Agua mineral 500 ml', 1], ['Cerveza artesanal', 0], ['Snack de plátano', 0], ['Toalla de playa', 1],
-    ]);
+    const stock = r.body.stockActual as any[];
+    expect(stock.length).toBeGreaterThan(100);
+    expect(stock.every((p) => p.BajoStock === (p.StockActual <= p.StockMinimo ? 1 : 0))).toBe(true);
+    expect(stock.find((p) => p.ProductoID === 324)).toMatchObject({ BajoStock: 1 });
+    expect(stock.some((p) => store().productos.find((x: any) => x.ProductoID === p.ProductoID)?.TipoItem === 'SERVICIO')).toBe(false);
   });
 
   it('builds the expense voucher once, refuses an income, and attaches a file to a movement', async () => {

@@ -11,6 +11,8 @@ import type { Row } from '../store';
 import { claveCorrecta, esSuperAdmin } from '../auth';
 import { mapaPermisos } from './admin';
 import { anularAsiento, periodoCerrado, registrarAsiento, totalesAsiento } from '../libros';
+import { moverStock, productosDe } from '../inventario';
+import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
 import { pdfEstado } from '../reportes-pdf';
 import { aNumero, redondear, sumar } from '../../lib/money';
 import { figurasTurno, saldoEsperado } from '../../lib/arqueo';
@@ -507,9 +509,17 @@ export default function caja(ctx: Ctx) {
       for (const m of movs) anular(m, admin, `Anulación del check-in #${r.RecepcionID}`);
       const hab = ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(r.HabitacionID));
       if (hab) hab.Estado = 'DISPONIBLE';
+      // The consumptions go back through the kardex, so stock and kardex keep agreeing.
       for (const cons of (r.Consumos ?? []) as Row[]) {
-        const p = ((store.productos ?? []) as Row[]).find((x) => Number(x.ProductoID) === Number(cons.ProductoID));
-        if (p) p.StockActual = aNumero(p.StockActual) + aNumero(cons.Cantidad);
+        try {
+          moverStock(store, ctx.emit, {
+            SedeID: r.SedeID, ProductoID: cons.ProductoID, UsuarioID: admin.UsuarioID, Origen: ORIGEN.AJUSTE,
+            TipoMovimiento: MOVIMIENTO.AJUSTE_ENTRADA, Cantidad: cons.Cantidad, Referencia: `CHECKIN-${r.RecepcionID}`,
+            Motivo: `Devolución por anulación del check-in #${r.RecepcionID}`,
+          });
+        } catch (e) {
+          console.warn('[double] consumo no devuelto:', (e as Error).message);
+        }
       }
       for (const it of (r.Items ?? []) as Row[]) it.Estado = 'LIBERADO';
       r.Estado = 'ANULADA';
@@ -526,8 +536,8 @@ export default function caja(ctx: Ctx) {
         .filter((v) => Number(v.CajaID) === Number(c!.CajaID) && v.Estado !== 'ANULADA')
         .flatMap((v) => (v.Detalle ?? []) as Row[])
         .map((l) => ({ Cantidad: l.Cantidad, Nombre: l.Nombre, EsCortesia: l.EsCortesia ? 1 : 0, SubtotalTotal: l.SubtotalTotal }));
-      const stockActual = ((store.productos ?? []) as Row[])
-        .filter((p) => String(p.SedeID) === String(req.params.sedeId))
+      const stockActual = productosDe(store, req.params.sedeId)
+        .filter((p) => p.TipoItem !== 'SERVICIO')
         .map((p) => ({
           ProductoID: p.ProductoID,
           Nombre: p.Nombre,

@@ -53,3 +53,73 @@ MEDIDAS.cajaRefresh2kMs = async (stack: Stack) => {
   if (filas !== MOVIMIENTOS) throw new Error(`la caja dibujó ${filas} movimientos, se esperaban ${MOVIMIENTOS}`);
   return ms;
 };
+
+/** In the page: the time from the reply of the next request whose address contains `ruta` to the next frame after `accion`. */
+async function desdeRespuesta(page: Page, ruta: string, accion: string, cuerpo: string): Promise<number> {
+  return page.evaluate(
+    async ([r, a, c]) => {
+      const w = window as any;
+      let t0 = 0;
+      const send = XMLHttpRequest.prototype.send;
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, m: string, u: string | URL, ...x: unknown[]) {
+        this.__url = String(u);
+        return (open as any).call(this, m, u, ...x);
+      } as typeof open;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, ...x: unknown[]) {
+        if (this.__url?.includes(r)) this.addEventListener('load', () => (t0 = performance.now()), { once: true });
+        return (send as any).apply(this, x);
+      } as typeof send;
+      try {
+        await new Function('m', `return m.${a}`)(w.CajaModule);
+        void document.querySelector(c)!.getBoundingClientRect().height;
+        await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+        return performance.now() - t0;
+      } finally {
+        XMLHttpRequest.prototype.open = open;
+        XMLHttpRequest.prototype.send = send;
+      }
+    },
+    [ruta, accion, cuerpo] as const,
+  );
+}
+
+const TURNOS = 3_000;
+let historial: Page | null = null;
+
+MEDIDAS.cajaHistory3kDrawMs = async (stack: Stack) => {
+  if (!historial) {
+    const store = stack.double.ctx.store;
+    let id = store.nextId('cajas', 'CajaID');
+    for (let i = 0; i < TURNOS; i++) {
+      const dia = `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`;
+      store.cajas.push({
+        CajaID: id++, UsuarioID: 1 + (i % 7), SedeID: 3, FechaApertura: `${dia}T13:00:00.000Z`, FechaCierre: `${dia}T22:00:00.000Z`,
+        MontoApertura: 100, MontoCierreDeclarado: 100 + (i % 50), Diferencia: (i % 5) - 2, Estado: 'CERRADA',
+      });
+    }
+    ({ page: historial } = await abrirComo(stack, 'gerente', 'gerente123', { sedeId: 3 }));
+    await irA(historial, 'caja');
+    await historial.click('#tab-historial');
+    await historial.fill('#f-inicio', '');
+    await historial.fill('#f-fin', '');
+  }
+  const ms = await desdeRespuesta(historial, '/caja/reporte', 'listarHistorial()', '#tablaHistorialBody');
+  const filas = await historial.$$eval('#tablaHistorialBody tr', (t) => t.length);
+  if (filas !== TURNOS) throw new Error(`el historial dibujó ${filas} turnos, se esperaban ${TURNOS}`);
+  return ms;
+};
+
+MEDIDAS.cajaMonitor2kMs = async (stack: Stack) => {
+  if (!pagina) await MEDIDAS.cajaRefresh2kMs(stack);
+  const page = pagina!;
+  const cajaId = await page.evaluate(() => (window as any).CajaModule.cajaActiva.CajaID);
+  await page.evaluate((id) => {
+    const m = (window as any).CajaModule;
+    if (m._monitorCaja !== id) m.abrirMonitorVivo(id);
+  }, cajaId);
+  const ms = await desdeRespuesta(page, `/caja/detalle/${cajaId}`, '_monitorRefresh()', '#monitor-body');
+  const filas = await page.$$eval('#monitor-body tr', (t) => t.length);
+  if (filas !== MOVIMIENTOS) throw new Error(`el monitor dibujó ${filas} movimientos, se esperaban ${MOVIMIENTOS}`);
+  return ms;
+};
