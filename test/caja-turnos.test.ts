@@ -51,7 +51,7 @@ beforeAll(async () => {
   );
   s.usuarios.find((u: any) => u.UsuarioID === 3).NombreFull = '<img src=x onerror=alert(1)>';
   ({ page: admin } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 2 }));
-  ({ page: recepcion } = await abrirComo(stack, 'recepcion', 'recepcion123'));
+  ({ page: recepcion } = await abrirComo(stack, 'recepcionista', 'recepcionista123'));
   await Promise.all([esperarSplash(admin), esperarSplash(recepcion)]);
   await irA(admin, 'caja');
   await irA(recepcion, 'caja');
@@ -181,7 +181,7 @@ describe('voids and the live monitor', () => {
     await recepcion.click('#monitor-body tr[data-id="4"] [data-accion="anular-monitor"]');
     await aviso(recepcion, 'Ingrese la contraseña de administrador');
     expect(await peticiones('/anular')).toHaveLength(0);
-    await recepcion.fill('#monitor-pass', 'recepcion123');
+    await recepcion.fill('#monitor-pass', 'recepcionista123');
     await recepcion.click('#monitor-body tr[data-id="4"] [data-accion="anular-monitor"]');
     await aviso(recepcion, 'No se pudo anular');
     expect(mov(4).Estado).toBe('ACTIVO');
@@ -362,6 +362,39 @@ describe('expense vouchers', () => {
     await recepcion.waitForSelector('.swal2-title:text-is("Adjuntar comprobante")');
     expect(await dialogo(recepcion).innerText()).toContain('Archivo no válido');
     await recepcion.click('.swal2-confirm');
+  });
+});
+
+describe('failures through the control route', () => {
+  it('a failed list keeps the table, a failed link says so at the data step, a failed monitor refresh keeps its rows', async () => {
+    await historial(admin);
+    const antes = await admin.locator('#tablaHistorialBody tr').count();
+    await stack.control('clear');
+    await stack.control('fail', { status: 500, ruta: '/caja/reporte' });
+    await admin.click('#btn-buscar-historial');
+    await expect.poll(async () => (await peticiones('/caja/reporte')).length).toBeGreaterThan(0);
+    await admin.waitForSelector('#btn-buscar-historial:not([disabled])');
+    expect(await admin.locator('#tablaHistorialBody tr').count()).toBe(antes);
+    expect(await admin.locator('.swal2-popup').count()).toBe(0);
+
+    await filaHistorial(admin, 2).locator('[data-accion="monitor"]').click();
+    await admin.waitForSelector('#monitor-body tr[data-id="5"]');
+    const filas = await admin.locator('#monitor-body tr').count();
+    await stack.control('fail', { status: 500, ruta: '/caja/detalle/2' });
+    await admin.evaluate(() => (window as any).CajaModule._monitorRefresh());
+    expect(await admin.locator('#monitor-body tr').count()).toBe(filas);
+    await admin.click('#monitor-cerrar');
+
+    await admin.click('#tab-operacion');
+    await admin.click('#btn-cobro-pasarela');
+    await admin.fill('#pas-monto', '10');
+    await stack.control('fail', { status: 502, error: 'Pasarela caída', ruta: '/pagos/enlace' });
+    await admin.click('#pas-generar');
+    await admin.waitForSelector('.swal2-title:text-is("Enlace de pago")');
+    expect(await dialogo(admin).innerText()).toContain('Pasarela caída');
+    await admin.click('.swal2-confirm');
+    expect(await admin.isVisible('#paso-datos-pasarela')).toBe(true);
+    await admin.click('#pas-cerrar-x');
   });
 });
 

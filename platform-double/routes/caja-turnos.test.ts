@@ -20,7 +20,7 @@ const mov = (id: number) => store().cajaMovimientos.find((m: any) => m.Movimient
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
-  for (const u of ['recepcion', 'cajero', 'admin', 'gerente']) {
+  for (const u of ['recepcionista', 'cajero', 'admin', 'gerente']) {
     const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: u, password: `${u}123` }) });
     tokens[u] = ((await r.json()) as any).token;
   }
@@ -63,35 +63,35 @@ describe('reopening and voids judged on an administrator password', () => {
   });
 
   it('voids a plain movement (marker text without a stay is plain), refuses a check-in movement, the cashier as monitor admin and a closed period', async () => {
-    expect((await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 8, passwordAdmin: 'recepcion123' })).status).toBe(401);
-    expect((await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 2, usuarioAdmin: 'admin', passwordAdmin: 'admin123' })).status).toBe(400);
-    const r = await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' });
+    expect((await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 20, passwordAdmin: 'recepcionista123' })).status).toBe(401);
+    expect((await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 2, usuarioAdmin: 'admin', passwordAdmin: 'admin123' })).status).toBe(400);
+    const r = await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' });
     expect(r.body.success).toBe(true);
     expect(mov(4).Estado).toBe('ANULADO');
     expect(store().hotelRecepciones[0].Estado).toBe('ACTIVA');
-    expect((await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' })).status).toBe(409);
+    expect((await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' })).status).toBe(409);
     store().periodos.push({ SedeID: 2, Anio: 2026, Mes: 12, Estado: 'CERRADO' });
-    const cerrado = await pedir('recepcion', 'POST', '/caja/movimiento/anular', { movimientoId: 5, adminUsuarioId: 1, passwordAdmin: 'admin123' });
+    const cerrado = await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 5, adminUsuarioId: 1, passwordAdmin: 'admin123' });
     expect(cerrado).toMatchObject({ status: 409, body: { error: 'El período 2026-12 está cerrado' } });
     store().periodos.pop();
   });
 
   it('voids a whole check-in: the stay, its movements, the room and the consumptions', async () => {
     const stock = store().productos.find((p: any) => p.ProductoID === 322).StockActual;
-    const r = await pedir('recepcion', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' });
+    const r = await pedir('recepcionista', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' });
     expect(r.body.success).toBe(true);
     expect(mov(2).Estado).toBe('ANULADO');
     expect(mov(3).Estado).toBe('ACTIVO');
     expect(store().hotelHabitaciones.find((h: any) => h.HabitacionID === 204).Estado).toBe('DISPONIBLE');
     expect(store().productos.find((p: any) => p.ProductoID === 322).StockActual).toBe(stock + 2);
     expect(store().kardex.at(-1)).toMatchObject({ ProductoID: 326, Referencia: 'CHECKIN-45' });
-    expect((await pedir('recepcion', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' })).status).toBe(409);
+    expect((await pedir('recepcionista', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' })).status).toBe(409);
   });
 });
 
 describe('documents of a shift', () => {
   it('hands over the shift sale lines (voided sales left out) and the company stock with its low-stock flag', async () => {
-    const r = await pedir('recepcion', 'GET', '/caja/entrega-turno/2/2');
+    const r = await pedir('recepcionista', 'GET', '/caja/entrega-turno/2/2');
     expect(r.body.consumos).toEqual([
       { Cantidad: 1, Nombre: 'Cerveza rubia Real 355 ml', EsCortesia: 0, SubtotalTotal: 3.5 },
       { Cantidad: 2, Nombre: 'Arroz La Favorita 250 g', EsCortesia: 0, SubtotalTotal: 2.2 },
@@ -105,26 +105,26 @@ describe('documents of a shift', () => {
   });
 
   it('builds the expense voucher once, refuses an income, and attaches a file to a movement', async () => {
-    const a = await pedir('recepcion', 'POST', '/caja/movimiento/5/comprobante', { sedeNombre: 'Hotel <b>' });
+    const a = await pedir('recepcionista', 'POST', '/caja/movimiento/5/comprobante', { sedeNombre: 'Hotel <b>' });
     expect(a.body).toEqual({ ok: true, url: '/uploads/caja/comprobante-egreso-5.pdf', yaExistia: false });
     const pdf = await fetch(`${d.url}${a.body.url}`);
     expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
-    expect((await pedir('recepcion', 'POST', '/caja/movimiento/5/comprobante', { sedeNombre: 'X' })).body).toEqual({ ...a.body, yaExistia: true });
-    expect((await pedir('recepcion', 'POST', '/caja/movimiento/3/comprobante', {})).status).toBe(400);
+    expect((await pedir('recepcionista', 'POST', '/caja/movimiento/5/comprobante', { sedeNombre: 'X' })).body).toEqual({ ...a.body, yaExistia: true });
+    expect((await pedir('recepcionista', 'POST', '/caja/movimiento/3/comprobante', {})).status).toBe(400);
     const fd = new FormData();
     fd.append('archivo', new Blob(['%PDF-1.4 factura'], { type: 'application/pdf' }), 'factura.pdf');
-    const up = await pedir('recepcion', 'POST', '/caja/movimiento/5/adjunto', fd);
+    const up = await pedir('recepcionista', 'POST', '/caja/movimiento/5/adjunto', fd);
     expect(up.body.ComprobanteUrl).toMatch(/^\/uploads\/caja\/mov-.+\.pdf$/);
     expect(existsSync(join(d.ctx.uploadsDir, up.body.ComprobanteUrl.replace('/uploads/', '')))).toBe(true);
     expect((await pedir('cajero', 'POST', '/caja/movimiento/5/adjunto', new FormData())).status).toBe(403);
   });
 
   it('opens payment links on the user company gateway and verifies them', async () => {
-    expect((await pedir('recepcion', 'GET', '/pagos/estado')).body).toEqual({ habilitada: true, nombre: 'Deuna' });
-    expect((await pedir('recepcion', 'POST', '/pagos/enlace', { monto: 0, concepto: '', email: '' })).status).toBe(400);
-    const e = await pedir('recepcion', 'POST', '/pagos/enlace', { monto: 40, concepto: 'Hospedaje', email: '' });
+    expect((await pedir('recepcionista', 'GET', '/pagos/estado')).body).toEqual({ habilitada: true, nombre: 'Deuna' });
+    expect((await pedir('recepcionista', 'POST', '/pagos/enlace', { monto: 0, concepto: '', email: '' })).status).toBe(400);
+    const e = await pedir('recepcionista', 'POST', '/pagos/enlace', { monto: 40, concepto: 'Hospedaje', email: '' });
     expect(e.body.url).toContain('/api/publico/pasarela/');
-    expect((await pedir('recepcion', 'GET', `/pagos/verificar/${e.body.clientTransactionId}`)).body).toMatchObject({ Estado: 'PENDIENTE', Monto: 40, CodigoAutorizacion: null });
+    expect((await pedir('recepcionista', 'GET', `/pagos/verificar/${e.body.clientTransactionId}`)).body).toMatchObject({ Estado: 'PENDIENTE', Monto: 40, CodigoAutorizacion: null });
     expect((await pedir('admin', 'GET', `/pagos/verificar/${e.body.clientTransactionId}`)).status).toBe(200);
   });
 });
