@@ -16,7 +16,7 @@ import { filasMonitor } from './caja/monitor';
 import { recepcionDe } from './caja/movimientos';
 import { abrirDialogo, alerta, alertaError, confirmar, notificar, validacion } from './dialogos';
 import { imprimirDocumento } from './reportesComun';
-import { abrirExterno } from './abrirEnlace';
+import { abrirExterno } from './abrirExterno';
 import { adjuntarComprobante, generarYAbrirComprobante } from './comprobanteEgresoPrint';
 import { parseMonto } from '../lib/money';
 import { ESTADOS_COBRO, EVENTO_PASARELA, type EventoPasarela } from '../lib/pasarela';

@@ -4,7 +4,7 @@ import api from './api';
 import { abrirDialogo, alertaError, notificar } from './dialogos';
 import { textoError } from './ui';
 import { urlServidor } from '../lib/url';
-import { abrirExterno } from './abrirEnlace';
+import { abrirExterno } from './abrirExterno';
 
 const TAG = '[comprobanteEgreso]';
 
