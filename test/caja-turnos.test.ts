@@ -147,6 +147,9 @@ describe('voids and the live monitor', () => {
   it('voids a whole check-in from the table; a marker text without a stay is a plain movement', async () => {
     await recepcion.waitForSelector('#tablaMovimientosBody tr[data-id="2"]');
     await screenshot(recepcion, 'caja-movimientos-acciones');
+    await recepcion.setViewportSize({ width: 1024, height: 700 });
+    await screenshot(recepcion, 'caja-movimientos-1024');
+    await recepcion.setViewportSize({ width: 1400, height: 900 });
     const fila4 = recepcion.locator('#tablaMovimientosBody tr[data-id="4"]');
     expect(await fila4.locator('[data-accion="clasificar"]').count()).toBe(1);
     expect(await fila4.locator('[data-checkin]').count()).toBe(0);
