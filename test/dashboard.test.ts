@@ -179,8 +179,8 @@ describe('fallos', () => {
     try {
       await esperarAlertas(page);
       const fallaResumen = rutas.includes('resumen-mensual');
-      if (fallaResumen) await page.waitForFunction(() => document.getElementById('wg-ingresos')?.textContent === '—');
-      else await page.waitForFunction(() => document.getElementById('wg-asientos')?.textContent === '5');
+      await cifrasCargadas(page);
+      expect(await texto(page, '#wg-asientos')).toBe(fallaResumen ? '—' : '5');
       const celdas = await page.$$eval('.rib-val', (xs) => xs.map((x) => x.textContent));
       if (fallaResumen) expect(celdas).toEqual(['—', '—', '—', '—', '—']);
       const lista = await alertas(page);
