@@ -24,16 +24,17 @@ import {
   type FiltroProductos,
   type ProductoPreparado,
 } from '../lib/inventario';
-import { kardexHtml } from './inventario/kardex';
+import { kardexHtml, listaKardex } from './inventario/kardex';
 import { integridadHtml, type Informe } from './inventario/integridad';
+import { dibujarPorBloques, marcadoBloques, seguirBloques, type Bloques } from './inventario/bloques';
 
 const TAG = '[inventario]';
 const VISTA = 'inventario';
 const EVENTO_STOCK = 'inventario:stock';
 const SIN_CATEGORIA = 'Sin categoría';
-const POR_BLOQUE = 25;
-/** Height of one product row (fixed in the page's style), for the size of the blocks the browser skips. */
-const ALTO_FILA = 53;
+const POR_BLOQUE = 10;
+/** Height of one product row, fixed in the page's style. */
+const ALTO_FILA = 52;
 
 interface Producto {
   ProductoID: number;
@@ -57,16 +58,9 @@ interface Categoria {
   Tipo?: string | null;
 }
 
-/** A loaded product with its filter keys and its row element, built once per load. */
+/** A loaded product with its filter keys; its row markup is built the first time the row is drawn. */
 interface Fila extends ProductoPreparado<Producto> {
-  el: HTMLElement;
-  visible: boolean;
-}
-
-interface Bloque {
-  el: HTMLElement;
-  filas: Fila[];
-  visibles: number;
+  html?: string;
 }
 
 const TIPOS_CATEGORIA: [string, string][] = [
@@ -91,7 +85,9 @@ const InventarioModule = {
   _puedeEditar: false,
   _puedeTotal: false,
   _filas: [] as Fila[],
-  _bloques: [] as Bloque[],
+  _bloques: null as Bloques | null,
+  /** Text of the failed first load, kept in the table while there is nothing to show. */
+  _error: '',
   _alSocket: null as null | (() => void),
   /** Row actions whose request is running (action:id): a second click waits for the first to end. */
   _ocupados: new Set<string>(),
@@ -105,7 +101,6 @@ const InventarioModule = {
     if (!m._puedeEditar) document.querySelectorAll<HTMLElement>('.inv-acciones .inv-editar').forEach((b) => (b.style.display = 'none'));
     $('inv-volver')?.addEventListener('click', () => App.renderView('dashboard', 'viewport'));
     m.renderSedeSelector();
-    m.renderProductos();
     // One round of requests in parallel: the list does not need the categories (the names come with each product).
     await Promise.all([m.cargarCategorias(), m.cargarProductos()]);
     m.initForm();
@@ -116,6 +111,7 @@ const InventarioModule = {
 
   destroy() {
     const m = InventarioModule;
+    m._bloques?.soltar();
     if (m._alSocket) window.socket?.off(EVENTO_STOCK, m._alSocket);
     m._alSocket = null;
   },
@@ -141,57 +137,39 @@ const InventarioModule = {
     if (!body) return;
     const ticket = carga.nueva();
     // The drawn rows stay while a reload runs (a stock event must not blank the list); the first load shows its row.
-    if (!m._filas.length) m._mensaje('inv-vacio', 'Cargando productos...');
+    if (!m._filas.length && !m._error) m._mensaje('inv-vacio', 'Cargando productos...');
     try {
       const r = await api.get(`/inventario/productos/${encodeURIComponent(m._sede())}`);
       if (!carga.vigente(ticket)) return;
+      m._error = '';
       m._fijar(Array.isArray(r.data) ? r.data : []);
       m.renderProductos();
     } catch (e) {
       if (!carga.vigente(ticket)) return;
       console.error(TAG, '🔌 no se pudieron cargar los productos:', e);
-      m.productos = [];
-      m._fijar([]);
-      m.renderProductos();
-      m._mensaje('inv-error', `No se pudieron cargar los productos: ${textoErrorCarga(e)}`);
+      const texto = `No se pudieron cargar los productos: ${textoErrorCarga(e)}`;
+      // A failed reload keeps the list it had; with nothing drawn yet the table says why it is empty.
+      if (m._filas.length) notificar('error', 'Lista sin actualizar', texto, 6000);
+      else {
+        m._error = texto;
+        m._mensaje('inv-error', texto);
+      }
     }
   },
 
-  /** Keeps the list and builds every row once, in blocks, from one pass of markup. */
+  /** Keeps the list with its filter keys; rows are built when first drawn. */
   _fijar(lista: Producto[]) {
-    const m = InventarioModule;
-    m.productos = lista;
-    let html = '';
-    for (let i = 0; i < lista.length; i += POR_BLOQUE) {
-      html += '<div class="inv-bloque">';
-      for (let j = i; j < Math.min(i + POR_BLOQUE, lista.length); j++) html += m._filaHtml(lista[j]);
-      html += '</div>';
-    }
-    const body = $('gridProductos');
-    m._filas = [];
-    m._bloques = [];
-    if (!body) return;
-    body.innerHTML = html + '<div id="inv-mensaje" hidden></div>';
-    const bloques = body.querySelectorAll<HTMLElement>('.inv-bloque');
-    bloques.forEach((el, k) => {
-      const filas = Array.from(el.children as HTMLCollectionOf<HTMLElement>, (fila, j) => ({ ...prepararProducto(lista[k * POR_BLOQUE + j]), el: fila, visible: true }));
-      m._filas.push(...filas);
-      m._bloques.push({ el, filas, visibles: -1 });
-    });
+    InventarioModule.productos = lista;
+    InventarioModule._filas = lista.map(prepararProducto);
   },
 
   /** One message row in place of the products (loading, empty, no match, error). */
   _mensaje(clase: string, texto: string) {
+    const m = InventarioModule;
+    m._bloques?.soltar();
+    m._bloques = null;
     const body = $('gridProductos');
-    if (!body) return;
-    let el = $('inv-mensaje');
-    if (!el) {
-      body.innerHTML = '<div id="inv-mensaje"></div>';
-      el = $('inv-mensaje')!;
-    }
-    el.className = clase;
-    el.textContent = texto;
-    el.hidden = false;
+    if (body) body.innerHTML = `<div class="${clase}">${esc(texto)}</div>`;
   },
 
   _filaHtml(p: Producto): string {
@@ -224,46 +202,41 @@ const InventarioModule = {
     );
   },
 
-  /** Cards, count and rows from `productos` and `state`; no request. Only rows whose visibility changes are touched. */
+  /** Cards, count and rows from `productos` and `state`; no request. Only the rows in sight are built. */
   renderProductos() {
     const m = InventarioModule;
     const body = $('gridProductos');
     if (!body) return;
     m._tarjetas();
-    let n = 0;
-    for (const f of m._filas) {
-      const ver = pasaFiltro(f, m.state);
-      if (ver) n++;
-      if (ver !== f.visible) {
-        f.visible = ver;
-        f.el.hidden = !ver;
-      }
-    }
-    for (const b of m._bloques) {
-      let v = 0;
-      for (const f of b.filas) if (f.visible) v++;
-      if (v === b.visibles) continue;
-      b.visibles = v;
-      b.el.hidden = v === 0;
-      b.el.style.containIntrinsicSize = `auto ${v * ALTO_FILA}px`;
-    }
+    const mostradas = m._filas.filter((f) => pasaFiltro(f, m.state));
     const total = m.productos.length;
     const count = $('inv-count');
-    if (count) count.textContent = `${n} de ${total}`;
-    const msj = $('inv-mensaje');
-    if (n) {
-      if (msj && !msj.hidden && msj.className !== 'inv-error') msj.hidden = true;
-    } else if (!total) {
-      if (!msj || msj.className !== 'inv-error') m._mensaje('inv-vacio', 'Esta empresa aún no tiene productos. Cree el primero con «NUEVO PRODUCTO».');
-    } else {
-      m._mensaje('inv-vacio', 'Ningún producto coincide con los filtros.');
+    if (count) count.textContent = `${mostradas.length} de ${total}`;
+    if (!mostradas.length) {
+      if (total) m._mensaje('inv-vacio', 'Ningún producto coincide con los filtros.');
+      else m._mensaje(m._error ? 'inv-error' : 'inv-vacio', m._error || 'Esta empresa aún no tiene productos. Cree el primero con «NUEVO PRODUCTO».');
+      return;
     }
+    m._bloques?.soltar();
+    const caja = body.closest<HTMLElement>('.inv-scroll') ?? body;
+    m._bloques = dibujarPorBloques(body, caja, {
+      n: mostradas.length,
+      porBloque: POR_BLOQUE,
+      alto: ALTO_FILA,
+      fila: (i) => (mostradas[i].html ??= m._filaHtml(mostradas[i].producto)),
+      clase: 'inv-bloque',
+    });
   },
 
+  /** The list the cards were last worked out for: they do not depend on the filters. */
+  _tarjetasDe: null as Producto[] | null,
+
   _tarjetas() {
+    const m = InventarioModule;
     const el = $('inv-cards');
-    if (!el) return;
-    const r = resumenInventario(InventarioModule.productos);
+    if (!el || m._tarjetasDe === m.productos) return;
+    m._tarjetasDe = m.productos;
+    const r = resumenInventario(m.productos);
     const t = (titulo: string, valor: string, clase = '') => `<div class="inv-tarjeta${clase ? ' ' + clase : ''}"><span>${titulo}</span><b>${valor}</b></div>`;
     el.innerHTML =
       t('Productos', fmt(r.productos, 0)) +
@@ -409,6 +382,11 @@ const InventarioModule = {
     if (!c) return;
     const n = nombre ?? c.Nombre;
     const actual = tipo ?? (c.Tipo || 'COMERCIAL');
+    await m._unaVez(`categoria:${id}`, () => m._cambiarTipo(c, n, actual));
+  },
+
+  async _cambiarTipo(c: Categoria, n: string, actual: string) {
+    const m = InventarioModule;
     const opciones = TIPOS_CATEGORIA.map(([v, t]) => `<option value="${v}"${v === actual ? ' selected' : ''}>${t}</option>`).join('');
     const r = await abrirDialogo<string>({
       titulo: `Tipo de la categoría "${n}"`,
@@ -433,22 +411,24 @@ const InventarioModule = {
     const m = InventarioModule;
     const c = m.categorias.find((x) => mismoId(x.CategoriaID, id));
     if (!c) return;
-    const ok = await confirmar({
-      titulo: `¿Eliminar la categoría "${c.Nombre}"?`,
-      texto: 'Si algún producto usa esta categoría, no se podrá eliminar.',
-      icono: 'warning',
-      confirmar: 'Sí, eliminar',
-      peligro: true,
+    await m._unaVez(`categoria:${id}`, async () => {
+      const ok = await confirmar({
+        titulo: `¿Eliminar la categoría "${c.Nombre}"?`,
+        texto: 'Si algún producto usa esta categoría, no se podrá eliminar.',
+        icono: 'warning',
+        confirmar: 'Sí, eliminar',
+        peligro: true,
+      });
+      if (!ok) return;
+      try {
+        await api.delete(`/inventario/categorias/${Number(c.CategoriaID)}`);
+      } catch (err) {
+        await m._falloEscritura(err, 'No se pudo eliminar la categoría', 'Error', () => m.cargarCategorias());
+        return;
+      }
+      await m.cargarCategorias();
+      await alerta('Categoría eliminada', `Se eliminó la categoría ${c.Nombre}.`, 'success');
     });
-    if (!ok) return;
-    try {
-      await api.delete(`/inventario/categorias/${Number(c.CategoriaID)}`);
-    } catch (err) {
-      await m._falloEscritura(err, 'No se pudo eliminar la categoría', 'Error', () => m.cargarCategorias());
-      return;
-    }
-    await m.cargarCategorias();
-    await alerta('Categoría eliminada', `Se eliminó la categoría ${c.Nombre}.`, 'success');
   },
 
   // ------------------------------------------------------------------------------------------ product form
@@ -730,12 +710,23 @@ const InventarioModule = {
       return;
     }
     const p = d.producto ?? ({} as Producto);
+    const movimientos = Array.isArray(d.movimientos) ? (d.movimientos as Record<string, unknown>[]) : [];
+    const lista = listaKardex(movimientos);
+    let bloques: Bloques | null = null;
     await abrirDialogo({
       titulo: `Kardex · ${p.Nombre ?? ''}`,
-      html: kardexHtml(p, Array.isArray(d.movimientos) ? (d.movimientos as Record<string, unknown>[]) : []),
+      html: kardexHtml(p, movimientos, marcadoBloques(lista, 0, 0)),
       ancho: 960,
       confirmar: 'Cerrar',
-      extra: { customClass: { popup: 'lumo-dialogo inv-dialogo' } },
+      extra: {
+        customClass: { popup: 'lumo-dialogo inv-dialogo' },
+        didOpen: (popup: HTMLElement) => {
+          const cuerpo = popup.querySelector<HTMLElement>('#inv-kx-cuerpo');
+          const caja = popup.querySelector<HTMLElement>('.inv-kx-caja');
+          if (cuerpo && caja && movimientos.length) bloques = seguirBloques(cuerpo, caja, lista);
+        },
+        willClose: () => bloques?.soltar(),
+      },
     });
   },
 

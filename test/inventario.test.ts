@@ -21,9 +21,8 @@ const store = () => stack.double.ctx.store as any;
 const productos1 = () => productosDe(store(), 1);
 const producto = (id: number) => store().productos.find((p: any) => p.ProductoID === id);
 
-/** Ids of the rows now shown, in order. */
-const visibles = (p: Page) =>
-  p.$$eval('#gridProductos .inv-bloque:not([hidden]) > .inv-fila:not([hidden])', (f) => f.map((x) => Number((x as HTMLElement).dataset.id)));
+/** Ids of the rows now drawn, in order (rows are drawn by blocks as they come in sight). */
+const visibles = (p: Page) => p.$$eval('#gridProductos .inv-fila', (f) => f.map((x) => Number((x as HTMLElement).dataset.id)));
 const fila = (p: Page, id: number) => p.locator(`#gridProductos .inv-fila[data-id="${id}"]`);
 const celdas = (p: Page, id: number) => fila(p, id).locator('> div').allTextContents();
 const tarjetas = (p: Page) => p.$$eval('#inv-cards .inv-tarjeta', (t) => t.map((x) => [x.querySelector('span')!.textContent, x.querySelector('b')!.textContent, x.className]));
@@ -89,11 +88,26 @@ describe('lista', () => {
     const agotados = noServ.filter((p: any) => p.StockActual <= 0).length;
     expect(t[4]).toEqual(['Agotados', String(agotados), expect.stringContaining('inv-alarma')]);
     expect(t[3][2]).toContain('inv-aviso');
-    expect(await visibles(page)).toEqual(todos.map((p: any) => p.ProductoID));
+    /** The rows drawn are the head of the expected list, in order, and the count says how many are shown. */
+    const mostrados = async (esperado: number[]) => {
+      const v = await visibles(page);
+      expect(v.length).toBeGreaterThanOrEqual(Math.min(esperado.length, 10));
+      expect(v).toEqual(esperado.slice(0, v.length));
+      expect(await page.textContent('#inv-count')).toBe(`${esperado.length} de ${todos.length}`);
+    };
+    await mostrados(todos.map((p: any) => p.ProductoID));
     await foto(page, 'inventario-lista');
+    // Scrolled to the end, the last products are drawn in place, in order.
+    await page.$eval('.inv-scroll', (c) => (c.scrollTop = c.scrollHeight));
+    await fila(page, todos.at(-1)!.ProductoID).waitFor();
+    const fin = await visibles(page);
+    expect(fin.slice(fin.indexOf(todos.at(-15)!.ProductoID))).toEqual(todos.slice(-15).map((p: any) => p.ProductoID));
+    expect(await fila(page, todos.at(-1)!.ProductoID).evaluate((f) => f.getBoundingClientRect().bottom <= document.querySelector('.inv-scroll')!.getBoundingClientRect().bottom + 1)).toBe(true);
+    await page.$eval('.inv-scroll', (c) => (c.scrollTop = 0));
 
     // The seeded product at -2 with cost 3: alarm style, stock value $0.00, counted out of stock and low.
     const neg = todos.find((p: any) => p.StockActual === -2)!;
+    await filtrar(page, { texto: neg.Nombre });
     const c = await celdas(page, neg.ProductoID);
     expect(c[3]).toBe('-2');
     expect(c[8]).toBe('$ 0,00');
@@ -103,26 +117,25 @@ describe('lista', () => {
     const conBarra = todos.find((p: any) => p.CodigoBarras)!;
     const trozo = conBarra.CodigoBarras.slice(4, 10);
     await filtrar(page, { texto: trozo });
-    expect(await visibles(page)).toEqual(todos.filter((p: any) => String(p.CodigoBarras ?? '').includes(trozo) || p.Nombre.toLowerCase().includes(trozo)).map((p: any) => p.ProductoID));
+    await mostrados(todos.filter((p: any) => String(p.CodigoBarras ?? '').includes(trozo) || p.Nombre.toLowerCase().includes(trozo)).map((p: any) => p.ProductoID));
     await filtrar(page, { texto: 'GASEOSA', categoria: '2' });
     const gaseosas = todos.filter((p: any) => p.Nombre.toLowerCase().includes('gaseosa') && p.CategoriaID === 2).map((p: any) => p.ProductoID);
     expect(gaseosas.length).toBeGreaterThan(1);
-    expect(await visibles(page)).toEqual(gaseosas);
-    expect(await page.textContent('#inv-count')).toBe(`${gaseosas.length} de ${todos.length}`);
+    await mostrados(gaseosas);
     await filtrar(page, { tipo: 'SERVICIO' });
-    const serv = await visibles(page);
-    expect(serv.length).toBe(todos.length - noServ.length);
+    const serv = todos.filter((p: any) => p.TipoItem === 'SERVICIO').map((p: any) => p.ProductoID);
+    await mostrados(serv);
     const cs = await celdas(page, serv[0]);
     expect([cs[3], cs[4], cs[8]]).toEqual(['—', '—', '—']);
     expect(await fila(page, serv[0]).locator('button').evaluateAll((b) => b.map((x) => x.getAttribute('title')))).toEqual(['Ver kardex', 'Editar ficha', 'Eliminar']);
     await filtrar(page, { bajo: true });
-    expect(await visibles(page)).toEqual(noServ.filter((p: any) => estadoStock(p).bajo).map((p: any) => p.ProductoID));
+    await mostrados(noServ.filter((p: any) => estadoStock(p).bajo).map((p: any) => p.ProductoID));
     await filtrar(page, { texto: 'zzz-nada' });
     expect(await page.textContent('#gridProductos')).toContain('Ningún producto coincide');
     expect(await page.textContent('#inv-count')).toBe(`0 de ${todos.length}`);
     expect(await pedidosLista()).toBe(0);
     await filtrar(page, {});
-    expect((await visibles(page)).length).toBe(todos.length);
+    expect(await page.textContent('#inv-count')).toBe(`${todos.length} de ${todos.length}`);
   });
 
   it('a 1024×700 la lista sigue legible', async () => {
@@ -139,6 +152,14 @@ describe('lista', () => {
     await irA(p, 'inventario');
     await p.waitForSelector('#gridProductos .inv-error');
     expect(await p.textContent('#gridProductos .inv-error')).toContain('Base de inventario en mantenimiento');
+    // Once drawn, a failed reload keeps the list and says so in a notice.
+    await p.evaluate(() => (window as any).InventarioModule.cargarProductos());
+    await p.waitForSelector('#gridProductos .inv-fila');
+    await stack.control('fail', { ruta: '/inventario/productos/', status: 500, error: 'Base de inventario en mantenimiento' });
+    await p.evaluate(() => (window as any).InventarioModule.cargarProductos());
+    await p.locator('.lumo-aviso', { hasText: 'Base de inventario en mantenimiento' }).waitFor();
+    expect(await p.textContent('#inv-count')).toBe(`${productos1().length} de ${productos1().length}`);
+    expect(await p.locator('#gridProductos .inv-fila').count()).toBeGreaterThan(0);
     await context.close();
   });
 });
@@ -217,7 +238,9 @@ describe('ficha de producto', () => {
       await page.locator('.lumo-aviso', { hasText: 'Producto creado' }).last().waitFor();
     }
     const creado = store().productos.find((p: any) => p.Nombre === 'Catering por persona');
+    await filtrar(page, { texto: 'catering' });
     await fila(page, creado.ProductoID).waitFor();
+    await filtrar(page, {});
     // The stock row stays for a service.
     await page.click('text=NUEVO PRODUCTO');
     await page.selectOption('#tipoProd', 'SERVICIO');
@@ -339,10 +362,12 @@ describe('ajuste y kardex', () => {
 describe('eliminar y reactivar', () => {
   it('sin movimientos desaparece; con movimientos se desactiva, se lista aparte y vuelve al reactivar', async () => {
     const libre = store().productos.find((p: any) => p.Nombre === 'Pan de yuca');
+    await filtrar(page, { texto: 'pan de yuca' });
     await fila(page, libre.ProductoID).locator('.inv-borrar').click();
     await page.click('.swal2-confirm');
     await aviso(page, 'se eliminó por completo');
-    expect(await fila(page, libre.ProductoID).count()).toBe(0);
+    await page.locator('#gridProductos .inv-vacio', { hasText: 'Ningún producto coincide' }).waitFor();
+    await filtrar(page, {});
 
     const p = productos1().find((x: any) => x.TipoItem === 'INSUMO' && x.StockActual > 0)!;
     p.Nombre = MARCADO;

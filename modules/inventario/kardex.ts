@@ -1,11 +1,14 @@
-// The kardex dialog's markup: the product's summary and its movements, in the server's order, as grid rows in
-// blocks the browser skips while they are off-screen (a product may have thousands of movements).
+// The kardex dialog's markup: the product's summary and its movements, in the server's order, as fixed-height grid
+// rows drawn by blocks as they come in sight (a product may have thousands of movements).
 import { esc } from '../dialogos';
 import { fmtMoneda } from '../../lib/money';
 import { fechaHoraLocal } from '../../lib/fechas';
 import { esEntrada, etiquetaOrigen } from '../../lib/inventario';
+import type { Lista } from './bloques';
 
-const POR_BLOQUE = 50;
+const POR_BLOQUE = 25;
+/** Height of one movement row, fixed in the page's style. */
+const ALTO = 35;
 
 interface ProductoKardex {
   Nombre?: unknown;
@@ -20,6 +23,15 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 const vacio = (v: unknown) => v === null || v === undefined || v === '';
+
+/** The movements as a list drawn by blocks. */
+export const listaKardex = (movimientos: Movimiento[]): Lista => ({
+  n: movimientos.length,
+  porBloque: POR_BLOQUE,
+  alto: ALTO,
+  fila: (i) => filaHtml(movimientos[i]),
+  clase: 'inv-kx-bloque',
+});
 
 function filaHtml(k: Movimiento): string {
   const entra = esEntrada(k.TipoMovimiento);
@@ -37,7 +49,8 @@ function filaHtml(k: Movimiento): string {
   );
 }
 
-export function kardexHtml(p: ProductoKardex, movimientos: Movimiento[]): string {
+/** The summary and the table; `bloques` is the rows' markup (`marcadoBloques` of `listaKardex`). */
+export function kardexHtml(p: ProductoKardex, movimientos: Movimiento[], bloques: string): string {
   const stock = num(p.StockActual);
   const costo = num(p.CostoCompra);
   // The kardex shows the value as it is, below zero included (the list clamps it at zero).
@@ -46,14 +59,7 @@ export function kardexHtml(p: ProductoKardex, movimientos: Movimiento[]): string
     `<span>Costo promedio: <b>${esc(fmtMoneda(costo))}</b></span>` +
     `<span>Valor: <b>${esc(fmtMoneda(stock * costo))}</b></span>` +
     `<span class="inv-kx-n">${movimientos.length} ${movimientos.length === 1 ? 'movimiento' : 'movimientos'}</span></div>`;
-  let cuerpo = '';
-  if (!movimientos.length) cuerpo = '<div class="inv-kx-vacio">Este producto aún no tiene movimientos.</div>';
-  for (let i = 0; i < movimientos.length; i += POR_BLOQUE) {
-    const n = Math.min(POR_BLOQUE, movimientos.length - i);
-    cuerpo += `<div class="inv-kx-bloque" style="contain-intrinsic-size:auto ${n * 35}px">`;
-    for (let j = i; j < i + n; j++) cuerpo += filaHtml(movimientos[j]);
-    cuerpo += '</div>';
-  }
+  const cuerpo = movimientos.length ? bloques : '<div class="inv-kx-vacio">Este producto aún no tiene movimientos.</div>';
   return (
     resumen +
     '<div class="inv-kx-caja"><div class="inv-kx-tabla" role="table" aria-label="Kardex">' +

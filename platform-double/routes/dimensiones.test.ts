@@ -1,11 +1,11 @@
 // The double's year-end close, budget figures and rights, through HTTP as the terminal calls them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
-import { clientePrueba } from '../cliente-prueba';
+import { sesiones, type Pedir } from '../pruebas';
 import type { Row } from '../store';
 
 let d: Double;
-const { entrar, pedir } = clientePrueba(() => d);
+let pedir: Pedir;
 
 const cuenta = (sede: number, nombre: string) =>
   (d.ctx.store.cuentas as Row[]).find((c) => c.SedeID === sede && c.Nombre === nombre && c.EsMovimiento === 1)!;
@@ -22,7 +22,7 @@ function saldoFinal(sede: number, anio: number, cuentaId: number) {
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
-  await Promise.all([entrar('admin', 'admin123'), entrar('contador', 'contador123'), entrar('lector', 'lector123')]);
+  pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['lector', 'lector123']]);
 });
 afterAll(() => d?.close());
 

@@ -3,12 +3,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as conectar, type Socket } from 'socket.io-client';
 import { startDouble, type Double } from '../server';
-import { clientePrueba } from '../cliente-prueba';
+import { sesiones, type Pedir } from '../pruebas';
 import { hashClave } from '../auth';
 import type { Row } from '../store';
 
 let d: Double;
-const { entrar, pedir } = clientePrueba(() => d);
+let pedir: Pedir;
 
 const productos = () => d.ctx.store.productos as Row[];
 const conKardex = (sede: number) => productos().find((p) => p.SedeID === sede && p.TipoItem !== 'SERVICIO' && p.StockActual > 3 && p.Activo !== false)!;
@@ -22,7 +22,7 @@ beforeAll(async () => {
   const u = d.ctx.store.usuarios as Row[];
   u.push({ UsuarioID: 901, Usuario: 'bodega', ClaveHash: hashClave('prueba123'), NombreFull: 'Bodega Editar', RolID: 7, SedeID: 1, Estado: 1, Excepciones: { inventario: 2 } });
   u.push({ UsuarioID: 902, Usuario: 'mirar', ClaveHash: hashClave('prueba123'), NombreFull: 'Solo Ver', RolID: 7, SedeID: 1, Estado: 1, Excepciones: { inventario: 1 } });
-  await Promise.all([entrar('admin', 'admin123'), entrar('contador', 'contador123'), entrar('bodega', 'prueba123'), entrar('mirar', 'prueba123')]);
+  pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['bodega', 'prueba123'], ['mirar', 'prueba123']]);
 });
 afterAll(() => d?.close());
 

@@ -11,3 +11,4 @@ import './caja';
 import './personal';
 import './admin';
 import './facturacion';
+import './inventario';
