@@ -78,8 +78,8 @@ describe('filtros', () => {
 
 describe('GravaIVA', () => {
   it.each([
-    [true, true], [1, true], ['1', true], ['true', true],
-    [false, false], [0, false], ['0', false], [undefined, false], [null, false], ['', false], ['no', false],
+    [true, true], [1, true], ['1', true], ['true', true], [2, true], [' 1 ', true],
+    [false, false], [0, false], ['0', false], ['0.00', false], [undefined, false], [null, false], ['', false], ['no', false], [NaN, false],
   ])('%s → %s', (v, esperado) => {
     expect(gravaIva(v)).toBe(esperado);
   });

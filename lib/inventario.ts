@@ -58,14 +58,18 @@ export function etiquetaOrigen(v: unknown): string {
 }
 
 /**
- * The one reading of a product's `GravaIVA` in the whole system: liable only when the flag says so (true, 1, "1",
- * "true"); false, 0, missing or anything else is not liable, which is what a sale charges.
+ * The one reading of `GravaIVA` in the whole system (product, sale line, ticket): liable when the flag says so (true,
+ * a number other than 0, a text "1" or "true"); false, 0, missing or anything else is not liable, which is what a
+ * sale charges.
  */
 export function gravaIva(v: unknown): boolean {
-  if (v === true || v === 1) return true;
+  if (v === true) return true;
+  if (typeof v === 'number') return Number.isFinite(v) && v !== 0;
   if (typeof v === 'string') {
     const t = v.trim().toLowerCase();
-    return t === '1' || t === 'true';
+    if (t === 'true') return true;
+    const n = Number(t);
+    return t !== '' && Number.isFinite(n) && n !== 0;
   }
   return false;
 }

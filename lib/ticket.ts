@@ -3,6 +3,7 @@
 import type { EstiloTicket, ItemTicket, OpcionesTicket } from './channels';
 import { aNumero, fmt } from './money';
 import { urlServidor } from './url';
+import { gravaIva } from './inventario';
 import {
   IMPRESORA_ANCHO,
   IMPRESORA_COPIAS,
@@ -38,7 +39,7 @@ export interface LineaTicket {
   Cantidad?: number | string;
   Descripcion?: string;
   ProductoNombre?: string;
-  /** VAT indicator of the line: 0 or missing means the line carries no VAT. */
+  /** VAT indicator of the line, read by `gravaIva`: false, 0 or missing means the line carries no VAT. */
   GravaIVA?: number | string | boolean;
   TotalLinea?: number | string;
   [k: string]: unknown;
@@ -95,7 +96,7 @@ export function copiasTicket(v: unknown): number {
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }
 
-const sinIva = (v: unknown) => v === undefined || v === null || v === '' || v === false || aNumero(v) === 0;
+const sinIva = (v: unknown) => !gravaIva(v);
 
 /** The print items and options of one sale's ticket. */
 export function armarTicket(e: EntradaTicket): { data: ItemTicket[]; options: OpcionesTicket } {
