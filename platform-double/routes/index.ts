@@ -14,6 +14,7 @@ import personal from './personal';
 import respaldos from './respaldos';
 import facturacion from './facturacion';
 import notas from './notas';
+import cartera from './cartera';
 
 export const familias: Registrar[] = [
   admin,
@@ -30,4 +31,5 @@ export const familias: Registrar[] = [
   respaldos,
   facturacion,
   notas,
+  cartera,
 ];

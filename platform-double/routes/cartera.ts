@@ -1,0 +1,229 @@
+// Receivables (`/cxc/…`) and payables (`/cxp/…`): summary with aging, list by status, methods, hand entries and
+// their classification, collections, payments and withholdings with their entries, vouchers, detail and void.
+// Writes need EDITAR on the screen's view; every account is read and changed only within its company.
+import type { Request, Response } from 'express';
+import { mkdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import multer from 'multer';
+import type { Ctx } from '../context';
+import { fallo, h } from '../context';
+import type { Row } from '../store';
+import { mapaPermisos } from './admin';
+import { esSuperAdmin, puede } from '../../lib/permisos';
+import { hoyLocal } from '../../lib/fechas';
+import { ESTADOS_CARTERA, esAbierta } from '../../lib/cartera';
+import {
+  ErrorCartera,
+  FAMILIAS,
+  anularCuenta,
+  clasificar,
+  cuentaPorId,
+  cuentasDe,
+  movimientosDe,
+  registrarManual,
+  registrarMovimiento,
+  registrarRetencion,
+  resumen,
+  vistaCuenta,
+  type TipoCartera,
+} from '../cuentas';
+import { sembrarCartera } from '../cartera-semilla';
+
+const CARPETA = 'cartera';
+const TIPOS = /^(image\/(png|jpe?g|gif|webp)|application\/pdf)$/;
+const EXT: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/jpg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'application/pdf': '.pdf' };
+
+export default function cartera(ctx: Ctx) {
+  const { api, store, userOf, uploadsDir } = ctx;
+  store.carteraMetodos ??= [];
+  sembrarCartera(store);
+
+  const dir = join(uploadsDir, CARPETA);
+  mkdirSync(dir, { recursive: true });
+  const subida = multer({
+    storage: multer.diskStorage({
+      destination: dir,
+      // The stored name is ours: the client's file name never reaches the disk path.
+      filename: (_req, file, cb) => cb(null, `vou-${Date.now()}-${randomBytes(6).toString('hex')}${EXT[file.mimetype] ?? '.bin'}`),
+    }),
+    limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 5 },
+    fileFilter: (_req, file, cb) => {
+      if (TIPOS.test(file.mimetype)) cb(null, true);
+      else cb(Object.assign(new Error('El comprobante debe ser una imagen o un PDF'), { status: 400 }));
+    },
+  });
+
+  const enSede = (u: Row, sedeId: unknown) => esSuperAdmin(u) || u.AccesoTotal === true || String(u.SedeID) === String(sedeId);
+  const nivel = (req: Request, vista: string, n: 'VER' | 'EDITAR') => {
+    const u = userOf(req);
+    return puede(u, mapaPermisos(store, u), vista, n);
+  };
+
+  /** Runs a change of the store; a refusal becomes its status and Spanish text. */
+  const cambio = (res: Response, fn: () => void) => {
+    try {
+      fn();
+    } catch (e) {
+      if (e instanceof ErrorCartera) return fallo(res, e.status, e.message);
+      throw e;
+    }
+  };
+
+  for (const tipo of ['cxc', 'cxp'] as TipoCartera[]) {
+    const f = FAMILIAS[tipo];
+    const base = `/${tipo}`;
+    const SIN_VER = tipo === 'cxc' ? 'No tiene permiso para ver las cuentas por cobrar' : 'No tiene permiso para ver las cuentas por pagar';
+    const SIN_EDITAR = tipo === 'cxc' ? 'No tiene permiso para modificar las cuentas por cobrar' : 'No tiene permiso para modificar las cuentas por pagar';
+
+    /** The company of a list request, checked; null after answering the refusal. */
+    const sedeDeLista = (req: Request, res: Response): string | null => {
+      if (!nivel(req, tipo, 'VER')) return fallo(res, 403, SIN_VER), null;
+      const sedeId = String(req.query.sedeId ?? '');
+      if (!/^\d+$/.test(sedeId)) return fallo(res, 400, 'Indique la empresa'), null;
+      if (!enSede(userOf(req), sedeId)) return fallo(res, 403, 'No tiene acceso a esta empresa'), null;
+      return sedeId;
+    };
+
+    /** The account of a per-account request, checked for the level and the company; null after answering. */
+    const cuentaDe = (req: Request, res: Response, n: 'VER' | 'EDITAR'): Row | null => {
+      if (!nivel(req, tipo, n)) return fallo(res, 403, n === 'VER' ? SIN_VER : SIN_EDITAR), null;
+      const c = cuentaPorId(store, tipo, req.params.id);
+      if (!c || !enSede(userOf(req), c.SedeID)) return fallo(res, 404, 'Cuenta no encontrada'), null;
+      return c;
+    };
+
+    api.get(
+      `${base}/resumen`,
+      h((req, res) => {
+        const sedeId = sedeDeLista(req, res);
+        if (sedeId === null) return;
+        const r = resumen(store, tipo, sedeId);
+        res.json(tipo === 'cxc' ? { total: r.total, antiguedad: r.antiguedad } : { deuda: r.total, antiguedad: r.antiguedad });
+      }),
+    );
+
+    api.get(
+      `${base}/lista`,
+      h((req, res) => {
+        const sedeId = sedeDeLista(req, res);
+        if (sedeId === null) return;
+        const estado = String(req.query.estado ?? '').toUpperCase();
+        if (estado && !(ESTADOS_CARTERA as readonly string[]).includes(estado)) return fallo(res, 400, 'Estado no válido');
+        const hoy = hoyLocal();
+        const cuentas = cuentasDe(store, tipo)
+          .filter((c) => String(c.SedeID) === sedeId && (estado ? c.Estado === estado : esAbierta(c.Estado)))
+          .sort((a, b) => String(a.FechaVencimiento).localeCompare(String(b.FechaVencimiento)) || Number(a[f.id]) - Number(b[f.id]))
+          .map((c) => vistaCuenta(c, hoy));
+        res.json({ cuentas });
+      }),
+    );
+
+    api.get(
+      `${base}/metodos-pago`,
+      h((req, res) => {
+        if (!nivel(req, tipo, 'VER')) return fallo(res, 403, SIN_VER);
+        res.json(store.carteraMetodos);
+      }),
+    );
+
+    api.post(
+      base,
+      h((req, res) => {
+        if (!nivel(req, tipo, 'EDITAR')) return fallo(res, 403, SIN_EDITAR);
+        const b = req.body ?? {};
+        if (!enSede(userOf(req), b.SedeID)) return fallo(res, 403, 'No tiene acceso a esta empresa');
+        cambio(res, () => {
+          const r = registrarManual(store, tipo, {
+            SedeID: b.SedeID,
+            Nombre: b[f.parte],
+            DocumentoRef: b.DocumentoRef,
+            FechaEmision: b.FechaEmision,
+            FechaVencimiento: b.FechaVencimiento,
+            Monto: b.Monto,
+            ContrapartidaCuentaID: b.ContrapartidaCuentaID,
+            Observacion: b.Observacion,
+            UsuarioID: Number(userOf(req).UsuarioID),
+          });
+          res.status(201).json({ ok: true, [f.id]: r.cuenta[f.id], asientoGenerado: r.asientoGenerado, AsientoID: r.cuenta.AsientoID });
+        });
+      }),
+    );
+
+    api.get(
+      `${base}/:id`,
+      h((req, res) => {
+        const c = cuentaDe(req, res, 'VER');
+        if (!c) return;
+        res.json({ cuenta: vistaCuenta(c), [tipo === 'cxc' ? 'cobros' : 'pagos']: movimientosDe(store, tipo, c[f.id]) });
+      }),
+    );
+
+    api.post(
+      `${base}/:id/clasificar`,
+      h((req, res) => {
+        const c = cuentaDe(req, res, 'EDITAR');
+        if (!c) return;
+        cambio(res, () => {
+          const r = clasificar(store, tipo, c[f.id], req.body?.ContrapartidaCuentaID, userOf(req).UsuarioID);
+          res.json({ ok: true, AsientoID: r.AsientoID });
+        });
+      }),
+    );
+
+    api.post(
+      `${base}/:id/${tipo === 'cxc' ? 'cobros' : 'pagos'}`,
+      h((req, res) => {
+        const c = cuentaDe(req, res, 'EDITAR');
+        if (!c) return;
+        const b = req.body ?? {};
+        cambio(res, () => {
+          const r = registrarMovimiento(store, tipo, c[f.id], { ...b, UsuarioID: userOf(req).UsuarioID });
+          res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, [tipo === 'cxc' ? 'cobroId' : 'pagoId']: r.mov[f.movId], AsientoID: r.mov.AsientoID });
+        });
+      }),
+    );
+
+    api.post(
+      `${base}/${tipo === 'cxc' ? 'cobros' : 'pagos'}/:movId/voucher`,
+      h((req, res) => {
+        if (!nivel(req, tipo, 'EDITAR')) return fallo(res, 403, SIN_EDITAR);
+        const mov = ((store[f.movs] ?? []) as Row[]).find((m) => String(m[f.movId]) === String(req.params.movId));
+        const c = mov ? cuentaPorId(store, tipo, mov[f.id]) : undefined;
+        if (!mov || !c || !enSede(userOf(req), c.SedeID)) return fallo(res, 404, tipo === 'cxc' ? 'Cobro no encontrado' : 'Pago no encontrado');
+        subida.single('voucher')(req, res, (err: unknown) => {
+          if (err) return fallo(res, (err as { status?: number }).status ?? 400, (err as Error).message || 'No se pudo guardar el comprobante');
+          const archivo = (req as Request & { file?: { filename: string } }).file;
+          if (!archivo) return fallo(res, 400, 'Adjunte el comprobante en el campo voucher');
+          mov.VoucherPath = `/uploads/${CARPETA}/${archivo.filename}`;
+          res.json({ ok: true, VoucherPath: mov.VoucherPath });
+        });
+      }),
+    );
+
+    api.post(
+      `${base}/:id/anular`,
+      h((req, res) => {
+        const c = cuentaDe(req, res, 'EDITAR');
+        if (!c) return;
+        cambio(res, () => {
+          anularCuenta(store, tipo, c[f.id]);
+          res.json({ ok: true });
+        });
+      }),
+    );
+  }
+
+  api.post(
+    '/cxc/:id/retencion',
+    h((req, res) => {
+      if (!nivel(req, 'cxc', 'EDITAR')) return fallo(res, 403, 'No tiene permiso para modificar las cuentas por cobrar');
+      const c = cuentaPorId(store, 'cxc', req.params.id);
+      if (!c || !enSede(userOf(req), c.SedeID)) return fallo(res, 404, 'Cuenta no encontrada');
+      cambio(res, () => {
+        const r = registrarRetencion(store, c.CxCID, { ...(req.body ?? {}), UsuarioID: userOf(req).UsuarioID });
+        res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, AsientoID: r.mov.AsientoID });
+      });
+    }),
+  );
+}
