@@ -91,7 +91,7 @@ describe('receivables and payables of the double', () => {
     expect((await pedir('contador', 'POST', `/cxp/${p}/anular`, {})).status).toBe(409);
     const manual = await pedir('contador', 'POST', '/cxc', { SedeID: '1', ClienteNombre: 'Anulable', Monto: 20, ContrapartidaCuentaID: '81' });
     expect((await pedir('contador', 'POST', `/cxc/${manual.body.CxCID}/anular`, {})).body).toEqual({ ok: true });
-    expect(cuentaPorId(store(), 'cxc', manual.body.CxCID).Estado).toBe('ANULADA');
+    expect(cuentaPorId(store(), 'cxc', manual.body.CxCID)!.Estado).toBe('ANULADA');
     expect(asiento(manual.body.AsientoID).Estado).toBe('ANULADO');
     expect((await pedir('contador', 'GET', '/cxc/lista?sedeId=1')).body.cuentas.some((c: any) => c.CxCID === manual.body.CxCID)).toBe(false);
   });
