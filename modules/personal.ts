@@ -92,6 +92,9 @@ const COLUMNAS_PERSONAL =
 const cargaLista = secuenciaCarga();
 const cargaHistorial = secuenciaCarga();
 
+/** Input of each settlement component, in their order (the vacations' id is a fixed one). */
+const ID_COMPONENTE = ['lq-v0', 'lq-v1', 'lq-vac', 'lq-v3', 'lq-v4', 'lq-v5'];
+
 /** Exit reasons of a settlement. */
 const SALIDAS = [
   { codigo: 'DESPIDO_INTEMPESTIVO', etiqueta: 'Despido intempestivo (Art. 188 CT)' },
@@ -414,7 +417,7 @@ const PersonalModule = {
   async editarTipoAfiliacion(codigo: string | null) {
     const t = (codigo !== null && PersonalModule._tiposAf.find((x) => x.Codigo === codigo)) || tipoNuevo();
     const general = t.Codigo === TIPO_GENERAL;
-    const nota = general ? ' (usa la tasa del año)' : ' (fracción: 0.0945 = 9,45 %; vacío = la del año)';
+    const nota = general ? ' · usa la tasa del año' : ' (fracción: 0.0945 = 9,45 %; vacío = la del año)';
     const caja = (id: string, texto: string, v: boolean) => `<label class="ps-check"><input type="checkbox" id="${id}"${v ? ' checked' : ''}> ${texto}</label>`;
     const r = await abrirDialogo<Record<string, unknown>>({
       titulo: codigo === null ? 'Nuevo tipo de afiliación' : `Editar tipo ${codigo}`,
@@ -424,7 +427,7 @@ const PersonalModule = {
         `<label>Código <input id="ta-codigo" class="input-neo" autocomplete="off"${codigo !== null ? ' disabled' : ''}></label>` +
         '<label>Nombre <input id="ta-nombre" class="input-neo" autocomplete="off"></label>' +
         `<label>Aporte personal${esc(nota)} <input id="ta-ap" class="input-neo" inputmode="decimal" autocomplete="off"${general ? ' disabled' : ''}></label>` +
-        `<label>Aporte patronal${esc(general ? ' (usa la tasa del año)' : nota)} <input id="ta-apat" class="input-neo" inputmode="decimal" autocomplete="off"${general ? ' disabled' : ''}></label>` +
+        `<label>Aporte patronal${esc(nota)} <input id="ta-apat" class="input-neo" inputmode="decimal" autocomplete="off"${general ? ' disabled' : ''}></label>` +
         caja('ta-base', 'El SBU es la base mínima de aportación', t.BaseMinimaSBU === true) +
         caja('ta-dec', 'Aplican décimos tercero y cuarto', t.AplicaDecimos === true) +
         caja('ta-fr', 'Aplica fondo de reserva', t.AplicaFondoReserva === true) +
@@ -930,9 +933,9 @@ const PersonalModule = {
     const d = calc.desglose ?? {};
     const aviso = calc.regionConfigurada
       ? ''
-      : '<p class="ps-aviso ps-aviso-rojo" style="margin:0 0 10px"><i class="fa-solid fa-circle-exclamation"></i> La región del Décimo Cuarto de la empresa no está configurada: se calculó como Sierra/Amazonía. Configúrela en los datos de la empresa.</p>';
+      : '<p class="ps-aviso ps-aviso-rojo" style="margin:0 0 10px"><i class="fa-solid fa-circle-exclamation"></i> La región del Décimo Cuarto de la empresa no está configurada: se asumió Sierra/Amazonía. Configúrela en los datos de la empresa.</p>';
     const filas = COMPONENTES_LIQUIDACION.map(
-      (k, i) => `<tr><td>${esc(ETIQUETAS_LIQUIDACION[i])}</td><td><input id="lq-v${i}" class="input-neo" inputmode="decimal" autocomplete="off" style="text-align:right"></td></tr>`,
+      (k, i) => `<tr><td>${esc(ETIQUETAS_LIQUIDACION[i])}</td><td><input id="${ID_COMPONENTE[i]}" class="input-neo" inputmode="decimal" autocomplete="off" style="text-align:right"></td></tr>`,
     ).join('');
     const paso2 = await abrirDialogo<{ valores: number[]; total: number; desglose: Record<string, number> }>({
       titulo: 'Revisión de Liquidación',
@@ -946,12 +949,12 @@ const PersonalModule = {
       extra: {
         didOpen: () => {
           COMPONENTES_LIQUIDACION.forEach((k, i) => {
-            const el = document.getElementById(`lq-v${i}`) as HTMLInputElement | null;
+            const el = document.getElementById(ID_COMPONENTE[i]) as HTMLInputElement | null;
             if (el) el.value = String(Number(d[k]) || 0);
           });
         },
         preConfirm: () => {
-          const r = valoresLiquidacion(COMPONENTES_LIQUIDACION.map((_k, i) => (document.getElementById(`lq-v${i}`) as HTMLInputElement | null)?.value ?? ''));
+          const r = valoresLiquidacion(COMPONENTES_LIQUIDACION.map((_k, i) => (document.getElementById(ID_COMPONENTE[i]) as HTMLInputElement | null)?.value ?? ''));
           if (!r.ok) {
             validacion(r.error);
             return false;

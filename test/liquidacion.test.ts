@@ -89,7 +89,7 @@ describe('liquidación', () => {
     const id = await empleado();
     await hastaRevision(id, 'RENUNCIA');
     const poner = async (vs: string[]) => {
-      for (let i = 0; i < vs.length; i++) await page.fill(`#lq-v${i}`, vs[i]);
+      for (let i = 0; i < vs.length; i++) await page.fill(['#lq-v0', '#lq-v1', '#lq-vac', '#lq-v3', '#lq-v4', '#lq-v5'][i], vs[i]);
     };
     await poner(['100.004', '0.003', '', '0', '0', '-1']);
     await confirmarDialogo(page);
