@@ -11,8 +11,8 @@ import { fmt, MSG_MONTO_INVALIDO, redondear } from '../lib/money';
 import { bloquesMovimientos, pintarBloques, type MovimientoFila } from './caja/movimientos';
 import { camposConteo, leerConteo, pintarConteo, pintarReporte, COLOR_DIFERENCIA } from './caja/cierre';
 import { vistaAsiento } from './caja/asiento';
-import { documentoArqueo, documentoEntrega, ESTILOS_ARQUEO, ESTILOS_ENTREGA, filasHistorial, type Consumo, type Existencia, type TurnoReporte } from './caja/historial';
-import { filasMonitor } from './caja/monitor';
+import { bloquesHistorial, documentoArqueo, documentoEntrega, ESTILOS_ARQUEO, ESTILOS_ENTREGA, type Consumo, type Existencia, type TurnoReporte } from './caja/historial';
+import { bloquesMonitor } from './caja/monitor';
 import { recepcionDe } from './caja/movimientos';
 import { abrirDialogo, alerta, alertaError, confirmar, notificar, validacion } from './dialogos';
 import { imprimirDocumento } from './reportesComun';
@@ -784,7 +784,10 @@ const CajaModule = {
     }
     if (CajaModule._destruido || !CajaModule._seqHistorial.vigente(turno)) return;
     const body = el('tablaHistorialBody');
-    if (body) body.innerHTML = filasHistorial(lista, (v) => App._esc(v));
+    if (!body) return;
+    // The first drawing replaces the tab's hint; later ones keep the blocks and replace their rows.
+    if (!body.querySelector('.cj-bloque')) body.innerHTML = '';
+    pintarBloques(body, bloquesHistorial(lista, (v) => App._esc(v)));
   },
 
   async prepararReapertura(cajaId: number) {
@@ -897,7 +900,7 @@ const CajaModule = {
     if (titulo) titulo.textContent = `MONITOR EN VIVO · TURNO #${id}`;
     const pass = el<HTMLInputElement>('monitor-pass');
     if (pass) pass.value = '';
-    body.innerHTML = '<tr><td colspan="5" class="cj-vacio">Cargando…</td></tr>';
+    body.innerHTML = '<p class="cj-vacio">Cargando…</p>';
     CajaModule._monitorCaja = id;
     CajaModule._monitorLista = [];
     let enCurso = false;
@@ -912,7 +915,8 @@ const CajaModule = {
         const b = el('monitor-body');
         if (!b) return;
         CajaModule._monitorLista = lista;
-        b.innerHTML = filasMonitor(lista, (v) => App._esc(v));
+        if (!b.querySelector('.cj-bloque')) b.innerHTML = '';
+        pintarBloques(b, bloquesMonitor(lista, (v) => App._esc(v)));
       } catch (e) {
         console.warn(TAG, 'monitor sin refrescar:', e);
       } finally {

@@ -3,6 +3,7 @@
 import { desgloseOrdenado, dolares } from '../../lib/arqueo';
 import { aNumero, redondear, sumar } from '../../lib/money';
 import { COLOR_DIFERENCIA } from './cierre';
+import { FILAS_POR_BLOQUE, type Bloque } from './movimientos';
 
 /** A shift of the server's report. */
 export interface TurnoReporte {
@@ -72,6 +73,20 @@ export function filasHistorial(lista: readonly TurnoReporte[], esc: Esc): string
       `<td><div class="cj-accion">${acciones}</div></td></tr>`;
   }
   return html;
+}
+
+const COLUMNAS_HISTORIAL =
+  '<colgroup><col class="cj-h-id"><col><col class="cj-h-fecha"><col class="cj-h-fecha"><col class="cj-h-monto">' +
+  '<col class="cj-h-monto"><col class="cj-h-monto"><col class="cj-h-acc"></colgroup>';
+
+/** The history's rows in blocks of tables with the header's columns; no shifts, no blocks. */
+export function bloquesHistorial(lista: readonly TurnoReporte[], esc: Esc, porBloque = FILAS_POR_BLOQUE): Bloque[] {
+  const bloques: Bloque[] = [];
+  for (let i = 0; i < lista.length; i += porBloque) {
+    const parte = lista.slice(i, i + porBloque);
+    bloques.push({ html: `<table class="tabla-neo cj-filas">${COLUMNAS_HISTORIAL}<tbody>${filasHistorial(parte, esc)}</tbody></table>`, filas: parte.length });
+  }
+  return bloques;
 }
 
 const linea = (izq: string, der: string, negrita = false) =>

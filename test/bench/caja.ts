@@ -74,6 +74,7 @@ async function desdeRespuesta(page: Page, ruta: string, accion: string, cuerpo: 
         await new Function('m', `return m.${a}`)(w.CajaModule);
         void document.querySelector(c)!.getBoundingClientRect().height;
         await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+        if (!t0) throw new Error(`sin respuesta de ${r}`);
         return performance.now() - t0;
       } finally {
         XMLHttpRequest.prototype.open = open;
@@ -94,11 +95,11 @@ MEDIDAS.cajaHistory3kDrawMs = async (stack: Stack) => {
     for (let i = 0; i < TURNOS; i++) {
       const dia = `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`;
       store.cajas.push({
-        CajaID: id++, UsuarioID: 1 + (i % 7), SedeID: 3, FechaApertura: `${dia}T13:00:00.000Z`, FechaCierre: `${dia}T22:00:00.000Z`,
+        CajaID: id++, UsuarioID: 1 + (i % 7), SedeID: 1, FechaApertura: `${dia}T13:00:00.000Z`, FechaCierre: `${dia}T22:00:00.000Z`,
         MontoApertura: 100, MontoCierreDeclarado: 100 + (i % 50), Diferencia: (i % 5) - 2, Estado: 'CERRADA',
       });
     }
-    ({ page: historial } = await abrirComo(stack, 'gerente', 'gerente123', { sedeId: 3 }));
+    ({ page: historial } = await abrirComo(stack, 'gerente', 'gerente123', { sedeId: 1 }));
     await irA(historial, 'caja');
     await historial.click('#tab-historial');
     await historial.fill('#f-inicio', '');
@@ -106,7 +107,8 @@ MEDIDAS.cajaHistory3kDrawMs = async (stack: Stack) => {
   }
   const ms = await desdeRespuesta(historial, '/caja/reporte', 'listarHistorial()', '#tablaHistorialBody');
   const filas = await historial.$$eval('#tablaHistorialBody tr', (t) => t.length);
-  if (filas !== TURNOS) throw new Error(`el historial dibujó ${filas} turnos, se esperaban ${TURNOS}`);
+  // The full-access user sees every shift of the company: the seeded ones and any other measure's.
+  if (filas < TURNOS) throw new Error(`el historial dibujó ${filas} turnos, se esperaban ${TURNOS}`);
   return ms;
 };
 
@@ -114,10 +116,15 @@ MEDIDAS.cajaMonitor2kMs = async (stack: Stack) => {
   if (!pagina) await MEDIDAS.cajaRefresh2kMs(stack);
   const page = pagina!;
   const cajaId = await page.evaluate(() => (window as any).CajaModule.cajaActiva.CajaID);
-  await page.evaluate((id) => {
+  const abierto = await page.evaluate((id) => {
     const m = (window as any).CajaModule;
-    if (m._monitorCaja !== id) m.abrirMonitorVivo(id);
+    if (m._monitorCaja === id) return true;
+    m.abrirMonitorVivo(id);
+    // Only the measured refresh runs: the monitor's own timer would overlap it.
+    clearInterval(m._monitorTimer);
+    return false;
   }, cajaId);
+  if (!abierto) await page.waitForFunction((n) => document.querySelectorAll('#monitor-body tr').length === n, MOVIMIENTOS);
   const ms = await desdeRespuesta(page, `/caja/detalle/${cajaId}`, '_monitorRefresh()', '#monitor-body');
   const filas = await page.$$eval('#monitor-body tr', (t) => t.length);
   if (filas !== MOVIMIENTOS) throw new Error(`el monitor dibujó ${filas} movimientos, se esperaban ${MOVIMIENTOS}`);
