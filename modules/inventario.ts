@@ -88,6 +88,8 @@ const InventarioModule = {
   _bloques: null as Bloques | null,
   /** Text of the failed first load, kept in the table while there is nothing to show. */
   _error: '',
+  /** A first list has arrived (until then the table shows its loading row). */
+  _cargado: false,
   _alSocket: null as null | (() => void),
   /** Row actions whose request is running (action:id): a second click waits for the first to end. */
   _ocupados: new Set<string>(),
@@ -101,12 +103,13 @@ const InventarioModule = {
     if (!m._puedeEditar) document.querySelectorAll<HTMLElement>('.inv-acciones .inv-editar').forEach((b) => (b.style.display = 'none'));
     $('inv-volver')?.addEventListener('click', () => App.renderView('dashboard', 'viewport'));
     m.renderSedeSelector();
-    // One round of requests in parallel: the list does not need the categories (the names come with each product).
-    await Promise.all([m.cargarCategorias(), m.cargarProductos()]);
+    // Bound before the first load: what is typed meanwhile applies when the list arrives.
     m.initForm();
     m.initFormCategoria();
     m.initFiltrosListeners();
     m.setupSocket();
+    // One round of requests in parallel: the list does not need the categories (the names come with each product).
+    await Promise.all([m.cargarCategorias(), m.cargarProductos()]);
   },
 
   destroy() {
@@ -142,16 +145,19 @@ const InventarioModule = {
       const r = await api.get(`/inventario/productos/${encodeURIComponent(m._sede())}`);
       if (!carga.vigente(ticket)) return;
       m._error = '';
+      m._cargado = true;
       m._fijar(Array.isArray(r.data) ? r.data : []);
       m.renderProductos();
     } catch (e) {
-      if (!carga.vigente(ticket)) return;
+      // A reply for a screen already left is dropped too.
+      if (!carga.vigente(ticket) || !$('gridProductos')) return;
       console.error(TAG, '🔌 no se pudieron cargar los productos:', e);
       const texto = `No se pudieron cargar los productos: ${textoErrorCarga(e)}`;
       // A failed reload keeps the list it had; with nothing drawn yet the table says why it is empty.
       if (m._filas.length) notificar('error', 'Lista sin actualizar', texto, 6000);
       else {
         m._error = texto;
+        m._cargado = true;
         m._mensaje('inv-error', texto);
       }
     }
@@ -206,7 +212,7 @@ const InventarioModule = {
   renderProductos() {
     const m = InventarioModule;
     const body = $('gridProductos');
-    if (!body) return;
+    if (!body || !m._cargado) return;
     m._tarjetas();
     const mostradas = m._filas.filter((f) => pasaFiltro(f, m.state));
     const total = m.productos.length;

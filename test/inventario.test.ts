@@ -374,6 +374,14 @@ describe('eliminar y reactivar', () => {
     await page.evaluate(() => (window as any).InventarioModule.cargarProductos());
     await page.waitForFunction((id) => document.querySelector(`#gridProductos .inv-fila[data-id="${id}"] .inv-nom`)?.textContent?.includes('onerror'), p.ProductoID);
     expect(await fila(page, p.ProductoID).locator('.inv-nom').textContent()).toBe(MARCADO);
+    // Kardex title and the adjustment dialog show the name as text.
+    await fila(page, p.ProductoID).locator('.fa-book').click();
+    expect(await popup(page, 'Kardex').locator('.swal2-title').textContent()).toBe(`Kardex · ${MARCADO}`);
+    await page.click('.swal2-confirm');
+    await fila(page, p.ProductoID).locator('.fa-scale-balanced').click();
+    expect(await popup(page, 'Ajuste de inventario').locator('.inv-ajuste-nota b').first().textContent()).toBe(MARCADO);
+    await page.click('.swal2-cancel');
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
     await fila(page, p.ProductoID).locator('.inv-borrar').click();
     await page.click('.swal2-confirm');
     await popup(page, 'Producto desactivado').waitFor();
