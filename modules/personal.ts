@@ -130,7 +130,7 @@ const PersonalModule = {
     $('ps-volver')?.addEventListener('click', () => App.renderView('dashboard', 'viewport'));
     const periodo = $<HTMLInputElement>('ps-periodo');
     if (periodo) periodo.value = mesActual();
-    if (!PersonalModule._puedeEditar()) document.querySelectorAll<HTMLElement>('.ps-wrap .ps-escribe').forEach((b) => b.classList.add('ps-oculto'));
+    if (!PersonalModule._puedeEditar()) document.querySelectorAll<HTMLElement>('#viewport .ps-escribe').forEach((b) => b.classList.add('ps-oculto'));
     try {
       const r = await api.get('/admin/sedes');
       const sede = (Array.isArray(r.data) ? (r.data as Sede[]) : []).find((s) => String(s.SedeID) === String(PersonalModule._sedeId));

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
+import { abrirComo, irA } from './shell-helpers';
 import { abrirPersonal, confirmarDialogo, dialogo, foto, HOSTIL } from './personal-helpers';
 
 let stack: Stack;
@@ -206,5 +207,30 @@ describe('parámetros laborales', () => {
     await foto(page, 'personal-parametros-fallo');
     await confirmarDialogo(page);
     await page.waitForSelector('.swal2-popup', { state: 'detached' });
+  });
+});
+
+describe('solo lectura', () => {
+  it('con nivel VER no se ofrece ninguna escritura; calcular sí', async () => {
+    (stack.double.ctx.store.roles as any[]).find((r) => r.RolID === 7).Permisos.personal = 1;
+    const { page: p, context } = await abrirComo(stack, 'lector', 'lector123', { sedeId: 1 });
+    try {
+      await irA(p, 'personal');
+      await p.waitForSelector('#ps-tabla tbody tr');
+      expect(await p.isVisible('#ps-nuevo')).toBe(false);
+      expect(await p.$$eval('#ps-tabla tr[data-id="2"] button', (b) => b.map((x) => [x.className.split(' ')[1], (x as HTMLButtonElement).disabled]))).toEqual([
+        ['ps-editar', false], ['ps-mov', true], ['ps-hist-btn', false], ['ps-liq', true],
+      ]);
+      await p.click('#ps-tabla tr[data-id="2"] .ps-editar');
+      expect(await p.isVisible('#ps-btn-guardar')).toBe(false);
+      expect(await p.isVisible('#ps-btn-desactivar')).toBe(false);
+      await p.click('#ps-overlay-emp .btn-ghost');
+      await p.fill('#ps-periodo', '2026-08');
+      await p.click('#ps-btn-calcular');
+      await p.waitForSelector('#ps-nomina-resultado .ps-pagar');
+      expect(await p.$$eval('#ps-nomina-resultado .ps-pagar', (b) => b.every((x) => (x as HTMLButtonElement).disabled))).toBe(true);
+    } finally {
+      await context.close();
+    }
   });
 });
