@@ -7,7 +7,7 @@ import { CANALES, ESTADOS_ACTUALIZACION } from '../lib/channels';
 import { guardarSedeActiva, leerSedeGuardada, leerUsuario, limpiarSesion, olvidarSedeActiva } from './session';
 import { API_URL_POR_DEFECTO, origenDe } from '../lib/url';
 import { CSS_SHELL } from './shell/estilos';
-import { dialogo, hayDialogos } from './shell/dialogos';
+import { abrirDialogo, cerrarDialogo, confirmar, hayDialogos, notificar } from '../modules/dialogos';
 import { EMPRESA_SIN_DATOS, cambiarLogoFallido, colorEmpresa, iniciales, logoEmpresa } from './shell/empresa';
 import {
   ID_CONEXION,
@@ -66,6 +66,8 @@ const App = {
   _updateLista: undefined as string | undefined,
   /** Screen object of the module loaded last; its destroy() runs before the next module loads. */
   _modulo: null as ModuloPantalla | null,
+  /** The global the loaded module is published under. */
+  _moduloGlobal: '' as string,
   _nav: { n: 0, vista: '', estado: 'lista' } as Navegacion,
   /** Latest navigation per container: a page or module of an older one that arrives late is dropped. */
   _ultimaEn: {} as Record<string, number>,
@@ -311,7 +313,9 @@ const App = {
 
   _destruirModulo() {
     const previo = this._modulo;
+    const global = this._moduloGlobal;
     this._modulo = null;
+    this._moduloGlobal = '';
     if (previo && typeof previo.destroy === 'function') {
       try {
         previo.destroy();
@@ -319,6 +323,8 @@ const App = {
         console.error(TAG, 'destroy() del módulo anterior falló:', e);
       }
     }
+    // A screen left keeps nothing alive through its global (its lists, its page's elements).
+    if (previo && global && window[global] === previo) delete window[global];
   },
 
   async loadModuleLogic(vista: string, nav?: Navegacion): Promise<void> {
@@ -334,6 +340,7 @@ const App = {
       const pantalla = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as ModuloPantalla | undefined;
       window[nombreGlobal(vista)] = pantalla;
       this._modulo = pantalla ?? null;
+      this._moduloGlobal = nombreGlobal(vista);
       if (pantalla && typeof pantalla.init === 'function') {
         const r = pantalla.init() as Promise<unknown> | unknown;
         if (r && typeof (r as Promise<unknown>).then === 'function') {
@@ -444,11 +451,11 @@ const App = {
   _avisoEmpresa(): void {
     if (!hayDialogos()) return;
     const e = this.empresaActiva();
-    dialogo({
-      icon: 'info',
-      titleText: 'Ahora trabajas en: ' + String(e.NombreComercial ?? ''),
-      text: e.RUC_NIT ? 'RUC: ' + String(e.RUC_NIT) : '',
-      confirmButtonText: 'Entendido',
+    void abrirDialogo({
+      icono: 'info',
+      titulo: 'Ahora trabajas en: ' + String(e.NombreComercial ?? ''),
+      texto: e.RUC_NIT ? 'RUC: ' + String(e.RUC_NIT) : '',
+      confirmar: 'Entendido',
     });
   },
 
@@ -486,20 +493,22 @@ const App = {
         actual: String(s.SedeID) === act,
       };
     });
-    dialogo({
-      titleText: 'Cambiar de empresa',
+    void abrirDialogo({
+      titulo: 'Cambiar de empresa',
       html: htmlListaCambio(items, this._esc),
-      width: 560,
-      showConfirmButton: false,
-      showCloseButton: true,
-      didOpen: (popup: HTMLElement) => {
-        popup.querySelectorAll<HTMLElement>('.ls-cambio-item').forEach((b) =>
-          b.addEventListener('click', () => {
-            const s = this.sedes[Number(b.dataset.idx)];
-            window.Swal.close();
-            if (s) this.cambiarEmpresa(s.SedeID);
-          }),
-        );
+      ancho: 560,
+      extra: {
+        showConfirmButton: false,
+        showCloseButton: true,
+        didOpen: (popup: HTMLElement) => {
+          popup.querySelectorAll<HTMLElement>('.ls-cambio-item').forEach((b) =>
+            b.addEventListener('click', () => {
+              const s = this.sedes[Number(b.dataset.idx)];
+              cerrarDialogo();
+              if (s) this.cambiarEmpresa(s.SedeID);
+            }),
+          );
+        },
       },
     });
   },
@@ -567,20 +576,9 @@ const App = {
     d.title = conectado ? 'Conectado al servidor en tiempo real' : 'Sin conexión en tiempo real';
   },
 
-  /** Corner notice without a button; title and text go in as plain text. */
+  /** Corner notice without a button, apart from the dialogs: an open dialog and what was typed in it stay. */
   _notar(icon: 'success' | 'warning' | 'info', titulo: string, texto: string, ms: number) {
-    if (!hayDialogos()) return;
-    window.Swal.fire({
-      heightAuto: false,
-      toast: true,
-      position: 'bottom-end',
-      icon,
-      titleText: titulo,
-      text: texto || undefined,
-      timer: ms,
-      timerProgressBar: true,
-      showConfirmButton: false,
-    });
+    notificar(icon, titulo, texto, ms);
   },
 
   _avisoPedido(p: Record<string, unknown>) {
@@ -624,15 +622,13 @@ const App = {
 
   logout(): void {
     if (hayDialogos()) {
-      dialogo({
-        title: '¿Cerrar sesión?',
-        text: 'Tendrás que ingresar de nuevo con tu usuario y contraseña.',
-        icon: 'question',
-        showCancelButton: true,
-        confirmButtonText: 'SÍ, SALIR',
+      void confirmar({
+        titulo: '¿Cerrar sesión?',
+        texto: 'Tendrás que ingresar de nuevo con tu usuario y contraseña.',
+        confirmar: 'SÍ, SALIR',
         peligro: true,
-      }).then((r: { isConfirmed?: boolean }) => {
-        if (r?.isConfirmed) this.clearSession();
+      }).then((si) => {
+        if (si) this.clearSession();
       });
       return;
     }

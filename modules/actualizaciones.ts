@@ -1,9 +1,10 @@
 // Server address and update screen: the platform server's own update, the desktop program's update and the
 // server address this terminal uses.
 import api from './api';
+import { textoError } from './ui';
 import { CANALES } from '../lib/channels';
 import { limpiarSesion } from '../app/session';
-import { dialogo } from '../app/shell/dialogos';
+import { alerta, alertaError, confirmar } from './dialogos';
 import { PUERTO_POR_DEFECTO, guardarServidor, hayEscritorio, leerServidor, pedir, enviar } from '../app/shell/escritorio';
 
 const TAG = '[actualizaciones]';
@@ -92,17 +93,15 @@ const ActualizacionesModule = {
     const address = ($<HTMLInputElement>('srv-address')?.value ?? '').trim();
     const port = ($<HTMLInputElement>('srv-port')?.value ?? '').trim() || PUERTO_POR_DEFECTO;
     if (!address) {
-      dialogo({ icon: 'warning', title: 'Falta la dirección', text: 'Ingrese la dirección IP o el dominio del servidor.' });
+      void alerta('Falta la dirección', 'Ingrese la dirección IP o el dominio del servidor.', 'warning');
       return;
     }
-    const r = await dialogo({
-      icon: 'question',
-      title: '¿Guardar y reiniciar?',
-      text: `LUMO DESK se reiniciará conectado a ${address}:${port}.`,
-      showCancelButton: true,
-      confirmButtonText: 'Guardar y reiniciar',
+    const si = await confirmar({
+      titulo: '¿Guardar y reiniciar?',
+      texto: `LUMO DESK se reiniciará conectado a ${address}:${port}.`,
+      confirmar: 'Guardar y reiniciar',
     });
-    if (!r.isConfirmed) return;
+    if (!si) return;
     // The program restarts when the write works; there is nothing to wait for.
     guardarServidor(address, port).catch((e) => console.error(TAG, 'no se pudo guardar el servidor', e));
   },
@@ -186,14 +185,14 @@ const ActualizacionesModule = {
   },
 
   async aplicarActualizacion(version: string) {
-    const r = await dialogo({
-      icon: 'warning',
-      title: `¿Actualizar el servidor a la versión ${version}?`,
-      text: 'El servidor se reiniciará, la sesión se cerrará y tendrás que volver a ingresar. ¿Deseas continuar?',
-      showCancelButton: true,
-      confirmButtonText: 'Sí, actualizar ahora',
+    // The version comes from the server: plain text in the title.
+    const si = await confirmar({
+      icono: 'warning',
+      titulo: `¿Actualizar el servidor a la versión ${version}?`,
+      texto: 'El servidor se reiniciará, la sesión se cerrará y tendrás que volver a ingresar. ¿Deseas continuar?',
+      confirmar: 'Sí, actualizar ahora',
     });
-    if (!r.isConfirmed) return;
+    if (!si) return;
     const btn = $<HTMLButtonElement>('upd-aplicar');
     const restaurar = () => {
       if (!btn) return;
@@ -213,7 +212,7 @@ const ActualizacionesModule = {
       if (resp) {
         // The server answered and refused (a right, a state): the button can be pressed again.
         restaurar();
-        dialogo({ icon: 'error', title: 'No se pudo actualizar', text: resp.data?.error || 'El servidor rechazó la actualización.' });
+        void alertaError(textoError(e, 'El servidor rechazó la actualización.'), 'No se pudo actualizar');
         return;
       }
       // No answer: the server often stops answering while it restarts.
@@ -230,10 +229,10 @@ const ActualizacionesModule = {
       finDeSesionTrasReinicio();
     } else if (d.estado === 'EN_PROGRESO') {
       restaurar();
-      dialogo({ icon: 'info', title: 'Actualización en curso', text: 'Ya hay una actualización del servidor en curso.' });
+      void alerta('Actualización en curso', 'Ya hay una actualización del servidor en curso.');
     } else {
       restaurar();
-      dialogo({ icon: 'error', title: 'No se pudo actualizar', text: d.error || 'El servidor rechazó la actualización.' });
+      void alertaError(textoError({ error: d.error }, 'El servidor rechazó la actualización.'), 'No se pudo actualizar');
     }
   },
 };

@@ -1,8 +1,11 @@
 // The one HTTP client of every screen: base address, 10 s time-out, bearer token, a single token refresh shared
 // by every request that fails with 401 meanwhile, and one dialog when the server's database is unavailable.
-import axiosLib, { type AxiosError, type AxiosInstance, type AxiosStatic, type InternalAxiosRequestConfig } from 'axios';
+// Built on the page-wide copy of the HTTP library that the boot page loads: each screen bundle re-creates this
+// client, and a library bundled in would add its load-time listeners to the page on every screen visit.
+import type { AxiosError, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { API_URL_POR_DEFECTO, origenDe } from '../lib/url';
 import { guardarToken, leerRefreshToken, leerToken, leerUsuario, limpiarSesion } from '../app/session';
+import { dialogoAparte } from './dialogos';
 
 const TAG = '[api]';
 export const TIEMPO_ESPERA_MS = 10_000;
@@ -37,42 +40,51 @@ export interface ApiCliente extends AxiosInstance {
   _refreshQueue: Cola[];
 }
 
-// Shared by every copy of this module (each screen bundle carries its own): one dialog, one renewal and one
-// reload per page.
+// Shared by every copy of this module (each screen bundle carries its own): one renewal and one reload per page.
 interface EstadoPagina {
-  __lumoDialogoBD?: boolean;
   __lumoRecargando?: boolean;
   /** The token renewal under way, if any: one at a time for the whole page. */
   __lumoRenovacion?: Promise<string>;
+  /** The fallback load of the library while it runs. */
+  __lumoCargaHttp?: Promise<AxiosStatic>;
 }
 const pagina = (typeof window !== 'undefined' ? window : {}) as EstadoPagina & Partial<Window>;
 
-const lib: AxiosStatic = pagina.axios ?? axiosLib;
+/** Where the boot page loads the library from (beside index.html). */
+export const RUTA_LIBRERIA = 'vendor/axios.min.js';
+
+/** The page-wide library; without one (the boot page's failed to load), loaded once for the whole page. */
+function cargarLibreria(): Promise<AxiosStatic> {
+  const lista = pagina.axios;
+  if (lista) return Promise.resolve(lista);
+  pagina.__lumoCargaHttp ??= new Promise<AxiosStatic>((resolve, reject) => {
+    if (typeof document === 'undefined') {
+      reject(new Error('sin página para cargar la biblioteca HTTP'));
+      return;
+    }
+    const sc = document.createElement('script');
+    sc.src = RUTA_LIBRERIA;
+    const fin = (ok: boolean) => {
+      sc.remove();
+      // Loaded: every later copy finds the page-wide library. Failed: the next request tries again.
+      pagina.__lumoCargaHttp = undefined;
+      if (ok && pagina.axios) resolve(pagina.axios);
+      else reject(new Error('no se pudo cargar la biblioteca HTTP'));
+    };
+    sc.onload = () => fin(true);
+    sc.onerror = () => fin(false);
+    document.head.appendChild(sc);
+  });
+  return pagina.__lumoCargaHttp;
+}
 
 function resolverBaseURL(): string {
   const publicada = pagina.AppConfig?.apiUrl;
   if (publicada) return publicada;
-  const deLib = lib.defaults?.baseURL;
+  const deLib = pagina.axios?.defaults?.baseURL;
   if (deLib) return deLib;
   return API_URL_POR_DEFECTO;
 }
-
-const api = lib.create({
-  baseURL: resolverBaseURL(),
-  timeout: TIEMPO_ESPERA_MS,
-  headers: { 'Content-Type': 'application/json' },
-}) as ApiCliente;
-
-api.base = resolverBaseURL;
-api.origin = () => origenDe(resolverBaseURL());
-api.resolverBaseURL = resolverBaseURL;
-api._refreshing = false;
-api._refreshQueue = [];
-api.procesarColaRefresh = (token, error) => {
-  const cola = api._refreshQueue;
-  api._refreshQueue = [];
-  for (const cb of cola) cb(token, error);
-};
 
 const ES_ABSOLUTA = /^[a-z][a-z0-9+.-]*:|^\/\//i;
 
@@ -87,18 +99,6 @@ function vaAlServidor(cfg: InternalAxiosRequestConfig): boolean {
   }
 }
 
-api.interceptors.request.use((config) => {
-  const cfg = config as ConfigLumo;
-  // A changed page-wide address takes effect without a new client.
-  cfg.baseURL = resolverBaseURL();
-  const token = leerToken();
-  cfg._lumoToken = token;
-  if (token && vaAlServidor(cfg)) cfg.headers.set('Authorization', `Bearer ${token}`);
-  // A JSON content type would make the library turn form data into JSON; the browser sets the multipart boundary.
-  if (typeof FormData !== 'undefined' && cfg.data instanceof FormData) cfg.headers.delete('Content-Type');
-  return cfg;
-});
-
 function recargarUnaVez() {
   if (pagina.__lumoRecargando) return;
   pagina.__lumoRecargando = true;
@@ -110,117 +110,165 @@ function finDeSesion() {
   recargarUnaVez();
 }
 
-function reenviar(cfg: ConfigLumo, token: string) {
-  cfg._lumoReenviado = true;
-  cfg.headers.set('Authorization', `Bearer ${token}`);
-  return api(cfg);
-}
-
-async function renovarToken(refreshToken: string): Promise<string> {
-  // Straight through the library: this client's own handling must not run on the refresh itself.
-  const r = await lib.post(
-    `${resolverBaseURL().replace(/\/+$/, '')}${RUTA_REFRESH}`,
-    { refreshToken },
-    { timeout: TIEMPO_ESPERA_MS, headers: { 'Content-Type': 'application/json' } },
-  );
-  const token = r?.data?.token;
-  if (typeof token !== 'string' || !token) throw new Error('La renovación de sesión no devolvió un token');
-  return token;
-}
-
-async function tras401(error: AxiosError, cfg: ConfigLumo): Promise<unknown> {
-  const refreshToken = leerRefreshToken();
-  if (!refreshToken) {
-    // With no session at all (the sign-in screen) a reload would only bring the same screen back, again and again.
-    if (cfg._lumoToken || leerUsuario()) finDeSesion();
-    throw error;
-  }
-
-  // Sent with an older token that a refresh has replaced in the meantime: send it again, no new refresh.
-  const actual = leerToken();
-  if (!api._refreshing && actual && cfg._lumoToken && actual !== cfg._lumoToken) return reenviar(cfg, actual);
-
-  if (api._refreshing) {
-    return new Promise((resolve, reject) => {
-      api._refreshQueue.push((token, err) => {
-        if (err || !token) reject(err ?? error);
-        else resolve(reenviar(cfg, token));
-      });
-    });
-  }
-
-  // Another copy of this client (the shell's, a screen's) is renewing already: wait for its token. When that
-  // renewal fails, that copy ends the session and this request fails with the same error.
-  const ajena = pagina.__lumoRenovacion;
-  if (ajena) return reenviar(cfg, await ajena);
-
-  api._refreshing = true;
-  const renovacion = renovarToken(refreshToken);
-  pagina.__lumoRenovacion = renovacion;
-  let nuevo: string;
-  try {
-    nuevo = await renovacion;
-  } catch (errRefresh) {
-    api.procesarColaRefresh(null, errRefresh);
-    api._refreshing = false;
-    console.warn(TAG, 'la renovación de sesión falló; se cierra la sesión');
-    finDeSesion();
-    throw errRefresh;
-  } finally {
-    if (pagina.__lumoRenovacion === renovacion) pagina.__lumoRenovacion = undefined;
-  }
-  guardarToken(nuevo);
-  api._refreshing = false;
-  // The waiting requests go first, in the order they failed, then the one that started the refresh.
-  api.procesarColaRefresh(nuevo, null);
-  return reenviar(cfg, nuevo);
-}
-
+/** One database dialog per page, apart from the screens' dialogs: the error dialog a screen opens next stays under it. */
 function dialogoBaseDeDatos(codigo: string, mensaje: unknown) {
-  const Swal = pagina.Swal;
-  if (!Swal || pagina.__lumoDialogoBD) return;
-  pagina.__lumoDialogoBD = true;
   const texto = typeof mensaje === 'string' && mensaje.trim() ? mensaje : TEXTO_BD;
-  Promise.resolve(
-    Swal.fire({
-      icon: 'warning',
-      title: CODIGOS_BD[codigo],
-      text: texto,
-      confirmButtonText: 'Entendido',
-      buttonsStyling: false,
-      allowOutsideClick: false,
-      customClass: { popup: 'lumo-dialogo', confirmButton: 'btn-neo btn-primary' },
-    }),
-  )
-    .catch(() => undefined)
-    .finally(() => {
-      pagina.__lumoDialogoBD = false;
-    });
+  void dialogoAparte({ clave: 'bd', icono: 'warning', titulo: CODIGOS_BD[codigo], texto, confirmar: 'Entendido' });
 }
 
-api.interceptors.response.use(
-  (r) => r,
-  async (error: AxiosError) => {
-    // A request its caller cancelled is no server failure: nothing to refresh, log or show.
-    if (lib.isCancel(error)) throw error;
-    const cfg = error.config as ConfigLumo | undefined;
-    const r = error.response;
-    const url = cfg?.url ?? '';
+function crear(lib: AxiosStatic): ApiCliente {
+  const api = lib.create({
+    baseURL: resolverBaseURL(),
+    timeout: TIEMPO_ESPERA_MS,
+    headers: { 'Content-Type': 'application/json' },
+  }) as ApiCliente;
 
-    if (r?.status === 401 && cfg && !url.includes(RUTA_LOGIN) && !url.includes(RUTA_REFRESH) && !cfg._lumoReenviado) {
-      return tras401(error, cfg);
+  api.base = resolverBaseURL;
+  api.origin = () => origenDe(resolverBaseURL());
+  api.resolverBaseURL = resolverBaseURL;
+  api._refreshing = false;
+  api._refreshQueue = [];
+  api.procesarColaRefresh = (token, error) => {
+    const cola = api._refreshQueue;
+    api._refreshQueue = [];
+    for (const cb of cola) cb(token, error);
+  };
+
+  api.interceptors.request.use((config) => {
+    const cfg = config as ConfigLumo;
+    // A changed page-wide address takes effect without a new client.
+    cfg.baseURL = resolverBaseURL();
+    const token = leerToken();
+    cfg._lumoToken = token;
+    if (token && vaAlServidor(cfg)) cfg.headers.set('Authorization', `Bearer ${token}`);
+    // A JSON content type would make the library turn form data into JSON; the browser sets the multipart boundary.
+    if (typeof FormData !== 'undefined' && cfg.data instanceof FormData) cfg.headers.delete('Content-Type');
+    return cfg;
+  });
+
+  function reenviar(cfg: ConfigLumo, token: string) {
+    cfg._lumoReenviado = true;
+    cfg.headers.set('Authorization', `Bearer ${token}`);
+    return api(cfg);
+  }
+
+  async function renovarToken(refreshToken: string): Promise<string> {
+    // Straight through the library: this client's own handling must not run on the refresh itself.
+    const r = await lib.post(
+      `${resolverBaseURL().replace(/\/+$/, '')}${RUTA_REFRESH}`,
+      { refreshToken },
+      { timeout: TIEMPO_ESPERA_MS, headers: { 'Content-Type': 'application/json' } },
+    );
+    const token = r?.data?.token;
+    if (typeof token !== 'string' || !token) throw new Error('La renovación de sesión no devolvió un token');
+    return token;
+  }
+
+  async function tras401(error: AxiosError, cfg: ConfigLumo): Promise<unknown> {
+    const refreshToken = leerRefreshToken();
+    if (!refreshToken) {
+      // With no session at all (the sign-in screen) a reload would only bring the same screen back, again and again.
+      if (cfg._lumoToken || leerUsuario()) finDeSesion();
+      throw error;
     }
 
-    if (!r) {
-      console.warn(TAG, '🔌 el servidor no responde:', `${cfg?.method?.toUpperCase() ?? ''} ${url}`.trim(), error.code ?? '');
-    } else if (r.status === 503) {
-      const codigo = (r.data as { codigo?: unknown } | undefined)?.codigo;
-      if (typeof codigo === 'string' && Object.hasOwn(CODIGOS_BD, codigo)) {
-        dialogoBaseDeDatos(codigo, (r.data as { mensaje?: unknown }).mensaje);
+    // Sent with an older token that a refresh has replaced in the meantime: send it again, no new refresh.
+    const actual = leerToken();
+    if (!api._refreshing && actual && cfg._lumoToken && actual !== cfg._lumoToken) return reenviar(cfg, actual);
+
+    if (api._refreshing) {
+      return new Promise((resolve, reject) => {
+        api._refreshQueue.push((token, err) => {
+          if (err || !token) reject(err ?? error);
+          else resolve(reenviar(cfg, token));
+        });
+      });
+    }
+
+    // Another copy of this client (the shell's, a screen's) is renewing already: wait for its token. When that
+    // renewal fails, that copy ends the session and this request fails with the same error.
+    const ajena = pagina.__lumoRenovacion;
+    if (ajena) return reenviar(cfg, await ajena);
+
+    api._refreshing = true;
+    const renovacion = renovarToken(refreshToken);
+    pagina.__lumoRenovacion = renovacion;
+    let nuevo: string;
+    try {
+      nuevo = await renovacion;
+    } catch (errRefresh) {
+      api.procesarColaRefresh(null, errRefresh);
+      api._refreshing = false;
+      console.warn(TAG, 'la renovación de sesión falló; se cierra la sesión');
+      finDeSesion();
+      throw errRefresh;
+    } finally {
+      if (pagina.__lumoRenovacion === renovacion) pagina.__lumoRenovacion = undefined;
+    }
+    guardarToken(nuevo);
+    api._refreshing = false;
+    // The waiting requests go first, in the order they failed, then the one that started the refresh.
+    api.procesarColaRefresh(nuevo, null);
+    return reenviar(cfg, nuevo);
+  }
+
+  api.interceptors.response.use(
+    (r) => r,
+    async (error: AxiosError) => {
+      // A request its caller cancelled is no server failure: nothing to refresh, log or show.
+      if (lib.isCancel(error)) throw error;
+      const cfg = error.config as ConfigLumo | undefined;
+      const r = error.response;
+      const url = cfg?.url ?? '';
+
+      if (r?.status === 401 && cfg && !url.includes(RUTA_LOGIN) && !url.includes(RUTA_REFRESH) && !cfg._lumoReenviado) {
+        return tras401(error, cfg);
       }
-    }
-    throw error;
-  },
-);
+
+      if (!r) {
+        console.warn(TAG, '🔌 el servidor no responde:', `${cfg?.method?.toUpperCase() ?? ''} ${url}`.trim(), error.code ?? '');
+      } else if (r.status === 503) {
+        const codigo = (r.data as { codigo?: unknown } | undefined)?.codigo;
+        if (typeof codigo === 'string' && Object.hasOwn(CODIGOS_BD, codigo)) {
+          dialogoBaseDeDatos(codigo, (r.data as { mensaje?: unknown }).mensaje);
+        }
+      }
+      throw error;
+    },
+  );
+
+  return api;
+}
+
+const VERBOS = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch', 'postForm', 'putForm', 'patchForm'] as const;
+
+/** A client whose requests wait for the library's fallback load (tried again after a failure); the rest answers at once. */
+function diferido(): ApiCliente {
+  let real: ApiCliente | null = null;
+  let carga: Promise<ApiCliente> | null = null;
+  const listo = (): Promise<ApiCliente> =>
+    real
+      ? Promise.resolve(real)
+      : (carga ??= cargarLibreria().then(
+          (lib) => (real = crear(lib)),
+          (e) => {
+            carga = null;
+            throw e;
+          },
+        ));
+  // Started now, so the first request does not wait for the whole load.
+  listo().catch((e) => console.error(TAG, (e as Error).message));
+  const f = ((cfg: unknown) => listo().then((c) => c(cfg as never))) as unknown as Record<string, unknown>;
+  for (const v of VERBOS) f[v] = (...a: unknown[]) => listo().then((c) => (c[v] as (...x: unknown[]) => unknown)(...a));
+  f.base = resolverBaseURL;
+  f.origin = () => origenDe(resolverBaseURL());
+  f.resolverBaseURL = resolverBaseURL;
+  f.procesarColaRefresh = (token: string | null, error: unknown) => real?.procesarColaRefresh(token, error);
+  Object.defineProperty(f, '_refreshing', { get: () => real?._refreshing ?? false });
+  Object.defineProperty(f, '_refreshQueue', { get: () => real?._refreshQueue ?? [] });
+  return f as unknown as ApiCliente;
+}
+
+const api: ApiCliente = pagina.axios ? crear(pagina.axios) : diferido();
 
 export default api;

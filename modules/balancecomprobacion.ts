@@ -2,6 +2,7 @@
 // on the double entry, CSV export and print. The server computes every figure.
 import api from './api';
 import { secuenciaCarga, textoErrorCarga } from './ui';
+import { alertaError, notificar } from './dialogos';
 import { CAMPOS_FILA, CAMPOS_TOTAL, csvBalance, fmtSinCero, nombreCsvBalance, veredictoBalance, type RespuestaBalance } from '../lib/reportes';
 import { descargarTexto, iniciarReporte, miembrosComunes, filaCargando, filaError, filaVacia, imprimirDocumento } from './reportesComun';
 
@@ -101,7 +102,7 @@ const BalancecomprobacionModule = {
   imprimir(): void {
     const d = BalancecomprobacionModule._data;
     if (!d) {
-      Toast.fire({ icon: 'info', title: 'Consulta un período antes de imprimir' });
+      notificar('info', 'Consulta un período antes de imprimir');
       return;
     }
     const h = filasHtml(d, BalancecomprobacionModule.fmt);
@@ -114,7 +115,7 @@ const BalancecomprobacionModule = {
       `<tbody>${h.body}</tbody><tfoot>${d.cuentas?.length ? h.foot : ''}</tfoot></table>` +
       (d.cuentas?.length ? `<p><b>${v.cuadra ? 'Balance cuadrado' : 'El balance no cuadra'}</b></p>` : '');
     if (!imprimirDocumento('Balance de comprobación', `Del ${d.desde ?? ''} al ${d.hasta ?? ''}`, cuerpo)) {
-      Toast.fire({ icon: 'error', title: 'No se pudo abrir la ventana de impresión' });
+      void alertaError('El sistema no permitió abrir la ventana de impresión.', 'No se pudo abrir la ventana de impresión');
     }
   },
 };

@@ -1,8 +1,8 @@
 // Till screen: the cashier's shift at the active company. State and live figures (refreshed every 12 s while a
 // shift is open), opening, movements with vouchers, classification into the ledger and closing with a cash count.
-import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
 import api from './api';
 import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError } from './ui';
+import { abrirDialogo, alerta, alertaError, cerrarConEscape, notificar, validacion } from './dialogos';
 import { leerSedeGuardada, leerUsuario } from '../app/session';
 import { desgloseTexto, dolares, figurasTurno, saldoEsperado } from '../lib/arqueo';
 import { opcionesContrapartida, PRIMERA_CAJA, type CuentaContra } from '../lib/contrapartida';
@@ -131,24 +131,9 @@ function sedeDeTurno(u: UsuarioSesion | null): string | number | undefined {
   return leerSedeGuardada() ?? u?.SedeID;
 }
 
-/** The page's dialogs share one look: the skin's buttons, no kit styling. */
-function dialogo(o: SweetAlertOptions): Promise<SweetAlertResult> {
-  return Swal.fire({
-    buttonsStyling: false,
-    confirmButtonText: 'Aceptar',
-    ...o,
-    customClass: {
-      popup: 'lumo-dialogo',
-      confirmButton: 'btn-neo btn-primary',
-      cancelButton: 'btn-neo btn-ghost',
-      ...(typeof o.customClass === 'object' ? o.customClass : {}),
-    },
-  });
-}
-
+/** Corner notice, apart from the dialogs; title and text are plain text. */
 function aviso(icon: 'success' | 'warning' | 'error', title: string, text?: string) {
-  if (typeof Toast === 'undefined' || !Toast) return;
-  void Toast.fire({ toast: true, position: 'top-end', showConfirmButton: false, icon, title, text });
+  notificar(icon, title, text);
 }
 
 const CajaModule = {
@@ -425,6 +410,7 @@ const CajaModule = {
     on('btn-cerrar-caja', 'click', () => void CajaModule.abrirModalCierre());
     on('btn-nuevo-movimiento', 'click', () => CajaModule.abrirModalMovimiento());
     on('btn-cancelar-modal', 'click', () => CajaModule.cerrarModal());
+    cerrarConEscape(el('modalCaja'), () => CajaModule.cerrarModal());
     on('cierre-reintentar', 'click', (e) => void conBoton(e.currentTarget as HTMLButtonElement, () => CajaModule._cargarCierre()));
     on('tablaMovimientosBody', 'click', (e) => {
       const b = (e.target as HTMLElement).closest<HTMLButtonElement>('button[data-accion]');
@@ -523,11 +509,11 @@ const CajaModule = {
     const ref = (el<HTMLInputElement>('refMov')?.value ?? '').trim();
     const archivo = el<HTMLInputElement>('voucherFile')?.files?.[0];
     if (tipo === 'Egreso' && !archivo && !ref) {
-      await dialogo({
-        icon: 'warning',
-        title: 'Egreso sin comprobante ni referencia',
-        text: 'Adjunte la foto del comprobante o indique la referencia (Nro. de documento) para registrar el egreso.',
-      });
+      await alerta(
+        'Egreso sin comprobante ni referencia',
+        'Adjunte la foto del comprobante o indique la referencia (Nro. de documento) para registrar el egreso.',
+        'warning',
+      );
       return false;
     }
     const monto = montoCampo(el<HTMLInputElement>('montoMov'));
@@ -624,11 +610,11 @@ const CajaModule = {
     const c = CajaModule.cajaActiva;
     if (!c) throw new Error('sin turno abierto');
     if (!CajaModule._cierreListo) {
-      await dialogo({
-        icon: 'warning',
-        title: 'Reporte del sistema no disponible',
-        text: 'No se pudieron cargar los datos del turno. Reintente la carga antes de cerrar la caja.',
-      });
+      await alerta(
+        'Reporte del sistema no disponible',
+        'No se pudieron cargar los datos del turno. Reintente la carga antes de cerrar la caja.',
+        'warning',
+      );
       return false;
     }
     if (CajaModule._conteoInvalido) {
@@ -639,24 +625,23 @@ const CajaModule = {
     const diferencia = redondear(declarado - CajaModule.saldoEsperadoActual, 2);
     const nota = (el<HTMLTextAreaElement>('obsCierre')?.value ?? '').trim();
     if (diferencia !== 0 && !nota) {
-      await dialogo({
-        icon: 'warning',
-        title: 'Diferencia sin justificar',
-        text: 'Existe una diferencia en el arqueo: debe justificarla en las Notas de Auditoría antes de cerrar.',
-      });
+      await alerta(
+        'Diferencia sin justificar',
+        'Existe una diferencia en el arqueo: debe justificarla en las Notas de Auditoría antes de cerrar.',
+        'warning',
+      );
       return false;
     }
     const color = diferencia === 0 ? COLOR_DIFERENCIA.cuadra : COLOR_DIFERENCIA.faltante;
-    const conf = await dialogo({
-      icon: 'question',
-      title: '¿Cerrar el turno de caja?',
+    const conf = await abrirDialogo({
+      icono: 'question',
+      titulo: '¿Cerrar el turno de caja?',
       html:
         `<p style="margin:0 0 6px">Total declarado: <b>$${declarado.toFixed(2)}</b></p>` +
         `<p style="margin:0">Diferencia auditada: <b style="color:${color}">${dolares(diferencia)}</b></p>`,
-      showCancelButton: true,
-      confirmButtonText: 'Sí, cerrar caja',
-      cancelButtonText: 'Cancelar',
-      customClass: { cancelButton: 'btn-neo btn-danger' },
+      confirmar: 'Sí, cerrar caja',
+      cancelar: 'Cancelar',
+      extra: { customClass: { cancelButton: 'btn-neo btn-danger' } },
     });
     if (!conf.isConfirmed) return false;
     const r = await api.post('/caja/cerrar', {
@@ -667,13 +652,13 @@ const CajaModule = {
     });
     const srv = Number.parseFloat(String(r.data?.diferencia ?? ''));
     const exacto = Number.isFinite(srv) && redondear(srv, 2) === 0;
-    await dialogo({
-      icon: exacto ? 'success' : 'warning',
-      title: exacto ? '¡Arqueo exacto!' : 'Caja cerrada con diferencia',
-      text: exacto
+    await alerta(
+      exacto ? '¡Arqueo exacto!' : 'Caja cerrada con diferencia',
+      exacto
         ? 'El turno de caja ha sido cerrado.'
         : `El turno de caja ha sido cerrado. Diferencia registrada: ${Number.isFinite(srv) ? dolares(srv) : 'no informada'}.`,
-    });
+      exacto ? 'success' : 'warning',
+    );
     return true;
   },
 
@@ -711,35 +696,35 @@ const CajaModule = {
       primera: '— seleccione la cuenta de contrapartida —',
       sinCuentas: 'Plan de cuentas no disponible',
     });
-    const res = await dialogo({
-      title: 'Clasificar movimiento',
+    const res = await abrirDialogo({
+      titulo: 'Clasificar movimiento',
       html:
         '<p style="margin:0 0 10px">Elija la cuenta contable de contrapartida de este movimiento.</p>' +
         `<select id="cj-swal-contra" class="input-neo" style="width:100%">${opciones}</select>`,
-      showCancelButton: true,
-      confirmButtonText: 'Clasificar',
-      cancelButtonText: 'Cancelar',
-      showLoaderOnConfirm: true,
-      allowOutsideClick: () => !Swal.isLoading(),
-      preConfirm: async () => {
-        const v = (document.getElementById('cj-swal-contra') as HTMLSelectElement | null)?.value ?? '';
-        if (!v) {
-          Swal.showValidationMessage('Seleccione una cuenta para continuar');
-          return false;
-        }
-        // Sent while the dialog waits with its buttons disabled: a second click cannot classify twice.
-        try {
-          await api.post(`/caja/movimiento/${id}/clasificar`, { ContrapartidaCuentaID: v });
-          return { ok: true };
-        } catch (e) {
-          return { error: textoError(e, 'No se pudo clasificar el movimiento') };
-        }
+      confirmar: 'Clasificar',
+      cancelar: 'Cancelar',
+      extra: {
+        showLoaderOnConfirm: true,
+        preConfirm: async () => {
+          const v = (document.getElementById('cj-swal-contra') as HTMLSelectElement | null)?.value ?? '';
+          if (!v) {
+            validacion('Seleccione una cuenta para continuar');
+            return false;
+          }
+          // Sent while the dialog waits with its buttons disabled: a second click cannot classify twice.
+          try {
+            await api.post(`/caja/movimiento/${id}/clasificar`, { ContrapartidaCuentaID: v });
+            return { ok: true };
+          } catch (e) {
+            return { error: textoError(e, 'No se pudo clasificar el movimiento') };
+          }
+        },
       },
     });
     if (!res.isConfirmed) return;
     const v = res.value as { ok?: boolean; error?: string } | undefined;
     if (v?.error) {
-      await dialogo({ icon: 'error', title: 'Clasificación rechazada', text: v.error });
+      await alertaError(v.error, 'Clasificación rechazada');
       return;
     }
     aviso('success', 'Movimiento clasificado');
@@ -753,11 +738,11 @@ const CajaModule = {
     try {
       data = (await api.get(`/caja/asiento/${id}`)).data;
     } catch (e) {
-      await dialogo({ icon: 'error', title: 'Asiento contable', text: textoError(e, 'No se pudo cargar el asiento contable') });
+      await alertaError(textoError(e, 'No se pudo cargar el asiento contable'), 'Asiento contable');
       return;
     }
     const v = vistaAsiento(data, (x) => App._esc(x));
-    await dialogo({ titleText: v.titulo, html: v.html, width: 620, confirmButtonText: 'Cerrar' });
+    await abrirDialogo({ titulo: v.titulo, html: v.html, ancho: 620, confirmar: 'Cerrar' });
   },
   // ------------------------------------------------------------------ history and reopening
 

@@ -3,6 +3,7 @@
 import api from './api';
 import { hoyLocal } from '../lib/fechas';
 import { secuenciaCarga, textoError, textoErrorCarga } from './ui';
+import { abrirDialogo, alertaError } from './dialogos';
 import { filaCargando, filaError, filaVacia, iniciarReporte, miembrosComunes } from './reportesComun';
 import { dinero } from '../lib/reportes';
 
@@ -103,15 +104,17 @@ const ConciliacionModule = {
     let cuerpo: Record<string, unknown>;
     let ruta: string;
     if (marcado) {
-      const r = await Swal.fire({
-        title: 'Conciliar movimiento',
-        text: 'Indica la referencia con la que el movimiento figura en el extracto bancario.',
-        input: 'text',
-        inputPlaceholder: 'Referencia del extracto (opcional)',
-        inputAttributes: { maxlength: '100', autocomplete: 'off' },
-        showCancelButton: true,
-        confirmButtonText: 'Conciliar',
-        cancelButtonText: 'Cancelar',
+      const r = await abrirDialogo<string>({
+        icono: 'question',
+        titulo: 'Conciliar movimiento',
+        texto: 'Indica la referencia con la que el movimiento figura en el extracto bancario.',
+        confirmar: 'Conciliar',
+        cancelar: 'Cancelar',
+        extra: {
+          input: 'text',
+          inputPlaceholder: 'Referencia del extracto (opcional)',
+          inputAttributes: { maxlength: '100', autocomplete: 'off' },
+        },
       });
       if (!r.isConfirmed) {
         await ConciliacionModule.cargar();
@@ -130,7 +133,7 @@ const ConciliacionModule = {
       await api.post(ruta, cuerpo);
     } catch (e) {
       console.warn(TAG, ruta, e);
-      Toast.fire({ icon: 'error', title: textoError(e, 'Error') });
+      void alertaError(textoError(e, 'No se pudo guardar la conciliación del movimiento'), 'Conciliación rechazada');
     }
     await ConciliacionModule.cargar();
   },

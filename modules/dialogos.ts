@@ -5,7 +5,13 @@ import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
 
 export type Icono = 'success' | 'error' | 'warning' | 'info' | 'question';
 
-const CLASES = { popup: 'lumo-dialogo', confirmButton: 'btn-neo btn-primary', cancelButton: 'btn-neo btn-ghost', denyButton: 'btn-neo btn-ghost' };
+const CLASES = {
+  popup: 'lumo-dialogo',
+  confirmButton: 'btn-neo btn-primary',
+  cancelButton: 'btn-neo btn-ghost',
+  denyButton: 'btn-neo btn-ghost',
+  input: 'input-neo',
+};
 
 export const esc = (v: unknown): string =>
   v === null || v === undefined
@@ -29,13 +35,64 @@ export interface OpcionesDialogo {
   peligro?: boolean;
   ancho?: number | string;
   /** Any other option of the kit, except the ones that take markup from outside. */
-  extra?: Omit<SweetAlertOptions, 'title' | 'text' | 'html' | 'titleText' | 'confirmButtonText' | 'cancelButtonText' | 'denyButtonText' | 'footer'>;
+  extra?: Omit<
+    SweetAlertOptions,
+    | 'title'
+    | 'text'
+    | 'html'
+    | 'titleText'
+    | 'confirmButtonText'
+    | 'cancelButtonText'
+    | 'denyButtonText'
+    | 'footer'
+    | 'loaderHtml'
+    | 'closeButtonHtml'
+    | 'iconHtml'
+    | 'template'
+    | 'progressSteps'
+    | 'validationMessage'
+  >;
 }
 
-/** The one way to open a dialog: texts escaped, the app's look, Escape closes when there is a cancel. */
+// Options of the kit that take markup: never passed on from `extra`, whatever a caller put there.
+const CON_MARCADO = [
+  'title',
+  'text',
+  'html',
+  'titleText',
+  'confirmButtonText',
+  'cancelButtonText',
+  'denyButtonText',
+  'footer',
+  'loaderHtml',
+  'closeButtonHtml',
+  'iconHtml',
+  'template',
+  'progressSteps',
+  'validationMessage',
+];
+
+function extraSeguro(extra: OpcionesDialogo['extra']): SweetAlertOptions {
+  const o = { ...(extra ?? {}) } as Record<string, unknown>;
+  for (const k of CON_MARCADO) delete o[k];
+  // The kit shows an input validator's answer as markup: it goes in as text.
+  const validar = o.inputValidator as ((v: unknown, m?: string) => unknown) | undefined;
+  if (typeof validar === 'function') {
+    o.inputValidator = async (v: unknown, m?: string) => {
+      const r = await validar(v, m);
+      return typeof r === 'string' && r ? esc(r) : r;
+    };
+  }
+  return o as SweetAlertOptions;
+}
+
+/**
+ * The one way to open a dialog: texts escaped, the app's look, Escape and a click outside close it unless a
+ * request of it is running. A dialog apart that is open (the database notice) stays above it.
+ */
 export function abrirDialogo<T = unknown>(o: OpcionesDialogo): Promise<SweetAlertResult<T>> {
   const conCancelar = o.cancelar !== false && o.cancelar !== undefined;
-  const extra = (o.extra ?? {}) as SweetAlertOptions;
+  const extra = extraSeguro(o.extra);
   return swal().fire({
     heightAuto: false,
     buttonsStyling: false,
@@ -86,8 +143,145 @@ export function validacion(texto: string): void {
   swal().showValidationMessage(esc(texto));
 }
 
+/** The dialog kit is on the page (the boot page loaded it). */
+export const hayDialogos = (): boolean => typeof swal()?.fire === 'function';
+
 /** The open dialog's popup, if any. */
 export const popupAbierto = (): HTMLElement | null => swal()?.getPopup?.() ?? null;
+
+/** Closes the kit's open dialog, if any. */
+export function cerrarDialogo(): void {
+  swal()?.close();
+}
+
+/**
+ * Escape closes one of a screen's own modals, as its cancel button does, unless a write of it is running (a
+ * button marked busy) or a kit dialog is open over it. The listener and the observer sit on the modal, so they go
+ * with the page.
+ */
+export function cerrarConEscape(modal: HTMLElement | null, cerrar: () => void): void {
+  if (!modal) return;
+  modal.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || modal.classList.contains('hidden')) return;
+    if (modal.querySelector('[data-ocupado="1"]') || popupAbierto()) return;
+    e.preventDefault();
+    cerrar();
+  });
+  // Keys reach the modal only with the focus inside it: a modal shown while the focus stays outside takes it.
+  new MutationObserver(() => {
+    if (modal.classList.contains('hidden') || modal.contains(document.activeElement)) return;
+    const caja = modal.querySelector<HTMLElement>('[role="dialog"]') ?? modal;
+    if (!caja.hasAttribute('tabindex')) {
+      caja.tabIndex = -1;
+      caja.style.outline = 'none';
+    }
+    caja.focus({ preventScroll: true });
+  }).observe(modal, { attributes: true, attributeFilter: ['class'] });
+}
+
+// ------------------------------------------------------------------------------------------- dialog apart
+// A message that must stay readable whatever the screens do (the server's database is unavailable): drawn apart
+// from the kit and above it, so it neither closes the kit's open dialog (nor what was typed there) nor is
+// replaced by the dialog a screen opens next. While it is open it keeps the focus and the keys.
+
+const ICONO_APARTE: Record<Icono, string> = {
+  success: 'fa-circle-check',
+  error: 'fa-circle-xmark',
+  warning: 'fa-triangle-exclamation',
+  info: 'fa-circle-info',
+  question: 'fa-circle-question',
+};
+
+export interface OpcionesAparte {
+  /** One dialog per key on the page: while one is open, another with the same key is not shown. */
+  clave: string;
+  /** Plain text. */
+  titulo: string;
+  /** Plain text. */
+  texto: string;
+  icono?: Icono;
+  /** Button label, plain text. */
+  confirmar?: string;
+}
+
+/** Shows a dialog apart; resolves when it is closed (at once when one with the same key is already open). */
+export function dialogoAparte(o: OpcionesAparte): Promise<void> {
+  const id = `lumo-aparte-${o.clave.replace(/[^0-9A-Za-z_-]/g, '')}`;
+  if (typeof document === 'undefined' || document.getElementById(id)) return Promise.resolve();
+  const icono = o.icono ?? 'warning';
+  const fondo = document.createElement('div');
+  fondo.id = id;
+  fondo.className = 'lumo-aparte';
+  const caja = document.createElement('div');
+  caja.className = `lumo-aparte-caja lumo-aparte-${icono}`;
+  caja.setAttribute('role', 'alertdialog');
+  caja.setAttribute('aria-modal', 'true');
+  caja.setAttribute('aria-labelledby', `${id}-t`);
+  caja.setAttribute('aria-describedby', `${id}-x`);
+  const i = document.createElement('i');
+  i.className = `lumo-aparte-icono fa-solid ${ICONO_APARTE[icono]}`;
+  const t = document.createElement('h2');
+  t.id = `${id}-t`;
+  t.className = 'lumo-aparte-titulo';
+  t.textContent = o.titulo;
+  const x = document.createElement('p');
+  x.id = `${id}-x`;
+  x.className = 'lumo-aparte-texto';
+  x.textContent = o.texto;
+  const acciones = document.createElement('div');
+  acciones.className = 'lumo-aparte-acciones';
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.className = 'btn-neo btn-primary';
+  b.textContent = o.confirmar ?? 'Aceptar';
+  acciones.appendChild(b);
+  caja.append(i, t, x, acciones);
+  fondo.appendChild(caja);
+
+  const antes = document.activeElement as HTMLElement | null;
+  const fin = new AbortController();
+  return new Promise<void>((resolve) => {
+    const cerrar = () => {
+      fin.abort();
+      fondo.remove();
+      // Back to where the user was, unless that is gone or a dialog opened meanwhile holds the focus.
+      const abierto = popupAbierto();
+      if (abierto) abierto.focus();
+      else if (antes?.isConnected) antes.focus();
+      resolve();
+    };
+    b.addEventListener('click', cerrar);
+    // The listeners on the document live as long as the dialog: a dialog the kit opens under it cannot take the
+    // focus, and no key reaches the page beneath.
+    document.addEventListener(
+      'focusin',
+      (e) => {
+        if (!fondo.contains(e.target as Node)) b.focus();
+      },
+      { capture: true, signal: fin.signal },
+    );
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        e.stopPropagation();
+        if (e.key === 'Escape' || ((e.key === 'Enter' || e.key === ' ') && e.target !== b)) {
+          e.preventDefault();
+          cerrar();
+        } else if (e.target !== b) {
+          e.preventDefault();
+          b.focus();
+        }
+      },
+      { capture: true, signal: fin.signal },
+    );
+    // The kit hides the rest of the page from assistive technology when it opens a dialog; this one stays read.
+    const visible = new MutationObserver(() => fondo.removeAttribute('aria-hidden'));
+    visible.observe(fondo, { attributes: true, attributeFilter: ['aria-hidden'] });
+    fin.signal.addEventListener('abort', () => visible.disconnect());
+    document.body.appendChild(fondo);
+    b.focus();
+  });
+}
 
 // ------------------------------------------------------------------------------------------- corner notices
 // Drawn apart from the dialog kit, so a notice never closes or replaces an open dialog (nor the text typed in it).

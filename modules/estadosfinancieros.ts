@@ -3,6 +3,7 @@
 import api from './api';
 import { fmt as fmtMonto, redondear, sumar, aNumero } from '../lib/money';
 import { conBoton, secuenciaCarga, textoErrorCarga } from './ui';
+import { alertaError, notificar } from './dialogos';
 import { imprimirDocumento, iniciarReporte, miembrosComunes } from './reportesComun';
 
 const TAG = '[estadosfinancieros]';
@@ -161,7 +162,7 @@ const EstadosfinancierosModule = {
         setTimeout(() => URL.revokeObjectURL(url), 60_000);
       } catch (e) {
         console.warn(TAG, 'PDF', e);
-        await Swal.fire({ icon: 'error', title: 'Error', text: 'No se pudo generar el PDF del reporte.' });
+        await alertaError('No se pudo generar el PDF del reporte.');
       }
     });
   },
@@ -170,7 +171,7 @@ const EstadosfinancierosModule = {
   imprimir(): void {
     const area = $('ef-out');
     if (!area?.querySelector('.ef-card')) {
-      Toast.fire({ icon: 'info', title: 'Genera un reporte antes de imprimir' });
+      notificar('info', 'Genera un reporte antes de imprimir');
       return;
     }
     const er = EstadosfinancierosModule._t === 'er';
@@ -188,7 +189,7 @@ const EstadosfinancierosModule = {
       er ? `Del ${desde} al ${hasta}` : `Al ${hasta}`,
       `${estilos}<div class="ef-out">${area.innerHTML}</div>`,
     );
-    if (!ok) Toast.fire({ icon: 'error', title: 'No se pudo abrir la ventana de impresión' });
+    if (!ok) void alertaError('El sistema no permitió abrir la ventana de impresión.', 'No se pudo abrir la ventana de impresión');
   },
 };
 

@@ -6,6 +6,7 @@ import { fmt } from '../lib/money';
 import { hoyLocal, primeroMes } from '../lib/fechas';
 import { evaluarAsiento, motivoRechazo } from '../lib/asiento';
 import { conBoton, secuenciaCarga, textoError, textoErrorCarga } from './ui';
+import { abrirDialogo, alertaError, cerrarConEscape, notificar } from './dialogos';
 import { ANULADO, POR_BLOQUE, bloquesHtml, cardHtml, detalleHtml, montos, tituloDetalle, type AsientoDiario } from './librodiario/tarjetas';
 import { filaLineaHtml, leerFilas, opcionesCuentas, opcionesDimension, type CuentaMov } from './librodiario/editor';
 
@@ -69,6 +70,8 @@ const LibrodiarioModule = {
       b.closest('tr')?.remove();
       LibrodiarioModule.recalc();
     });
+    cerrarConEscape($('ld-det-modal'), () => LibrodiarioModule.cerrarDet());
+    cerrarConEscape($('as-modal'), () => LibrodiarioModule.cerrarAsiento());
     // The editor's lists and the first page of entries go out together.
     await Promise.all([LibrodiarioModule._cargarListas(), LibrodiarioModule.cargar()]);
   },
@@ -174,7 +177,7 @@ const LibrodiarioModule = {
       detalle = Array.isArray(r.data?.detalle) ? r.data.detalle : [];
     } catch (e) {
       if (!cargaDetalle.vigente(ticket)) return;
-      void Toast.fire({ icon: 'error', title: textoError(e, FALLO) });
+      void alertaError(textoError(e, FALLO), 'No se pudo mostrar el asiento');
       return;
     }
     LibrodiarioModule._detId = id;
@@ -197,16 +200,13 @@ const LibrodiarioModule = {
   async anular() {
     const id = LibrodiarioModule._detId;
     if (!id) return;
-    const r = await Swal.fire({
-      icon: 'warning',
-      title: '¿Anular asiento?',
-      input: 'text',
-      inputPlaceholder: 'Motivo de la anulación (opcional)',
-      showCancelButton: true,
-      confirmButtonText: 'Sí, anular',
-      cancelButtonText: 'Cancelar',
-      buttonsStyling: false,
-      customClass: { popup: 'lumo-dialogo', input: 'input-neo', confirmButton: 'btn-neo btn-danger', cancelButton: 'btn-neo btn-ghost' },
+    const r = await abrirDialogo<string>({
+      icono: 'warning',
+      titulo: '¿Anular asiento?',
+      confirmar: 'Sí, anular',
+      cancelar: 'Cancelar',
+      peligro: true,
+      extra: { input: 'text', inputPlaceholder: 'Motivo de la anulación (opcional)' },
     });
     if (!r.isConfirmed) return;
     const motivo = typeof r.value === 'string' ? r.value : '';
@@ -214,10 +214,10 @@ const LibrodiarioModule = {
       try {
         await api.post(`/contabilidad/asientos/${id}/anular`, { motivo });
       } catch (e) {
-        void Swal.fire({ icon: 'error', title: 'No se pudo anular', text: textoError(e, FALLO), buttonsStyling: false, customClass: { popup: 'lumo-dialogo', confirmButton: 'btn-neo btn-primary' } });
+        void alertaError(textoError(e, FALLO), 'No se pudo anular');
         return;
       }
-      void Toast.fire({ icon: 'success', title: 'Asiento anulado' });
+      notificar('success', 'Asiento anulado');
       LibrodiarioModule.cerrarDet();
       await LibrodiarioModule.cargar();
     });
@@ -250,7 +250,7 @@ const LibrodiarioModule = {
 
   abrirAsiento() {
     if (!LibrodiarioModule.cuentasMov.length) {
-      void Toast.fire({ icon: 'warning', title: 'No hay cuentas de movimiento para registrar asientos' });
+      notificar('warning', 'No hay cuentas de movimiento para registrar asientos');
       return;
     }
     const set = (id: string, v: string) => {
@@ -307,7 +307,7 @@ const LibrodiarioModule = {
     // Checked again here: the button state alone is no guarantee.
     const motivo = motivoRechazo(e, glosa);
     if (motivo) {
-      void Toast.fire({ icon: 'warning', title: motivo });
+      notificar('warning', motivo);
       return;
     }
     const idONull = (id: string) => {
@@ -330,14 +330,14 @@ const LibrodiarioModule = {
         await api.post('/contabilidad/asientos', datos);
         ok = true;
       } catch (err) {
-        void Toast.fire({ icon: 'error', title: textoError(err, 'No se pudo registrar el asiento') });
+        await alertaError(textoError(err, 'No se pudo registrar el asiento'), 'No se pudo registrar el asiento');
       }
     });
     if (!ok) {
       LibrodiarioModule.recalc();
       return;
     }
-    void Toast.fire({ icon: 'success', title: 'Asiento registrado' });
+    notificar('success', 'Asiento registrado');
     LibrodiarioModule.cerrarAsiento();
     await LibrodiarioModule.cargar();
   },

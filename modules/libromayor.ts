@@ -4,6 +4,7 @@ import api from './api';
 import { fmt as fmtMonto } from '../lib/money';
 import { soloFecha } from '../lib/fechas';
 import { secuenciaCarga, textoErrorCarga } from './ui';
+import { notificar } from './dialogos';
 import { iniciarReporte, miembrosComunes } from './reportesComun';
 import { fmtSinCero } from '../lib/reportes';
 
@@ -110,7 +111,7 @@ const LibromayorModule = {
   async cargar(): Promise<void> {
     const cuentaId = $<HTMLSelectElement>('lm-cuenta')?.value ?? '';
     if (!cuentaId) {
-      Toast.fire({ icon: 'info', title: 'Selecciona una cuenta de movimiento' });
+      notificar('info', 'Selecciona una cuenta de movimiento');
       return;
     }
     const body = $('lm-body');

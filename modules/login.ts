@@ -1,6 +1,6 @@
 // Sign-in screen: checks the user against the server, stores the session and hands over to the shell.
 import api from './api';
-import { dialogo } from '../app/shell/dialogos';
+import { abrirDialogo, alerta, alertaError, validacion } from './dialogos';
 import { guardarSesion } from '../app/session';
 import {
   PUERTO_POR_DEFECTO,
@@ -47,11 +47,7 @@ const LoginModule = {
 
   async configurarServidor() {
     if (!hayEscritorio()) {
-      await dialogo({
-        icon: 'info',
-        title: 'Solo en el programa de escritorio',
-        text: 'La dirección del servidor se configura desde el programa de escritorio LUMO DESK.',
-      });
+      await alerta('Solo en el programa de escritorio', 'La dirección del servidor se configura desde el programa de escritorio LUMO DESK.');
       return;
     }
     let addr = SERVIDOR_POR_DEFECTO;
@@ -63,29 +59,30 @@ const LoginModule = {
     } catch {
       /* keep the defaults */
     }
-    const r = await dialogo({
-      title: 'Servidor de la plataforma',
+    const r = await abrirDialogo<{ address: string; port: string }>({
+      titulo: 'Servidor de la plataforma',
       html:
         '<input id="srv-addr" class="swal2-input" placeholder="IP o dominio del servidor">' +
         '<input id="srv-port" class="swal2-input" placeholder="Puerto">' +
         '<div style="font-size:12px;color:#64748b;margin-top:10px">Ejemplos: 127.0.0.1 para este equipo, 192.168.1.50 en la red local o un dominio como contabilidad.miempresa.com</div>',
-      showCancelButton: true,
-      confirmButtonText: 'Guardar y reiniciar',
-      cancelButtonText: 'Cancelar',
-      focusConfirm: false,
-      didOpen: (popup) => {
-        // Values set as properties, not markup: the stored address is outside text.
-        (popup.querySelector('#srv-addr') as HTMLInputElement).value = addr;
-        (popup.querySelector('#srv-port') as HTMLInputElement).value = port;
-      },
-      preConfirm: () => {
-        const a = (document.getElementById('srv-addr') as HTMLInputElement).value.trim();
-        const p = (document.getElementById('srv-port') as HTMLInputElement).value.trim();
-        if (!a) {
-          Swal.showValidationMessage('Ingrese la dirección del servidor');
-          return false;
-        }
-        return { address: a, port: p || PUERTO_POR_DEFECTO };
+      confirmar: 'Guardar y reiniciar',
+      cancelar: 'Cancelar',
+      extra: {
+        focusConfirm: false,
+        didOpen: (popup) => {
+          // Values set as properties, not markup: the stored address is outside text.
+          (popup.querySelector('#srv-addr') as HTMLInputElement).value = addr;
+          (popup.querySelector('#srv-port') as HTMLInputElement).value = port;
+        },
+        preConfirm: () => {
+          const a = (document.getElementById('srv-addr') as HTMLInputElement).value.trim();
+          const p = (document.getElementById('srv-port') as HTMLInputElement).value.trim();
+          if (!a) {
+            validacion('Ingrese la dirección del servidor');
+            return false;
+          }
+          return { address: a, port: p || PUERTO_POR_DEFECTO };
+        },
       },
     });
     if (!r.isConfirmed || !r.value) return;
@@ -94,7 +91,7 @@ const LoginModule = {
       if (res && res.ok === false) throw new Error(res.error || 'escritura rechazada');
     } catch (e) {
       console.error(TAG, 'no se pudo guardar el servidor', e);
-      dialogo({ icon: 'error', title: 'No se pudo guardar', text: 'No se pudo guardar la dirección del servidor.' });
+      void alertaError('No se pudo guardar la dirección del servidor.', 'No se pudo guardar');
     }
   },
 
@@ -102,7 +99,7 @@ const LoginModule = {
     const usuario = ($<HTMLInputElement>('login-usuario')?.value ?? '').trim();
     const password = ($<HTMLInputElement>('login-password')?.value ?? '').trim();
     if (!usuario || !password) {
-      dialogo({ icon: 'warning', title: 'Datos incompletos', text: 'Ingrese su usuario y su contraseña.' });
+      void alerta('Datos incompletos', 'Ingrese su usuario y su contraseña.', 'warning');
       return;
     }
     const btn = $<HTMLButtonElement>('btn-login-submit');
@@ -129,13 +126,11 @@ const LoginModule = {
     }
     guardarSesion({ token: data.token!, refreshToken: data.refreshToken ?? '', user: data.user });
     const user = (data.user ?? {}) as UsuarioSesion;
-    await dialogo({
-      icon: 'success',
-      title: '¡Bienvenido!',
-      text: `Hola, ${String(user.NombreFull ?? user.Usuario ?? usuario)}`,
-      timer: 1500,
-      showConfirmButton: false,
-      timerProgressBar: true,
+    await abrirDialogo({
+      icono: 'success',
+      titulo: '¡Bienvenido!',
+      texto: `Hola, ${String(user.NombreFull ?? user.Usuario ?? usuario)}`,
+      extra: { timer: 1500, showConfirmButton: false, timerProgressBar: true },
     });
     if (window.App && typeof window.App.entrar === 'function') {
       window.App.user = user;
@@ -171,7 +166,7 @@ const LoginModule = {
     } else if (linea) {
       linea.textContent = '';
     }
-    await dialogo({ icon: 'error', title: 'No se pudo ingresar', text: msg, confirmButtonText: 'Aceptar' });
+    await alertaError(msg, 'No se pudo ingresar');
   },
 };
 

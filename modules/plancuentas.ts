@@ -3,6 +3,7 @@ import api from './api';
 import { sedeActiva } from '../app/session';
 import { cambiarFilas, filtrarPreparadas, nivelDe, prepararCuenta, sangria, type CuentaPreparada } from '../lib/cuentas';
 import { conBoton, secuenciaCarga, textoError, textoErrorCarga } from './ui';
+import { alertaError, cerrarConEscape, confirmar, notificar } from './dialogos';
 
 const VISTA = 'plancuentas';
 
@@ -84,6 +85,7 @@ const PlancuentasModule = {
     $('pc-inactivas')?.addEventListener('change', () => void PlancuentasModule.cargar());
     $('pc-f-codigo')?.addEventListener('keydown', PlancuentasModule._enterGuarda);
     $('pc-f-nombre')?.addEventListener('keydown', PlancuentasModule._enterGuarda);
+    cerrarConEscape($('pc-modal'), () => PlancuentasModule.cerrarModal());
     await PlancuentasModule.cargar();
   },
 
@@ -322,7 +324,7 @@ const PlancuentasModule = {
       Estado: !id || !wrapVisible ? 1 : $<HTMLInputElement>('pc-f-estado')?.checked ? 1 : 0,
     };
     if (!datos.Codigo || !datos.Nombre) {
-      void Toast.fire({ icon: 'warning', title: 'Código y nombre son obligatorios' });
+      notificar('warning', 'Código y nombre son obligatorios');
       return;
     }
     await conBoton($('pc-guardar'), async () => {
@@ -330,11 +332,11 @@ const PlancuentasModule = {
         if (/^\d+$/.test(id)) await api.put(`/contabilidad/cuentas/${Number(id)}`, datos);
         else await api.post(`/contabilidad/cuentas?sedeId=${encodeURIComponent(PlancuentasModule.getSede())}`, datos);
       } catch (e) {
-        void Toast.fire({ icon: 'error', title: textoError(e, 'No se pudo guardar la cuenta') });
+        await alertaError(textoError(e, 'No se pudo guardar la cuenta'), 'No se pudo guardar la cuenta');
         return;
       }
       PlancuentasModule.cerrarModal();
-      void Toast.fire({ icon: 'success', title: id ? 'Cuenta actualizada' : 'Cuenta creada' });
+      notificar('success', id ? 'Cuenta actualizada' : 'Cuenta creada');
       await PlancuentasModule.cargar();
     });
   },
@@ -342,24 +344,21 @@ const PlancuentasModule = {
   async eliminar(id: number) {
     const c = PlancuentasModule.cuentas.find((x) => Number(x.CuentaID) === Number(id));
     if (!c) return;
-    const r = await Swal.fire({
-      icon: 'warning',
-      title: '¿Eliminar la cuenta?',
-      text: `${c.Codigo ?? ''} · ${c.Nombre ?? ''}`,
-      showCancelButton: true,
-      confirmButtonText: 'Sí, eliminar',
-      cancelButtonText: 'Cancelar',
-      buttonsStyling: false,
-      customClass: { popup: 'lumo-dialogo', confirmButton: 'btn-neo btn-danger', cancelButton: 'btn-neo btn-ghost' },
+    const si = await confirmar({
+      icono: 'warning',
+      titulo: '¿Eliminar la cuenta?',
+      texto: `${c.Codigo ?? ''} · ${c.Nombre ?? ''}`,
+      confirmar: 'Sí, eliminar',
+      peligro: true,
     });
-    if (!r.isConfirmed) return;
+    if (!si) return;
     try {
       await api.delete(`/contabilidad/cuentas/${Number(c.CuentaID)}`);
     } catch (e) {
-      void Toast.fire({ icon: 'error', title: textoError(e, 'Error') });
+      await alertaError(textoError(e, 'No se pudo eliminar la cuenta'), 'No se pudo eliminar la cuenta');
       return;
     }
-    void Toast.fire({ icon: 'success', title: 'Cuenta eliminada' });
+    notificar('success', 'Cuenta eliminada');
     await PlancuentasModule.cargar();
   },
 };

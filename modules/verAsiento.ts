@@ -4,6 +4,7 @@ import api from './api';
 import { aNumero, sumar } from '../lib/money';
 import { aFechaLocal, soloFecha } from '../lib/fechas';
 import { textoError } from './ui';
+import { abrirDialogo, type OpcionesDialogo } from './dialogos';
 
 const TAG = '[verAsiento]';
 const LOCALE = 'es-EC';
@@ -79,13 +80,11 @@ function tablaAsiento(a: Asiento): string {
   );
 }
 
-const estiloDialogo = { buttonsStyling: false, customClass: { popup: 'lumo-dialogo', confirmButton: 'btn-neo btn-primary' } };
-
 /** Shows a dialog and resolves once it is on screen (not when it is closed). */
-function mostrar(opciones: Record<string, unknown>): Promise<void> {
+function mostrar(o: OpcionesDialogo): Promise<void> {
   return new Promise<void>((resolve) => {
     try {
-      const p = Swal.fire({ ...estiloDialogo, confirmButtonText: 'Cerrar', ...opciones, didOpen: () => resolve() } as never);
+      const p = abrirDialogo({ confirmar: 'Cerrar', ...o, extra: { ...o.extra, didOpen: () => resolve() } });
       Promise.resolve(p).then(() => resolve(), () => resolve());
     } catch (e) {
       console.error(TAG, 'no se pudo abrir el diálogo:', e);
@@ -96,7 +95,7 @@ function mostrar(opciones: Record<string, unknown>): Promise<void> {
 
 function error(e: unknown): Promise<void> {
   console.warn(TAG, e);
-  return mostrar({ icon: 'error', title: TITULO_ERROR, text: textoError(e, FALLO), confirmButtonText: 'Aceptar' });
+  return mostrar({ icono: 'error', titulo: TITULO_ERROR, texto: textoError(e, FALLO), confirmar: 'Aceptar' });
 }
 
 /** Shows one journal entry. No id (absent, 0 or empty) does nothing. */
@@ -105,7 +104,7 @@ export async function verAsiento(id: unknown): Promise<void> {
     if (id === undefined || id === null || id === '' || id === 0 || id === '0') return;
     const r = await api.get(`/contabilidad/asientos/${encodeURIComponent(String(id))}`);
     const asiento: Asiento = { ...(r.data?.asiento ?? {}), lineas: Array.isArray(r.data?.detalle) ? r.data.detalle : [] };
-    await mostrar({ title: 'Asiento contable', html: ESTILOS + tablaAsiento(asiento), width: 640 });
+    await mostrar({ titulo: 'Asiento contable', html: ESTILOS + tablaAsiento(asiento), ancho: 640 });
   } catch (e) {
     await error(e).catch(() => undefined);
   }
@@ -124,11 +123,11 @@ export async function verAsientosDe(origenId: unknown, ...tipos: string[]): Prom
     );
     const todos = listas.flat();
     if (!todos.length) {
-      await mostrar({ icon: 'info', title: 'Sin asientos contables', text: 'Este documento no tiene asientos contables registrados.', confirmButtonText: 'Aceptar' });
+      await mostrar({ icono: 'info', titulo: 'Sin asientos contables', texto: 'Este documento no tiene asientos contables registrados.', confirmar: 'Aceptar' });
       return;
     }
     const html = ESTILOS + todos.map(tablaAsiento).join('<hr class="va-sep">');
-    await mostrar({ title: todos.length === 1 ? 'Asiento contable' : `${todos.length} asientos contables`, html, width: 660 });
+    await mostrar({ titulo: todos.length === 1 ? 'Asiento contable' : `${todos.length} asientos contables`, html, ancho: 660 });
   } catch (e) {
     await error(e).catch(() => undefined);
   }

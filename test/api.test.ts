@@ -177,11 +177,13 @@ describe('database-unavailable dialog', () => {
   it('shows one dialog for replies in a row, again after it closes, and none for other replies', async () => {
     const ses = await sessionFor(stack, 'admin', 'admin123');
     const { page, context } = await abrirCliente(ses);
+    // Every dialog apart that is ever drawn, counted as it is added to the page.
     await page.evaluate(() => {
       const w = window as any;
       w.__dialogos = 0;
-      const fire = w.Swal.fire.bind(w.Swal);
-      w.Swal.fire = (...a: unknown[]) => (w.__dialogos++, fire(...a));
+      new MutationObserver((ms) => {
+        for (const m of ms) for (const n of m.addedNodes) if ((n as Element).classList?.contains('lumo-aparte')) w.__dialogos++;
+      }).observe(document.body, { childList: true });
     });
     const dialogos = () => page.evaluate(() => (window as any).__dialogos as number);
     const falla = (status: number, codigo?: string, mensaje?: string) =>
@@ -198,22 +200,24 @@ describe('database-unavailable dialog', () => {
     await falla(503, 'BD_NO_DISPONIBLE', 'El motor de datos no responde.');
     const dos = await Promise.all([resultado(page, 'get', '/admin/sedes'), resultado(page, 'get', '/admin/sedes')]);
     expect(dos.map((r) => r.status)).toEqual([503, 503]);
-    await page.waitForSelector('.swal2-popup.lumo-dialogo');
+    await page.waitForSelector('.lumo-aparte [role="alertdialog"]');
     expect(await dialogos()).toBe(1);
-    expect(await page.textContent('.swal2-title')).toBe('Base de datos no disponible');
-    expect(await page.textContent('.swal2-html-container')).toBe('El motor de datos no responde.');
+    expect(await page.textContent('.lumo-aparte-titulo')).toBe('Base de datos no disponible');
+    expect(await page.textContent('.lumo-aparte-texto')).toBe('El motor de datos no responde.');
     await page.waitForSelector('#app-loader', { state: 'detached' });
-    await page.waitForTimeout(400); // the kit's show animation
     await screenshot(page, 'api-dialogo-bd');
 
-    await page.click('.swal2-confirm');
-    await page.waitForSelector('.swal2-popup', { state: 'detached' });
+    await page.click('.lumo-aparte button');
+    await page.waitForSelector('.lumo-aparte', { state: 'detached' });
     await falla(503, 'BD_MANTENIMIENTO');
     await resultado(page, 'get', '/admin/sedes');
-    await page.waitForSelector('.swal2-popup.lumo-dialogo');
+    await page.waitForSelector('.lumo-aparte');
     expect(await dialogos()).toBe(2);
-    expect(await page.textContent('.swal2-title')).toBe('Base de datos en mantenimiento');
-    expect(await page.textContent('.swal2-html-container')).toMatch(/base de datos/);
+    expect(await page.textContent('.lumo-aparte-titulo')).toBe('Base de datos en mantenimiento');
+    expect(await page.textContent('.lumo-aparte-texto')).toMatch(/base de datos/);
+    // Escape closes it too.
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.lumo-aparte', { state: 'detached' });
     await context.close();
   });
 });
@@ -232,7 +236,7 @@ describe('requests', () => {
     expect(ms).toBeGreaterThanOrEqual(9_900);
     expect(ms).toBeLessThan(20_000);
     expect(consola.some((l) => l.includes('el servidor no responde') && l.includes('/admin/sedes'))).toBe(true);
-    expect(await page.$('.swal2-popup')).toBeNull();
+    expect(await page.$('.swal2-popup, .lumo-aparte')).toBeNull();
 
     // a request its caller cancels is no server failure
     const cancelada = await page.evaluate(async () => {

@@ -1,10 +1,19 @@
-// Dialog helpers for browser tests: the page's notices are dialogs that hold the page until they close.
+// Dialog and notice helpers for browser tests. Kit dialogs hold the page until they close; corner notices are drawn
+// apart from them and go by themselves.
 import type { Page } from 'playwright-core';
 
-/** Waits for the dialog that shows `texto`, presses its confirm button and waits until it is gone. */
-export async function aviso(p: Page, texto: string) {
+/** Waits for the kit dialog that shows `texto`, presses its confirm button and waits until it is gone. */
+export async function dialogo(p: Page, texto: string) {
   const popup = p.locator('.swal2-popup', { hasText: texto });
   await popup.waitFor();
   await p.click('.swal2-popup .swal2-confirm');
   await popup.waitFor({ state: 'detached' });
+}
+
+/** Waits for the corner notice that shows `texto` and clicks it away, so a later notice of the same text is a new one. */
+export async function aviso(p: Page, texto: string) {
+  const nota = p.locator('.lumo-aviso', { hasText: texto }).first();
+  await nota.waitFor();
+  await nota.click();
+  await nota.waitFor({ state: 'detached' });
 }

@@ -131,13 +131,13 @@ describe('turno de caja', () => {
     // A counter-account chosen at once posts the entry with the movement.
     await nuevoMovimiento({ metodo: '3', monto: '10', obs: 'Consumo bar', cuenta: '187' });
     await dialogoCerrado();
-    expect(await page.locator('.swal2-toast').last().innerText()).toContain('contabilizado');
+    expect(await page.locator('.lumo-aviso').last().innerText()).toContain('contabilizado');
 
     // An expense with neither voucher nor reference is refused on the terminal; nothing is sent.
     const antes = movimientos().length;
     await nuevoMovimiento({ tipo: 'Egreso', monto: '30', ref: '   ', obs: 'Compra de hielo' });
-    await page.waitForSelector('.swal2-popup:not(.swal2-toast) .swal2-title');
-    expect(await page.locator('.swal2-popup:not(.swal2-toast) .swal2-title').innerText()).toBe('Egreso sin comprobante ni referencia');
+    await page.waitForSelector('.swal2-popup .swal2-title');
+    expect(await page.locator('.swal2-popup .swal2-title').innerText()).toBe('Egreso sin comprobante ni referencia');
     expect(movimientos().length).toBe(antes);
     await page.click('.swal2-confirm');
     expect(await visible('#modalCaja')).toBe(true);

@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 const ANIO = new Date().getFullYear();
-const DIALOGO = '.swal2-popup:not(.swal2-toast)';
+const DIALOGO = '.swal2-popup';
 
 interface Escrito {
   method: string;
@@ -323,14 +323,21 @@ describe('accounting periods', () => {
       await page.fill('#as-lineas tr:nth-child(1) .as-debe', '120');
       await page.selectOption('#as-lineas tr:nth-child(2) .as-cuenta', id('Venta de bienes'));
       await page.fill('#as-lineas tr:nth-child(2) .as-haber', '120');
+      // The notices of the month's change go first: the next one is the save's.
+      await page.evaluate(() => document.querySelectorAll('.lumo-aviso').forEach((n) => n.remove()));
       await page.click('#as-guardar');
-      const aviso = await page.waitForSelector('.swal2-popup .swal2-title', { state: 'visible' });
-      return (await aviso.innerText()).trim();
+      // A refusal comes as a dialog with the server's text, a success as a corner notice.
+      const aviso = await page.waitForSelector('.swal2-popup .swal2-html-container, .lumo-aviso .lumo-aviso-titulo', { state: 'visible' });
+      const texto = (await aviso.innerText()).trim();
+      if (await page.isVisible('.swal2-popup')) {
+        await foto(page, 'dimensiones-asiento-rechazado');
+        await page.click('.swal2-popup .swal2-confirm');
+      }
+      return texto;
     };
 
     await cambiarMes('Cerrar');
     expect(await registrar()).toBe(`El período ${ANIO}-09 está cerrado`);
-    await foto(page, 'dimensiones-asiento-rechazado');
     await abrirVista(page, 'dimensiones');
     await cambiarMes('Reabrir');
     expect(await registrar()).toBe('Asiento registrado');

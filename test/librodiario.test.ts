@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
-import { aviso } from './avisos';
+import { aviso, dialogo } from './avisos';
 
 let stack: Stack;
 let page: Page;
@@ -135,7 +135,7 @@ describe('libro diario', () => {
   it('un fallo del detalle o de la lista muestra el error del servidor', async () => {
     await stack.control('fail', { ruta: '/contabilidad/asientos/', status: 500, error: 'Detalle no disponible' });
     await page.locator('#ld-list .ld-card-h').first().click();
-    await aviso(page, 'Detalle no disponible');
+    await dialogo(page, 'Detalle no disponible');
     expect(await page.isVisible('#ld-det-modal')).toBe(false);
     const antes = await totalLinea();
     await stack.control('fail', { ruta: '/contabilidad/asientos?', status: 500, error: 'Diario fuera de línea' });
@@ -236,7 +236,7 @@ describe('asiento manual', () => {
     await linea(0, '5.2.01.05', '10', '');
     await linea(1, '1.1.01.03', '', '10');
     await page.click('#as-guardar');
-    await aviso(page, 'El período 2026-11 está cerrado');
+    await dialogo(page, 'El período 2026-11 está cerrado');
     expect(await page.isVisible('#as-modal')).toBe(true);
     expect([await page.inputValue('#as-glosa'), await page.inputValue('#as-fecha'), await page.locator('#as-lineas .as-debe').first().inputValue()]).toEqual(['En mes cerrado', '2026-11-15', '10']);
     expect(await page.isDisabled('#as-guardar')).toBe(false);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
-import { aviso } from './avisos';
+import { aviso, dialogo } from './avisos';
 
 let stack: Stack;
 let page: Page;
@@ -136,7 +136,7 @@ describe('plan de cuentas', () => {
     await page.fill('#pc-f-codigo', '1.1.99.01');
     await page.fill('#pc-f-nombre', 'Sin padre');
     await page.click('#pc-guardar');
-    await aviso(page, 'No existe la cuenta padre 1.1.99');
+    await dialogo(page, 'No existe la cuenta padre 1.1.99');
     expect(await page.inputValue('#pc-f-nombre')).toBe('Sin padre');
     await page.click('#pc-modal button:has-text("Cancelar")');
   });

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
+import { aviso } from './avisos';
 import { hoyLocal, primeroMes } from '../lib/fechas';
 
 let stack: Stack;
@@ -75,8 +76,7 @@ describe('un asiento registrado llega a los reportes', () => {
     // Nothing chosen: a notice and no request.
     await stack.control('clear');
     await page.click('#lm-consultar');
-    await page.waitForSelector('.swal2-popup .swal2-title:text-is("Selecciona una cuenta de movimiento")');
-    await page.click('.swal2-confirm');
+    await aviso(page, 'Selecciona una cuenta de movimiento');
     expect(await rutas('libro-mayor')).toEqual([]);
     expect(await page.textContent('#lm-body')).toContain('Selecciona una cuenta y consulta.');
 
@@ -392,7 +392,7 @@ describe('conciliación bancaria', () => {
     await stack.control('fail', { modo: 'status', status: 409, error: 'Movimiento bloqueado por el cierre', ruta: '/marcar' });
     await page.check(filaDe(143001));
     await page.click('.swal2-confirm');
-    await page.waitForSelector('.swal2-popup .swal2-title:text-is("Movimiento bloqueado por el cierre")');
+    await page.waitForSelector('.swal2-popup .swal2-html-container:text-is("Movimiento bloqueado por el cierre")');
     await page.waitForSelector(`${filaDe(143001)}:not(:checked)`);
   });
 });

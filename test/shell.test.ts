@@ -32,10 +32,10 @@ const como = async (...a: Parameters<typeof abrirComo>) => {
 };
 const menu = (page: Page) => page.$$eval('.ls-link[data-vista]', (as) => as.map((a) => (a as HTMLElement).dataset.vista));
 const grupos = (page: Page) => page.$$eval('.ls-grupo-tit', (t) => t.map((x) => x.textContent));
-const dialogoTitulo = (page: Page) => page.textContent('.swal2-popup:not(.swal2-toast) .swal2-title');
+const dialogoTitulo = (page: Page) => page.textContent('.swal2-popup .swal2-title');
 const cerrarDialogo = async (page: Page) => {
-  await page.click('.swal2-popup:not(.swal2-toast) .swal2-confirm');
-  await page.waitForSelector('.swal2-popup:not(.swal2-toast)', { state: 'detached' });
+  await page.click('.swal2-popup .swal2-confirm');
+  await page.waitForSelector('.swal2-popup', { state: 'detached' });
 };
 
 describe('menu by level', () => {
@@ -222,7 +222,7 @@ describe('active company', () => {
     await page.selectOption('#ls-sede-select', '3');
     await esperarVista(page, 'actualizaciones', n);
     expect(await dialogoTitulo(page)).toBe('Ahora trabajas en: Restaurante El Fogón');
-    expect(await page.textContent('.swal2-popup:not(.swal2-toast) .swal2-html-container')).toBe('RUC: 0103456789001');
+    expect(await page.textContent('.swal2-popup .swal2-html-container')).toBe('RUC: 0103456789001');
     await esperarSplash(page);
     await page.waitForTimeout(300);
     await screenshot(page, 'shell-aviso-empresa');
@@ -314,8 +314,8 @@ describe('event channel', () => {
     // Orders that arrive before any restaurant screen are kept, and handed over (shared lists) at the next one.
     const pedido = (p: string) => stack.control('emit', { event: 'cocina:pedido_pos', data: { origen: 'Caja 1', producto: p, cantidad: 2 } });
     await pedido('Seco de pollo');
-    await page.waitForSelector('.swal2-toast');
-    expect(await page.textContent('.swal2-toast')).toContain('Seco de pollo x 2');
+    await page.waitForSelector('.lumo-aviso');
+    expect(await page.textContent('.lumo-aviso')).toContain('Seco de pollo x 2');
     await esperarSplash(page);
     await screenshot(page, 'shell-aviso-cocina');
     await page.evaluate(() => {
@@ -339,8 +339,8 @@ describe('event channel', () => {
 
     await stack.control('disconnect');
     await page.waitForSelector('#ls-conexion.off');
-    await page.waitForFunction(() => document.querySelector('.swal2-toast')?.textContent?.includes('Conexión perdida'));
-    await page.waitForFunction(() => document.querySelector('.swal2-toast')?.textContent?.includes('Conexión restablecida'), null, {
+    await page.waitForSelector('.lumo-aviso:has-text("Conexión perdida")');
+    await page.waitForSelector('.lumo-aviso:has-text("Conexión restablecida")', {
       timeout: 15_000,
     });
     expect(await page.$('#ls-conexion.off')).toBeNull();

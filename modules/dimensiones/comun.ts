@@ -1,6 +1,7 @@
 // Pieces shared by the tabs of the dimensions screen: company, edit right, table rows, dialogs.
 import { sedeActiva } from '../../app/session';
 import { textoError, textoErrorCarga, type SecuenciaCarga } from '../ui';
+import { abrirDialogo, alertaError, notificar, popupAbierto, validacion } from '../dialogos';
 
 export const VISTA = 'dimensiones';
 export const TAG = '[dimensiones]';
@@ -66,16 +67,12 @@ export function listaDe<T = Record<string, any>>(data: unknown, nombre: string):
   return Array.isArray(l) ? (l as T[]) : [];
 }
 
-/** The skin's dialog look, shared with the shell's notices. */
-export const ESTILO = {
-  buttonsStyling: false,
-  customClass: { popup: 'lumo-dialogo', confirmButton: 'btn-neo btn-primary', cancelButton: 'btn-neo btn-ghost' },
-} as const;
-
-export const dialogoError = (texto: string) => Swal.fire({ ...ESTILO, icon: 'error', title: 'Error', text: texto, confirmButtonText: 'Aceptar' });
+export const dialogoError = (texto: string) => alertaError(texto);
 
 export interface OpcionesFormulario<V> {
+  /** Plain text. */
   title: string;
+  /** Our own markup, record values escaped. */
   html: string;
   confirmar: string;
   width?: number | string;
@@ -98,35 +95,33 @@ export interface OpcionesFormulario<V> {
  * On success shows the notice and reloads the list.
  */
 export async function formulario<V>(o: OpcionesFormulario<V>): Promise<void> {
-  const r = await Swal.fire({
-    ...ESTILO,
-    title: o.title,
+  const r = await abrirDialogo({
+    titulo: o.title,
     html: o.html,
-    width: o.width,
-    showCancelButton: true,
-    confirmButtonText: o.confirmar,
-    cancelButtonText: 'Cancelar',
-    focusConfirm: false,
-    showLoaderOnConfirm: true,
-    allowOutsideClick: () => !Swal.isLoading(),
-    allowEscapeKey: () => !Swal.isLoading(),
-    didOpen: (popup) => o.alAbrir?.(popup),
-    preConfirm: async () => {
-      const popup = Swal.getPopup();
-      if (!popup) return false;
-      const v = o.leer(popup);
-      if (typeof v === 'string') {
-        Swal.showValidationMessage(v);
-        return false;
-      }
-      try {
-        await o.enviar(v);
-        return true;
-      } catch (e) {
-        console.warn(TAG, 'envío rechazado', e);
-        Swal.showValidationMessage(textoError(e, o.textoFallo));
-        return false;
-      }
+    ancho: o.width,
+    confirmar: o.confirmar,
+    cancelar: 'Cancelar',
+    extra: {
+      focusConfirm: false,
+      showLoaderOnConfirm: true,
+      didOpen: (popup) => o.alAbrir?.(popup),
+      preConfirm: async () => {
+        const popup = popupAbierto();
+        if (!popup) return false;
+        const v = o.leer(popup);
+        if (typeof v === 'string') {
+          validacion(v);
+          return false;
+        }
+        try {
+          await o.enviar(v);
+          return true;
+        } catch (e) {
+          console.warn(TAG, 'envío rechazado', e);
+          validacion(textoError(e, o.textoFallo));
+          return false;
+        }
+      },
     },
   });
   if (!r.isConfirmed) return;
@@ -139,7 +134,9 @@ export async function formulario<V>(o: OpcionesFormulario<V>): Promise<void> {
  * shows the error dialog: nothing was typed, so nothing is lost. Resolves true once sent successfully.
  */
 export async function confirmarYEnviar(o: {
+  /** Plain text. */
   title: string;
+  /** Our own markup, record values escaped. */
   html: string;
   confirmar: string;
   icon?: 'warning' | 'question' | 'info';
@@ -148,26 +145,24 @@ export async function confirmarYEnviar(o: {
   textoFallo: string;
 }): Promise<boolean> {
   let fallo: unknown = null;
-  const r = await Swal.fire({
-    ...ESTILO,
-    title: o.title,
+  const r = await abrirDialogo({
+    titulo: o.title,
     html: o.html,
-    icon: o.icon ?? 'question',
-    width: o.width,
-    showCancelButton: true,
-    confirmButtonText: o.confirmar,
-    cancelButtonText: 'Cancelar',
-    showLoaderOnConfirm: true,
-    allowOutsideClick: () => !Swal.isLoading(),
-    allowEscapeKey: () => !Swal.isLoading(),
-    preConfirm: async () => {
-      try {
-        await o.enviar();
-        return true;
-      } catch (e) {
-        fallo = e;
-        return true;
-      }
+    icono: o.icon ?? 'question',
+    ancho: o.width,
+    confirmar: o.confirmar,
+    cancelar: 'Cancelar',
+    extra: {
+      showLoaderOnConfirm: true,
+      preConfirm: async () => {
+        try {
+          await o.enviar();
+          return true;
+        } catch (e) {
+          fallo = e;
+          return true;
+        }
+      },
     },
   });
   if (!r.isConfirmed) return false;
@@ -179,7 +174,8 @@ export async function confirmarYEnviar(o: {
   return true;
 }
 
-export const aviso = (title: string) => void Toast.fire({ icon: 'success', title });
+/** Short success notice in the corner; plain text. */
+export const aviso = (title: string) => void notificar('success', title);
 
 export const valorDe = (popup: HTMLElement, sel: string) => (popup.querySelector(sel) as HTMLInputElement | null)?.value ?? '';
 export const marcado = (popup: HTMLElement, sel: string) => !!(popup.querySelector(sel) as HTMLInputElement | null)?.checked;

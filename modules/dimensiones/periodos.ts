@@ -1,8 +1,9 @@
 // Accounting periods tab: the twelve months of a year, close and reopen a month, the year-end close.
 import api from '../api';
 import { conBoton, secuenciaCarga, textoError } from '../ui';
+import { alerta } from '../dialogos';
 import { MESES, anioDe, claseSigno, dinero, esCerrado, periodosPorMes } from '../../lib/dimensiones';
-import { ESTILO, TAG, aviso, cargarTabla, confirmarYEnviar, dialogoError, esAdmin, esc, formulario, getSede, listaDe, sedeCuerpo, valorDe, $ } from './comun';
+import { TAG, aviso, cargarTabla, confirmarYEnviar, dialogoError, esAdmin, esc, formulario, getSede, listaDe, sedeCuerpo, valorDe, $ } from './comun';
 
 export interface Periodo {
   Mes: number;
@@ -139,13 +140,7 @@ export async function cerrarEjercicio(): Promise<void> {
       textoFallo: FALLO_CERRAR,
     });
     if (!ok) return;
-    await Swal.fire({
-      ...ESTILO,
-      confirmButtonText: 'Aceptar',
-      icon: 'success',
-      title: 'Ejercicio cerrado',
-      text: `Asiento de cierre #${respuesta.numero ?? ''}. Resultado ${dinero(respuesta.resultado)}.`,
-    });
+    await alerta('Ejercicio cerrado', `Asiento de cierre #${respuesta.numero ?? ''}. Resultado ${dinero(respuesta.resultado)}.`, 'success');
     await cargarPeriodos();
   });
 }
