@@ -31,11 +31,27 @@ const common = {
   minify: args.has('--minify'),
 };
 
+/**
+ * Page scripts use the page-wide kits that index.html loads (window.axios, window.Swal, …). A library bundled into
+ * one would run its load-time side effects (listeners on window) on every screen visit and keep old screens alive:
+ * the build stops when any page bundle takes a file from node_modules.
+ */
+function sinLibrerias(resultado, nombre) {
+  const ajenas = Object.keys(resultado.metafile.inputs).filter((f) => /(^|[\\/])node_modules[\\/]/.test(f));
+  if (ajenas.length) {
+    const libs = [...new Set(ajenas.map((f) => f.replace(/^.*node_modules[\\/]((@[^\\/]+[\\/])?[^\\/]+).*$/, '$1')))];
+    throw new Error(`build: ${nombre} lleva dentro ${libs.join(', ')}; use el kit de la página (window.*) y solo sus tipos`);
+  }
+  return resultado;
+}
+
 // Shell scripts: app/*.ts except declaration files and tests.
 const appEntries = readdirSync(join(root, 'app'))
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !f.endsWith('.test.ts'))
   .map((f) => join(root, 'app', f));
-if (appEntries.length) await esbuild.build({ ...common, entryPoints: appEntries, outdir: join(dist, 'app') });
+if (appEntries.length) {
+  sinLibrerias(await esbuild.build({ ...common, metafile: true, entryPoints: appEntries, outdir: join(dist, 'app') }), 'app/');
+}
 
 // Screen modules: each top-level modules/*.ts is its own bundle with the shared pieces inside, so every load
 // re-creates them. The footer hands the screen object to the loader under the view key.
@@ -47,11 +63,13 @@ await Promise.all(
     const vista = basename(f, '.ts');
     return esbuild.build({
       ...common,
+      metafile: true,
       entryPoints: [join(root, 'modules', f)],
       outfile: join(dist, 'modules', `${vista}.js`),
       globalName: '__lumoMod',
-      footer: { js: `;window.__lumoRegister&&window.__lumoRegister(${JSON.stringify(vista)},__lumoMod);` },
-    });
+      // The bundle's own global is emptied once handed over: the loader keeps the screen, nothing else does.
+      footer: { js: `;window.__lumoRegister&&window.__lumoRegister(${JSON.stringify(vista)},__lumoMod);__lumoMod=void 0;` },
+    }).then((r) => sinLibrerias(r, `modules/${f}`));
   }),
 );
 

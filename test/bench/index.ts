@@ -12,3 +12,4 @@ import './personal';
 import './admin';
 import './facturacion';
 import './inventario';
+import './memoria';
