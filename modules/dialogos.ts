@@ -149,11 +149,6 @@ export const hayDialogos = (): boolean => typeof swal()?.fire === 'function';
 /** The open dialog's popup, if any. */
 export const popupAbierto = (): HTMLElement | null => swal()?.getPopup?.() ?? null;
 
-/** Closes the kit's open dialog, if any. */
-export function cerrarDialogo(): void {
-  swal()?.close();
-}
-
 /**
  * Escape closes one of a screen's own modals, as its cancel button does, unless a write of it is running (a
  * button marked busy) or a kit dialog is open over it. The listener and the observer sit on the modal, so they go
@@ -264,10 +259,11 @@ export function dialogoAparte(o: OpcionesAparte): Promise<void> {
       'keydown',
       (e) => {
         e.stopPropagation();
-        if (e.key === 'Escape' || ((e.key === 'Enter' || e.key === ' ') && e.target !== b)) {
+        if (e.key === 'Escape' || e.key === 'Enter') {
           e.preventDefault();
           cerrar();
-        } else if (e.target !== b) {
+        } else if (e.key !== ' ' || e.target !== b) {
+          // Space on the button presses it; any other key does nothing beneath.
           e.preventDefault();
           b.focus();
         }

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 /** Waits for the kit dialog that shows `texto`, presses its confirm button and waits until it is gone. */
-export async function dialogo(p: Page, texto: string) {
+export async function aviso(p: Page, texto: string) {
   const popup = p.locator('.swal2-popup', { hasText: texto });
   await popup.waitFor();
   await p.click('.swal2-popup .swal2-confirm');
@@ -11,9 +11,9 @@ export async function dialogo(p: Page, texto: string) {
 }
 
 /** Waits for the corner notice that shows `texto` and clicks it away, so a later notice of the same text is a new one. */
-export async function aviso(p: Page, texto: string) {
-  const nota = p.locator('.lumo-aviso', { hasText: texto }).first();
-  await nota.waitFor();
-  await nota.click();
-  await nota.waitFor({ state: 'detached' });
+export async function nota(p: Page, texto: string) {
+  const n = p.locator('.lumo-aviso', { hasText: texto }).first();
+  await n.waitFor();
+  await n.click();
+  await n.waitFor({ state: 'detached' });
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
-import { aviso, dialogo } from './avisos';
+import { aviso, nota } from './avisos';
 
 let stack: Stack;
 let page: Page;
@@ -95,7 +95,7 @@ describe('libro diario', () => {
       await page.waitForSelector('.swal2-popup:has-text("¿Anular asiento?")');
       if (motivo) await page.fill('.swal2-input', motivo);
       await page.click('.swal2-confirm');
-      await aviso(page, 'Asiento anulado');
+      await nota(page, 'Asiento anulado');
       await page.waitForSelector('#ld-det-modal.hidden', { state: 'attached' });
       const a = store().asientos.find((x: any) => x.AsientoID === id);
       expect([a.Estado, a.MotivoAnulacion]).toEqual(['ANULADO', motivo]);
@@ -127,7 +127,7 @@ describe('libro diario', () => {
     await page.click('#ld-det-anular');
     await page.waitForSelector('.swal2-popup:has-text("¿Anular asiento?")');
     await page.click('.swal2-confirm');
-    await aviso(page, 'Asiento anulado');
+    await nota(page, 'Asiento anulado');
     const estado = (id: number) => store().asientos.find((x: any) => x.AsientoID === id).Estado;
     expect([estado(rapido), estado(lento)]).toEqual(['ANULADO', 'REGISTRADO']);
   });
@@ -135,7 +135,7 @@ describe('libro diario', () => {
   it('un fallo del detalle o de la lista muestra el error del servidor', async () => {
     await stack.control('fail', { ruta: '/contabilidad/asientos/', status: 500, error: 'Detalle no disponible' });
     await page.locator('#ld-list .ld-card-h').first().click();
-    await dialogo(page, 'Detalle no disponible');
+    await aviso(page, 'Detalle no disponible');
     expect(await page.isVisible('#ld-det-modal')).toBe(false);
     const antes = await totalLinea();
     await stack.control('fail', { ruta: '/contabilidad/asientos?', status: 500, error: 'Diario fuera de línea' });
@@ -182,10 +182,10 @@ describe('asiento manual', () => {
       (document.getElementById('as-guardar') as HTMLButtonElement).disabled = false;
       document.getElementById('as-guardar')!.click();
     });
-    await aviso(page, 'El asiento no cuadra');
+    await nota(page, 'El asiento no cuadra');
     await linea(1, '', '', '100');
     await page.evaluate(() => (window as any).LibrodiarioModule.guardarAsiento());
-    await aviso(page, 'al menos dos líneas');
+    await nota(page, 'al menos dos líneas');
     expect((await stack.requests()).filter((r) => r.path.includes('/contabilidad/') && r.method === 'POST')).toEqual([]);
   });
 
@@ -210,7 +210,7 @@ describe('asiento manual', () => {
     await page.click('#as-guardar');
     expect(await page.isDisabled('#as-guardar')).toBe(true);
     await page.click('#as-guardar', { force: true }).catch(() => undefined);
-    await aviso(page, 'Asiento registrado');
+    await nota(page, 'Asiento registrado');
     // One entry stored (a request refused for an expired token and sent again after the refresh is still one).
     const guardados = store().asientos.filter((a: any) => a.Glosa === 'Ajuste <script>x</script> de diciembre');
     expect(guardados).toHaveLength(1);
@@ -236,7 +236,7 @@ describe('asiento manual', () => {
     await linea(0, '5.2.01.05', '10', '');
     await linea(1, '1.1.01.03', '', '10');
     await page.click('#as-guardar');
-    await dialogo(page, 'El período 2026-11 está cerrado');
+    await aviso(page, 'El período 2026-11 está cerrado');
     expect(await page.isVisible('#as-modal')).toBe(true);
     expect([await page.inputValue('#as-glosa'), await page.inputValue('#as-fecha'), await page.locator('#as-lineas .as-debe').first().inputValue()]).toEqual(['En mes cerrado', '2026-11-15', '10']);
     expect(await page.isDisabled('#as-guardar')).toBe(false);

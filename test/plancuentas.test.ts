@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
-import { aviso, dialogo } from './avisos';
+import { aviso, nota } from './avisos';
 
 let stack: Stack;
 let page: Page;
@@ -91,13 +91,13 @@ describe('plan de cuentas', () => {
     await page.fill('#pc-f-codigo', '  1.1.01.06  ');
     await page.fill('#pc-f-nombre', '   ');
     await page.click('#pc-guardar');
-    await aviso(page, 'obligatorios');
+    await nota(page, 'obligatorios');
     expect(await page.isVisible('#pc-modal')).toBe(true);
 
     await stack.control('clear');
     await page.fill('#pc-f-nombre', 'Banco <b>Guayaquil</b>');
     await page.click('#pc-guardar');
-    await aviso(page, 'Cuenta creada');
+    await nota(page, 'Cuenta creada');
     await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.06")');
     const post = (await stack.double.ctx.store.cuentas as any[]).find((c) => c.Codigo === '1.1.01.06');
     expect(post).toMatchObject({ SedeID: 1, Nombre: 'Banco <b>Guayaquil</b>', Estado: 1, EsMovimiento: 1, Nivel: 4 });
@@ -110,7 +110,7 @@ describe('plan de cuentas', () => {
     await page.fill('#pc-f-nombre', 'Banco Guayaquil cta. cte.');
     await page.uncheck('#pc-f-estado');
     await page.click('#pc-guardar');
-    await aviso(page, 'Cuenta actualizada');
+    await nota(page, 'Cuenta actualizada');
     await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.06")', { state: 'detached' });
     expect(post).toMatchObject({ Nombre: 'Banco Guayaquil cta. cte.', Estado: 0, Codigo: '1.1.01.06', Tipo: 'ACTIVO' });
 
@@ -120,13 +120,13 @@ describe('plan de cuentas', () => {
     await fila(page, '1.1.01.06').locator('.pc-ico:not(.pc-borrar)').click();
     await page.check('#pc-f-estado');
     await page.click('#pc-guardar');
-    await aviso(page, 'Cuenta actualizada');
+    await nota(page, 'Cuenta actualizada');
     await fila(page, '1.1.01.06').locator('.pc-borrar').waitFor();
     await fila(page, '1.1.01.06').locator('.pc-borrar').click();
     await page.waitForSelector('.swal2-popup:has-text("1.1.01.06 · Banco Guayaquil cta. cte.")');
     await screenshot(page, 'plancuentas-eliminar');
     await page.click('.swal2-confirm');
-    await aviso(page, 'Cuenta eliminada');
+    await nota(page, 'Cuenta eliminada');
     await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.06")', { state: 'detached' });
     expect((stack.double.ctx.store.cuentas as any[]).some((c) => c.Codigo === '1.1.01.06')).toBe(false);
   });
@@ -136,7 +136,7 @@ describe('plan de cuentas', () => {
     await page.fill('#pc-f-codigo', '1.1.99.01');
     await page.fill('#pc-f-nombre', 'Sin padre');
     await page.click('#pc-guardar');
-    await dialogo(page, 'No existe la cuenta padre 1.1.99');
+    await aviso(page, 'No existe la cuenta padre 1.1.99');
     expect(await page.inputValue('#pc-f-nombre')).toBe('Sin padre');
     await page.click('#pc-modal button:has-text("Cancelar")');
   });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
-import { aviso } from './avisos';
+import { nota } from './avisos';
 import { hoyLocal, primeroMes } from '../lib/fechas';
 
 let stack: Stack;
@@ -76,7 +76,7 @@ describe('un asiento registrado llega a los reportes', () => {
     // Nothing chosen: a notice and no request.
     await stack.control('clear');
     await page.click('#lm-consultar');
-    await aviso(page, 'Selecciona una cuenta de movimiento');
+    await nota(page, 'Selecciona una cuenta de movimiento');
     expect(await rutas('libro-mayor')).toEqual([]);
     expect(await page.textContent('#lm-body')).toContain('Selecciona una cuenta y consulta.');
 
