@@ -2,7 +2,6 @@
 // shift is open), opening, movements with vouchers, classification into the ledger and closing with a cash count.
 import api from './api';
 import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError } from './ui';
-import { abrirDialogo, alerta, alertaError, cerrarConEscape, notificar, validacion } from './dialogos';
 import { leerSedeGuardada, leerUsuario } from '../app/session';
 import { desgloseTexto, dolares, figurasTurno, saldoEsperado } from '../lib/arqueo';
 import { opcionesContrapartida, PRIMERA_CAJA, type CuentaContra } from '../lib/contrapartida';
@@ -14,7 +13,7 @@ import { vistaAsiento } from './caja/asiento';
 import { bloquesHistorial, documentoArqueo, documentoEntrega, ESTILOS_ARQUEO, ESTILOS_ENTREGA, type Consumo, type Existencia, type TurnoReporte } from './caja/historial';
 import { bloquesMonitor } from './caja/monitor';
 import { recepcionDe } from './caja/movimientos';
-import { abrirDialogo, alerta, alertaError, confirmar, notificar, validacion } from './dialogos';
+import { abrirDialogo, alerta, alertaError, cerrarConEscape, confirmar, notificar, validacion } from './dialogos';
 import { imprimirDocumento } from './reportesComun';
 import { abrirExterno } from './abrirExterno';
 import { adjuntarComprobante, generarYAbrirComprobante } from './comprobanteEgresoPrint';
