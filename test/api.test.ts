@@ -173,6 +173,44 @@ describe('token refresh', () => {
   });
 });
 
+describe('the HTTP library', () => {
+  it('without the boot page\'s copy, two client bundles load the library once and both work', async () => {
+    const ses = await sessionFor(stack, 'admin', 'admin123');
+    const context = await stack.browser.newContext();
+    await context.addInitScript((a: string) => {
+      (window as any).lumoBridge = Object.freeze({ argv: Object.freeze([a]) });
+    }, `--api-url=${stack.double.apiUrl}`);
+    await context.route('**/app/app.js', (r) => r.fulfill({ contentType: 'text/javascript', body: '' }));
+    // The boot page's own load of the library fails; later loads go through.
+    let cargas = 0;
+    await context.route('**/vendor/axios.min.js', (r) => (cargas++ === 0 ? r.abort() : r.continue()));
+    const page = await context.newPage();
+    await page.goto(`${stack.web.url}/build.json`);
+    await page.evaluate((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), ses);
+    await page.goto(`${stack.web.url}/index.html`);
+    expect(await page.evaluate(() => typeof (window as any).axios)).toBe('undefined');
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__copias = [];
+      w.__lumoRegister = (v: string, m: any) => v === 'api' && w.__copias.push(m.default);
+    });
+    await page.addScriptTag({ url: 'modules/api.js' });
+    await page.addScriptTag({ url: 'modules/api.js' });
+    const estados = await page.evaluate(async () => {
+      const [a, b] = (window as any).__copias;
+      const rs = await Promise.all([a.get('/admin/sedes'), b.get('/admin/sedes')]);
+      return rs.map((r: any) => r.status);
+    });
+    expect(estados).toEqual([200, 200]);
+    expect(cargas).toBe(2);
+    expect(await page.evaluate(() => [typeof (window as any).axios, document.querySelectorAll('script[src$="axios.min.js"]').length])).toEqual([
+      'function',
+      1,
+    ]);
+    await context.close();
+  });
+});
+
 describe('database-unavailable dialog', () => {
   it('shows one dialog for replies in a row, again after it closes, and none for other replies', async () => {
     const ses = await sessionFor(stack, 'admin', 'admin123');

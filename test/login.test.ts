@@ -87,6 +87,25 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('database unavailable at sign-in: its dialog stays on top and readable, the sign-in error waits under it', async () => {
+    const { page, context } = await abrirLogin();
+    await esperarSplash(page);
+    await stack.control('fail', { modo: 'status', status: 503, codigo: 'BD_NO_DISPONIBLE', error: 'Base de datos no disponible', ruta: '/auth/login' });
+    await escribir(page, 'admin', 'admin123');
+    await page.click('#btn-login-submit');
+    await page.waitForSelector('.swal2-popup.swal2-icon-error');
+    await page.waitForTimeout(300);
+    expect(await page.textContent('.lumo-aparte-titulo')).toBe('Base de datos no disponible');
+    const encima = await page.evaluate(() => !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.lumo-aparte'));
+    expect(encima).toBe(true);
+    await screenshot(page, 'login-bd-no-disponible');
+    await page.click('.lumo-aparte button');
+    await page.waitForSelector('.lumo-aparte', { state: 'detached' });
+    expect(await page.textContent('.swal2-popup .swal2-title')).toBe('No se pudo ingresar');
+    await page.click('.swal2-confirm');
+    await context.close();
+  });
+
   it('Enter in the password field signs in like the button: busy button, greeting, then the frame', async () => {
     const { page, context } = await abrirLogin();
     await stack.control('fail', { modo: 'slow', delayMs: 600, ruta: '/auth/login' });
