@@ -110,6 +110,23 @@ describe('shift history and reopening', () => {
   });
 });
 
+describe('replies without success', () => {
+  it('a reopen or void answered without success true shows its message as an error', async () => {
+    await admin.route('**/api/caja/reabrir', (r) => r.fulfill({ json: { success: false, message: 'Turno bloqueado por auditoría' } }));
+    await historial(admin);
+    await filaHistorial(admin, 3).locator('[data-accion="reabrir"]').click();
+    await admin.fill('#cj-adm-usuario', 'admin');
+    await admin.fill('#cj-adm-clave', 'admin123');
+    await admin.fill('#cj-adm-motivo', 'Revisión');
+    await admin.click('.swal2-confirm');
+    await admin.waitForSelector('.swal2-title:text-is("No autorizado")');
+    expect(await dialogo(admin).innerText()).toContain('Turno bloqueado por auditoría');
+    await admin.click('.swal2-confirm');
+    await admin.unroute('**/api/caja/reabrir');
+    expect(store().cajas.find((c: any) => c.CajaID === 3).Estado).toBe('CERRADA');
+  });
+});
+
 describe('printed count and hand-over', () => {
   it.each([
     [3, ['<img src=x onerror=alert(1)>', '3 x $1.00', '$3.00', '1 x $20.00', '4 x $0.25', 'TRANSFERENCIAS', '$15.50', 'Declarado', '$0.00', 'Faltó "cambio" <b>'], ['TARJETAS']],

@@ -99,6 +99,7 @@ export const ESTILOS_ARQUEO = `
 body { font-family: 'Inter', Arial, sans-serif; font-size: 12px; }
 .c { text-align: center; } h1 { font-size: 14px; margin: 4px 0; } h2 { font-size: 12px; margin: 10px 0 4px; }
 .l { display: flex; justify-content: space-between; gap: 8px; padding: 2px 0; } .b { font-weight: 700; }
+.l span:last-child { white-space: nowrap; text-align: right; }
 hr { border: 0; border-top: 1px dashed #000; margin: 6px 0; }
 .nota { white-space: pre-wrap; word-break: break-all; }
 .firma { margin-top: 36px; border-top: 1px solid #000; text-align: center; padding-top: 3px; }
@@ -141,6 +142,7 @@ export const ESTILOS_ENTREGA = `
 body { font-family: 'Courier New', Courier, monospace; font-size: 12px; }
 .c { text-align: center; } h1 { font-size: 14px; margin: 4px 0; } h2 { font-size: 12px; margin: 10px 0 4px; }
 .l { display: flex; justify-content: space-between; gap: 8px; padding: 1px 0; font-size: 11px; } .b { font-weight: 700; }
+.l span:last-child { white-space: nowrap; text-align: right; }
 hr { border: 0; border-top: 1px dashed #000; margin: 6px 0; } small { font-size: 9px; }
 .firma { margin-top: 36px; border-top: 1px solid #000; text-align: center; padding-top: 3px; }
 `;
