@@ -293,6 +293,8 @@ export interface DatosFactura {
   VentaID?: number | null;
   /** VAT rate of the company; 15 when absent. */
   PorcentajeIva?: number;
+  /** Posts no entry: the invoice of a sale whose own entry already carries the income. */
+  SinAsiento?: boolean;
 }
 
 /**
@@ -320,7 +322,7 @@ export async function emitirFactura(store: Store, uploadsDir: string, d: DatosFa
   const fecha = hoyLocal();
   const hora = new Date().toTimeString().slice(0, 8);
   const clave = claveAcceso({ fecha, tipo: TIPOS_COMPROBANTE.factura, ruc: String(sede.RUC_NIT), ambiente: cfg.Ambiente, secuencial, codigo: codigoNumerico(d.SedeID, n) });
-  const lineas = lineasVenta(store, d.SedeID, p);
+  const lineas = d.SinAsiento ? null : lineasVenta(store, d.SedeID, p);
   // Posted first: a refused entry (closed period…) leaves no invoice and no number used.
   const asiento = lineas
     ? registrarAsiento(store, {

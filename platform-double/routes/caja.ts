@@ -486,6 +486,7 @@ export default function caja(ctx: Ctx) {
       const no = anulable(m);
       if (no) return fallo(res, ...no);
       if (m!.RecepcionID) return fallo(res, 400, 'El movimiento es de un check-in: anule la recepción completa');
+      if (m!.VentaID) return fallo(res, 400, 'El movimiento es de una venta: anúlela en el punto de venta');
       anular(m!, admin, `Anulación de caja #${m!.MovimientoID}`);
       res.json({ success: true, message: `Movimiento #${m!.MovimientoID} anulado` });
     }),

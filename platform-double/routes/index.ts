@@ -15,6 +15,7 @@ import respaldos from './respaldos';
 import facturacion from './facturacion';
 import notas from './notas';
 import cartera from './cartera';
+import ventas from './ventas';
 
 export const familias: Registrar[] = [
   admin,
@@ -32,4 +33,5 @@ export const familias: Registrar[] = [
   facturacion,
   notas,
   cartera,
+  ventas,
 ];
