@@ -17,6 +17,7 @@ import { claveCorrecta, esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
 import { anularAsiento, registrarAsiento, type LineaAsiento } from '../libros';
 import { moverStock, productoPorId, productosDe } from '../inventario';
+import { anularCuenta, crearCuenta, cuentaPorId, movimientosDe } from '../cuentas';
 import { buscarCliente, emitirFactura, escribirArchivos, CUENTAS_VENTA, numeroDocumento } from '../facturas';
 import { MOVIMIENTO, ORIGEN, gravaIva } from '../../lib/inventario';
 import { aNumero, iguales, redondear, sumar } from '../../lib/money';
@@ -158,29 +159,22 @@ export const respuestaVenta = (v: Row): Row => ({
   ...(v.FacturaError ? { facturaError: v.FacturaError } : {}),
 });
 
-/** A stored receivable of a credit sale, in the receivables family's shape. */
+/** The receivable of a credit sale, through the receivables family (its entry is the sale's own). */
 function crearCuentaPorCobrar(store: Store, v: Row): Row {
-  store.cxc ??= [];
-  const id = Math.max(1000, ...(store.cxc as Row[]).map((c) => Number(c.CxCID) || 0)) + 1;
   const emision = fechaLocal(new Date(v.FechaVenta));
-  const fila: Row = {
-    CxCID: id,
-    SedeID: Number(v.SedeID),
-    ClienteNombre: v.ClienteNombre,
-    DocumentoRef: `VENTA-${v.NumeroVenta}`,
+  return crearCuenta(store, 'cxc', {
+    SedeID: v.SedeID,
+    Nombre: v.ClienteNombre,
+    Monto: v.Total,
     FechaEmision: emision,
     FechaVencimiento: sumarDias(emision, Number(v.DiasCredito)),
-    MontoOriginal: v.Total,
-    Saldo: v.Total,
-    Estado: 'PENDIENTE',
+    DocumentoRef: `VENTA-${v.NumeroVenta}`,
     Origen: 'VENTA',
     OrigenID: v.VentaID,
     AsientoID: v.AsientoID,
     Observacion: v.Observacion,
     UsuarioID: v.UsuarioID,
-  };
-  store.cxc.push(fila);
-  return fila;
+  });
 }
 
 /** Lines of an invoice of the sale: VAT-included unit prices, so the invoice's total is the sale's. */
@@ -474,8 +468,8 @@ function administrador(store: Store, usuario: unknown, clave: unknown): Row | nu
 export function anularVenta(store: Store, a: Actor, v: Row, admin: Row, motivo: string): void {
   if (v.Estado !== 'EMITIDA') throw rechazo(409, 'La venta ya está anulada');
   if (v.FacturaID) throw rechazo(409, 'La venta tiene factura electrónica: anúlela con una nota de crédito');
-  const cxc = v.CxCID ? ((store.cxc as Row[]) ?? []).find((c) => Number(c.CxCID) === Number(v.CxCID)) : undefined;
-  if (cxc && !iguales(Number(cxc.Saldo), Number(cxc.MontoOriginal))) throw rechazo(409, 'La cuenta por cobrar de la venta tiene cobros aplicados');
+  const cxc = v.CxCID ? cuentaPorId(store, 'cxc', v.CxCID) : undefined;
+  if (cxc && cxc.Estado !== 'ANULADA' && (movimientosDe(store, 'cxc', cxc.CxCID).length > 0 || !iguales(Number(cxc.Saldo), Number(cxc.MontoOriginal)))) throw rechazo(409, 'La cuenta por cobrar de la venta tiene cobros aplicados');
   const mov = v.MovimientoID ? ((store.cajaMovimientos as Row[]) ?? []).find((m) => Number(m.MovimientoID) === Number(v.MovimientoID)) : undefined;
   const cajaMov = mov ? ((store.cajas as Row[]) ?? []).find((c) => Number(c.CajaID) === Number(mov.CajaID)) : undefined;
   // The money goes back out of the sale's shift while it is open; else out of the voiding cashier's open shift.
@@ -506,7 +500,7 @@ export function anularVenta(store: Store, a: Actor, v: Row, admin: Row, motivo: 
       VentaID: v.VentaID,
     });
   }
-  if (cxc) Object.assign(cxc, { Estado: 'ANULADA', Saldo: 0 });
+  if (cxc && cxc.Estado !== 'ANULADA') anularCuenta(store, 'cxc', cxc.CxCID);
   for (const l of (v.Detalle as Row[]).filter((d) => d.ProductoID)) {
     const p = productoPorId(store, l.ProductoID);
     if (!p || p.TipoItem === 'SERVICIO') continue;
