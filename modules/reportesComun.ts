@@ -130,8 +130,8 @@ export interface OpcionesVentana {
   nombre?: string;
   /** Window features (size). */
   caracteristicas?: string;
-  /** Delay before the print dialog, so the new document is laid out first. */
-  esperaMs?: number;
+  /** Delay before the print dialog, so the new document is laid out first; null leaves printing to the document. */
+  esperaMs?: number | null;
 }
 
 /**
@@ -147,9 +147,13 @@ export function abrirVentanaImpresion(documento: string, o: OpcionesVentana = {}
   w.document.write(documento);
   w.document.close();
   w.focus();
-  setTimeout(() => w.print(), o.esperaMs ?? 250);
+  if (o.esperaMs !== null) setTimeout(() => w.print(), o.esperaMs ?? 250);
   return true;
 }
+
+/** Links to the bundled Inter faces for a print window (a blank window takes the app's address as its base). */
+export const FUENTE_IMPRESION =
+  `<link rel="stylesheet" href="vendor/inter/latin-400.css"><link rel="stylesheet" href="vendor/inter/latin-700.css">`;
 
 /** A receipt-width document: its own header and styles, a narrow body and a window of its own size. */
 export interface OpcionesRecibo {
@@ -177,8 +181,7 @@ export function imprimirDocumento(titulo: string, subtitulo: string, cuerpo: str
   const v = recibo ? (recibo.ventana ?? { ancho: 400, alto: 800 }) : null;
   return abrirVentanaImpresion(
     `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>${App._esc(titulo)}</title>` +
-      // The blank window takes the app's address as its base, so the bundled font is found.
-      `<link rel="stylesheet" href="vendor/inter/latin-400.css"><link rel="stylesheet" href="vendor/inter/latin-700.css">` +
+      FUENTE_IMPRESION +
       `<style>${estilos}</style></head><body>` +
       cabecera +
       cuerpo +

@@ -16,6 +16,7 @@ import facturacion from './facturacion';
 import notas from './notas';
 import cartera from './cartera';
 import ventas from './ventas';
+import activos from './activos';
 
 export const familias: Registrar[] = [
   admin,
@@ -34,4 +35,5 @@ export const familias: Registrar[] = [
   notas,
   cartera,
   ventas,
+  activos,
 ];

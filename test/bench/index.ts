@@ -13,3 +13,4 @@ import './admin';
 import './facturacion';
 import './inventario';
 import './memoria';
+import './activos';

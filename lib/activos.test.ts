@@ -1,0 +1,141 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  QR_LIB_RUTA,
+  QR_LIB_VERSION,
+  baseParaEncuesta,
+  botonesDe,
+  cantidadDe,
+  cuerpoMovimiento,
+  cuerpoReingreso,
+  digestoQR,
+  leerCantidad,
+  pasaFiltro,
+  rutaFoto,
+  textoQR,
+  totalActivos,
+  ultimoSegmento,
+  valoresDe,
+  type Activo,
+} from './activos';
+
+const a = (o: Partial<Activo> = {}): Activo => ({ ActivoID: 1, Nombre: 'Escritorio', ...o });
+
+describe('figuras de valor', () => {
+  it.each([
+    [{ Cantidad: 3, ValorCompra: 100, DepreciacionAcumulada: 50 }, { cantidad: 3, total: 300, neto: 250 }],
+    [{ ValorCompra: 80 }, { cantidad: 1, total: 80, neto: 80 }],
+    [{ Cantidad: 0, ValorCompra: 80 }, { cantidad: 1, total: 80, neto: 80 }],
+    [{ Cantidad: 'abc', ValorCompra: '80' }, { cantidad: 1, total: 80, neto: 80 }],
+    [{ Cantidad: '2.9', ValorCompra: 150.5 }, { cantidad: 2, total: 301, neto: 301 }],
+    [{ Cantidad: 1, ValorCompra: 100, DepreciacionAcumulada: 130 }, { cantidad: 1, total: 100, neto: -30 }],
+    [{}, { cantidad: 1, total: 0, neto: 0 }],
+  ])('%j', (campos, esperado) => {
+    expect(valoresDe(campos)).toMatchObject(esperado);
+  });
+
+  it('el total del reporte suma valor × cantidad de todas las filas', () => {
+    expect(totalActivos([a({ Cantidad: 2, ValorCompra: 150.5 }), a({ ValorCompra: 0.1 }), a({ ValorCompra: 0.2, Estado: 'VENDIDO' })])).toBe(301.3);
+    expect(totalActivos([])).toBe(0);
+  });
+});
+
+describe('filtro de la grilla', () => {
+  const f = (o: Partial<{ busqueda: string; tipo: string; estado: string }>) => ({ busqueda: '', tipo: 'TODOS', estado: 'TODOS', ...o });
+  it.each([
+    ['la serie AB-123 con ab-12', a({ Nombre: 'Compresor', SeriePlaca: 'AB-123' }), f({ busqueda: 'ab-12' }), true],
+    ['un blanco final no se recorta', a({ Nombre: 'Compresor' }), f({ busqueda: 'compresor ' }), false],
+    ['nombre en minúsculas', a({ Nombre: 'Laptop DELL' }), f({ busqueda: 'dell' }), true],
+    ['tipo numérico contra el texto del select', a({ TipoID: 4 }), f({ tipo: '4' }), true],
+    ['otro tipo', a({ TipoID: 3 }), f({ tipo: '4' }), false],
+    ['todos los estados ocultan lo vendido', a({ Estado: 'VENDIDO' }), f({}), false],
+    ['todos los estados ocultan la baja', a({ Estado: 'BAJA' }), f({}), false],
+    ['Vendidos muestra lo vendido', a({ Estado: 'VENDIDO' }), f({ estado: 'VENDIDO' }), true],
+    ['un estado vacío es OPERATIVO', a({ Estado: '' }), f({ estado: 'OPERATIVO' }), true],
+    ['en tránsito bajo todos', a({ Estado: 'EN TRÁNSITO' }), f({}), true],
+  ])('%s', (_n, activo, filtro, esperado) => {
+    expect(pasaFiltro(activo, filtro)).toBe(esperado);
+  });
+});
+
+describe('botones de la tarjeta', () => {
+  const todos = { editar: true, baja: true };
+  const ninguno = { editar: false, baja: false };
+  it.each([
+    ['operativo con todo', a({ Estado: 'OPERATIVO' }), todos, ['depreciaciones', 'movimiento', 'editar', 'baja']],
+    ['operativo sin permisos', a({ Estado: '' }), ninguno, ['depreciaciones', 'movimiento']],
+    ['solo edición', a({}), { editar: true, baja: false }, ['depreciaciones', 'movimiento', 'editar']],
+    ['en mantenimiento, con todo', a({ Estado: 'EN MANTENIMIENTO' }), todos, ['depreciaciones', 'reingreso']],
+    ['en tránsito sin permisos', a({ Estado: 'EN TRÁNSITO' }), ninguno, ['depreciaciones', 'reingreso']],
+    ['vendido con asiento', a({ Estado: 'VENDIDO', AsientoBajaID: 9 }), todos, ['asientoBaja', 'reactivar']],
+    ['baja sin asiento ni permiso', a({ Estado: 'BAJA' }), ninguno, []],
+  ])('%s', (_n, activo, permisos, esperado) => {
+    expect(botonesDe(activo, permisos)).toEqual(esperado);
+  });
+});
+
+describe('texto del QR', () => {
+  it('sin ubicación, sin serie, con marcas tal cual', () => {
+    expect(textoQR(a({ ActivoID: 7, Nombre: 'A&B <x>' }), 'Empresa')).toBe('ACTIVO: A&B <x>\nSERIE: S/N\nEMPRESA: Empresa\nID: 7');
+  });
+  it('con serie y ubicación', () => {
+    expect(textoQR(a({ ActivoID: 3, SeriePlaca: 'X-1', Ubicacion: 'Bodega' }), 'Andina')).toBe(
+      'ACTIVO: Escritorio\nSERIE: X-1\nEMPRESA: Andina\nUBICACIÓN: Bodega\nID: 3',
+    );
+  });
+});
+
+describe('lecturas', () => {
+  it.each([
+    ['', 1],
+    ['0', 1],
+    ['abc', 1],
+    ['2.9', 2],
+    ['5', 5],
+  ])('cantidad %j → %i', (t, n) => expect(leerCantidad(t)).toBe(n));
+
+  it.each([
+    [3, 3],
+    ['3', 3],
+    [0, 1],
+    [null, 1],
+    ['x', 1],
+  ])('cantidad guardada %j → %i', (v, n) => expect(cantidadDe(v)).toBe(n));
+
+  it('fotos con y sin el prefijo uploads/ dan la misma ruta; el logo toma el último segmento', () => {
+    expect(rutaFoto('uploads/activos/a.png')).toBe('/uploads/activos/a.png');
+    expect(rutaFoto('/uploads/activos/a.png')).toBe('/uploads/activos/a.png');
+    expect(ultimoSegmento('C:\\logos\\andina.svg')).toBe('andina.svg');
+    expect(ultimoSegmento('logos/andina.svg')).toBe('andina.svg');
+  });
+
+  it('la base del levantamiento sin /api ni /api/, codificada', () => {
+    expect(baseParaEncuesta('http://10.0.0.5:3636/api/')).toBe(encodeURIComponent('http://10.0.0.5:3636'));
+    expect(baseParaEncuesta('http://h/x/api')).toBe(encodeURIComponent('http://h/x'));
+  });
+});
+
+describe('cuerpos de movimiento', () => {
+  const base = { activoId: '5', responsable: ' Ana ', observaciones: ' ok ', sedeId: '1', usuarioId: 2 };
+  it('solo el traslado lleva destino', () => {
+    expect(cuerpoMovimiento({ ...base, tipo: 'TRASLADO', destino: '2' })).toEqual({
+      ActivoID: 5, TipoMovimiento: 'TRASLADO', Observaciones: 'ok', Responsable: 'Ana', SedeOrigenID: 1, UsuarioID: 2, SedeDestinoID: 2,
+    });
+    expect(cuerpoMovimiento({ ...base, tipo: 'MANTENIMIENTO', destino: '2' }).SedeDestinoID).toBeNull();
+    expect(cuerpoMovimiento({ ...base, tipo: 'TRASLADO', destino: '' }).SedeDestinoID).toBeNull();
+  });
+  it('un reingreso sin responsable lleva RECEPCIÓN', () => {
+    expect(cuerpoReingreso({ ...base, responsable: '  ' })).toEqual({ ActivoID: 5, UsuarioID: 2, Observaciones: 'ok', Responsable: 'RECEPCIÓN', SedeActualID: 1 });
+  });
+});
+
+describe('librería QR del servidor', () => {
+  it('la huella guardada es la del archivo que sirve el doble; una versión desconocida no tiene huella', () => {
+    const bytes = readFileSync(join(__dirname, '..', 'platform-double', QR_LIB_RUTA(QR_LIB_VERSION)));
+    expect(digestoQR()).toBe(`sha256-${createHash('sha256').update(bytes).digest('base64')}`);
+    expect(digestoQR('0.0.0')).toBeNull();
+    expect(digestoQR('constructor')).toBeNull();
+  });
+});

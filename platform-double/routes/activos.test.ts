@@ -1,0 +1,109 @@
+// The double's fixed-asset routes through HTTP: rights and companies, save rules, movements and re-entry, survey link.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDouble, type Double } from '../server';
+import { clientePrueba } from '../cliente-prueba';
+import { hashClave } from '../auth';
+import type { Row } from '../store';
+
+let d: Double;
+const { entrar, pedir } = clientePrueba(() => d);
+const activo = (id: number) => (d.ctx.store.activos as Row[]).find((a) => a.ActivoID === id)!;
+const nuevo = (o: Row = {}) => ({ Nombre: 'Silla', SeriePlaca: '', ValorCompra: 10, Cantidad: 1, TipoID: 3, SedeActualID: 1, Ubicacion: '', Marca: '', Modelo: '', Responsable: '', ...o });
+const mov = (o: Row) => ({ Observaciones: '', Responsable: '', SedeOrigenID: 1, UsuarioID: 2, SedeDestinoID: null, ...o });
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true });
+  (d.ctx.store.usuarios as Row[]).push({ UsuarioID: 931, Usuario: 'afver', ClaveHash: hashClave('prueba123'), NombreFull: 'Solo Ver', RolID: 7, SedeID: 1, Estado: 1, Excepciones: { activos: 1 } });
+  await Promise.all([entrar('admin', 'admin123'), entrar('contador', 'contador123'), entrar('afver', 'prueba123')]);
+});
+afterAll(() => d?.close());
+
+describe('derechos y empresas', () => {
+  it.each([
+    ['afver', 'POST', '/activos/crear', nuevo(), 403],
+    ['afver', 'PUT', '/activos/4', { Nombre: 'x', TipoID: 2, ValorCompra: '1', Cantidad: '1' }, 403],
+    ['afver', 'POST', '/activos/movimiento', mov({ ActivoID: 4, TipoMovimiento: 'MANTENIMIENTO' }), 403],
+    ['contador', 'POST', '/activos/crear', nuevo({ SedeActualID: 2 }), 403],
+    ['contador', 'GET', '/activos/sede/2', undefined, 403],
+    ['contador', 'POST', '/activos/movimiento', mov({ ActivoID: 10, TipoMovimiento: 'MANTENIMIENTO', SedeOrigenID: 2 }), 403],
+  ])('%s %s %s', async (u, m, ruta, cuerpo, status) => {
+    expect((await pedir(u, m, ruta, cuerpo)).status).toBe(status);
+  });
+
+  it('la lista trae las bajas solo cuando se piden', async () => {
+    const sin = (await pedir('afver', 'GET', '/activos/sede/1')).body as Row[];
+    const con = (await pedir('afver', 'GET', '/activos/sede/1?incluirBajas=1')).body as Row[];
+    expect(sin.some((a) => a.Estado === 'VENDIDO')).toBe(false);
+    expect(con.filter((a) => ['BAJA', 'VENDIDO'].includes(a.Estado)).length).toBe(2);
+  });
+});
+
+describe('alta y edición', () => {
+  it.each([
+    [{ Nombre: '  ' }, 'nombre'],
+    [{ TipoID: 99 }, 'tipo'],
+    [{ ValorCompra: -1 }, 'valor'],
+    [{ Cantidad: 0 }, 'cantidad'],
+    [{ Cantidad: 2.5 }, 'cantidad'],
+  ])('%j se rechaza', async (campos, palabra) => {
+    const r = await pedir('contador', 'POST', '/activos/crear', nuevo(campos));
+    expect(r.status).toBe(400);
+    expect(r.body.error.toLowerCase()).toContain(palabra);
+  });
+
+  it('crea operativo; la edición lee números como texto y bloquea valor y cantidad tras depreciar', async () => {
+    const r = await pedir('contador', 'POST', '/activos/crear', nuevo({ Nombre: 'Mesa', ValorCompra: 120.5, Cantidad: 2 }));
+    expect(r.status).toBe(201);
+    const id = r.body.ActivoID;
+    expect(activo(id)).toMatchObject({ SedeID: 1, Estado: 'OPERATIVO', ValorCompra: 120.5, Cantidad: 2 });
+    const ed = (o: Row) => pedir('contador', 'PUT', `/activos/${id}`, { Nombre: 'Mesa', TipoID: '3', Condicion: 'BUENO', ValorCompra: '130,25', Cantidad: '3', ...o });
+    expect((await ed({})).status).toBe(200);
+    expect(activo(id)).toMatchObject({ ValorCompra: 130.25, Cantidad: 3, TipoID: 3 });
+    activo(id).DepreciacionAcumulada = 0.01;
+    expect((await ed({ ValorCompra: '131' })).status).toBe(409);
+    expect((await ed({ ValorCompra: '130.25', Cantidad: '3', Ubicacion: 'Sala' })).status).toBe(200);
+    expect(activo(id).Ubicacion).toBe('Sala');
+  });
+});
+
+describe('movimientos', () => {
+  it('traslado a otra empresa, recepción allá; sin destino se rechaza', async () => {
+    expect((await pedir('admin', 'POST', '/activos/movimiento', mov({ ActivoID: 9, TipoMovimiento: 'TRASLADO' }))).status).toBe(400);
+    const r = await pedir('admin', 'POST', '/activos/movimiento', mov({ ActivoID: 9, TipoMovimiento: 'TRASLADO', SedeDestinoID: 2, Responsable: 'Ana' }));
+    expect(r.body).toEqual({ success: true, Estado: 'EN TRÁNSITO' });
+    expect(activo(9)).toMatchObject({ SedeID: 2, Estado: 'EN TRÁNSITO' });
+    // Not movable while away; received at the destination only.
+    expect((await pedir('admin', 'POST', '/activos/movimiento', mov({ ActivoID: 9, TipoMovimiento: 'MANTENIMIENTO', SedeOrigenID: 2 }))).status).toBe(409);
+    expect((await pedir('admin', 'POST', '/activos/reingreso', { ActivoID: 9, UsuarioID: 1, Observaciones: '', Responsable: '', SedeActualID: 1 })).status).toBe(409);
+    const re = await pedir('admin', 'POST', '/activos/reingreso', { ActivoID: 9, UsuarioID: 1, Observaciones: 'Llegó', Responsable: '', SedeActualID: 2 });
+    expect(re.body.success).toBe(true);
+    expect(activo(9)).toMatchObject({ SedeID: 2, Estado: 'OPERATIVO', Responsable: 'RECEPCIÓN' });
+    const h = (await pedir('admin', 'GET', '/activos/historial/9')).body as Row[];
+    expect(h.map((x) => x.TipoMovimiento)).toEqual(['RECEPCIÓN', 'TRASLADO']);
+    expect(h[1]).toMatchObject({ SedeOrigenID: 1, SedeDestinoID: 2, UsuarioID: 1 });
+  });
+
+  it('mantenimiento y desecho fijan su estado', async () => {
+    await pedir('contador', 'POST', '/activos/movimiento', mov({ ActivoID: 4, TipoMovimiento: 'MANTENIMIENTO' }));
+    expect(activo(4).Estado).toBe('EN MANTENIMIENTO');
+    await pedir('contador', 'POST', '/activos/reingreso', { ActivoID: 4, UsuarioID: 2, Observaciones: '', Responsable: 'Taller', SedeActualID: 1 });
+    expect(activo(4).Estado).toBe('OPERATIVO');
+    await pedir('contador', 'POST', '/activos/movimiento', mov({ ActivoID: 4, TipoMovimiento: 'BAJA', Observaciones: 'Roto' }));
+    expect(activo(4)).toMatchObject({ Estado: 'BAJA', MotivoBaja: 'Roto' });
+  });
+});
+
+describe('enlace del levantamiento', () => {
+  it('local: no accesible con aviso; otra dirección: accesible; código estable por empresa', async () => {
+    const local = await pedir('contador', 'GET', `/activos/levantamiento-url?sedeId=1&base=${encodeURIComponent('http://127.0.0.1:3636')}`);
+    expect(local.body).toMatchObject({ accesible: false, servidor: 'http://127.0.0.1:3636', empresa: { NombreComercial: 'Comercial Andina' } });
+    expect(local.body.advertencia).toBeTruthy();
+    expect(Array.isArray(local.body.direccionesAlternas)).toBe(true);
+    const red = await pedir('contador', 'GET', `/activos/levantamiento-url?sedeId=1&base=${encodeURIComponent('http://192.168.1.20:3636')}`);
+    expect(red.body).toMatchObject({ accesible: true, advertencia: null });
+    expect(red.body.url).toMatch(/^http:\/\/192\.168\.1\.20:3636\/levantamiento\//);
+    expect(red.body.url.split('/').pop()).toBe(local.body.url.split('/').pop());
+    expect((await pedir('contador', 'GET', '/activos/levantamiento-url?sedeId=1&base=javascript%3Aalert(1)')).status).toBe(400);
+    expect((await pedir('contador', 'GET', '/activos/levantamiento-url?sedeId=2&base=http%3A%2F%2Fh')).status).toBe(403);
+  });
+});

@@ -1,0 +1,434 @@
+// Fixed-asset screen in the real page against the double: cards and filters, QR codes from the server's library,
+// registration and edit, movements and re-entry with their certificate, printed documents, the survey link, and
+// markup in names shown as text.
+import { writeFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenshot, startStack, type Stack } from './harness';
+import { abrirComo, esperarVista, irA, navActual } from './shell-helpers';
+import { QR_LIB_RUTA } from '../lib/activos';
+
+const MARCADO = `<img src=x onerror=alert(1)> "Doña" D'Ana`;
+
+let stack: Stack;
+let page: Page;
+let context: BrowserContext;
+let alertas = 0;
+/** JSON bodies of the screen's asset writes, in order. */
+const escrituras: { metodo: string; ruta: string; cuerpo: any }[] = [];
+
+const store = () => stack.double.ctx.store as any;
+const activo = (id: number) => store().activos.find((a: any) => a.ActivoID === id);
+const tarjeta = (p: Page, id: number) => p.locator(`#grid-activos .af-card[data-id="${id}"]`);
+const ids = (p: Page) => p.$$eval('#grid-activos .af-card:not([hidden])', (c) => c.map((x) => Number((x as HTMLElement).dataset.id)));
+const popup = (p: Page, texto: string | RegExp) => p.locator('.swal2-popup', { hasText: texto });
+
+/** Screenshot once the dialogs' opening animations have ended. */
+async function foto(p: Page, nombre: string) {
+  await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await screenshot(p, nombre);
+}
+
+/** The print window of each context: the screen writes every document into the same named window. */
+const impresiones = new Map<BrowserContext, Page>();
+
+/** Runs `accion` and answers the print window with the document it wrote, loaded. */
+async function ventana(ctx: BrowserContext, accion: () => Promise<unknown>): Promise<Page> {
+  let w = impresiones.get(ctx);
+  if (w && !w.isClosed()) {
+    await w.evaluate(() => (document.documentElement.dataset.previo = '1'));
+    await accion();
+    await w.waitForFunction(() => !document.documentElement.dataset.previo && document.readyState === 'complete');
+    await w.emulateMedia({ media: 'screen' });
+  } else {
+    [w] = await Promise.all([ctx.waitForEvent('page'), accion()]);
+    await w.waitForLoadState();
+    impresiones.set(ctx, w);
+  }
+  // The print dialog is the platform's; here it only marks that printing was asked for.
+  await w.evaluate(() => {
+    window.print = () => void ((window as any).__impreso = true);
+  });
+  return w;
+}
+
+/** Screenshots of a print window on screen and in print media; then it is closed. */
+async function fotosVentana(w: Page, nombre: string) {
+  await w.setViewportSize({ width: 1000, height: 800 });
+  await screenshot(w, nombre);
+  await w.emulateMedia({ media: 'print' });
+  await screenshot(w, `${nombre}-impresion`);
+}
+
+/** Waits until a card's title begins with `nombre` (the reloaded list drawn). */
+async function esperarNombre(p: Page, nombre: string) {
+  await p.waitForFunction((n) => [...document.querySelectorAll('#grid-activos .af-nombre')].some((t) => t.textContent!.startsWith(n)), nombre);
+}
+
+async function recargarGrid(p: Page) {
+  await p.evaluate(() => (window as any).ActivosModule.cargarActivos());
+}
+
+async function filtrar(p: Page, f: { texto?: string; tipo?: string; estado?: string }) {
+  await p.fill('#filtroTextoActivo', f.texto ?? '');
+  await p.selectOption('#filtroTipoActivo', f.tipo ?? 'TODOS');
+  await p.selectOption('#filtroEstadoActivo', f.estado ?? 'TODOS');
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  ({ page, context } = await abrirComo(stack, 'contador', 'contador123'));
+  page.on('dialog', (d) => {
+    alertas++;
+    void d.dismiss();
+  });
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && r.url().includes('/api/activos')) escrituras.push({ metodo: r.method(), ruta: new URL(r.url()).pathname.replace('/api', ''), cuerpo: r.postDataJSON() });
+  });
+  await irA(page, 'activos');
+  await page.waitForSelector('#grid-activos .af-card');
+});
+afterAll(() => stack?.close());
+
+describe('grilla', () => {
+  it('figuras de valor, QR en las tarjetas a la vista, búsqueda por serie y los vendidos solo bajo su estado', async () => {
+    const t3 = tarjeta(page, 3);
+    expect(await t3.locator('.af-nombre').textContent()).toBe('Escritorio en L ×3');
+    expect(await t3.locator('.af-valor').textContent()).toBe('Valor: $300.00 ($100.00 c/u) · Valor en libros: 250.00');
+    expect(await t3.locator('button').evaluateAll((b) => b.map((x) => x.getAttribute('data-accion')))).toEqual(['depreciaciones', 'movimiento', 'editar', 'baja']);
+    // The asset in maintenance: history and reception only.
+    expect(await tarjeta(page, 6).locator('button').evaluateAll((b) => b.map((x) => x.getAttribute('data-accion')))).toEqual(['depreciaciones', 'reingreso']);
+    await page.waitForFunction(() => !!document.querySelector('#qr-1 canvas'));
+    expect(await page.locator('#qr-1 canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([100, 100]);
+    // The phone badge and the photo stored with and without the uploads/ prefix.
+    expect(await tarjeta(page, 5).locator('.af-movil').count()).toBe(1);
+    const fotos = await page.$$eval('.af-foto', (i) => i.map((x) => (x as HTMLImageElement).src));
+    expect(fotos.map((f) => new URL(f).pathname)).toEqual(['/uploads/activos/laptop.svg', '/uploads/activos/camioneta.svg', '/uploads/activos/escritorio.svg']);
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.af-foto')].every((i) => i.complete && i.naturalWidth > 0));
+    await foto(page, 'activos-grilla');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await foto(page, 'activos-grilla-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+
+    await filtrar(page, { texto: 'ab-12' });
+    expect(await ids(page)).toEqual([4]);
+    await filtrar(page, {});
+    expect(await ids(page)).not.toContain(7);
+    await filtrar(page, { estado: 'VENDIDO' });
+    expect(await ids(page)).toEqual([7]);
+    const vendida = tarjeta(page, 7);
+    expect(await vendida.getAttribute('class')).toContain('af-dispuesto');
+    expect(await vendida.locator('.af-baja').textContent()).toBe('Venta a empleado · Valor: $250.00 · 2026-01-20');
+    expect(await vendida.locator('[data-accion="movimiento"], [data-accion="editar"], [data-accion="baja"]').count()).toBe(0);
+    await filtrar(page, { tipo: '4' });
+    expect(await ids(page)).toEqual([2]);
+    await filtrar(page, { texto: 'zzz' });
+    expect(await page.locator('#grid-activos .af-vacio:not([hidden])').textContent()).toBe('No se encontraron activos con estos filtros');
+    expect(await ids(page)).toEqual([]);
+    await filtrar(page, {});
+  });
+});
+
+describe('registro y edición', () => {
+  it('cantidades leídas, tipo obligatorio, alta silenciosa', async () => {
+    const abrir = async () => {
+      await page.click('#btnNuevoActivo');
+      await page.waitForSelector('#modal-activos:not(.modal-hidden) #form-registro:not([hidden])');
+    };
+    const antes = store().activos.length;
+    for (const [cant, esperada] of [['', 1], ['0', 1], ['abc', 1], ['2.9', 2]] as const) {
+      await abrir();
+      expect(await page.inputValue('#cantidad-input')).toBe('1');
+      await page.fill('#nombre-input', `Silla q${cant}`);
+      await page.fill('#valor-input', '12,50');
+      await page.fill('#cantidad-input', cant);
+      await page.selectOption('#tipo-input', '3');
+      if (cant === '2.9') await foto(page, 'activos-registro');
+      const n = escrituras.length;
+      await page.click('#btnConfirmarActivo');
+      await page.waitForSelector('#modal-activos.modal-hidden', { state: 'attached' });
+      await esperarNombre(page, `Silla q${cant}`);
+      expect(escrituras[n]).toMatchObject({ ruta: '/activos/crear', cuerpo: { Nombre: `Silla q${cant}`, Cantidad: esperada, ValorCompra: 12.5, TipoID: 3, SedeActualID: 1 } });
+    }
+    await page.waitForFunction((n) => document.querySelectorAll('#grid-activos .af-card:not([hidden])').length === n, store().activos.filter((a: any) => a.SedeID === 1 && !['BAJA', 'VENDIDO'].includes(a.Estado)).length);
+    expect(store().activos.length).toBe(antes + 4);
+
+    // No type: warned, nothing sent; the modal keeps the input.
+    await abrir();
+    await page.fill('#nombre-input', 'Sin tipo');
+    await page.evaluate(() => ((document.getElementById('tipo-input') as HTMLSelectElement).selectedIndex = -1));
+    const n = escrituras.length;
+    await page.click('#btnConfirmarActivo');
+    await popup(page, 'obligatorios').waitFor();
+    expect(escrituras.length).toBe(n);
+    await page.click('.swal2-confirm');
+    expect(await page.inputValue('#nombre-input')).toBe('Sin tipo');
+    await page.click('#modal-activos .btn-ghost');
+  });
+
+  it('la edición bloquea valor y cantidad desde 0.01 de depreciación y envía los números como texto', async () => {
+    activo(4).DepreciacionAcumulada = 0.01;
+    await recargarGrid(page);
+    await tarjeta(page, 4).locator('[data-accion="editar"]').click();
+    await popup(page, 'Editar ficha').waitFor();
+    expect(await page.locator('#ed-valor').isDisabled()).toBe(true);
+    expect(await page.locator('#ed-cantidad').isDisabled()).toBe(true);
+    await page.click('.swal2-cancel');
+    await popup(page, 'Editar ficha').waitFor({ state: 'detached' });
+
+    await tarjeta(page, 5).locator('[data-accion="editar"]').click();
+    await popup(page, 'Editar ficha').waitFor();
+    expect(await page.locator('#ed-valor').isDisabled()).toBe(false);
+    await page.fill('#ed-valor', '120.50');
+    await page.fill('#ed-nombre', '   ');
+    await page.click('.swal2-confirm');
+    expect(await page.textContent('.swal2-validation-message')).toBe('El nombre del activo es obligatorio.');
+    await page.fill('#ed-nombre', ' Sillas ergonómicas ');
+    await foto(page, 'activos-edicion');
+    const n = escrituras.length;
+    await page.click('.swal2-confirm');
+    await esperarNombre(page, ' Sillas ergonómicas ');
+    expect(escrituras[n]).toMatchObject({ metodo: 'PUT', ruta: '/activos/5', cuerpo: { Nombre: ' Sillas ergonómicas ', ValorCompra: '120.50', Cantidad: '2', TipoID: '3' } });
+    expect(activo(5).ValorCompra).toBe(120.5);
+  });
+});
+
+describe('movimientos y reingreso', () => {
+  let admin: Page;
+  let adminCtx: BrowserContext;
+  beforeAll(async () => {
+    ({ page: admin, context: adminCtx } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 }));
+    admin.on('dialog', (d) => void d.dismiss());
+    await irA(admin, 'activos');
+    await admin.waitForSelector('#grid-activos .af-card[data-id="1"]');
+  });
+  afterAll(() => adminCtx?.close());
+
+  it('traslado de la empresa 1 a la 2 (sin destino se avisa) y recepción en la 2 con custodio en blanco', async () => {
+    await tarjeta(admin, 1).locator('[data-accion="movimiento"]').click();
+    await admin.waitForSelector('#modal-activos:not(.modal-hidden) #form-movimiento:not([hidden])');
+    await admin.waitForFunction(() => document.querySelectorAll('#lista-historial-mov .af-hist').length === 1);
+    expect(await admin.isVisible('#div-sede-destino')).toBe(true);
+    const opciones = await admin.$$eval('#sede-destino-input option', (o) => o.map((x) => (x as HTMLOptionElement).value));
+    expect(opciones).toEqual(['', '2', '3']);
+    const pedidos = async () => (await stack.requests()).filter((r) => r.path.startsWith('/api/activos/movimiento')).length;
+    const antes = await pedidos();
+    await admin.click('#btnConfirmarActivo');
+    await popup(admin, 'Elija la empresa de destino').waitFor();
+    expect(await pedidos()).toBe(antes);
+    await admin.click('.swal2-confirm');
+    await admin.selectOption('#sede-destino-input', '2');
+    // Another type hides the destination.
+    await admin.selectOption('#tipo-mov-input', 'MANTENIMIENTO');
+    expect(await admin.isVisible('#div-sede-destino')).toBe(false);
+    await admin.selectOption('#tipo-mov-input', 'TRASLADO');
+    await admin.fill('#responsable-input', ' Jorge Salazar ');
+    await admin.fill('#obs-input', 'Cambio de oficina');
+    await foto(admin, 'activos-movimiento');
+    const acta = await ventana(adminCtx, () => admin.click('#btnConfirmarActivo'));
+    expect(await acta.evaluate(() => window.opener)).toBeNull();
+    const texto = await acta.textContent('body');
+    expect(texto).toContain('TIPO DE MOVIMIENTO: TRASLADO');
+    expect(texto).toContain('RESPONSABLE: Jorge Salazar');
+    await admin.waitForFunction(() => !document.querySelector('#grid-activos .af-card[data-id="1"]:not([hidden])'));
+    expect(await admin.isHidden('#modal-activos')).toBe(true);
+    expect(activo(1)).toMatchObject({ SedeID: 2, Estado: 'EN TRÁNSITO' });
+
+    // At company 2 it waits in transit; received with a blank custodian.
+    const n = await navActual(admin);
+    await admin.evaluate(() => (window as any).App.cambiarEmpresa(2));
+    await esperarVista(admin, 'activos', n);
+    await popup(admin, 'Ahora trabajas en').locator('.swal2-confirm').click();
+    await admin.waitForSelector('#grid-activos .af-card[data-id="1"]');
+    expect(await tarjeta(admin, 1).locator('button').evaluateAll((b) => b.map((x) => x.getAttribute('data-accion')))).toEqual(['depreciaciones', 'reingreso']);
+    await tarjeta(admin, 1).locator('[data-accion="reingreso"]').click();
+    await admin.waitForSelector('#modal-activos:not(.modal-hidden)');
+    await admin.waitForFunction(() => document.querySelectorAll('#lista-historial-mov .af-hist').length === 2);
+    expect(await admin.isVisible('#tipo-mov-input')).toBe(false);
+    expect(await admin.isVisible('#div-sede-destino')).toBe(false);
+    expect(await admin.$$eval('#lista-historial-mov .af-hist b', (b) => b.map((x) => x.textContent))).toEqual(['TRASLADO', 'RECEPCIÓN']);
+    await foto(admin, 'activos-reingreso');
+    const acta2 = await ventana(adminCtx, () => admin.click('#btnConfirmarActivo'));
+    const t2 = await acta2.textContent('body');
+    expect(t2).toContain('RESPONSABLE: RECEPCIÓN');
+    expect(t2).toContain('TIPO DE MOVIMIENTO: REINGRESO / RECEPCIÓN');
+    expect(t2).toContain('Hotel Mirador del Pacífico');
+    await admin.waitForFunction(() => document.querySelector('#grid-activos .af-card[data-id="1"] .af-estado b')?.textContent === 'OPERATIVO');
+    expect(activo(1)).toMatchObject({ SedeID: 2, Estado: 'OPERATIVO', Responsable: 'RECEPCIÓN' });
+    const envio = escriturasDe(await stack.requests());
+    expect(envio).toBeGreaterThan(0);
+  });
+
+  it('a mantenimiento y de vuelta; el historial en el orden del servidor', async () => {
+    await tarjeta(admin, 10).locator('[data-accion="movimiento"]').click();
+    await admin.waitForSelector('#modal-activos:not(.modal-hidden)');
+    await admin.waitForFunction(() => document.querySelector('#lista-historial-mov')?.textContent === 'Sin movimientos registrados');
+    await admin.selectOption('#tipo-mov-input', 'MANTENIMIENTO');
+    await admin.fill('#responsable-input', 'Servitec');
+    const acta = await ventana(adminCtx, () => admin.click('#btnConfirmarActivo'));
+    expect(await acta.textContent('body')).toContain('TIPO DE MOVIMIENTO: MANTENIMIENTO');
+    await admin.waitForFunction(() => document.querySelector('#grid-activos .af-card[data-id="10"] .af-estado b')?.textContent === 'EN MANTENIMIENTO');
+    await tarjeta(admin, 10).locator('[data-accion="reingreso"]').click();
+    await admin.waitForFunction(() => document.querySelectorAll('#lista-historial-mov .af-hist').length === 1);
+    await admin.fill('#responsable-input', 'Ama de llaves');
+    const acta2 = await ventana(adminCtx, () => admin.click('#btnConfirmarActivo'));
+    await admin.waitForFunction(() => document.querySelector('#grid-activos .af-card[data-id="10"] .af-estado b')?.textContent === 'OPERATIVO');
+    await tarjeta(admin, 10).locator('[data-accion="movimiento"]').click();
+    await admin.waitForFunction(() => document.querySelectorAll('#lista-historial-mov .af-hist').length === 2);
+    expect(await admin.$$eval('#lista-historial-mov .af-hist b', (b) => b.map((x) => x.textContent))).toEqual(['RECEPCIÓN', 'MANTENIMIENTO']);
+    await admin.click('#modal-activos .btn-ghost');
+  });
+
+  it('una respuesta que nunca llegó no se da por fallida: se dice que no se sabe y se relee la lista', async () => {
+    await stack.control('fail', { modo: 'noreply', ruta: '/activos/movimiento', veces: 1 });
+    await tarjeta(admin, 11).locator('[data-accion="movimiento"]').click();
+    await admin.waitForSelector('#modal-activos:not(.modal-hidden)');
+    await admin.selectOption('#tipo-mov-input', 'MANTENIMIENTO');
+    await admin.click('#btnConfirmarActivo');
+    await popup(admin, 'no se sabe si el movimiento').waitFor({ timeout: 20_000 });
+    expect(await admin.isHidden('#modal-activos')).toBe(true);
+    await admin.click('.swal2-confirm');
+  });
+});
+
+const escriturasDe = (r: { method: string; path: string }[]) => r.filter((x) => x.method === 'POST' && x.path === '/api/activos/reingreso').length;
+
+describe('documentos impresos', () => {
+  it('etiquetas (3 columnas, sin bajas), reporte (vendido contado, 2 × 150.5, logo con barras invertidas) y acta sin observaciones', async () => {
+    await page.evaluate(() => {
+      const m = (window as any).ActivosModule;
+      m.sedeActualInfo = { ...m.sedeActualInfo, LogoPath: 'C:\\logos\\andina.svg' };
+      const s = m.activosCache.find((a: any) => a.ActivoID === 5);
+      s.ValorCompra = 150.5;
+    });
+    const etq = await ventana(context, () => page.click('#btnEtiquetas'));
+    await etq.waitForSelector('.etq');
+    const m = await page.evaluate(() => (window as any).ActivosModule.activosCache.filter((a: any) => !['BAJA', 'VENDIDO'].includes(a.Estado)).map((a: any) => a.ActivoID));
+    expect(await etq.$$eval('.etq .id', (e) => e.map((x) => x.textContent))).toEqual(m.map((i: number) => `ID #${i}`));
+    expect(await etq.$eval('.hoja', (h) => getComputedStyle(h).gridTemplateColumns.split(' ').length)).toBe(3);
+    expect(await etq.$$eval('.etq .qr img', (i) => i.every((x) => (x as HTMLImageElement).src.startsWith('data:image/png')))).toBe(true);
+    expect(await etq.title()).toBe('Etiquetas QR - Comercial Andina');
+    await fotosVentana(etq, 'activos-etiquetas');
+
+    const rep = await ventana(context, () => page.click('#btnReporte'));
+    const filas = await rep.$$eval('tbody tr', (t) => t.map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent)));
+    expect(filas).toContainEqual(['Proyector Epson PowerLite', 'Sala de reuniones', 'EPL-118', '1', 'VENDIDO', '700.00']);
+    const sillas = await page.evaluate(() => (window as any).ActivosModule.activosCache.find((a: any) => a.ActivoID === 5).Nombre);
+    expect(filas.find((f) => f[0] === sillas)?.slice(3)).toEqual(['2', 'OPERATIVO', '301.00']);
+    const total = await page.evaluate(() => (window as any).ActivosModule.activosCache.reduce((s: number, a: any) => s + Number(a.ValorCompra || 0) * (parseInt(a.Cantidad, 10) || 1), 0));
+    expect(filas.at(-1)).toEqual(['TOTAL ACTIVOS', total.toFixed(2)]);
+    expect(new URL(await rep.getAttribute('.cab img', 'src') as string).pathname).toBe('/uploads/logos/andina.svg');
+    await rep.waitForFunction(() => (document.querySelector('.cab img') as HTMLImageElement).complete);
+    await fotosVentana(rep, 'activos-reporte');
+
+    const acta = await ventana(context, () => page.evaluate(() => (window as any).ActivosModule.imprimirActaMovimiento({ Nombre: 'Laptop', Serie: 'S/N', Responsable: 'Ana', Tipo: 'BAJA', Observaciones: '' })));
+    expect(await acta.textContent('.obs')).toBe('Sin observaciones.');
+    await fotosVentana(acta, 'activos-acta');
+  });
+});
+
+describe('códigos QR', () => {
+  it('un texto corto da la versión 4; uno apenas más largo que lo que cabe en la 4 da la 5', async () => {
+    const versiones = await page.evaluate(() => {
+      const QR = (window as any).QRCode;
+      const v = (t: string) => new QR(document.createElement('div'), { text: t, correctLevel: QR.CorrectLevel.M, typeNumber: 0 }).typeNumber;
+      let n = 1;
+      while (v('x'.repeat(n + 1)) <= 4) n++;
+      return { corto: 'x'.repeat(5), largo4: 'x'.repeat(n), largo5: 'x'.repeat(n + 1) };
+    });
+    // The card's drawing routine with the asset's text replaced by the probe.
+    const dibujo = (t: string) =>
+      page.evaluate((texto) => {
+        const m = (window as any).ActivosModule;
+        const propio = m._textoQR;
+        m._textoQR = () => texto;
+        try {
+          return m._dibujarQR(document.createElement('div'), { ActivoID: 9000 + texto.length, Nombre: texto }).typeNumber;
+        } finally {
+          m._textoQR = propio;
+        }
+      }, t);
+    expect(await dibujo(versiones.corto)).toBe(4);
+    expect(await dibujo(versiones.largo4)).toBe(4);
+    expect(await dibujo(versiones.largo5)).toBe(5);
+  });
+
+  it('una librería alterada no corre nada y la grilla se dibuja igual', async () => {
+    const ruta = join(stack.double.ctx.uploadsDir, QR_LIB_RUTA().replace('/uploads/', ''));
+    const original = readFileSync(ruta, 'utf8');
+    writeFileSync(ruta, `window.__alterada = 1;${original}`);
+    try {
+      const { page: p, context: c } = await abrirComo(stack, 'contador', 'contador123');
+      await irA(p, 'activos');
+      await p.waitForSelector('#grid-activos .af-card[data-id="3"]');
+      expect(await p.evaluate(() => [typeof (window as any).QRCode, (window as any).__alterada])).toEqual(['undefined', undefined]);
+      expect(await p.locator('#qr-3').innerHTML()).toBe('');
+      // The label sheet gets empty pictures.
+      const etq = await ventana(c, () => p.click('#btnEtiquetas'));
+      await etq.waitForSelector('.etq');
+      expect(await etq.$$eval('.etq .qr img', (i) => i.map((x) => x.getAttribute('src')))).toEqual(new Array(await etq.locator('.etq').count()).fill(null));
+      await c.close();
+    } finally {
+      writeFileSync(ruta, original);
+    }
+  });
+});
+
+describe('levantamiento móvil', () => {
+  it('la base terminada en /api/ se envía sin ella y codificada; aviso de dirección local; una lectura fallida dice su texto', async () => {
+    const { page: p, context: c } = await abrirComo(stack, 'contador', 'contador123', {});
+    await p.evaluate((api) => {
+      (window as any).AppConfig.apiUrl = `${api}/`;
+    }, stack.double.apiUrl);
+    await irA(p, 'activos');
+    await p.waitForSelector('#grid-activos .af-card');
+    const [pedido] = await Promise.all([p.waitForRequest((r) => r.url().includes('/activos/levantamiento-url')), p.click('#btnLevantamiento')]);
+    const raiz = stack.double.apiUrl.replace(/\/api$/, '');
+    expect(new URL(pedido.url()).search).toBe(`?sedeId=1&base=${encodeURIComponent(raiz)}`);
+    const dlg = popup(p, 'Levantamiento de inventario');
+    await dlg.waitFor();
+    await p.waitForSelector('.af-lev-qr');
+    expect(await dlg.locator('.af-lev-mal').textContent()).toBe('No accesible desde el celular');
+    expect(await dlg.locator('.af-lev-aviso').textContent()).toContain('un celular no la alcanza');
+    expect(await dlg.locator('.af-lev-url').textContent()).toMatch(new RegExp(`^${raiz.replace(/[.]/g, '\\.')}/levantamiento/LV1-`));
+    expect(await dlg.locator('.af-lev-cab b').textContent()).toBe('Comercial Andina');
+    await foto(p, 'activos-levantamiento');
+    await p.click('.swal2-confirm');
+    await dlg.waitFor({ state: 'detached' });
+
+    await stack.control('fail', { modo: 'status', status: 500, error: 'Servicio de levantamiento detenido', ruta: '/activos/levantamiento-url', veces: 1 });
+    await p.click('#btnLevantamiento');
+    await popup(p, 'Servicio de levantamiento detenido').waitFor();
+    await c.close();
+  });
+});
+
+describe('marcas en los nombres', () => {
+  it('se muestran como texto en tarjetas, edición, historial y documentos, y no corren', async () => {
+    store().activos.push({ ActivoID: 77, SedeID: 1, Nombre: MARCADO, SeriePlaca: MARCADO, TipoID: 3, Marca: MARCADO, Ubicacion: MARCADO, Cantidad: 1, ValorCompra: 10, DepreciacionAcumulada: 0, Condicion: '', Responsable: MARCADO, Estado: 'OPERATIVO', FotoPath: '', Observacion: MARCADO, OrigenRegistro: 'MANUAL' });
+    store().activosMovimientos.push({ MovimientoID: 900, ActivoID: 77, TipoMovimiento: 'MANTENIMIENTO', FechaMovimiento: '2026-01-02T10:00:00-05:00', Responsable: MARCADO, Observaciones: MARCADO, SedeOrigenID: 1, SedeDestinoID: null, UsuarioID: 2 });
+    const antes = alertas;
+    await recargarGrid(page);
+    const t = tarjeta(page, 77);
+    expect(await t.locator('.af-nombre').textContent()).toBe(MARCADO);
+    expect(await t.locator('img').count()).toBe(0);
+    await t.locator('[data-accion="editar"]').click();
+    await popup(page, 'Editar ficha').waitFor();
+    expect(await page.inputValue('#ed-nombre')).toBe(MARCADO);
+    expect(await page.inputValue('#ed-obs')).toBe(MARCADO);
+    await page.click('.swal2-cancel');
+    await popup(page, 'Editar ficha').waitFor({ state: 'detached' });
+    await t.locator('[data-accion="movimiento"]').click();
+    await page.waitForFunction(() => document.querySelectorAll('#lista-historial-mov .af-hist').length === 1);
+    expect(await page.textContent('#lista-historial-mov')).toContain(`Responsable: ${MARCADO}`);
+    await page.click('#modal-activos .btn-ghost');
+    const rep = await ventana(context, () => page.click('#btnReporte'));
+    expect(await rep.locator('tbody tr', { hasText: 'Doña' }).locator('td').first().textContent()).toBe(MARCADO);
+    expect(await rep.locator('tbody img').count()).toBe(0);
+    const acta = await ventana(context, () => page.evaluate((n) => (window as any).ActivosModule.imprimirActaMovimiento({ Nombre: n, Serie: n, Responsable: n, Tipo: 'BAJA', Observaciones: n }), MARCADO));
+    expect(await acta.textContent('.obs')).toBe(MARCADO);
+    expect(await acta.locator('body img').count()).toBe(0);
+    expect(alertas).toBe(antes);
+  });
+});
