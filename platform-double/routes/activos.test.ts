@@ -1,12 +1,12 @@
 // The double's fixed-asset routes through HTTP: rights and companies, save rules, movements and re-entry, survey link.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
-import { clientePrueba } from '../cliente-prueba';
+import { sesiones, type Pedir } from '../pruebas';
 import { hashClave } from '../auth';
 import type { Row } from '../store';
 
 let d: Double;
-const { entrar, pedir } = clientePrueba(() => d);
+let pedir: Pedir;
 const activo = (id: number) => (d.ctx.store.activos as Row[]).find((a) => a.ActivoID === id)!;
 const nuevo = (o: Row = {}) => ({ Nombre: 'Silla', SeriePlaca: '', ValorCompra: 10, Cantidad: 1, TipoID: 3, SedeActualID: 1, Ubicacion: '', Marca: '', Modelo: '', Responsable: '', ...o });
 const mov = (o: Row) => ({ Observaciones: '', Responsable: '', SedeOrigenID: 1, UsuarioID: 2, SedeDestinoID: null, ...o });
@@ -14,7 +14,7 @@ const mov = (o: Row) => ({ Observaciones: '', Responsable: '', SedeOrigenID: 1, 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
   (d.ctx.store.usuarios as Row[]).push({ UsuarioID: 931, Usuario: 'afver', ClaveHash: hashClave('prueba123'), NombreFull: 'Solo Ver', RolID: 7, SedeID: 1, Estado: 1, Excepciones: { activos: 1 } });
-  await Promise.all([entrar('admin', 'admin123'), entrar('contador', 'contador123'), entrar('afver', 'prueba123')]);
+  pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['afver', 'prueba123']]);
 });
 afterAll(() => d?.close());
 
