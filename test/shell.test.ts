@@ -304,6 +304,31 @@ describe('active company', () => {
 });
 
 describe('event channel', () => {
+  it('a kitchen order and a dropped channel arriving over an input dialog leave it open with its text', async () => {
+    const { page, context } = await como(stack, 'admin', 'admin123', { sedeId: 1 });
+    await page.waitForFunction(() => (window as any).socket?.connected);
+    await esperarSplash(page);
+    await irA(page, 'librodiario');
+    await page.locator('#ld-list .ld-card:not(.ld-anulado) .ld-card-h').first().click();
+    await page.waitForSelector('#ld-det-modal:not(.hidden)');
+    await page.click('#ld-det-anular');
+    await page.fill('.swal2-input', 'Registrado dos veces');
+    await stack.control('emit', { event: 'cocina:pedido_pos', data: { origen: 'Caja 1', producto: 'Locro', cantidad: 1 } });
+    await stack.control('disconnect');
+    await page.waitForSelector('.lumo-aviso:has-text("Locro x 1")');
+    await page.waitForSelector('.lumo-aviso:has-text("Conexión perdida")');
+    await page.waitForFunction(() => !document.querySelector('.swal2-container')?.getAnimations({ subtree: true }).length);
+    await screenshot(page, 'shell-avisos-sobre-dialogo');
+    expect([await page.isVisible('.swal2-popup:has-text("¿Anular asiento?")'), await page.inputValue('.swal2-input')]).toEqual([
+      true,
+      'Registrado dos veces',
+    ]);
+    await page.waitForSelector('.lumo-aviso:has-text("Conexión restablecida")', { timeout: 15_000 });
+    expect(await page.inputValue('.swal2-input')).toBe('Registrado dos veces');
+    await page.click('.swal2-cancel');
+    await context.close();
+  });
+
   it('connects with the active company, shows drops and reconnections, keeps kitchen orders', async () => {
     const { page, context } = await como(stack, 'admin', 'admin123', { sedeId: 2 });
     await page.waitForFunction(() => (window as any).socket?.connected);

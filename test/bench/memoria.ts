@@ -1,5 +1,5 @@
 // Memory across screens: 300 switches through every built screen in one page, the JS heap and the DOM node count
-// read after a forced collection at switch 20 and at switch 300; the growth in between (near zero when a screen
+// read after a forced collection at switch 20 (or the next with the last screen on show) and at switch 300; the growth in between (near zero when a screen
 // left keeps nothing alive). One run gives both figures; each key takes its own runs' figure.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,6 +27,9 @@ interface Lectura {
 }
 
 async function leer(cdp: CDPSession): Promise<Lectura> {
+  // The console messages DevTools keeps for its own clients (Chromium's form hints hold the element they name)
+  // are no memory of the app's: dropped before reading.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: the first collection frees what finalisers release for the second.
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -47,12 +50,15 @@ async function recorrer(stack: Stack): Promise<{ kb: number; nodos: number }> {
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    // The first reading from switch 20 on with the same screen on show as at the end, so the two differ only by
+    // what the switches left behind, not by which screen's data is alive.
+    const desde = CAMBIOS - vistas.length * Math.floor((CAMBIOS - BASE) / vistas.length);
     let base: Lectura | null = null;
     for (let i = 1; i <= CAMBIOS; i++) {
       await cambiar(page, vistas[i % vistas.length]);
       // Each screen's own first requests settle before the next switch, as a user's would.
       await page.waitForLoadState('networkidle').catch(() => undefined);
-      if (i === BASE) base = await leer(cdp);
+      if (i === desde) base = await leer(cdp);
     }
     const fin = await leer(cdp);
     return { kb: (fin.heap - base!.heap) / 1024, nodos: fin.nodos - base!.nodos };
