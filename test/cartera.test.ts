@@ -25,7 +25,7 @@ const vencidaHace = (dias: number) => ({ FechaVencimiento: sumarDias(hoyLocal(),
 
 /** Runs the screen's start-up again and waits for it, as after a change. */
 const recargar = (vista: TipoCartera) => page.evaluate((v) => (window as any)[v === 'cxc' ? 'CxcModule' : 'CxpModule'].init(), vista);
-const fila = (vista: TipoCartera, id: number) => page.locator(`#${vista}-body tr:has(button[data-acc="ver"][data-id="${id}"])`);
+const fila = (vista: TipoCartera, id: number) => page.locator(`#${vista}-body .cx-fila:has(button[data-acc="ver"][data-id="${id}"])`);
 const botones = (vista: TipoCartera, id: number) => fila(vista, id).locator('button[data-acc]').evaluateAll((b) => b.map((x) => (x as HTMLElement).dataset.acc));
 const boton = (vista: TipoCartera, id: number, acc: string) => page.locator(`#${vista}-body button[data-acc="${acc}"][data-id="${id}"]`);
 const aviso = (titulo: string | RegExp) => page.locator('.lumo-aviso', { has: page.locator('.lumo-aviso-titulo', { hasText: titulo }) }).last();
@@ -72,7 +72,7 @@ describe('summary, aging and list', () => {
       ['$ 96,00', true],
       ['$ 128,00', true],
     ]);
-    const dias = async (id: number) => fila('cxc', id).locator('td').nth(4).evaluate((td) => [td.textContent, td.classList.contains('venc')]);
+    const dias = async (id: number) => fila('cxc', id).locator('> div').nth(4).evaluate((td) => [td.textContent, td.classList.contains('venc')]);
     expect(await dias(ids[0])).toEqual(['0', false]);
     expect(await dias(ids[1])).toEqual(['+1', true]);
     expect(await dias(ids[91])).toEqual(['+91', true]);
@@ -196,7 +196,7 @@ describe('collecting and paying', () => {
     await page.click('#cxc-modal-ok');
     await aviso('Cobro registrado').waitFor();
     expect(await aviso('Cobro registrado').locator('.lumo-aviso-texto').textContent()).toBe('Nuevo saldo: $ 59,50');
-    await page.waitForFunction((i) => document.querySelector(`#cxc-body tr:has(button[data-id="${i}"]) .cx-badge`)?.textContent === 'PARCIAL', id);
+    await page.waitForFunction((i) => document.querySelector(`#cxc-body .cx-fila:has(button[data-id="${i}"]) .cx-badge`)?.textContent === 'PARCIAL', id);
     expect(movimientosDe(store(), 'cxc', id)).toMatchObject([{ Monto: 40.5, MetodoPagoID: 1, MetodoPago: 'Efectivo' }]);
 
     const otra = cuenta('cxc', { Nombre: 'Cobro excesivo' });
@@ -401,7 +401,7 @@ describe('who sees what', () => {
     const { page: p, context } = await abrirComo(stack, usuario, clave, { sedeId: sede });
     await esperarSplash(p);
     await irA(p, vista);
-    await p.waitForSelector(`#${vista}-body tbody.cx-bloque`);
+    await p.waitForSelector(`#${vista}-body .cx-bloque`);
     const acciones = await p.$$eval(`#${vista}-body button[data-acc]`, (b) => [...new Set(b.map((x) => (x as HTMLElement).dataset.acc))].sort());
     expect(acciones.every((a) => a === 'ver' || a === 'asiento')).toBe(true);
     expect(await p.isHidden(`#${vista}-nueva`)).toBe(true);
@@ -412,7 +412,7 @@ describe('who sees what', () => {
     const id = cuenta('cxc', { Nombre: MARCADO, Origen: 'MANUAL' });
     await page.fill('#cxc-buscar', '<img');
     await recargar('cxc');
-    expect(await fila('cxc', id).locator('td').first().textContent()).toBe(MARCADO);
+    expect(await fila('cxc', id).locator('> div').first().textContent()).toBe(MARCADO);
     await boton('cxc', id, 'ver').click();
     await page.waitForFunction((m) => document.getElementById('cxc-modal-title')?.textContent?.includes(m), MARCADO);
     await page.click('#cxc-cancelar');

@@ -33,20 +33,24 @@ export const ESTILOS = `
   .cx-count { margin-left: auto; font-size: 12.5px; font-weight: 600; color: var(--lumo-muted); background: var(--lumo-card-alt);
     border: 1px solid var(--lumo-border); border-radius: 999px; padding: 3px 12px; }
   .cx-scroll { max-height: calc(100vh - 330px); min-height: 220px; overflow: auto; border-radius: 0 0 14px 14px; }
-  #viewport .cx-filas { table-layout: fixed; border: 0; border-radius: 0; box-shadow: none; font-size: 13px; }
-  #viewport .cx-filas thead th { position: sticky; top: 0; z-index: 1; }
-  #viewport .cx-filas td { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; padding-top: 7px; padding-bottom: 7px; }
-  .cx-filas .cx-bloque { content-visibility: auto; contain-intrinsic-size: auto 1700px; }
-  #viewport .cx-filas { min-width: 960px; }
-  #viewport .cx-filas :is(th, td) { padding-left: 10px; padding-right: 10px; }
-  .cx-c-doc { width: 150px; } .cx-c-fecha { width: 106px; } .cx-c-dias { width: 58px; } .cx-c-monto { width: 104px; }
-  .cx-c-estado { width: 112px; } .cx-c-acc { width: 214px; }
-  .cx-pagar .cx-c-acc { width: 160px; }
-  .cx-num { text-align: right !important; font-variant-numeric: tabular-nums; }
-  .cx-filas .venc { color: #dc2626; font-weight: 700; }
-  .cx-filas .cx-acc { text-align: right; overflow: visible !important; }
-  .cx-vacio, .cx-error { text-align: center; padding: 34px 12px !important; color: var(--lumo-muted); }
-  .cx-error { color: var(--lumo-danger) !important; font-weight: 600; white-space: normal !important; }
+  /* Grid rows, not table rows, in blocks of 40: off-screen blocks skip style and layout (content-visibility). */
+  /* The table is at least as wide as its columns: a block contains its paint, so a row wider than it would be cut. */
+  .cx-tabla { font-size: 13px; min-width: 1030px; }
+  .cx-fila { display: grid; align-items: center; border-bottom: 1px solid var(--lumo-border);
+    grid-template-columns: minmax(116px, 1fr) 120px 96px 108px 54px 100px 100px 104px 232px; }
+  .cx-pagar .cx-tabla { min-width: 954px; }
+  .cx-pagar .cx-fila { grid-template-columns: minmax(116px, 1fr) 120px 96px 108px 54px 100px 100px 104px 160px; }
+  .cx-fila > div { padding: 8px 10px; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+  .cx-fila.cx-cab { position: sticky; top: 0; z-index: 1; background: var(--lumo-card-alt); }
+  .cx-fila.cx-cab > div { padding: 10px; color: var(--lumo-muted); font-size: 11.5px; font-weight: 700; letter-spacing: .04em; text-transform: uppercase; }
+  .cx-bloque { content-visibility: auto; contain-intrinsic-size: auto 1720px; }
+  .cx-bloque .cx-fila:hover { background: var(--lumo-primary-soft); }
+  .cx-tabla > :last-child > .cx-fila:last-child { border-bottom: none; }
+  .cx-num { text-align: right; font-variant-numeric: tabular-nums; }
+  .cx-fila .venc { color: #dc2626; font-weight: 700; }
+  .cx-fila .cx-acc { text-align: right; overflow: visible; }
+  .cx-vacio, .cx-error { text-align: center; padding: 34px 12px; color: var(--lumo-muted); }
+  .cx-error { color: var(--lumo-danger); font-weight: 600; }
   .cx-badge { display: inline; padding: 2px 9px; border-radius: 999px; font-size: 11px; font-weight: 700; letter-spacing: .02em; }
   .cx-PENDIENTE { background: #ffedd5; color: #c2410c; }
   .cx-PARCIAL { background: #dbeafe; color: #1d4ed8; }
@@ -67,7 +71,7 @@ export const ESTILOS = `
   .cx-form { display: grid; grid-template-columns: 1fr 1fr; gap: 12px 16px; margin: 14px 0 4px; text-align: left; }
   .cx-form .cx-full { grid-column: 1 / -1; }
   .cx-form label { display: flex; flex-direction: column; gap: 5px; font-size: 13px; font-weight: 600; }
-  .cx-extra { display: grid; grid-template-columns: 1fr 1fr; gap: 12px 16px; }
+  .cx-extra label + label { margin-top: 12px; }
   .cx-nota { font-size: 12.5px; color: var(--lumo-muted); margin: 0; }
   .cx-saldo { margin: 12px 0 0; font-size: 14px; }
   .cx-saldo b, .cx-mono { font-family: ui-monospace, 'SFMono-Regular', Menlo, Consolas, monospace; font-weight: 700; }
@@ -126,7 +130,7 @@ export function paginaCartera(v: 'cxc' | 'cxp', o: TextosPagina): string {
       </div>
       <span class="cx-count" id="${v}-count"></span>
     </div>
-    <div class="cx-scroll" id="${v}-body"><table class="tabla-neo cx-filas"><tbody><tr><td class="cx-vacio">Cargando...</td></tr></tbody></table></div>
+    <div class="cx-scroll" id="${v}-body"><div class="cx-tabla" role="table"><div class="cx-vacio" role="row">Cargando...</div></div></div>
   </div>
 
   <div class="modal-neo cx-modal hidden" id="${v}-modal">

@@ -104,12 +104,11 @@ export function crearPantalla(cfg: ConfigCartera) {
   const id = (c: Cuenta) => Number(c[cfg.id]);
   const parte = (c: Cuenta | undefined) => String(c?.[cfg.parte] ?? '');
 
-  const columnas = ['cx-c-parte', 'cx-c-doc', 'cx-c-fecha', 'cx-c-fecha', 'cx-c-dias', 'cx-c-monto', 'cx-c-monto', 'cx-c-estado', 'cx-c-acc'];
   const titulos = [t.parte, 'Documento', 'Emisión', 'Vence', 'Días', 'Monto', 'Saldo', 'Estado', 'Acción'];
   const cabecera =
-    `<colgroup>${columnas.map((c) => `<col class="${c}">`).join('')}</colgroup><thead><tr>` +
-    titulos.map((x, i) => `<th${i === 5 || i === 6 ? ' class="cx-num"' : ''}>${esc(x)}</th>`).join('') +
-    '</tr></thead>';
+    '<div class="cx-fila cx-cab" role="row">' +
+    titulos.map((x, i) => `<div role="columnheader"${i === 5 || i === 6 || i === 8 ? ' class="cx-num"' : ''}>${esc(x)}</div>`).join('') +
+    '</div>';
 
   const P = {
     cuentas: [] as Cuenta[],
@@ -222,7 +221,7 @@ export function crearPantalla(cfg: ConfigCartera) {
       } catch (e) {
         if (!carga.vigente(ticket)) return;
         const body = $(`${vista}-body`);
-        if (body) body.innerHTML = P._tabla(`<tbody><tr><td colspan="9" class="cx-error">No se pudo cargar la lista: ${esc(textoErrorCarga(e))}</td></tr></tbody>`);
+        if (body) body.innerHTML = P._tabla(`<div class="cx-error" role="row">No se pudo cargar la lista: ${esc(textoErrorCarga(e))}</div>`);
       }
     },
 
@@ -233,22 +232,22 @@ export function crearPantalla(cfg: ConfigCartera) {
       const body = $(`${vista}-body`);
       if (!body) return;
       if (!lista.length) {
-        body.innerHTML = P._tabla(`<tbody><tr><td colspan="9" class="cx-vacio">${esc(t.sinCuentas)}</td></tr></tbody>`);
+        body.innerHTML = P._tabla(`<div class="cx-vacio" role="row">${esc(t.sinCuentas)}</div>`);
         return;
       }
-      // One pass of markup, in blocks of rows that the browser may skip while off screen.
+      // One pass of markup: grid rows in blocks that the browser skips (style, layout, paint) while off screen.
       const partes: string[] = [];
       for (let i = 0; i < lista.length; i += FILAS_POR_BLOQUE) {
-        partes.push('<tbody class="cx-bloque">');
+        partes.push('<div class="cx-bloque" role="rowgroup">');
         for (const c of lista.slice(i, i + FILAS_POR_BLOQUE)) partes.push(P._fila(c));
-        partes.push('</tbody>');
+        partes.push('</div>');
       }
       body.innerHTML = P._tabla(partes.join(''));
     },
 
-    /** The table with its fixed columns and header around the given row groups. */
+    /** The table with its header around the given row groups. */
     _tabla(filas: string): string {
-      return `<table class="tabla-neo cx-filas">${cabecera}${filas}</table>`;
+      return `<div class="cx-tabla" role="table">${cabecera}${filas}</div>`;
     },
 
     _fila(c: Cuenta): string {
@@ -266,10 +265,10 @@ export function crearPantalla(cfg: ConfigCartera) {
       if (r.cobrar && ed && vista === 'cxc') acciones += b('retencion', 'fa-solid fa-receipt', 'Registrar retención');
       if (r.anular && ed) acciones += b('anular', 'fa-solid fa-ban', 'Anular', ' cx-peligro');
       return (
-        `<tr><td>${esc(parte(c))}</td><td>${esc(c.DocumentoRef || '—')}</td><td>${esc(String(c.FechaEmision ?? '').slice(0, 10))}</td>` +
-        `<td${venc}>${esc(String(c.FechaVencimiento ?? '').slice(0, 10))}</td><td${venc}>${esc(textoDias(c.DiasVencido))}</td>` +
-        `<td class="cx-num">${esc(P.fmt(c.MontoOriginal))}</td><td class="cx-num">${esc(P.fmt(c.Saldo))}</td><td>${badge(c.Estado)}</td>` +
-        `<td class="cx-acc">${acciones}</td></tr>`
+        `<div class="cx-fila" role="row"><div>${esc(parte(c))}</div><div>${esc(c.DocumentoRef || '—')}</div><div>${esc(String(c.FechaEmision ?? '').slice(0, 10))}</div>` +
+        `<div${venc}>${esc(String(c.FechaVencimiento ?? '').slice(0, 10))}</div><div${venc}>${esc(textoDias(c.DiasVencido))}</div>` +
+        `<div class="cx-num">${esc(P.fmt(c.MontoOriginal))}</div><div class="cx-num">${esc(P.fmt(c.Saldo))}</div><div>${badge(c.Estado)}</div>` +
+        `<div class="cx-acc">${acciones}</div></div>`
       );
     },
 

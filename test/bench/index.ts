@@ -14,3 +14,4 @@ import './facturacion';
 import './inventario';
 import './memoria';
 import './activos';
+import './cartera';
