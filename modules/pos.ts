@@ -319,7 +319,10 @@ const PosModule = {
     const p = this._prods[i];
     if (!p) return;
     const precio = Number(p.PrecioVenta);
-    this.items.push({
+    const q = $<HTMLInputElement>('pos-q');
+    if (q) q.value = '';
+    mostrar('pos-result', false);
+    this._agregar({
       key: ++this._seq,
       ProductoID: p.ProductoID,
       Descripcion: String(p.Nombre ?? ''),
@@ -328,15 +331,10 @@ const PosModule = {
       Descuento: 0,
       AplicaIva: gravaIva(p.GravaIVA),
     });
-    const q = $<HTMLInputElement>('pos-q');
-    if (q) q.value = '';
-    mostrar('pos-result', false);
-    this.render();
   },
 
   addLibre() {
-    this.items.push({ key: ++this._seq, ProductoID: null, Descripcion: '', Cantidad: 1, PrecioUnitario: 0, Descuento: 0, AplicaIva: true });
-    this.render();
+    this._agregar({ key: ++this._seq, ProductoID: null, Descripcion: '', Cantidad: 1, PrecioUnitario: 0, Descuento: 0, AplicaIva: true });
   },
 
   quitar(key: number) {
@@ -385,26 +383,36 @@ const PosModule = {
     return totalAPagar(this.items, this.tarifaIva, this.precioIncluyeIva);
   },
 
+  /** One cart row's markup, keyed by the line's key. */
+  _filaHtml(l: LineaCarrito): string {
+    const mal = errorLinea(l) !== null;
+    return (
+      `<tr data-key="${l.key}">` +
+      `<td><input type="text" data-campo="Descripcion" value="${e(l.Descripcion)}" placeholder="${e(DESCRIPCION_POR_DEFECTO)}"></td>` +
+      `<td><input type="text" inputmode="decimal" class="pos-num${mal ? ' pos-mal' : ''}" data-campo="Cantidad" value="${e(l.Cantidad)}"></td>` +
+      `<td><input type="text" inputmode="decimal" class="pos-num" data-campo="PrecioUnitario" value="${e(precioTexto(l.PrecioUnitario))}"></td>` +
+      `<td><select data-campo="AplicaIva"${l.AplicaIva ? '' : ' class="iva0"'}><option value="1"${l.AplicaIva ? ' selected' : ''}>${e(this.tarifaIva)}%</option><option value="0"${l.AplicaIva ? '' : ' selected'}>0%</option></select></td>` +
+      `<td class="pos-num" id="pos-tot-${l.key}">${mal ? '—' : e(fmt(this._calc(l).total))}</td>` +
+      `<td><button type="button" class="pos-del" title="Quitar"><i class="fa-solid fa-trash"></i></button></td></tr>`
+    );
+  },
+
   render() {
     const cuerpo = $('pos-items');
     if (cuerpo) {
       cuerpo.innerHTML = this.items.length
-        ? this.items
-            .map((l) => {
-              const mal = errorLinea(l) !== null;
-              return (
-                `<tr data-key="${l.key}">` +
-                `<td><input type="text" data-campo="Descripcion" value="${e(l.Descripcion)}" placeholder="${e(DESCRIPCION_POR_DEFECTO)}"></td>` +
-                `<td><input type="text" inputmode="decimal" class="pos-num${mal ? ' pos-mal' : ''}" data-campo="Cantidad" value="${e(l.Cantidad)}"></td>` +
-                `<td><input type="text" inputmode="decimal" class="pos-num" data-campo="PrecioUnitario" value="${e(precioTexto(l.PrecioUnitario))}"></td>` +
-                `<td><select data-campo="AplicaIva"${l.AplicaIva ? '' : ' class="iva0"'}><option value="1"${l.AplicaIva ? ' selected' : ''}>${e(this.tarifaIva)}%</option><option value="0"${l.AplicaIva ? '' : ' selected'}>0%</option></select></td>` +
-                `<td class="pos-num" id="pos-tot-${l.key}">${mal ? '—' : e(fmt(this._calc(l).total))}</td>` +
-                `<td><button type="button" class="pos-del" title="Quitar"><i class="fa-solid fa-trash"></i></button></td></tr>`
-              );
-            })
-            .join('')
+        ? this.items.map((l) => this._filaHtml(l)).join('')
         : '<tr><td colspan="6" class="pos-vacio">Agrega productos o un ítem libre.</td></tr>';
     }
+    this._recalcTotales();
+  },
+
+  /** A new last line: only its row is drawn (a long cart is not redrawn for one more line). */
+  _agregar(l: LineaCarrito) {
+    this.items.push(l);
+    const cuerpo = $('pos-items');
+    if (this.items.length === 1 || !cuerpo) return this.render();
+    cuerpo.insertAdjacentHTML('beforeend', this._filaHtml(l));
     this._recalcTotales();
   },
 

@@ -11,6 +11,7 @@ import './caja';
 import './personal';
 import './admin';
 import './facturacion';
+import './pos';
 import './inventario';
 import './memoria';
 import './activos';
