@@ -285,6 +285,15 @@ describe('collecting and paying', () => {
     await irA(page, 'cxp');
     await page.waitForSelector(`#cxp-body button[data-id="${id}"]`);
     await foto('cxp-lista');
+    // Payables put expenses first in both pickers.
+    await page.click('#cxp-nueva');
+    expect(await page.$eval('#cp-contra', (s) => s.querySelector('optgroup')?.label)).toBe('GASTO');
+    expect(await page.inputValue('#cp-fv')).toBe(sumarDias(hoyLocal(), 30));
+    await foto('cxp-nueva');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await foto('cxp-nueva-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.click('#cxp-cancelar');
     await boton('cxp', id, 'cobrar').click();
     await page.waitForSelector('#pg-monto');
     expect(await page.isVisible('#pg-extra')).toBe(false);
