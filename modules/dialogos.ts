@@ -179,14 +179,6 @@ export function cerrarConEscape(modal: HTMLElement | null, cerrar: () => void): 
 // from the kit and above it, so it neither closes the kit's open dialog (nor what was typed there) nor is
 // replaced by the dialog a screen opens next. While it is open it keeps the focus and the keys.
 
-const ICONO_APARTE: Record<Icono, string> = {
-  success: 'fa-circle-check',
-  error: 'fa-circle-xmark',
-  warning: 'fa-triangle-exclamation',
-  info: 'fa-circle-info',
-  question: 'fa-circle-question',
-};
-
 export interface OpcionesAparte {
   /** One dialog per key on the page: while one is open, another with the same key is not shown. */
   clave: string;
@@ -214,7 +206,7 @@ export function dialogoAparte(o: OpcionesAparte): Promise<void> {
   caja.setAttribute('aria-labelledby', `${id}-t`);
   caja.setAttribute('aria-describedby', `${id}-x`);
   const i = document.createElement('i');
-  i.className = `lumo-aparte-icono fa-solid ${ICONO_APARTE[icono]}`;
+  i.className = `lumo-aparte-icono fa-solid ${ICONOS[icono]}`;
   const t = document.createElement('h2');
   t.id = `${id}-t`;
   t.className = 'lumo-aparte-titulo';
