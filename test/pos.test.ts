@@ -114,6 +114,8 @@ describe('closed shift', () => {
     t.Estado = 'ABIERTA';
     await confirmarDialogo();
     await dialogoCerrado();
+    await page.click('#pos-abrir-caja');
+    await page.waitForSelector('#caja-activa-view:not(.cj-oculto)');
   });
 });
 

@@ -118,6 +118,22 @@ describe('void', () => {
     const lista = (await pedir('cajero', 'GET', '/ventas/recientes/2')).body.ventas as Row[];
     expect(lista.find((v) => v.VentaID === id)?.Estado).toBe('ANULADA');
   });
+
+  it('a sale of a closed shift gives its money back from the voiding cashier\'s open shift, else is refused', async () => {
+    const r = await pedir('cajero', 'POST', '/ventas', venta({ Items: [libre(1, 9)] }));
+    const id = r.body.ventaId;
+    const viejo = (s().cajas as Row[]).find((c) => c.UsuarioID === 3 && c.SedeID === 2 && c.Estado === 'ABIERTA')!;
+    viejo.Estado = 'CERRADA';
+    const anular = () => pedir('cajero', 'POST', `/ventas/${id}/anular`, { motivo: 'Cobro duplicado', usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+    expect((await anular()).body.error).toContain('CAJA CERRADA');
+    await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '0' });
+    expect((await anular()).status).toBe(200);
+    const movs = (s().cajaMovimientos as Row[]).filter((m) => m.VentaID === id);
+    expect(movs.map((m) => [m.TipoMovimiento, m.Monto, m.Estado, m.CajaID === viejo.CajaID])).toEqual([
+      ['Ingreso', 9, 'ACTIVO', true],
+      ['Egreso', 9, 'ACTIVO', false],
+    ]);
+  });
 });
 
 describe('search', () => {
