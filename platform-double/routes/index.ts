@@ -17,6 +17,7 @@ import notas from './notas';
 import cartera from './cartera';
 import ventas from './ventas';
 import activos from './activos';
+import ats from './ats';
 
 export const familias: Registrar[] = [
   admin,
@@ -36,4 +37,5 @@ export const familias: Registrar[] = [
   cartera,
   ventas,
   activos,
+  ats,
 ];
