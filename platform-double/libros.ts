@@ -4,7 +4,7 @@ import type { Row, Store } from './store';
 import { cuadra, redondear, sumar } from '../lib/money';
 import { esFechaValida } from '../lib/fechas';
 
-export const ORIGENES = ['MANUAL', 'CAJA', 'CXC', 'CXP', 'VENTA', 'NOMINA', 'ACTIVOS', 'CIERRE', 'FACTURA', 'NC', 'ND'] as const;
+export const ORIGENES = ['MANUAL', 'CAJA', 'CXC', 'CXP', 'VENTA', 'NOMINA', 'ACTIVOS', 'CIERRE', 'FACTURA', 'NC', 'ND', 'RECURRENTE'] as const;
 
 export interface LineaAsiento {
   CuentaID: number | string;

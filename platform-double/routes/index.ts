@@ -18,6 +18,7 @@ import cartera from './cartera';
 import ventas from './ventas';
 import activos from './activos';
 import ats from './ats';
+import recurrente from './recurrente';
 
 export const familias: Registrar[] = [
   admin,
@@ -38,4 +39,5 @@ export const familias: Registrar[] = [
   ventas,
   activos,
   ats,
+  recurrente,
 ];
