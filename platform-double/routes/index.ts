@@ -19,6 +19,7 @@ import ventas from './ventas';
 import activos from './activos';
 import ats from './ats';
 import recurrente from './recurrente';
+import crm from './crm';
 
 export const familias: Registrar[] = [
   admin,
@@ -40,4 +41,5 @@ export const familias: Registrar[] = [
   activos,
   ats,
   recurrente,
+  crm,
 ];
