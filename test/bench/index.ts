@@ -16,3 +16,4 @@ import './inventario';
 import './memoria';
 import './activos';
 import './cartera';
+import './crm';
