@@ -10,6 +10,11 @@ import {
   cantidadDe,
   cuerpoMovimiento,
   cuerpoReingreso,
+  cuerpoBaja,
+  cuotaMensual,
+  leerAnio,
+  textoVistaBaja,
+  vistaBaja,
   digestoQR,
   leerCantidad,
   pasaFiltro,
@@ -138,4 +143,59 @@ describe('librería QR del servidor', () => {
     expect(digestoQR('0.0.0')).toBeNull();
     expect(digestoQR('constructor')).toBeNull();
   });
+});
+
+describe('baja: vista previa y cuerpo', () => {
+  const mil = a({ ActivoID: 9, ValorCompra: 1000, Cantidad: 1, DepreciacionAcumulada: 400 });
+  const campos = (o: Partial<Parameters<typeof cuerpoBaja>[1]> = {}) => ({
+    activoId: '9', motivo: 'VENTA', depreciacion: '400', valorVenta: '0', aCredito: false, cliente: '', metodo: '2', responsable: ' Ana ', observaciones: '', ...o,
+  });
+  it.each([
+    ['venta de 700', mil, campos({ valorVenta: '700' }), 'Valor en libros: $600.00\nGanancia en venta: $100.00 (ingreso no operacional)'],
+    ['venta de 500', mil, campos({ valorVenta: '500' }), 'Valor en libros: $600.00\nPérdida en venta: $100.00 (se registra como gasto)'],
+    ['donación', mil, campos({ motivo: 'DONACION', valorVenta: '999' }), 'Valor en libros: $600.00\nPérdida por baja: $600.00 (se registra como gasto)'],
+    ['tres unidades de 100 con 150', a({ ValorCompra: 100, Cantidad: 3 }), campos({ depreciacion: '150', motivo: 'DANO' }), 'Valor en libros: $150.00\nPérdida por baja: $150.00 (se registra como gasto)'],
+    ['depreciación sobre el costo', mil, campos({ depreciacion: '1500', valorVenta: '10' }), 'Valor en libros: $0.00\nGanancia en venta: $10.00 (ingreso no operacional)'],
+  ])('%s', (_n, activo, c, texto) => {
+    expect(textoVistaBaja(vistaBaja(activo, c))).toBe(texto);
+  });
+
+  it('una baja no lleva datos de venta aunque los campos ocultos los tengan; la depreciación va tope', () => {
+    expect(cuerpoBaja(mil, campos({ motivo: 'DONACION', valorVenta: '700', aCredito: true, cliente: 'X', depreciacion: '1500' }))).toEqual({
+      ActivoID: 9, Motivo: 'DONACION', DepreciacionAcumulada: 1000, ValorVenta: 0, ACredito: false, ClienteNombre: 'X', MetodoPagoID: null, Responsable: 'Ana', Observaciones: null,
+    });
+    expect(cuerpoBaja(mil, campos({ valorVenta: '700', aCredito: true, cliente: ' Luis ' }))).toMatchObject({ ACredito: true, ClienteNombre: 'Luis', MetodoPagoID: null, ValorVenta: 700 });
+    expect(cuerpoBaja(mil, campos({ valorVenta: '700,50' }))).toMatchObject({ ACredito: false, MetodoPagoID: 2, ValorVenta: 700.5 });
+  });
+});
+
+describe('depreciación', () => {
+  it.each([
+    // base, life, accumulated → this month
+    [3600, 3, 0, 100],
+    [1000, 3, 0, 27.78],
+    [1000, 3, 27.78 * 35, 27.7],
+    [100, 0.25, 66.66, 33.34],
+    [1000, 3, 1000, 0],
+    [1000, 3, 1200, 0],
+    [0, 5, 0, 0],
+  ])('base %d, %d años, acumulada %d → %d', (base, vida, acum, cuota) => {
+    expect(cuotaMensual(base, vida, acum)).toBe(cuota);
+  });
+
+  it('los meses de toda la vida útil suman la base exacta', () => {
+    for (const [base, vida] of [[1000, 3], [1180, 3], [32500, 5], [640.01, 10]]) {
+      let acum = 0;
+      let meses = 0;
+      for (;;) {
+        const c = cuotaMensual(base, vida, acum);
+        if (c === 0) break;
+        acum = Math.round((acum + c) * 100) / 100;
+        meses++;
+      }
+      expect([acum, meses]).toEqual([base, vida * 12]);
+    }
+  });
+
+  it.each([['2026', 2026], ['2026.5', null], ['', null], ['abc', null], ['26', null]])('año %j', (t, n) => expect(leerAnio(t)).toBe(n));
 });

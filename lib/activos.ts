@@ -1,6 +1,6 @@
 // Fixed assets: readings of a record's figures, the grid's filter and buttons, the text of an asset's QR code,
 // the readings of the registration form and the bodies of movements and re-entries.
-import { aNumero, redondear, sumar } from './money';
+import { aNumero, parseMonto, redondear, sumar } from './money';
 
 /** Version of the QR library file the server offers under /uploads/lib/. */
 export const QR_LIB_VERSION = '1.5.4-lumo1';
@@ -222,3 +222,107 @@ export function cuerpoReingreso(c: { activoId: string; responsable: string; obse
 
 /** Server base of the survey link: the API base without a final /api or /api/, URL-encoded. */
 export const baseParaEncuesta = (apiBase: string): string => encodeURIComponent(String(apiBase ?? '').replace(/\/api\/?$/, ''));
+
+// ------------------------------------------------------------------------------------------- disposal
+
+export const MOTIVOS_BAJA: [string, string][] = [
+  ['VENTA', 'Venta'],
+  ['SUBASTA', 'Subasta'],
+  ['DONACION', 'Donación'],
+  ['PERDIDA', 'Pérdida o robo'],
+  ['OBSOLESCENCIA', 'Obsolescencia'],
+  ['DANO', 'Daño irreparable'],
+];
+export const esVentaBaja = (motivo: string): boolean => motivo === 'VENTA' || motivo === 'SUBASTA';
+
+export interface CamposBaja {
+  activoId: string;
+  motivo: string;
+  depreciacion: string;
+  valorVenta: string;
+  aCredito: boolean;
+  cliente: string;
+  metodo: string;
+  responsable: string;
+  observaciones: string;
+}
+
+export interface VistaBaja {
+  costo: number;
+  depreciacion: number;
+  libro: number;
+  venta: number;
+  resultado: number;
+  esVenta: boolean;
+}
+
+/** A typed amount: empty is 0, a text that is not an amount null. */
+const leerMonto = (t: string): number | null => (String(t ?? '').trim() === '' ? 0 : parseMonto(t));
+const monto0 = (t: string): number => leerMonto(t) ?? 0;
+
+/**
+ * Figures of a disposal: the cost is the record's total value (unit value × quantity, as the card and the report
+ * show it), the depreciation is capped at it.
+ */
+export function vistaBaja(a: Activo, c: Pick<CamposBaja, 'motivo' | 'depreciacion' | 'valorVenta'>): VistaBaja {
+  const costo = valoresDe(a).total;
+  const dep = Math.max(0, monto0(c.depreciacion));
+  const depreciacion = redondear(Math.min(dep, costo));
+  const esVenta = esVentaBaja(c.motivo);
+  const venta = esVenta ? redondear(Math.max(0, monto0(c.valorVenta))) : 0;
+  const libro = redondear(costo - depreciacion);
+  return { costo, depreciacion, libro, venta, resultado: redondear(venta - libro), esVenta };
+}
+
+/** The preview's two lines. */
+export function textoVistaBaja(v: VistaBaja): string {
+  const l1 = `Valor en libros: $${dos(v.libro)}`;
+  if (!v.esVenta) return `${l1}\nPérdida por baja: $${dos(v.libro)} (se registra como gasto)`;
+  if (v.resultado >= 0) return `${l1}\nGanancia en venta: $${dos(v.resultado)} (ingreso no operacional)`;
+  return `${l1}\nPérdida en venta: $${dos(-v.resultado)} (se registra como gasto)`;
+}
+
+const nulo = (t: string) => (t.trim() ? t.trim() : null);
+
+/** The disposal body; a write-off carries no sale figures whatever the hidden sale fields hold. */
+export function cuerpoBaja(a: Activo, c: CamposBaja) {
+  const v = vistaBaja(a, c);
+  return {
+    ActivoID: leerEntero(c.activoId),
+    Motivo: c.motivo,
+    DepreciacionAcumulada: v.depreciacion,
+    ValorVenta: v.esVenta ? v.venta : 0,
+    ACredito: v.esVenta && c.aCredito,
+    ClienteNombre: nulo(c.cliente),
+    MetodoPagoID: v.esVenta && !c.aCredito ? leerEntero(c.metodo) : null,
+    Responsable: nulo(c.responsable),
+    Observaciones: nulo(c.observaciones),
+  };
+}
+
+/** A typed amount field of the disposal that is neither empty nor a number. */
+export const montoInvalido = (t: string): boolean => leerMonto(t) === null;
+
+// ------------------------------------------------------------------------------------------- depreciation
+
+export const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+export const MESES_CORTOS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+
+/** A year typed in the run dialog: a whole number from 1900 to 9999, else null. */
+export function leerAnio(t: string): number | null {
+  const s = String(t ?? '').trim();
+  if (!/^\d{4}$/.test(s)) return null;
+  const n = Number(s);
+  return n >= 1900 ? n : null;
+}
+
+/**
+ * One month of straight-line depreciation: base / (life × 12) rounded to cents; the month that reaches the base
+ * takes the remainder; nothing once fully depreciated.
+ */
+export function cuotaMensual(base: number, vidaAnios: number, acumulada: number): number {
+  const restante = redondear(base - acumulada);
+  if (restante <= 0 || vidaAnios <= 0) return 0;
+  const cuota = redondear(base / (vidaAnios * 12));
+  return restante <= cuota * 1.5 ? restante : cuota;
+}

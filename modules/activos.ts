@@ -2,7 +2,7 @@
 // and re-entry with their certificate, the label sheet and the official report, and the phone survey link.
 import api from './api';
 import { sedeActiva, usuarioId } from '../app/session';
-import { conBoton, secuenciaCarga, sinRespuesta, textoErrorCarga } from './ui';
+import { conBoton, secuenciaCarga, sinRespuesta, textoError, textoErrorCarga } from './ui';
 import { abrirDialogo, alerta, alertaError, esc, notificar, popupAbierto, validacion } from './dialogos';
 import { verAsiento } from './verAsiento';
 import { abrirExterno } from './abrirExterno';
@@ -11,6 +11,16 @@ import { MSG_MONTO_INVALIDO, parseMonto } from '../lib/money';
 import { fechaHoraLocal } from '../lib/fechas';
 import {
   CONDICIONES,
+  MESES,
+  MESES_CORTOS,
+  MOTIVOS_BAJA,
+  cuerpoBaja,
+  esVentaBaja,
+  leerAnio,
+  montoInvalido,
+  textoVistaBaja,
+  vistaBaja,
+  type CamposBaja,
   ETIQUETA_REINGRESO,
   FILTRO_INICIAL,
   MODO,
@@ -724,20 +734,347 @@ const ActivosModule = {
     if (!url || !(await abrirExterno(url))) await alerta('Documento no disponible', 'No se pudo abrir el documento.', 'warning');
   },
 
-  abrirBaja(_activoId: number) {
-    return alerta('Baja de activos', 'La baja y venta de activos aún no está disponible en esta versión.', 'info');
+  // Disposal dialog: built on first use inside the screen, hidden on close; left with the screen.
+  _ensureBajaModal(): HTMLElement | null {
+    let el = $('modal-baja');
+    if (el) return el;
+    const raiz = $('grid-activos')?.parentElement;
+    if (!raiz) return null;
+    el = document.createElement('div');
+    el.id = 'modal-baja';
+    el.className = 'modal-neo modal-hidden';
+    const motivos = MOTIVOS_BAJA.map(([v, t]) => `<option value="${esc(v)}">${esc(t)}</option>`).join('');
+    const metodos = ActivosModule._mpBaja.map(([v, t]) => `<option value="${esc(v)}">${esc(t)}</option>`).join('');
+    el.innerHTML =
+      `<div class="modal-content-neo" role="dialog" aria-modal="true" aria-labelledby="ab-titulo">` +
+      `<div class="af-modal-head"><i class="fa-solid fa-gavel"></i><h3 id="ab-titulo">Baja o venta de activo</h3>` +
+      `<button type="button" class="btn-neo btn-ghost btn-sm af-cerrar" title="Cerrar" onclick="ActivosModule.cerrarBaja()"><i class="fa-solid fa-xmark"></i></button></div>` +
+      `<input type="hidden" id="ab-id"><p class="af-baja-info" id="ab-info"></p>` +
+      `<div class="af-form">` +
+      `<label>Motivo <select id="ab-motivo" class="input-neo">${motivos}</select></label>` +
+      `<label>Depreciación acumulada ($) <input id="ab-dep" class="input-neo" type="text" inputmode="decimal" autocomplete="off"><small>Lo depreciado hasta hoy</small></label>` +
+      `<div class="af-full af-form" id="ab-venta">` +
+      `<label>Valor de venta ($) <input id="ab-valor" class="input-neo" type="text" inputmode="decimal" autocomplete="off"></label>` +
+      `<label class="af-check"><input type="checkbox" id="ab-credito"> Venta a crédito</label>` +
+      `<label id="ab-cli-box">Cliente <input id="ab-cli" class="input-neo" autocomplete="off"></label>` +
+      `<label id="ab-mp-box">Forma de pago <select id="ab-mp" class="input-neo">${metodos}</select></label>` +
+      `</div>` +
+      `<label>Responsable <input id="ab-resp" class="input-neo" placeholder="¿Quién autoriza la baja?" autocomplete="off"></label>` +
+      `<label>Observaciones <input id="ab-obs" class="input-neo" autocomplete="off"></label>` +
+      `<label class="af-full">Documento de respaldo (acta, factura…) <input id="ab-doc" type="file" accept="application/pdf,image/png,image/jpeg,image/webp"></label>` +
+      `<pre class="af-full af-preview" id="ab-preview"></pre>` +
+      `</div>` +
+      `<div class="af-pie"><button type="button" class="btn-neo btn-ghost" onclick="ActivosModule.cerrarBaja()">Cancelar</button>` +
+      `<button type="button" class="btn-neo btn-danger" id="ab-guardar" onclick="ActivosModule.guardarBaja()"><i class="fa-solid fa-gavel"></i> Registrar baja</button></div>` +
+      `</div>`;
+    raiz.appendChild(el);
+    const m = ActivosModule;
+    el.querySelector('#ab-motivo')?.addEventListener('change', () => m._bajaToggle());
+    el.querySelector('#ab-credito')?.addEventListener('change', () => m._bajaToggle());
+    el.querySelector('#ab-dep')?.addEventListener('input', () => m._bajaPreview());
+    el.querySelector('#ab-valor')?.addEventListener('input', () => m._bajaPreview());
+    return el;
   },
 
-  reactivar(_activoId: number) {
-    return alerta('Baja de activos', 'La reversión de bajas aún no está disponible en esta versión.', 'info');
+  abrirBaja(activoId: number) {
+    const m = ActivosModule;
+    const a = m.activosCache.find((x) => Number(x.ActivoID) === Number(activoId));
+    if (!a) return;
+    const el = m._ensureBajaModal();
+    if (!el) return;
+    const set = (id: string, v: string) => {
+      const i = $<HTMLInputElement>(id);
+      if (i) i.value = v;
+    };
+    set('ab-id', String(a.ActivoID));
+    const info = $('ab-info');
+    if (info) info.textContent = `${a.Nombre ?? ''} — $${dos(Number(a.ValorCompra) || 0)}${valoresDe(a).cantidad > 1 ? ` c/u × ${valoresDe(a).cantidad}` : ''}`;
+    set('ab-motivo', 'VENTA');
+    set('ab-dep', dos(Number(a.DepreciacionAcumulada) || 0));
+    set('ab-valor', '0');
+    const cred = $<HTMLInputElement>('ab-credito');
+    if (cred) cred.checked = false;
+    set('ab-cli', '');
+    // Every opening starts clean: no file or payment method of an earlier disposal stays chosen.
+    set('ab-mp', '1');
+    set('ab-doc', '');
+    set('ab-resp', String(App.user?.NombreFull ?? App.user?.Nombre ?? ''));
+    set('ab-obs', '');
+    m._bajaToggle();
+    el.classList.remove('modal-hidden');
   },
 
-  verDepreciaciones(_activoId: number) {
-    return alerta('Depreciación', 'El historial de depreciación aún no está disponible en esta versión.', 'info');
+  cerrarBaja() {
+    $('modal-baja')?.classList.add('modal-hidden');
   },
+
+  _camposBaja(): CamposBaja {
+    return {
+      activoId: valor('ab-id'),
+      motivo: $<HTMLSelectElement>('ab-motivo')?.value ?? '',
+      depreciacion: valor('ab-dep'),
+      valorVenta: valor('ab-valor'),
+      aCredito: !!$<HTMLInputElement>('ab-credito')?.checked,
+      cliente: $<HTMLInputElement>('ab-cli')?.value ?? '',
+      metodo: $<HTMLSelectElement>('ab-mp')?.value ?? '',
+      responsable: $<HTMLInputElement>('ab-resp')?.value ?? '',
+      observaciones: $<HTMLInputElement>('ab-obs')?.value ?? '',
+    };
+  },
+
+  _bajaToggle() {
+    const c = ActivosModule._camposBaja();
+    const venta = esVentaBaja(c.motivo);
+    const ver = (id: string, si: boolean) => {
+      const e = $(id);
+      if (e) e.hidden = !si;
+    };
+    ver('ab-venta', venta);
+    ver('ab-cli-box', venta && c.aCredito);
+    ver('ab-mp-box', venta && !c.aCredito);
+    ActivosModule._bajaPreview();
+  },
+
+  _bajaPreview() {
+    const m = ActivosModule;
+    const c = m._camposBaja();
+    const a = m.activosCache.find((x) => String(x.ActivoID) === c.activoId);
+    const p = $('ab-preview');
+    if (!a || !p) return;
+    p.textContent = textoVistaBaja(vistaBaja(a, c));
+  },
+
+  async guardarBaja() {
+    const m = ActivosModule;
+    await conBoton($('ab-guardar'), async () => {
+      const c = m._camposBaja();
+      const a = m.activosCache.find((x) => String(x.ActivoID) === c.activoId);
+      if (!a) return;
+      if (montoInvalido(c.depreciacion) || (esVentaBaja(c.motivo) && montoInvalido(c.valorVenta))) {
+        return notificar('warning', 'Valor no válido', MSG_MONTO_INVALIDO);
+      }
+      const cuerpo = cuerpoBaja(a, c);
+      if (esVentaBaja(c.motivo) && !(cuerpo.ValorVenta > 0)) return notificar('warning', 'Falta el valor de venta', 'Indique el valor de venta del activo.');
+      const archivo = $<HTMLInputElement>('ab-doc')?.files?.[0] ?? null;
+      let r;
+      try {
+        r = await api.post(`/activos/${encodeURIComponent(String(a.ActivoID))}/baja`, cuerpo);
+      } catch (e) {
+        if (sinRespuesta(e)) {
+          m.cerrarBaja();
+          return m._sinRespuesta('la baja quedó registrada');
+        }
+        return notificar('error', 'No se registró la baja', textoError(e, 'No se pudo registrar la baja del activo.'));
+      }
+      if (archivo) {
+        const form = new FormData();
+        form.append('archivo', archivo);
+        try {
+          await api.post(`/activos/${encodeURIComponent(String(a.ActivoID))}/documento-baja`, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+        } catch (e) {
+          notificar('warning', 'Baja registrada sin documento', textoError(e, 'El documento de respaldo no se pudo guardar.'), 5000);
+        }
+      }
+      m.cerrarBaja();
+      notificar('success', r.data?.estado === 'VENDIDO' ? 'Venta registrada en contabilidad' : 'Baja registrada en contabilidad');
+      await m.cargarActivos();
+    });
+  },
+
+  async reactivar(activoId: number) {
+    const m = ActivosModule;
+    const a = m.activosCache.find((x) => Number(x.ActivoID) === Number(activoId));
+    if (!a) return;
+    const html =
+      `<p><b>${esc(a.Nombre)}</b> está ${esc(estadoDe(a))}${a.MotivoBaja ? ` (${esc(a.MotivoBaja)})` : ''}.</p>` +
+      `<ul class="af-lista"><li>El asiento de la baja se anula.</li><li>Si ese mes ya está cerrado, se registra un contra-asiento.</li>` +
+      `<li>La cuenta por cobrar de una venta a crédito se anula.</li></ul>` +
+      `<label class="af-dlg-campo">Motivo de la reactivación <textarea id="react-mot" class="input-neo" rows="2"></textarea></label>`;
+    const r = await abrirDialogo<string>({
+      titulo: 'Reactivar activo',
+      html,
+      ancho: 560,
+      icono: 'warning',
+      confirmar: 'Reactivar',
+      cancelar: 'Cancelar',
+      extra: {
+        customClass: { popup: 'lumo-dialogo af-dialogo' },
+        preConfirm: () => {
+          const t = (popupAbierto()?.querySelector<HTMLTextAreaElement>('#react-mot')?.value ?? '').trim();
+          if (t.length < 5) {
+            validacion('Indique el motivo de la reactivación (al menos 5 caracteres).');
+            return false;
+          }
+          return t;
+        },
+      },
+    });
+    if (!r.isConfirmed || !r.value) return;
+    try {
+      const res = await api.post(`/activos/sede/${encodeURIComponent(String(a.ActivoID))}/reactivar`, { motivo: r.value });
+      const d = res.data ?? {};
+      let texto =
+        d.accion === 'ANULAR'
+          ? 'Se anuló el asiento de la baja.'
+          : d.accion === 'CONTRA_ASIENTO'
+            ? `El mes de la baja estaba cerrado: se registró el contra-asiento #${d.contraAsientoId}.`
+            : 'La baja no tenía asiento contable.';
+      if (Array.isArray(d.cuentasAnuladas) && d.cuentasAnuladas.length) texto += ' Se anuló la cuenta por cobrar de la venta.';
+      void m.cargarActivos();
+      await alerta('Activo reactivado', texto, 'success');
+    } catch (e) {
+      if (sinRespuesta(e)) return m._sinRespuesta('el activo quedó reactivado');
+      await alertaError(textoErrorCarga(e), 'No se reactivó el activo');
+    }
+  },
+
+  // ------------------------------------------------------------------------------------------ depreciation
+
+  /** The period of the last preview: the run sends it, and a change of month or year disables the run. */
+  _depPeriodo: null as null | { anio: number; mes: number },
+  _depCarga: secuenciaCarga(),
 
   abrirDepreciacion() {
-    return alerta('Depreciación', 'La corrida de depreciación aún no está disponible en esta versión.', 'info');
+    const m = ActivosModule;
+    document.getElementById('dep-ov')?.remove();
+    const raiz = $('grid-activos')?.parentElement;
+    if (!raiz) return;
+    const hoy = new Date();
+    const ov = document.createElement('div');
+    ov.id = 'dep-ov';
+    ov.className = 'modal-neo';
+    ov.innerHTML =
+      `<div class="modal-content-neo af-dep" role="dialog" aria-modal="true" aria-labelledby="dep-titulo">` +
+      `<div class="af-modal-head"><i class="fa-solid fa-chart-line"></i><h3 id="dep-titulo">Depreciación mensual</h3>` +
+      `<button type="button" class="btn-neo btn-ghost btn-sm af-cerrar" data-cerrar title="Cerrar"><i class="fa-solid fa-xmark"></i></button></div>` +
+      `<div class="af-dep-bar"><select id="dep-mes" class="input-neo" aria-label="Mes">${MESES.map((n, i) => `<option value="${i + 1}"${i === hoy.getMonth() ? ' selected' : ''}>${n}</option>`).join('')}</select>` +
+      `<input id="dep-anio" class="input-neo" type="text" inputmode="numeric" aria-label="Año" value="${hoy.getFullYear()}">` +
+      `<button type="button" class="btn-neo btn-ghost" id="dep-ver" title="Ver la vista previa"><i class="fa-solid fa-magnifying-glass"></i></button>` +
+      `<b id="dep-resumen" class="af-dep-resumen"></b></div>` +
+      `<div id="dep-tabla" class="af-dep-tabla"></div>` +
+      `<div class="af-pie"><button type="button" class="btn-neo btn-ghost" data-cerrar>Cerrar</button>` +
+      `<button type="button" class="btn-neo btn-primary" id="dep-run" disabled><i class="fa-solid fa-play"></i> Generar depreciación</button></div>` +
+      `<p class="af-dep-nota">Un período ya registrado no se vuelve a depreciar: sus activos aparecen en 0.</p></div>`;
+    ov.addEventListener('click', (e) => {
+      const t = e.target as HTMLElement;
+      if (t === ov || t.closest('[data-cerrar]')) ov.remove();
+    });
+    raiz.appendChild(ov);
+    const cambio = () => {
+      m._depPeriodo = null;
+      const b = $<HTMLButtonElement>('dep-run');
+      if (b) b.disabled = true;
+    };
+    $('dep-mes')?.addEventListener('change', cambio);
+    $('dep-anio')?.addEventListener('input', cambio);
+    $('dep-ver')?.addEventListener('click', () => void m._previewDep());
+    $('dep-run')?.addEventListener('click', () => void m._runDep());
+    void m._previewDep();
+  },
+
+  async _previewDep() {
+    const m = ActivosModule;
+    const tabla = $('dep-tabla');
+    const run = $<HTMLButtonElement>('dep-run');
+    const resumen = $('dep-resumen');
+    if (!tabla || !run) return;
+    m._depPeriodo = null;
+    run.disabled = true;
+    const mes = leerEntero($<HTMLSelectElement>('dep-mes')?.value);
+    const anio = leerAnio(valor('dep-anio'));
+    if (anio === null) {
+      tabla.innerHTML = `<p class="af-dep-error">${esc('El año debe ser un número entero de cuatro cifras.')}</p>`;
+      if (resumen) resumen.textContent = '';
+      return;
+    }
+    tabla.innerHTML = '<p class="af-dep-vacio">Calculando la depreciación…</p>';
+    const t = m._depCarga.nueva();
+    try {
+      const r = await api.get('/activos/depreciacion/preview', { params: { sedeId: m.getSedeId(), anio, mes } });
+      if (!m._depCarga.vigente(t)) return;
+      const filas: Record<string, any>[] = Array.isArray(r.data?.filas) ? r.data.filas : [];
+      const n = filas.filter((f) => Number(f.Monto) > 0).length;
+      if (resumen) resumen.textContent = `Total: $${dos(Number(r.data?.total) || 0)} · ${n} activo(s) a depreciar`;
+      tabla.innerHTML =
+        `<table class="af-dep-t"><thead><tr><th>Activo</th><th class="num">Base</th><th class="num">Vida (años)</th><th class="num">Cuota</th><th class="num">Acumulada</th><th class="num">Valor en libros</th></tr></thead><tbody>` +
+        filas
+          .map(
+            (f) =>
+              `<tr${Number(f.Monto) === 0 ? ' class="af-dep-cero"' : ''}><td><b>${esc(f.Nombre)}</b><small>${esc(f.Detalle ?? '')}${f.Motivo ? ` · ${esc(f.Motivo)}` : ''}</small></td>` +
+              `<td class="num">${dos(Number(f.Base) || 0)}</td><td class="num">${esc(f.VidaUtil)}</td><td class="num">${dos(Number(f.Monto) || 0)}</td>` +
+              `<td class="num">${dos(Number(f.AcumuladaDespues) || 0)}</td><td class="num">${dos(Number(f.LibroDespues) || 0)}</td></tr>`,
+          )
+          .join('') +
+        `</tbody></table>`;
+      if (n > 0) {
+        m._depPeriodo = { anio, mes };
+        run.disabled = false;
+      }
+    } catch (e) {
+      if (!m._depCarga.vigente(t)) return;
+      if (resumen) resumen.textContent = '';
+      tabla.innerHTML = `<p class="af-dep-error">${esc(textoErrorCarga(e))}</p>`;
+    }
+  },
+
+  async _runDep() {
+    const m = ActivosModule;
+    const run = $<HTMLButtonElement>('dep-run');
+    const p = m._depPeriodo;
+    if (!run || !p) return;
+    run.disabled = true;
+    try {
+      const r = await api.post('/activos/depreciacion/ejecutar', { sedeId: m.getSedeId(), anio: p.anio, mes: p.mes });
+      $('dep-ov')?.remove();
+      notificar('success', 'Depreciación aplicada', `${Number(r.data?.activos) || 0} activo(s) · $${dos(Number(r.data?.total) || 0)}`, 5000);
+      await m.cargarActivos();
+    } catch (e) {
+      if (sinRespuesta(e)) {
+        $('dep-ov')?.remove();
+        return m._sinRespuesta('la depreciación quedó registrada');
+      }
+      run.disabled = false;
+      notificar('error', 'No se aplicó la depreciación', textoError(e, 'No se pudo registrar la depreciación.'), 5000);
+    }
+  },
+
+  async verDepreciaciones(activoId: number) {
+    const a = ActivosModule.activosCache.find((x) => Number(x.ActivoID) === Number(activoId));
+    const nombre = String(a?.Nombre ?? '').replace(/'/g, '');
+    let lista: Record<string, any>[];
+    try {
+      const r = await api.get(`/activos/depreciacion/historial/${encodeURIComponent(String(activoId))}`);
+      lista = Array.isArray(r.data) ? r.data : [];
+    } catch (e) {
+      return alertaError(textoError(e, 'No se pudo leer el historial de depreciación.'), 'Error');
+    }
+    const html = lista.length
+      ? `<table class="af-dep-t"><thead><tr><th>Período</th><th class="num">Cuota</th><th class="num">Acumulada</th><th>Asiento</th></tr></thead><tbody>` +
+        lista
+          .map(
+            (d) =>
+              `<tr><td>${esc(MESES_CORTOS[Number(d.Mes) - 1] ?? '')} ${esc(d.Anio)}</td><td class="num">${dos(Number(d.Monto) || 0)}</td><td class="num">${dos(Number(d.AcumuladaDespues) || 0)}</td>` +
+              `<td>${Number(d.AsientoID) > 0 ? `<a href="#" data-asiento="${Number(d.AsientoID)}">#${Number(d.AsientoID)}</a>` : '—'}</td></tr>`,
+          )
+          .join('') +
+        `</tbody></table>`
+      : '<p class="af-dep-vacio">No hay depreciaciones registradas para este activo.</p>';
+    await abrirDialogo({
+      titulo: `Depreciación · ${nombre}`,
+      html,
+      ancho: 620,
+      confirmar: 'Cerrar',
+      extra: {
+        customClass: { popup: 'lumo-dialogo af-dialogo' },
+        didOpen: (p: HTMLElement) =>
+          p.addEventListener('click', (e) => {
+            const l = (e.target as HTMLElement).closest<HTMLElement>('[data-asiento]');
+            if (!l) return;
+            e.preventDefault();
+            void verAsiento(Number(l.dataset.asiento));
+          }),
+      },
+    });
   },
 };
 

@@ -432,3 +432,173 @@ describe('marcas en los nombres', () => {
     expect(alertas).toBe(antes);
   });
 });
+
+describe('baja, reverso y depreciación', () => {
+  const pdf = { name: 'acta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF') };
+  const abrirBaja = async (id: number) => {
+    await recargarGrid(page);
+    await tarjeta(page, id).locator('[data-accion="baja"]').click();
+    await page.waitForSelector('#modal-baja:not(.modal-hidden)');
+  };
+  const subidas = async () => (await stack.requests()).filter((r) => r.path.endsWith('/documento-baja')).length;
+
+  it('venta a crédito con su cuenta por cobrar; baja con PDF; cancelar con archivo no lo sube con la siguiente', async () => {
+    await abrirBaja(2);
+    expect(await page.textContent('#ab-preview')).toBe('Valor en libros: $26000.00\nGanancia en venta: $0.00 (ingreso no operacional)'.replace('Ganancia en venta: $0.00', 'Pérdida en venta: $26000.00').replace('(ingreso no operacional)', '(se registra como gasto)'));
+    await page.fill('#ab-valor', '0');
+    await page.click('#ab-guardar');
+    await page.locator('.lumo-aviso', { hasText: 'Falta el valor de venta' }).waitFor();
+    await page.fill('#ab-valor', '27000');
+    await page.check('#ab-credito');
+    expect(await page.isVisible('#ab-mp-box')).toBe(false);
+    await page.fill('#ab-cli', 'Transportes Quito');
+    expect(await page.textContent('#ab-preview')).toBe('Valor en libros: $26000.00\nGanancia en venta: $1000.00 (ingreso no operacional)');
+    await foto(page, 'activos-baja-credito');
+    await page.click('#ab-guardar');
+    await page.waitForFunction(() => !document.querySelector('#grid-activos .af-card[data-id="2"]:not([hidden])'));
+    const a2 = activo(2);
+    expect(a2).toMatchObject({ Estado: 'VENDIDO', ValorBaja: 27000 });
+    expect(store().cxc.find((c: any) => c.CxCID === a2.CxcBajaID)).toMatchObject({ ClienteNombre: 'Transportes Quito', Saldo: 27000 });
+
+    // Cancel with a file chosen, then another disposal: nothing uploaded.
+    await abrirBaja(5);
+    await page.setInputFiles('#ab-doc', pdf);
+    await page.click('#modal-baja .btn-ghost:not(.af-cerrar)');
+    const n = await subidas();
+    await abrirBaja(9);
+    expect(await page.inputValue('#ab-doc')).toBe('');
+    await page.selectOption('#ab-motivo', 'DONACION');
+    expect(await page.isVisible('#ab-venta')).toBe(false);
+    await foto(page, 'activos-baja-donacion');
+    await page.click('#ab-guardar');
+    await page.waitForFunction(() => !document.querySelector('#grid-activos .af-card[data-id="9"]:not([hidden])'));
+    expect(await subidas()).toBe(n);
+    expect(activo(9).Estado).toBe('BAJA');
+    expect(activo(9).VoucherBajaPath || '').toBe('');
+
+    // A write-off with its PDF, opened from the card.
+    await abrirBaja(5);
+    await page.selectOption('#ab-motivo', 'OBSOLESCENCIA');
+    await page.setInputFiles('#ab-doc', pdf);
+    await page.click('#ab-guardar');
+    await page.waitForFunction(() => !document.querySelector('#grid-activos .af-card[data-id="5"]:not([hidden])'));
+    expect(activo(5).VoucherBajaPath).toMatch(/^uploads\/activos\/bajas\/baja-.*\.pdf$/);
+    await filtrar(page, { estado: 'BAJA' });
+    const [doc] = await Promise.all([context.waitForEvent('page'), tarjeta(page, 5).locator('.af-baja a').click()]);
+    await doc.waitForLoadState();
+    expect(new URL(doc.url()).pathname).toBe(`/${activo(5).VoucherBajaPath}`);
+    await doc.close();
+    await foto(page, 'activos-dados-de-baja');
+  });
+
+  it('reverso: 4 caracteres no, 5 sí; mes abierto anula, mes cerrado contra-asiento; la cuenta por cobrar se anula', async () => {
+    await filtrar(page, { estado: 'VENDIDO' });
+    await tarjeta(page, 2).locator('[data-accion="reactivar"]').click();
+    await popup(page, 'Reactivar activo').waitFor();
+    await page.fill('#react-mot', 'abcd');
+    await page.click('.swal2-confirm');
+    expect(await page.textContent('.swal2-validation-message')).toContain('al menos 5');
+    await page.fill('#react-mot', 'abcde');
+    await foto(page, 'activos-reverso');
+    await page.click('.swal2-confirm');
+    await popup(page, 'Se anuló el asiento de la baja. Se anuló la cuenta por cobrar de la venta.').waitFor();
+    await page.click('.swal2-confirm');
+    expect(store().cxc.find((c: any) => c.ClienteNombre === 'Transportes Quito').Estado).toBe('ANULADA');
+
+    const a9 = activo(9);
+    const as9 = store().asientos.find((x: any) => x.AsientoID === a9.AsientoBajaID);
+    const [y, m] = as9.Fecha.split('-').map(Number);
+    store().periodos.push({ SedeID: 1, Anio: y, Mes: m, Estado: 'CERRADO' });
+    try {
+      await recargarGrid(page);
+      await filtrar(page, { estado: 'BAJA' });
+      await tarjeta(page, 9).locator('[data-accion="reactivar"]').click();
+      await page.fill('#react-mot', 'Se recuperó');
+      await page.click('.swal2-confirm');
+      const contra = () => store().asientos.filter((x: any) => x.TipoDocumento === 'REVERSO_BAJA').at(-1);
+      await popup(page, 'se registró el contra-asiento #').waitFor();
+      expect(await page.textContent('.swal2-html-container')).toContain(`#${contra().Numero}`);
+      await page.click('.swal2-confirm');
+    } finally {
+      store().periodos.pop();
+    }
+    expect(activo(9).Estado).toBe('OPERATIVO');
+    await filtrar(page, {});
+  });
+
+  it('depreciación: mes actual, ceros atenuados sin corrida, cambio de mes la inhabilita, corrida y su historial, fallo reactiva el botón', async () => {
+    const hoy = new Date();
+    await page.click('#btnDepreciacion');
+    await page.waitForFunction(() => !!document.querySelector('#dep-tabla table'));
+    expect(await page.inputValue('#dep-mes')).toBe(String(hoy.getMonth() + 1));
+    expect(await page.inputValue('#dep-anio')).toBe(String(hoy.getFullYear()));
+    await page.evaluate(() => (window as any).ActivosModule.abrirDepreciacion());
+    await page.waitForFunction(() => !!document.querySelector('#dep-tabla table'));
+    expect(await page.locator('#dep-ov').count()).toBe(1);
+    // A period before every purchase: all rows at 0, dimmed, run disabled.
+    await page.fill('#dep-anio', '2020');
+    await page.click('#dep-ver');
+    await page.waitForFunction(() => document.getElementById('dep-resumen')?.textContent?.includes('0 activo'));
+    expect(await page.locator('#dep-tabla tr.af-dep-cero').count()).toBe(await page.locator('#dep-tabla tbody tr').count());
+    expect(await page.isDisabled('#dep-run')).toBe(true);
+    await page.fill('#dep-anio', '2026.5');
+    await page.click('#dep-ver');
+    await page.locator('.af-dep-error', { hasText: 'número entero' }).waitFor();
+    // This month: some to depreciate; a change of month disables the run until a new preview.
+    await page.fill('#dep-anio', String(hoy.getFullYear()));
+    await page.click('#dep-ver');
+    await page.waitForFunction(() => !(document.getElementById('dep-run') as HTMLButtonElement).disabled);
+    await foto(page, 'activos-depreciacion');
+    await page.selectOption('#dep-mes', String(((hoy.getMonth() + 1) % 12) + 1));
+    expect(await page.isDisabled('#dep-run')).toBe(true);
+    await page.selectOption('#dep-mes', String(hoy.getMonth() + 1));
+    await page.click('#dep-ver');
+    await page.waitForFunction(() => !(document.getElementById('dep-run') as HTMLButtonElement).disabled);
+    const resumen = await page.textContent('#dep-resumen');
+    // A failed run enables the button again and keeps the dialog.
+    await stack.control('fail', { modo: 'status', status: 500, error: 'Base de datos ocupada', ruta: '/activos/depreciacion/ejecutar', veces: 1 });
+    await page.click('#dep-run');
+    await page.locator('.lumo-aviso', { hasText: 'Base de datos ocupada' }).waitFor();
+    await page.waitForFunction(() => !(document.getElementById('dep-run') as HTMLButtonElement).disabled);
+    await page.click('#dep-run');
+    const aviso = page.locator('.lumo-aviso', { hasText: 'Depreciación aplicada' });
+    await aviso.waitFor();
+    expect(await page.locator('#dep-ov').count()).toBe(0);
+    const corridas = store().activosDepreciaciones.filter((x: any) => x.Anio === hoy.getFullYear() && x.Mes === hoy.getMonth() + 1);
+    const total = corridas.reduce((s: number, x: any) => s + x.Monto, 0);
+    expect(await aviso.locator('.lumo-aviso-texto').textContent()).toBe(`${corridas.length} activo(s) · $${total.toFixed(2)}`);
+    expect(resumen).toBe(`Total: $${total.toFixed(2)} · ${corridas.length} activo(s) a depreciar`);
+
+    // History with its entry link; the same period again previews at 0 with its reason.
+    await recargarGrid(page);
+    const id = corridas[0].ActivoID;
+    await tarjeta(page, id).locator('[data-accion="depreciaciones"]').click();
+    await popup(page, 'Depreciación ·').waitFor();
+    expect(await page.textContent('.swal2-popup tbody td:first-child')).toBe(`${['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'][hoy.getMonth()]} ${hoy.getFullYear()}`);
+    await foto(page, 'activos-depreciacion-historial');
+    await page.click(`.swal2-popup [data-asiento="${corridas[0].AsientoID}"]`);
+    await popup(page, /asiento/i).waitFor();
+    await page.keyboard.press('Escape');
+    await page.click('#btnDepreciacion');
+    await page.waitForFunction(() => !!document.querySelector('#dep-tabla table'));
+    expect(await page.textContent('#dep-resumen')).toBe('Total: $0.00 · 0 activo(s) a depreciar');
+    expect(await page.textContent('#dep-tabla')).toContain('Ya depreciado en este período');
+    await page.click('#dep-ov [data-cerrar]');
+  });
+
+  it('un nombre con marcas se muestra como texto en el diálogo de reverso y en la baja', async () => {
+    store().activos.push({ ActivoID: 78, SedeID: 1, Nombre: MARCADO, TipoID: 3, Cantidad: 1, ValorCompra: 10, Estado: 'OPERATIVO', FechaCompra: '2026-01-01' });
+    await abrirBaja(78);
+    expect(await page.textContent('#ab-info')).toContain(MARCADO);
+    await page.selectOption('#ab-motivo', 'DANO');
+    await page.click('#ab-guardar');
+    await page.waitForFunction(() => !document.querySelector('#grid-activos .af-card[data-id="78"]:not([hidden])'));
+    await filtrar(page, { estado: 'BAJA' });
+    await tarjeta(page, 78).locator('[data-accion="reactivar"]').click();
+    await popup(page, 'Reactivar activo').waitFor();
+    expect(await page.textContent('.swal2-html-container b')).toBe(MARCADO);
+    expect(await page.locator('.swal2-html-container img').count()).toBe(0);
+    await page.click('.swal2-cancel');
+    await filtrar(page, {});
+  });
+});

@@ -107,3 +107,62 @@ describe('enlace del levantamiento', () => {
     expect((await pedir('contador', 'GET', '/activos/levantamiento-url?sedeId=2&base=http%3A%2F%2Fh')).status).toBe(403);
   });
 });
+
+describe('baja, reverso y depreciación', () => {
+  const asiento = (id: unknown) => (d.ctx.store.asientos as Row[]).find((x) => x.AsientoID === id)!;
+  const baja = (id: number, o: Row) => pedir('contador', 'POST', `/activos/${id}/baja`, { Motivo: 'VENTA', DepreciacionAcumulada: 0, ValorVenta: 0, ACredito: false, ClienteNombre: null, MetodoPagoID: 1, Responsable: null, Observaciones: null, ...o });
+
+  it('venta a crédito: asiento cuadrado de costo, depreciación y ganancia, cuenta por cobrar; el reverso la anula', async () => {
+    expect((await baja(3, { ValorVenta: 0 })).status).toBe(400);
+    const r = await baja(3, { ValorVenta: 300, DepreciacionAcumulada: 50, ACredito: true, ClienteNombre: 'Luis Ortega', MetodoPagoID: null });
+    expect(r.body).toMatchObject({ success: true, estado: 'VENDIDO' });
+    const a = activo(3);
+    expect(a).toMatchObject({ Estado: 'VENDIDO', ValorBaja: 300, DepreciacionAcumulada: 50 });
+    const lineas = asiento(a.AsientoBajaID).Lineas.map((l: Row) => [l.Debe, l.Haber]);
+    // Cost 3 × 100 = 300, 50 depreciated: book 250, gain 50.
+    expect(lineas).toEqual([[50, 0], [300, 0], [0, 300], [0, 50]]);
+    const cxc = (d.ctx.store.cxc as Row[]).find((c) => c.CxCID === a.CxcBajaID)!;
+    expect(cxc).toMatchObject({ ClienteNombre: 'Luis Ortega', Saldo: 300, Estado: 'PENDIENTE' });
+    expect((await pedir('contador', 'POST', '/activos/sede/3/reactivar', { motivo: 'Pago' })).status).toBe(400);
+    const re = await pedir('contador', 'POST', '/activos/sede/3/reactivar', { motivo: 'Venta anulada' });
+    expect(re.body).toMatchObject({ accion: 'ANULAR', cuentasAnuladas: [cxc.CxCID] });
+    expect(cxc.Estado).toBe('ANULADA');
+    expect(activo(3)).toMatchObject({ Estado: 'OPERATIVO', DepreciacionAcumulada: 50, AsientoBajaID: null });
+  });
+
+  it('en un mes cerrado el reverso es un contra-asiento', async () => {
+    const r = await baja(2, { Motivo: 'DONACION', DepreciacionAcumulada: 6500, MetodoPagoID: null });
+    const id = activo(2).AsientoBajaID;
+    expect(r.body.estado).toBe('BAJA');
+    const [anio, mes] = asiento(id).Fecha.split('-').map(Number);
+    (d.ctx.store.periodos as Row[]).push({ SedeID: 1, Anio: anio, Mes: mes, Estado: 'CERRADO' });
+    try {
+      const re = await pedir('contador', 'POST', '/activos/sede/2/reactivar', { motivo: 'Donación cancelada' });
+      expect(re.body.accion).toBe('CONTRA_ASIENTO');
+      expect(re.status).toBe(200);
+    } finally {
+      (d.ctx.store.periodos as Row[]).pop();
+    }
+    expect(asiento(id).Estado).toBe('REGISTRADO');
+  });
+
+  it('una corrida posa un asiento por activo, sube la acumulada; el mismo período vuelve en 0 con su motivo', async () => {
+    const q = '/activos/depreciacion/preview?sedeId=1&anio=2026&mes=8';
+    const pre = (await pedir('contador', 'GET', q)).body;
+    const lap = pre.filas.find((f: Row) => f.ActivoID === 1);
+    expect(lap).toMatchObject({ Base: 1180, VidaUtil: 3, Monto: 32.78, Motivo: null });
+    const enero = (await pedir('contador', 'GET', '/activos/depreciacion/preview?sedeId=1&anio=2026&mes=1')).body;
+    expect(enero.filas.find((f: Row) => f.ActivoID === 5)).toMatchObject({ Monto: 0, Motivo: 'Registrado después del período' });
+    const antes = activo(1).DepreciacionAcumulada;
+    const run = await pedir('contador', 'POST', '/activos/depreciacion/ejecutar', { sedeId: '1', anio: 2026, mes: 8 });
+    expect(run.body, JSON.stringify(run.body)).toMatchObject({ success: true, total: pre.total });
+    expect(activo(1).DepreciacionAcumulada).toBe(Math.round((antes + 32.78) * 100) / 100);
+    const otra = (await pedir('contador', 'GET', q)).body;
+    expect(otra.total).toBe(0);
+    expect(otra.filas.find((f: Row) => f.ActivoID === 1).Motivo).toBe('Ya depreciado en este período');
+    expect((await pedir('contador', 'POST', '/activos/depreciacion/ejecutar', { sedeId: '1', anio: 2026, mes: 8 })).body.error).toBe('La depreciación de 08/2026 ya fue registrada');
+    const h = (await pedir('contador', 'GET', '/activos/depreciacion/historial/1')).body;
+    expect(h[0]).toMatchObject({ Mes: 8, Anio: 2026, Monto: 32.78 });
+    expect(asiento(h[0].AsientoID)).toMatchObject({ Origen: 'ACTIVOS', Fecha: '2026-08-31' });
+  });
+});

@@ -1,6 +1,10 @@
 // Fixed assets: types with their useful life, assets per company, registration and edit, movements with their
 // history, re-entry, and the phone survey link.
 import { networkInterfaces } from 'node:os';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import multer from 'multer';
 import type { Request, Response } from 'express';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
@@ -8,8 +12,11 @@ import type { Row } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
-import { parseMonto } from '../../lib/money';
-import { ESTADO_TRAS_MOVIMIENTO, TIPOS_MOVIMIENTO, esDispuesto, esFuera } from '../../lib/activos';
+import { parseMonto, redondear, sumar } from '../../lib/money';
+import { ultimoDiaMes, hoyLocal } from '../../lib/fechas';
+import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, cuotaMensual, esDispuesto, esFuera, esVentaBaja, valoresDe } from '../../lib/activos';
+import { anularAsiento, periodoCerrado, registrarAsiento } from '../libros';
+import { anularCuenta, crearCuenta, cuentaPorId } from '../cuentas';
 
 const VISTA = 'activos';
 const SIN_EMPRESA = 'No tiene acceso a esta empresa';
@@ -43,8 +50,42 @@ function otrasDirecciones(protocolo: string, puerto: string): string[] {
   return r;
 }
 
+/** Accounts of a disposal and a depreciation run, by code in the company's chart. */
+const CODIGOS = {
+  depAcumulada: '1.2.01.06',
+  gastoDep: '5.2.01.09',
+  ganancia: '4.2.01.02',
+  perdida: '5.2.01.09',
+  cxc: '1.1.02.01',
+  caja: '1.1.01.01',
+  banco: '1.1.01.03',
+  // Asset account by type; machinery goes with furniture and equipment.
+  tipo: { 1: '1.2.01.02', 2: '1.2.01.03', 3: '1.2.01.03', 4: '1.2.01.05', 5: '1.2.01.04' } as Record<number, string>,
+};
+/** Money account of a sale by payment method: cash, else the bank. */
+const CUENTA_METODO: Record<number, 'caja' | 'banco'> = { 1: 'caja', 2: 'banco', 3: 'banco', 4: 'banco', 5: 'banco' };
+const TIPOS_DOCUMENTO: Record<string, string> = { 'application/pdf': '.pdf', 'image/png': '.png', 'image/jpeg': '.jpg', 'image/webp': '.webp' };
+
+/** One asset's depreciation row of a period, with its reason when it is 0. */
+export function filaDepreciacion(a: Row, vidaAnios: number, anio: number, mes: number, yaCorrido: boolean) {
+  const base = valoresDe(a).total;
+  const acumulada = Number(a.DepreciacionAcumulada ?? 0) || 0;
+  const fin = ultimoDiaMes(anio, mes);
+  let Motivo: string | null = null;
+  let Monto = 0;
+  if (yaCorrido) Motivo = 'Ya depreciado en este período';
+  else if (String(a.FechaCompra ?? '') > fin) Motivo = 'Registrado después del período';
+  else {
+    Monto = cuotaMensual(base, vidaAnios, acumulada);
+    if (Monto === 0) Motivo = 'Totalmente depreciado';
+  }
+  const AcumuladaDespues = redondear(acumulada + Monto);
+  return { ActivoID: a.ActivoID, Nombre: a.Nombre, Base: base, VidaUtil: vidaAnios, Monto, AcumuladaDespues, LibroDespues: redondear(base - AcumuladaDespues), Motivo };
+}
+
 export default function activos(ctx: Ctx) {
-  const { api, store, userOf } = ctx;
+  const { api, store, userOf, uploadsDir } = ctx;
+  store.activosDepreciaciones ??= [];
   store.activosTipos ??= [];
   store.activos ??= [];
   store.activosMovimientos ??= [];
@@ -247,6 +288,242 @@ export default function activos(ctx: Ctx) {
       a.Estado = 'OPERATIVO';
       a.Responsable = Responsable;
       res.json({ success: true, Estado: a.Estado });
+    }),
+  );
+
+  const total = (req: Request) => {
+    const u = userOf(req);
+    return puede(u, mapaPermisos(store, u), VISTA, 'TOTAL');
+  };
+  const cuentaPorCodigo = (sede: unknown, codigo: string): Row => {
+    const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sede) && x.Codigo === codigo);
+    if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo} en su plan de cuentas`);
+    return c;
+  };
+  const linea = (sede: unknown, codigo: string, debe: number, haber: number, Concepto: string) =>
+    ({ CuentaID: cuentaPorCodigo(sede, codigo).CuentaID, Debe: debe, Haber: haber, Concepto });
+  const tipoDe = (a: Row) => (store.activosTipos as Row[]).find((t) => String(t.TipoID) === String(a.TipoID));
+
+  api.post(
+    '/activos/:id/baja',
+    h((req, res) => {
+      if (!total(req)) return fallo(res, 403, 'No tiene permiso para dar de baja activos');
+      const a = activoPorId(req.params.id);
+      if (!a) return fallo(res, 404, NO_ENCONTRADO);
+      if (!permitida(req, a.SedeID)) return fallo(res, 403, SIN_EMPRESA);
+      if (esDispuesto(a) || esFuera(a)) return fallo(res, 409, 'Solo un activo operativo se da de baja');
+      const b = req.body ?? {};
+      const motivo = String(b.Motivo ?? '');
+      if (!MOTIVOS_BAJA.some(([v]) => v === motivo)) return fallo(res, 400, 'Motivo de baja no válido');
+      const venta = esVentaBaja(motivo);
+      const valorVenta = venta ? valorValido(b.ValorVenta) : 0;
+      if (venta && !(valorVenta > 0)) return fallo(res, 400, 'Una venta necesita un valor mayor que cero');
+      const depTexto = valorValido(b.DepreciacionAcumulada);
+      if (Number.isNaN(depTexto)) return fallo(res, 400, 'La depreciación acumulada debe ser un número mayor o igual a 0');
+      const credito = venta && b.ACredito === true;
+      const metodo = Number(b.MetodoPagoID);
+      if (venta && !credito && !CUENTA_METODO[metodo]) return fallo(res, 400, 'Elija la forma de pago de la venta');
+      const cliente = texto(b.ClienteNombre);
+      if (credito && !cliente) return fallo(res, 400, 'Indique el cliente de la venta a crédito');
+      const costo = valoresDe(a).total;
+      const dep = redondear(Math.min(depTexto, costo));
+      const libro = redondear(costo - dep);
+      const resultado = redondear(valorVenta - libro);
+      const fecha = hoyLocal();
+      const concepto = `Baja de activo · ${a.Nombre}`;
+      const sede = a.SedeID;
+      const lineas = [
+        dep > 0 ? linea(sede, CODIGOS.depAcumulada, dep, 0, 'Depreciación acumulada') : null,
+        valorVenta > 0 ? linea(sede, credito ? CODIGOS.cxc : CODIGOS[CUENTA_METODO[metodo]], valorVenta, 0, credito ? `Venta a crédito · ${cliente}` : 'Cobro de la venta') : null,
+        resultado < 0 ? linea(sede, CODIGOS.perdida, -resultado, 0, 'Pérdida en baja de activo') : null,
+        linea(sede, CODIGOS.tipo[Number(a.TipoID)] ?? '1.2.01.03', 0, costo, 'Costo del activo'),
+        resultado > 0 ? linea(sede, CODIGOS.ganancia, 0, resultado, 'Ganancia en venta de activo') : null,
+      ].filter((l): l is NonNullable<typeof l> => l !== null && (l.Debe > 0 || l.Haber > 0));
+      let asiento: Row | null = null;
+      if (costo > 0) {
+        try {
+          asiento = registrarAsiento(store, { SedeID: sede, Fecha: fecha, Glosa: concepto, Origen: 'ACTIVOS', OrigenID: a.ActivoID, TipoDocumento: 'BAJA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID, Lineas: lineas });
+        } catch (e) {
+          return fallo(res, 400, (e as Error).message);
+        }
+      }
+      let cxc: Row | null = null;
+      if (credito) {
+        cxc = crearCuenta(store, 'cxc', { SedeID: sede, Nombre: cliente, Monto: valorVenta, DocumentoRef: `AF-${a.ActivoID}`, Origen: 'ACTIVO', OrigenID: a.ActivoID, AsientoID: asiento?.AsientoID ?? null, Observacion: concepto, UsuarioID: userOf(req).UsuarioID, FechaEmision: fecha });
+      }
+      const motivoTexto = MOTIVOS_BAJA.find(([v]) => v === motivo)![1];
+      Object.assign(a, {
+        Estado: venta ? 'VENDIDO' : 'BAJA',
+        MotivoBaja: texto(b.Observaciones) ? `${motivoTexto}: ${texto(b.Observaciones)}` : motivoTexto,
+        MotivoBajaCodigo: motivo,
+        ValorBaja: valorVenta,
+        FechaBaja: new Date().toISOString(),
+        AsientoBajaID: asiento?.AsientoID ?? null,
+        DepreciacionAntesBaja: a.DepreciacionAcumulada ?? 0,
+        DepreciacionAcumulada: dep,
+        CxcBajaID: cxc ? cxc.CxCID : null,
+        ResponsableBaja: texto(b.Responsable),
+      });
+      res.json({ success: true, estado: a.Estado, AsientoID: a.AsientoBajaID, CxcID: a.CxcBajaID });
+    }),
+  );
+
+  const dirBajas = join(uploadsDir, 'activos', 'bajas');
+  mkdirSync(dirBajas, { recursive: true });
+  const subida = multer({
+    storage: multer.diskStorage({
+      destination: dirBajas,
+      // The stored name is the double's own: the client's file name never reaches the disk path.
+      filename: (_req, file, cb) => cb(null, `baja-${Date.now()}-${randomBytes(6).toString('hex')}${TIPOS_DOCUMENTO[file.mimetype] ?? '.bin'}`),
+    }),
+    limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 5 },
+    fileFilter: (_req, file, cb) => {
+      if (Object.hasOwn(TIPOS_DOCUMENTO, file.mimetype)) cb(null, true);
+      else cb(Object.assign(new Error('El documento debe ser un PDF o una imagen'), { status: 400 }));
+    },
+  });
+
+  api.post(
+    '/activos/:id/documento-baja',
+    (req, res, next) => {
+      if (!total(req)) return fallo(res, 403, 'No tiene permiso para dar de baja activos');
+      subida.single('archivo')(req, res, (e?: unknown) => (e ? fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message) : next()));
+    },
+    h((req, res) => {
+      const a = activoPorId(req.params.id);
+      if (!a) return fallo(res, 404, NO_ENCONTRADO);
+      if (!permitida(req, a.SedeID)) return fallo(res, 403, SIN_EMPRESA);
+      if (!esDispuesto(a)) return fallo(res, 409, 'El activo no está dado de baja');
+      const f = (req as Request & { file?: { filename: string } }).file;
+      if (!f) return fallo(res, 400, 'Adjunte el documento');
+      a.VoucherBajaPath = `uploads/activos/bajas/${f.filename}`;
+      res.json({ success: true, VoucherBajaPath: a.VoucherBajaPath });
+    }),
+  );
+
+  api.post(
+    '/activos/sede/:id/reactivar',
+    h((req, res) => {
+      if (!total(req)) return fallo(res, 403, 'No tiene permiso para reactivar activos');
+      const a = activoPorId(req.params.id);
+      if (!a) return fallo(res, 404, NO_ENCONTRADO);
+      if (!permitida(req, a.SedeID)) return fallo(res, 403, SIN_EMPRESA);
+      if (!esDispuesto(a)) return fallo(res, 409, 'El activo no está dado de baja');
+      const motivo = texto(req.body?.motivo);
+      if (motivo.length < 5) return fallo(res, 400, 'Indique el motivo de la reactivación (al menos 5 caracteres)');
+      const cxc = a.CxcBajaID ? cuentaPorId(store, 'cxc', a.CxcBajaID) : null;
+      const anuladas: unknown[] = [];
+      if (cxc && cxc.Estado !== 'ANULADA') {
+        try {
+          anularCuenta(store, 'cxc', a.CxcBajaID);
+          anuladas.push(a.CxcBajaID);
+        } catch (e) {
+          return fallo(res, (e as { status?: number }).status ?? 409, (e as Error).message);
+        }
+      }
+      let accion = 'SIN_ASIENTO';
+      let contraAsientoId: number | null = null;
+      const asiento = ((store.asientos as Row[]) ?? []).find((x) => String(x.AsientoID) === String(a.AsientoBajaID));
+      if (asiento && asiento.Estado !== 'ANULADO') {
+        if (periodoCerrado(store, asiento.SedeID, asiento.Fecha)) {
+          // Dated today, or on the first day of the first open month after it.
+          let fecha = hoyLocal();
+          while (periodoCerrado(store, asiento.SedeID, fecha)) {
+            const [y, mm] = fecha.split('-').map(Number);
+            fecha = mm === 12 ? `${y + 1}-01-01` : `${y}-${String(mm + 1).padStart(2, '0')}-01`;
+          }
+          const contra = registrarAsiento(store, {
+            SedeID: asiento.SedeID, Fecha: fecha, Glosa: `Reverso de la baja · ${a.Nombre} · ${motivo}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
+            TipoDocumento: 'REVERSO_BAJA', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID,
+            Lineas: (asiento.Lineas as Row[]).map((l) => ({ CuentaID: l.CuentaID, Debe: l.Haber, Haber: l.Debe, Concepto: l.Concepto })),
+          });
+          accion = 'CONTRA_ASIENTO';
+          contraAsientoId = contra.Numero;
+        } else {
+          anularAsiento(store, asiento.AsientoID, motivo);
+          accion = 'ANULAR';
+        }
+      }
+      Object.assign(a, {
+        Estado: 'OPERATIVO', MotivoBaja: null, MotivoBajaCodigo: null, ValorBaja: null, FechaBaja: null, AsientoBajaID: null, VoucherBajaPath: '',
+        CxcBajaID: null, DepreciacionAcumulada: a.DepreciacionAntesBaja ?? a.DepreciacionAcumulada,
+      });
+      res.json({ success: true, accion, contraAsientoId, cuentasAnuladas: anuladas });
+    }),
+  );
+
+  const periodo = (q: Row): { anio: number; mes: number } | null => {
+    const anio = Number(q.anio);
+    const mes = Number(q.mes);
+    return Number.isInteger(anio) && anio >= 1900 && anio <= 9999 && Number.isInteger(mes) && mes >= 1 && mes <= 12 ? { anio, mes } : null;
+  };
+  const corrido = (activoId: unknown, anio: number, mes: number) =>
+    (store.activosDepreciaciones as Row[]).some((d) => String(d.ActivoID) === String(activoId) && d.Anio === anio && d.Mes === mes);
+  const filasDe = (sede: string, anio: number, mes: number) =>
+    (store.activos as Row[])
+      .filter((a) => String(a.SedeID) === sede && !esDispuesto(a))
+      .map((a) => {
+        const t = tipoDe(a);
+        return { ...filaDepreciacion(a, Number(t?.VidaUtilAnios ?? 0), anio, mes, corrido(a.ActivoID, anio, mes)), Detalle: [t?.Nombre, a.SeriePlaca].filter(Boolean).join(' · ') };
+      });
+
+  api.get(
+    '/activos/depreciacion/preview',
+    h((req, res) => {
+      const sede = String(req.query.sedeId ?? '');
+      if (!sedeExiste(sede)) return fallo(res, 404, 'Empresa no encontrada');
+      if (!permitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
+      const p = periodo(req.query as Row);
+      if (!p) return fallo(res, 400, 'Período no válido');
+      const filas = filasDe(sede, p.anio, p.mes);
+      res.json({ filas, total: sumar(filas.map((f) => f.Monto)) });
+    }),
+  );
+
+  api.post(
+    '/activos/depreciacion/ejecutar',
+    h((req, res) => {
+      if (!editar(req)) return fallo(res, 403, SIN_PERMISO);
+      const b = req.body ?? {};
+      const sede = String(b.sedeId ?? '');
+      if (!sedeDeEscritura(req, res, sede)) return;
+      const p = periodo(b);
+      if (!p) return fallo(res, 400, 'Período no válido');
+      const mm = `${String(p.mes).padStart(2, '0')}/${p.anio}`;
+      const filas = filasDe(sede, p.anio, p.mes);
+      const aCorrer = filas.filter((f) => f.Monto > 0);
+      if (!aCorrer.length) {
+        return fallo(res, 409, filas.some((f) => f.Motivo === 'Ya depreciado en este período') ? `La depreciación de ${mm} ya fue registrada` : `No hay activos que depreciar en ${mm}`);
+      }
+      const fecha = ultimoDiaMes(p.anio, p.mes);
+      if (periodoCerrado(store, sede, fecha)) return fallo(res, 409, `El período ${mm} está cerrado`);
+      for (const f of aCorrer) {
+        const a = activoPorId(f.ActivoID)!;
+        const asiento = registrarAsiento(store, {
+          SedeID: sede, Fecha: fecha, Glosa: `Depreciación ${mm} · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID, TipoDocumento: 'DEPRECIACION',
+          Referencia: `DEP-${p.anio}${String(p.mes).padStart(2, '0')}-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID,
+          Lineas: [linea(sede, CODIGOS.gastoDep, f.Monto, 0, 'Gasto de depreciación'), linea(sede, CODIGOS.depAcumulada, 0, f.Monto, 'Depreciación acumulada')],
+        });
+        a.DepreciacionAcumulada = f.AcumuladaDespues;
+        (store.activosDepreciaciones as Row[]).push({
+          DepreciacionID: store.nextId('activosDepreciaciones', 'DepreciacionID'), ActivoID: a.ActivoID, SedeID: Number(sede), Anio: p.anio, Mes: p.mes,
+          Monto: f.Monto, AcumuladaDespues: f.AcumuladaDespues, AsientoID: asiento.AsientoID,
+        });
+      }
+      res.json({ success: true, activos: aCorrer.length, total: sumar(aCorrer.map((f) => f.Monto)) });
+    }),
+  );
+
+  api.get(
+    '/activos/depreciacion/historial/:id',
+    h((req, res) => {
+      const a = activoPorId(req.params.id);
+      if (!a) return fallo(res, 404, NO_ENCONTRADO);
+      if (!permitida(req, a.SedeID)) return fallo(res, 403, SIN_EMPRESA);
+      const lista = (store.activosDepreciaciones as Row[])
+        .filter((d) => String(d.ActivoID) === String(a.ActivoID))
+        .sort((x, y) => y.Anio - x.Anio || y.Mes - x.Mes);
+      res.json(lista.map((d) => ({ Mes: d.Mes, Anio: d.Anio, Monto: d.Monto, AcumuladaDespues: d.AcumuladaDespues, AsientoID: d.AsientoID ?? null })));
     }),
   );
 

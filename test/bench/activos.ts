@@ -1,5 +1,5 @@
 // Fixed-asset measures, in the real page against the double: 2,000 assets of one company from the list reply to the
-// grid drawn with the QR codes of the cards in view, and one filter keystroke over them. The assets are stored
+// grid drawn with the QR codes of the cards in view, one filter keystroke over them, and their depreciation preview. The assets are stored
 // straight in the double for company 3.
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
@@ -90,4 +90,22 @@ MEDIDAS.assetsFilter2kMs = async (stack: Stack) => {
     },
     [N, ESPERAR_QR] as const,
   );
+};
+
+MEDIDAS.depreciationPreview2kDrawMs = async (stack: Stack) => {
+  const page = await abrir(stack);
+  // From the end of the preview reply (2,000 rows) to the table laid out and the next frame painted.
+  return page.evaluate(async (n) => {
+    const m = (window as any).ActivosModule;
+    if (!document.getElementById('dep-ov')) m.abrirDepreciacion();
+    performance.clearResourceTimings();
+    await m._previewDep();
+    void document.getElementById('dep-tabla')!.getBoundingClientRect().height;
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const fin = performance.now();
+    const e = performance.getEntriesByType('resource').filter((x) => x.name.includes('/activos/depreciacion/preview')).pop() as PerformanceResourceTiming | undefined;
+    if (!e) throw new Error('no se vio la petición de la vista previa');
+    if (document.querySelectorAll('#dep-tabla tbody tr').length !== n) throw new Error('la vista previa no dibujó todos los activos');
+    return fin - e.responseEnd;
+  }, N);
 };
