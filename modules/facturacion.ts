@@ -7,6 +7,7 @@ import { marcarBuscando } from './uiLoading';
 import { abrirExterno } from './abrirExterno';
 import NotasCreditoModule from './facturacion/notasCredito';
 import NotasDebitoModule from './facturacion/notasDebito';
+import RetencionesModule from './retenciones';
 import { abrirDocumento, enBloques, mensajeTabla, sedeFacturacion, sinRespuesta, type Bloques } from './facturacion/comun';
 import { parseMonto, MSG_MONTO_INVALIDO } from '../lib/money';
 import { VISTA_RETENCIONES } from '../lib/menu';
@@ -64,7 +65,7 @@ interface Driver {
 const DRIVERS: Partial<Record<Tab, { global: string; modulo?: Driver }>> = {
   notacredito: { global: 'NotasCreditoModule', modulo: NotasCreditoModule },
   notadebito: { global: 'NotasDebitoModule', modulo: NotasDebitoModule },
-  retenciones: { global: 'RetencionesModule' },
+  retenciones: { global: 'RetencionesModule', modulo: RetencionesModule },
 };
 
 export interface Comprobante {

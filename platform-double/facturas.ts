@@ -14,7 +14,7 @@ const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
 
 /** Document types of the SRI, as the access key and the XML name them. */
-export const TIPOS_COMPROBANTE = { factura: '01', notaCredito: '04', notaDebito: '05' } as const;
+export const TIPOS_COMPROBANTE = { factura: '01', notaCredito: '04', notaDebito: '05', retencion: '07' } as const;
 
 /** Establishment and emission point of every company in the double. */
 export const SERIE = '001001';
@@ -68,6 +68,7 @@ export function configSri(store: Store, sedeId: unknown): Row {
   }
   c.SecuencialNotaCredito ??= 1;
   c.SecuencialNotaDebito ??= 1;
+  c.SecuencialRetencion ??= 1;
   return c;
 }
 
@@ -183,6 +184,41 @@ const etiquetas = (campos: Record<string, unknown>, sangria: string) =>
     .map(([k, v]) => `\n${sangria}<${k}>${xmlEsc(v)}</${k}>`)
     .join('');
 
+/** A withholding voucher's XML: the supplier, the period, and one tax per line with its supporting invoice. */
+function xmlRetencion(doc: Row, sede: Row, info: string): string {
+  const [y, m, d] = String(doc.FechaEmision).slice(0, 10).split('-');
+  const cab = etiquetas(
+    {
+      fechaEmision: `${d}/${m}/${y}`,
+      tipoIdentificacionSujetoRetenido: doc.TipoIdentificacion ?? tipoIdentificacion(String(doc.ProveedorDocumento ?? '')),
+      razonSocialSujetoRetenido: doc.ProveedorNombre,
+      identificacionSujetoRetenido: doc.ProveedorDocumento,
+      periodoFiscal: doc.PeriodoFiscal,
+    },
+    '    ',
+  );
+  const sustento = String(doc.FechaDocSustento ?? '').split('-');
+  const impuestos = ((doc.Impuestos as Row[]) ?? [])
+    .map(
+      (l) =>
+        `<impuesto>${etiquetas({
+          codigo: l.TipoImpuesto === 'IVA' ? 2 : 1,
+          codigoRetencion: l.CodigoRetencion,
+          baseImponible: dos(l.BaseImponible),
+          porcentajeRetener: l.PorcentajeRetener,
+          valorRetenido: dos(l.ValorRetenido),
+          codDocSustento: TIPOS_COMPROBANTE.factura,
+          numDocSustento: String(doc.NumDocSustento ?? '').replace(/-/g, ''),
+          fechaEmisionDocSustento: sustento.length === 3 ? `${sustento[2]}/${sustento[1]}/${sustento[0]}` : doc.FechaDocSustento,
+        }, '      ')}\n    </impuesto>`,
+    )
+    .join('\n    ');
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n<comprobanteRetencion id="comprobante" version="1.0.0">\n  <infoTributaria>${info}\n  </infoTributaria>\n` +
+    `  <infoCompRetencion>${cab}\n  </infoCompRetencion>\n  <impuestos>\n    ${impuestos}\n  </impuestos>\n</comprobanteRetencion>\n`
+  );
+}
+
 /** The document's XML as the platform stores it before signing (the double signs nothing). */
 export function xmlDocumento(doc: Row, sede: Row): string {
   const tipo = String(doc.TipoComprobante ?? TIPOS_COMPROBANTE.factura);
@@ -199,11 +235,12 @@ export function xmlDocumento(doc: Row, sede: Row): string {
     codDoc: tipo,
     estab: SERIE.slice(0, 3),
     ptoEmi: SERIE.slice(3),
-    secuencial: doc.Secuencial,
+    secuencial: String(doc.Secuencial ?? '').slice(-9),
     dirMatriz: sede.Direccion ?? '',
     },
     '    ',
   );
+  if (tipo === TIPOS_COMPROBANTE.retencion) return xmlRetencion(doc, sede, info);
   const cab = etiquetas(
     {
     fechaEmision: `${d}/${m}/${y}`,

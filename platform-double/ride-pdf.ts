@@ -6,7 +6,7 @@ import type { Row } from './store';
 const seguro = (t: unknown) => String(t ?? '').replace(/[^\x20-\x7E\u00A0-\u00FF]/g, '?');
 const dos = (v: unknown) => (Math.round((Number(v) || 0) * 100) / 100).toFixed(2);
 
-const TITULOS: Record<string, string> = { '01': 'FACTURA', '04': 'NOTA DE CRÉDITO', '05': 'NOTA DE DÉBITO' };
+const TITULOS: Record<string, string> = { '01': 'FACTURA', '04': 'NOTA DE CRÉDITO', '05': 'NOTA DE DÉBITO', '07': 'COMPROBANTE DE RETENCIÓN' };
 
 export async function pdfRide(doc: Row, sede: Row): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
@@ -30,17 +30,42 @@ export async function pdfRide(doc: Row, sede: Row): Promise<Uint8Array> {
   y -= 16;
   escribir(`RUC ${sede.RUC_NIT ?? ''}  ·  ${sede.Direccion ?? ''}`, margen, normal, 9);
   y -= 26;
-  escribir(`${titulo}  No. 001-001-${doc.Secuencial}`, margen, negrita, 12);
+  const numero = String(doc.Secuencial ?? '');
+  escribir(`${titulo}  No. ${numero.includes('-') ? numero : `001-001-${numero}`}`, margen, negrita, 12);
   y -= 18;
   renglon('Clave de acceso:', doc.ClaveAcceso);
   renglon('Ambiente:', Number(doc.Ambiente) === 2 ? 'PRODUCCIÓN' : 'PRUEBAS');
   renglon('Estado SRI:', doc.EstadoSRI);
   renglon('Fecha de emisión:', String(doc.FechaEmision ?? '').replace('T', ' '));
-  renglon('Cliente:', doc.ClienteNombre);
-  renglon('Identificación:', doc.ClienteDocumento);
+  const retencion = Array.isArray(doc.Impuestos);
+  renglon(retencion ? 'Sujeto retenido:' : 'Cliente:', retencion ? doc.ProveedorNombre : doc.ClienteNombre);
+  renglon('Identificación:', retencion ? doc.ProveedorDocumento : doc.ClienteDocumento);
   if (doc.DocModificado) renglon('Documento modificado:', doc.DocModificado);
   if (doc.Motivo) renglon('Motivo:', doc.Motivo);
+  if (retencion) {
+    renglon('Período fiscal:', doc.PeriodoFiscal);
+    renglon('Documento sustento:', `Factura ${doc.NumDocSustento ?? ''} del ${doc.FechaDocSustento ?? ''}`);
+  }
   y -= 10;
+  if (retencion) {
+    const c = [margen, margen + 70, margen + 150, ancho - margen - 160, ancho - margen - 80, ancho - margen];
+    ['Impuesto', 'Código', 'Base imponible', '%', 'Valor retenido'].forEach((t, i) => (i < 2 ? escribir(t, c[i], negrita, 9) : derecha(t, c[i + 1], negrita, 9)));
+    y -= 6;
+    page.drawLine({ start: { x: margen, y }, end: { x: ancho - margen, y }, thickness: 0.6, color: rgb(0.6, 0.62, 0.66) });
+    y -= 14;
+    for (const l of doc.Impuestos as Row[]) {
+      escribir(l.TipoImpuesto, c[0], normal, 9);
+      escribir(l.CodigoRetencion, c[1], normal, 9);
+      derecha(dos(l.BaseImponible), c[3], normal, 9);
+      derecha(l.PorcentajeRetener, c[4], normal, 9);
+      derecha(dos(l.ValorRetenido), c[5], normal, 9);
+      y -= 14;
+    }
+    y -= 8;
+    derecha('TOTAL RETENIDO', c[4], negrita, 10);
+    derecha(dos(doc.TotalRetenido), c[5], negrita, 10);
+    return pdf.save();
+  }
 
   const cols = [margen, margen + 300, margen + 370, ancho - margen];
   escribir('Descripción', cols[0], negrita, 9);

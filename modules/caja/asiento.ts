@@ -9,10 +9,13 @@ export interface RespuestaAsiento {
 }
 
 /** "$" with two decimals, blank when zero or not a number. */
-function celda(v: unknown): string {
+export function celda(v: unknown): string {
   const n = typeof v === 'number' ? v : Number.parseFloat(String(v ?? ''));
   return Number.isFinite(n) && n !== 0 ? dolares(n) : '';
 }
+
+/** A footer total: "$" with two decimals, zero included. */
+export const total = (v: unknown): string => dolares(aNumero(v));
 
 /** A date-only value in the local date format, on the day it names. */
 function fechaLocalTexto(v: unknown): string {
@@ -38,7 +41,7 @@ export function vistaAsiento(data: RespuestaAsiento | null | undefined, esc: (v:
     `<br><span class="cj-asiento-glosa">${esc(c.Glosa ?? '')}</span></p>` +
     '<table class="tabla-neo cj-asiento-tabla"><thead><tr><th>Cuenta</th><th class="num">Debe</th><th class="num">Haber</th></tr></thead>' +
     `<tbody>${filas}</tbody>` +
-    `<tfoot><tr><td>TOTALES</td><td class="num">${esc(dolares(aNumero(c.TotalDebe)))}</td><td class="num">${esc(dolares(aNumero(c.TotalHaber)))}</td></tr></tfoot>` +
+    `<tfoot><tr><td>TOTALES</td><td class="num">${esc(total(c.TotalDebe))}</td><td class="num">${esc(total(c.TotalHaber))}</td></tr></tfoot>` +
     '</table></div>';
   return { titulo, html };
 }

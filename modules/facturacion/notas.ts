@@ -4,9 +4,8 @@ import api from '../api';
 import { abrirDialogo, alerta, alertaError, cerrarDialogo, esc, progreso } from '../dialogos';
 import { secuenciaCarga, textoError } from '../ui';
 import { aNumero } from '../../lib/money';
-import { aFechaLocal, soloFecha } from '../../lib/fechas';
-import { claseEstadoSri, comoLista, dos, filtrarBuscables, prepararBusqueda, type Buscable } from '../../lib/facturacion';
-import { abrirDocumento, enBloques, mensajeTabla, sedeFacturacion, type Bloques } from './comun';
+import { claseEstadoSri, comoLista, filtrarBuscables, prepararBusqueda, type Buscable } from '../../lib/facturacion';
+import { abrirDocumento, dialogoAsiento, enBloques, mensajeTabla, sedeFacturacion, type Bloques, type VistaAsiento } from './comun';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -104,7 +103,7 @@ export interface ConfigHistorial {
   /** Notice of an empty history without a filter. */
   vacio: string;
   /** Title and body head of the journal-entry dialog. */
-  asiento: { titulo: (numero: unknown, origen: unknown) => string; cabecera: (fecha: string, estado: string, glosa: string) => string };
+  asiento: VistaAsiento;
   tituloAsiento?: string;
 }
 
@@ -112,17 +111,6 @@ const TABLA_NOTAS: Omit<Bloques, 'altoFila'> = {
   columnas: '<colgroup><col class="n-sec"><col><col class="n-ref"><col class="n-tot"><col class="n-est"><col class="n-acc"></colgroup>',
   clase: 'fac-notas-hist',
   ancho: 6,
-};
-
-/** "$" and two decimals; empty when the amount reads as zero or is not a number. */
-const montoCelda = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) && n !== 0 ? `$${dos(n)}` : '';
-};
-
-const fechaAsiento = (v: unknown) => {
-  const d = aFechaLocal(soloFecha(v));
-  return d ? d.toLocaleDateString('es-EC', { day: '2-digit', month: '2-digit', year: 'numeric' }) : String(v ?? '');
 };
 
 export interface HistorialNotas {
@@ -214,31 +202,7 @@ export function historialNotas(c: ConfigHistorial): HistorialNotas {
       }
     },
 
-    async verAsiento(id) {
-      let d: { asiento?: Record<string, unknown>; detalle?: unknown };
-      try {
-        d = (await api.get(`/contabilidad/asientos/${encodeURIComponent(String(id))}`)).data ?? {};
-      } catch (e) {
-        void alertaError(textoError(e, 'No se pudo cargar el asiento contable.'));
-        return;
-      }
-      const a = d.asiento ?? {};
-      const lineas = comoLista<Record<string, unknown>>(d.detalle)
-        .map(
-          (l) =>
-            `<tr><td>${esc(l.Codigo)} · ${esc(l.CuentaNombre)}</td><td class="num">${montoCelda(l.Debe)}</td><td class="num">${montoCelda(l.Haber)}</td></tr>`,
-        )
-        .join('');
-      void abrirDialogo({
-        titulo: c.asiento.titulo(a.Numero, a.Origen),
-        ancho: 620,
-        confirmar: 'Cerrar',
-        html:
-          `<div class="fac-asiento-cab">${c.asiento.cabecera(esc(fechaAsiento(a.Fecha)), esc(a.Estado), esc(a.Glosa ?? ''))}</div>` +
-          `<table class="fac-asiento"><thead><tr><th>Cuenta</th><th class="num">Debe</th><th class="num">Haber</th></tr></thead><tbody>${lineas}</tbody>` +
-          `<tfoot><tr><td>TOTALES</td><td class="num">$${dos(a.TotalDebe)}</td><td class="num">$${dos(a.TotalHaber)}</td></tr></tfoot></table>`,
-      });
-    },
+    verAsiento: (id) => dialogoAsiento(id, c.asiento),
 
     async enviarCorreo(id) {
       const r = await abrirDialogo<string>({

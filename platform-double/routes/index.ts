@@ -20,6 +20,7 @@ import activos from './activos';
 import ats from './ats';
 import recurrente from './recurrente';
 import crm from './crm';
+import retenciones from './retenciones';
 
 export const familias: Registrar[] = [
   admin,
@@ -42,4 +43,5 @@ export const familias: Registrar[] = [
   ats,
   recurrente,
   crm,
+  retenciones,
 ];

@@ -1,0 +1,29 @@
+// Pure rules of the withholding tab group: identification type, fiscal period, amounts withheld, SRI badge.
+import { redondear, sumar } from './money';
+import { claseEstadoSri } from './facturacion';
+
+/** SRI identification type of a supplier: `04` (RUC) for exactly 13 characters after trimming, else `05`. */
+export const tipoIdentificacionProveedor = (documento: unknown): '04' | '05' => (String(documento ?? '').trim().length === 13 ? '04' : '05');
+
+/** "MM/YYYY": two digits, a slash, four digits (the month's value is not judged). */
+export const periodoValido = (v: unknown): boolean => /^\d{2}\/\d{4}$/.test(String(v ?? '').trim());
+
+export interface LineaRetencion {
+  BaseImponible: number;
+  PorcentajeRetener: number;
+}
+
+/** Amount withheld on a line, to the cent. */
+export const valorRetenido = (l: LineaRetencion): number => redondear((l.BaseImponible * l.PorcentajeRetener) / 100);
+
+/** The voucher's total: the sum of the lines' amounts as shown, each to the cent. */
+export const totalRetenido = (lineas: readonly LineaRetencion[]): number => sumar(lineas.map(valorRetenido));
+
+/** Default text of a badge whose document has no state. */
+export const SIN_ESTADO_SRI = 'PENDIENTE';
+
+/** The SRI state label of a document: its `badge-sri` classes and its text (the default when empty). */
+export function etiquetaSri(estado: unknown): { clase: string; texto: string } {
+  const t = estado === null || estado === undefined ? '' : String(estado);
+  return { clase: `badge-sri ${claseEstadoSri(estado)}`, texto: t || SIN_ESTADO_SRI };
+}
