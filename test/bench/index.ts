@@ -17,3 +17,4 @@ import './memoria';
 import './activos';
 import './cartera';
 import './crm';
+import './retenciones';
