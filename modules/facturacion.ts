@@ -57,6 +57,7 @@ const PANEL: Record<Tab, string> = {
 
 interface Driver {
   init(): unknown;
+  destroy?(): unknown;
 }
 /**
  * Drivers of the tabs that are not this object's: each is published under its page-global name, and its tab
@@ -150,7 +151,11 @@ const FacturacionModule = {
   },
 
   destroy() {
-    for (const d of Object.values(DRIVERS)) if (d && window[d.global] === d.modulo) delete window[d.global];
+    for (const d of Object.values(DRIVERS)) {
+      if (!d?.modulo) continue;
+      d.modulo.destroy?.();
+      if (window[d.global] === d.modulo) delete window[d.global];
+    }
   },
 
   /** Shows the tab buttons the user's rights allow; true when only the withholding tab is left. */

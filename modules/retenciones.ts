@@ -6,6 +6,8 @@ import { abrirDialogo, alerta, alertaError, cerrarDialogo, confirmar, esc, notif
 import { conBoton, secuenciaCarga, sinRespuesta, textoError } from './ui';
 import { abrirDocumento, dialogoAsiento, enBloques, mensajeTabla, sedeFacturacion, type Bloques } from './facturacion/comun';
 import { piezaProveedores, type PrefijoProveedor, type Proveedor } from './retenciones/proveedores';
+import { piezaCompras } from './retenciones/compras';
+import type { LineaCompra } from '../lib/compras';
 import { comoLista, dos, filtrarBuscables, prepararBusqueda, type Buscable } from '../lib/facturacion';
 import { MSG_MONTO_INVALIDO, parseMonto } from '../lib/money';
 import { etiquetaSri, periodoValido, tipoIdentificacionProveedor, totalRetenido, valorRetenido } from '../lib/retenciones';
@@ -77,7 +79,7 @@ const RetencionesModule = {
   codigosCache: [] as CodigoRetencion[],
   itemsLiquidacion: [] as unknown[],
   proveedoresCache: [] as Proveedor[],
-  _lineasCompra: [] as unknown[],
+  _lineasCompra: [] as LineaCompra[],
   _seqLinea: 0,
   /** Last loaded withholding history, searched locally; absent until the first load. */
   historial: undefined as FilaRetencion[] | undefined,
@@ -115,6 +117,7 @@ const RetencionesModule = {
     boton('retBtnEmitir', () => m.emitir());
     boton('crBtnAgregar', () => m.crearCodigo());
     boton('pvBtnGuardar', () => m.crearProveedor());
+    boton('cpBtnRegistrar', () => m.registrarCompra());
     $('crTablaBody')?.addEventListener('click', (e) => {
       const b = (e.target as HTMLElement).closest<HTMLButtonElement>('button[data-codigo]');
       if (b) void conBoton(b, () => m.eliminarCodigo(Number(b.dataset.codigo)));
@@ -147,6 +150,10 @@ const RetencionesModule = {
     if (key === 'historial') void m.cargarHistorial();
     else if (key === 'proveedores') void m.buscarProveedores();
     else if (key === 'codigos') void m.cargarCodigos();
+    else if (key === 'compras') {
+      void m.cargarCompras?.();
+      void m.cargarMetodosYRubrosCompra();
+    }
   },
 
   // ------------------------------------------------------------------ codes
@@ -434,8 +441,31 @@ const RetencionesModule = {
   crearProveedor: () => proveedores.crearProveedor(),
   descargarTodoProveedor: (id: number) => proveedores.descargarTodoProveedor(id),
   eliminarProveedor: (id: number) => proveedores.eliminarProveedor(id),
+
+  // ------------------------------------------------------------------ purchases
+
+  /** The purchase list arrives with its own screen part; until then nothing is reloaded. */
+  cargarCompras: undefined as undefined | (() => unknown),
+  _r2: (v: number | null | undefined) => compras._r2(v),
+  _contraOptions: () => compras._contraOptions(),
+  _initDetalleCompra: () => compras._initDetalleCompra(),
+  buscarProductoCompra: (t: string) => compras.buscarProductoCompra(t),
+  agregarLineaCompra: (i: number | null) => compras.agregarLineaCompra(i),
+  quitarLineaCompra: (key: number) => compras.quitarLineaCompra(key),
+  setLineaCompra: (key: number, campo: string, v: string) => compras.setLineaCompra(key, campo, v),
+  renderLineasCompra: () => compras.renderLineasCompra(),
+  _basesDesdeLineas: () => compras._basesDesdeLineas(),
+  calcularTotalCompra: () => compras.calcularTotalCompra(),
+  togglePagoCompra: () => compras.togglePagoCompra(),
+  cargarMetodosYRubrosCompra: () => compras.cargarMetodosYRubrosCompra(),
+  registrarCompra: () => compras.registrarCompra(),
+
+  destroy() {
+    compras.destroy();
+  },
 };
 
 const proveedores = piezaProveedores(RetencionesModule, puedeEditar);
+const compras = piezaCompras(RetencionesModule);
 
 export default RetencionesModule;

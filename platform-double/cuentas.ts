@@ -79,7 +79,7 @@ function cuentaPropia(store: Store, f: Familia, sedeId: unknown): Row {
 }
 
 /** The account a payment method moves: the till's method accounts, else the seeded map by code. */
-function cuentaDeMetodo(store: Store, sedeId: unknown, metodoId: number): Row {
+export function cuentaDeMetodo(store: Store, sedeId: unknown, metodoId: number): Row {
   const fila = ((store.cajaCuentas ?? []) as Row[]).find((x) => String(x.SedeID) === String(sedeId) && Number(x.MetodoID) === metodoId);
   const porCaja = fila ? ((store.cuentas ?? []) as Row[]).find((c) => Number(c.CuentaID) === Number(fila.CuentaID)) : undefined;
   const cuenta = porCaja ?? cuentaPorCodigo(store, sedeId, String((mapa(store).METODOS ?? {})[metodoId] ?? ''));

@@ -21,6 +21,7 @@ import ats from './ats';
 import recurrente from './recurrente';
 import crm from './crm';
 import retenciones from './retenciones';
+import compras from './compras';
 
 export const familias: Registrar[] = [
   admin,
@@ -44,4 +45,5 @@ export const familias: Registrar[] = [
   recurrente,
   crm,
   retenciones,
+  compras,
 ];

@@ -18,3 +18,4 @@ import './activos';
 import './cartera';
 import './crm';
 import './retenciones';
+import './compras';

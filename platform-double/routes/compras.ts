@@ -1,0 +1,274 @@
+// Purchases and expenses of the withholding tab group: the product search, the company's VAT rate, expense
+// categories, and registering a purchase (stock in through the one stock function, its entry, the money paid in
+// the open shift or a payable).
+import type { Request, Response } from 'express';
+import type { Ctx } from '../context';
+import { fallo, h } from '../context';
+import type { Row, Store } from '../store';
+import { mapaPermisos } from './admin';
+import { turnoAbierto } from './caja';
+import { esSuperAdmin, puede } from '../../lib/permisos';
+import { redondear, sumar } from '../../lib/money';
+import { esFechaValida, sumarDias } from '../../lib/fechas';
+import { MOVIMIENTO, ORIGEN, tipoItem } from '../../lib/inventario';
+import { registrarAsiento } from '../libros';
+import { moverStock, productoPorId, productosDe } from '../inventario';
+import { crearCuenta, cuentaDeMetodo } from '../cuentas';
+import { guardarProveedor } from './retenciones';
+
+const VISTA = 'retenciones';
+const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
+const mismo = (a: unknown, b: unknown) => String(a) === String(b);
+const numero = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : v === null || v === undefined ? 0 : NaN);
+
+/** Accounts of a purchase's entry by code. */
+export const CUENTAS_COMPRA = { inventario: '1.1.03.01', ivaCredito: '1.1.05.01', proveedores: '2.1.01.01', retIva: '2.1.03.02', retRenta: '2.1.03.03' } as const;
+
+class Rechazo extends Error {
+  constructor(
+    public status: number,
+    m: string,
+  ) {
+    super(m);
+  }
+}
+
+interface Linea {
+  ProductoID: number | null;
+  Descripcion: string;
+  Cantidad: number;
+  CostoUnitario: number;
+  AplicaIva: boolean;
+  Subtotal: number;
+}
+
+/**
+ * Registers a purchase: every check first (nothing moves on a refusal), then the stock of each product line,
+ * the entry (origin COMPRA; a refusal of the books leaves the purchase without entry and is answered as
+ * `asientoError`), the money out in the open shift or a payable due `DiasCredito` days after the emission.
+ */
+export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row): { compra: Row; asientoError: string | null } {
+  const sedeId = Number(b.SedeID);
+  if (!((store.sedes as Row[]) ?? []).some((s) => mismo(s.SedeID, sedeId))) throw new Rechazo(400, 'Empresa no válida');
+  const doc = texto(b.Proveedor?.Documento);
+  const nombre = texto(b.Proveedor?.RazonSocial);
+  if (!doc || !nombre) throw new Rechazo(400, 'Faltan los datos del proveedor (cédula/RUC y razón social)');
+  const numeroDoc = texto(b.NumeroComprobante);
+  const partes = /^(\d{3})-(\d{3})-(\d{1,9})$/.exec(numeroDoc);
+  if (!partes) throw new Rechazo(400, 'El número del comprobante debe tener la forma 001-001-000000123');
+  const fecha = texto(b.FechaEmision);
+  if (!esFechaValida(fecha)) throw new Rechazo(400, 'La fecha de emisión no es válida');
+  const montos: Record<string, number> = {};
+  for (const k of ['BaseImponible', 'BaseImponible0', 'IVA', 'ValorRetencionIva', 'ValorRetencionRenta']) {
+    const v = numero(b[k]);
+    if (!Number.isFinite(v) || v < 0) throw new Rechazo(400, `${k}: el valor no puede ser negativo ni ilegible`);
+    montos[k] = v;
+  }
+  const lineas: Linea[] = (Array.isArray(b.Detalles) ? (b.Detalles as Row[]) : []).map((l, i) => {
+    const n = i + 1;
+    const cantidad = numero(l?.Cantidad);
+    const costo = numero(l?.CostoUnitario);
+    const pid = l?.ProductoID === null || l?.ProductoID === undefined || l?.ProductoID === '' ? null : Number(l.ProductoID);
+    if (!Number.isFinite(cantidad) || cantidad <= 0) throw new Rechazo(400, `Línea ${n}: la cantidad debe ser mayor que cero`);
+    if (!Number.isFinite(costo) || costo < 0) throw new Rechazo(400, `Línea ${n}: el costo no puede ser negativo`);
+    if (pid !== null) {
+      const p = productoPorId(store, pid);
+      if (!p || !mismo(p.SedeID, sedeId) || p.Activo === false) throw new Rechazo(400, `Línea ${n}: el producto no existe en esta empresa`);
+      if (tipoItem(p.TipoItem) === 'SERVICIO') throw new Rechazo(400, `Línea ${n}: ${p.Nombre} es un servicio y no lleva stock`);
+      if (!Number.isInteger(cantidad)) throw new Rechazo(400, `Línea ${n}: la cantidad de un producto debe ser entera`);
+    } else if (!texto(l?.Descripcion)) throw new Rechazo(400, `Línea ${n}: describa el gasto o servicio`);
+    return { ProductoID: pid, Descripcion: pid !== null ? String(productoPorId(store, pid)!.Nombre) : String(l.Descripcion), Cantidad: cantidad, CostoUnitario: costo, AplicaIva: l?.AplicaIva !== false, Subtotal: redondear(cantidad * costo) };
+  });
+  const bases = redondear(montos.BaseImponible + montos.BaseImponible0);
+  const productos = sumar(lineas.filter((l) => l.ProductoID !== null).map((l) => l.Subtotal));
+  const resto = redondear(bases - productos);
+  const cuentas = ((store.cuentas as Row[]) ?? []).filter((c) => mismo(c.SedeID, sedeId));
+  const contraId = b.ContrapartidaCuentaID === null || b.ContrapartidaCuentaID === undefined || b.ContrapartidaCuentaID === '' ? null : Number(b.ContrapartidaCuentaID);
+  const contra = contraId === null ? null : cuentas.find((c) => Number(c.CuentaID) === contraId && Number(c.EsMovimiento) === 1 && Number(c.Estado) === 1);
+  if (contraId !== null && !contra) throw new Rechazo(400, 'La cuenta contable no existe o no es de movimiento en esta empresa');
+  if (resto > 0.009 && !contra) throw new Rechazo(400, `$${resto.toFixed(2)} no son productos de inventario: indique la cuenta contable`);
+  if (resto < -0.009) throw new Rechazo(400, 'Los productos del detalle suman más que las bases');
+  const total = redondear(bases + montos.IVA);
+  const neto = redondear(total - montos.ValorRetencionIva - montos.ValorRetencionRenta);
+  if (!(total > 0)) throw new Rechazo(400, 'La compra no tiene valor');
+  if (neto < 0) throw new Rechazo(400, 'Las retenciones superan el total de la compra');
+  const pagado = b.RegistrarPago === true;
+  const metodo = pagado ? ((store.carteraMetodos as Row[]) ?? []).find((m) => Number(m.MetodoID) === Number(b.MetodoPagoID)) : undefined;
+  if (pagado && !metodo) throw new Rechazo(400, 'Indique de dónde salió el dinero');
+  const rubro = pagado ? ((store.rubros as Row[]) ?? []).find((r) => Number(r.RubroID) === Number(b.RubroID) && r.Tipo === 'Egreso') : undefined;
+  if (pagado && !rubro) throw new Rechazo(400, 'Indique el rubro contable del pago');
+  const cuentaPago = pagado && neto > 0 ? cuentaDeMetodo(store, sedeId, Number(metodo!.MetodoID)) : null;
+  const dias = Number(b.DiasCredito) > 0 ? Number(b.DiasCredito) : 30;
+
+  const id = store.nextId('compras', 'CompraID');
+  const compra: Row = {
+    CompraID: id,
+    SedeID: sedeId,
+    Fecha: fecha,
+    FechaEmision: fecha,
+    ProveedorID: null,
+    ProveedorDocumento: doc,
+    ProveedorNombre: nombre,
+    TipoIdentificacion: texto(b.Proveedor?.TipoIdentificacion) || (doc.length === 13 ? '04' : '05'),
+    TipoComprobante: texto(b.TipoComprobante) || '01',
+    NumeroComprobante: numeroDoc,
+    Establecimiento: partes[1],
+    PuntoEmision: partes[2],
+    Secuencial: partes[3].padStart(9, '0'),
+    Autorizacion: texto(b.Autorizacion) || null,
+    ...montos,
+    Total: total,
+    Neto: neto,
+    FormaPago: texto(b.FormaPago) || '01',
+    SustentoTributario: texto(b.SustentoTributario) || '01',
+    RegistrarPago: pagado,
+    MetodoPagoID: pagado ? Number(metodo!.MetodoID) : null,
+    RubroID: pagado ? Number(rubro!.RubroID) : null,
+    ContrapartidaCuentaID: contra ? Number(contra.CuentaID) : null,
+    CentroCostoID: b.CentroCostoID ? Number(b.CentroCostoID) : null,
+    ProyectoID: b.ProyectoID ? Number(b.ProyectoID) : null,
+    DiasCredito: dias,
+    Detalles: lineas,
+    Estado: pagado ? 'PAGADA' : 'PENDIENTE',
+    AsientoID: null,
+    CajaPagoID: null,
+    CuentaPorPagarID: null,
+    UsuarioID: Number(u.UsuarioID),
+  };
+  compra.ProveedorID = guardarProveedor(store, { Documento: doc, RazonSocial: nombre }).ProveedorID;
+  for (const l of lineas) {
+    if (l.ProductoID === null) continue;
+    moverStock(store, emit, { SedeID: sedeId, ProductoID: l.ProductoID, Origen: ORIGEN.COMPRA, OrigenID: id, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: l.Cantidad, CostoUnitario: l.CostoUnitario, Referencia: `Compra ${numeroDoc}`, UsuarioID: Number(u.UsuarioID), Fecha: fecha });
+  }
+  const codigo = (k: keyof typeof CUENTAS_COMPRA) => {
+    const c = cuentas.find((x) => x.Codigo === CUENTAS_COMPRA[k]);
+    if (!c) throw new Error(`La empresa no tiene la cuenta ${CUENTAS_COMPRA[k]}`);
+    return Number(c.CuentaID);
+  };
+  let asientoError: string | null = null;
+  try {
+    const l: Row[] = [];
+    if (productos > 0) l.push({ CuentaID: codigo('inventario'), Debe: productos, Haber: 0 });
+    if (resto > 0.009) l.push({ CuentaID: Number(contra!.CuentaID), Debe: resto, Haber: 0 });
+    if (montos.IVA > 0) l.push({ CuentaID: codigo('ivaCredito'), Debe: redondear(montos.IVA), Haber: 0 });
+    if (neto > 0) l.push({ CuentaID: cuentaPago ? Number(cuentaPago.CuentaID) : codigo('proveedores'), Debe: 0, Haber: neto });
+    if (montos.ValorRetencionIva > 0) l.push({ CuentaID: codigo('retIva'), Debe: 0, Haber: redondear(montos.ValorRetencionIva) });
+    if (montos.ValorRetencionRenta > 0) l.push({ CuentaID: codigo('retRenta'), Debe: 0, Haber: redondear(montos.ValorRetencionRenta) });
+    compra.AsientoID = registrarAsiento(store, {
+      SedeID: sedeId,
+      Fecha: fecha,
+      TipoDocumento: 'COMPRA',
+      Referencia: `COMPRA ${numeroDoc}`,
+      Glosa: `Compra ${numeroDoc} - ${nombre}`.slice(0, 250),
+      Origen: 'COMPRA',
+      OrigenID: id,
+      UsuarioID: Number(u.UsuarioID),
+      Lineas: l as never,
+    }).AsientoID;
+  } catch (e) {
+    asientoError = (e as Error).message;
+  }
+  if (pagado) {
+    const caja = turnoAbierto(store, Number(u.UsuarioID), sedeId);
+    store.cajaMovimientos ??= [];
+    const mov: Row = {
+      MovimientoID: store.nextId('cajaMovimientos', 'MovimientoID'),
+      CajaID: caja ? Number(caja.CajaID) : null,
+      SedeID: sedeId,
+      UsuarioID: Number(u.UsuarioID),
+      Fecha: new Date().toISOString(),
+      TipoMovimiento: 'Egreso',
+      MetodoID: Number(metodo!.MetodoID),
+      RubroID: Number(rubro!.RubroID),
+      Monto: neto,
+      Referencia: `Compra ${numeroDoc}`,
+      Observacion: `Pago de compra ${numeroDoc} - ${nombre}`,
+      ComprobanteUrl: null,
+      Estado: 'ACTIVO',
+      // The purchase's entry already carries the money out.
+      AsientoID: compra.AsientoID,
+      Origen: 'COMPRA',
+      OrigenID: id,
+    };
+    // In the user's open shift when there is one; otherwise the movement stands on its own.
+    if (caja) store.cajaMovimientos.push(mov);
+    else (store.pagosCompra ??= []).push(mov);
+    compra.CajaPagoID = caja ? Number(caja.CajaID) : null;
+    compra.MovimientoPagoID = mov.MovimientoID;
+  } else if (neto > 0) {
+    compra.CuentaPorPagarID = crearCuenta(store, 'cxp', {
+      SedeID: sedeId,
+      Nombre: nombre,
+      Monto: neto,
+      FechaEmision: fecha,
+      FechaVencimiento: sumarDias(fecha, dias),
+      DocumentoRef: numeroDoc,
+      Origen: 'COMPRA',
+      OrigenID: id,
+      AsientoID: (compra.AsientoID as number | null) ?? null,
+      UsuarioID: Number(u.UsuarioID),
+    }).CxPID;
+  }
+  store.compras ??= [];
+  store.compras.push(compra);
+  return { compra, asientoError };
+}
+
+export default function compras({ api, store, userOf, emit }: Ctx) {
+  store.compras ??= [];
+  const permitir = (req: Request, res: Response, sedeId: unknown, n: 'VER' | 'EDITAR') => {
+    const u = userOf(req);
+    if (!puede(u, mapaPermisos(store, u), VISTA, n)) return void fallo(res, 403, n === 'VER' ? 'No tiene permiso para ver las compras' : 'No tiene permiso para registrar compras'), false;
+    if (!(store.sedes as Row[]).some((s) => mismo(s.SedeID, sedeId))) return void fallo(res, 400, 'Empresa no válida'), false;
+    if (!esSuperAdmin(u) && !mismo(u.SedeID, sedeId)) return void fallo(res, 403, 'No tiene acceso a esta empresa'), false;
+    return true;
+  };
+
+  api.get(
+    '/compras/productos',
+    h((req, res) => {
+      const sede = texto(req.query.sedeId);
+      if (!permitir(req, res, sede, 'VER')) return;
+      const t = texto(req.query.buscar).toLowerCase();
+      const productos = productosDe(store, sede)
+        .filter((p) => tipoItem(p.TipoItem) !== 'SERVICIO')
+        .filter((p) => !t || String(p.Nombre ?? '').toLowerCase().includes(t) || String(p.Codigo ?? '').toLowerCase().includes(t))
+        .slice(0, 50)
+        .map((p) => ({ ProductoID: p.ProductoID, Codigo: p.Codigo, Nombre: p.Nombre, StockActual: p.StockActual, CostoCompra: p.CostoCompra, GravaIVA: p.GravaIVA }));
+      res.json({ productos });
+    }),
+  );
+
+  api.get(
+    '/compras/metodos-pago',
+    h((req, res) => {
+      const u = userOf(req);
+      if (!puede(u, mapaPermisos(store, u), VISTA, 'VER')) return fallo(res, 403, 'No tiene permiso para ver las compras');
+      res.json(store.carteraMetodos ?? []);
+    }),
+  );
+
+  api.get(
+    '/compras/iva/:sedeId',
+    h((req, res) => {
+      if (!permitir(req, res, req.params.sedeId, 'VER')) return;
+      const s = (store.sedes as Row[]).find((x) => mismo(x.SedeID, req.params.sedeId))!;
+      res.json({ ImpuestoPorcentaje: s.ImpuestoPorcentaje ?? 15 });
+    }),
+  );
+
+  api.post(
+    '/compras',
+    h((req, res) => {
+      const b = req.body ?? {};
+      if (!permitir(req, res, b.SedeID, 'EDITAR')) return;
+      try {
+        const { compra, asientoError } = registrarCompra(store, emit, userOf(req), b);
+        res.status(201).json({ success: true, compraId: compra.CompraID, numero: compra.NumeroComprobante, neto: compra.Neto, total: compra.Total, ...(asientoError ? { asientoError } : {}) });
+      } catch (e) {
+        fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message);
+      }
+    }),
+  );
+}
+
