@@ -9,6 +9,7 @@ import { abrirDialogo, cerrarDialogo, esc, notificar, progreso } from './dialogo
 import { abrirExterno } from './abrirExterno';
 import { estilosReportes } from './reportesComun';
 import { textoError } from './ui';
+import { enBloques, mensajeTabla, type Bloques } from './facturacion/comun';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const TAG = '[ats]';
@@ -42,6 +43,20 @@ interface RespuestaGenerar {
   error?: string;
 }
 
+const BLOQUE_VENTAS: Bloques = {
+  columnas: '<colgroup><col><col style="width:150px"><col style="width:70px"><col style="width:150px"><col style="width:120px"></colgroup>',
+  clase: 'ats-tabla',
+  ancho: 5,
+  altoFila: 52,
+};
+const BLOQUE_COMPRAS: Bloques = {
+  columnas:
+    '<colgroup><col><col style="width:190px"><col style="width:95px"><col style="width:85px"><col style="width:85px"><col style="width:95px"><col style="width:105px"></colgroup>',
+  clase: 'ats-tabla ats-tc',
+  ancho: 7,
+  altoFila: 52,
+};
+
 const mostrar = (id: string, si: boolean) => $(id)?.classList.toggle('hidden', !si);
 
 /** A reply without `success` true is a failure: its `error` or the fallback. */
@@ -52,28 +67,28 @@ function fallido(data: unknown, porDefecto: string): string | null {
 }
 
 function filasVentas(v: VentaAts[]): string {
-  if (!v.length) return '<tr><td colspan="5" class="rp-vacio">No hay ventas en este período</td></tr>';
-  return v
-    .map(
-      (x) =>
-        `<tr><td>${esc(x.ClienteNombre || '(sin nombre)')}<div class="ats-id">${esc(x.ClienteDocumento ?? '')}</div></td>` +
-        `<td>${esc(x.Comprobante ?? '')}</td><td class="num">${esc(x.NumeroComprobantes ?? 0)}</td>` +
-        `<td class="num">${AtsModule.fmt(x.BaseGravada)}</td><td class="num">${AtsModule.fmt(x.Iva)}</td></tr>`,
-    )
-    .join('');
+  if (!v.length) return mensajeTabla(BLOQUE_VENTAS, 'No hay ventas en este período', 'ats-vacio');
+  return enBloques(
+    BLOQUE_VENTAS,
+    v,
+    (x) =>
+      `<tr><td>${esc(x.ClienteNombre || '(sin nombre)')}<div class="ats-id">${esc(x.ClienteDocumento ?? '')}</div></td>` +
+      `<td>${esc(x.Comprobante ?? '')}</td><td class="num">${esc(x.NumeroComprobantes ?? 0)}</td>` +
+      `<td class="num">${AtsModule.fmt(x.BaseGravada)}</td><td class="num">${AtsModule.fmt(x.Iva)}</td></tr>`,
+  );
 }
 
 function filasCompras(c: CompraAts[]): string {
-  if (!c.length) return '<tr><td colspan="7" class="rp-vacio">No hay compras en este período</td></tr>';
+  if (!c.length) return mensajeTabla(BLOQUE_COMPRAS, 'No hay compras en este período', 'ats-vacio');
   const nodecl = ' class="ats-nodecl" title="No se declara: le falta la autorización o el sustento tributario"';
-  return c
-    .map(
-      (x) =>
-        `<tr${x.declarable === false ? nodecl : ''}><td>${esc(x.ProveedorNombre ?? '')}<div class="ats-id">${esc(x.ProveedorDocumento ?? '')}</div></td>` +
-        `<td>${esc(x.Comprobante ?? '')}</td><td class="num">${AtsModule.fmt(x.Base)}</td><td class="num">${AtsModule.fmt(x.Iva)}</td>` +
-        `<td class="num">${AtsModule.fmt(x.RetIva)}</td><td class="num">${AtsModule.fmt(x.RetRenta)}</td><td class="num"><b>${AtsModule.fmt(x.Total)}</b></td></tr>`,
-    )
-    .join('');
+  return enBloques(
+    BLOQUE_COMPRAS,
+    c,
+    (x) =>
+      `<tr${x.declarable === false ? nodecl : ''}><td>${esc(x.ProveedorNombre ?? '')}<div class="ats-id">${esc(x.ProveedorDocumento ?? '')}</div></td>` +
+      `<td>${esc(x.Comprobante ?? '')}</td><td class="num">${AtsModule.fmt(x.Base)}</td><td class="num">${AtsModule.fmt(x.Iva)}</td>` +
+      `<td class="num">${AtsModule.fmt(x.RetIva)}</td><td class="num">${AtsModule.fmt(x.RetRenta)}</td><td class="num"><b>${AtsModule.fmt(x.Total)}</b></td></tr>`,
+  );
 }
 
 const AtsModule = {
@@ -132,6 +147,11 @@ const AtsModule = {
     }
     cerrarDialogo();
     AtsModule._preview = { anio, mes };
+    AtsModule._dibujar(data);
+  },
+
+  /** Cards and both tables of a preview reply, each drawn in one pass; then the tables and the button shown. */
+  _dibujar(data: { resumen?: ResumenAts; ventas?: VentaAts[]; compras?: CompraAts[] }): void {
     const cards = $('ats-cards');
     if (cards) {
       cards.innerHTML = tarjetasAts(data.resumen)

@@ -173,6 +173,7 @@ describe('ATS', () => {
     await page.setViewportSize({ width: 1024, height: 700 });
     await previsualizar('2025', '1');
     expect(await page.$eval('.ats-wrap', (w) => w.scrollWidth <= w.clientWidth + 1)).toBe(true);
+    await page.$eval('#ats-compras', (e) => e.scrollIntoView());
     await foto('ats-previa-1024');
     await page.setViewportSize({ width: 1400, height: 900 });
   });

@@ -19,3 +19,4 @@ import './cartera';
 import './crm';
 import './retenciones';
 import './compras';
+import './ats';
