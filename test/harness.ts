@@ -130,15 +130,33 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Time zone of the page (the machine's when absent), e.g. 'America/Guayaquil'. */
   timezoneId?: string;
+  /**
+   * A phone: 390×844, touch, mobile, America/Guayaquil; `navigator.vibrate` records each pattern in
+   * `window.__vibraciones` (and answers true).
+   */
+  movil?: boolean;
 }
+
+export const TELEFONO = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, timezoneId: 'America/Guayaquil' };
 
 /** Opens the boot page in a fresh context, optionally with a seeded session. */
 export async function openApp(stack: Stack, o: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
   const context = await stack.browser.newContext({
     viewport: o.viewport ?? { width: 1400, height: 900 },
     locale: 'es-EC',
+    ...(o.movil ? TELEFONO : {}),
     ...(o.timezoneId ? { timezoneId: o.timezoneId } : {}),
   });
+  if (o.movil) {
+    await context.addInitScript(() => {
+      const w = window as any;
+      w.__vibraciones = [];
+      Object.defineProperty(navigator, 'vibrate', {
+        configurable: true,
+        value: (p: number | number[]) => (w.__vibraciones.push(Array.isArray(p) ? [...p] : [p]), true),
+      });
+    });
+  }
   const argv = o.argv === undefined ? [`--api-url=${stack.double.apiUrl}`] : o.argv;
   if (argv) {
     await context.addInitScript((a: string[]) => {

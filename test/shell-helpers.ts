@@ -10,6 +10,8 @@ export interface AbrirOpciones {
   viewport?: { width: number; height: number };
   /** Time zone of the page, e.g. 'America/Guayaquil'. */
   timezoneId?: string;
+  /** A phone (see `movil` of openApp): 390×844, touch, America/Guayaquil, vibration recorded. */
+  movil?: boolean;
   /** What to wait for: the frame with its start view (default), or only the company chooser. */
   esperar?: 'marco' | 'elegir' | 'nada';
 }
@@ -45,7 +47,7 @@ export async function abrirComo(stack: Stack, usuario: string, clave: string, o:
   const storage: Record<string, string> = { ...ses, ...(o.storage ?? {}) };
   const sede = o.sedeId === undefined ? user.SedeID : o.sedeId;
   if (sede !== null && sede !== undefined) storage.currentSedeId = String(sede);
-  const { page, context } = await openApp(stack, { storage, viewport: o.viewport, timezoneId: o.timezoneId });
+  const { page, context } = await openApp(stack, { storage, viewport: o.viewport, timezoneId: o.timezoneId, movil: o.movil });
   const esperar = o.esperar ?? 'marco';
   if (esperar === 'marco') {
     await page.waitForSelector('#viewport', { timeout: 15_000 });

@@ -34,7 +34,7 @@ const EXTENSIONES: Record<string, string> = {
 /** The movement's local calendar day (its timestamp is stored in UTC). */
 const diaDe = (m: Row) => fechaLocal(new Date(String(m.Fecha)));
 
-const todoAcceso = (u: Row) => esSuperAdmin(u) || u.AccesoTotal === true;
+export const todoAcceso = (u: Row) => esSuperAdmin(u) || u.AccesoTotal === true;
 
 /** A user reads and works only their own shift; the super-administrator and full-access users see any. */
 function puedeVerTurnoDe(yo: Row, usuarioId: number): boolean {
@@ -58,7 +58,11 @@ export default function caja(ctx: Ctx) {
   store.cajaMovimientos ??= [];
   store.cajaCuentas ??= [];
   const yo = (req: Request) => userOf(req);
-  const puedeOperar = (u: Row) => todoAcceso(u) || Number(mapaPermisos(store, u).caja ?? 0) >= 2;
+  // The desktop till and the phone till work the same shifts.
+  const puedeOperar = (u: Row) => {
+    const m = mapaPermisos(store, u);
+    return todoAcceso(u) || Number(m.caja ?? 0) >= 2 || Number(m['caja-movil'] ?? 0) >= 2;
+  };
 
   const dirComprobantes = join(uploadsDir, CARPETA_COMPROBANTES);
   mkdirSync(dirComprobantes, { recursive: true });
@@ -136,6 +140,7 @@ export default function caja(ctx: Ctx) {
   const vistaMovimiento = (m: Row): Row => ({
     ...m,
     MetodoNombre: METODOS[Number(m.MetodoID)] ?? 'OTRO',
+    Metodo: METODOS[Number(m.MetodoID)] ?? 'OTRO',
     PeriodoCierre: periodoCerrado(store, m.SedeID, diaDe(m)) ? diaDe(m).slice(0, 7) : null,
   });
 
@@ -227,7 +232,7 @@ export default function caja(ctx: Ctx) {
     if (c!.Estado !== 'ABIERTA') return rechazar(409, 'El turno de caja ya está cerrado');
     const tipo = String(b.tipo ?? '');
     if (tipo !== 'Ingreso' && tipo !== 'Egreso') return rechazar(400, 'Tipo de movimiento no válido');
-    const metodo = Number(b.metodo);
+    const metodo = Number(b.metodo ?? b.metodoId);
     if (![1, 2, 3].includes(metodo)) return rechazar(400, 'Método de pago no válido');
     const monto = Number(String(b.monto ?? '').trim());
     if (!Number.isFinite(monto) || monto < 0.01) return rechazar(400, 'El monto debe ser mayor a cero');

@@ -22,6 +22,7 @@ import recurrente from './recurrente';
 import crm from './crm';
 import retenciones from './retenciones';
 import compras from './compras';
+import restaurante from './restaurante';
 
 export const familias: Registrar[] = [
   admin,
@@ -46,4 +47,5 @@ export const familias: Registrar[] = [
   crm,
   retenciones,
   compras,
+  restaurante,
 ];
