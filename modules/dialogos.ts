@@ -31,6 +31,8 @@ export interface OpcionesDialogo {
   /** Button labels, plain text. */
   confirmar?: string;
   cancelar?: string | false;
+  /** A third button (the kit's deny button, `isDenied` in the result), plain text. */
+  denegar?: string;
   /** The confirm button in the danger colour. */
   peligro?: boolean;
   ancho?: number | string;
@@ -103,6 +105,7 @@ export function abrirDialogo<T = unknown>(o: OpcionesDialogo): Promise<SweetAler
     confirmButtonText: esc(o.confirmar ?? 'Aceptar'),
     showCancelButton: conCancelar,
     cancelButtonText: esc(conCancelar ? o.cancelar : 'Cancelar'),
+    ...(o.denegar ? { showDenyButton: true, denyButtonText: esc(o.denegar) } : {}),
     allowEscapeKey: () => !swal().isLoading(),
     allowOutsideClick: () => !swal().isLoading(),
     ...(o.ancho !== undefined ? { width: o.ancho } : {}),

@@ -13,6 +13,7 @@ import './admin';
 import './facturacion';
 import './pos';
 import './inventario';
+import './movil';
 import './memoria';
 import './activos';
 import './cartera';

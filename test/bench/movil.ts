@@ -1,0 +1,94 @@
+// Phone screen measures, in the real pages against the double (company 3, which no other measure uses):
+// - kitchenRefresh2kMs: a state-change event reaches the kitchen display, which reads the lines again and redraws
+//   both lists (300 pending, 2,000 delivered), from the event's arrival until the redrawn lists are painted;
+// - dishSearch2kMs: one keystroke in the waiter's dish search over 2,000 products, until the results are painted.
+import type { Page } from 'playwright-core';
+import { TELEFONO, type Stack } from '../harness';
+import { abrirComo, abrirVista } from '../shell-helpers';
+import { MEDIDAS } from './index';
+
+const SEDE = 3;
+let sembrado = false;
+const paginas: Record<string, Page> = {};
+
+function sembrar(stack: Stack) {
+  if (sembrado) return;
+  sembrado = true;
+  const s = stack.double.ctx.store as any;
+  let pid = s.nextId('productos', 'ProductoID');
+  for (let i = 0; i < 2_000; i++) {
+    s.productos.push({
+      ProductoID: pid++, SedeID: SEDE, CategoriaID: 1 + (i % 6), Nombre: `${i % 2 ? 'Sopa' : 'Seco'} de la casa ${i}`, PrecioVenta: 2 + (i % 9),
+      CostoCompra: 1, TipoItem: 'VENTA', StockActual: 50, StockMinimo: 0, StockIdeal: 10, CodigoBarras: `7863${String(100000 + i)}`, GravaIVA: true, Activo: true,
+    });
+  }
+  s.mesas.push({ MesaID: 900, SedeID: SEDE, Numero: 1, Nombre: 'Salón', Estado: 'OCUPADA', ComandaID: 9000 });
+  s.comandas.push({ ComandaID: 9000, MesaID: 900, SedeID: SEDE, UsuarioID: 1, Fecha: new Date().toISOString(), Estado: 'ABIERTA' });
+  const ahora = new Date().toISOString();
+  for (let i = 0; i < 2_300; i++) {
+    s.comandaDetalles.push({
+      DetalleID: 90_000 + i, ComandaID: 9000, SedeID: SEDE, ProductoID: pid - 1 - (i % 2_000), Producto: `Plato ${i}`, Cantidad: 1 + (i % 3),
+      PrecioUnitario: 3, Estado: i < 300 ? (i % 2 ? 'EN_PREPARACION' : 'SOLICITADO') : 'LISTO', UsuarioID: 1, Fecha: ahora,
+    });
+  }
+}
+
+async function abrir(stack: Stack, vista: string): Promise<Page> {
+  if (paginas[vista]) return paginas[vista];
+  sembrar(stack);
+  const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE, viewport: TELEFONO.viewport });
+  await abrirVista(page, vista);
+  paginas[vista] = page;
+  return page;
+}
+
+MEDIDAS.kitchenRefresh2kMs = async (stack) => {
+  const page = await abrir(stack, 'cocina-movil');
+  await page.waitForSelector('#lista-entregados-cocina .card-entregado');
+  const espera = page.evaluate(
+    () =>
+      new Promise<number>((ok) => {
+        const w = window as any;
+        let t0 = 0;
+        const marca = (id: string) => {
+          const m = document.createElement('i');
+          m.className = '__marca';
+          document.getElementById(id)!.appendChild(m);
+        };
+        marca('lista-pendientes-cocina');
+        marca('lista-entregados-cocina');
+        const alLlegar = () => {
+          t0 = performance.now();
+          w.socket.off('cocina:estado_cambio', alLlegar);
+        };
+        w.socket.on('cocina:estado_cambio', alLlegar);
+        const obs = new MutationObserver(() => {
+          if (document.querySelector('.__marca')) return;
+          obs.disconnect();
+          requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
+        });
+        obs.observe(document.querySelector('.mv-wrap')!, { childList: true, subtree: true });
+      }),
+  );
+  await page.waitForFunction(() => document.querySelectorAll('.__marca').length === 2);
+  await stack.control('emit', { event: 'cocina:estado_cambio', data: { detalleId: 0, estado: 'X' }, sedeId: SEDE });
+  return espera;
+};
+
+MEDIDAS.dishSearch2kMs = async (stack) => {
+  const page = await abrir(stack, 'restaurante-movil');
+  await page.evaluate(() => (window as any).RestauranteModule.seleccionarMesa(900));
+  await page.evaluate(() => (window as any).RestauranteModule.abrirBuscadorPlatos());
+  await page.waitForSelector('#resultados-platos .rm-plato');
+  await page.waitForTimeout(150);
+  return page.evaluate(
+    () =>
+      new Promise<number>((ok) => {
+        const i = document.getElementById('in-buscar-plato') as HTMLInputElement;
+        i.value = i.value === 'so' ? 's' : 'so';
+        const t0 = performance.now();
+        i.dispatchEvent(new Event('input'));
+        requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
+      }),
+  );
+};
