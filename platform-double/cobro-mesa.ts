@@ -1,10 +1,10 @@
-// Charging a table's order: paid now, a numbered sale of the waiter's shift with its income movement by method and
-// the stock out; to a room, a consumption of the guest's stay (stock out, settled at check-out).
+// Charging a table's order: paid now, a sale of the waiter's shift as the point of sale records it; to a room, a
+// consumption of the guest's stay (stock out, settled at check-out).
 import type { Ctx } from './context';
 import type { Row, Store } from './store';
-import { turnoAbierto } from './routes/caja';
+import { registrarVenta } from './routes/ventas';
 import { moverStock, productoPorId } from './inventario';
-import { MOVIMIENTO, ORIGEN } from '../lib/inventario';
+import { MOVIMIENTO, ORIGEN, gravaIva } from '../lib/inventario';
 import { aNumero, redondear, sumar } from '../lib/money';
 
 export interface CobroMesa {
@@ -16,8 +16,6 @@ export interface CobroMesa {
   observacion: string;
   recepcion: Row | null;
 }
-
-const error = (status: number, msg: string) => Object.assign(new Error(msg), { status });
 
 function salidaStock(store: Store, ctx: Ctx, u: Row, sedeId: number, lineas: Row[], origenId: number, referencia: string, motivo: string) {
   for (const l of lineas) {
@@ -43,50 +41,21 @@ export async function registrarCobroMesa(store: Store, ctx: Ctx, u: Row, b: Cobr
     }
     return null;
   }
-  const caja = turnoAbierto(store, Number(u.UsuarioID), sedeId);
-  if (!caja) throw error(409, 'Debe abrir su turno de caja para cobrar');
-  store.ventas ??= [];
-  store.ventasNumeracion ??= {};
-  const siguiente = Number(store.ventasNumeracion[sedeId] ?? 0) + 1;
-  store.ventasNumeracion[sedeId] = siguiente;
-  const venta: Row = {
-    VentaID: store.nextId('ventas', 'VentaID'),
-    NumeroVenta: `R-${String(siguiente).padStart(6, '0')}`,
+  // Paid now: the point of sale's own sale (numbering, shift movement by method, stock, entries).
+  return registrarVenta(store, { usuario: u, uploadsDir: ctx.uploadsDir, emit: ctx.emit }, {
     SedeID: sedeId,
-    UsuarioID: Number(u.UsuarioID),
-    CajaID: Number(caja.CajaID),
-    Fecha: new Date().toISOString(),
-    ClienteNombre: 'CONSUMIDOR FINAL',
     TipoVenta: 'CONTADO',
     TipoComprobante: 'RECIBO',
+    PrecioIncluyeIva: true,
     MetodoPagoID: b.metodoPago,
-    ReferenciaPago: b.referencia,
+    ReferenciaPago: b.referencia || null,
     Observacion: b.observacion,
-    Total: total,
-    Estado: 'ACTIVA',
     Items: b.lineas.map((l) => ({
-      ProductoID: l.ProductoID, Descripcion: l.Producto, Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario,
-      TotalLinea: redondear(aNumero(l.Cantidad) * aNumero(l.PrecioUnitario), 2),
+      ProductoID: l.ProductoID,
+      Descripcion: l.Producto,
+      Cantidad: l.Cantidad,
+      PrecioUnitario: l.PrecioUnitario,
+      AplicaIva: gravaIva(productoPorId(store, l.ProductoID)?.GravaIVA),
     })),
-  };
-  salidaStock(store, ctx, u, sedeId, b.lineas, Number(venta.VentaID), venta.NumeroVenta, `Venta ${venta.NumeroVenta} · ${b.observacion}`);
-  store.ventas.push(venta);
-  store.cajaMovimientos ??= [];
-  store.cajaMovimientos.push({
-    MovimientoID: store.nextId('cajaMovimientos', 'MovimientoID'),
-    CajaID: Number(caja.CajaID),
-    SedeID: sedeId,
-    UsuarioID: Number(u.UsuarioID),
-    Fecha: venta.Fecha,
-    TipoMovimiento: 'Ingreso',
-    MetodoID: b.metodoPago,
-    Monto: total,
-    Referencia: b.referencia || venta.NumeroVenta,
-    Observacion: `Venta ${venta.NumeroVenta} · ${b.observacion}`,
-    ComprobanteUrl: null,
-    Estado: 'ACTIVO',
-    AsientoID: null,
-    VentaID: venta.VentaID,
   });
-  return venta;
 }
