@@ -45,31 +45,24 @@ async function abrir(stack: Stack, vista: string): Promise<Page> {
 MEDIDAS.kitchenRefresh2kMs = async (stack) => {
   const page = await abrir(stack, 'cocina-movil');
   await page.waitForSelector('#lista-entregados-cocina .card-entregado');
-  const espera = page.evaluate(
-    () =>
-      new Promise<number>((ok) => {
-        const w = window as any;
-        let t0 = 0;
-        const marca = (id: string) => {
-          const m = document.createElement('i');
-          m.className = '__marca';
-          document.getElementById(id)!.appendChild(m);
-        };
-        marca('lista-pendientes-cocina');
-        marca('lista-entregados-cocina');
-        const alLlegar = () => {
-          t0 = performance.now();
-          w.socket.off('cocina:estado_cambio', alLlegar);
-        };
-        w.socket.on('cocina:estado_cambio', alLlegar);
-        const obs = new MutationObserver(() => {
-          if (document.querySelector('.__marca')) return;
-          obs.disconnect();
-          requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
-        });
-        obs.observe(document.querySelector('.mv-wrap')!, { childList: true, subtree: true });
-      }),
-  );
+  // A string, so that no helper of the test's compiler ends up in the page.
+  const espera = page.evaluate(`new Promise((ok) => {
+    const w = window;
+    let t0 = 0;
+    for (const id of ['lista-pendientes-cocina', 'lista-entregados-cocina']) {
+      const m = document.createElement('i');
+      m.className = '__marca';
+      document.getElementById(id).appendChild(m);
+    }
+    w.__alLlegar = () => { t0 = performance.now(); w.socket.off('cocina:estado_cambio', w.__alLlegar); };
+    w.socket.on('cocina:estado_cambio', w.__alLlegar);
+    const obs = new MutationObserver(() => {
+      if (document.querySelector('.__marca')) return;
+      obs.disconnect();
+      requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
+    });
+    obs.observe(document.querySelector('.mv-wrap'), { childList: true, subtree: true });
+  })`) as Promise<number>;
   await page.waitForFunction(() => document.querySelectorAll('.__marca').length === 2);
   await stack.control('emit', { event: 'cocina:estado_cambio', data: { detalleId: 0, estado: 'X' }, sedeId: SEDE });
   return espera;
@@ -81,14 +74,11 @@ MEDIDAS.dishSearch2kMs = async (stack) => {
   await page.evaluate(() => (window as any).RestauranteModule.abrirBuscadorPlatos());
   await page.waitForSelector('#resultados-platos .rm-plato');
   await page.waitForTimeout(150);
-  return page.evaluate(
-    () =>
-      new Promise<number>((ok) => {
-        const i = document.getElementById('in-buscar-plato') as HTMLInputElement;
-        i.value = i.value === 'so' ? 's' : 'so';
-        const t0 = performance.now();
-        i.dispatchEvent(new Event('input'));
-        requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
-      }),
-  );
+  return page.evaluate(`new Promise((ok) => {
+    const i = document.getElementById('in-buscar-plato');
+    i.value = i.value === 'so' ? 's' : 'so';
+    const t0 = performance.now();
+    i.dispatchEvent(new Event('input'));
+    requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
+  })`) as Promise<number>;
 };
