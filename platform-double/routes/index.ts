@@ -23,6 +23,7 @@ import crm from './crm';
 import retenciones from './retenciones';
 import compras from './compras';
 import restaurante from './restaurante';
+import kpi from './kpi';
 
 export const familias: Registrar[] = [
   admin,
@@ -48,4 +49,5 @@ export const familias: Registrar[] = [
   retenciones,
   compras,
   restaurante,
+  kpi,
 ];

@@ -67,6 +67,7 @@ MEDIDAS.campaignPreview10kMs = async (stack) => {
     c.abrirCampana();
   });
   await page.waitForFunction(() => !document.getElementById('crm-preview')!.textContent!.startsWith('Calculando'));
+  const elegidos = await page.evaluate(() => (window as any).CRM._sel.size as number);
   const ms = await page.evaluate(
     (n) =>
       new Promise<number>((resolve) => {
@@ -83,7 +84,7 @@ MEDIDAS.campaignPreview10kMs = async (stack) => {
         r.checked = true;
         r.dispatchEvent(new Event('change'));
       }),
-    CLIENTES,
+    elegidos,
   );
   await page.evaluate(() => (window as any).CRM.cerrarCampana());
   return ms;

@@ -1,0 +1,146 @@
+// KPI board, driven in the real page against the double.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { screenshot, startStack, type Stack } from './harness';
+import { abrirComo, esperarSplash, irA } from './shell-helpers';
+import { aviso } from './avisos';
+import { hoyLocal, sumarDias } from '../lib/fechas';
+
+let stack: Stack;
+let page: Page;
+const HOSTIL = `<img src=x onerror=alert(1)>`;
+const store = () => stack.double.ctx.store;
+const hoy = hoyLocal();
+
+async function rango(ini: string, fin: string) {
+  await page.fill('#fechaInicioKPI', ini);
+  await page.fill('#fechaFinKPI', fin);
+  const antes = (await stack.requests()).filter((r) => r.path.endsWith('/kpi/board')).length;
+  await page.click('#kpi-actualizar');
+  await page.waitForFunction(() => !document.querySelector('#kpi-cards .lumo-empty')?.textContent?.startsWith('Cargando'));
+  expect((await stack.requests()).filter((r) => r.path.endsWith('/kpi/board')).length).toBe(antes + 1);
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  // Company 3 has no sales; company 1 gets a day of a hostile item and two customers that look like formulas.
+  const h = store().kpiHistorico as any[];
+  const dia = sumarDias(hoy, -2);
+  h.push(
+    { SedeID: 1, Fecha: dia, Base: 5000, IVA: 750, Total: 5750, Costo: 50, FormaPago: 'Efectivo', Cliente: '=HYPERLINK("x")', Estado: 'EMITIDA', Lineas: [{ nombre: HOSTIL, cantidad: 500, total: 5000 }] },
+    { SedeID: 1, Fecha: dia, Base: 10, IVA: 0, Total: 10, Costo: 5, FormaPago: 'Efectivo', Cliente: 'Ana "la" Pérez', Estado: 'EMITIDA', Lineas: [{ nombre: 'Agua', cantidad: 1, total: 10 }] },
+  );
+  ({ page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 }));
+  await irA(page, 'kpi');
+  await page.waitForSelector('#kpi-cards .kpi-card');
+});
+afterAll(() => stack?.close());
+
+describe('kpi', () => {
+  it('abre en el mes hasta hoy con tarjetas, curva, recurrente y listas de 8; el ítem hostil es texto', async () => {
+    expect(await page.inputValue('#fechaInicioKPI')).toBe(`${hoy.slice(0, 8)}01`);
+    expect(await page.inputValue('#fechaFinKPI')).toBe(hoy);
+    await rango(sumarDias(hoy, -30), hoy);
+    expect(await page.locator('#kpi-cards .kpi-card').count()).toBe(6);
+    expect(await page.locator('#kpi-items .kpi-linea').count()).toBe(8);
+    expect(await page.locator('#kpi-items .kpi-linea span').first().textContent()).toBe(HOSTIL);
+    expect(await page.locator('#kpi-curva .kpi-bar').count()).toBeGreaterThan(25);
+    expect(await page.textContent('#kpi-recurrente')).toContain('Suscripciones activas');
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await esperarSplash(page);
+    await screenshot(page, 'kpi-tablero');
+  });
+
+  it('insignia y curva con respuestas dadas: 0 ▲, −4,5 ▼ 4.5, un día de 0 al 3 % y máximo bajo 1', async () => {
+    await page.evaluate(() =>
+      (window as any).KpiModule.render({ resumen: { variacionPct: 0 }, porDia: [{ Fecha: '2026-12-01', Tx: 1, Total: 0 }, { Fecha: '2026-12-02', Tx: 1, Total: 0.5 }], topItems: Array.from({ length: 12 }, (_, i) => ({ Item: `I${i}`, Cantidad: 1, Total: 1 })) }),
+    );
+    expect(await page.textContent('#kpi-cards .kpi-up')).toContain('▲ 0%');
+    const alturas = await page.$$eval('#kpi-curva .kpi-bar i', (b) => b.map((x) => (x as HTMLElement).style.height));
+    expect(alturas).toEqual(['3%', '50%']);
+    expect(await page.getAttribute('#kpi-curva .kpi-bar', 'title')).toBe('2026-12-01: $0,00');
+    expect(await page.locator('#kpi-items .kpi-linea').count()).toBe(8);
+    expect(await page.textContent('#kpi-clientes')).toBe('Sin datos.');
+    await page.evaluate(() => (window as any).KpiModule.render({ resumen: { variacionPct: -4.5 } }));
+    expect(await page.textContent('#kpi-cards .kpi-down')).toContain('▼ 4.5%');
+    expect(await page.textContent('#kpi-curva')).toContain('Sin ventas en el rango.');
+  });
+
+  it('detalles: todas las filas, ninguna, y una falla; la falla de métricas conserva las cajas y _last; fin antes del inicio', async () => {
+    await rango(sumarDias(hoy, -30), hoy);
+    await page.click('button[onclick="KpiModule.detalle(\'item\')"]');
+    const dlg = page.locator('.swal2-popup', { hasText: 'Detalle · item' });
+    await dlg.waitFor();
+    const filas = await page.locator('#kpi-det-body tr').count();
+    expect(filas).toBeGreaterThan(8);
+    expect(await page.locator('#kpi-det-body tr td').first().textContent()).toBe(HOSTIL);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'kpi-detalle');
+    await aviso(page, 'Detalle · item');
+
+    await stack.control('fail', { modo: 'status', status: 500, error: 'Detalle caído', ruta: '/kpi/detalle', veces: 1 });
+    await page.click('button[onclick="KpiModule.detalle(\'cliente\')"]');
+    await aviso(page, 'Detalle caído');
+
+    const last = await page.evaluate(() => JSON.stringify((window as any).KpiModule._last));
+    const items = await page.innerHTML('#kpi-items');
+    await stack.control('fail', { modo: 'status', status: 500, error: 'Métricas caídas', ruta: '/kpi/board', veces: 1 });
+    await page.click('#kpi-actualizar');
+    await page.waitForSelector('#kpi-cards .lumo-empty:has-text("Métricas caídas")');
+    expect(await page.innerHTML('#kpi-items')).toBe(items);
+    expect(await page.evaluate(() => JSON.stringify((window as any).KpiModule._last))).toBe(last);
+
+    await page.fill('#fechaInicioKPI', hoy);
+    await page.fill('#fechaFinKPI', sumarDias(hoy, -1));
+    await page.click('#kpi-actualizar');
+    await page.waitForSelector('#kpi-cards .lumo-empty:has-text("La fecha de inicio es posterior a la de fin")');
+  });
+
+  it('CSV de _last con el nombre de las fechas escritas; PDF del rango en una ventana nueva', async () => {
+    await rango(sumarDias(hoy, -30), hoy);
+    await page.fill('#fechaInicioKPI', '2026-01-01');
+    const [descarga] = await Promise.all([page.waitForEvent('download'), page.click('#kpi-csv')]);
+    expect(descarga.suggestedFilename()).toBe(`kpi_2026-01-01_a_${hoy}.csv`);
+    const csv = readFileSync((await descarga.path())!, 'utf8');
+    expect(csv.charCodeAt(0)).toBe(0xfeff);
+    expect(csv).not.toContain('\r');
+    expect(csv).toContain(`"'=HYPERLINK(""x"")",1,5750`);
+    expect(csv).toContain('"Ana ""la"" Pérez",1,10');
+
+    await page.fill('#fechaInicioKPI', sumarDias(hoy, -30));
+    const [popup, resp] = await Promise.all([page.context().waitForEvent('page'), page.waitForResponse((r) => r.url().endsWith('/kpi/exportar')), page.click('#kpi-pdf')]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toMatch(/^blob:/);
+    const ult = (await stack.requests()).filter((r) => r.path.endsWith('/kpi/exportar'));
+    expect(ult.length).toBe(1);
+    expect(resp.headers()['content-type']).toContain('application/pdf');
+    expect((await resp.body()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(JSON.parse(resp.request().postData()!)).toMatchObject({ sedeId: 1, fechaInicio: sumarDias(hoy, -30), fechaFin: hoy });
+    await popup.close();
+  });
+
+  it('una empresa sin ventas: la curva y las listas vacías; el CSV antes de cargar no hace nada', async () => {
+    const { page: p } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 3 });
+    await irA(p, 'kpi');
+    expect(await p.evaluate(() => { (window as any).KpiModule.exportarCSV(); return (window as any).KpiModule._last; })).toBeNull();
+    await p.waitForSelector('#kpi-cards .kpi-card');
+    expect(await p.textContent('#kpi-curva')).toContain('Sin ventas en el rango.');
+    for (const id of ['kpi-items', 'kpi-clientes', 'kpi-pago', 'kpi-dsem']) expect(await p.textContent(`#${id}`)).toBe('Sin datos.');
+    await p.setViewportSize({ width: 1024, height: 700 });
+    await screenshot(p, 'kpi-1024');
+    await p.context().close();
+  });
+
+  it('la empresa de otro usuario se rechaza', async () => {
+    const r = await page.evaluate(async (u) => {
+      const t = localStorage.getItem('token');
+      const login = await fetch(`${u}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"usuario":"contador","password":"contador123"}' });
+      const tok = (await login.json()).token;
+      const res = await fetch(`${u}/kpi/board`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tok}` }, body: JSON.stringify({ sedeId: 2, fechaInicio: '2026-01-01', fechaFin: '2026-01-31' }) });
+      void t;
+      return res.status;
+    }, stack.double.apiUrl);
+    expect(r).toBe(403);
+  });
+});
