@@ -21,3 +21,4 @@ import './crm';
 import './retenciones';
 import './compras';
 import './ats';
+import './kpi';
