@@ -350,7 +350,7 @@ const RestauranteModule = {
       html: `<p class="rm-total-dlg">TOTAL: ${esc(money(monto))}</p>`,
       icono: 'question',
       confirmar: 'CARGO A HABITACIÓN',
-      denegar: '💵 PAGAR EN CAJA (LOBBY)',
+      denegar: 'PAGAR EN CAJA (LOBBY)',
       cancelar: 'Cancelar',
       extra: { customClass: { denyButton: 'btn-neo rm-btn-lobby' } },
     });

@@ -17,3 +17,12 @@ export async function nota(p: Page, texto: string) {
   await n.click();
   await n.waitFor({ state: 'detached' });
 }
+
+/** Waits until the open kit dialog has finished its entrance (before a screenshot). */
+export async function dialogoQuieto(p: Page) {
+  await p.locator('.swal2-popup.swal2-show').waitFor();
+  await p.waitForFunction(() => {
+    const el = document.querySelector('.swal2-popup');
+    return !!el && el.getAnimations().every((a) => a.playState !== 'running');
+  });
+}

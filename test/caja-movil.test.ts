@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, irA } from './shell-helpers';
-import { aviso, nota } from './avisos';
+import { aviso, dialogoQuieto, nota } from './avisos';
 
 let stack: Stack;
 let page: Page;
@@ -102,6 +102,7 @@ describe('caja móvil', () => {
     const cajaId = turno().CajaID;
     await page.tap('#cierre-confirmar-btn');
     await page.locator('.swal2-popup', { hasText: '¿Cerrar el turno?' }).waitFor();
+    await dialogoQuieto(page);
     await screenshot(page, 'movil-caja-confirmar-cierre');
     await page.click('.swal2-confirm');
     await aviso(page, 'Caja cuadrada');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash } from './shell-helpers';
-import { aviso, nota } from './avisos';
+import { aviso, dialogoQuieto, nota } from './avisos';
 
 let stack: Stack;
 let a: Page;
@@ -132,6 +132,7 @@ describe('cuenta de la mesa', () => {
     await abrirMesa(a, 1);
     await a.tap('#btn-cuenta');
     await a.locator('.swal2-popup', { hasText: 'TOTAL: $2.20' }).waitFor();
+    await dialogoQuieto(a);
     await screenshot(a, 'movil-cuenta');
     await a.click('.swal2-deny');
     await aviso(a, 'Debe abrir su turno de caja');
@@ -148,6 +149,7 @@ describe('cuenta de la mesa', () => {
     await a.waitForSelector('.swal2-select');
     expect(await a.locator('.swal2-select img').count()).toBe(0);
     expect(await a.locator('.swal2-select').innerText()).toContain(`HAB. 204 - ${XSS}`);
+    await dialogoQuieto(a);
     await screenshot(a, 'movil-cuenta-habitacion');
     await a.selectOption('.swal2-select', '45');
     await a.click('.swal2-popup .swal2-confirm');
@@ -177,6 +179,7 @@ describe('cuenta de la mesa', () => {
     await a.locator('.swal2-popup', { hasText: 'TOTAL: $12.85' }).waitFor();
     await a.click('.swal2-deny');
     await a.waitForSelector('#res-metodo');
+    await dialogoQuieto(a);
     await screenshot(a, 'movil-cuenta-caja');
     // …and B adds while it is open: pay-now refused, nothing charged.
     await agregar(b, 'Jugo de mora');
@@ -219,6 +222,7 @@ describe('cuenta de la mesa', () => {
     await b.waitForFunction(() => document.getElementById('ui-total-comanda')?.textContent === '$1.10');
     await b.tap('#btn-anular');
     await b.locator('.swal2-popup', { hasText: 'ANULAR COMANDA' }).waitFor();
+    await dialogoQuieto(b);
     await screenshot(b, 'movil-anular');
     await b.click('.swal2-confirm');
     await a.waitForSelector('#comanda-activa', { state: 'hidden' });
