@@ -24,6 +24,7 @@ import retenciones from './retenciones';
 import compras from './compras';
 import restaurante from './restaurante';
 import kpi from './kpi';
+import parqueadero from './parqueadero';
 
 export const familias: Registrar[] = [
   admin,
@@ -50,4 +51,5 @@ export const familias: Registrar[] = [
   compras,
   restaurante,
   kpi,
+  parqueadero,
 ];

@@ -1,0 +1,293 @@
+// Parking from the attendant's phone: the space grid by area, a vehicle's entry (a guest's or an outside
+// customer's) and its exit with the fee from the whole hours parked, to the guest's room or paid now at the till.
+import api from './api';
+import { alerta, alertaError, esc } from './dialogos';
+import { conBoton, secuenciaCarga, textoError } from './ui';
+import { aviso, getSedeId, getUser, huespedesOcupados, marcoMovil, mostrar, ocultar, oyentes, verificarCaja, type Fila } from './movil';
+import { ESTADO_OCUPADO } from '../lib/movil';
+import { MSG_MONTO_INVALIDO, parseMonto } from '../lib/money';
+import {
+  ESPACIO_LIBRE,
+  ESPACIO_MANTENIMIENTO,
+  ESPACIO_OCUPADO,
+  EVENTO_PARQUEO,
+  MARCA_PARQUEO,
+  PARQUEO_HABITACION,
+  PARQUEO_INMEDIATO,
+  gruposPorArea,
+  leerIngreso,
+  tarifaParqueo,
+  tiempoParqueado,
+} from '../lib/parqueo';
+
+const ROJO = '#e74c3c';
+const VERDE = '#27ae60';
+const AMBAR = '#f39c12';
+const ICONOS: Record<string, string> = { MOTO: 'fa-motorcycle', BUS: 'fa-bus', CAMIONETA: 'fa-truck-pickup' };
+
+const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+const canal = oyentes();
+const carga = secuenciaCarga();
+const esOcupadoTap = (estado: unknown) => estado === ESPACIO_OCUPADO || estado === ESTADO_OCUPADO;
+
+const ParqueaderoModule = {
+  espacios: [] as Fila[],
+  serviciosParqueo: [] as Fila[],
+  huespedesActivos: [] as Fila[],
+  cajaId: null as number | null,
+  _h: 0,
+
+  async init() {
+    console.log('[Parqueadero] iniciando');
+    marcoMovil(true);
+    (window as any).ParqueaderoModule = ParqueaderoModule;
+    await ParqueaderoModule.verificarCaja();
+    await ParqueaderoModule.cargarHuespedes();
+    await ParqueaderoModule.cargarServiciosInventario();
+    await ParqueaderoModule.cargarEspacios();
+    ParqueaderoModule.setupEventListeners();
+    if (canal.hayCanal()) ParqueaderoModule.setupSocket();
+  },
+
+  destroy() {
+    canal.soltar();
+    marcoMovil(false);
+  },
+
+  getSedeId: () => getSedeId('caja'),
+
+  async verificarCaja() {
+    try {
+      const caja = await verificarCaja(ParqueaderoModule.getSedeId());
+      ParqueaderoModule.cajaId = caja ? Number(caja.CajaID) : null;
+    } catch (e) {
+      ParqueaderoModule.cajaId = null;
+      console.error('[Parqueadero] caja', e);
+    }
+  },
+
+  async cargarHuespedes() {
+    try {
+      ParqueaderoModule.huespedesActivos = await huespedesOcupados(ParqueaderoModule.getSedeId());
+    } catch (e) {
+      ParqueaderoModule.huespedesActivos = [];
+      console.error('[Parqueadero] huéspedes', e);
+    }
+  },
+
+  async cargarServiciosInventario() {
+    try {
+      const { data } = await api.get(`/parqueadero/tarifas/${ParqueaderoModule.getSedeId()}`);
+      ParqueaderoModule.serviciosParqueo = (Array.isArray(data) ? data : []).filter((p: Fila) => p.Marca === MARCA_PARQUEO);
+    } catch (e) {
+      ParqueaderoModule.serviciosParqueo = [];
+      console.error('[Parqueadero] tarifas', e);
+    }
+  },
+
+  async cargarEspacios() {
+    const grid = $('grid-parqueo');
+    if (grid) grid.innerHTML = '<div class="pq-cargando">Cargando parqueadero…</div>';
+    const turno = carga.nueva();
+    try {
+      const { data } = await api.get(`/parqueadero/espacios/${ParqueaderoModule.getSedeId()}`);
+      if (!carga.vigente(turno)) return;
+      ParqueaderoModule.espacios = Array.isArray(data) ? data : [];
+      ParqueaderoModule.renderGrid();
+    } catch (e) {
+      if (!carga.vigente(turno)) return;
+      aviso('error', 'Error cargando parqueadero', textoError(e, 'Revise la conexión e intente de nuevo.'), 4000);
+    }
+  },
+
+  renderGrid() {
+    const grid = $('grid-parqueo');
+    if (!grid) return;
+    if (!ParqueaderoModule.espacios.length) {
+      grid.innerHTML = '<div class="pq-vacio"><i class="fas fa-parking"></i><div>SIN ESPACIOS REGISTRADOS</div></div>';
+      return;
+    }
+    grid.innerHTML = gruposPorArea(ParqueaderoModule.espacios)
+      .map(([area, lista]) => {
+        const tarjetas = lista
+          .map((e) => {
+            const s = String(e.Estado ?? '').toLowerCase();
+            const ocupado = s.includes('ocupad');
+            const acento = ocupado ? ROJO : s === ESPACIO_MANTENIMIENTO.toLowerCase() ? AMBAR : VERDE;
+            const icono = ICONOS[String(e.TipoVehiculo ?? '').toUpperCase()] ?? 'fa-car';
+            const placa =
+              ocupado && String(e.Placa ?? '').trim()
+                ? `<span class="pq-placa">${esc(e.Placa)}</span><span class="pq-titular">${e.Titular ? esc(e.Titular) : '<span class="pq-gris">Cliente externo</span>'}</span>`
+                : '';
+            return `<button type="button" class="pq-esp${ocupado ? ' pq-ocupado' : ''}" style="border-color:${acento}" data-id="${Number(e.EspacioID)}" onclick="ParqueaderoModule.gestionarClicEspacio(${Number(e.EspacioID)})">
+              <i class="fas ${icono}" style="color:${ocupado ? ROJO : VERDE}"></i><span class="pq-num">${esc(e.Numero)}</span>
+              <span class="pq-estado" style="color:${acento}">${esc(e.Estado)}</span>${placa}</button>`;
+          })
+          .join('');
+        return `<div class="pq-area"><h4><i class="fas fa-map-marker-alt"></i> ${esc(area)}</h4><div class="pq-tarjetas">${tarjetas}</div></div>`;
+      })
+      .join('');
+  },
+
+  gestionarClicEspacio(id: number) {
+    const e = ParqueaderoModule.espacios.find((x) => Number(x.EspacioID) === Number(id));
+    if (!e) return;
+    if (e.Estado === ESPACIO_LIBRE) ParqueaderoModule.abrirModalIngreso(e);
+    else if (esOcupadoTap(e.Estado)) ParqueaderoModule.abrirModalSalida(e);
+    else void alerta('Mantenimiento', 'Este espacio no está disponible.', 'warning');
+  },
+
+  abrirModalIngreso(e: Fila) {
+    $<HTMLFormElement>('formIngreso')?.reset();
+    const id = $<HTMLInputElement>('in-espacio-id');
+    if (id) id.value = String(e.EspacioID);
+    const lbl = $('in-espacio-num');
+    if (lbl) lbl.textContent = String(e.Numero ?? '');
+    const sel = $<HTMLSelectElement>('in-huesped');
+    if (sel) {
+      sel.innerHTML =
+        '<option value="">CLIENTE EXTERNO</option>' +
+        ParqueaderoModule.huespedesActivos
+          .map((g) => `<option value="${esc(g.RecepcionID)}">HAB. ${esc(g.NumeroHabitacion)} - ${esc(g.Huesped)}</option>`)
+          .join('');
+    }
+    mostrar('modalIngreso');
+    setTimeout(() => $<HTMLInputElement>('in-placa')?.focus(), 100);
+  },
+
+  async registrarIngreso(ev: Event) {
+    ev.preventDefault();
+    const huesped = $<HTMLSelectElement>('in-huesped')?.value ?? '';
+    const body = {
+      EspacioID: $<HTMLInputElement>('in-espacio-id')?.value ?? '',
+      SedeID: ParqueaderoModule.getSedeId(),
+      UsuarioID: getUser()?.UsuarioID ?? null,
+      Placa: ($<HTMLInputElement>('in-placa')?.value ?? '').trim().toUpperCase(),
+      RecepcionID: huesped ? huesped : null,
+      Observaciones: $<HTMLTextAreaElement>('in-obs')?.value ?? '',
+    };
+    await conBoton($<HTMLButtonElement>('in-guardar'), async () => {
+      try {
+        const { data } = await api.post('/parqueadero/ingreso', body);
+        if (data?.success !== true) return;
+        aviso('success', 'INGRESO REGISTRADO', '', 1800);
+        ParqueaderoModule.cerrarModales();
+        await ParqueaderoModule.cargarEspacios();
+      } catch (e) {
+        if ((e as any)?.response) await alertaError(textoError(e, 'No se pudo registrar'));
+        else {
+          await alertaError('No se sabe si el ingreso quedó registrado. Se vuelven a leer los espacios.');
+          await ParqueaderoModule.cargarEspacios();
+        }
+      }
+    });
+  },
+
+  abrirModalSalida(e: Fila) {
+    $<HTMLFormElement>('formSalida')?.reset();
+    const t = $<HTMLInputElement>('out-ticket-id');
+    if (t) t.value = String(e.TicketID ?? '');
+    const poner = (id: string, texto: string) => {
+      const x = $(id);
+      if (x) x.textContent = texto;
+    };
+    poner('out-placa', String(e.Placa ?? ''));
+    const conHuesped = e.RecepcionID !== null && e.RecepcionID !== undefined;
+    poner('out-titular', conHuesped ? `Huésped: ${e.Titular ?? ''}` : 'Cliente externo');
+    const ingreso = leerIngreso(e.HoraIngreso);
+    const { h, m } = tiempoParqueado(ingreso);
+    ParqueaderoModule._h = h;
+    poner('out-hora', ingreso ? ingreso.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' }) : '—');
+    poner('out-tiempo', ingreso ? `${h} h ${m} min` : '—');
+    const sel = $<HTMLSelectElement>('out-servicio');
+    if (sel) {
+      sel.innerHTML =
+        '<option value="">— Elija la tarifa —</option>' +
+        ParqueaderoModule.serviciosParqueo
+          .map((s) => `<option value="${esc(s.ProductoID)}" data-precio="${esc(s.PrecioVenta)}">${esc(s.Nombre)}</option>`)
+          .join('');
+    }
+    const btn = $<HTMLButtonElement>('out-guardar');
+    if (conHuesped) {
+      ocultar('box-metodo-pago');
+      if (btn) {
+        btn.innerHTML = '<i class="fas fa-bed"></i> CARGAR Y LIBERAR';
+        btn.style.background = '#8e44ad';
+      }
+    } else {
+      mostrar('box-metodo-pago', 'block');
+      if (btn) {
+        btn.innerHTML = '<i class="fas fa-cash-register"></i> COBRAR Y LIBERAR';
+        btn.style.background = VERDE;
+      }
+    }
+    mostrar('modalSalida');
+  },
+
+  calcularTarifa() {
+    const sel = $<HTMLSelectElement>('out-servicio');
+    const precio = sel?.selectedOptions[0]?.dataset.precio;
+    if (precio === undefined || precio === '') return;
+    const total = $<HTMLInputElement>('out-total');
+    if (total) total.value = tarifaParqueo(Number(precio), ParqueaderoModule._h).toFixed(2);
+  },
+
+  async registrarSalida(ev: Event) {
+    ev.preventDefault();
+    const t = ($<HTMLInputElement>('out-ticket-id')?.value ?? '').trim();
+    const texto = ($<HTMLInputElement>('out-total')?.value ?? '').trim();
+    const leido = texto ? parseMonto(texto) : 0;
+    if (leido === null) return void (await alertaError(MSG_MONTO_INVALIDO));
+    const total = leido;
+    if (total < 0) return void (await alertaError('El total no puede ser negativo.'));
+    const r = $<HTMLSelectElement>('out-servicio')?.value ?? '';
+    const metodo = $<HTMLSelectElement>('out-metodo')?.value ?? '';
+    const e = ParqueaderoModule.espacios.find((x) => x.TicketID !== null && x.TicketID !== undefined && String(x.TicketID) === t);
+    if (!e) return void (await alertaError('No se encontró el ticket. Recargue el mapa.'));
+    const conHuesped = e.RecepcionID !== null && e.RecepcionID !== undefined;
+    if (!conHuesped && ParqueaderoModule.cajaId === null && total > 0) {
+      return void (await alerta('CAJA CERRADA', 'Debes abrir tu turno de caja para cobrar.', 'error'));
+    }
+    if (!r && total > 0) return void (await alerta('Falta la tarifa', 'Elija el servicio de inventario con que se cobra el parqueo.', 'warning'));
+    const body = {
+      TicketID: t,
+      TipoCobro: conHuesped ? PARQUEO_HABITACION : PARQUEO_INMEDIATO,
+      CajaID: ParqueaderoModule.cajaId,
+      MetodoID: metodo,
+      TotalCobrado: total,
+      ProductoID: r,
+      UsuarioID: getUser()?.UsuarioID ?? null,
+    };
+    await conBoton($<HTMLButtonElement>('out-guardar'), async () => {
+      try {
+        const { data } = await api.post('/parqueadero/ticket/salida', body);
+        if (data?.success !== true) return;
+        await alerta('Salida registrada', conHuesped ? 'El parqueo quedó cargado a la habitación.' : 'El cobro quedó registrado.', 'success');
+        ParqueaderoModule.cerrarModales();
+        await ParqueaderoModule.cargarEspacios();
+      } catch (err) {
+        if ((err as any)?.response) await alertaError(textoError(err, 'No se pudo registrar la salida'));
+        else {
+          await alertaError('No se sabe si la salida quedó registrada. Se vuelven a leer los espacios.');
+          await ParqueaderoModule.cargarEspacios();
+        }
+      }
+    });
+  },
+
+  cerrarModales() {
+    for (const id of ['modalIngreso', 'modalSalida', 'modalAyuda']) ocultar(id);
+  },
+
+  setupEventListeners() {
+    $('formIngreso')?.addEventListener('submit', (ev) => void ParqueaderoModule.registrarIngreso(ev));
+    $('formSalida')?.addEventListener('submit', (ev) => void ParqueaderoModule.registrarSalida(ev));
+    $('out-servicio')?.addEventListener('change', () => ParqueaderoModule.calcularTarifa());
+  },
+
+  setupSocket() {
+    canal.on(EVENTO_PARQUEO, () => void ParqueaderoModule.cargarEspacios());
+  },
+};
+
+export default ParqueaderoModule;
