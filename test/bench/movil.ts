@@ -1,7 +1,9 @@
 // Phone screen measures, in the real pages against the double (company 3, which no other measure uses):
 // - kitchenRefresh2kMs: a state-change event reaches the kitchen display, which reads the lines again and redraws
 //   both lists (300 pending, 2,000 delivered), from the event's arrival until the redrawn lists are painted;
-// - dishSearch2kMs: one keystroke in the waiter's dish search over 2,000 products, until the results are painted.
+// - dishSearch2kMs: one keystroke in the waiter's dish search over 2,000 products, until the results are painted;
+// - parkingEvent1kMs: a parking change event reaches the attendant's screen, which reads the 1,000 spaces again and
+//   redraws the grid, from the event's arrival until the redrawn grid is painted.
 import type { Page } from 'playwright-core';
 import { TELEFONO, type Stack } from '../harness';
 import { abrirComo, abrirVista } from '../shell-helpers';
@@ -20,6 +22,13 @@ function sembrar(stack: Stack) {
     s.productos.push({
       ProductoID: pid++, SedeID: SEDE, CategoriaID: 1 + (i % 6), Nombre: `${i % 2 ? 'Sopa' : 'Seco'} de la casa ${i}`, PrecioVenta: 2 + (i % 9),
       CostoCompra: 1, TipoItem: 'VENTA', StockActual: 50, StockMinimo: 0, StockIdeal: 10, CodigoBarras: `7863${String(100000 + i)}`, GravaIVA: true, Activo: true,
+    });
+  }
+  for (let i = 0; i < 1_000; i++) {
+    s.parqueaderoEspacios.push({
+      EspacioID: 50_000 + i, SedeID: SEDE, Area: String(1 + (i % 10)), Numero: `P-${i}`, TipoVehiculo: i % 4 ? 'AUTO' : 'MOTO',
+      Estado: i % 3 ? 'LIBRE' : 'OCUPADO', Placa: i % 3 ? null : `PBA-${1000 + i}`, Titular: i % 6 ? '' : `Huésped ${i}`, RecepcionID: null,
+      TicketID: i % 3 ? null : 80_000 + i, HoraIngreso: null,
     });
   }
   s.mesas.push({ MesaID: 900, SedeID: SEDE, Numero: 1, Nombre: 'Salón', Estado: 'OCUPADA', ComandaID: 9000 });
@@ -81,4 +90,28 @@ MEDIDAS.dishSearch2kMs = async (stack) => {
     i.dispatchEvent(new Event('input'));
     requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
   })`) as Promise<number>;
+};
+
+MEDIDAS.parkingEvent1kMs = async (stack) => {
+  const page = await abrir(stack, 'parqueadero-movil');
+  await page.waitForSelector('#grid-parqueo .pq-esp');
+  // Written as page text: the bundler's name helpers do not exist in the page.
+  const espera = page.evaluate(`new Promise((ok) => {
+    let t0 = 0;
+    const grid = document.getElementById('grid-parqueo');
+    const m = document.createElement('i');
+    m.className = '__marca';
+    grid.appendChild(m);
+    const llega = () => { t0 = performance.now(); window.socket.off('parqueadero:cambio', llega); };
+    window.socket.on('parqueadero:cambio', llega);
+    const obs = new MutationObserver(() => {
+      if (!grid.querySelector('.pq-esp') || grid.querySelector('.__marca')) return;
+      obs.disconnect();
+      requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
+    });
+    obs.observe(grid, { childList: true });
+  })`) as Promise<number>;
+  await page.waitForSelector('#grid-parqueo .__marca', { state: 'attached' });
+  await stack.control('emit', { event: 'parqueadero:cambio', data: { espacioId: 0, estado: 'LIBRE' }, sedeId: SEDE });
+  return espera;
 };
