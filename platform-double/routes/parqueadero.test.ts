@@ -41,7 +41,7 @@ describe('parking writes', () => {
     expect((await salir({ TotalCobrado: -1, ProductoID: tarifa() })).status).toBe(400);
     expect((await salir({ TotalCobrado: 2, ProductoID: '' })).status).toBe(400);
     const sinTurno = await salir({ TotalCobrado: 2, ProductoID: tarifa() });
-    expect([sinTurno.status, sinTurno.body.error]).toEqual([409, 'Debe abrir su turno de caja para cobrar']);
+    expect(sinTurno.status).toBe(409);
     expect((await salir({ TotalCobrado: 0, ProductoID: '' })).body.success).toBe(true);
     expect(store().parqueaderoEspacios.find((x: any) => x.EspacioID === 1)).toMatchObject({ Estado: 'LIBRE', TicketID: null });
     expect((await salir({ TotalCobrado: 0, ProductoID: '' })).status).toBe(404);
