@@ -58,6 +58,10 @@ async function cabecera(numero: string, fecha = '2026-12-22') {
   await page.fill('#cpFechaEmision', fecha);
 }
 const compras = () => enviados.filter((e) => e.path === '/api/compras');
+async function foto(nombre: string, p = page) {
+  await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(p, nombre);
+}
 
 describe('compras', () => {
   it('detalle y totales: 3 × 1.115 gravado y 2 × 0.5 en tarifa 0; búsqueda con espera y 2 letras', async () => {
@@ -81,7 +85,7 @@ describe('compras', () => {
     await page.fill('#cpRetRenta', '10');
     expect(await page.textContent('#cpNeto')).toBe('-5.15');
     await page.fill('#cpRetRenta', '');
-    await screenshot(page, 'compras-detalle');
+    await foto('compras-detalle');
   });
 
   it('pagada en efectivo: stock y kárdex, movimiento en el turno abierto, asiento; el formulario vuelve a empezar', async () => {
@@ -129,6 +133,8 @@ describe('compras', () => {
     await cabecera('001-002-000000556');
     await page.fill('#cpBaseImponible', '100');
     await page.click('#cpBtnRegistrar');
+    await page.locator('.swal2-popup', { hasText: '$100.00 no son productos de inventario' }).waitFor();
+    await foto('compras-aviso-cuenta');
     await aviso(page, '$100.00 no son productos de inventario');
     const gasto = await page.$eval('#cpContra', (s) => [...(s as HTMLSelectElement).options].find((o) => o.text.includes('Servicios básicos'))!.value);
     await page.selectOption('#cpContra', gasto);
@@ -160,6 +166,8 @@ describe('compras', () => {
     await page.click('#cpDetBody tr:nth-child(1) button');
     await page.click('button:has-text("Gasto / servicio")');
     await page.click('#cpBtnRegistrar');
+    await page.locator('.swal2-popup', { hasText: 'Hay líneas de gasto o servicio sin descripción.' }).waitFor();
+    await foto('compras-aviso-detalle');
     await aviso(page, 'Hay líneas de gasto o servicio sin descripción.');
     await page.fill(campo(1, 'Descripcion'), 'Mantenimiento');
     await page.fill(campo(1, 'Cantidad'), '1,5');
@@ -169,7 +177,7 @@ describe('compras', () => {
     await page.fill('#cpFechaEmision', '2026-03-10');
     await page.click('#cpBtnRegistrar');
     await page.locator('.swal2-popup', { hasText: 'Compra guardada sin asiento' }).waitFor();
-    await screenshot(page, 'compras-sin-asiento');
+    await foto('compras-sin-asiento');
     await aviso(page, 'Compra guardada sin asiento');
     const c = stack.double.ctx.store.compras.at(-1);
     expect([c.NumeroComprobante, c.AsientoID, c.Detalles[0].Cantidad]).toEqual(['001-002-000000557', null, 1.5]);
