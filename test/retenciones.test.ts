@@ -351,7 +351,8 @@ describe('emisión de retenciones', () => {
     expect(await page.textContent('.swal2-html-container')).toContain('pudo haberse emitido');
     await foto('retenciones-desconocido');
     await page.click('.swal2-confirm');
-    await expect.poll(lecturas).toBe(antes + 1);
+    // Read again (a token renewal may replay the read, so at least once).
+    await expect.poll(lecturas).toBeGreaterThan(antes);
     await page.waitForSelector('#retBtnEmitir:not([disabled])');
 
     // Refused by the server (an answer with error), then one without success true.
