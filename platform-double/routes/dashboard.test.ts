@@ -54,7 +54,7 @@ describe('nómina pendiente y mantenimiento', () => {
   it('cuenta las órdenes abiertas y las urgentes entre ellas', () => {
     const o = (Estado: string, Prioridad: string) => ({ SedeID: 9, Estado, Prioridad });
     const store: any = {
-      mantenimientoOrdenes: [o('PENDIENTE', 'URGENTE'), o('EN_PROCESO', 'BAJA'), o('FINALIZADA', 'URGENTE'), o('CANCELADA', 'ALTA'), { ...o('PENDIENTE', 'URGENTE'), SedeID: 1 }],
+      mantenimientoOrdenes: [o('PENDIENTE', 'URGENTE'), o('EN_PROCESO', 'BAJA'), o('RESUELTO', 'URGENTE'), o('FINALIZADA', 'URGENTE'), o('CANCELADA', 'ALTA'), { ...o('PENDIENTE', 'URGENTE'), SedeID: 1 }],
     };
     expect(resumenMantenimiento(store, '9')).toEqual({ Pendientes: 2, Urgentes: 1 });
   });

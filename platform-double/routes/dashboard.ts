@@ -38,7 +38,8 @@ export function resumenMensual(store: Store, sedeId: string, ahora: Date = new D
   return { desde, hasta, ingresos: ingresos / 100, gastos: gastos / 100, utilidad: (ingresos - gastos) / 100, asientos };
 }
 
-const CERRADAS = new Set(['FINALIZADA', 'CANCELADA']);
+// RESUELTO is the maintenance screen's closed state; the other two come from older rows.
+const CERRADAS = new Set(['RESUELTO', 'FINALIZADA', 'CANCELADA']);
 
 /** Orders not finished and, among them, the urgent ones. */
 export function resumenMantenimiento(store: Store, sedeId: string) {

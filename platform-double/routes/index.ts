@@ -25,6 +25,7 @@ import compras from './compras';
 import restaurante from './restaurante';
 import kpi from './kpi';
 import parqueadero from './parqueadero';
+import mantenimiento from './mantenimiento';
 
 export const familias: Registrar[] = [
   admin,
@@ -52,4 +53,5 @@ export const familias: Registrar[] = [
   restaurante,
   kpi,
   parqueadero,
+  mantenimiento,
 ];

@@ -22,3 +22,4 @@ import './retenciones';
 import './compras';
 import './ats';
 import './kpi';
+import './mantenimiento';
