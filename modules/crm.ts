@@ -4,6 +4,7 @@ import api from './api';
 import { abrirDialogo, alerta, alertaError, cerrarConEscape, confirmar, esc, notificar } from './dialogos';
 import { conBoton, secuenciaCarga, sinRespuesta, textoError, textoErrorCarga } from './ui';
 import { estilosReportes } from './reportesComun';
+import { enBloques, mensajeTabla, type Bloques } from './facturacion/comun';
 import { aNumero, fmt } from '../lib/money';
 import { soloFecha } from '../lib/fechas';
 import { aceptaPromos, etiquetaClasif, progresoCampana } from '../lib/crm';
@@ -53,7 +54,15 @@ const texto = (id: string, v: string) => {
   if (el) el.textContent = v;
 };
 const money = (v: unknown) => `$${fmt(v === '' || v === null || v === undefined ? 0 : v)}`;
-const fila9 = (t: string, cls = 'rp-vacio') => `<tr><td colspan="9" class="${cls}">${esc(t)}</td></tr>`;
+/** The list's rows go in blocks of tables that share the header's columns. */
+const LISTA: Bloques = {
+  columnas: '<colgroup><col class="c-sel"><col><col class="c-clasif"><col class="c-num"><col class="c-din"><col class="c-din"><col class="c-fec"><col class="c-correo"><col class="c-acc"></colgroup>',
+  clase: 'crm-tabla',
+  base: 'rp-table',
+  ancho: 9,
+  altoFila: 56,
+};
+const fila9 = (t: string, cls = 'rp-vacio') => mensajeTabla(LISTA, esc(t), cls);
 
 /** A date-time of a sale as a short date on the company's clock; a date-only text stays the day it names. */
 function fechaCorta(v: unknown): string {
@@ -221,8 +230,7 @@ const CRM = {
       return;
     }
     const sel = CRM._sel;
-    body.innerHTML = l
-      .map((c) => {
+    body.innerHTML = enBloques(LISTA, l, (c) => {
         const id = Number(c.ClienteID);
         const saldo = aNumero(c.SaldoPendiente);
         const correo = c.Correo
@@ -239,8 +247,7 @@ const CRM = {
           `<td>${c.UltimaCompra ? esc(fechaCorta(c.UltimaCompra)) : '—'}</td><td>${correo}</td>` +
           `<td><button type="button" class="rp-btn crm-btn-s" data-perfil="${id}" title="Ver perfil"><i class="fa-solid fa-id-card"></i><span class="crm-lbl"> Perfil</span></button></td></tr>`
         );
-      })
-      .join('');
+    });
     CRM._marcarTodos();
   },
 

@@ -56,11 +56,13 @@ export interface Bloques {
   /** Usual drawn height of a row in px, the size a block takes until it is first laid out. */
   altoFila: number;
   porBloque?: number;
+  /** Base class of the block tables (default `tabla-neo`). */
+  base?: string;
 }
 
 export function bloqueTabla(b: Bloques, filas: string, n = 1): string {
   const alto = n > 1 ? ` style="contain-intrinsic-size:auto ${n * b.altoFila}px"` : '';
-  return `<div class="fac-bloque"${alto}><table class="tabla-neo ${b.clase}">${b.columnas}<tbody>${filas}</tbody></table></div>`;
+  return `<div class="fac-bloque"${alto}><table class="${b.base ?? 'tabla-neo'} ${b.clase}">${b.columnas}<tbody>${filas}</tbody></table></div>`;
 }
 
 /** One message row (our own markup) in place of the rows. */
