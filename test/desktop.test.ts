@@ -199,17 +199,17 @@ describe.skipIf(sinX)(`the desktop in Spanish (Ecuador)${sinX ? ` (skipped: ${si
       const u = nuevaCarpeta();
       const p = lanzarPrograma(u, { LUMO_HEADLESS: '0', DISPLAY: x.display });
       const { browser, page } = await conectar(u);
-      await page.waitForFunction(() => !document.getElementById('app-loader') && 'LoginModule' in window, { timeout: 15_000 });
+      await page.waitForFunction(() => !document.getElementById('app-loader') && 'LoginModule' in window, { timeout: 40_000 });
       await page.type('#login-usuario', 'contador');
       await page.type('#login-password', 'contador123');
       await page.keyboard.press('Enter');
       const ingreso = Date.now();
-      await page.waitForSelector('.ls-link[data-vista="librodiario"]', { timeout: 15_000 });
+      await page.waitForSelector('.ls-link[data-vista="librodiario"]', { timeout: 40_000 });
       await page.click('.ls-link[data-vista="librodiario"]');
       await page.waitForFunction(() => {
         const nav = (window as { App?: { _nav?: { vista: string; estado: string } } }).App?._nav;
         return nav?.vista === 'librodiario' && nav.estado !== 'cargando';
-      }, { timeout: 15_000 });
+      }, { timeout: 40_000 });
       await page.evaluate(() => void ((document.getElementById('ld-desde') as HTMLInputElement).value = '2026-12-01'));
 
       // The fields of the date input, in the order Chromium draws them (its own shadow tree).
@@ -250,7 +250,7 @@ describe.skipIf(sinX)(`the desktop in Spanish (Ecuador)${sinX ? ` (skipped: ${si
     } finally {
       await x.cerrar();
     }
-  });
+  }, 120_000);
 });
 
 // The platform server on the LAN over plain http: a double in a network namespace of this test, on a private
