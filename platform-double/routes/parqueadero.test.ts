@@ -1,26 +1,16 @@
 // The parking family: who may write, the entry's wall time, and the exit's refusals and charges.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
+import { sesiones, type Pedir } from '../pruebas';
 
 let d: Double;
-const tokens: Record<string, string> = {};
-async function pedir(quien: string, metodo: string, ruta: string, cuerpo?: unknown) {
-  const r = await fetch(`${d.apiUrl}${ruta}`, {
-    method: metodo,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[quien]}` },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as any };
-}
+let pedir: Pedir;
 const store = () => d.ctx.store as Record<string, any>;
 const tarifa = () => store().productos.find((p: any) => p.Marca === 'PARQUEO' && p.SedeID === 2).ProductoID;
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
-  for (const [u, c] of [['parqueo1', 'parqueo123'], ['contador', 'contador123']]) {
-    const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: u, password: c }) });
-    tokens[u] = ((await r.json()) as any).token;
-  }
+  pedir = await sesiones(d, [['parqueo1', 'parqueo123'], ['contador', 'contador123']]);
 });
 afterAll(() => d.close());
 

@@ -1,26 +1,16 @@
 // The restaurant family: who may write, the one-step kitchen rule and the charge's own total.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
+import { sesiones, type Pedir } from '../pruebas';
 
 let d: Double;
-const tokens: Record<string, string> = {};
-async function pedir(quien: string, metodo: string, ruta: string, cuerpo?: unknown) {
-  const r = await fetch(`${d.apiUrl}${ruta}`, {
-    method: metodo,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[quien]}` },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  return { status: r.status, body: (await r.json()) as any };
-}
+let pedir: Pedir;
 const store = () => d.ctx.store as Record<string, any>;
 let producto = 0;
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
-  for (const [u, c] of [['mesero1', 'mesero123'], ['cocina1', 'cocina123'], ['cajero', 'cajero123'], ['contador', 'contador123']]) {
-    const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: u, password: c }) });
-    tokens[u] = ((await r.json()) as any).token;
-  }
+  pedir = await sesiones(d, [['mesero1', 'mesero123'], ['cocina1', 'cocina123'], ['cajero', 'cajero123'], ['contador', 'contador123']]);
   producto = store().productos.find((p: any) => p.SedeID === 2 && p.Activo !== false && p.PrecioVenta > 0 && p.TipoItem === 'VENTA').ProductoID;
 });
 afterAll(() => d.close());
