@@ -26,6 +26,7 @@ import restaurante from './restaurante';
 import kpi from './kpi';
 import parqueadero from './parqueadero';
 import mantenimiento from './mantenimiento';
+import dashboardMovil from './dashboard-movil';
 
 export const familias: Registrar[] = [
   admin,
@@ -54,4 +55,5 @@ export const familias: Registrar[] = [
   kpi,
   parqueadero,
   mantenimiento,
+  dashboardMovil,
 ];
