@@ -247,7 +247,7 @@ const DashboardMovilModule = {
     if (!l) return;
     DashboardMovilModule.charts[id] = new l.K(l.canvas, {
       type: 'bar',
-      data: { labels, datasets: [{ data: valores, backgroundColor: COLORES[1], borderRadius: 6 }] },
+      data: { labels, datasets: [{ data: valores, backgroundColor: COLORES[1], borderRadius: 6, maxBarThickness: 28 }] },
       options: {
         indexAxis: 'y',
         responsive: true,
