@@ -4,6 +4,7 @@ import api from './api';
 import { abrirDialogo, alertaError, esc } from './dialogos';
 import { conBoton, secuenciaCarga, textoError, textoErrorCarga } from './ui';
 import { descargarTexto, estilosReportes } from './reportesComun';
+import { enBloques, mensajeTabla, type Bloques } from './facturacion/comun';
 import { fmt } from '../lib/money';
 import { mesHastaHoy } from '../lib/fechas';
 import { nombreArchivoSeguro } from '../lib/csv';
@@ -14,6 +15,10 @@ export const ESPERA_INICIAL_MS = 120;
 const TOPE_LISTA = 8;
 
 type Fila = Record<string, any>;
+
+const CABECERA_DETALLE = ['Transacciones', 'Base', 'IVA', 'Total'];
+/** The detail's rows go in blocks of tables that share the header's columns (set per detail). */
+const DETALLE: Omit<Bloques, 'columnas'> = { clase: 'kpi-det-filas', base: 'kpi-det-tabla', ancho: 5, altoFila: 29 };
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const valor = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
@@ -142,18 +147,21 @@ const KpiModule = {
       return void alertaError(textoError(e, 'No se pudo cargar el detalle'), 'Detalle no disponible');
     }
     const money = KpiModule.money;
-    const cuerpo = filas.length
-      ? filas
-          .map(
-            (f) =>
-              `<tr><td>${esc(f.Etiqueta)}</td><td class="num">${esc(f.Tx ?? f.Cantidad ?? '')}</td><td class="num">${money(f.Base)}</td>` +
-              `<td class="num">${money(f.IVA)}</td><td class="num">${money(f.Total)}</td></tr>`,
-          )
-          .join('')
-      : '<tr><td colspan="5" style="text-align:center;color:#94a3b8">Sin datos</td></tr>';
+    // Each number column is as wide as its longest text, header included (`ch` is a digit's width), as a table
+    // sized to its content would be; the label takes the rest.
+    const largo = CABECERA_DETALLE.map((t) => t.length);
+    const trs = filas.map((f) => {
+      const c = [esc(f.Tx ?? f.Cantidad ?? ''), money(f.Base), money(f.IVA), money(f.Total)];
+      for (let i = 0; i < 4; i++) if (c[i].length > largo[i]) largo[i] = c[i].length;
+      return `<tr><td>${esc(f.Etiqueta)}</td><td>${c[0]}</td><td>${c[1]}</td><td>${c[2]}</td><td>${c[3]}</td></tr>`;
+    });
+    const b: Bloques = { ...DETALLE, columnas: `<colgroup><col>${largo.map((n) => `<col style="width:calc(${n}ch + 17px)">`).join('')}</colgroup>` };
+    const cuerpo = trs.length ? enBloques(b, trs, (tr) => tr) : mensajeTabla(b, 'Sin datos', 'kpi-det-vacio');
     void abrirDialogo({
       titulo: `Detalle · ${tipo}`,
-      html: `<div class="kpi-det"><table><thead><tr><th style="text-align:left">Etiqueta</th><th>Transacciones</th><th>Base</th><th>IVA</th><th>Total</th></tr></thead><tbody id="kpi-det-body">${cuerpo}</tbody></table></div>`,
+      html:
+        `<div class="kpi-det"><table class="kpi-det-tabla kpi-det-cab">${b.columnas}<thead><tr><th>Etiqueta</th>${CABECERA_DETALLE.map((t) => `<th>${t}</th>`).join('')}</tr></thead></table>` +
+        `<div id="kpi-det-body">${cuerpo}</div></div>`,
       ancho: 720,
       confirmar: 'Cerrar',
     });

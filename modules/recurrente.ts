@@ -4,6 +4,7 @@ import api from './api';
 import { abrirDialogo, alerta, alertaError, cerrarDialogo, confirmar, esc, notificar, validacion } from './dialogos';
 import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError, textoErrorCarga } from './ui';
 import { estilosReportes, filaCargando, filaError, filaVacia } from './reportesComun';
+import { bloqueTabla, enBloques, type Bloques } from './facturacion/comun';
 import { fmt, MSG_MONTO_INVALIDO } from '../lib/money';
 import { hoyLocal } from '../lib/fechas';
 import { PERIODICIDADES, PERIODICIDADES_ITEM, PERIODICIDAD_POR_DEFECTO } from '../lib/recurrente';
@@ -60,6 +61,15 @@ const diez = (v: unknown) => String(v ?? '').slice(0, 10);
 const opciones = (lista: readonly { codigo: string; etiqueta: string }[], elegido: string) =>
   lista.map((p) => `<option value="${p.codigo}"${p.codigo === elegido ? ' selected' : ''}>${p.etiqueta}</option>`).join('');
 const PER_ITEM = PERIODICIDADES.filter((p) => (PERIODICIDADES_ITEM as readonly string[]).includes(p.codigo));
+
+/** The subscription rows go in blocks of tables that share the header's columns. */
+const SUBS: Bloques = {
+  columnas: '<colgroup><col><col class="c-cli"><col class="c-monto"><col class="c-per"><col class="c-prox"><col class="c-est"><col class="c-acc"></colgroup>',
+  clase: 'rc-tabla',
+  base: 'rp-table',
+  ancho: 7,
+  altoFila: 58,
+};
 
 const listaSubs = secuenciaCarga();
 const listaItems = secuenciaCarga();
@@ -159,7 +169,7 @@ const RecurrenteModule = {
 
   async cargarSubs() {
     const body = $('rc-sub-body');
-    if (body) body.innerHTML = filaCargando(7, 'Cargando...');
+    if (body) body.innerHTML = bloqueTabla(SUBS, filaCargando(7, 'Cargando...'));
     const estado = valor('rc-sub-estado');
     const t = listaSubs.nueva();
     try {
@@ -170,39 +180,37 @@ const RecurrenteModule = {
       for (const s of subs) RecurrenteModule._subs[s.SuscripcionID] = s;
       const count = $('rc-sub-count');
       if (count) count.textContent = `${subs.length} ${subs.length === 1 ? 'suscripción' : 'suscripciones'}`;
-      if (body) body.innerHTML = subs.length ? RecurrenteModule.filasSubs(subs) : filaVacia(7, 'Aún no hay suscripciones: cree la primera con «NUEVA SUSCRIPCIÓN».');
+      if (body) body.innerHTML = subs.length ? RecurrenteModule.filasSubs(subs) : bloqueTabla(SUBS, filaVacia(7, 'Aún no hay suscripciones: cree la primera con «NUEVA SUSCRIPCIÓN».'));
     } catch (e) {
       if (!listaSubs.vigente(t)) return;
       console.error(TAG, 'suscripciones:', e);
-      if (body) body.innerHTML = filaError(7, textoErrorCarga(e));
+      if (body) body.innerHTML = bloqueTabla(SUBS, filaError(7, textoErrorCarga(e)));
     }
   },
 
-  /** Rows of the subscription list, built in one pass. */
+  /** Rows of the subscription list, built in one pass, in blocks. */
   filasSubs(subs: Suscripcion[]): string {
     const hoy = hoyLocal();
     const editar = RecurrenteModule.puedeEditar();
     const m = RecurrenteModule.money;
-    return subs
-      .map((s) => {
-        const id = Number(s.SuscripcionID);
-        const vence = s.Estado === 'ACTIVA' && diez(s.ProximaFacturacion) <= hoy;
-        const acc =
-          (editar && s.Estado === 'ACTIVA' ? `<button type="button" class="rp-btn primario" data-accion="facturar" data-id="${id}" title="Facturar ahora"><i class="fa-solid fa-file-invoice-dollar"></i><span class="rc-lbl"> Facturar</span></button>` : '') +
-          `<button type="button" class="rp-btn" data-accion="ver" data-id="${id}" title="Ver detalle"><i class="fa-solid fa-eye"></i></button>` +
-          (editar && s.Estado !== 'CANCELADA' ? `<button type="button" class="rp-btn" data-accion="estado" data-id="${id}" title="Cambiar estado"><i class="fa-solid fa-toggle-on"></i></button>` : '');
-        return (
-          `<tr data-id="${id}"><td><b>${esc(s.Descripcion)}</b>${s.ReconoceDiferido ? '<span class="rc-pill di">Diferido</span>' : ''}` +
-          `${s.ItemNombre ? `<span class="rc-sub2">${esc(s.ItemNombre)}</span>` : ''}</td>` +
-          `<td><small>${esc(s.ClienteNombre || '—')}</small></td>` +
-          `<td class="num"><b>${m(s.MontoPeriodo)}</b>${s.GravaIVA ? '<span class="rc-sub2">+ IVA</span>' : ''}</td>` +
-          `<td>${esc(s.Periodicidad)}</td>` +
-          `<td class="rc-prox${vence ? ' rc-vence' : ''}">${esc(diez(s.ProximaFacturacion))}</td>` +
-          `<td><span class="rc-pill ${PILL[s.Estado] ?? 'of'}">${esc(s.Estado)}</span></td>` +
-          `<td><div class="rc-acc">${acc}</div></td></tr>`
-        );
-      })
-      .join('');
+    return enBloques(SUBS, subs, (s) => {
+      const id = Number(s.SuscripcionID);
+      const vence = s.Estado === 'ACTIVA' && diez(s.ProximaFacturacion) <= hoy;
+      const acc =
+        (editar && s.Estado === 'ACTIVA' ? `<button type="button" class="rp-btn primario" data-accion="facturar" data-id="${id}" title="Facturar ahora"><i class="fa-solid fa-file-invoice-dollar"></i><span class="rc-lbl"> Facturar</span></button>` : '') +
+        `<button type="button" class="rp-btn" data-accion="ver" data-id="${id}" title="Ver detalle"><i class="fa-solid fa-eye"></i></button>` +
+        (editar && s.Estado !== 'CANCELADA' ? `<button type="button" class="rp-btn" data-accion="estado" data-id="${id}" title="Cambiar estado"><i class="fa-solid fa-toggle-on"></i></button>` : '');
+      return (
+        `<tr data-id="${id}"><td><b>${esc(s.Descripcion)}</b>${s.ReconoceDiferido ? '<span class="rc-pill di">Diferido</span>' : ''}` +
+        `${s.ItemNombre ? `<span class="rc-sub2">${esc(s.ItemNombre)}</span>` : ''}</td>` +
+        `<td><small>${esc(s.ClienteNombre || '—')}</small></td>` +
+        `<td class="num"><b>${m(s.MontoPeriodo)}</b>${s.GravaIVA ? '<span class="rc-sub2">+ IVA</span>' : ''}</td>` +
+        `<td>${esc(s.Periodicidad)}</td>` +
+        `<td class="rc-prox${vence ? ' rc-vence' : ''}">${esc(diez(s.ProximaFacturacion))}</td>` +
+        `<td><span class="rc-pill ${PILL[s.Estado] ?? 'of'}">${esc(s.Estado)}</span></td>` +
+        `<td><div class="rc-acc">${acc}</div></td></tr>`
+      );
+    });
   },
 
   _accionFila(e: Event) {

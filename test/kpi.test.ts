@@ -120,13 +120,18 @@ describe('kpi', () => {
     await popup.close();
   });
 
-  it('una empresa sin ventas: la curva y las listas vacías; el CSV antes de cargar no hace nada', async () => {
+  it('una empresa sin ventas: la curva, las listas y el detalle vacíos; el CSV antes de cargar no hace nada', async () => {
     const { page: p } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 3 });
     await irA(p, 'kpi');
     expect(await p.evaluate(() => { (window as any).KpiModule.exportarCSV(); return (window as any).KpiModule._last; })).toBeNull();
     await p.waitForSelector('#kpi-cards .kpi-card');
     expect(await p.textContent('#kpi-curva')).toContain('Sin ventas en el rango.');
     for (const id of ['kpi-items', 'kpi-clientes', 'kpi-pago', 'kpi-dsem']) expect(await p.textContent(`#${id}`)).toBe('Sin datos.');
+    await p.click('button[onclick="KpiModule.detalle(\'cliente\')"]');
+    await p.locator('.swal2-popup', { hasText: 'Detalle · cliente' }).waitFor();
+    expect(await p.locator('#kpi-det-body tr').allTextContents()).toEqual(['Sin datos']);
+    await p.click('.swal2-confirm');
+    await p.waitForSelector('.swal2-container', { state: 'detached' });
     await p.setViewportSize({ width: 1024, height: 700 });
     await screenshot(p, 'kpi-1024');
     await p.context().close();

@@ -57,4 +57,14 @@ describe('recurrente del doble', () => {
     expect(c.CicloID).not.toBe(a.CicloID);
     expect(c.FechaDesde).toBe('2027-03-01');
   });
+
+  it('sin diferido: cobrar contra ingreso e IVA, y el ciclo no se devenga', async () => {
+    const { body } = await pedir('admin', 'POST', '/recurrente/suscripciones', sub({ GravaIVA: true }));
+    const ciclo = (await pedir('admin', 'POST', `/recurrente/suscripciones/${body.suscripcion.SuscripcionID}/ciclo`, {})).body.ciclo;
+    expect((await pedir('admin', 'POST', `/recurrente/ciclos/${ciclo.CicloID}/facturar`, {})).body.diferido).toBe(false);
+    const asiento = (d.ctx.store.asientos as any[]).at(-1);
+    const lineas = asiento.Lineas.map((l: any) => [(d.ctx.store.cuentas as any[]).find((c) => c.CuentaID === l.CuentaID).Codigo, l.Debe, l.Haber]);
+    expect(lineas).toEqual([['1.1.02.01', 11.5, 0], ['4.1.01.02', 0, 10], ['2.1.03.01', 0, 1.5]]);
+    expect((await pedir('admin', 'POST', `/recurrente/ciclos/${ciclo.CicloID}/devengar`, {})).status).toBe(409);
+  });
 });
