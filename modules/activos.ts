@@ -7,6 +7,7 @@ import { abrirDialogo, alerta, alertaError, esc, notificar, popupAbierto, valida
 import { verAsiento } from './verAsiento';
 import { abrirExterno } from './abrirExterno';
 import { urlServidor } from '../lib/url';
+import { enBloques, type Bloques } from './facturacion/comun';
 import { MSG_MONTO_INVALIDO, parseMonto } from '../lib/money';
 import { fechaHoraLocal } from '../lib/fechas';
 import {
@@ -70,6 +71,14 @@ const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getEleme
 const valor = (id: string) => ($<HTMLInputElement>(id)?.value ?? '').trim();
 const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const carga = secuenciaCarga();
+/** The depreciation preview's rows go in blocks of tables that share the header's columns. */
+const DEP_FILAS: Bloques = {
+  columnas: '<colgroup><col class="c-activo"><col><col><col><col><col></colgroup>',
+  clase: 'af-dep-filas',
+  base: 'af-dep-t',
+  ancho: 6,
+  altoFila: 46,
+};
 
 const ICONOS: Record<Boton, [string, string, string]> = {
   asientoBaja: ['btn-ghost', 'fa-book', 'VER ASIENTO DE BAJA'],
@@ -996,16 +1005,15 @@ const ActivosModule = {
       const n = filas.filter((f) => Number(f.Monto) > 0).length;
       if (resumen) resumen.textContent = `Total: $${dos(Number(r.data?.total) || 0)} · ${n} activo(s) a depreciar`;
       tabla.innerHTML =
-        `<table class="af-dep-t"><thead><tr><th>Activo</th><th class="num">Base</th><th class="num">Vida (años)</th><th class="num">Cuota</th><th class="num">Acumulada</th><th class="num">Valor en libros</th></tr></thead><tbody>` +
-        filas
-          .map(
-            (f) =>
-              `<tr${Number(f.Monto) === 0 ? ' class="af-dep-cero"' : ''}><td><b>${esc(f.Nombre)}</b><small>${esc(f.Detalle ?? '')}${f.Motivo ? ` · ${esc(f.Motivo)}` : ''}</small></td>` +
-              `<td class="num">${dos(Number(f.Base) || 0)}</td><td class="num">${esc(f.VidaUtil)}</td><td class="num">${dos(Number(f.Monto) || 0)}</td>` +
-              `<td class="num">${dos(Number(f.AcumuladaDespues) || 0)}</td><td class="num">${dos(Number(f.LibroDespues) || 0)}</td></tr>`,
-          )
-          .join('') +
-        `</tbody></table>`;
+        `<table class="af-dep-t af-dep-cab">${DEP_FILAS.columnas}<thead><tr><th>Activo</th><th class="num">Base</th><th class="num">Vida (años)</th><th class="num">Cuota</th><th class="num">Acumulada</th><th class="num">Valor en libros</th></tr></thead></table>` +
+        enBloques(
+          DEP_FILAS,
+          filas,
+          (f) =>
+            `<tr${Number(f.Monto) === 0 ? ' class="af-dep-cero"' : ''}><td><b>${esc(f.Nombre)}</b><small>${esc(f.Detalle ?? '')}${f.Motivo ? ` · ${esc(f.Motivo)}` : ''}</small></td>` +
+            `<td class="num">${dos(Number(f.Base) || 0)}</td><td class="num">${esc(f.VidaUtil)}</td><td class="num">${dos(Number(f.Monto) || 0)}</td>` +
+            `<td class="num">${dos(Number(f.AcumuladaDespues) || 0)}</td><td class="num">${dos(Number(f.LibroDespues) || 0)}</td></tr>`,
+        );
       if (n > 0) {
         m._depPeriodo = { anio, mes };
         run.disabled = false;

@@ -2,6 +2,7 @@
 import api from './api';
 import { alertaError, abrirDialogo, esc } from './dialogos';
 import { conBoton, secuenciaCarga, sinRespuesta, textoErrorCarga } from './ui';
+import { enBloques, type Bloques } from './facturacion/comun';
 import { MANTENIMIENTO_AREAS } from '../lib/sedeconfig';
 import {
   AREAS_DEFAULT,
@@ -34,6 +35,14 @@ interface Orden {
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const valor = (id: string) => ($<HTMLInputElement>(id)?.value ?? '').trim();
 const seq = secuenciaCarga();
+/** The rows go in blocks of tables that share the header's columns. */
+const FILAS: Bloques = {
+  columnas: '<colgroup><col class="c-area"><col><col class="c-prio"><col class="c-est"><col class="c-rep"><col class="c-asig"><col class="c-acc"></colgroup>',
+  clase: 'mt-filas',
+  base: 'mt-table',
+  ancho: 7,
+  altoFila: 60,
+};
 /** The orders last drawn, for the management dialog. */
 let ordenesMostradas: Orden[] = [];
 
@@ -125,7 +134,7 @@ const MantenimientoModule = {
     }
     ordenesMostradas = ordenes;
     const admin = MantenimientoModule._isAdmin;
-    const filas = ordenes.map((o) => {
+    const cuerpo = enBloques(FILAS, ordenes, (o) => {
       const id = Number(o.OrdenID);
       const accion = admin
         ? `<button type="button" class="mt-btn-sm" title="Gestionar" onclick="MantenimientoModule.abrirModalAdmin(${id})"><i class="fa-solid fa-pen-to-square"></i></button>`
@@ -140,7 +149,9 @@ const MantenimientoModule = {
 <td>${o.AsignadoA ? esc(o.AsignadoA) : '—'}</td>
 <td class="mt-accion">${accion}</td></tr>`;
     });
-    tabla.innerHTML = `<table class="mt-table"><thead><tr><th>Área</th><th>Descripción</th><th>Prioridad</th><th>Estado</th><th>Reportado por</th><th>Asignado</th><th>Acción</th></tr></thead><tbody>${filas.join('')}</tbody></table>`;
+    tabla.innerHTML =
+      `<table class="mt-table mt-cab">${FILAS.columnas}<thead><tr><th>Área</th><th>Descripción</th><th>Prioridad</th><th>Estado</th><th>Reportado por</th><th>Asignado</th><th class="mt-accion">Acción</th></tr></thead></table>` +
+      `<div class="mt-cuerpo">${cuerpo}</div>`;
   },
 
   abrirModalCrear() {

@@ -449,6 +449,7 @@ describe('baja, reverso y depreciación', () => {
     await page.click('#ab-guardar');
     await page.locator('.lumo-aviso', { hasText: 'Falta el valor de venta' }).waitFor();
     await page.fill('#ab-valor', '27000');
+    await foto(page, 'activos-baja-venta');
     await page.check('#ab-credito');
     expect(await page.isVisible('#ab-mp-box')).toBe(false);
     await page.fill('#ab-cli', 'Transportes Quito');

@@ -127,6 +127,11 @@ describe('órdenes de mantenimiento', () => {
     expect(areas[9]).toBe('Otro');
     await page.click('#mt-btn-buscar');
     await page.waitForSelector('#mt-tabla tbody tr');
+    // At 1024 px the table fits: the action column inside the panel and no header cut.
+    const panel = (await page.locator('.mt-panel').boundingBox())!;
+    const boton = (await page.locator('#mt-tabla button[title="Gestionar"]').first().boundingBox())!;
+    expect(boton.x + boton.width).toBeLessThanOrEqual(panel.x + panel.width);
+    expect(await page.$$eval('#mt-tabla th', (ths) => ths.filter((t) => t.scrollWidth > t.clientWidth + 1).map((t) => t.textContent))).toEqual([]);
     await esperarSplash(page);
     await screenshot(page, 'mantenimiento-1024');
     await page.context().close();
