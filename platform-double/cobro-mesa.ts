@@ -15,6 +15,8 @@ export interface CobroMesa {
   referencia: string;
   observacion: string;
   recepcion: Row | null;
+  /** Who charged the room: the consumption's `Origen` and the word of the stock movement (restaurant by default). */
+  origen?: { clave: string; nombre: string };
 }
 
 function salidaStock(store: Store, ctx: Ctx, u: Row, sedeId: number, lineas: Row[], origenId: number, referencia: string, motivo: string) {
@@ -34,10 +36,11 @@ export async function registrarCobroMesa(store: Store, ctx: Ctx, u: Row, b: Cobr
   const total = redondear(sumar(b.lineas.map((l) => aNumero(l.Cantidad) * aNumero(l.PrecioUnitario))), 2);
   if (b.recepcion) {
     const r = b.recepcion;
+    const origen = b.origen ?? { clave: 'RESTAURANTE', nombre: 'restaurante' };
     r.Consumos ??= [];
-    salidaStock(store, ctx, u, sedeId, b.lineas, Number(r.RecepcionID), `HAB-${r.RecepcionID}`, `Consumo de restaurante · ${b.observacion}`);
+    salidaStock(store, ctx, u, sedeId, b.lineas, Number(r.RecepcionID), `HAB-${r.RecepcionID}`, `Consumo de ${origen.nombre} · ${b.observacion}`);
     for (const l of b.lineas) {
-      (r.Consumos as Row[]).push({ ProductoID: l.ProductoID, Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario, Origen: 'RESTAURANTE', ComandaID: l.ComandaID });
+      (r.Consumos as Row[]).push({ ProductoID: l.ProductoID, Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario, Origen: origen.clave, ComandaID: l.ComandaID });
     }
     return null;
   }

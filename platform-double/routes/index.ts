@@ -27,6 +27,7 @@ import kpi from './kpi';
 import parqueadero from './parqueadero';
 import mantenimiento from './mantenimiento';
 import dashboardMovil from './dashboard-movil';
+import tienda from './tienda';
 
 export const familias: Registrar[] = [
   admin,
@@ -56,4 +57,5 @@ export const familias: Registrar[] = [
   parqueadero,
   mantenimiento,
   dashboardMovil,
+  tienda,
 ];
