@@ -2,6 +2,9 @@
 // states, the list's cards and filters, and the adjustment's checks.
 import { redondear, sumar } from './money';
 
+/** The live event of every stock change, to the company's sockets. */
+export const EVENTO_STOCK = 'inventario:stock';
+
 export const TIPOS_ITEM = ['VENTA', 'INSUMO', 'SERVICIO'] as const;
 export type TipoItem = (typeof TIPOS_ITEM)[number];
 export const ETIQUETA_TIPO_ITEM: Readonly<Record<TipoItem, string>> = { VENTA: 'Venta', INSUMO: 'Insumo', SERVICIO: 'Servicio' };

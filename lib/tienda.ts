@@ -2,7 +2,6 @@
 // stock rule of each added unit and the totals. Plain data in, plain data out.
 import { aNumero, redondear } from './money';
 
-export const EVENTO_STOCK = 'inventario:stock';
 export const TODAS = 'ALL';
 export type Filtro = number | typeof TODAS;
 

@@ -146,6 +146,11 @@ export function validacion(texto: string): void {
   swal().showValidationMessage(esc(texto));
 }
 
+/** Takes the validation line of the open dialog away (what it asked for was done). */
+export function quitarValidacion(): void {
+  swal().resetValidationMessage();
+}
+
 /** The dialog kit is on the page (the boot page loaded it). */
 export const hayDialogos = (): boolean => typeof swal()?.fire === 'function';
 

@@ -2,13 +2,13 @@
 // cart, and its sale charged to a guest's room or paid now at the seller's own shift, with the voucher photo for
 // transfers and cards. The stock follows the server live.
 import api from './api';
-import { abrirDialogo, alerta, alertaError, esc, validacion } from './dialogos';
+import { abrirDialogo, alerta, alertaError, esc, quitarValidacion, validacion } from './dialogos';
 import { secuenciaCarga, textoError } from './ui';
 import { aviso, elegirHuesped, fotoComprobante, getSedeId, getUser, huespedesOcupados, marcoMovil, mostrar, ocultar, oyentes, verificarCaja, type Fila } from './movil';
 import { METODO_EFECTIVO, METODO_TARJETA, METODO_TRANSFERENCIA, pideFoto } from '../lib/movil';
 import { aNumero } from '../lib/money';
+import { EVENTO_STOCK } from '../lib/inventario';
 import {
-  EVENTO_STOCK,
   TODAS,
   agotado,
   agregar,
@@ -37,12 +37,29 @@ const CAJA_CERRADA = 'CAJA CERRADA';
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const canal = oyentes();
 const carga = secuenciaCarga();
-const FOTO_VACIA = '📷 TOMAR FOTO DEL COMPROBANTE';
+// The button's text is the helper's; its icon (camera, then check) is ours.
 const foto = fotoComprobante(
-  { input: 'tienda-voucher-input', preview: 'tienda-voucher-preview', boton: 'tienda-voucher-btn' },
-  { vacia: FOTO_VACIA, lista: '✅ COMPROBANTE LISTO' },
+  { input: 'tienda-voucher-input', preview: 'tienda-voucher-preview', boton: 'tienda-voucher-txt' },
+  { vacia: 'TOMAR FOTO DEL COMPROBANTE', lista: 'COMPROBANTE LISTO' },
 );
+const iconoFoto = () => {
+  const i = document.querySelector('#tienda-voucher-btn i');
+  if (i) i.className = foto.archivo ? 'fas fa-check-circle' : 'fas fa-camera';
+};
 const dos = (n: number) => n.toFixed(2);
+const POR_BLOQUE = 24;
+const ALTO_FILA = 100;
+
+function tarjetaProducto(p: Producto): string {
+  const id = Number(p.ProductoID);
+  const sin = agotado(p);
+  const stock = sin ? `<span class="tm-stock" style="color:${ROJO}">AGOTADO</span>` : `<span class="tm-stock">Stock: ${esc(p.StockActual)}</span>`;
+  const abre = sin
+    ? `<div class="tm-prod tm-agotado" data-id="${id}" aria-disabled="true" style="cursor:not-allowed;opacity:.45">`
+    : `<div class="tm-prod" data-id="${id}" role="button" tabindex="0" style="opacity:1" onclick="TiendaMovilModule.agregarAlCarrito(${id})">`;
+  return `${abre}<span class="tm-nom">${esc(p.Nombre)}</span><span class="tm-precio">$${dos(aNumero(p.PrecioVenta))}</span>${stock}</div>`;
+}
+
 const buscarTexto = () => $<HTMLInputElement>('in-buscar-tienda')?.value ?? '';
 
 const TiendaMovilModule = {
@@ -144,15 +161,13 @@ const TiendaMovilModule = {
       cont.innerHTML = '<p class="tm-sin" style="text-align:center">No hay productos que coincidan.</p>';
       return;
     }
+    // Cards in blocks of a few rows: a block off screen is neither laid out nor painted.
     let html = '';
-    for (const p of lista) {
-      const id = Number(p.ProductoID);
-      const sin = agotado(p);
-      const stock = sin ? `<span class="tm-stock" style="color:${ROJO}">AGOTADO</span>` : `<span class="tm-stock">Stock: ${esc(p.StockActual)}</span>`;
-      html += sin
-        ? `<div class="tm-prod tm-agotado" data-id="${id}" aria-disabled="true" style="cursor:not-allowed;opacity:.45">`
-        : `<div class="tm-prod" data-id="${id}" role="button" tabindex="0" style="opacity:1" onclick="TiendaMovilModule.agregarAlCarrito(${id})">`;
-      html += `<span class="tm-nom">${esc(p.Nombre)}</span><span class="tm-precio">$${dos(aNumero(p.PrecioVenta))}</span>${stock}</div>`;
+    for (let b = 0; b < lista.length; b += POR_BLOQUE) {
+      const fin = Math.min(lista.length, b + POR_BLOQUE);
+      html += `<div class="tm-bloque" style="contain-intrinsic-size:auto ${Math.ceil((fin - b) / 2) * ALTO_FILA}px">`;
+      for (let j = b; j < fin; j++) html += tarjetaProducto(lista[j]);
+      html += '</div>';
     }
     cont.innerHTML = html;
   },
@@ -270,7 +285,7 @@ const TiendaMovilModule = {
       denegar: 'PAGAR EN CAJA',
       cancelar: 'Cancelar',
       extra: {
-        customClass: { denyButton: 'btn-neo tm-btn-caja' },
+        customClass: { denyButton: 'btn-neo tm-btn-caja', actions: 'tm-acciones' },
         didOpen: (popup: HTMLElement) => {
           popup.querySelector('.swal2-confirm')?.insertAdjacentHTML('afterbegin', '<i class="fas fa-bed"></i> ');
           popup.querySelector('.swal2-deny')?.insertAdjacentHTML('afterbegin', '<i class="fas fa-cash-register"></i> ');
@@ -324,7 +339,7 @@ const TiendaMovilModule = {
         <label class="tm-dlg-campo">Referencia<input id="tienda-ref" class="input-neo" type="text" autocomplete="off" placeholder="Lote o número de transacción"></label>
         <div id="tienda-voucher-box" style="display:none">
           <input id="tienda-voucher-input" type="file" accept="image/*" capture="environment" style="display:none">
-          <button type="button" id="tienda-voucher-btn" class="mv-btn mv-gris tm-foto">${FOTO_VACIA}</button>
+          <button type="button" id="tienda-voucher-btn" class="mv-btn mv-gris tm-foto"><i class="fas fa-camera"></i> <span id="tienda-voucher-txt">TOMAR FOTO DEL COMPROBANTE</span></button>
           <img id="tienda-voucher-preview" alt="Comprobante" style="display:none">
         </div>`,
       confirmar: 'COBRAR',
@@ -339,11 +354,16 @@ const TiendaMovilModule = {
             const con = pideFoto(sel?.value);
             if (box) box.style.display = con ? 'block' : 'none';
             if (!con) foto.olvidar();
+            iconoFoto();
           };
           sel?.addEventListener('change', regla);
           regla();
           $('tienda-voucher-btn')?.addEventListener('click', () => input?.click());
-          input?.addEventListener('change', () => foto.elegir(input));
+          input?.addEventListener('change', () => {
+            foto.elegir(input);
+            iconoFoto();
+            if (foto.archivo) quitarValidacion();
+          });
         },
         preConfirm: () => {
           const MetodoID = $<HTMLSelectElement>('tienda-metodo')?.value ?? METODO_EFECTIVO;

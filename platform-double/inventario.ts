@@ -6,10 +6,10 @@
 // - `store.categorias`: product categories, shared by every company.
 // - `store.kardex`: one row per stock movement, written only by `moverStock`.
 import type { Row, Store } from './store';
-import { esEntrada, enteroO0, MOVIMIENTO, ORIGEN, type TipoMovimiento } from '../lib/inventario';
+import { esEntrada, enteroO0, EVENTO_STOCK, MOVIMIENTO, ORIGEN, type TipoMovimiento } from '../lib/inventario';
 import { redondear } from '../lib/money';
 
-export const EVENTO_STOCK = 'inventario:stock';
+export { EVENTO_STOCK };
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 

@@ -55,7 +55,7 @@ describe('boot page', () => {
     expect(info).toMatchObject({ lang: 'es', title: 'LUMO DESK | Plataforma Contable', kits: [], inter: true, cabecera: 'none' });
     expect(info.iconos).toMatch(/Font Awesome/);
     expect(info.csp).toContain("default-src 'self'");
-    expect(info.csp).toMatch(/img-src 'self' data: http: https:/);
+    expect(info.csp).toMatch(/img-src 'self' data: blob: http: https:/);
     await context.close();
   });
 

@@ -3,7 +3,9 @@
 //   both lists (300 pending, 2,000 delivered), from the event's arrival until the redrawn lists are painted;
 // - dishSearch2kMs: one keystroke in the waiter's dish search over 2,000 products, until the results are painted;
 // - parkingEvent1kMs: a parking change event reaches the attendant's screen, which reads the 1,000 spaces again and
-//   redraws the grid, from the event's arrival until the redrawn grid is painted.
+//   redraws the grid, from the event's arrival until the redrawn grid is painted;
+// - shopSearch2kMs: one keystroke in the guest shop's search over its catalogue of 2,000 products, until the cards
+//   are painted.
 import type { Page } from 'playwright-core';
 import { TELEFONO, type Stack } from '../harness';
 import { abrirComo, abrirVista } from '../shell-helpers';
@@ -51,6 +53,16 @@ async function abrir(stack: Stack, vista: string): Promise<Page> {
   return page;
 }
 
+/** One keystroke in a search box ("so" and "s" in turn), until the results are painted. */
+const tecla = (page: Page, id: string) =>
+  page.evaluate(`new Promise((ok) => {
+    const i = document.getElementById(${JSON.stringify(id)});
+    i.value = i.value === 'so' ? 's' : 'so';
+    const t0 = performance.now();
+    i.dispatchEvent(new Event('input'));
+    requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
+  })`) as Promise<number>;
+
 MEDIDAS.kitchenRefresh2kMs = async (stack) => {
   const page = await abrir(stack, 'cocina-movil');
   await page.waitForSelector('#lista-entregados-cocina .card-entregado');
@@ -83,13 +95,7 @@ MEDIDAS.dishSearch2kMs = async (stack) => {
   await page.evaluate(() => (window as any).RestauranteModule.abrirBuscadorPlatos());
   await page.waitForSelector('#resultados-platos .rm-plato');
   await page.waitForTimeout(150);
-  return page.evaluate(`new Promise((ok) => {
-    const i = document.getElementById('in-buscar-plato');
-    i.value = i.value === 'so' ? 's' : 'so';
-    const t0 = performance.now();
-    i.dispatchEvent(new Event('input'));
-    requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
-  })`) as Promise<number>;
+  return tecla(page, 'in-buscar-plato');
 };
 
 MEDIDAS.parkingEvent1kMs = async (stack) => {
@@ -114,4 +120,10 @@ MEDIDAS.parkingEvent1kMs = async (stack) => {
   await page.waitForSelector('#grid-parqueo .__marca', { state: 'attached' });
   await stack.control('emit', { event: 'parqueadero:cambio', data: { espacioId: 0, estado: 'LIBRE' }, sedeId: SEDE });
   return espera;
+};
+
+MEDIDAS.shopSearch2kMs = async (stack) => {
+  const page = await abrir(stack, 'tienda-movil');
+  await page.waitForSelector('#tienda-productos .tm-prod');
+  return tecla(page, 'in-buscar-tienda');
 };
