@@ -158,7 +158,7 @@ describe('tienda móvil', () => {
     expect(store().hotelRecepciones.find((r: any) => r.RecepcionID === 46).Consumos.at(-1)).toMatchObject({ Cantidad: 2, PrecioUnitario: 0.75, Origen: 'TIENDA' });
   });
 
-  it('paid now needs the shift: refused before anything is asked', async () => {
+  it('paid now needs the shift, refused before anything is asked; a cancelled room picker and no guests send nothing', async () => {
     const desde = Date.now();
     await tarjeta(a, 'Chocolate').tap();
     await cobrar(a, 'deny');
@@ -167,6 +167,17 @@ describe('tienda móvil', () => {
     await dialogoQuieto(a);
     await screenshot(a, 'movil-tienda-caja-cerrada');
     await aviso(a, 'Debe abrir su turno');
+    // the room picker cancelled; then no guest left to charge
+    await cobrar(a, 'confirm');
+    await a.locator('.swal2-popup select').waitFor();
+    await a.click('.swal2-popup .swal2-cancel');
+    await a.locator('.swal2-popup').waitFor({ state: 'detached' });
+    await a.evaluate(() => ((window as any).TiendaMovilModule.huespedesActivos = []));
+    await cobrar(a, 'confirm');
+    await a.locator('.swal2-popup', { hasText: 'a quienes cargar el consumo.' }).waitFor();
+    await dialogoQuieto(a);
+    await screenshot(a, 'movil-tienda-sin-huespedes');
+    await aviso(a, 'el consumo.');
     expect(await requests(desde)).toHaveLength(0);
     expect(await carrito(a)).toEqual([['Chocolate', 1]]);
   });
