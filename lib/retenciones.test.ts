@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { etiquetaSri, periodoValido, tipoIdentificacionProveedor, totalRetenido, valorRetenido } from './retenciones';
+import { etiquetaSri, periodoValido, subtotalItem, tipoIdentificacionProveedor, totalLiquidacion, totalRetenido, valorRetenido } from './retenciones';
 
 describe('retenciones', () => {
   it('tipo de identificación por largo recortado', () => {
@@ -35,4 +35,13 @@ describe('retenciones', () => {
     [null, 'badge-sri badge-pendiente', 'PENDIENTE'],
     ['', 'badge-sri badge-pendiente', 'PENDIENTE'],
   ])('insignia de %j', (e, clase, texto) => expect(etiquetaSri(e)).toEqual({ clase, texto }));
+
+  it('liquidación: subtotales al centavo y el total es su suma, como el documento emitido', () => {
+    const item = (Cantidad: number, PrecioUnitario: number) => ({ Descripcion: 'x', Cantidad, PrecioUnitario });
+    expect([subtotalItem(item(1.5, 10)), subtotalItem(item(2, 3.333))]).toEqual([15, 6.67]);
+    expect(totalLiquidacion([item(1.5, 10), item(2, 3.333)])).toBe(21.67);
+    // Three rows of $0.34 (1.005 unrounded) add up to 1.02.
+    expect(totalLiquidacion([item(1, 0.335), item(1, 0.335), item(1, 0.335)])).toBe(1.02);
+    expect(totalLiquidacion([])).toBe(0);
+  });
 });

@@ -27,3 +27,16 @@ export function etiquetaSri(estado: unknown): { clase: string; texto: string } {
   const t = estado === null || estado === undefined ? '' : String(estado);
   return { clase: `badge-sri ${claseEstadoSri(estado)}`, texto: t || SIN_ESTADO_SRI };
 }
+
+/** An item of a purchase liquidation: its unit price includes VAT. */
+export interface ItemLiquidacion {
+  Descripcion: string;
+  Cantidad: number;
+  PrecioUnitario: number;
+}
+
+/** An item's subtotal to the cent, as the issued liquidation prices it. */
+export const subtotalItem = (i: ItemLiquidacion): number => redondear(i.Cantidad * i.PrecioUnitario);
+
+/** The liquidation's total: the sum of the subtotals as shown, so that it is the issued document's total. */
+export const totalLiquidacion = (items: readonly ItemLiquidacion[]): number => sumar(items.map(subtotalItem));

@@ -2,15 +2,17 @@
 // voucher, its history with RIDE, e-mail and journal entry, and the suppliers shared by the three forms.
 import api from './api';
 import { leerUsuario } from '../app/session';
-import { abrirDialogo, alerta, alertaError, cerrarDialogo, confirmar, esc, notificar, progreso } from './dialogos';
-import { conBoton, secuenciaCarga, sinRespuesta, textoError } from './ui';
-import { abrirDocumento, dialogoAsiento, enBloques, mensajeTabla, sedeFacturacion, type Bloques } from './facturacion/comun';
+import { alerta, alertaError, confirmar, esc, notificar } from './dialogos';
+import { conBoton, secuenciaCarga, textoError } from './ui';
+import { dialogoAsiento, sedeFacturacion, type Bloques } from './facturacion/comun';
 import { piezaProveedores, type PrefijoProveedor, type Proveedor } from './retenciones/proveedores';
 import { piezaCompras } from './retenciones/compras';
+import { piezaLiquidacion, type FilaLiquidacion } from './retenciones/liquidacion';
+import { abrirRide, emitirDocumento, enviarPorCorreo, ESPERA_EMISION_MS, historialBuscable } from './retenciones/documentos';
 import type { LineaCompra } from '../lib/compras';
-import { comoLista, dos, filtrarBuscables, prepararBusqueda, type Buscable } from '../lib/facturacion';
+import { comoLista, dos } from '../lib/facturacion';
 import { MSG_MONTO_INVALIDO, parseMonto } from '../lib/money';
-import { etiquetaSri, periodoValido, tipoIdentificacionProveedor, totalRetenido, valorRetenido } from '../lib/retenciones';
+import { etiquetaSri, periodoValido, tipoIdentificacionProveedor, totalRetenido, valorRetenido, type ItemLiquidacion } from '../lib/retenciones';
 import { VISTA_RETENCIONES } from '../lib/menu';
 
 const TAG = '[retenciones]';
@@ -52,8 +54,6 @@ const SUBTABS: Record<SubTab, { boton: string; panel: string }> = {
   codigos: { boton: 'retBtnTabCodigos', panel: 'retTabCodigos' },
 };
 
-/** Signing and SRI authorisation take longer than the client's usual wait. */
-export const ESPERA_EMISION_MS = 60_000;
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T | null;
 const valor = (id: string) => ($(id)?.value ?? '').trim();
@@ -77,14 +77,14 @@ const puedeEditar = () => App.puede(VISTA_RETENCIONES, 'EDITAR');
 const RetencionesModule = {
   impuestos: [] as LineaImpuesto[],
   codigosCache: [] as CodigoRetencion[],
-  itemsLiquidacion: [] as unknown[],
+  itemsLiquidacion: [] as ItemLiquidacion[],
   proveedoresCache: [] as Proveedor[],
   _lineasCompra: [] as LineaCompra[],
   _seqLinea: 0,
   /** Last loaded withholding history, searched locally; absent until the first load. */
   historial: undefined as FilaRetencion[] | undefined,
-  _buscables: [] as Buscable<FilaRetencion>[],
-  _html: new Map<FilaRetencion, string>(),
+  /** Last loaded liquidation history, searched locally; absent until the first load. */
+  historialLiquidacion: undefined as FilaLiquidacion[] | undefined,
   /** How long an issue waits for its answer (tests shorten it). */
   _esperaEmisionMs: ESPERA_EMISION_MS,
   _cableado: false,
@@ -118,6 +118,7 @@ const RetencionesModule = {
     boton('crBtnAgregar', () => m.crearCodigo());
     boton('pvBtnGuardar', () => m.crearProveedor());
     boton('cpBtnRegistrar', () => m.registrarCompra());
+    liquidacion.cablear();
     $('crTablaBody')?.addEventListener('click', (e) => {
       const b = (e.target as HTMLElement).closest<HTMLButtonElement>('button[data-codigo]');
       if (b) void conBoton(b, () => m.eliminarCodigo(Number(b.dataset.codigo)));
@@ -150,6 +151,7 @@ const RetencionesModule = {
     if (key === 'historial') void m.cargarHistorial();
     else if (key === 'proveedores') void m.buscarProveedores();
     else if (key === 'codigos') void m.cargarCodigos();
+    else if (key === 'liquidacion') void m.cargarHistorialLiquidacion();
     else if (key === 'compras') {
       void m.cargarCompras?.();
       void m.cargarMetodosYRubrosCompra();
@@ -299,29 +301,16 @@ const RetencionesModule = {
       FechaDocSustento: fechaDoc,
       Impuestos: m.impuestos.map((l) => ({ TipoImpuesto: l.TipoImpuesto, CodigoRetencion: l.CodigoRetencion, BaseImponible: l.BaseImponible, PorcentajeRetener: l.PorcentajeRetener })),
     };
-    progreso('Emitiendo comprobante de retención', 'Firmando y enviando al SRI...');
-    let data: { success?: unknown; secuencial?: unknown; claveAcceso?: unknown; error?: unknown };
-    try {
-      data = (await api.post('/retenciones/emitir', body, { timeout: m._esperaEmisionMs })).data ?? {};
-    } catch (e) {
-      cerrarDialogo();
-      if (sinRespuesta(e)) {
-        await alerta(
-          'Resultado desconocido',
-          'No llegó la respuesta del servidor: la retención pudo haberse emitido. Revise el historial antes de volver a emitirla.',
-          'warning',
-        );
-        await m.cargarHistorial();
-        return;
-      }
-      await alertaError(textoError(e, 'Error desconocido al emitir la retención.'));
-      return;
-    }
-    cerrarDialogo();
-    if (data.success !== true) {
-      await alertaError(typeof data.error === 'string' && data.error.trim() ? data.error : 'Error desconocido al emitir la retención.');
-      return;
-    }
+    const data = await emitirDocumento({
+      titulo: 'Emitiendo comprobante de retención',
+      ruta: '/retenciones/emitir',
+      cuerpo: body,
+      espera: m._esperaEmisionMs,
+      documento: 'la retención',
+      fallo: 'Error desconocido al emitir la retención.',
+      recargar: () => m.cargarHistorial(),
+    });
+    if (!data) return;
     await alerta('Retención emitida', `${String(data.secuencial ?? '')} | Acceso: ${String(data.claveAcceso ?? '')}`, 'success');
     m.resetFormulario();
     await m.cargarHistorial();
@@ -344,8 +333,7 @@ const RetencionesModule = {
       const r = await api.get(`/retenciones/historial/${encodeURIComponent(String(m.getSedeId()))}`);
       if (!cargaHistorial.vigente(t)) return;
       m.historial = comoLista<FilaRetencion>(r.data);
-      m._buscables = prepararBusqueda(m.historial, (f) => [f.ProveedorNombre, f.ProveedorDocumento, f.Secuencial]);
-      m._html.clear();
+      historial.poner(m.historial);
     } catch (e) {
       if (cargaHistorial.vigente(t)) console.error(TAG, 'no se pudo cargar el historial de retenciones:', e);
       return;
@@ -354,13 +342,10 @@ const RetencionesModule = {
   },
 
   _filaHistorial(f: FilaRetencion): string {
-    const m = RetencionesModule;
-    let h = m._html.get(f);
-    if (h !== undefined) return h;
     const id = Number(f.RetencionID);
     const b = etiquetaSri(f.EstadoSRI);
     const asiento = f.AsientoID === undefined || f.AsientoID === null || String(f.AsientoID) === '' ? null : Number(f.AsientoID);
-    h =
+    return (
       `<tr><td class="fac-sec">${esc(f.Secuencial)}</td>` +
       `<td class="fac-cli">${esc(f.ProveedorNombre)}<small>${esc(f.ProveedorDocumento)}</small></td>` +
       `<td>${esc(f.PeriodoFiscal)}</td><td class="num">$${dos(f.TotalRetenido)}</td>` +
@@ -370,54 +355,26 @@ const RetencionesModule = {
       (asiento !== null && Number.isFinite(asiento)
         ? `<button type="button" class="fac-ico" data-accion="asiento" data-id="${asiento}" title="Ver asiento contable"><i class="fa-solid fa-book"></i></button>`
         : '') +
-      '</td></tr>';
-    m._html.set(f, h);
-    return h;
+      '</td></tr>'
+    );
   },
 
   renderHistorial() {
-    const m = RetencionesModule;
-    const body = $('retTablaHistorialBody');
-    if (!body) return;
-    const filtro = valor('retHistorialBuscar');
-    const filas = filtrarBuscables(m._buscables, filtro);
-    if (!filas.length) {
-      body.innerHTML = mensajeTabla(HISTORIAL, filtro ? `No hay resultados para "${esc(filtro)}".` : 'Aún no se han emitido retenciones.', 'fac-vacio fac-tenue');
-      return;
-    }
-    body.innerHTML = enBloques(HISTORIAL, filas, m._filaHistorial);
+    historial.render();
   },
 
-  async verRIDE(id: number) {
-    try {
-      const r = await api.get(`/retenciones/documento/ride/${encodeURIComponent(String(id))}`);
-      if (r.data?.success !== true) throw { error: r.data?.error };
-      if (!(await abrirDocumento(r.data.pdfUrl))) void alertaError('La dirección del documento no pertenece al servidor.');
-    } catch (e) {
-      void alertaError(textoError(e, 'No se pudo obtener el RIDE de la retención.'));
-    }
+  verRIDE(id: number) {
+    return abrirRide(`/retenciones/documento/ride/${encodeURIComponent(String(id))}`, 'No se pudo obtener el RIDE de la retención.');
   },
 
-  async enviarCorreo(id: number) {
-    const r = await abrirDialogo<string>({
+  enviarCorreo(id: number) {
+    return enviarPorCorreo({
       titulo: 'Enviar retención por correo',
-      icono: 'question',
-      confirmar: 'Enviar',
-      cancelar: 'Cancelar',
-      extra: { input: 'email', inputPlaceholder: 'proveedor@correo.com', inputAttributes: { autocomplete: 'email' } },
+      enviando: 'Enviando el comprobante de retención...',
+      ruta: '/retenciones/enviar-correo',
+      cuerpo: (correo) => ({ retencionId: id, correoDestino: correo }),
+      exito: { titulo: 'Correo enviado', texto: (correo) => `El comprobante se envió a ${correo}.` },
     });
-    const correo = String(r.value ?? '').trim();
-    if (!r.isConfirmed || !correo) return;
-    progreso('Enviando correo', 'Enviando el comprobante de retención...');
-    try {
-      const x = await api.post('/retenciones/enviar-correo', { retencionId: id, correoDestino: correo });
-      if (x.data?.success !== true) throw { error: x.data?.error };
-      cerrarDialogo();
-      void alerta('Correo enviado', `El comprobante se envió a ${correo}.`, 'success');
-    } catch (e) {
-      cerrarDialogo();
-      void alertaError(textoError(e, 'No se pudo enviar el correo.'));
-    }
   },
 
   verAsiento(id: number) {
@@ -442,6 +399,18 @@ const RetencionesModule = {
   descargarTodoProveedor: (id: number) => proveedores.descargarTodoProveedor(id),
   eliminarProveedor: (id: number) => proveedores.eliminarProveedor(id),
 
+  // ------------------------------------------------------------------ purchase liquidation
+
+  agregarItemLiquidacion: () => liquidacion.agregarItemLiquidacion(),
+  quitarItemLiquidacion: (i: number) => liquidacion.quitarItemLiquidacion(i),
+  renderItemsLiquidacion: () => liquidacion.renderItemsLiquidacion(),
+  emitirLiquidacion: () => liquidacion.emitirLiquidacion(),
+  cargarHistorialLiquidacion: () => liquidacion.cargarHistorialLiquidacion(),
+  renderHistorialLiquidacion: () => liquidacion.renderHistorialLiquidacion(),
+  verRIDELiquidacion: (id: number) => liquidacion.verRIDELiquidacion(id),
+  verXMLLiquidacion: (id: number) => liquidacion.verXMLLiquidacion(id),
+  enviarCorreoLiquidacion: (id: number) => liquidacion.enviarCorreoLiquidacion(id),
+
   // ------------------------------------------------------------------ purchases
 
   /** The purchase list arrives with its own screen part; until then nothing is reloaded. */
@@ -465,7 +434,16 @@ const RetencionesModule = {
   },
 };
 
+const historial = historialBuscable<FilaRetencion>({
+  bloques: HISTORIAL,
+  cuerpo: 'retTablaHistorialBody',
+  buscar: 'retHistorialBuscar',
+  claves: (f) => [f.ProveedorNombre, f.ProveedorDocumento, f.Secuencial],
+  fila: (f) => RetencionesModule._filaHistorial(f),
+  vacio: 'Aún no se han emitido retenciones.',
+});
 const proveedores = piezaProveedores(RetencionesModule, puedeEditar);
 const compras = piezaCompras(RetencionesModule);
+const liquidacion = piezaLiquidacion(RetencionesModule, puedeEditar);
 
 export default RetencionesModule;

@@ -14,7 +14,7 @@ const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
 
 /** Document types of the SRI, as the access key and the XML name them. */
-export const TIPOS_COMPROBANTE = { factura: '01', notaCredito: '04', notaDebito: '05', retencion: '07' } as const;
+export const TIPOS_COMPROBANTE = { factura: '01', liquidacion: '03', notaCredito: '04', notaDebito: '05', retencion: '07' } as const;
 
 /** Establishment and emission point of every company in the double. */
 export const SERIE = '001001';
@@ -219,6 +219,42 @@ function xmlRetencion(doc: Row, sede: Row, info: string): string {
   );
 }
 
+/** A purchase liquidation's XML: the seller, the totals with the VAT and the payment form, and its items. */
+function xmlLiquidacion(doc: Row, info: string): string {
+  const [y, m, d] = String(doc.FechaEmision).slice(0, 10).split('-');
+  const tarifa = Number(doc.PorcentajeIva ?? 15);
+  const cab = etiquetas(
+    {
+      fechaEmision: `${d}/${m}/${y}`,
+      tipoIdentificacionProveedor: doc.TipoIdentificacion,
+      razonSocialProveedor: doc.ProveedorNombre,
+      identificacionProveedor: doc.ProveedorDocumento,
+      totalSinImpuestos: dos(Number(doc.Subtotal0 ?? 0) + Number(doc.SubtotalIva ?? 0)),
+      totalDescuento: '0.00',
+    },
+    '    ',
+  );
+  const impuesto = `\n    <totalConImpuestos>\n      <totalImpuesto>${etiquetas({ codigo: 2, tarifa, baseImponible: dos(doc.SubtotalIva), valor: dos(doc.Iva) }, '        ')}\n      </totalImpuesto>\n    </totalConImpuestos>`;
+  const pie = etiquetas({ importeTotal: dos(doc.Total), moneda: 'DOLAR' }, '    ');
+  const pago = `\n    <pagos>\n      <pago>${etiquetas({ formaPago: doc.FormaPago, total: dos(doc.Total) }, '        ')}\n      </pago>\n    </pagos>`;
+  const detalles = ((doc.Detalles as Row[]) ?? [])
+    .map(
+      (l) =>
+        `<detalle>${etiquetas({
+          descripcion: l.Descripcion,
+          cantidad: l.Cantidad,
+          precioUnitario: redondear(Number(l.Base) / Number(l.Cantidad), 6),
+          descuento: '0.00',
+          precioTotalSinImpuesto: dos(l.Base),
+        }, '      ')}\n    </detalle>`,
+    )
+    .join('\n    ');
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n<liquidacionCompra id="comprobante" version="1.1.0">\n  <infoTributaria>${info}\n  </infoTributaria>\n` +
+    `  <infoLiquidacionCompra>${cab}${impuesto}${pie}${pago}\n  </infoLiquidacionCompra>\n  <detalles>\n    ${detalles}\n  </detalles>\n</liquidacionCompra>\n`
+  );
+}
+
 /** The document's XML as the platform stores it before signing (the double signs nothing). */
 export function xmlDocumento(doc: Row, sede: Row): string {
   const tipo = String(doc.TipoComprobante ?? TIPOS_COMPROBANTE.factura);
@@ -241,6 +277,7 @@ export function xmlDocumento(doc: Row, sede: Row): string {
     '    ',
   );
   if (tipo === TIPOS_COMPROBANTE.retencion) return xmlRetencion(doc, sede, info);
+  if (tipo === TIPOS_COMPROBANTE.liquidacion) return xmlLiquidacion(doc, info);
   const cab = etiquetas(
     {
     fechaEmision: `${d}/${m}/${y}`,

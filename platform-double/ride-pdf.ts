@@ -6,7 +6,7 @@ import type { Row } from './store';
 const seguro = (t: unknown) => String(t ?? '').replace(/[^\x20-\x7E\u00A0-\u00FF]/g, '?');
 const dos = (v: unknown) => (Math.round((Number(v) || 0) * 100) / 100).toFixed(2);
 
-const TITULOS: Record<string, string> = { '01': 'FACTURA', '04': 'NOTA DE CRÉDITO', '05': 'NOTA DE DÉBITO', '07': 'COMPROBANTE DE RETENCIÓN' };
+const TITULOS: Record<string, string> = { '01': 'FACTURA', '03': 'LIQUIDACIÓN DE COMPRA', '04': 'NOTA DE CRÉDITO', '05': 'NOTA DE DÉBITO', '07': 'COMPROBANTE DE RETENCIÓN' };
 
 export async function pdfRide(doc: Row, sede: Row): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
@@ -38,8 +38,10 @@ export async function pdfRide(doc: Row, sede: Row): Promise<Uint8Array> {
   renglon('Estado SRI:', doc.EstadoSRI);
   renglon('Fecha de emisión:', String(doc.FechaEmision ?? '').replace('T', ' '));
   const retencion = Array.isArray(doc.Impuestos);
-  renglon(retencion ? 'Sujeto retenido:' : 'Cliente:', retencion ? doc.ProveedorNombre : doc.ClienteNombre);
-  renglon('Identificación:', retencion ? doc.ProveedorDocumento : doc.ClienteDocumento);
+  // Withholding vouchers and purchase liquidations name the supplier; the sales documents, the customer.
+  const proveedor = retencion || String(doc.TipoComprobante) === '03';
+  renglon(retencion ? 'Sujeto retenido:' : proveedor ? 'Proveedor:' : 'Cliente:', proveedor ? doc.ProveedorNombre : doc.ClienteNombre);
+  renglon('Identificación:', proveedor ? doc.ProveedorDocumento : doc.ClienteDocumento);
   if (doc.DocModificado) renglon('Documento modificado:', doc.DocModificado);
   if (doc.Motivo) renglon('Motivo:', doc.Motivo);
   if (retencion) {

@@ -46,8 +46,9 @@ interface Linea {
  * Registers a purchase: every check first (nothing moves on a refusal), then the stock of each product line,
  * the entry (origin COMPRA; a refusal of the books leaves the purchase without entry and is answered as
  * `asientoError`), the money out in the open shift or a payable due `DiasCredito` days after the emission.
+ * `sinAsiento` stores it without entry and without asking for a counter-account.
  */
-export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row): { compra: Row; asientoError: string | null } {
+export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row, o: { sinAsiento?: boolean } = {}): { compra: Row; asientoError: string | null } {
   const sedeId = Number(b.SedeID);
   if (!((store.sedes as Row[]) ?? []).some((s) => mismo(s.SedeID, sedeId))) throw new Rechazo(400, 'Empresa no válida');
   const doc = texto(b.Proveedor?.Documento);
@@ -86,7 +87,7 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row)
   const contraId = b.ContrapartidaCuentaID === null || b.ContrapartidaCuentaID === undefined || b.ContrapartidaCuentaID === '' ? null : Number(b.ContrapartidaCuentaID);
   const contra = contraId === null ? null : cuentas.find((c) => Number(c.CuentaID) === contraId && Number(c.EsMovimiento) === 1 && Number(c.Estado) === 1);
   if (contraId !== null && !contra) throw new Rechazo(400, 'La cuenta contable no existe o no es de movimiento en esta empresa');
-  if (resto > 0.009 && !contra) throw new Rechazo(400, `$${resto.toFixed(2)} no son productos de inventario: indique la cuenta contable`);
+  if (resto > 0.009 && !contra && !o.sinAsiento) throw new Rechazo(400, `$${resto.toFixed(2)} no son productos de inventario: indique la cuenta contable`);
   if (resto < -0.009) throw new Rechazo(400, 'Los productos del detalle suman más que las bases');
   const total = redondear(bases + montos.IVA);
   const neto = redondear(total - montos.ValorRetencionIva - montos.ValorRetencionRenta);
@@ -146,7 +147,8 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row)
     return Number(c.CuentaID);
   };
   let asientoError: string | null = null;
-  try {
+  // Without entry (a purchase liquidation): posted later by classifying it.
+  if (!o.sinAsiento) try {
     const l: Row[] = [];
     if (productos > 0) l.push({ CuentaID: codigo('inventario'), Debe: productos, Haber: 0 });
     if (resto > 0.009) l.push({ CuentaID: Number(contra!.CuentaID), Debe: resto, Haber: 0 });

@@ -22,6 +22,7 @@ import recurrente from './recurrente';
 import crm from './crm';
 import retenciones from './retenciones';
 import compras from './compras';
+import liquidaciones from './liquidaciones';
 import restaurante from './restaurante';
 import kpi from './kpi';
 import parqueadero from './parqueadero';
@@ -52,6 +53,7 @@ export const familias: Registrar[] = [
   crm,
   retenciones,
   compras,
+  liquidaciones,
   restaurante,
   kpi,
   parqueadero,
