@@ -44,6 +44,10 @@ describe('liquidaciones de compra en el doble', () => {
     const cxp = (d.ctx.store.cxp as any[]).find((x) => x.CxPID === c.CuentaPorPagarID);
     expect([cxp.Saldo, cxp.Origen, cxp.OrigenID]).toEqual([21.67, 'COMPRA', c.CompraID]);
     expect((d.ctx.store.proveedores as any[]).some((p) => p.Documento === '0102030405')).toBe(true);
+    // The annex declares it as a purchase liquidation.
+    const [anio, mes] = c.FechaEmision.split('-');
+    const ats = await pedir('admin', 'GET', `/ats/${anio}/${Number(mes)}/preview?sedeId=1`);
+    expect(ats.body.compras.find((x: any) => x.CompraID === c.CompraID)).toMatchObject({ declarable: true, Comprobante: '03 Liquidación de compra 001-001-000000001', Base: 18.84, Iva: 2.83, Total: 21.67 });
 
     // Another company has its own series; the next of company 1 follows on.
     expect((await pedir('admin', 'POST', '/liquidaciones-compra/emitir', cuerpo({ SedeID: 2 }))).body.secuencial).toBe('001-001-000000001');

@@ -19,6 +19,7 @@ import './activos';
 import './cartera';
 import './crm';
 import './retenciones';
+import './liquidacion';
 import './compras';
 import './ats';
 import './kpi';
