@@ -124,6 +124,8 @@ describe('liquidación de compra', () => {
     await page.selectOption('#lcFormaPago', '20');
     await page.setViewportSize({ width: 1024, height: 700 });
     await foto('liquidacion-compra-1024');
+    await page.evaluate(() => document.getElementById('lcBtnEmitir')!.scrollIntoView({ block: 'end' }));
+    await foto('liquidacion-compra-1024-items');
     await page.setViewportSize({ width: 1400, height: 900 });
     await foto('liquidacion-compra-1400');
 
