@@ -17,6 +17,7 @@ import { ultimoDiaMes, hoyLocal } from '../../lib/fechas';
 import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, cuotaMensual, esDispuesto, esFuera, esVentaBaja, valoresDe } from '../../lib/activos';
 import { anularAsiento, periodoCerrado, registrarAsiento } from '../libros';
 import { anularCuenta, crearCuenta, cuentaPorId } from '../cuentas';
+import { movimientoDeLimpieza } from './limpieza';
 
 const VISTA = 'activos';
 const SIN_EMPRESA = 'No tiene acceso a esta empresa';
@@ -228,8 +229,8 @@ export default function activos(ctx: Ctx) {
   api.post(
     '/activos/movimiento',
     h((req, res) => {
-      if (!editar(req)) return fallo(res, 403, SIN_PERMISO);
       const b = req.body ?? {};
+      if (!editar(req) && !movimientoDeLimpieza(store, userOf(req), b)) return fallo(res, 403, SIN_PERMISO);
       const tipo = String(b.TipoMovimiento ?? '');
       if (!TIPOS_MOVIMIENTO.some(([v]) => v === tipo)) return fallo(res, 400, 'Tipo de movimiento no válido');
       const a = activoPorId(b.ActivoID);

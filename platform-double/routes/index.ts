@@ -29,6 +29,7 @@ import parqueadero from './parqueadero';
 import mantenimiento from './mantenimiento';
 import dashboardMovil from './dashboard-movil';
 import tienda from './tienda';
+import limpieza from './limpieza';
 
 export const familias: Registrar[] = [
   admin,
@@ -60,4 +61,5 @@ export const familias: Registrar[] = [
   mantenimiento,
   dashboardMovil,
   tienda,
+  limpieza,
 ];

@@ -316,7 +316,7 @@ export default function restaurante(ctx: Ctx) {
           .filter((x) => String(x.SedeID) === String(req.params.sedeId))
           .map((x) => {
             const r = estancias.find((e) => Number(e.HabitacionID) === Number(x.HabitacionID));
-            return { HabitacionID: x.HabitacionID, NumeroHabitacion: x.Numero, Tipo: x.Tipo, Estado: x.Estado, RecepcionID: r?.RecepcionID ?? null, Huesped: r?.Huesped ?? '' };
+            return { HabitacionID: x.HabitacionID, NumeroHabitacion: x.Numero, Piso: x.Piso ?? null, Tipo: x.Tipo, Estado: x.Estado, RecepcionID: r?.RecepcionID ?? null, Huesped: r?.Huesped ?? '' };
           }),
       );
     }),

@@ -5,7 +5,9 @@
 // - parkingEvent1kMs: a parking change event reaches the attendant's screen, which reads the 1,000 spaces again and
 //   redraws the grid, from the event's arrival until the redrawn grid is painted;
 // - shopSearch2kMs: one keystroke in the guest shop's search over its catalogue of 2,000 products, until the cards
-//   are painted.
+//   are painted;
+// - roomRack500DrawMs: a room change event makes the housekeeping screen read the rack of 500 rooms again, from the
+//   arrival of the reply until the redrawn rack is painted.
 import type { Page } from 'playwright-core';
 import { TELEFONO, type Stack } from '../harness';
 import { abrirComo, abrirVista } from '../shell-helpers';
@@ -31,6 +33,13 @@ function sembrar(stack: Stack) {
       EspacioID: 50_000 + i, SedeID: SEDE, Area: String(1 + (i % 10)), Numero: `P-${i}`, TipoVehiculo: i % 4 ? 'AUTO' : 'MOTO',
       Estado: i % 3 ? 'LIBRE' : 'OCUPADO', Placa: i % 3 ? null : `PBA-${1000 + i}`, Titular: i % 6 ? '' : `Huésped ${i}`, RecepcionID: null,
       TicketID: i % 3 ? null : 80_000 + i, HoraIngreso: null,
+    });
+  }
+  const estados = ['DISPONIBLE', 'OCUPADA', 'SUCIA', 'LIMPIEZA', 'MANTENIMIENTO'];
+  for (let i = 0; i < 500; i++) {
+    s.hotelHabitaciones.push({
+      HabitacionID: 70_000 + i, SedeID: SEDE, Numero: String(100 * (1 + (i % 20)) + Math.floor(i / 20)), Piso: 1 + (i % 20),
+      Tipo: i % 3 ? 'DOBLE' : 'SUITE', Estado: estados[i % 5], ActivoID: null,
     });
   }
   s.mesas.push({ MesaID: 900, SedeID: SEDE, Numero: 1, Nombre: 'Salón', Estado: 'OCUPADA', ComandaID: 9000 });
@@ -126,4 +135,30 @@ MEDIDAS.shopSearch2kMs = async (stack) => {
   const page = await abrir(stack, 'tienda-movil');
   await page.waitForSelector('#tienda-productos .tm-prod');
   return tecla(page, 'in-buscar-tienda');
+};
+
+MEDIDAS.roomRack500DrawMs = async (stack) => {
+  const page = await abrir(stack, 'limpieza-movil');
+  await page.waitForSelector('#clean-rack .clean-card');
+  // The reply's arrival is its resource-timing end; page text, as above.
+  const espera = page.evaluate(`new Promise((ok) => {
+    const rack = document.getElementById('clean-rack');
+    const m = document.createElement('i');
+    m.className = '__marca';
+    rack.appendChild(m);
+    performance.clearResourceTimings();
+    const obs = new MutationObserver(() => {
+      if (!rack.querySelector('.clean-card') || rack.querySelector('.__marca')) return;
+      obs.disconnect();
+      requestAnimationFrame(() => setTimeout(() => {
+        const t1 = performance.now();
+        const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('/recepcion/rack/')).pop();
+        ok(t1 - r.responseEnd);
+      }, 0));
+    });
+    obs.observe(rack, { childList: true });
+  })`) as Promise<number>;
+  await page.waitForSelector('#clean-rack .__marca', { state: 'attached' });
+  await stack.control('emit', { event: 'habitacion:cambio', data: { id: 0, estado: 'LIBRE' }, sedeId: SEDE });
+  return espera;
 };
