@@ -7,6 +7,7 @@ import { aviso, getSedeId, getUser, marcoMovil, mostrar, ocultar, oyentes, type 
 import { EVENTO_HABITACION, HAB_MANTENIMIENTO, claseEstado, delPiso, mismoPiso, movimientoAveria, pisosDe } from '../lib/limpieza';
 
 const TAG = '[Limpieza]';
+const VISTA = 'limpieza-movil';
 const HABITACION = 'Habitación';
 const FALLO_ESTADO = 'No se pudo actualizar el estado físico.';
 const FALLO_REPORTE = 'El servidor de datos rechazó el registro.';
@@ -46,6 +47,8 @@ const LimpiezaMovilModule = {
   pisoSeleccionado: null as string | number | null,
   habSeleccionada: null as Fila | null,
   sedeId: null as number | null,
+  /** Below `EDITAR` the sheet shows the room but offers no write. */
+  soloLectura: false,
 
   async init() {
     console.log(TAG, 'iniciando');
@@ -56,6 +59,7 @@ const LimpiezaMovilModule = {
       void alerta('Error de Contexto', 'No hay una empresa asignada a su usuario.', 'error');
       return;
     }
+    M.soloLectura = typeof App !== 'undefined' && !App.puede(VISTA, 'EDITAR');
     $('clean-filtros')?.addEventListener('click', (ev) => {
       const b = (ev.target as HTMLElement).closest<HTMLButtonElement>('button[data-piso]');
       if (b) M.cambiarPiso(b.dataset.todos === '1' ? null : (b.dataset.piso ?? ''));
@@ -147,6 +151,9 @@ const LimpiezaMovilModule = {
     }
     const desc = $<HTMLTextAreaElement>('desc-averia');
     if (desc) desc.value = '';
+    const controles = $<HTMLFieldSetElement>('accion-controles');
+    if (controles) controles.disabled = M.soloLectura;
+    if (M.soloLectura) mostrar('accion-solo-lectura', 'block');
     mostrar('modal-acciones');
   },
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash } from './shell-helpers';
 import { aviso, dialogoQuieto, nota } from './avisos';
+import { hashClave } from '../platform-double/auth';
 
 let stack: Stack;
 let a: Page;
@@ -46,6 +47,8 @@ beforeAll(async () => {
     { HabitacionID: 1002, SedeID: 2, Numero: '1002', Tipo: 'SUITE', Estado: 'DISPONIBLE', Piso: 10, ActivoID: 14 },
     { HabitacionID: 1003, SedeID: 2, Numero: '1003', Tipo: '', Estado: 'LIMPIEZA', Piso: '10', ActivoID: 15 },
   );
+  // A supervisor who only reads the rack.
+  s.usuarios.push({ UsuarioID: 90, Usuario: 'limpiezaver', ClaveHash: hashClave('ver123'), NombreFull: 'Supervisora', RolID: 12, SedeID: 2, Estado: 1, Excepciones: { 'limpieza-movil': 1 } });
   a = await housekeeper('limpieza1');
   b = await housekeeper('limpieza2');
 }, 90_000);
@@ -85,7 +88,7 @@ describe('limpieza-movil', () => {
     await aviso(a, 'tiene un huésped alojado');
     expect(hab(204).Estado).toBe('OCUPADA');
     expect(await a.isVisible('#modal-acciones')).toBe(true);
-    await a.tap('#modal-acciones .mv-gris');
+    await a.tap('#accion-cerrar');
   });
 
   it("a fault without a description sends nothing; with one, the room and its own asset go to maintenance", async () => {
@@ -150,7 +153,7 @@ describe('limpieza-movil', () => {
     expect(await a.locator('.lumo-aviso', { hasText: 'Reporte enviado' }).count()).toBe(0);
     expect(await a.isVisible('#modal-acciones')).toBe(true);
     expect(await a.inputValue('#desc-averia')).toBe('Televisor no enciende');
-    await a.tap('#modal-acciones .mv-gris');
+    await a.tap('#accion-cerrar');
   });
 
   it('a reload that empties the chosen floor keeps it chosen', async () => {
@@ -162,6 +165,19 @@ describe('limpieza-movil', () => {
     expect(await b.locator('#clean-filtros button').allInnerTexts()).toEqual(['TODOS', '1', '2', '4', '10']);
     expect(await b.locator('#clean-filtros button.active').count()).toBe(0);
     await screenshot(b, 'movil-limpieza-piso-vacio');
+  });
+
+  it('at read level the sheet shows the room and offers no write', async () => {
+    const { page } = await abrirComo(stack, 'limpiezaver', 'ver123', { movil: true });
+    await abrirVista(page, 'limpieza-movil');
+    await esperarSplash(page);
+    await abrir(page, 101);
+    for (const b of ['#btn-reportar-averia', 'button[data-estado="SUCIA"]', '#desc-averia']) expect(await page.isDisabled(b)).toBe(true);
+    expect(await page.isVisible('#accion-solo-lectura')).toBe(true);
+    await screenshot(page, 'movil-limpieza-solo-lectura');
+    await page.tap('#accion-cerrar');
+    await page.waitForSelector('#modal-acciones', { state: 'hidden' });
+    await page.close();
   });
 
   it('without a company: only "Error de Contexto", no request', async () => {
