@@ -112,23 +112,23 @@ function numeroCompra(c: Row): { est: string; pto: string; sec: string } {
   return { est: d.slice(0, 3), pto: d.slice(3, 6), sec: d.slice(6) };
 }
 
-/** Withholding vouchers of the company issued to the supplier against that document number (rejected ones left out). */
-function retencionesDe(store: Store, c: Row, numero: string): Row[] {
-  const clave = soloDigitos(numero);
+/** Withholding vouchers of the company issued to the supplier against that document number (rejected ones left out unless asked). */
+export function retencionesDe(store: Store, c: Row, conRechazadas = false): Row[] {
+  const { est, pto, sec } = numeroCompra(c);
+  const clave = `${est}${pto}${sec}`;
   return ((store.retenciones as Row[]) ?? []).filter(
     (r) =>
       mismo(r.SedeID, c.SedeID) &&
       texto(r.ProveedorDocumento) === texto(c.ProveedorDocumento) &&
       soloDigitos(r.NumDocSustento).padStart(15, '0') === clave &&
-      r.EstadoSRI !== 'RECHAZADO' &&
-      String(r.Estado ?? '').toUpperCase() !== 'ANULADA',
+      (conRechazadas || (r.EstadoSRI !== 'RECHAZADO' && String(r.Estado ?? '').toUpperCase() !== 'ANULADA')),
   );
 }
 
 function compraAts(store: Store, c: Row): CompraAts {
   const { est, pto, sec } = numeroCompra(c);
   const numero = `${est}-${pto}-${sec}`;
-  const retenciones = retencionesDe(store, c, numero);
+  const retenciones = retencionesDe(store, c);
   const lineas = retenciones.flatMap((r) => (r.Impuestos as Row[]) ?? []);
   const retIvaPorPorcentaje: Record<number, number> = {};
   for (const l of lineas.filter((x) => x.TipoImpuesto === 'IVA')) {

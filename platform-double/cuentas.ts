@@ -312,6 +312,30 @@ export function registrarMovimiento(store: Store, tipo: TipoCartera, id: unknown
   return { mov, cuenta: c };
 }
 
+/**
+ * A payment whose entry the books refused (a closed month…): applied to the balance all the same, without entry;
+ * the caller reports the refusal.
+ */
+export function movimientoSinAsiento(store: Store, tipo: TipoCartera, id: unknown, d: DatosMovimiento): { mov: Row; cuenta: Row } {
+  const f = FAMILIAS[tipo];
+  const c = abiertaOError(cuentaPorId(store, tipo, id));
+  const monto = montoAplicable(c, d.Monto, 'monto');
+  const mov: Row = {
+    [f.movId]: siguiente(store, f.movs, f.movId),
+    [f.id]: c[f.id],
+    Fecha: d.Fecha === undefined || d.Fecha === null || d.Fecha === '' ? hoyLocal() : String(d.Fecha),
+    MetodoPagoID: Number(d.MetodoPagoID),
+    MetodoPago: textoONull(d.MetodoPago) ?? `Método ${String(d.MetodoPagoID)}`,
+    Referencia: textoONull(d.Referencia),
+    Monto: monto,
+    VoucherPath: null,
+    AsientoID: null,
+  };
+  tabla(store, f.movs).push(mov);
+  aplicar(c, monto);
+  return { mov, cuenta: c };
+}
+
 /** A withholding received from the customer: income tax and VAT lower the receivable, each to its tax credit. */
 export function registrarRetencion(
   store: Store,

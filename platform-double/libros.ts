@@ -144,3 +144,33 @@ export function totalesAsiento(a: Row): { TotalDebe: number; TotalHaber: number 
   const l: Row[] = a.Lineas ?? [];
   return { TotalDebe: redondear(sumar(l.map((x) => Number(x.Debe) || 0))), TotalHaber: redondear(sumar(l.map((x) => Number(x.Haber) || 0))) };
 }
+
+/** First day of the first month from `fecha` on that is open for the company (`fecha` itself when its month is open). */
+export function fechaAbierta(store: Store, sedeId: unknown, fecha: string): string {
+  let f = fecha;
+  while (periodoCerrado(store, sedeId, f)) {
+    const [y, m] = f.split('-').map(Number);
+    f = m === 12 ? `${y + 1}-01-01` : `${y}-${String(m + 1).padStart(2, '0')}-01`;
+  }
+  return f;
+}
+
+/**
+ * Posts the mirror of an entry (each debit as a credit and back), dated `fecha` or the first open day after it;
+ * the original stays as it was. Throws the books' refusal as an Error.
+ */
+export function reversarAsiento(store: Store, a: Row, d: { Fecha: string; Glosa: string; TipoDocumento: string; UsuarioID: unknown }): Row {
+  return registrarAsiento(store, {
+    SedeID: a.SedeID,
+    Fecha: fechaAbierta(store, a.SedeID, d.Fecha),
+    TipoDocumento: d.TipoDocumento,
+    Referencia: `REV ${String(a.Referencia ?? a.Numero)}`.slice(0, 100),
+    Glosa: d.Glosa.slice(0, 250),
+    Origen: a.Origen,
+    OrigenID: a.OrigenID,
+    CentroCostoID: a.CentroCostoID ?? null,
+    ProyectoID: a.ProyectoID ?? null,
+    UsuarioID: d.UsuarioID as number | null,
+    Lineas: ((a.Lineas as Row[]) ?? []).map((l) => ({ CuentaID: l.CuentaID, Debe: l.Haber, Haber: l.Debe, Concepto: l.Concepto })),
+  });
+}

@@ -135,69 +135,22 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
     CajaPagoID: null,
     CuentaPorPagarID: null,
     UsuarioID: Number(u.UsuarioID),
+    FechaRegistro: new Date().toISOString(),
   };
   compra.ProveedorID = guardarProveedor(store, { Documento: doc, RazonSocial: nombre }).ProveedorID;
   for (const l of lineas) {
     if (l.ProductoID === null) continue;
     moverStock(store, emit, { SedeID: sedeId, ProductoID: l.ProductoID, Origen: ORIGEN.COMPRA, OrigenID: id, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: l.Cantidad, CostoUnitario: l.CostoUnitario, Referencia: `Compra ${numeroDoc}`, UsuarioID: Number(u.UsuarioID), Fecha: fecha });
   }
-  const codigo = (k: keyof typeof CUENTAS_COMPRA) => {
-    const c = cuentas.find((x) => x.Codigo === CUENTAS_COMPRA[k]);
-    if (!c) throw new Error(`La empresa no tiene la cuenta ${CUENTAS_COMPRA[k]}`);
-    return Number(c.CuentaID);
-  };
   let asientoError: string | null = null;
   // Without entry (a purchase liquidation): posted later by classifying it.
   if (!o.sinAsiento) try {
-    const l: Row[] = [];
-    if (productos > 0) l.push({ CuentaID: codigo('inventario'), Debe: productos, Haber: 0 });
-    if (resto > 0.009) l.push({ CuentaID: Number(contra!.CuentaID), Debe: resto, Haber: 0 });
-    if (montos.IVA > 0) l.push({ CuentaID: codigo('ivaCredito'), Debe: redondear(montos.IVA), Haber: 0 });
-    if (neto > 0) l.push({ CuentaID: cuentaPago ? Number(cuentaPago.CuentaID) : codigo('proveedores'), Debe: 0, Haber: neto });
-    if (montos.ValorRetencionIva > 0) l.push({ CuentaID: codigo('retIva'), Debe: 0, Haber: redondear(montos.ValorRetencionIva) });
-    if (montos.ValorRetencionRenta > 0) l.push({ CuentaID: codigo('retRenta'), Debe: 0, Haber: redondear(montos.ValorRetencionRenta) });
-    compra.AsientoID = registrarAsiento(store, {
-      SedeID: sedeId,
-      Fecha: fecha,
-      TipoDocumento: 'COMPRA',
-      Referencia: `COMPRA ${numeroDoc}`,
-      Glosa: `Compra ${numeroDoc} - ${nombre}`.slice(0, 250),
-      Origen: 'COMPRA',
-      OrigenID: id,
-      UsuarioID: Number(u.UsuarioID),
-      Lineas: l as never,
-    }).AsientoID;
+    compra.AsientoID = asientoCompra(store, compra, contra ?? null, cuentaPago);
   } catch (e) {
     asientoError = (e as Error).message;
   }
-  if (pagado) {
-    const caja = turnoAbierto(store, Number(u.UsuarioID), sedeId);
-    store.cajaMovimientos ??= [];
-    const mov: Row = {
-      MovimientoID: store.nextId('cajaMovimientos', 'MovimientoID'),
-      CajaID: caja ? Number(caja.CajaID) : null,
-      SedeID: sedeId,
-      UsuarioID: Number(u.UsuarioID),
-      Fecha: new Date().toISOString(),
-      TipoMovimiento: 'Egreso',
-      MetodoID: Number(metodo!.MetodoID),
-      RubroID: Number(rubro!.RubroID),
-      Monto: neto,
-      Referencia: `Compra ${numeroDoc}`,
-      Observacion: `Pago de compra ${numeroDoc} - ${nombre}`,
-      ComprobanteUrl: null,
-      Estado: 'ACTIVO',
-      // The purchase's entry already carries the money out.
-      AsientoID: compra.AsientoID,
-      Origen: 'COMPRA',
-      OrigenID: id,
-    };
-    // In the user's open shift when there is one; otherwise the movement stands on its own.
-    if (caja) store.cajaMovimientos.push(mov);
-    else (store.pagosCompra ??= []).push(mov);
-    compra.CajaPagoID = caja ? Number(caja.CajaID) : null;
-    compra.MovimientoPagoID = mov.MovimientoID;
-  } else if (neto > 0) {
+  if (pagado) pagoCompra(store, u, compra, metodo!, rubro!, neto, compra.AsientoID as number | null);
+  else if (neto > 0) {
     compra.CuentaPorPagarID = crearCuenta(store, 'cxp', {
       SedeID: sedeId,
       Nombre: nombre,
@@ -216,15 +169,102 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   return { compra, asientoError };
 }
 
-export default function compras({ api, store, userOf, emit }: Ctx) {
-  store.compras ??= [];
-  const permitir = (req: Request, res: Response, sedeId: unknown, n: 'VER' | 'EDITAR') => {
+/** The amount of a purchase that is not stock: it goes to the counter-account. */
+export function restoCompra(compra: Row): number {
+  const lineas = (compra.Detalles as Linea[]) ?? [];
+  return redondear(Number(compra.BaseImponible) + Number(compra.BaseImponible0) - sumar(lineas.filter((l) => l.ProductoID !== null).map((l) => l.Subtotal)));
+}
+
+/**
+ * Posts a purchase's entry (origin COMPRA): products to inventory, the rest to the counter-account, the VAT credit,
+ * against the method's account (paid at registration) or the suppliers' account, and the withholdings. Returns the
+ * entry's id; throws the books' refusal as an Error.
+ */
+export function asientoCompra(store: Store, compra: Row, contra: Row | null, cuentaPago: Row | null): number {
+  const sedeId = Number(compra.SedeID);
+  const cuentas = ((store.cuentas as Row[]) ?? []).filter((c) => mismo(c.SedeID, sedeId));
+  const codigo = (k: keyof typeof CUENTAS_COMPRA) => {
+    const c = cuentas.find((x) => x.Codigo === CUENTAS_COMPRA[k]);
+    if (!c) throw new Error(`La empresa no tiene la cuenta ${CUENTAS_COMPRA[k]}`);
+    return Number(c.CuentaID);
+  };
+  const productos = sumar(((compra.Detalles as Linea[]) ?? []).filter((l) => l.ProductoID !== null).map((l) => l.Subtotal));
+  const resto = restoCompra(compra);
+  const neto = Number(compra.Neto);
+  const l: Row[] = [];
+  if (productos > 0) l.push({ CuentaID: codigo('inventario'), Debe: productos, Haber: 0 });
+  if (resto > 0.009) {
+    if (!contra) throw new Error(`$${resto.toFixed(2)} no son productos de inventario: indique la cuenta contable`);
+    l.push({ CuentaID: Number(contra.CuentaID), Debe: resto, Haber: 0 });
+  }
+  if (Number(compra.IVA) > 0) l.push({ CuentaID: codigo('ivaCredito'), Debe: redondear(Number(compra.IVA)), Haber: 0 });
+  if (neto > 0) l.push({ CuentaID: cuentaPago ? Number(cuentaPago.CuentaID) : codigo('proveedores'), Debe: 0, Haber: neto });
+  if (Number(compra.ValorRetencionIva) > 0) l.push({ CuentaID: codigo('retIva'), Debe: 0, Haber: redondear(Number(compra.ValorRetencionIva)) });
+  if (Number(compra.ValorRetencionRenta) > 0) l.push({ CuentaID: codigo('retRenta'), Debe: 0, Haber: redondear(Number(compra.ValorRetencionRenta)) });
+  const numeroDoc = String(compra.NumeroComprobante);
+  return registrarAsiento(store, {
+    SedeID: sedeId,
+    Fecha: String(compra.FechaEmision),
+    TipoDocumento: 'COMPRA',
+    Referencia: `COMPRA ${numeroDoc}`,
+    Glosa: `Compra ${numeroDoc} - ${String(compra.ProveedorNombre)}`.slice(0, 250),
+    Origen: 'COMPRA',
+    OrigenID: Number(compra.CompraID),
+    CentroCostoID: compra.CentroCostoID ?? null,
+    ProyectoID: compra.ProyectoID ?? null,
+    UsuarioID: Number(compra.UsuarioID),
+    Lineas: l as never,
+  }).AsientoID as number;
+}
+
+/**
+ * The money that paid a purchase: an `Egreso` movement by method and category (origin COMPRA), in the user's open
+ * shift when there is one, else on its own. Marks the purchase with it and returns it.
+ */
+export function pagoCompra(store: Store, u: Row, compra: Row, metodo: Row, rubro: Row, monto: number, asientoId: number | null): Row {
+  const sedeId = Number(compra.SedeID);
+  const numeroDoc = String(compra.NumeroComprobante);
+  const caja = turnoAbierto(store, Number(u.UsuarioID), sedeId);
+  store.cajaMovimientos ??= [];
+  const mov: Row = {
+    MovimientoID: store.nextId('cajaMovimientos', 'MovimientoID'),
+    CajaID: caja ? Number(caja.CajaID) : null,
+    SedeID: sedeId,
+    UsuarioID: Number(u.UsuarioID),
+    Fecha: new Date().toISOString(),
+    TipoMovimiento: 'Egreso',
+    MetodoID: Number(metodo.MetodoID),
+    RubroID: Number(rubro.RubroID),
+    Monto: monto,
+    Referencia: `Compra ${numeroDoc}`,
+    Observacion: `Pago de compra ${numeroDoc} - ${String(compra.ProveedorNombre)}`,
+    ComprobanteUrl: null,
+    Estado: 'ACTIVO',
+    AsientoID: asientoId,
+    Origen: 'COMPRA',
+    OrigenID: Number(compra.CompraID),
+  };
+  // In the user's open shift when there is one; otherwise the movement stands on its own.
+  if (caja) store.cajaMovimientos.push(mov);
+  else (store.pagosCompra ??= []).push(mov);
+  Object.assign(compra, { CajaPagoID: caja ? Number(caja.CajaID) : null, MovimientoPagoID: mov.MovimientoID, MetodoPagoID: Number(metodo.MetodoID), RubroID: Number(rubro.RubroID) });
+  return mov;
+}
+
+/** The rights check of the purchase routes: the level on `retenciones`, a known company the user works in. */
+export function permitirCompras(store: Store, userOf: Ctx['userOf']) {
+  return (req: Request, res: Response, sedeId: unknown, n: 'VER' | 'EDITAR') => {
     const u = userOf(req);
     if (!puede(u, mapaPermisos(store, u), VISTA, n)) return void fallo(res, 403, n === 'VER' ? 'No tiene permiso para ver las compras' : 'No tiene permiso para registrar compras'), false;
     if (!(store.sedes as Row[]).some((s) => mismo(s.SedeID, sedeId))) return void fallo(res, 400, 'Empresa no válida'), false;
     if (!esSuperAdmin(u) && !mismo(u.SedeID, sedeId)) return void fallo(res, 403, 'No tiene acceso a esta empresa'), false;
     return true;
   };
+}
+
+export default function compras({ api, store, userOf, emit }: Ctx) {
+  store.compras ??= [];
+  const permitir = permitirCompras(store, userOf);
 
   api.get(
     '/compras/productos',

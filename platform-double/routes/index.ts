@@ -23,6 +23,7 @@ import crm from './crm';
 import retenciones from './retenciones';
 import compras from './compras';
 import liquidaciones from './liquidaciones';
+import comprasSeguimiento from './compras-seguimiento';
 import restaurante from './restaurante';
 import kpi from './kpi';
 import parqueadero from './parqueadero';
@@ -55,6 +56,7 @@ export const familias: Registrar[] = [
   retenciones,
   compras,
   liquidaciones,
+  comprasSeguimiento,
   restaurante,
   kpi,
   parqueadero,
