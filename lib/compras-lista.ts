@@ -73,7 +73,7 @@ export function vistaFilaCompra(c: FilaCompra): VistaFilaCompra {
     const motivo = String(c.MotivoAnulacion ?? '').trim();
     return {
       anulada: true,
-      ats: { clase: 'badge-sri badge-rechazado', texto: 'ANULADA · NO SE DECLARA', titulo: motivo },
+      ats: { clase: 'badge-sri badge-rechazado', texto: 'NO DECLARADA', titulo: motivo },
       asiento: null,
       pago: null,
       pagar: false,

@@ -9,6 +9,7 @@ import { piezaProveedores, type PrefijoProveedor, type Proveedor } from './reten
 import { piezaCompras } from './retenciones/compras';
 import { piezaLiquidacion, type FilaLiquidacion } from './retenciones/liquidacion';
 import { abrirRide, emitirDocumento, enviarPorCorreo, ESPERA_EMISION_MS, historialBuscable } from './retenciones/documentos';
+import { piezaListaCompras } from './retenciones/lista';
 import type { LineaCompra } from '../lib/compras';
 import { comoLista, dos } from '../lib/facturacion';
 import { MSG_MONTO_INVALIDO, parseMonto } from '../lib/money';
@@ -413,8 +414,12 @@ const RetencionesModule = {
 
   // ------------------------------------------------------------------ purchases
 
-  /** The purchase list arrives with its own screen part; until then nothing is reloaded. */
-  cargarCompras: undefined as undefined | (() => unknown),
+  cargarCompras: () => lista.cargarCompras(),
+  clasificarCompra: (id: number) => lista.clasificarCompra(id),
+  marcarCompraPagada: (id: number) => lista.marcarCompraPagada(id),
+  anularCompra: (id: number) => lista.anularCompra(id),
+  eliminarCompra: (id: number) => lista.eliminarCompra(id),
+  trazabilidadCompra: (id: number) => lista.trazabilidadCompra(id),
   _r2: (v: number | null | undefined) => compras._r2(v),
   _contraOptions: () => compras._contraOptions(),
   _initDetalleCompra: () => compras._initDetalleCompra(),
@@ -445,5 +450,6 @@ const historial = historialBuscable<FilaRetencion>({
 const proveedores = piezaProveedores(RetencionesModule, puedeEditar);
 const compras = piezaCompras(RetencionesModule);
 const liquidacion = piezaLiquidacion(RetencionesModule, puedeEditar);
+const lista = piezaListaCompras(RetencionesModule, puedeEditar);
 
 export default RetencionesModule;

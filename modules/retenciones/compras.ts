@@ -49,6 +49,10 @@ export interface EstadoCompras {
   cargarProveedoresCache(): Promise<void>;
 }
 
+/** The expense category a payment starts with: the last one named for purchases, else the first. */
+export const rubroPorDefecto = <T extends { Nombre?: string }>(rubros: readonly T[]): T | undefined =>
+  [...rubros].reverse().find((x) => String(x.Nombre ?? '').includes(RUBRO_POR_DEFECTO)) ?? rubros[0];
+
 /** Rebuilds a select keeping its choice while that value is still offered, else the given default. */
 function rellenar(sel: HTMLSelectElement | null, html: string, porDefecto?: string) {
   if (!sel) return;
@@ -261,7 +265,7 @@ export function piezaCompras(m: EstadoCompras) {
         m._metodosCompra.map((x) => `<option value="${Number(x.MetodoID)}">${esc(x.Nombre)}</option>`).join(''),
         m._metodosCompra.length ? String(m._metodosCompra[0].MetodoID) : '',
       );
-      const compra = [...m._rubrosCompra].reverse().find((x) => String(x.Nombre ?? '').includes(RUBRO_POR_DEFECTO)) ?? m._rubrosCompra[0];
+      const compra = rubroPorDefecto(m._rubrosCompra);
       rellenar(
         $<HTMLSelectElement>('cpRubro'),
         m._rubrosCompra.map((x) => `<option value="${Number(x.RubroID)}">${esc(x.Nombre)}</option>`).join(''),

@@ -70,3 +70,43 @@ MEDIDAS.purchaseLineKey200Ms = async (stack: Stack) => {
     return performance.now() - t0;
   });
 };
+
+const COMPRAS = 5_000;
+
+/** 5,000 stored purchases of the company in every row state: declared or not, with or without entry, paid, pending, voided. */
+function sembrarCompras(stack: Stack) {
+  const store = stack.double.ctx.store;
+  if (store.compras.filter((c: any) => c.SedeID === SEDE).length >= COMPRAS) return;
+  let id = store.nextId('compras', 'CompraID');
+  let cxp = store.nextId('cxp', 'CxPID');
+  for (let i = 0; i < COMPRAS; i++) {
+    const credito = i % 3 !== 0;
+    const sec = String(1000 + i).padStart(9, '0');
+    if (credito) (store.cxp ??= []).push({ CxPID: cxp, SedeID: SEDE, ProveedorNombre: `Proveedor de banco ${i % 97}`, MontoOriginal: 115, Saldo: i % 7 ? 115 : 0, Estado: i % 7 ? 'PENDIENTE' : 'PAGADA', Origen: 'COMPRA', OrigenID: id });
+    store.compras.push({
+      CompraID: id++, SedeID: SEDE, ProveedorNombre: `Proveedor de banco ${i % 97}`, ProveedorDocumento: String(1790000000001 + (i % 97)), TipoComprobante: '01',
+      NumeroComprobante: `001-001-${sec}`, Establecimiento: '001', PuntoEmision: '001', Secuencial: sec, FechaEmision: `2026-${String(1 + (i % 12)).padStart(2, '0')}-15`,
+      BaseImponible: 100, BaseImponible0: 0, IVA: 15, Total: 115, ValorRetencionIva: i % 2 ? 1.5 : 0, ValorRetencionRenta: i % 2 ? 2 : 0, Autorizacion: i % 4 ? `AUT${i}` : null,
+      Estado: i % 11 === 0 ? 'ANULADA' : credito ? 'PENDIENTE' : 'PAGADA', MotivoAnulacion: i % 11 === 0 ? 'Registrada dos veces' : null, AsientoID: i % 5 ? 1 : null,
+      CuentaPorPagarID: credito ? cxp++ : null, MovimientoPagoID: null, Detalles: [],
+    });
+  }
+}
+
+MEDIDAS.purchaseList5kDrawMs = async (stack: Stack) => {
+  const page = await abrir(stack);
+  sembrarCompras(stack);
+  // From the end of the list reply to the table laid out and the next frame painted.
+  return page.evaluate(async (n) => {
+    (document.getElementById('cpBuscar') as HTMLInputElement).value = '';
+    performance.clearResourceTimings();
+    await (window as any).RetencionesModule.cargarCompras();
+    void document.getElementById('cpTablaBody')!.getBoundingClientRect().height;
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const fin = performance.now();
+    const e = performance.getEntriesByType('resource').filter((x) => x.name.includes('/compras/lista/')).pop() as PerformanceResourceTiming | undefined;
+    if (!e) throw new Error('no se vio la petición de la lista de compras');
+    if (document.querySelectorAll('#cpTablaBody tr').length !== n) throw new Error('la lista no dibujó todas las compras');
+    return fin - e.responseEnd;
+  }, COMPRAS);
+};
