@@ -270,6 +270,13 @@ describe('lista de compras', () => {
     expect(await textoPopup()).toContain('El período 2026-12 está cerrado');
     await aviso(page, 'Compra no anulada');
     expect(s().compras.find((c: any) => c.CompraID === id).Estado).toBe('PENDIENTE');
+    // The reason typed is offered again.
+    await boton(id, 'anular').click();
+    await page.waitForSelector('.swal2-input');
+    expect(await page.inputValue('.swal2-input')).toBe('Proveedor equivocado');
+    await page.click('.swal2-cancel');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
+    expect(enviados.filter((e) => e.path === `/api/compras/${id}/anular`).length).toBe(1);
 
     await stack.control('fail', { modo: 'status', status: 500, error: '', ruta: `/compras/${id}/trazabilidad` });
     await boton(id, 'traza').click();

@@ -177,6 +177,8 @@ async function escribir(ruta: string, cuerpo: unknown): Promise<Fila> {
 
 export function piezaListaCompras(m: EstadoLista, puedeEditar: () => boolean) {
   const carga = secuenciaCarga();
+  /** A void reason the server refused, offered again when the same purchase's dialog reopens. */
+  const motivos = new Map<number, string>();
   let cableado = false;
   const ruta = (id: number, cola: string) => `/compras/${encodeURIComponent(String(id))}/${cola}`;
 
@@ -318,20 +320,24 @@ export function piezaListaCompras(m: EstadoLista, puedeEditar: () => boolean) {
         peligro: true,
         extra: {
           input: 'text',
+          inputValue: motivos.get(id) ?? '',
           inputPlaceholder: 'Motivo de la anulación (obligatorio)',
           inputValidator: (v: unknown) =>
             String(v ?? '').trim().length < MIN_MOTIVO_ANULACION ? `Escriba un motivo de al menos ${MIN_MOTIVO_ANULACION} caracteres.` : null,
         },
       });
       if (!r.isConfirmed) return;
+      const motivo = String(r.value ?? '').trim();
       let d: Fila;
       try {
-        d = await escribir(ruta(id, 'anular'), { motivo: String(r.value ?? '').trim() });
+        d = await escribir(ruta(id, 'anular'), { motivo });
       } catch (e) {
         if (sinRespuesta(e)) return void (await sinSaber('la compra pudo haberse anulado'));
+        motivos.set(id, motivo);
         await alertaError(textoError(e, 'No se pudo anular la compra.'), 'Compra no anulada');
         return;
       }
+      motivos.delete(id);
       const acciones = comoLista<unknown>(d.acciones);
       void abrirDialogo({
         titulo: 'Compra anulada',
