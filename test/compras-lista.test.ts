@@ -45,8 +45,13 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-const fila = (id: number) => page.locator('#cpTablaBody tr', { has: page.locator(`button[data-id="${id}"][data-accion="traza"]`) });
+const fila = (id: number) => page.locator(`#cpTablaBody tr[data-id="${id}"]`);
 const celdas = (id: number) => fila(id).locator('td').evaluateAll((tds) => tds.map((td) => (td as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+/** The tooltip of a row element, written on hover. */
+async function titulo(l: ReturnType<Page['locator']>) {
+  await l.hover();
+  return l.getAttribute('title');
+}
 const boton = (id: number, accion: string) => fila(id).locator(`button[data-accion="${accion}"]`);
 /** Loads the list again and waits until it is drawn. */
 const recargar = () => page.evaluate(() => (window as any).RetencionesModule.cargarCompras());
@@ -124,7 +129,7 @@ describe('lista de compras', () => {
     expect(JSON.parse(enviados.find((e) => e.path === `/api/compras/${id}/pagar`)!.body!)).toMatchObject({ MetodoPagoID: 2 });
     await fila(id).locator('.badge-sri:has-text("Transferencia bancaria")').waitFor();
     const mov = s().compras.find((c: any) => c.CompraID === id).MovimientoPagoID;
-    expect(await fila(id).locator('.badge-sri:has-text("Transferencia")').getAttribute('title')).toBe(`Movimiento de dinero #${mov}`);
+    expect(await titulo(fila(id).locator('.badge-sri:has-text("Transferencia")'))).toBe(`Movimiento de dinero #${mov}`);
     expect(await boton(id, 'pagar').count()).toBe(0);
 
     // Voided: four characters keep the dialog open; five go through.
@@ -148,7 +153,7 @@ describe('lista de compras', () => {
     expect(s().productos.find((p: any) => p.ProductoID === PROD).StockActual).toBe(stock - 2);
     await fila(id).locator('.badge-rechazado').waitFor();
     expect(await fila(id).getAttribute('class')).toBe('cp-anulada');
-    expect(await fila(id).locator('.badge-rechazado').getAttribute('title')).toBe('error');
+    expect(await titulo(fila(id).locator('.badge-rechazado'))).toBe('error');
     expect(await fila(id).locator('button').evaluateAll((bs) => bs.map((b) => (b as HTMLElement).dataset.accion))).toEqual(['traza']);
 
     // Every section of the traceability.
@@ -202,9 +207,8 @@ describe('lista de compras', () => {
     expect((await pedir('contador', 'POST', `/cxp/${cxp}/pagos`, { Monto: 10, MetodoPagoID: 1, MetodoPago: 'Efectivo' })).status).toBe(201);
     await recargar();
     expect(await celdas(conNeto)).toEqual([expect.any(String), '001-003-000000001', '2026-12-20', '$115.00 neto $111.50', 'GASTO INTERNO', 'PENDIENTE', '']);
-    expect(await fila(conNeto).locator('.badge-pendiente').first().getAttribute('title')).toBe('Sin autorización del SRI: no se declara en el ATS');
-    await boton(conNeto, 'pagar').hover();
-    expect(await boton(conNeto, 'pagar').getAttribute('title')).toBe('Registrar pago');
+    expect(await titulo(fila(conNeto).locator('.badge-pendiente').first())).toBe('Sin autorización del SRI: no se declara en el ATS');
+    expect(await titulo(boton(conNeto, 'pagar'))).toBe('Registrar pago');
     expect((await celdas(porCxp)).slice(3, 6)).toEqual(['$10.00', 'ATS', 'PAGADA (CxP)']);
     expect(await boton(porCxp, 'pagar').count()).toBe(0);
     expect(await boton(sinAsiento, 'clasificar').count()).toBe(1);
@@ -319,7 +323,7 @@ describe('lista de compras', () => {
     await irA(p, 'facturacion');
     await p.click('#btnTabRetenciones');
     await p.click('#retBtnTabCompras');
-    await p.waitForSelector('#cpTablaBody .cp-lista td.fac-cli');
+    await p.waitForSelector('#cpTablaBody tr[data-id]');
     await p.evaluate(() => document.querySelector('.cp-lista-card')!.scrollIntoView());
     await foto('compras-lista-1024', p);
     await p.click(`#cpTablaBody button[data-accion="traza"]`);

@@ -27,7 +27,7 @@ export interface EstadoLista extends EstadoCompras {
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T | null;
 const dinero = (v: unknown) => `$${dos(v)}`;
-/** Tooltips of the row buttons, set on first hover or focus: thousands of rows carry only the action's name. */
+/** Tooltips of the row buttons. Rows carry no tooltip text: thousands of them draw faster without. */
 const TITULOS: Readonly<Record<string, string>> = {
   asiento: 'Ver asiento contable',
   clasificar: 'Clasificar: elegir la cuenta y generar el asiento',
@@ -35,34 +35,35 @@ const TITULOS: Readonly<Record<string, string>> = {
   traza: 'Trazabilidad: todo lo que generó la compra',
   anular: 'Anular la compra con asiento de reverso',
 };
-/** A row button; its icon comes from the style by action. */
-const boton = (accion: keyof typeof TITULOS, id: number, extra = '') =>
-  `<button class="fac-ico cp-b${accion === 'anular' ? ' ret-ico-peligro' : ''}" data-accion="${accion}" data-id="${id}"${extra}></button>`;
-const insignia = (b: { clase: string; texto: string; titulo: string }) => `<span class="${b.clase}" title="${esc(b.titulo)}">${esc(b.texto)}</span>`;
+/** A row button; its icon comes from the style by action, its purchase from the row. */
+const boton = (accion: keyof typeof TITULOS, extra = '') => `<button class="fac-ico${accion === 'anular' ? ' ret-ico-peligro' : ''}" data-accion="${accion}"${extra}></button>`;
+const insignia = (b: { clase: string; texto: string }) => `<span class="${b.clase}">${esc(b.texto)}</span>`;
 
-/** A purchase row; write buttons only for a user who may edit. */
+/** A purchase row (its id on the row); write buttons only for a user who may edit. */
 export function filaCompra(c: FilaCompra, editar: boolean): string {
   const id = Number(c.CompraID);
   const v = vistaFilaCompra(c);
   const ref = String(c.ReferenciaCorta ?? '').trim();
   let entrada = '';
-  if (v.asiento === 'ver') entrada = boton('asiento', id, ` data-asiento="${Number(c.AsientoID)}"`);
-  else if (v.asiento === 'clasificar' && editar) entrada = boton('clasificar', id);
-  const pago = v.pago
-    ? insignia(v.pago) + (v.pagar && editar ? boton('pagar', id) : '')
-    : '<span class="cp-anulado" title="Anulada">—</span>';
+  if (v.asiento === 'ver') entrada = boton('asiento', ` data-asiento="${Number(c.AsientoID)}"`);
+  else if (v.asiento === 'clasificar' && editar) entrada = boton('clasificar');
+  const pago = v.pago ? insignia(v.pago) + (v.pagar && editar ? boton('pagar') : '') : '<span class="cp-anulado">—</span>';
   return (
-    `<tr${v.anulada ? ' class="cp-anulada"' : ''}>` +
-    `<td class="fac-cli"><b>${esc(c.ProveedorNombre)}</b><small>${esc(c.ProveedorDocumento)} · #${id}${ref ? ` · ${esc(ref)}` : ''}</small></td>` +
-    `<td class="ret-doc">${esc(numeroCompra(c))}</td>` +
-    `<td class="ret-doc">${esc(String(c.FechaEmision ?? '').slice(0, 10))}</td>` +
-    `<td class="num">${dinero(c.Total)}${v.neto !== null ? `<small>neto ${dinero(v.neto)}</small>` : ''}</td>` +
-    `<td class="cp-est">${insignia(v.ats)}${entrada}</td>` +
-    `<td class="cp-est">${pago}</td>` +
-    `<td class="fac-acc">${boton('traza', id)}` +
-    (v.anular && editar ? boton('anular', id) : '') +
-    '</td></tr>'
+    `<tr data-id="${id}"${v.anulada ? ' class="cp-anulada"' : ''}>` +
+    `<td><b>${esc(c.ProveedorNombre)}</b><small>${esc(c.ProveedorDocumento)} · #${id}${ref ? ` · ${esc(ref)}` : ''}</small></td>` +
+    `<td>${esc(numeroCompra(c))}</td><td>${esc(String(c.FechaEmision ?? '').slice(0, 10))}</td>` +
+    `<td>${dinero(c.Total)}${v.neto !== null ? `<small>neto ${dinero(v.neto)}</small>` : ''}</td>` +
+    `<td>${insignia(v.ats)}${entrada}</td><td>${pago}</td>` +
+    `<td>${boton('traza')}${v.anular && editar ? boton('anular') : ''}</td></tr>`
   );
+}
+
+/** The tooltip of a row's button or badge, from the action or from the purchase's row state. */
+export function tituloDe(el: HTMLElement, c: FilaCompra | undefined): string {
+  if (el.dataset.accion) return TITULOS[el.dataset.accion] ?? '';
+  if (!c) return '';
+  const v = vistaFilaCompra(c);
+  return (el.closest('td')?.cellIndex === 4 ? v.ats.titulo : v.pago?.titulo) ?? '';
 }
 
 // ------------------------------------------------------------------------------------------ traceability
@@ -179,6 +180,8 @@ export function piezaListaCompras(m: EstadoLista, puedeEditar: () => boolean) {
   const carga = secuenciaCarga();
   /** A void reason the server refused, offered again when the same purchase's dialog reopens. */
   const motivos = new Map<number, string>();
+  /** The rows drawn, by id (their tooltips). */
+  let porId = new Map<number, FilaCompra>();
   let cableado = false;
   const ruta = (id: number, cola: string) => `/compras/${encodeURIComponent(String(id))}/${cola}`;
 
@@ -193,16 +196,17 @@ export function piezaListaCompras(m: EstadoLista, puedeEditar: () => boolean) {
       const body = $('cpTablaBody');
       if (!body || cableado) return;
       cableado = true;
+      // Tooltips are written on the first hover or focus.
       const titular = (e: Event) => {
-        const b = (e.target as HTMLElement).closest<HTMLButtonElement>('button[data-accion]');
-        if (b && !b.title) b.title = TITULOS[b.dataset.accion ?? ''] ?? '';
+        const el = (e.target as HTMLElement).closest<HTMLElement>('button[data-accion], .badge-sri');
+        if (el && !el.title) el.title = tituloDe(el, porId.get(Number(el.closest('tr')?.dataset.id)));
       };
       body.addEventListener('pointerover', titular);
       body.addEventListener('focusin', titular);
       body.addEventListener('click', (e) => {
         const b = (e.target as HTMLElement).closest<HTMLButtonElement>('button[data-accion]');
         if (!b) return;
-        const id = Number(b.dataset.id);
+        const id = Number(b.closest('tr')?.dataset.id);
         const a = b.dataset.accion;
         if (a === 'asiento') void conBoton(b, () => m.verAsientoCompra(id, Number(b.dataset.asiento)));
         else if (a === 'clasificar') void conBoton(b, () => pieza.clasificarCompra(id));
@@ -228,6 +232,7 @@ export function piezaListaCompras(m: EstadoLista, puedeEditar: () => boolean) {
       const body = $('cpTablaBody');
       if (!body) return;
       const editar = puedeEditar();
+      porId = new Map(compras.map((c) => [Number(c.CompraID), c]));
       body.innerHTML = compras.length
         ? enBloques(LISTA_COMPRAS, compras, (c) => filaCompra(c, editar))
         : mensajeTabla(LISTA_COMPRAS, buscar ? 'No hay compras que coincidan con la búsqueda.' : 'No hay compras registradas.', 'fac-vacio fac-tenue');
