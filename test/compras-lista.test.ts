@@ -6,6 +6,7 @@ import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso, dialogoQuieto, nota } from './avisos';
 import { registrarCompra } from '../platform-double/routes/compras';
+import { emitirLiquidacion } from '../platform-double/routes/liquidaciones';
 import { sesiones } from '../platform-double/pruebas';
 
 const XSS = '<img src=x onerror=alert(1)>';
@@ -192,6 +193,25 @@ describe('lista de compras', () => {
     expect([t['Kárdex'], t['Retenciones emitidas']]).toEqual(['—', '—']);
     expect(await page.$eval('.swal2-popup .cp-traza-nota', (e) => getComputedStyle(e).color)).toBe('rgb(148, 163, 184)');
     await aviso(page, 'Trazabilidad');
+  });
+
+  it('una liquidación de compra emitida está en la lista como comprobante 03, sin asiento, y se clasifica', async () => {
+    const u = s().usuarios.find((x: any) => x.Usuario === 'contador');
+    const lc = await emitirLiquidacion(s(), stack.double.emit, stack.double.ctx.uploadsDir, u, {
+      SedeID: 1, UsuarioID: u.UsuarioID, Proveedor: { Documento: '0102030405', RazonSocial: 'Rosa Quishpe' }, FormaPago: '01', Detalles: [{ Descripcion: 'Quesos', Cantidad: 2, PrecioUnitario: 5.75 }],
+    });
+    await recargar();
+    const id = Number(lc.CompraID);
+    expect((await celdas(id)).slice(3, 6)).toEqual(['$11.50', 'ATS', 'PENDIENTE']);
+    await trazabilidad(id);
+    expect(await page.$$eval('.swal2-popup .cp-dato', (d) => (d[1] as HTMLElement).innerText)).toContain('03 · Liquidación de compra');
+    await aviso(page, 'Trazabilidad');
+    await boton(id, 'clasificar').click();
+    await page.waitForSelector('#swcta');
+    await page.selectOption('#swcta', String(95));
+    await page.click('.swal2-confirm');
+    await nota(page, 'Compra clasificada');
+    await boton(id, 'asiento').waitFor();
   });
 
   it('la tabla de filas: anulada, declarada o en blanco, con o sin asiento, pagada por movimiento o por la CxP, pendiente; el neto', async () => {
