@@ -36,7 +36,7 @@ const TITULOS: Readonly<Record<string, string>> = {
   anular: 'Anular la compra con asiento de reverso',
 };
 /** A row button; its icon comes from the style by action, its purchase from the row. */
-const boton = (accion: keyof typeof TITULOS, extra = '') => `<button class="fac-ico${accion === 'anular' ? ' ret-ico-peligro' : ''}" data-accion="${accion}"${extra}></button>`;
+const boton = (accion: keyof typeof TITULOS, extra = '') => `<button data-accion="${accion}"${extra}></button>`;
 const insignia = (b: { clase: string; texto: string }) => `<span class="${b.clase}">${esc(b.texto)}</span>`;
 
 /** A purchase row (its id on the row); write buttons only for a user who may edit. */
@@ -50,7 +50,7 @@ export function filaCompra(c: FilaCompra, editar: boolean): string {
   const pago = v.pago ? insignia(v.pago) + (v.pagar && editar ? boton('pagar') : '') : '<span class="cp-anulado">—</span>';
   return (
     `<tr data-id="${id}"${v.anulada ? ' class="cp-anulada"' : ''}>` +
-    `<td><b>${esc(c.ProveedorNombre)}</b><small>${esc(c.ProveedorDocumento)} · #${id}${ref ? ` · ${esc(ref)}` : ''}</small></td>` +
+    `<td>${esc(c.ProveedorNombre)}<small>${esc(c.ProveedorDocumento)} · #${id}${ref ? ` · ${esc(ref)}` : ''}</small></td>` +
     `<td>${esc(numeroCompra(c))}</td><td>${esc(String(c.FechaEmision ?? '').slice(0, 10))}</td>` +
     `<td>${dinero(c.Total)}${v.neto !== null ? `<small>neto ${dinero(v.neto)}</small>` : ''}</td>` +
     `<td>${insignia(v.ats)}${entrada}</td><td>${pago}</td>` +
