@@ -30,6 +30,11 @@ describe('moverStock', () => {
     expect(eventos).toEqual([['inventario:stock', expect.objectContaining({ ProductoID: 1, StockActual: stock }), 1]]);
   });
 
+  it('una fecha sin hora es la medianoche de Ecuador de ese día, no la de UTC', () => {
+    expect(moverStock(tienda([prod()]), null, mov({ Fecha: '2026-03-10' })).FechaMovimiento).toBe('2026-03-10T05:00:00.000Z');
+    expect(moverStock(tienda([prod()]), null, mov({ Fecha: '2026-03-10T15:30:00.000Z' })).FechaMovimiento).toBe('2026-03-10T15:30:00.000Z');
+  });
+
   it('la venta anota el costo promedio como costo unitario', () => {
     const s = tienda([prod({ StockActual: 5, CostoCompra: 2.75 })]);
     expect(moverStock(s, null, mov({ Origen: ORIGEN.VENTA, TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: 1 })).CostoUnitario).toBe(2.75);

@@ -72,7 +72,8 @@ export function moverStock(store: Store, emit: Emisor | null, d: DatosMovimiento
   if (!origen) throw new Error('El movimiento necesita un origen');
   const dado = d.CostoUnitario === undefined || d.CostoUnitario === null || d.CostoUnitario === '' ? null : Number(d.CostoUnitario);
   if (dado !== null && (!Number.isFinite(dado) || dado < 0)) throw new Error('El costo unitario no es válido');
-  const fecha = d.Fecha ?? new Date().toISOString();
+  // A date without a time is that day from the company's midnight (Ecuador, UTC−5 all year), not UTC's.
+  const fecha = d.Fecha && /^\d{4}-\d{2}-\d{2}$/.test(d.Fecha) ? `${d.Fecha}T00:00:00-05:00` : (d.Fecha ?? new Date().toISOString());
   if (Number.isNaN(new Date(fecha).getTime())) throw new Error('La fecha del movimiento no es válida');
 
   const entra = esEntrada(d.TipoMovimiento);
