@@ -2,7 +2,7 @@
 // and Debian's Chromium driven headless by playwright-core.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type Server } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -206,6 +206,22 @@ export async function screenshot(page: Page, name: string) {
   const path = join(SCREENS, `${name.replace(/[^0-9A-Za-z_.-]/g, '_')}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * Keeps a PDF the server sent beside the screenshots and, where poppler's `pdftoppm` is installed, its first page as
+ * a picture (headless Chromium shows no PDF). Returns the PNG's path, or null without the tool.
+ */
+export function capturaPdf(bytes: Buffer, name: string): string | null {
+  mkdirSync(SCREENS, { recursive: true });
+  const base = join(SCREENS, name.replace(/[^0-9A-Za-z_.-]/g, '_'));
+  writeFileSync(`${base}.pdf`, bytes);
+  try {
+    execFileSync('pdftoppm', ['-png', '-r', '80', '-f', '1', '-l', '1', '-singlefile', `${base}.pdf`, base], { stdio: 'ignore' });
+    return `${base}.png`;
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { capturaPdf, screenshot, startStack, type Stack } from './harness';
 import { abrirComo, esperarSplash, irA } from './shell-helpers';
 import { aviso } from './avisos';
 import { hoyLocal, sumarDias } from '../lib/fechas';
@@ -116,6 +116,7 @@ describe('kpi', () => {
     expect(ult.length).toBe(1);
     expect(resp.headers()['content-type']).toContain('application/pdf');
     expect((await resp.body()).subarray(0, 5).toString()).toBe('%PDF-');
+    capturaPdf(await resp.body(), 'kpi-informe');
     expect(JSON.parse(resp.request().postData()!)).toMatchObject({ sedeId: 1, fechaInicio: sumarDias(hoy, -30), fechaFin: hoy });
     await popup.close();
   });
