@@ -2,13 +2,13 @@
 import api from './api';
 import { leerUsuario, usuarioId } from '../app/session';
 import { abrirDialogo, alerta, alertaError, cerrarDialogo, esc, notificar, progreso, validacion } from './dialogos';
-import { conBoton, secuenciaCarga, textoError } from './ui';
+import { conBoton, secuenciaCarga, sinRespuesta, textoError } from './ui';
 import { marcarBuscando } from './uiLoading';
 import { abrirExterno } from './abrirExterno';
 import NotasCreditoModule from './facturacion/notasCredito';
 import NotasDebitoModule from './facturacion/notasDebito';
 import RetencionesModule from './retenciones';
-import { abrirDocumento, enBloques, mensajeTabla, sedeFacturacion, sinRespuesta, type Bloques } from './facturacion/comun';
+import { abrirDocumento, enBloques, mensajeTabla, sedeFacturacion, type Bloques } from './facturacion/comun';
 import { parseMonto, MSG_MONTO_INVALIDO } from '../lib/money';
 import { VISTA_RETENCIONES } from '../lib/menu';
 import { aFechaLocal } from '../lib/fechas';

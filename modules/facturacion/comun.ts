@@ -36,12 +36,6 @@ export async function abrirDocumento(ruta: unknown): Promise<boolean> {
   return abrirExterno(url);
 }
 
-/** A request that got no answer at all (time-out, lost connection): the server may or may not have done it. */
-export function sinRespuesta(e: unknown): boolean {
-  const x = e as { isAxiosError?: boolean; response?: unknown } | null;
-  return !!x?.isAxiosError && x.response === undefined;
-}
-
 /**
  * Tables of thousands of rows: the header and each block of rows are separate tables with the same columns, and a
  * block out of view is neither laid out nor painted (`.fac-bloque`, content-visibility in the view's style).

@@ -2,10 +2,10 @@
 import api from '../api';
 import { usuarioId } from '../../app/session';
 import { abrirDialogo, alerta, alertaError, cerrarDialogo, esc, progreso } from '../dialogos';
-import { conBoton, textoError } from '../ui';
+import { conBoton, sinRespuesta, textoError } from '../ui';
 import { parseMonto, sumar } from '../../lib/money';
 import { dos } from '../../lib/facturacion';
-import { sedeFacturacion, sinRespuesta } from './comun';
+import { sedeFacturacion } from './comun';
 import { buscadorFacturas, historialNotas } from './notas';
 
 interface Motivo {

@@ -78,8 +78,13 @@ describe('reopening and voids judged on an administrator password', () => {
 
   it('voids a whole check-in: the stay, its movements, the room and the consumptions', async () => {
     const stock = store().productos.find((p: any) => p.ProductoID === 322).StockActual;
+    const emitir = d.ctx.emit;
+    const eventos: unknown[][] = [];
+    d.ctx.emit = (...a) => (eventos.push(a), emitir(...a));
     const r = await pedir('recepcionista', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' });
+    d.ctx.emit = emitir;
     expect(r.body.success).toBe(true);
+    expect(eventos).toContainEqual(['habitacion:cambio', { id: 204, estado: 'DISPONIBLE' }, 2]);
     expect(mov(2).Estado).toBe('ANULADO');
     expect(mov(3).Estado).toBe('ACTIVO');
     expect(store().hotelHabitaciones.find((h: any) => h.HabitacionID === 204).Estado).toBe('DISPONIBLE');

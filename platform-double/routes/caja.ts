@@ -13,6 +13,7 @@ import { mapaPermisos } from './admin';
 import { anularAsiento, periodoCerrado, registrarAsiento, totalesAsiento } from '../libros';
 import { moverStock, productosDe } from '../inventario';
 import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
+import { EVENTO_HABITACION } from '../../lib/limpieza';
 import { pdfEstado } from '../reportes-pdf';
 import { aNumero, redondear, sumar } from '../../lib/money';
 import { figurasTurno, saldoEsperado } from '../../lib/arqueo';
@@ -514,7 +515,10 @@ export default function caja(ctx: Ctx) {
       }
       for (const m of movs) anular(m, admin, `Anulación del check-in #${r.RecepcionID}`);
       const hab = ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(r.HabitacionID));
-      if (hab) hab.Estado = 'DISPONIBLE';
+      if (hab) {
+        hab.Estado = 'DISPONIBLE';
+        ctx.emit(EVENTO_HABITACION, { id: Number(hab.HabitacionID), estado: hab.Estado }, hab.SedeID);
+      }
       // The consumptions go back through the kardex, so stock and kardex keep agreeing.
       for (const cons of (r.Consumos ?? []) as Row[]) {
         try {
