@@ -205,11 +205,22 @@ describe.skipIf(sinX)(`the desktop in Spanish (Ecuador)${sinX ? ` (skipped: ${si
       await page.keyboard.press('Enter');
       const ingreso = Date.now();
       await page.waitForSelector('.ls-link[data-vista="librodiario"]', { timeout: 40_000 });
-      await page.click('.ls-link[data-vista="librodiario"]');
-      await page.waitForFunction(() => {
-        const nav = (window as { App?: { _nav?: { vista: string; estado: string } } }).App?._nav;
-        return nav?.vista === 'librodiario' && nav.estado !== 'cargando';
-      }, { timeout: 40_000 });
+      await page.waitForFunction(() => !document.getElementById('app-loader'), { timeout: 40_000 });
+      // The menu is drawn under the splash, which fades out a moment later; a click that still lands on it is tried again.
+      const enDiario = () =>
+        page.waitForFunction(() => {
+          const nav = (window as { App?: { _nav?: { vista: string; estado: string } } }).App?._nav;
+          return nav?.vista === 'librodiario' && nav.estado !== 'cargando';
+        }, { timeout: 8_000 });
+      for (let intento = 1; ; intento++) {
+        await page.click('.ls-link[data-vista="librodiario"]');
+        try {
+          await enDiario();
+          break;
+        } catch (e) {
+          if (intento === 5) throw e;
+        }
+      }
       await page.evaluate(() => void ((document.getElementById('ld-desde') as HTMLInputElement).value = '2026-12-01'));
 
       // The fields of the date input, in the order Chromium draws them (its own shadow tree).
