@@ -76,7 +76,6 @@ const DEP_FILAS: Bloques = {
   columnas: '<colgroup><col class="c-activo"><col><col><col><col><col></colgroup>',
   clase: 'af-dep-filas',
   base: 'af-dep-t',
-  ancho: 6,
   altoFila: 46,
 };
 

@@ -46,14 +46,12 @@ interface RespuestaGenerar {
 const BLOQUE_VENTAS: Bloques = {
   columnas: '<colgroup><col><col style="width:150px"><col style="width:70px"><col style="width:150px"><col style="width:120px"></colgroup>',
   clase: 'ats-tabla',
-  ancho: 5,
   altoFila: 52,
 };
 const BLOQUE_COMPRAS: Bloques = {
   columnas:
     '<colgroup><col><col style="width:190px"><col style="width:95px"><col style="width:85px"><col style="width:85px"><col style="width:95px"><col style="width:105px"></colgroup>',
   clase: 'ats-tabla ats-tc',
-  ancho: 7,
   altoFila: 52,
 };
 

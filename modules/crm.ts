@@ -59,7 +59,6 @@ const LISTA: Bloques = {
   columnas: '<colgroup><col class="c-sel"><col><col class="c-clasif"><col class="c-num"><col class="c-din"><col class="c-din"><col class="c-fec"><col class="c-correo"><col class="c-acc"></colgroup>',
   clase: 'crm-tabla',
   base: 'rp-table',
-  ancho: 9,
   altoFila: 56,
 };
 const fila9 = (t: string, cls = 'rp-vacio') => mensajeTabla(LISTA, esc(t), cls);

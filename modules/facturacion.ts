@@ -103,7 +103,6 @@ const poner = (id: string, v: string) => {
 const TABLA: Bloques = {
   columnas: '<colgroup><col class="c-sec"><col><col class="c-fec"><col class="c-clave"><col class="c-amb"><col class="c-est"><col class="c-acc"></colgroup>',
   clase: 'fac-hist',
-  ancho: 7,
   altoFila: 62,
 };
 const fila = (html: string, clase?: string) => mensajeTabla(TABLA, html, clase);

@@ -18,7 +18,7 @@ type Fila = Record<string, any>;
 
 const CABECERA_DETALLE = ['Transacciones', 'Base', 'IVA', 'Total'];
 /** The detail's rows go in blocks of tables that share the header's columns (set per detail). */
-const DETALLE: Omit<Bloques, 'columnas'> = { clase: 'kpi-det-filas', base: 'kpi-det-tabla', ancho: 5, altoFila: 29 };
+const DETALLE: Omit<Bloques, 'columnas'> = { clase: 'kpi-det-filas', base: 'kpi-det-tabla', altoFila: 29 };
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const valor = (id: string) => $<HTMLInputElement>(id)?.value ?? '';

@@ -40,7 +40,6 @@ const FILAS: Bloques = {
   columnas: '<colgroup><col class="c-area"><col><col class="c-prio"><col class="c-est"><col class="c-rep"><col class="c-asig"><col class="c-acc"></colgroup>',
   clase: 'mt-filas',
   base: 'mt-table',
-  ancho: 7,
   altoFila: 60,
 };
 /** The orders last drawn, for the management dialog. */

@@ -67,7 +67,6 @@ const SUBS: Bloques = {
   columnas: '<colgroup><col><col class="c-cli"><col class="c-monto"><col class="c-per"><col class="c-prox"><col class="c-est"><col class="c-acc"></colgroup>',
   clase: 'rc-tabla',
   base: 'rp-table',
-  ancho: 7,
   altoFila: 58,
 };
 

@@ -66,7 +66,6 @@ const poner = (id: string, v: unknown) => {
 const HISTORIAL: Bloques = {
   columnas: '<colgroup><col class="r-sec"><col><col class="r-per"><col class="r-tot"><col class="r-est"><col class="r-acc"></colgroup>',
   clase: 'ret-hist',
-  ancho: 6,
   altoFila: 52,
 };
 

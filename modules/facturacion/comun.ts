@@ -45,8 +45,6 @@ export interface Bloques {
   columnas: string;
   /** Class of the block tables. */
   clase: string;
-  /** Columns a message row spans. */
-  ancho: number;
   /** Usual drawn height of a row in px, the size a block takes until it is first laid out. */
   altoFila: number;
   porBloque?: number;
@@ -59,8 +57,11 @@ export function bloqueTabla(b: Bloques, filas: string, n = 1): string {
   return `<div class="fac-bloque"${alto}><table class="${b.base ?? 'tabla-neo'} ${b.clase}">${b.columnas}<tbody>${filas}</tbody></table></div>`;
 }
 
-/** One message row (our own markup) in place of the rows. */
-export const mensajeTabla = (b: Bloques, html: string, clase = 'fac-vacio') => bloqueTabla(b, `<tr><td colspan="${b.ancho}" class="${clase}">${html}</td></tr>`);
+/** One message row (our own markup) in place of the rows, across every column of the colgroup. */
+export function mensajeTabla(b: Bloques, html: string, clase = 'fac-vacio'): string {
+  const ancho = b.columnas.match(/<col[\s>]/g)?.length ?? 1;
+  return bloqueTabla(b, `<tr><td colspan="${ancho}" class="${clase}">${html}</td></tr>`);
+}
 
 /** The rows' markup split into blocks, in order. */
 export function enBloques<T>(b: Bloques, filas: readonly T[], fila: (f: T) => string): string {

@@ -110,7 +110,6 @@ export interface ConfigHistorial {
 const TABLA_NOTAS: Omit<Bloques, 'altoFila'> = {
   columnas: '<colgroup><col class="n-sec"><col><col class="n-ref"><col class="n-tot"><col class="n-est"><col class="n-acc"></colgroup>',
   clase: 'fac-notas-hist',
-  ancho: 6,
 };
 
 export interface HistorialNotas {

@@ -42,7 +42,6 @@ const id = (v: unknown) => encodeURIComponent(String(v));
 const HISTORIAL: Bloques = {
   columnas: '<colgroup><col class="r-sec"><col><col class="r-tot"><col class="r-est"><col class="r-acc"></colgroup>',
   clase: 'ret-hist',
-  ancho: 5,
   altoFila: 52,
 };
 

@@ -15,7 +15,6 @@ const TAG = '[retenciones]';
 export const LISTA_COMPRAS: Bloques = {
   columnas: '<colgroup><col><col class="l-doc"><col class="l-fec"><col class="l-tot"><col class="l-ats"><col class="l-pago"><col class="l-acc"></colgroup>',
   clase: 'ret-hist cp-lista',
-  ancho: 7,
   altoFila: 74,
 };
 
