@@ -123,6 +123,8 @@ export function registrarAsiento(store: Store, datos: DatosAsiento): Row {
     MotivoAnulacion: null,
     UsuarioID: d.UsuarioID === undefined || d.UsuarioID === null ? null : Number(d.UsuarioID),
     Lineas: lineas,
+    // When it was posted: the ledger check tells a late posting into a closed month from one made before the close.
+    Registrado: new Date().toISOString(),
   };
   store.asientos.push(fila);
   return fila;
@@ -136,6 +138,7 @@ export function anularAsiento(store: Store, asientoId: unknown, motivo: unknown)
   if (periodoCerrado(store, a.SedeID, a.Fecha)) throw new Error(`El período ${String(a.Fecha).slice(0, 7)} está cerrado`);
   a.Estado = 'ANULADO';
   a.MotivoAnulacion = String(motivo ?? '').trim();
+  a.Anulado = new Date().toISOString();
   return a;
 }
 

@@ -11,6 +11,7 @@ import type { Ctx, DoubleOptions } from './context';
 import { fallo } from './context';
 import { registrarAuth, requiereSesion } from './auth';
 import { familias } from './routes/index';
+import { revisarLibros, revisarTodas } from './cuadre/index';
 
 /** Set by the desktop launcher, which bundles the double into dist-main/: this folder, relative to the bundle. */
 declare const __LUMO_CARPETA_DOBLE__: string | undefined;
@@ -139,6 +140,12 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     c.get('/sockets', async (_req, res) => {
       const s = await io.fetchSockets();
       res.json(s.map((x) => ({ id: x.id, query: x.handshake.query })));
+    });
+    // The ledger check of one company (`sedeId`) or of every company.
+    c.get('/libros', (req, res) => {
+      const sede = req.query.sedeId;
+      const violaciones = sede === undefined || sede === '' ? revisarTodas(store) : revisarLibros(store, Number(sede)).map((v) => ({ ...v, sedeId: Number(sede) }));
+      res.json({ sanos: violaciones.length === 0, violaciones });
     });
     app.use('/__control', c);
   }

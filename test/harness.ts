@@ -237,3 +237,14 @@ export async function cargarApi(page: Page): Promise<void> {
   await page.addScriptTag({ url: 'modules/api.js' });
   await page.waitForFunction(() => !!(window as any).__api);
 }
+
+/**
+ * Asserts the double's books after a flow: the ledger check of one company (or every company) finds nothing.
+ * Throws with one line per broken rule.
+ */
+export async function librosSanos(stack: Stack, sedeId?: number): Promise<void> {
+  const r = await fetch(`${stack.double.url}/__control/libros${sedeId === undefined ? '' : `?sedeId=${sedeId}`}`);
+  const { violaciones } = (await r.json()) as { violaciones: { sedeId: number; regla: string; registros: string[]; detalle: string }[] };
+  if (violaciones.length)
+    throw new Error(`Los libros no cuadran:\n${violaciones.map((v) => `[empresa ${v.sedeId}] ${v.regla}: ${v.registros.join(', ')} — ${v.detalle}`).join('\n')}`);
+}

@@ -52,7 +52,7 @@ function otrasDirecciones(protocolo: string, puerto: string): string[] {
 }
 
 /** Accounts of a disposal and a depreciation run, by code in the company's chart. */
-const CODIGOS = {
+export const CODIGOS = {
   depAcumulada: '1.2.01.06',
   gastoDep: '5.2.01.09',
   ganancia: '4.2.01.02',

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import type { Row, Store } from '../store';
+import { revisarLibros } from './index';
+
+const cuentas = [
+  ['1.1.01.01', 1],
+  ['1.1.02.01', 1],
+  ['1.1.03.01', 1],
+  ['1.2.01.04', 1],
+  ['1.2.01.06', 1],
+  ['2.1.01.01', 1],
+  ['2.1.03.01', 1],
+  ['3.1.01.01', 1],
+  ['4.1.01.01', 1],
+  ['5.1.01.01', 1],
+  ['4.1', 0],
+].map(([Codigo, EsMovimiento], i) => ({ CuentaID: i + 1, SedeID: 1, Codigo, EsMovimiento, Estado: 1 }));
+const id = (codigo: string) => cuentas.find((c) => c.Codigo === codigo)!.CuentaID;
+const linea = (codigo: string, Debe: number, Haber = 0) => ({ CuentaID: id(codigo), Debe, Haber });
+const asiento = (AsientoID: number, Origen: string, OrigenID: number | null, Lineas: Row[], extra: Row = {}) => ({
+  AsientoID, SedeID: 1, Numero: AsientoID, Fecha: '2026-05-04', Origen, OrigenID, Estado: 'REGISTRADO', Lineas, ...extra,
+});
+
+/** One company with sound books: capital, a bought computer, stock, a receivable collected in part, a cash sale. */
+function sano(): Store {
+  const s: Row = {
+    sedes: [{ SedeID: 1 }],
+    cuentas,
+    carteraCuentas: { CXC: '1.1.02.01', CXP: '2.1.01.01' },
+    cajaCuentas: [{ SedeID: 1, MetodoID: 1, CuentaID: id('1.1.01.01') }],
+    periodos: [{ SedeID: 1, Anio: 2026, Mes: 4, Estado: 'CERRADO', FechaCierre: '2026-05-03T12:00:00.000Z' }],
+    asientos: [
+      asiento(1, 'MANUAL', null, [linea('1.2.01.04', 900), linea('1.1.03.01', 100), linea('3.1.01.01', 0, 1000)]),
+      asiento(2, 'CXC', 1001, [linea('1.1.02.01', 50), linea('4.1.01.01', 0, 50)]),
+      asiento(3, 'CXC', 1001, [linea('1.1.01.01', 20), linea('1.1.02.01', 0, 20)]),
+      asiento(4, 'VENTA', 1, [linea('1.1.01.01', 11.5), linea('4.1.01.01', 0, 10), linea('2.1.03.01', 0, 1.5)]),
+      asiento(5, 'COGS', 1, [linea('5.1.01.01', 4), linea('1.1.03.01', 0, 4)]),
+    ],
+    cxc: [{ CxCID: 1001, SedeID: 1, MontoOriginal: 50, Saldo: 30, Estado: 'PARCIAL', Origen: 'MANUAL', AsientoID: 2 }],
+    cxcCobros: [{ CobroID: 1, CxCID: 1001, Monto: 20, AsientoID: 3 }],
+    cxp: [],
+    kardex: [
+      { KardexID: 1, SedeID: 1, ProductoID: 1, Origen: 'AJUSTE', OrigenID: null, TipoMovimiento: 'AJUSTE_ENTRADA', Cantidad: 10, CostoUnitario: 10 },
+      { KardexID: 2, SedeID: 1, ProductoID: 1, Origen: 'VENTA', OrigenID: 1, TipoMovimiento: 'SALIDA', Cantidad: 1, CostoUnitario: 4 },
+    ],
+    activos: [{ ActivoID: 1, SedeID: 1, TipoID: 5, ValorCompra: 450, Cantidad: 2, DepreciacionAcumulada: 0, Estado: 'OPERATIVO' }],
+    ventas: [
+      {
+        VentaID: 1, SedeID: 1, NumeroVenta: 1, Estado: 'EMITIDA', TipoVenta: 'CONTADO', MetodoPagoID: 1, MovimientoID: 1,
+        SubtotalIva: 10, Subtotal0: 0, IVA: 1.5, Total: 11.5, Costo: 4, AsientoID: 4,
+        Detalle: [{ Base: 10, IVA: 1.5, TotalLinea: 11.5 }],
+      },
+    ],
+    cajaMovimientos: [{ MovimientoID: 1, SedeID: 1, TipoMovimiento: 'Ingreso', MetodoID: 1, Monto: 11.5, Estado: 'ACTIVO', AsientoID: 4, VentaID: 1 }],
+    facturas: [
+      { FacturaID: 1, SedeID: 1, TipoComprobante: '01', ClaveAcceso: '0405202601179123456700110010010000000011234567811', EstadoSRI: 'AUTORIZADO' },
+      { FacturaID: 2, SedeID: 1, TipoComprobante: '01', ClaveAcceso: '0405202601179123456700110010010000000021234567816', EstadoSRI: 'AUTORIZADO' },
+    ],
+  };
+  return s as Store;
+}
+
+const reglasDe = (s: Store) => [...new Set(revisarLibros(s, 1).map((v) => v.regla))];
+
+describe('ledger check', () => {
+  it('finds nothing on sound books', () => {
+    expect(revisarLibros(sano(), 1)).toEqual([]);
+  });
+
+  it.each<[string, (s: Row) => void, string[]]>([
+    ['an unbalanced entry', (s) => (s.asientos[1].Lineas[1].Haber = 49.99), ['asiento.cuadra']],
+    ['a line of a third of a cent', (s) => { s.asientos[0].Lineas[0].Debe = 900.003; s.asientos[0].Lineas[2].Haber = 1000.003; }, ['asiento.cuadra']],
+    ['a line on a group account', (s) => (s.asientos[3].Lineas[1].CuentaID = id('4.1')), ['asiento.cuenta']],
+    ['an entry posted into April after April was closed', (s) => s.asientos.push(asiento(9, 'MANUAL', null, [linea('1.1.01.01', 1), linea('3.1.01.01', 0, 1)], { Fecha: '2026-04-30', Registrado: '2026-05-03T12:00:01.000Z' })), ['asiento.periodoCerrado']],
+    ['a receivable of a sale without its entry', (s) => s.cxc.push({ CxCID: 1002, SedeID: 1, MontoOriginal: 5, Saldo: 5, Estado: 'PENDIENTE', Origen: 'VENTA', OrigenID: 7, AsientoID: null }), ['documento.cxc']],
+    ['a receivable whose entry was voided', (s) => (s.asientos[1].Estado = 'ANULADO'), ['documento.cxc']],
+    ['a collection whose balance was not lowered', (s) => (s.cxc[0].Saldo = 50), ['subcuenta.cxc', 'documento.cxc.saldo']],
+    ['stock without its account', (s) => (s.kardex[0].Cantidad = 11), ['subcuenta.inventario']],
+    ['an asset cost without its account', (s) => (s.activos[0].Cantidad = 3), ['subcuenta.activos']],
+    ['two invoices with one number', (s) => (s.facturas[1].ClaveAcceso = '0505202601179123456700110010010000000011234567813'), ['numeracion.documento']],
+    ['two invoices with one access key', (s) => { s.facturas[1].ClaveAcceso = s.facturas[0].ClaveAcceso; }, ['numeracion.documento', 'numeracion.claveAcceso']],
+    ['a voided sale with a live entry', (s) => (s.ventas[0].Estado = 'ANULADA'), ['anulado.sinAsiento']],
+    ['a sale whose VAT is not what its entry posted', (s) => { s.ventas[0].IVA = 1.49; s.ventas[0].SubtotalIva = 10.01; s.ventas[0].Detalle[0] = { Base: 10.01, IVA: 1.49 }; }, ['documento.venta']],
+    ['a cash sale whose till movement was voided', (s) => (s.cajaMovimientos[0].Estado = 'ANULADO'), ['anulado.sinAsiento', 'documento.venta']],
+  ])('names the rule on %s', (_que, romper, esperadas) => {
+    const s = sano() as Row;
+    romper(s);
+    expect(reglasDe(s as Store)).toEqual(esperadas);
+  });
+
+  it('says which records and figures disagree', () => {
+    const s = sano() as Row;
+    s.asientos[1].Lineas[1].Haber = 49.99;
+    expect(revisarLibros(s as Store, 1)[0]).toMatchObject({
+      regla: 'asiento.cuadra',
+      registros: ['asiento #2 (id 2, CXC 1001)'],
+      cifras: { debe: 50, haber: 49.99 },
+    });
+  });
+});

@@ -1,0 +1,29 @@
+// The ledger check: every rule over one company's books; an empty list means the books hold.
+import type { Row, Store } from '../store';
+import { crearContexto } from './contexto';
+import type { Regla, Violacion } from './tipos';
+import { reglas as asientos } from './reglas/asientos';
+import { reglas as subcuentas } from './reglas/subcuentas';
+import { reglas as numeracion } from './reglas/numeracion';
+import { reglas as anulados } from './reglas/anulados';
+import { reglas as documentos } from './reglas/documentos';
+
+export type { Violacion, Regla } from './tipos';
+
+/** Every rule, in the order their violations are listed. Each area adds its own file's list here. */
+export const REGLAS: Regla[] = [...asientos, ...subcuentas, ...numeracion, ...anulados, ...documentos];
+
+export function revisarLibros(store: Store, sedeId: number | string, reglas: Regla[] = REGLAS): Violacion[] {
+  const c = crearContexto(store, Number(sedeId));
+  return reglas.flatMap((r) => r.revisar(c));
+}
+
+/** The check over every company of the store, each violation with its company. */
+export function revisarTodas(store: Store, reglas: Regla[] = REGLAS): (Violacion & { sedeId: number })[] {
+  return ((store.sedes as Row[]) ?? []).flatMap((s) => revisarLibros(store, s.SedeID, reglas).map((v) => ({ ...v, sedeId: Number(s.SedeID) })));
+}
+
+/** One line per violation, for a failing test or the random run's report. */
+export function describir(v: Violacion & { sedeId?: number }): string {
+  return `${v.sedeId !== undefined ? `[empresa ${v.sedeId}] ` : ''}${v.regla}: ${v.registros.join(', ')} — ${v.detalle}`;
+}

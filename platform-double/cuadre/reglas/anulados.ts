@@ -1,0 +1,73 @@
+// A voided document keeps no live effect in the books, and nothing applied to it stays live.
+import type { Row } from '../../store';
+import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
+
+/** Documents whose entries carry their id as `OrigenID`, the origins they post under, and when they are voided. */
+export const DOCUMENTOS_ANULABLES: { tabla: string; id: string; origenes: string[]; anulado(d: Row): boolean }[] = [
+  { tabla: 'ventas', id: 'VentaID', origenes: ['VENTA', 'COGS'], anulado: (d) => d.Estado === 'ANULADA' && d.NumeroVenta != null },
+  { tabla: 'cajaMovimientos', id: 'MovimientoID', origenes: ['CAJA'], anulado: (d) => d.Estado === 'ANULADO' },
+  { tabla: 'cxc', id: 'CxCID', origenes: ['CXC'], anulado: (d) => d.Estado === 'ANULADA' },
+  { tabla: 'cxp', id: 'CxPID', origenes: ['CXP'], anulado: (d) => d.Estado === 'ANULADA' },
+  { tabla: 'facturas', id: 'FacturaID', origenes: ['FACTURA'], anulado: (d) => String(d.EstadoSRI).toUpperCase() === 'ANULADO' },
+  { tabla: 'notasCredito', id: 'NotaCreditoID', origenes: ['NC'], anulado: (d) => String(d.EstadoSRI).toUpperCase() === 'ANULADO' },
+  { tabla: 'notasDebito', id: 'NotaDebitoID', origenes: ['ND'], anulado: (d) => String(d.EstadoSRI).toUpperCase() === 'ANULADO' },
+  { tabla: 'compras', id: 'CompraID', origenes: ['COMPRA'], anulado: (d) => /^ANULAD[AO]$/.test(String(d.Estado).toUpperCase()) },
+  { tabla: 'retenciones', id: 'RetencionID', origenes: ['RETENCION'], anulado: (d) => String(d.EstadoSRI).toUpperCase() === 'ANULADO' },
+];
+
+/** Net effect of entries per account, in cents, without the accounts that net to zero. */
+function efecto(lista: Row[]): Map<string, number> {
+  const m = new Map<string, number>();
+  for (const a of lista) for (const l of (a.Lineas as Row[]) ?? []) m.set(String(l.CuentaID), (m.get(String(l.CuentaID)) ?? 0) + cent(l.Debe || 0) - cent(l.Haber || 0));
+  for (const [k, v] of m) if (v === 0) m.delete(k);
+  return m;
+}
+
+const sinEfecto: Regla = {
+  id: 'anulado.sinAsiento',
+  revisar(c: Contexto) {
+    const v: Violacion[] = [];
+    for (const t of DOCUMENTOS_ANULABLES)
+      for (const d of c.filas(t.tabla)) {
+        if (!t.anulado(d)) continue;
+        const lista = t.origenes.flatMap((o) => c.vivosDe(o, d[t.id]));
+        // The document's own entry may sit under another origin (a credit sale's receivable carries the sale's).
+        const propio = d.AsientoID != null ? c.asiento(d.AsientoID) : undefined;
+        if (propio && propio.Estado === 'REGISTRADO' && !lista.includes(propio)) lista.push(propio);
+        const resto = efecto(lista);
+        if (resto.size)
+          v.push({
+            regla: this.id,
+            registros: [`${t.tabla} ${d[t.id]}`, ...lista.map(c.nombre)],
+            detalle: `anulado con asientos vivos que aún mueven ${[...resto].map(([id, x]) => `${c.cuenta(id)?.Codigo ?? id} ${aMonto(x).toFixed(2)}`).join(', ')}`,
+          });
+      }
+    return v;
+  },
+};
+
+const aplicados: Regla = {
+  id: 'anulado.aplicado',
+  revisar(c) {
+    const v: Violacion[] = [];
+    for (const [tabla, movs, id] of [
+      ['cxc', 'cxcCobros', 'CxCID'],
+      ['cxp', 'cxpPagos', 'CxPID'],
+    ] as const) {
+      const anuladas = new Set(c.filas(tabla).filter((x) => x.Estado === 'ANULADA').map((x) => String(x[id])));
+      if (!anuladas.size) continue;
+      for (const m of ((c.store as Row)[movs] as Row[] | undefined) ?? [])
+        if (anuladas.has(String(m[id])) && m.Estado !== 'ANULADO' && m.AsientoID != null && c.asiento(m.AsientoID)?.Estado === 'REGISTRADO')
+          v.push({ regla: this.id, registros: [`${tabla} ${m[id]}`, `${movs} ${m.CobroID ?? m.PagoID}`], detalle: 'la cuenta está anulada y su movimiento sigue vivo' });
+    }
+    for (const f of c.filas('facturas')) {
+      if (String(f.EstadoSRI).toUpperCase() !== 'ANULADO') continue;
+      for (const n of [...c.filas('notasCredito'), ...c.filas('notasDebito')])
+        if (String(n.FacturaID) === String(f.FacturaID) && String(n.EstadoSRI).toUpperCase() !== 'ANULADO')
+          v.push({ regla: this.id, registros: [`facturas ${f.FacturaID}`, `nota ${n.NotaCreditoID ?? n.NotaDebitoID}`], detalle: 'la factura está anulada y su nota sigue viva' });
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [sinEfecto, aplicados];

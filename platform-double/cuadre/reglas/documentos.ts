@@ -1,0 +1,148 @@
+// Point-of-sale sales, till movements and receivables/payables agree with their entries.
+import type { Row } from '../../store';
+import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
+
+const CUENTAS = { cobrar: '1.1.02.01', ingreso: '4.1.01.01', iva: '2.1.03.01', costo: '5.1.01.01', inventario: '1.1.03.01' };
+
+/** Compares pairs of figures (cents) and reports the ones that differ. */
+function compara(regla: string, registros: string[], pares: [string, number, number][]): Violacion[] {
+  const malos = pares.filter(([, a, b]) => a !== b);
+  if (!malos.length) return [];
+  return [
+    {
+      regla,
+      registros,
+      detalle: malos.map(([que, doc, libro]) => `${que}: documento ${aMonto(doc).toFixed(2)}, asientos ${aMonto(libro).toFixed(2)}`).join('; '),
+      cifras: Object.fromEntries(malos.flatMap(([que, doc, libro]) => [[`${que}.documento`, aMonto(doc)], [`${que}.asientos`, aMonto(libro)]])),
+    },
+  ];
+}
+
+/** Ledger account of a till payment method of the company (cajaCuentas). */
+export function cuentaCaja(c: Contexto, metodoId: unknown): Row | undefined {
+  const f = ((c.store as Row).cajaCuentas as Row[] | undefined ?? []).find((x) => String(x.SedeID) === String(c.sedeId) && String(x.MetodoID) === String(metodoId));
+  return f ? c.cuenta(f.CuentaID) : undefined;
+}
+
+const ventas: Regla = {
+  id: 'documento.venta',
+  revisar(c) {
+    const v: Violacion[] = [];
+    for (const s of c.filas('ventas')) {
+      if (s.NumeroVenta == null || s.Estado === 'ANULADA') continue;
+      const quien = [`venta ${s.VentaID} (#${s.NumeroVenta})`];
+      const asientos = c.vivosDe('VENTA', s.VentaID);
+      const detalle = (s.Detalle as Row[]) ?? [];
+      const base = cent(s.SubtotalIva) + cent(s.Subtotal0);
+      const pares: [string, number, number][] = [
+        ['total = base + IVA', cent(s.Total), base + cent(s.IVA)],
+        ['bases de las líneas', base, detalle.reduce((t, l) => t + cent(l.Base), 0)],
+        ['IVA de las líneas', cent(s.IVA), detalle.reduce((t, l) => t + cent(l.IVA), 0)],
+        ['ingreso', base, -c.neto(asientos, '4.1')],
+        ['IVA cobrado', cent(s.IVA), -c.neto(asientos, CUENTAS.iva)],
+        ['costo de venta', cent(s.Costo || 0), c.neto(c.vivosDe('COGS', s.VentaID), CUENTAS.costo)],
+      ];
+      if (s.TipoVenta === 'CREDITO') pares.push(['cuenta por cobrar', cent(s.Total), c.neto(asientos, CUENTAS.cobrar)]);
+      else {
+        const caja = cuentaCaja(c, s.MetodoPagoID === 1 ? 1 : s.MetodoPagoID === 2 || s.MetodoPagoID === 5 ? 2 : 3);
+        const mov = s.MovimientoID != null ? c.filas('cajaMovimientos').find((m) => String(m.MovimientoID) === String(s.MovimientoID)) : undefined;
+        const cuenta = mov ? cuentaCaja(c, mov.MetodoID) : caja;
+        if (cuenta) pares.push([`cobro en ${cuenta.Codigo}`, cent(s.Total), c.neto(asientos, String(cuenta.Codigo))]);
+        pares.push(['movimiento de caja', cent(s.Total), mov && mov.Estado !== 'ANULADO' ? cent(mov.Monto) : 0]);
+      }
+      v.push(...compara(this.id, quien, pares));
+      if (s.FacturaID != null) {
+        const f = c.filas('facturas').find((x) => String(x.FacturaID) === String(s.FacturaID));
+        if (f)
+          v.push(
+            ...compara('documento.ventaFactura', [...quien, `facturas ${f.FacturaID}`], [
+              ['base gravada', cent(s.SubtotalIva), cent(f.SubtotalIva)],
+              ['base 0 %', cent(s.Subtotal0), cent(f.Subtotal0)],
+              ['IVA', cent(s.IVA), cent(f.Iva)],
+              ['total', cent(s.Total), cent(f.Total)],
+            ]),
+          );
+      }
+    }
+    return v;
+  },
+};
+
+const movimientosCaja: Regla = {
+  id: 'documento.movimientoCaja',
+  revisar(c) {
+    const v: Violacion[] = [];
+    for (const m of c.filas('cajaMovimientos')) {
+      if (m.Estado === 'ANULADO' || m.AsientoID == null) continue;
+      const a = c.asiento(m.AsientoID);
+      const cuenta = cuentaCaja(c, m.MetodoID);
+      if (!cuenta) continue;
+      const quien = [`cajaMovimientos ${m.MovimientoID}`];
+      if (!a || a.Estado !== 'REGISTRADO') {
+        v.push({ regla: this.id, registros: quien, detalle: `su asiento ${m.AsientoID} no está registrado` });
+        continue;
+      }
+      const signo = m.TipoMovimiento === 'Egreso' ? -1 : 1;
+      v.push(...compara(this.id, [...quien, c.nombre(a)], [[`caja ${cuenta.Codigo}`, signo * cent(m.Monto), c.neto([a], String(cuenta.Codigo))]]));
+    }
+    return v;
+  },
+};
+
+function cartera(id: string, tabla: 'cxc' | 'cxp', movs: string, clave: 'CXC' | 'CXP', movId: string): Regla {
+  return {
+    id,
+    revisar(c) {
+      const codigo = String(((c.store as Row).carteraCuentas ?? {})[clave] ?? '');
+      if (!codigo) return [];
+      const signo = tabla === 'cxc' ? 1 : -1;
+      const v: Violacion[] = [];
+      const propias = new Map<string, Row>();
+      for (const x of c.filas(tabla)) {
+        propias.set(String(x[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`]), x);
+        if (x.Estado === 'ANULADA') continue;
+        const quien = [`${tabla} ${x[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`]}`];
+        if (x.AsientoID == null) {
+          // Only a hand entry may wait for its counter-account; a document's account is posted with the document.
+          if (x.Origen !== 'MANUAL') v.push({ regla: id, registros: quien, detalle: `nace de ${x.Origen} ${x.OrigenID ?? ''} y no tiene asiento` });
+          continue;
+        }
+        const a = c.asiento(x.AsientoID);
+        if (!a || a.Estado !== 'REGISTRADO') {
+          v.push({ regla: id, registros: quien, detalle: `su asiento ${x.AsientoID} no está registrado` });
+          continue;
+        }
+        v.push(...compara(id, [...quien, c.nombre(a)], [['monto original', signo * cent(x.MontoOriginal), c.neto([a], codigo)]]));
+      }
+      for (const m of ((c.store as Row)[movs] as Row[] | undefined) ?? []) {
+        const cuenta = propias.get(String(m[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`]));
+        if (!cuenta || m.AsientoID == null || m.Estado === 'ANULADO') continue;
+        const a = c.asiento(m.AsientoID);
+        const quien = [`${movs} ${m[movId]}`];
+        if (!a || a.Estado !== 'REGISTRADO') {
+          v.push({ regla: id, registros: quien, detalle: `su asiento ${m.AsientoID} no está registrado` });
+          continue;
+        }
+        v.push(...compara(id, [...quien, c.nombre(a)], [['monto aplicado', -signo * cent(m.Monto), c.neto([a], codigo)]]));
+      }
+      // The balance is what the original amount less every live application leaves.
+      for (const x of propias.values()) {
+        if (x.Estado === 'ANULADA') continue;
+        const idc = x[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`];
+        const aplicado = (((c.store as Row)[movs] as Row[] | undefined) ?? [])
+          .filter((m) => String(m[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`]) === String(idc) && m.Estado !== 'ANULADO')
+          .reduce((t, m) => t + cent(m.Monto), 0);
+        if (cent(x.MontoOriginal) - aplicado !== cent(x.Saldo) && ((c.store as Row)[movs] as Row[] | undefined)?.length)
+          v.push(...compara(`${id}.saldo`, [`${tabla} ${idc}`], [['saldo', cent(x.Saldo), cent(x.MontoOriginal) - aplicado]]));
+      }
+      return v;
+    },
+  };
+}
+
+export const reglas: Regla[] = [
+  ventas,
+  movimientosCaja,
+  cartera('documento.cxc', 'cxc', 'cxcCobros', 'CXC', 'CobroID'),
+  cartera('documento.cxp', 'cxp', 'cxpPagos', 'CXP', 'PagoID'),
+];

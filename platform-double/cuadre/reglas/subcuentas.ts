@@ -1,0 +1,97 @@
+// Sub-ledgers equal their control accounts, to the cent: receivables, payables, stock at kardex cost, fixed assets.
+import type { Row } from '../../store';
+import { esEntrada } from '../../../lib/inventario';
+import { CODIGOS as CUENTAS_ACTIVOS } from '../../routes/activos';
+import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
+
+const mapa = (c: Contexto): Row => ((c.store as Row).carteraCuentas ?? {}) as Row;
+
+function difiere(regla: string, registros: string[], que: string, libro: number, auxiliar: number): Violacion[] {
+  if (libro === auxiliar) return [];
+  return [
+    {
+      regla,
+      registros,
+      detalle: `${que}: la cuenta suma ${aMonto(libro).toFixed(2)} y el auxiliar ${aMonto(auxiliar).toFixed(2)} (diferencia ${aMonto(libro - auxiliar).toFixed(2)})`,
+      cifras: { cuenta: aMonto(libro), auxiliar: aMonto(auxiliar) },
+    },
+  ];
+}
+
+/**
+ * What a receivable or payable adds to its control account: its open balance when its creating entry stands; when it
+ * was never posted (a hand entry waiting for its counter-account) only what was applied to it, which did post.
+ */
+function aporte(c: Contexto, x: Row): number {
+  if (x.Estado === 'ANULADA') return 0;
+  const creada = x.AsientoID != null && c.asiento(x.AsientoID)?.Estado === 'REGISTRADO';
+  return creada ? cent(x.Saldo) : -(cent(x.MontoOriginal) - cent(x.Saldo));
+}
+
+function cartera(id: string, tabla: 'cxc' | 'cxp', clave: 'CXC' | 'CXP', que: string): Regla {
+  return {
+    id,
+    revisar(c) {
+      const codigo = String(mapa(c)[clave] ?? '');
+      if (!codigo || !c.cuentaCodigo(codigo)) return [];
+      let auxiliar = 0;
+      for (const x of c.filas(tabla)) auxiliar += aporte(c, x);
+      const libro = tabla === 'cxc' ? c.saldo(codigo) : -c.saldo(codigo);
+      return difiere(id, [`cuenta ${codigo}`, tabla], que, libro, auxiliar);
+    },
+  };
+}
+
+/** Stock valued at the cost each movement carries, rounded per document as its entry rounds it. */
+export function valorKardex(c: Contexto): number {
+  const grupos = new Map<string, number>();
+  for (const k of c.filas('kardex')) {
+    const g = k.OrigenID == null ? `K${k.KardexID}` : `${k.Origen}:${k.OrigenID}:${esEntrada(k.TipoMovimiento) ? 'E' : 'S'}`;
+    const valor = Number(k.Cantidad) * Number(k.CostoUnitario || 0) * (esEntrada(k.TipoMovimiento) ? 1 : -1);
+    grupos.set(g, (grupos.get(g) ?? 0) + valor);
+  }
+  let total = 0;
+  for (const v of grupos.values()) total += cent(v);
+  return total;
+}
+
+const inventario: Regla = {
+  id: 'subcuenta.inventario',
+  revisar(c) {
+    const codigo = '1.1.03.01';
+    if (!c.cuentaCodigo(codigo)) return [];
+    return difiere(this.id, [`cuenta ${codigo}`, 'kardex'], 'Inventario al costo del kardex', c.saldo(codigo), valorKardex(c));
+  },
+};
+
+const DADOS_DE_BAJA = new Set(['VENDIDO', 'BAJA', 'TRANSFERIDO', 'ANULADO']);
+
+const activos: Regla = {
+  id: 'subcuenta.activos',
+  revisar(c) {
+    const costo = new Map<string, number>();
+    let depreciacion = 0;
+    for (const a of c.filas('activos')) {
+      if (DADOS_DE_BAJA.has(String(a.Estado))) continue;
+      const codigo = CUENTAS_ACTIVOS.tipo[Number(a.TipoID)] ?? '1.2.01.03';
+      costo.set(codigo, (costo.get(codigo) ?? 0) + cent(Number(a.ValorCompra) * Number(a.Cantidad ?? 1)));
+      depreciacion += cent(a.DepreciacionAcumulada || 0);
+    }
+    const v: Violacion[] = [];
+    const codigos = new Set([...Object.values(CUENTAS_ACTIVOS.tipo), ...costo.keys()]);
+    for (const codigo of codigos) {
+      if (!c.cuentaCodigo(codigo)) continue;
+      v.push(...difiere(this.id, [`cuenta ${codigo}`, 'activos'], `Costo de los activos (${c.cuentaCodigo(codigo)!.Nombre})`, c.saldo(codigo), costo.get(codigo) ?? 0));
+    }
+    const dep = CUENTAS_ACTIVOS.depAcumulada;
+    if (c.cuentaCodigo(dep)) v.push(...difiere(this.id, [`cuenta ${dep}`, 'activos'], 'Depreciación acumulada', -c.saldo(dep), depreciacion));
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [
+  cartera('subcuenta.cxc', 'cxc', 'CXC', 'Cuentas por cobrar'),
+  cartera('subcuenta.cxp', 'cxp', 'CXP', 'Cuentas por pagar'),
+  inventario,
+  activos,
+];

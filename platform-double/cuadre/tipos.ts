@@ -1,0 +1,51 @@
+// The ledger check's shapes: a broken rule found in a company's books, and the rules that find them.
+import type { Row, Store } from '../store';
+
+export interface Violacion {
+  /** Rule id, e.g. `asiento.cuadra`. */
+  regla: string;
+  /** The records involved, as a person reads them (`asiento #12 (id 340)`, `cxc 1004`). */
+  registros: string[];
+  detalle: string;
+  cifras?: Record<string, number>;
+}
+
+export interface Regla {
+  id: string;
+  revisar(c: Contexto): Violacion[];
+}
+
+/** A company's books, indexed once per check. Amounts are in whole cents unless a name says otherwise. */
+export interface Contexto {
+  store: Store;
+  sedeId: number;
+  /** The company's rows of a store table (every row when the table has no `SedeID`). */
+  filas(tabla: string): Row[];
+  /** Every entry of the company, voided ones included. */
+  asientos: Row[];
+  /** Registered (not voided) entries of the company. */
+  vivos: Row[];
+  /** Registered entries of one origin document, in posting order. */
+  vivosDe(origen: string, origenId: unknown): Row[];
+  /** Every entry (any state) of one origin document. */
+  todosDe(origen: string, origenId: unknown): Row[];
+  asiento(asientoId: unknown): Row | undefined;
+  cuenta(cuentaId: unknown): Row | undefined;
+  cuentaCodigo(codigo: string): Row | undefined;
+  /** Debit − credit in cents over the registered entries, on the account of `codigo` and its sub-accounts. */
+  saldo(codigo: string): number;
+  /** Debit − credit in cents over the given entries, on the account of `codigo` and its sub-accounts. */
+  neto(asientos: Row[], codigo: string): number;
+  /** How an entry is named in a violation. */
+  nombre(a: Row): string;
+}
+
+/** Whole cents of an amount (half away from zero on the decimal value). */
+export function cent(v: unknown): number {
+  const n = Number(v);
+  if (!Number.isFinite(n)) return NaN;
+  return Math.sign(n) * Math.round(Math.abs(n) * 100 + 1e-7);
+}
+
+/** Cents as a figure (2 decimals). */
+export const aMonto = (c: number) => Math.round(c) / 100;
