@@ -157,7 +157,7 @@ export function crearCuenta(store: Store, tipo: TipoCartera, d: DatosCuenta): Ro
   const nombre = String(d.Nombre ?? '').trim();
   if (!nombre) throw rechazo(400, tipo === 'cxc' ? 'Indique el cliente' : 'Indique el proveedor');
   const monto = numero(d.Monto);
-  if (!Number.isFinite(monto) || monto <= 0) throw rechazo(400, 'El monto debe ser mayor que cero');
+  if (!Number.isFinite(monto) || redondear(monto) <= 0) throw rechazo(400, 'El monto debe ser mayor que cero');
   const emision = d.FechaEmision || hoyLocal();
   if (!esFechaValida(emision)) throw rechazo(400, 'La fecha de emisión no es válida');
   const vence = d.FechaVencimiento || sumarDias(emision, 30);
@@ -251,7 +251,8 @@ function aplicar(c: Row, monto: number) {
 function montoAplicable(c: Row, v: unknown, etiqueta: string): number {
   const monto = numero(v);
   if (!Number.isFinite(monto)) throw rechazo(400, `El ${etiqueta} no es un número`);
-  if (monto <= 0) throw rechazo(400, `El ${etiqueta} debe ser mayor que cero`);
+  // Rounded first: 0,004 is no amount (its entry line would be empty).
+  if (redondear(monto) <= 0) throw rechazo(400, `El ${etiqueta} debe ser mayor que cero`);
   if (redondear(monto) > Number(c.Saldo) && !iguales(redondear(monto), Number(c.Saldo)))
     throw rechazo(400, `El ${etiqueta} ($${fmt(monto)}) supera el saldo pendiente ($${fmt(c.Saldo)})`);
   return redondear(monto);
@@ -389,6 +390,34 @@ export function registrarRetencion(
   tabla(store, f.movs).push(mov);
   aplicar(c, total);
   return { mov, cuenta: c };
+}
+
+const DOCUMENTOS: Record<string, string> = {
+  VENTA: 'la venta',
+  FACTURA: 'la factura',
+  COMPRA: 'la compra',
+  LIQUIDACION: 'la liquidación de compra',
+  ACTIVO: 'la venta del activo fijo',
+  NOMINA: 'la nómina',
+  RECURRENTE: 'la facturación recurrente',
+};
+
+/** The document an account belongs to, as the user reads it ("la venta VENTA-12"); null for a hand entry. */
+export function documentoDe(c: Row): string | null {
+  if (!c.Origen || c.Origen === ORIGEN_MANUAL) return null;
+  const nombre = DOCUMENTOS[String(c.Origen)] ?? `el documento ${String(c.Origen)}`;
+  return `${nombre} ${c.DocumentoRef ?? `#${c.OrigenID ?? ''}`}`.trim();
+}
+
+/**
+ * The void asked for on the receivables or payables screen: a hand entry only. An account of another document is
+ * voided with that document (whose entry holds it), so it is refused with the document's name.
+ */
+export function anularAMano(store: Store, tipo: TipoCartera, id: unknown): Row {
+  const c = abiertaOError(cuentaPorId(store, tipo, id));
+  const doc = documentoDe(c);
+  if (doc) throw rechazo(409, `La cuenta pertenece a ${doc}: anúlela desde ese documento, que anula también su asiento`);
+  return anularCuenta(store, tipo, id);
 }
 
 /** Voids an open account that nothing was applied to; its own entry is voided with it. */

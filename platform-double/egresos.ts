@@ -2,7 +2,7 @@
 // its journal entry and, for cash, the movement of the payer's open till shift.
 import type { Row, Store } from './store';
 import { registrarAsiento } from './libros';
-import { turnoAbierto } from './routes/caja';
+import { exigirEfectivo, turnoAbierto } from './turnos';
 import { redondear } from '../lib/money';
 import { hoyLocal } from '../lib/fechas';
 
@@ -48,6 +48,7 @@ export function registrarEgreso(store: Store, d: DatosEgreso): Row {
   const efectivo = Number(metodo.MetodoPagoID) === METODO_EFECTIVO;
   const turno = efectivo ? turnoAbierto(store, d.usuarioId, d.sedeId) : undefined;
   if (efectivo && !turno) throw rechazo(409, 'Para pagar en efectivo abra primero su turno de caja en esta empresa');
+  if (turno) exigirEfectivo(store, turno, monto);
 
   const egresoId = store.nextId('egresos', 'EgresoID');
   const asiento = registrarAsiento(store, {

@@ -52,9 +52,20 @@ describe('reopening and voids judged on an administrator password', () => {
     ] as const) {
       expect((await pedir('cajero', 'POST', '/caja/reabrir', body)).status).toBe(status);
     }
+    const primero = { ...store().cajas[0] };
+    // Never into a closed accounting month.
+    store().periodos.push({ SedeID: 2, Anio: Number(primero.FechaCierre.slice(0, 4)), Mes: Number(primero.FechaCierre.slice(5, 7)), Estado: 'CERRADO' });
+    const cerrado = await pedir('cajero', 'POST', '/caja/reabrir', { cajaId: 1, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'x' });
+    expect([cerrado.status, cerrado.body.error]).toEqual([409, expect.stringMatching(/^El período \d{4}-\d\d está cerrado: el turno #1 no puede reabrirse$/)]);
+    store().periodos.pop();
     const r = await pedir('cajero', 'POST', '/caja/reabrir', { cajaId: 1, usuarioAdmin: 'ADMIN', passwordAdmin: 'admin123', motivo: 'Conteo mal digitado' });
     expect(r.body).toEqual({ success: true, message: 'Turno #1 reabierto' });
     expect(store().cajas[0]).toMatchObject({ Estado: 'ABIERTA', FechaCierre: null, MontoCierreDeclarado: null, Diferencia: null });
+    // The first close stays in the shift's history, and the reopening in the audit log.
+    expect(store().cajas[0].Cierres).toMatchObject([{ FechaCierre: primero.FechaCierre, MontoCierreDeclarado: primero.MontoCierreDeclarado, Diferencia: primero.Diferencia, Reapertura: { Motivo: 'Conteo mal digitado' } }]);
+    const fila = (await pedir('admin', 'GET', '/caja/reporte?sedeId=2')).body.find((c: any) => c.CajaID === 1);
+    expect(fila.CierresAnteriores).toMatchObject([{ MontoCierre: primero.MontoCierreDeclarado, Diferencia: primero.Diferencia, ReaperturaMotivo: 'Conteo mal digitado' }]);
+    expect(store().auditoria.at(-1)).toMatchObject({ Accion: 'REABRIR_CAJA', Descripcion: expect.stringContaining('Turno #1 reabierto') });
     // Closed again by hand; with another open shift of the same cashier the reopen is refused.
     Object.assign(store().cajas[0], { Estado: 'CERRADA', FechaCierre: '2026-12-20T23:10:00.000Z' });
     await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: '2', montoApertura: '10' });
@@ -68,6 +79,7 @@ describe('reopening and voids judged on an administrator password', () => {
     const r = await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' });
     expect(r.body.success).toBe(true);
     expect(mov(4).Estado).toBe('ANULADO');
+    expect(store().auditoria.at(-1)).toMatchObject({ Accion: 'ANULAR_MOVIMIENTO', Descripcion: expect.stringContaining('Movimiento #4') });
     expect(store().hotelRecepciones[0].Estado).toBe('ACTIVA');
     expect((await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' })).status).toBe(409);
     store().periodos.push({ SedeID: 2, Anio: 2026, Mes: 12, Estado: 'CERRADO' });
@@ -85,6 +97,7 @@ describe('reopening and voids judged on an administrator password', () => {
     d.ctx.emit = emitir;
     expect(r.body.success).toBe(true);
     expect(eventos).toContainEqual(['habitacion:cambio', { id: 204, estado: 'DISPONIBLE' }, 2]);
+    expect(store().auditoria.at(-1)).toMatchObject({ Accion: 'ANULAR_CHECKIN', Descripcion: expect.stringContaining('Check-in #45') });
     expect(mov(2).Estado).toBe('ANULADO');
     expect(mov(3).Estado).toBe('ACTIVO');
     expect(store().hotelHabitaciones.find((h: any) => h.HabitacionID === 204).Estado).toBe('DISPONIBLE');
@@ -109,6 +122,17 @@ describe('documents of a shift', () => {
     expect(stock.some((p) => store().productos.find((x: any) => x.ProductoID === p.ProductoID)?.TipoItem === 'SERVICIO')).toBe(false);
   });
 
+  it("hands over a closed shift's stock as it stood at its close, from the kardex", async () => {
+    const c = store().cajas.find((x: any) => x.CajaID === 1);
+    Object.assign(c, { Estado: 'CERRADA', FechaCierre: new Date().toISOString() });
+    const p = store().productos.find((x: any) => x.ProductoID === 322);
+    const antes = p.StockActual;
+    const { moverStock } = await import('../inventario');
+    moverStock(store() as any, null, { SedeID: 2, ProductoID: 322, Origen: 'AJUSTE', TipoMovimiento: 'AJUSTE_ENTRADA', Cantidad: 7, UsuarioID: 1, Fecha: new Date(Date.now() + 1000).toISOString() });
+    const de = async (cajaId: number) => (await pedir('admin', 'GET', `/caja/entrega-turno/${cajaId}/2`)).body.stockActual.find((x: any) => x.ProductoID === 322);
+    expect([(await de(1)).StockActual, (await de(2)).StockActual, p.StockActual]).toEqual([antes, antes + 7, antes + 7]);
+  });
+
   it('builds the expense voucher once, refuses an income, and attaches a file to a movement', async () => {
     const a = await pedir('recepcionista', 'POST', '/caja/movimiento/5/comprobante', { sedeNombre: 'Hotel <b>' });
     expect(a.body).toEqual({ ok: true, url: '/uploads/caja/comprobante-egreso-5.pdf', yaExistia: false });
@@ -131,5 +155,30 @@ describe('documents of a shift', () => {
     expect(e.body.url).toContain('/api/publico/pasarela/');
     expect((await pedir('recepcionista', 'GET', `/pagos/verificar/${e.body.clientTransactionId}`)).body).toMatchObject({ Estado: 'PENDIENTE', Monto: 40, CodigoAutorizacion: null });
     expect((await pedir('admin', 'GET', `/pagos/verificar/${e.body.clientTransactionId}`)).status).toBe(200);
+  });
+
+  it("charges on the active company's gateway; an approved charge waits until one movement records it", async () => {
+    // The administrator's home is company 1 (Payphone); with company 2 active the till uses Deuna, company 3 none.
+    expect((await pedir('admin', 'GET', '/pagos/estado')).body).toEqual({ habilitada: true, nombre: 'Payphone' });
+    expect((await pedir('admin', 'GET', '/pagos/estado?sedeId=2')).body).toEqual({ habilitada: true, nombre: 'Deuna' });
+    expect((await pedir('admin', 'GET', '/pagos/estado?sedeId=3')).body.habilitada).toBe(false);
+    expect((await pedir('cajero', 'GET', '/pagos/estado?sedeId=1')).status).toBe(403);
+    const e = await pedir('admin', 'POST', '/pagos/enlace', { sedeId: 2, monto: 25, concepto: 'Folio 9', email: '' });
+    const cobro = store().pasarelaCobros.find((x: any) => x.clientTransactionId === e.body.clientTransactionId);
+    expect(cobro).toMatchObject({ SedeID: 2, Origen: 'CAJA', UsuarioID: 1 });
+    Object.assign(cobro, { Estado: 'APROBADO', MontoPagado: 25, AuthCode: 'A9' });
+    const pendientes = async () => (await pedir('admin', 'GET', '/pagos/pendientes?sedeId=2')).body.map((x: any) => x.clientTransactionId);
+    expect(await pendientes()).toEqual([e.body.clientTransactionId]);
+    const abierta = await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '0' });
+    const cuerpo = { cajaId: abierta.body.caja.CajaID, tipo: 'Ingreso', metodo: 3, monto: 25, ref: 'A9', obs: 'Folio 9', clientTransactionId: e.body.clientTransactionId };
+    const uno = await pedir('admin', 'POST', '/caja/movimiento', cuerpo);
+    const dos = await pedir('admin', 'POST', '/caja/movimiento', cuerpo);
+    expect([dos.body.MovimientoID, dos.body.yaRegistrado]).toEqual([uno.body.MovimientoID, true]);
+    expect(await pendientes()).toEqual([]);
+    // Cash out of that shift: never more than it holds.
+    const egreso = await pedir('admin', 'POST', '/caja/movimiento', { cajaId: abierta.body.caja.CajaID, tipo: 'Egreso', metodo: 1, monto: 63.93, ref: 'F-1', obs: 'Compra' });
+    expect([egreso.status, egreso.body.error]).toEqual([409, `No hay efectivo suficiente en la caja: el turno #${abierta.body.caja.CajaID} tiene $0,00 en efectivo y el pago es de $63,93`]);
+    const cero = await pedir('admin', 'POST', '/caja/movimiento', { ...cuerpo, clientTransactionId: '', monto: '0.004' });
+    expect([cero.status, cero.body.error]).toEqual([400, 'El monto debe ser mayor que cero']);
   });
 });

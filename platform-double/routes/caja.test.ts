@@ -46,7 +46,7 @@ describe('turnos de caja del doble', () => {
   it.each([
     ['tipo desconocido', { tipo: 'Ajuste' }, undefined, 'Tipo de movimiento'],
     ['método no admitido', { metodo: '5' }, undefined, 'Método de pago'],
-    ['monto cero', { monto: '0' }, undefined, 'mayor a cero'],
+    ['monto cero', { monto: '0' }, undefined, 'mayor que cero'],
     ['sin observación', { obs: '  ' }, undefined, 'observación'],
     ['egreso sin comprobante ni referencia', { tipo: 'Egreso', ref: '  ' }, undefined, 'comprobante adjunto o referencia'],
     ['comprobante que no es imagen ni PDF', { tipo: 'Egreso' }, { tipo: 'text/html', nombre: 'x.html' }, 'imagen o un PDF'],

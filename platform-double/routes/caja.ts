@@ -19,6 +19,8 @@ import { aNumero, redondear, sumar } from '../../lib/money';
 import { figurasTurno, saldoEsperado } from '../../lib/arqueo';
 import { fechaLocal } from '../../lib/fechas';
 import { auditar } from '../auditoria';
+import { exigirEfectivo, turnoAbierto } from '../turnos';
+import { esEntrada } from '../../lib/inventario';
 
 const METODOS: Record<number, string> = { 1: 'EFECTIVO', 2: 'TRANSFERENCIA', 3: 'TARJETA', 5: 'DEUNA/QR' };
 const CARPETA_COMPROBANTES = 'caja';
@@ -42,11 +44,7 @@ function puedeVerTurnoDe(yo: Row, usuarioId: number): boolean {
   return Number(yo.UsuarioID) === usuarioId || todoAcceso(yo);
 }
 
-export function turnoAbierto(store: Row, usuarioId: number, sedeId: number): Row | undefined {
-  return ((store.cajas ?? []) as Row[]).find(
-    (c) => Number(c.UsuarioID) === usuarioId && Number(c.SedeID) === sedeId && c.Estado === 'ABIERTA',
-  );
-}
+export { turnoAbierto };
 
 function conNombreSede(store: Row, c: Row): Row {
   const sede = (store.sedes as Row[]).find((s) => Number(s.SedeID) === Number(c.SedeID));
@@ -235,13 +233,33 @@ export default function caja(ctx: Ctx) {
     if (tipo !== 'Ingreso' && tipo !== 'Egreso') return rechazar(400, 'Tipo de movimiento no válido');
     const metodo = Number(b.metodo ?? b.metodoId);
     if (![1, 2, 3].includes(metodo)) return rechazar(400, 'Método de pago no válido');
-    const monto = Number(String(b.monto ?? '').trim());
-    if (!Number.isFinite(monto) || monto < 0.01) return rechazar(400, 'El monto debe ser mayor a cero');
+    const leido = Number(String(b.monto ?? '').trim());
+    // An amount that rounds to zero cents is no amount (0,004 would post an empty entry line).
+    if (!Number.isFinite(leido) || redondear(leido, 2) <= 0) return rechazar(400, 'El monto debe ser mayor que cero');
+    const monto = redondear(leido, 2);
     const ref = String(b.ref ?? '').trim();
     const obs = String(b.obs ?? '');
     if (!obs.trim()) return rechazar(400, 'Indique la observación del movimiento');
     if (tipo === 'Egreso' && !archivo && !ref) {
       return rechazar(400, 'Todo egreso debe tener comprobante adjunto o referencia');
+    }
+    if (tipo === 'Egreso' && metodo === 1) {
+      try {
+        exigirEfectivo(store, c!, monto);
+      } catch (e) {
+        return rechazar(409, (e as Error).message);
+      }
+    }
+    // A card income of an approved payment link names its charge: one charge, one movement.
+    const clt = String(b.clientTransactionId ?? '').trim();
+    const cobro = clt ? ((store.pasarelaCobros ?? []) as Row[]).find((x) => x.clientTransactionId === clt && Number(x.SedeID) === Number(c!.SedeID)) : undefined;
+    if (clt) {
+      if (!cobro || cobro.Estado !== 'APROBADO') return rechazar(409, 'El cobro con tarjeta no está aprobado');
+      const previo = (store.cajaMovimientos as Row[]).find((m) => Number(m.MovimientoID) === Number(cobro.MovimientoID) && m.Estado !== 'ANULADO');
+      if (previo) {
+        descartar();
+        return res.json({ ok: true, MovimientoID: previo.MovimientoID, contabilizado: previo.AsientoID !== null, AsientoID: previo.AsientoID, yaRegistrado: true });
+      }
     }
     const contraId = String(b.contrapartidaCuentaId ?? '').trim();
     const mov: Row = {
@@ -265,6 +283,10 @@ export default function caja(ctx: Ctx) {
       } catch (e) {
         return rechazar((e as { status?: number }).status ?? 400, (e as Error).message);
       }
+    }
+    if (cobro) {
+      mov.ClientTransactionId = clt;
+      cobro.MovimientoID = mov.MovimientoID;
     }
     store.cajaMovimientos.push(mov);
     auditar(store, { usuario: u, sedeId: mov.SedeID, modulo: 'CAJA', accion: 'MOVIMIENTO_CAJA', descripcion: `${tipo} de $${monto.toFixed(2)} en el turno #${mov.CajaID}`, req });
@@ -412,6 +434,16 @@ export default function caja(ctx: Ctx) {
       Observaciones: c.Observaciones ?? null,
       SedeNombre: sede?.NombreComercial ?? '',
       Estado: c.Estado,
+      CierresAnteriores: ((c.Cierres ?? []) as Row[]).map((x) => ({
+        FechaCierreTexto: textoFecha(x.FechaCierre),
+        MontoCierre: x.MontoCierreDeclarado ?? null,
+        Diferencia: x.Diferencia ?? null,
+        DesgloseFisico: x.DesgloseTexto ?? null,
+        Observaciones: x.Observaciones ?? null,
+        ReaperturaTexto: textoFecha(x.Reapertura?.Fecha),
+        ReaperturaAdmin: x.Reapertura?.Admin ?? '',
+        ReaperturaMotivo: x.Reapertura?.Motivo ?? '',
+      })),
     };
   };
 
@@ -449,7 +481,24 @@ export default function caja(ctx: Ctx) {
       if (turnoAbierto(store, Number(c.UsuarioID), Number(c.SedeID))) {
         return fallo(res, 409, 'El cajero ya tiene otro turno abierto en esta empresa');
       }
-      (c.Reaperturas ??= []).push({ Fecha: new Date().toISOString(), AdminID: admin.UsuarioID, Motivo: String(b.motivo).trim(), Cierre: c.FechaCierre });
+      // A reopened shift takes movements and voids again: never inside a closed accounting month.
+      for (const dia of [fechaLocal(new Date(String(c.FechaApertura))), fechaLocal(new Date(String(c.FechaCierre)))]) {
+        if (periodoCerrado(store, c.SedeID, dia)) return fallo(res, 409, `El período ${dia.slice(0, 7)} está cerrado: el turno #${c.CajaID} no puede reabrirse`);
+      }
+      const motivo = String(b.motivo).trim();
+      const reapertura = { Fecha: new Date().toISOString(), AdminID: admin.UsuarioID, Admin: admin.NombreFull ?? '', Motivo: motivo, Cierre: c.FechaCierre };
+      (c.Reaperturas ??= []).push(reapertura);
+      // Every close stays in the shift's history: the count, difference, breakdown and notes of the first one too.
+      (c.Cierres ??= []).push({
+        FechaCierre: c.FechaCierre,
+        MontoCierreSistema: c.MontoCierreSistema,
+        MontoCierreDeclarado: c.MontoCierreDeclarado,
+        Diferencia: c.Diferencia,
+        DesgloseTexto: c.DesgloseTexto ?? (c.Desglose ? JSON.stringify(c.Desglose) : null),
+        Observaciones: c.Observaciones,
+        Reapertura: reapertura,
+      });
+      auditar(store, { usuario: yo(req), sedeId: c.SedeID, modulo: 'CAJA', accion: 'REABRIR_CAJA', descripcion: `Turno #${c.CajaID} reabierto; autorizó ${String(admin.NombreFull ?? admin.Usuario)}; motivo: ${motivo}`, req });
       Object.assign(c, {
         Estado: 'ABIERTA',
         FechaCierre: null,
@@ -493,7 +542,10 @@ export default function caja(ctx: Ctx) {
       if (no) return fallo(res, ...no);
       if (m!.RecepcionID) return fallo(res, 400, 'El movimiento es de un check-in: anule la recepción completa');
       if (m!.VentaID) return fallo(res, 400, 'El movimiento es de una venta: anúlela en el punto de venta');
+      if (m!.Origen === 'CXC' || m!.Origen === 'CXP' || m!.Origen === 'COMPRA')
+        return fallo(res, 400, `El movimiento es ${m!.Origen === 'CXC' ? 'del cobro de la cuenta por cobrar' : m!.Origen === 'CXP' ? 'del pago de la cuenta por pagar' : 'del pago de la compra'} #${m!.OrigenID}: se corrige desde ese documento`);
       anular(m!, admin, `Anulación de caja #${m!.MovimientoID}`);
+      auditar(store, { usuario: yo(req), sedeId: m!.SedeID, modulo: 'CAJA', accion: 'ANULAR_MOVIMIENTO', descripcion: `Movimiento #${m!.MovimientoID} (${m!.TipoMovimiento} de $${Number(m!.Monto).toFixed(2)}) del turno #${m!.CajaID} anulado; autorizó ${String(admin.NombreFull ?? admin.Usuario)}`, req });
       res.json({ success: true, message: `Movimiento #${m!.MovimientoID} anulado` });
     }),
   );
@@ -533,6 +585,7 @@ export default function caja(ctx: Ctx) {
       }
       for (const it of (r.Items ?? []) as Row[]) it.Estado = 'LIBERADO';
       r.Estado = 'ANULADA';
+      auditar(store, { usuario: yo(req), sedeId: r.SedeID, modulo: 'CAJA', accion: 'ANULAR_CHECKIN', descripcion: `Check-in #${r.RecepcionID} anulado con ${movs.length} movimiento(s) de caja; autorizó ${String(admin.NombreFull ?? admin.Usuario)}`, req });
       res.json({ success: true, message: `Check-in #${r.RecepcionID} anulado: habitación liberada, consumos devueltos al inventario` });
     }),
   );
@@ -546,15 +599,27 @@ export default function caja(ctx: Ctx) {
         .filter((v) => Number(v.CajaID) === Number(c!.CajaID) && v.Estado !== 'ANULADA')
         .flatMap((v) => (v.Detalle ?? []) as Row[])
         .map((l) => ({ Cantidad: l.Cantidad, Nombre: l.Nombre, EsCortesia: l.EsCortesia ? 1 : 0, SubtotalTotal: l.SubtotalTotal }));
-      const stockActual = productosDe(store, req.params.sedeId)
+      // A closed shift hands over the stock as it stood at its close: today's stock less what moved since.
+      const cierre = c!.Estado === 'CERRADA' && c!.FechaCierre ? new Date(String(c!.FechaCierre)).getTime() : null;
+      const despues = new Map<number, number>();
+      if (cierre !== null)
+        for (const k of (store.kardex ?? []) as Row[]) {
+          if (new Date(String(k.FechaMovimiento)).getTime() <= cierre) continue;
+          const signo = esEntrada(k.TipoMovimiento) ? 1 : -1;
+          despues.set(Number(k.ProductoID), (despues.get(Number(k.ProductoID)) ?? 0) + signo * Number(k.Cantidad));
+        }
+      const stockActual = productosDe(store, c!.SedeID)
         .filter((p) => p.TipoItem !== 'SERVICIO')
-        .map((p) => ({
-          ProductoID: p.ProductoID,
-          Nombre: p.Nombre,
-          StockActual: aNumero(p.StockActual),
-          StockMinimo: aNumero(p.StockMinimo),
-          BajoStock: aNumero(p.StockActual) <= aNumero(p.StockMinimo) ? 1 : 0,
-        }));
+        .map((p) => {
+          const stock = aNumero(p.StockActual) - (despues.get(Number(p.ProductoID)) ?? 0);
+          return {
+            ProductoID: p.ProductoID,
+            Nombre: p.Nombre,
+            StockActual: stock,
+            StockMinimo: aNumero(p.StockMinimo),
+            BajoStock: stock <= aNumero(p.StockMinimo) ? 1 : 0,
+          };
+        });
       res.json({ consumos, stockActual });
     }),
   );

@@ -9,6 +9,13 @@ let pedir: Pedir;
 let token = '';
 const store = () => d.ctx.store as any;
 const asiento = (id: unknown) => store().asientos.find((a: any) => a.AsientoID === id);
+/** An open shift of the user at the company, straight into the store; returns it. */
+const turno = (usuarioId: number, sedeId: number, apertura = 0) => {
+  const c = { CajaID: store().nextId('cajas', 'CajaID'), UsuarioID: usuarioId, SedeID: sedeId, FechaApertura: new Date().toISOString(), MontoApertura: apertura, Estado: 'ABIERTA' };
+  store().cajas.push(c);
+  return c;
+};
+const movimientosDeTurno = (cajaId: unknown) => store().cajaMovimientos.filter((m: any) => m.CajaID === cajaId);
 const cuenta = (monto = 100, extra: Record<string, unknown> = {}) =>
   crearCuenta(store(), 'cxc', { SedeID: 1, Nombre: 'Prueba', Monto: monto, Origen: 'VENTA', OrigenID: 5, ...extra }).CxCID;
 
@@ -53,6 +60,10 @@ describe('receivables and payables of the double', () => {
 
   it('collections lower the balance and post; refusals are in Spanish and change nothing', async () => {
     const id = cuenta(100);
+    // Till cash comes in only inside the collector's open shift.
+    const sinTurno = await pedir('contador', 'POST', `/cxc/${id}/cobros`, { Monto: 40, MetodoPagoID: 1, MetodoPago: 'Efectivo' });
+    expect([sinTurno.status, sinTurno.body.error]).toEqual([409, 'Para cobrar en efectivo abra primero su turno de caja en esta empresa']);
+    turno(2, 1);
     const parcial = await pedir('contador', 'POST', `/cxc/${id}/cobros`, { Monto: 40, Fecha: hoyLocal(), MetodoPagoID: 1, MetodoPago: 'Efectivo', Referencia: null });
     expect(parcial.body).toMatchObject({ saldo: 60, estado: 'PARCIAL' });
     expect(asiento(parcial.body.AsientoID)).toMatchObject({ Lineas: [{ CuentaID: 4, Debe: 40 }, { CuentaID: 10, Haber: 40 }] });
@@ -64,6 +75,7 @@ describe('receivables and payables of the double', () => {
       [{ Monto: 150, MetodoPagoID: 1 }, 'supera el saldo pendiente'],
       [{ Monto: 'x', MetodoPagoID: 1 }, 'no es un número'],
       [{ Monto: 5, MetodoPagoID: 1, Fecha: '2020-01-15' }, 'está cerrado'],
+      [{ Monto: '0.004', MetodoPagoID: 2 }, 'El monto debe ser mayor que cero'],
     ] as const) {
       const r = await pedir('contador', 'POST', `/cxc/${id}/cobros`, cuerpo);
       expect([r.status, r.body.error]).toEqual([400, expect.stringContaining(texto)]);
@@ -94,6 +106,68 @@ describe('receivables and payables of the double', () => {
     expect(cuentaPorId(store(), 'cxc', manual.body.CxCID)!.Estado).toBe('ANULADA');
     expect(asiento(manual.body.AsientoID).Estado).toBe('ANULADO');
     expect((await pedir('contador', 'GET', '/cxc/lista?sedeId=1')).body.cuentas.some((c: any) => c.CxCID === manual.body.CxCID)).toBe(false);
+  });
+
+  it("cash collections and payments are movements of the user's shift; a payment above its cash is refused", async () => {
+    const t = store().cajas.find((c: any) => c.UsuarioID === 2 && c.Estado === 'ABIERTA') ?? turno(2, 1);
+    const antes = movimientosDeTurno(t.CajaID).length;
+    const id = cuenta(500.25);
+    const cobro = await pedir('contador', 'POST', `/cxc/${id}/cobros`, { Monto: 500.25, MetodoPagoID: 1, MetodoPago: 'Efectivo' });
+    expect(cobro.status).toBe(201);
+    const movs = movimientosDeTurno(t.CajaID);
+    expect(movs.length).toBe(antes + 1);
+    expect(movs.at(-1)).toMatchObject({ TipoMovimiento: 'Ingreso', MetodoID: 1, Monto: 500.25, AsientoID: cobro.body.AsientoID, Origen: 'CXC', OrigenID: id });
+    const hay = store().cajaMovimientos.filter((m: any) => m.CajaID === t.CajaID && m.Estado !== 'ANULADO' && m.MetodoID === 1)
+      .reduce((s: number, m: any) => s + (m.TipoMovimiento === 'Ingreso' ? m.Monto : -m.Monto), Number(t.MontoApertura));
+    const p = crearCuenta(store(), 'cxp', { SedeID: 1, Nombre: 'Proveedor', Monto: 5000 }).CxPID;
+    const grande = await pedir('contador', 'POST', `/cxp/${p}/pagos`, { Monto: 4999, MetodoPagoID: 1, MetodoPago: 'Efectivo' });
+    expect([grande.status, grande.body.error]).toEqual([409, expect.stringContaining(`tiene $${hay.toFixed(2).replace('.', ',')} en efectivo`)]);
+    expect(cuentaPorId(store(), 'cxp', p)!.Saldo).toBe(5000);
+    const chico = await pedir('contador', 'POST', `/cxp/${p}/pagos`, { Monto: 100, MetodoPagoID: 1, MetodoPago: 'Efectivo' });
+    expect(chico.status).toBe(201);
+    expect(movimientosDeTurno(t.CajaID).at(-1)).toMatchObject({ TipoMovimiento: 'Egreso', MetodoID: 1, Monto: 100, Origen: 'CXP', OrigenID: p });
+    // Transfers stay out of the till.
+    await pedir('contador', 'POST', `/cxp/${p}/pagos`, { Monto: 100, MetodoPagoID: 2, MetodoPago: 'Transferencia bancaria' });
+    expect(movimientosDeTurno(t.CajaID).length).toBe(antes + 2);
+  });
+
+  it("a document's receivable is voided with its document; a hand entry's void goes to the audit log", async () => {
+    const venta = cuenta(672.28, { DocumentoRef: 'VENTA-88' });
+    const r = await pedir('contador', 'POST', `/cxc/${venta}/anular`, {});
+    expect([r.status, r.body.error]).toEqual([409, 'La cuenta pertenece a la venta VENTA-88: anúlela desde ese documento, que anula también su asiento']);
+    expect(cuentaPorId(store(), 'cxc', venta)!.Estado).toBe('PENDIENTE');
+    const manual = await pedir('contador', 'POST', '/cxc', { SedeID: '1', ClienteNombre: 'A mano', Monto: 20, ContrapartidaCuentaID: '81' });
+    expect((await pedir('contador', 'POST', `/cxc/${manual.body.CxCID}/anular`, {})).body).toEqual({ ok: true });
+    expect(store().auditoria.at(-1)).toMatchObject({ Modulo: 'CXC', Accion: 'ANULAR_CXC', Descripcion: expect.stringContaining(`CXC-${manual.body.CxCID}`) });
+  });
+
+  it('a gateway charge stays within the balance; an approved one waits for its collection and records once', async () => {
+    const cfg = store().sedeconfig.find((c: any) => c.SedeID === 1);
+    const previa = cfg?.config.PASARELA;
+    if (cfg) cfg.config.PASARELA = 'PAYPHONE';
+    else store().sedeconfig.push({ SedeID: 1, config: { PASARELA: 'PAYPHONE' } });
+    try {
+      const id = cuenta(100);
+      const cargo = (monto: number) => pedir('contador', 'POST', '/pasarela/cobros', { sedeId: '1', monto, concepto: 'x', referencia: 'r', origen: 'CXC', origenId: id });
+      const alto = await cargo(150);
+      expect([alto.status, alto.body.error]).toEqual([400, 'El monto a cobrar ($150,00) supera el saldo pendiente ($100,00)']);
+      expect((await cargo(100.000001)).status).toBe(200);
+      const ok = await cargo(60);
+      const clt = ok.body.clientTransactionId;
+      const c = store().pasarelaCobros.find((x: any) => x.clientTransactionId === clt);
+      Object.assign(c, { Estado: 'APROBADO', MontoPagado: 60, AuthCode: 'AUT1' });
+      const pendientes = async () => (await pedir('contador', 'GET', '/cxc/pasarela/pendientes?sedeId=1')).body.filter((x: any) => x.CxCID === id);
+      expect(await pendientes()).toMatchObject([{ clientTransactionId: clt, Monto: 60, authCode: 'AUT1' }]);
+      const cuerpo = { Monto: 60, MetodoPagoID: 2, MetodoPago: 'Payphone', Referencia: 'AUT1', ClientTransactionId: clt };
+      const uno = await pedir('contador', 'POST', `/cxc/${id}/cobros`, cuerpo);
+      const dos = await pedir('contador', 'POST', `/cxc/${id}/cobros`, cuerpo);
+      expect([uno.body.saldo, dos.body.saldo, dos.body.cobroId, dos.body.yaRegistrado]).toEqual([40, 40, uno.body.cobroId, true]);
+      expect(await pendientes()).toEqual([]);
+      const otra = await pedir('contador', 'POST', `/cxc/${cuenta(10)}/cobros`, cuerpo);
+      expect([otra.status, otra.body.error]).toEqual([400, 'El cobro con tarjeta no es de esta cuenta']);
+    } finally {
+      if (cfg) cfg.config.PASARELA = previa;
+    }
   });
 
   it('reads need VER and writes EDITAR on the view, within the company', async () => {

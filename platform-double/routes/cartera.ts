@@ -16,8 +16,9 @@ import { ESTADOS_CARTERA, esAbierta } from '../../lib/cartera';
 import {
   ErrorCartera,
   FAMILIAS,
-  anularCuenta,
+  anularAMano,
   clasificar,
+  cuentaDeMetodo,
   cuentaPorId,
   cuentasDe,
   movimientosDe,
@@ -29,6 +30,9 @@ import {
   type TipoCartera,
 } from '../cuentas';
 import { sembrarCartera } from '../cartera-semilla';
+import { auditar } from '../auditoria';
+import { cuentaEfectivoCaja, exigirEfectivo, movimientoEnTurno, turnoAbierto } from '../turnos';
+import { ESTADOS_COBRO } from '../../lib/pasarela';
 
 const CARPETA = 'cartera';
 const TIPOS = /^(image\/(png|jpe?g|gif|webp)|application\/pdf)$/;
@@ -69,6 +73,31 @@ export default function cartera(ctx: Ctx) {
       throw e;
     }
   };
+
+  /** The approved gateway charge a collection names, checked against the account; throws when it does not fit. */
+  const cobroPasarela = (clt: unknown, c: Row): Row | undefined => {
+    const id = String(clt ?? '').trim();
+    if (!id) return undefined;
+    const cobro = ((store.pasarelaCobros ?? []) as Row[]).find((x) => x.clientTransactionId === id);
+    if (!cobro || cobro.Origen !== 'CXC' || String(cobro.OrigenID) !== String(c.CxCID)) throw new ErrorCartera(400, 'El cobro con tarjeta no es de esta cuenta');
+    if (cobro.Estado !== ESTADOS_COBRO.aprobado) throw new ErrorCartera(409, 'El cobro con tarjeta no está aprobado');
+    return cobro;
+  };
+
+  // Approved gateway charges of the company's receivables that no collection records yet.
+  api.get(
+    '/cxc/pasarela/pendientes',
+    h((req, res) => {
+      if (!nivel(req, 'cxc', 'VER')) return fallo(res, 403, 'No tiene permiso para ver las cuentas por cobrar');
+      const sedeId = String(req.query.sedeId ?? '');
+      if (!/^\d+$/.test(sedeId)) return fallo(res, 400, 'Indique la empresa');
+      if (!enSede(userOf(req), sedeId)) return fallo(res, 403, 'No tiene acceso a esta empresa');
+      const lista = ((store.pasarelaCobros ?? []) as Row[])
+        .filter((x) => x.Origen === 'CXC' && String(x.SedeID) === sedeId && x.Estado === ESTADOS_COBRO.aprobado && !x.CobroID)
+        .map((x) => ({ clientTransactionId: x.clientTransactionId, CxCID: Number(x.OrigenID), Monto: x.Monto, MontoPagado: x.MontoPagado, authCode: x.AuthCode, pasarela: x.Pasarela, Fecha: x.Fecha }));
+      res.json(lista);
+    }),
+  );
 
   for (const tipo of ['cxc', 'cxp'] as TipoCartera[]) {
     const f = FAMILIAS[tipo];
@@ -177,9 +206,51 @@ export default function cartera(ctx: Ctx) {
         const c = cuentaDe(req, res, 'EDITAR');
         if (!c) return;
         const b = req.body ?? {};
+        const u = userOf(req);
+        const respuesta = (r: { mov: Row; cuenta: Row }, extra: Row = {}) =>
+          res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, [tipo === 'cxc' ? 'cobroId' : 'pagoId']: r.mov[f.movId], AsientoID: r.mov.AsientoID, ...extra });
         cambio(res, () => {
-          const r = registrarMovimiento(store, tipo, c[f.id], { ...b, UsuarioID: userOf(req).UsuarioID });
-          res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, [tipo === 'cxc' ? 'cobroId' : 'pagoId']: r.mov[f.movId], AsientoID: r.mov.AsientoID });
+          // A gateway collection names its approved charge: one charge, one collection.
+          const cobro = tipo === 'cxc' ? cobroPasarela(b.ClientTransactionId, c) : undefined;
+          if (cobro?.CobroID) {
+            const previo = movimientosDe(store, 'cxc', c.CxCID).find((m) => Number(m.CobroID) === Number(cobro.CobroID));
+            if (previo) return void respuesta({ mov: previo, cuenta: c }, { yaRegistrado: true });
+          }
+          // Cash of the till goes in or out of the user's open shift, which must hold a payment.
+          const metodoId = Number(b.MetodoPagoID);
+          let turno: Row | undefined;
+          if (Number.isInteger(metodoId) && metodoId > 0 && Number(cuentaDeMetodo(store, c.SedeID, metodoId).CuentaID) === cuentaEfectivoCaja(store, c.SedeID)) {
+            turno = turnoAbierto(store, Number(u.UsuarioID), Number(c.SedeID));
+            if (!turno) throw new ErrorCartera(409, `Para ${tipo === 'cxc' ? 'cobrar' : 'pagar'} en efectivo abra primero su turno de caja en esta empresa`);
+            if (tipo === 'cxp') {
+              try {
+                exigirEfectivo(store, turno, Number(b.Monto) || 0);
+              } catch (e) {
+                throw new ErrorCartera(409, (e as Error).message);
+              }
+            }
+          }
+          const r = registrarMovimiento(store, tipo, c[f.id], { ...b, UsuarioID: u.UsuarioID });
+          if (cobro) {
+            cobro.CobroID = r.mov.CobroID;
+            r.mov.ClientTransactionId = cobro.clientTransactionId;
+          }
+          if (turno) {
+            const caja = movimientoEnTurno(store, turno, {
+              tipo: tipo === 'cxc' ? 'Ingreso' : 'Egreso',
+              monto: Number(r.mov.Monto),
+              referencia: String(r.mov.Referencia ?? c.DocumentoRef ?? `${f.origen}-${c[f.id]}`),
+              observacion: `${tipo === 'cxc' ? 'Cobro de' : 'Pago a'} ${String(c[f.parte])} · ${f.origen}-${c[f.id]}`,
+              asientoId: Number(r.mov.AsientoID),
+              usuarioId: u.UsuarioID,
+              origen: f.origen,
+              origenId: Number(c[f.id]),
+              extra: { [f.movId]: r.mov[f.movId] },
+            });
+            r.mov.CajaID = caja.CajaID;
+            r.mov.MovimientoCajaID = caja.MovimientoID;
+          }
+          respuesta(r);
         });
       }),
     );
@@ -207,7 +278,8 @@ export default function cartera(ctx: Ctx) {
         const c = cuentaDe(req, res, 'EDITAR');
         if (!c) return;
         cambio(res, () => {
-          anularCuenta(store, tipo, c[f.id]);
+          anularAMano(store, tipo, c[f.id]);
+          auditar(store, { usuario: userOf(req), sedeId: c.SedeID, modulo: tipo.toUpperCase(), accion: tipo === 'cxc' ? 'ANULAR_CXC' : 'ANULAR_CXP', descripcion: `${f.origen}-${c[f.id]} de ${String(c[f.parte])} por $${Number(c.MontoOriginal).toFixed(2)} anulada`, req });
           res.json({ ok: true });
         });
       }),

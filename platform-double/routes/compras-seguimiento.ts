@@ -13,6 +13,7 @@ import { moverStock, productoPorId } from '../inventario';
 import { cuentaDeMetodo, cuentaPorId, ErrorCartera, movimientoSinAsiento, movimientosDe, registrarMovimiento } from '../cuentas';
 import { retencionesDe } from '../ats';
 import { asientoCompra, pagoCompra, permitirCompras, restoCompra } from './compras';
+import { exigirEfectivoDe } from '../turnos';
 
 const ANULADA = 'ANULADA';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -183,6 +184,7 @@ function pagar(store: Store, u: Row, c: Row, b: Row): { monto: number; movimient
     throw new Rechazo(400, (e as Error).message);
   }
   const monto = Number(cxp.Saldo);
+  exigirEfectivoDe(store, u.UsuarioID, c.SedeID, metodo.MetodoID, monto);
   const datos = { Monto: monto, MetodoPagoID: Number(metodo.MetodoID), MetodoPago: metodo.Nombre, Referencia: `Compra ${String(c.NumeroComprobante)}`, UsuarioID: u.UsuarioID };
   let asientoError: string | null = null;
   let pago: Row;

@@ -15,6 +15,7 @@ import { registrarAsiento } from '../libros';
 import { moverStock, productoPorId, productosDe } from '../inventario';
 import { crearCuenta, cuentaDeMetodo } from '../cuentas';
 import { guardarProveedor } from './retenciones';
+import { exigirEfectivoDe } from '../turnos';
 
 const VISTA = 'retenciones';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -99,6 +100,8 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   const rubro = pagado ? ((store.rubros as Row[]) ?? []).find((r) => Number(r.RubroID) === Number(b.RubroID) && r.Tipo === 'Egreso') : undefined;
   if (pagado && !rubro) throw new Rechazo(400, 'Indique el rubro contable del pago');
   const cuentaPago = pagado && neto > 0 ? cuentaDeMetodo(store, sedeId, Number(metodo!.MetodoID)) : null;
+  // Paid in cash from the user's open shift: no more than the cash it holds.
+  if (pagado && neto > 0) exigirEfectivoDe(store, u.UsuarioID, sedeId, metodo!.MetodoID, neto);
   const dias = Number(b.DiasCredito) > 0 ? Number(b.DiasCredito) : 30;
 
   const id = store.nextId('compras', 'CompraID');

@@ -8,7 +8,9 @@ import { fallo, h } from '../context';
 import type { Row } from '../store';
 import { esSuperAdmin } from '../auth';
 import { configDe } from './sedeconfig';
-import { aNumero, redondear } from '../../lib/money';
+import { aNumero, fmt, iguales, redondear } from '../../lib/money';
+import { cuentaPorId } from '../cuentas';
+import { esAbierta } from '../../lib/cartera';
 import { AUTH_MANUAL, ESTADOS_COBRO, EVENTO_PASARELA, RUTAS_PASARELA, type EventoPasarela } from '../../lib/pasarela';
 
 const NOMBRES: Record<string, string> = { PAYPHONE: 'Payphone', DEUNA: 'Deuna', STRIPE: 'Stripe' };
@@ -89,6 +91,15 @@ export default function pasarela(ctx: Ctx) {
       if (!Number.isFinite(monto) || monto <= 0) return fallo(res, 400, 'El monto a cobrar debe ser mayor que cero');
       const p = pasarelaDe(store, sedeId);
       if (!p.habilitada) return fallo(res, 400, 'La empresa no tiene una pasarela de pago habilitada');
+      // A receivable's charge can take no more than its balance: a larger one could never be recorded.
+      if (String(b.origen ?? '') === 'CXC') {
+        const c = cuentaPorId(store, 'cxc', b.origenId);
+        if (!c || String(c.SedeID) !== sedeId) return fallo(res, 404, 'Cuenta no encontrada');
+        if (!esAbierta(c.Estado)) return fallo(res, 409, c.Estado === 'ANULADA' ? 'La cuenta está anulada' : 'La cuenta ya está saldada');
+        if (redondear(monto) <= 0) return fallo(res, 400, 'El monto a cobrar debe ser mayor que cero');
+        if (redondear(monto) > Number(c.Saldo) && !iguales(redondear(monto), Number(c.Saldo)))
+          return fallo(res, 400, `El monto a cobrar ($${fmt(monto)}) supera el saldo pendiente ($${fmt(c.Saldo)})`);
+      }
       const { clt, url } = crear(req, yo, sedeId, monto, b);
       res.json({ clientTransactionId: clt, url, urlCorta: p.manual ? '' : url, manual: p.manual, pasarela: p.pasarela });
     }),
@@ -121,11 +132,22 @@ export default function pasarela(ctx: Ctx) {
   );
 
 
-  // The till's payment links: the same gateway, for the signed-in user's company.
+  /** The company a till request names (`sedeId`), else the user's own; null after answering a refusal. */
+  const sedeDeCaja = (req: Request, res: Parameters<typeof fallo>[0], v: unknown): string | null => {
+    const yo = userOf(req);
+    const sedeId = v === undefined || v === null || v === '' ? String(yo.SedeID) : String(v);
+    if (!/^\d+$/.test(sedeId)) return fallo(res, 400, 'Indique la empresa'), null;
+    if (!enSede(yo, sedeId)) return fallo(res, 403, 'Sin permiso sobre esta empresa'), null;
+    return sedeId;
+  };
+
+  // The till's payment links: the same gateway, for the active company (the user's own when none is named).
   api.get(
     '/pagos/estado',
     h((req, res) => {
-      const p = pasarelaDe(store, userOf(req).SedeID);
+      const sedeId = sedeDeCaja(req, res, req.query.sedeId);
+      if (sedeId === null) return;
+      const p = pasarelaDe(store, sedeId);
       res.json({ habilitada: p.habilitada, nombre: p.nombre });
     }),
   );
@@ -135,11 +157,29 @@ export default function pasarela(ctx: Ctx) {
     h((req, res) => {
       const b = req.body ?? {};
       const yo = userOf(req);
+      const sedeId = sedeDeCaja(req, res, b.sedeId);
+      if (sedeId === null) return;
       const monto = typeof b.monto === 'number' ? b.monto : NaN;
-      if (!Number.isFinite(monto) || monto <= 0) return fallo(res, 400, 'El monto a cobrar debe ser mayor que cero');
-      if (!pasarelaDe(store, yo.SedeID).habilitada) return fallo(res, 400, 'La empresa no tiene una pasarela de pago habilitada');
-      const { clt, url } = crear(req, yo, String(yo.SedeID), monto, { concepto: b.concepto, email: b.email, origen: 'CAJA' });
+      if (!Number.isFinite(monto) || redondear(monto) <= 0) return fallo(res, 400, 'El monto a cobrar debe ser mayor que cero');
+      if (!pasarelaDe(store, sedeId).habilitada) return fallo(res, 400, 'La empresa no tiene una pasarela de pago habilitada');
+      const { clt, url } = crear(req, yo, sedeId, monto, { concepto: b.concepto, email: b.email, origen: 'CAJA' });
       res.json({ clientTransactionId: clt, url });
+    }),
+  );
+
+  // The till's approved charges of this user that no movement records yet (a record failed or never answered).
+  api.get(
+    '/pagos/pendientes',
+    h((req, res) => {
+      const sedeId = sedeDeCaja(req, res, req.query.sedeId);
+      if (sedeId === null) return;
+      const yo = userOf(req);
+      const vivos = new Set(((store.cajaMovimientos ?? []) as Row[]).filter((m) => m.Estado !== 'ANULADO').map((m) => Number(m.MovimientoID)));
+      const lista = cobros()
+        .filter((c) => c.Origen === 'CAJA' && String(c.SedeID) === sedeId && Number(c.UsuarioID) === Number(yo.UsuarioID))
+        .filter((c) => c.Estado === ESTADOS_COBRO.aprobado && !vivos.has(Number(c.MovimientoID)))
+        .map((c) => ({ clientTransactionId: c.clientTransactionId, Monto: c.MontoPagado ?? c.Monto, CodigoAutorizacion: c.AuthCode, Concepto: c.Concepto, Fecha: c.Fecha }));
+      res.json(lista);
     }),
   );
 

@@ -76,7 +76,7 @@ describe('pago de nómina', () => {
   it('en efectivo pide el turno de caja abierto y sale de él', async () => {
     const sin = await pedir('admin', 'POST', '/personal/nomina/pagar', pago({ personalId: 3, MetodoPagoID: 1 }));
     expect([sin.status, sin.body.error]).toEqual([409, expect.stringContaining('turno de caja')]);
-    await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 1, montoApertura: '500' });
+    await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 1, montoApertura: '5000' });
     const con = await pedir('admin', 'POST', '/personal/nomina/pagar', pago({ personalId: 3, MetodoPagoID: 1 }));
     expect(con.status).toBe(200);
     const mov = (d.ctx.store.cajaMovimientos as any[]).find((m) => m.AsientoID === con.body.asientoId);
