@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, esperarSplash, irA } from './shell-helpers';
+import { abrirComo, abrirVista, esperarSplash, esperarVista, irA } from './shell-helpers';
 import { crearCuenta, cuentaPorId, movimientosDe, type TipoCartera } from '../platform-double/cuentas';
 import { hoyLocal, sumarDias } from '../lib/fechas';
 
@@ -178,6 +178,8 @@ describe('entering and classifying', () => {
 
 describe('collecting and paying', () => {
   it('partly in cash, then 150 against 100 refused with the server text', async () => {
+    // Cash comes in inside the collector's open shift.
+    store().cajas.push({ CajaID: store().nextId('cajas', 'CajaID'), UsuarioID: 1, SedeID: SEDE, FechaApertura: new Date().toISOString(), MontoApertura: 0, Estado: 'ABIERTA' });
     const id = cuenta('cxc', { Nombre: 'Cobro efectivo' });
     await recargar('cxc');
     await boton('cxc', id, 'cobrar').click();
@@ -198,6 +200,7 @@ describe('collecting and paying', () => {
     expect(await aviso('Cobro registrado').locator('.lumo-aviso-texto').textContent()).toBe('Nuevo saldo: $ 59,50');
     await page.waitForFunction((i) => document.querySelector(`#cxc-body .cx-fila:has(button[data-id="${i}"]) .cx-badge`)?.textContent === 'PARCIAL', id);
     expect(movimientosDe(store(), 'cxc', id)).toMatchObject([{ Monto: 40.5, MetodoPagoID: 1, MetodoPago: 'Efectivo' }]);
+    expect(store().cajaMovimientos.at(-1)).toMatchObject({ TipoMovimiento: 'Ingreso', MetodoID: 1, Monto: 40.5, Origen: 'CXC', OrigenID: id });
 
     const otra = cuenta('cxc', { Nombre: 'Cobro excesivo' });
     await recargar('cxc');
@@ -262,6 +265,57 @@ describe('collecting and paying', () => {
     await expect.poll(() => movimientosDe(store(), 'cxc', otra).length).toBe(1);
     expect(movimientosDe(store(), 'cxc', otra)[0]).toMatchObject({ Monto: 100, Referencia: 'AUT-2' });
     expect(cobros().filter((c) => c.OrigenID === otra)).toHaveLength(1);
+  });
+
+  it('a card charge is bounded by the balance; an approval left unrecorded is offered again after leaving and a restart', async () => {
+    const cobros = () => store().pasarelaCobros as any[];
+    const id = cuenta('cxc', { Nombre: 'Tarjeta pendiente' });
+    await recargar('cxc');
+    await boton('cxc', id, 'cobrar').click();
+    await page.waitForSelector('#cb-pasarela:not([hidden])');
+    const n = cobros().length;
+    for (const [monto, texto] of [
+      ['150', 'El monto a cobrar con tarjeta no puede superar el saldo pendiente ($ 100,00)'],
+      ['0,004', 'El monto debe ser mayor que cero'],
+    ]) {
+      await page.fill('#cb-monto', monto);
+      await page.click('#cb-pasarela');
+      await aviso('Monto inválido').waitFor();
+      expect(await aviso('Monto inválido').locator('.lumo-aviso-texto').textContent()).toBe(texto);
+      await aviso('Monto inválido').waitFor({ state: 'detached' });
+    }
+    expect(cobros()).toHaveLength(n);
+    await page.fill('#cb-monto', '100');
+    await page.click('#cb-pasarela');
+    await expect.poll(() => cobros().length).toBe(n + 1);
+    const clt = cobros().at(-1).clientTransactionId;
+    await stack.control('fail', { modo: 'status', status: 500, error: 'Base de datos ocupada', ruta: `/cxc/${id}/cobros`, veces: 1 });
+    await stack.control(`pasarela/${clt}`, { accion: 'aprobar', authCode: 'AUT-9', emitir: false });
+    await aviso('El cobro no se registró').waitFor({ timeout: 10_000 });
+    await page.click('#cxc-cancelar');
+
+    // Left for the dashboard and back, then the program restarted: the approval is still there to record.
+    const pendiente = async () => {
+      await page.waitForSelector('#cxc-aprobados:not([hidden])');
+      expect(await page.locator('#cxc-aprobados').textContent()).toContain(`CxC #${id}: el cliente pagó $ 100,00 con tarjeta (autorización AUT-9)`);
+      await page.click(`#cxc-aprobados button[data-id="${id}"]`);
+      await page.waitForSelector('#cb-reintentar');
+      expect([await page.isHidden('#cb-pasarela'), await page.isHidden('#cxc-modal-ok')]).toEqual([true, true]);
+    };
+    await abrirVista(page, 'dashboard');
+    await irA(page, 'cxc');
+    await pendiente();
+    await foto('cxc-aprobado-pendiente');
+    await page.click('#cxc-cancelar');
+    await page.reload();
+    await esperarVista(page);
+    await irA(page, 'cxc');
+    await pendiente();
+    await page.click('#cb-reintentar');
+    await aviso(/^Cobro con tarjeta registrado$/).waitFor();
+    await page.waitForSelector('#cxc-aprobados', { state: 'hidden' });
+    expect(movimientosDe(store(), 'cxc', id)).toMatchObject([{ Monto: 100, Referencia: 'AUT-9', ClientTransactionId: clt }]);
+    expect(cobros()).toHaveLength(n + 1);
   });
 
   it('a withholding: both zero refused in the dialog, VAT alone accepted', async () => {
@@ -358,11 +412,19 @@ describe('detail, entries and void', () => {
     await page.click('.swal2-cancel');
     await popup('¿Anular').waitFor({ state: 'detached' });
     expect(await escrituras(/\/anular$/)).toHaveLength(0);
+    // A sale's receivable is voided with its sale: the refusal names it and the account stays.
     await boton('cxc', doc, 'anular').click();
     await page.click('.swal2-confirm');
+    await aviso('No se pudo anular').waitFor();
+    expect(await aviso('No se pudo anular').locator('.lumo-aviso-texto').textContent()).toBe('La cuenta pertenece a la venta #1202: anúlela desde ese documento, que anula también su asiento');
+    expect(cuentaPorId(store(), 'cxc', doc)!.Estado).toBe('PENDIENTE');
+    const mano = cuenta('cxc', { Nombre: 'A mano', Origen: null, OrigenID: null });
+    await recargar('cxc');
+    await boton('cxc', mano, 'anular').click();
+    await page.click('.swal2-confirm');
     await aviso('CxC anulada').waitFor();
-    await fila('cxc', doc).waitFor({ state: 'detached' });
-    expect(cuentaPorId(store(), 'cxc', doc)!.Estado).toBe('ANULADA');
+    await fila('cxc', mano).waitFor({ state: 'detached' });
+    expect(cuentaPorId(store(), 'cxc', mano)!.Estado).toBe('ANULADA');
   });
 });
 
@@ -434,5 +496,38 @@ describe('who sees what', () => {
     expect(await page.locator('#viewport img[src="x"], .swal2-container img[src="x"]').count()).toBe(0);
     expect(alertas).toBe(0);
     await page.fill('#cxc-buscar', '');
+  });
+});
+
+describe('layout', () => {
+  it('every column readable and every action inside the window at 1024 × 700 and 1400 × 900', async () => {
+    for (const t of ['cxc', 'cxp'] as TipoCartera[]) store()[t] = store()[t].filter((c: any) => c.SedeID !== SEDE);
+    const largo = { Nombre: 'Hotelería Costa Azul del Pacífico S.A.', DocumentoRef: '001-002-000004133' };
+    cuenta('cxc', { ...largo, ...vencidaHace(12) });
+    const mano = cuenta('cxc', { ...largo, Origen: null, OrigenID: null });
+    cuenta('cxp', { Nombre: 'Importadora Tomebamba Cía. Ltda.', DocumentoRef: '003-001-000004190' });
+    expect(cuentaPorId(store(), 'cxc', mano)!.AsientoID).toBeNull();
+    for (const [width, height] of [[1024, 700], [1400, 900]]) {
+      await page.setViewportSize({ width, height });
+      for (const vista of ['cxc', 'cxp'] as TipoCartera[]) {
+        await irA(page, vista);
+        await page.waitForSelector(`#${vista}-body .cx-bloque .cx-fila`);
+        const medida = await page.evaluate((v) => {
+          const dentro = (r: DOMRect) => r.left >= 0 && r.right <= window.innerWidth && r.top >= 0 && r.bottom <= window.innerHeight;
+          const botones = [...document.querySelectorAll<HTMLElement>(`#${v}-body .cx-bloque button[data-acc]`)];
+          const cortadas = [...document.querySelectorAll<HTMLElement>(`#${v}-body .cx-fila > div`)].filter((c) => c.scrollWidth > c.clientWidth + 1).map((c) => c.textContent);
+          const scroll = document.getElementById(`${v}-body`)!;
+          // Scrolled to (up or down only, never sideways), each button's box lies inside the window.
+          const fuera = botones.filter((b) => (b.scrollIntoView({ block: 'nearest', inline: 'nearest' }), !dentro(b.getBoundingClientRect()))).map((b) => b.dataset.acc);
+          const lateral = scroll.scrollWidth > scroll.clientWidth || scroll.scrollLeft > 0 || document.documentElement.scrollWidth > window.innerWidth;
+          scroll.scrollTop = 0;
+          return { botones: botones.length, fuera, cortadas, lateral };
+        }, vista);
+        expect(medida.botones).toBeGreaterThan(0);
+        expect({ vista, width, ...medida, botones: 0 }).toEqual({ vista, width, botones: 0, fuera: [], cortadas: [], lateral: false });
+        await foto(`${vista}-lista-${width}`);
+      }
+    }
+    await page.setViewportSize({ width: 1400, height: 900 });
   });
 });

@@ -34,21 +34,32 @@ export const ESTILOS = `
     border: 1px solid var(--lumo-border); border-radius: 999px; padding: 3px 12px; }
   .cx-scroll { max-height: calc(100vh - 330px); min-height: 220px; overflow: auto; border-radius: 0 0 14px 14px; }
   /* Grid rows, not table rows, in blocks of 40: off-screen blocks skip style and layout (content-visibility). */
-  /* The table is at least as wide as its columns: a block contains its paint, so a row wider than it would be cut. */
-  .cx-tabla { font-size: 13px; min-width: 1030px; }
+  /* Each record takes two lines so that the nine columns fit a 1024-px window: party over document, emission over */
+  /* due date, amount over balance; the status, days and actions span both. Text wraps instead of being cut. */
+  .cx-tabla { font-size: 13px; }
   .cx-fila { display: grid; align-items: center; border-bottom: 1px solid var(--lumo-border);
-    grid-template-columns: minmax(116px, 1fr) 120px 96px 108px 54px 100px 100px 104px 232px; }
-  .cx-pagar .cx-tabla { min-width: 954px; }
-  .cx-pagar .cx-fila { grid-template-columns: minmax(116px, 1fr) 120px 96px 108px 54px 100px 100px 104px 160px; }
-  .cx-fila > div { padding: 8px 10px; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    grid-template-columns: minmax(0, 1fr) 90px 48px 104px 100px 134px;
+    grid-template-areas: "par fe dias monto estado acc" "doc fv dias saldo estado acc"; }
+  .cx-fila > div { padding: 2px 10px; min-width: 0; overflow-wrap: anywhere; }
+  .cx-fila > :nth-child(1) { grid-area: par; padding-top: 9px; font-weight: 600; }
+  .cx-fila > :nth-child(2) { grid-area: doc; padding-bottom: 9px; color: var(--lumo-muted); font-size: 12.5px; }
+  .cx-fila > :nth-child(3) { grid-area: fe; padding-top: 9px; }
+  .cx-fila > :nth-child(4) { grid-area: fv; padding-bottom: 9px; }
+  .cx-fila > :nth-child(5) { grid-area: dias; }
+  .cx-fila > :nth-child(6) { grid-area: monto; padding-top: 9px; }
+  .cx-fila > :nth-child(7) { grid-area: saldo; padding-bottom: 9px; font-weight: 700; }
+  .cx-fila > :nth-child(8) { grid-area: estado; }
+  .cx-fila > :nth-child(9) { grid-area: acc; padding: 6px 10px; }
+  .cx-fila > :nth-child(n+3):nth-child(-n+8) { white-space: nowrap; overflow-wrap: normal; }
   .cx-fila.cx-cab { position: sticky; top: 0; z-index: 1; background: var(--lumo-card-alt); }
-  .cx-fila.cx-cab > div { padding: 10px; color: var(--lumo-muted); font-size: 11.5px; font-weight: 700; letter-spacing: .04em; text-transform: uppercase; }
+  .cx-fila.cx-cab > div { padding-left: 10px; padding-right: 10px; color: var(--lumo-muted); font-size: 11.5px; font-weight: 700; letter-spacing: .04em; text-transform: uppercase; }
   .cx-bloque { content-visibility: auto; contain-intrinsic-size: auto 1720px; }
   .cx-bloque .cx-fila:hover { background: var(--lumo-primary-soft); }
   .cx-tabla > :last-child > .cx-fila:last-child { border-bottom: none; }
   .cx-num { text-align: right; font-variant-numeric: tabular-nums; }
   .cx-fila .venc { color: #dc2626; font-weight: 700; }
-  .cx-fila .cx-acc { text-align: right; overflow: visible; }
+  .cx-fila .cx-acc { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 4px; }
+  .cx-fila.cx-cab .cx-acc { display: block; text-align: right; }
   .cx-vacio, .cx-error { text-align: center; padding: 34px 12px; color: var(--lumo-muted); }
   .cx-error { color: var(--lumo-danger); font-weight: 600; }
   .cx-badge { display: inline; padding: 2px 9px; border-radius: 999px; font-size: 11px; font-weight: 700; letter-spacing: .02em; }
@@ -58,7 +69,6 @@ export const ESTILOS = `
   .cx-ANULADA { background: #f1f5f9; color: #64748b; }
   .cx-ico { height: 28px; min-width: 28px; border-radius: 8px; border: 1px solid var(--lumo-border); background: var(--lumo-card);
     color: var(--lumo-muted); cursor: pointer; font-size: 12px; padding: 0 7px; }
-  .cx-ico + .cx-ico { margin-left: 4px; }
   .cx-ico:hover { color: var(--lumo-primary); border-color: var(--lumo-primary); background: var(--lumo-primary-soft); }
   .cx-ico.cx-ok:hover { color: #15803d; border-color: #15803d; background: #dcfce7; }
   .cx-ico.cx-peligro:hover { color: var(--lumo-danger); border-color: var(--lumo-danger); background: var(--lumo-danger-soft); }
@@ -77,6 +87,9 @@ export const ESTILOS = `
   .cx-saldo b, .cx-mono { font-family: ui-monospace, 'SFMono-Regular', Menlo, Consolas, monospace; font-weight: 700; }
   .cx-aprobado { border: 1px solid #fed7aa; background: #fff7ed; color: #9a3412; border-radius: 10px; padding: 10px 12px; font-size: 13px; }
   .cx-aprobado p { margin: 0 0 8px; }
+  .cx-aprobados { margin-bottom: 14px; }
+  .cx-aprobados p:last-child { margin-bottom: 0; }
+  .cx-aprobados .btn-neo { margin-left: 8px; padding: 4px 12px; min-height: 0; font-size: 12.5px; }
   .cx-det p { margin: 8px 0; font-size: 13.5px; }
   .cx-det h4 { margin: 16px 0 6px; font-size: 13px; text-transform: uppercase; letter-spacing: .05em; color: var(--lumo-muted); }
   .cob-list { list-style: none; margin: 0; padding: 0; }
@@ -114,6 +127,8 @@ export function paginaCartera(v: 'cxc' | 'cxp', o: TextosPagina): string {
   </div>
 
   <div class="cx-cards" id="${v}-cards"></div>
+
+  <div class="cx-aprobado cx-aprobados" id="${v}-aprobados" hidden></div>
 
   <div class="cx-panel">
     <div class="cx-bar">

@@ -8,7 +8,7 @@ import { verAsiento, verAsientosDe } from '../verAsiento';
 import { abrirExterno } from '../abrirExterno';
 import { sedeActiva, leerToken } from '../../app/session';
 import { paginaCartera, type TextosPagina } from './pagina';
-import { MSG_MONTO_INVALIDO, fmt, parseMonto } from '../../lib/money';
+import { MSG_MONTO_INVALIDO, fmt, iguales, parseMonto, redondear } from '../../lib/money';
 import { hoyLocal, soloFecha, sumarDias } from '../../lib/fechas';
 import { opcionesContrapartida, type CuentaContra } from '../../lib/contrapartida';
 import { urlServidor } from '../../lib/url';
@@ -79,6 +79,15 @@ interface Cuenta {
   AsientoID?: number | null;
 }
 
+/** An approved gateway charge of an account, waiting for its collection. */
+interface Aprobado {
+  clt: string;
+  monto: number;
+  fecha: string;
+  metodo: string;
+  referencia: string;
+}
+
 interface Movimiento {
   Fecha?: string;
   MetodoPago?: string;
@@ -95,6 +104,13 @@ const FILAS_POR_BLOQUE = 40;
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const valor = (id: string) => ($<HTMLInputElement>(id)?.value ?? '');
 const nulo = (t: string) => (t.trim() === '' ? null : t.trim());
+/** The amount typed in a field, or null after a warning: unreadable, or nothing once rounded to cents (0,004). */
+function montoPositivo(texto: string, titulo: string): number | null {
+  const monto = parseMonto(texto);
+  if (monto === null) return notificar('warning', titulo, MSG_MONTO_INVALIDO), null;
+  if (redondear(monto) <= 0) return notificar('warning', titulo, 'El monto debe ser mayor que cero'), null;
+  return monto;
+}
 const badge = (estado: unknown) => `<span class="cx-badge cx-${esc(estado)}">${esc(estado)}</span>`;
 
 export function crearPantalla(cfg: ConfigCartera) {
@@ -117,7 +133,9 @@ export function crearPantalla(cfg: ConfigCartera) {
     /** Records of the detail on show: its links point into it by position. */
     _detalle: [] as Movimiento[],
     /** An approved gateway charge whose collection is not yet recorded, per account (no second charge for it). */
-    _aprobados: new Map<number, { monto: number; fecha: string; metodo: string; referencia: string }>(),
+    _aprobados: new Map<number, Aprobado>(),
+    /** Accounts read on their own (a waiting approval outside the filtered list). */
+    _fuera: new Map<number, Cuenta>(),
     _montado: false,
     _vivo: true,
     _editar: false,
@@ -128,7 +146,59 @@ export function crearPantalla(cfg: ConfigCartera) {
       P._vivo = true;
       P._editar = App.puede(vista, 'EDITAR');
       if (!P._montado) P._montar();
-      await Promise.allSettled([P._cargarMetodos(), P._cargarPlan(), P.cargarResumen(), P.cargar()]);
+      await Promise.allSettled([P._cargarMetodos(), P._cargarPlan(), P.cargarResumen(), P.cargar(), P._cargarAprobados()]);
+    },
+
+    /**
+     * Approved gateway charges without their collection, as the server knows them: after leaving the screen, a
+     * company switch or a restart the form still offers to record them, never to charge the card again.
+     */
+    async _cargarAprobados() {
+      if (!cfg.pasarela) return;
+      let lista: { clientTransactionId?: unknown; CxCID?: unknown; Monto?: unknown; authCode?: unknown; pasarela?: unknown }[];
+      try {
+        const r = await api.get(`${ruta}/pasarela/pendientes?sedeId=${encodeURIComponent(P.getSede())}`);
+        lista = Array.isArray(r.data) ? r.data : [];
+      } catch (e) {
+        console.warn(TAG, 'cobros con tarjeta pendientes no leídos:', (e as Error)?.message);
+        return;
+      }
+      const hoy = hoyLocal();
+      P._aprobados = new Map(
+        lista.map((x) => [
+          Number(x.CxCID),
+          { clt: String(x.clientTransactionId ?? ''), monto: Number(x.Monto), fecha: hoy, metodo: String(x.pasarela || 'Pasarela de pago'), referencia: String(x.authCode || x.clientTransactionId || '') },
+        ]),
+      );
+      P._pintarAprobados();
+    },
+
+    /** The notice of approved charges waiting for their collection, each with the button that opens its form. */
+    _pintarAprobados() {
+      const caja = $(`${vista}-aprobados`);
+      if (!caja) return;
+      caja.hidden = P._aprobados.size === 0;
+      caja.innerHTML = [...P._aprobados.entries()]
+        .map(
+          ([n, a]) =>
+            `<p><i class="fa-solid fa-triangle-exclamation"></i> ${esc(t.cxAbrev)} #${n}: el cliente pagó $ ${esc(P.fmt(a.monto))} con tarjeta (autorización ${esc(a.referencia)}) y el cobro aún no está registrado.` +
+            (P._editar ? ` <button type="button" class="btn-neo btn-primary cx-aprobado-ir" data-id="${n}">Registrar el cobro</button>` : '') +
+            '</p>',
+        )
+        .join('');
+    },
+
+    /** Opens the collection form of a waiting approval, reading the account when the list does not hold it. */
+    async _abrirAprobado(n: number) {
+      if (!P._buscar(n)) {
+        try {
+          const c = (await api.get(`${ruta}/${n}`)).data?.cuenta;
+          if (c) P._fuera.set(n, c);
+        } catch (e) {
+          return void notificar('error', 'No se pudo cargar la cuenta', textoError(e, 'Intente nuevamente'));
+        }
+      }
+      P._abrirMov(n);
     },
 
     /** Draws the page and adds listeners to its own elements, once per visit: they go with the page. */
@@ -145,6 +215,10 @@ export function crearPantalla(cfg: ConfigCartera) {
       $(`${vista}-estado`)?.addEventListener('change', () => void P.cargar());
       $(`${vista}-buscar`)?.addEventListener('input', () => P.render());
       $(`${vista}-body`)?.addEventListener('click', (e) => P._accionFila(e));
+      $(`${vista}-aprobados`)?.addEventListener('click', (e) => {
+        const b = (e.target as HTMLElement).closest<HTMLButtonElement>('button.cx-aprobado-ir');
+        if (b) void conBoton(b, () => P._abrirAprobado(Number(b.dataset.id)));
+      });
       $(`${vista}-modal-body`)?.addEventListener('click', (e) => P._enlaceDetalle(e));
       $(`${vista}-cancelar`)?.addEventListener('click', () => P.cerrar());
     },
@@ -293,7 +367,7 @@ export function crearPantalla(cfg: ConfigCartera) {
     },
 
     _buscar(n: number): Cuenta | undefined {
-      return P.cuentas.find((c) => id(c) === n);
+      return P.cuentas.find((c) => id(c) === n) ?? P._fuera.get(n);
     },
 
     // ------------------------------------------------------------------ the dialog frame
@@ -359,10 +433,9 @@ export function crearPantalla(cfg: ConfigCartera) {
     async guardarNueva() {
       const f = (campo: string) => valor(`${pf}-${campo}`);
       const nombre = f(vista === 'cxc' ? 'cli' : 'prov').trim();
-      const monto = parseMonto(f('monto'));
       if (!nombre) return void notificar('warning', `Indique el ${t.parte.toLowerCase()}`);
-      if (monto === null) return void notificar('warning', 'Monto inválido', MSG_MONTO_INVALIDO);
-      if (monto <= 0) return void notificar('warning', 'Monto inválido', 'El monto debe ser mayor que cero');
+      const monto = montoPositivo(f('monto'), 'Monto inválido');
+      if (monto === null) return;
       const contra = f('contra');
       const cuerpo = {
         SedeID: P.getSede(),
@@ -469,9 +542,8 @@ export function crearPantalla(cfg: ConfigCartera) {
 
     async _guardarMov(n: number) {
       const g = (campo: string) => valor(`${pm}-${campo}`);
-      const monto = parseMonto(g('monto'));
-      if (monto === null) return void notificar('warning', t.montoInvalido, MSG_MONTO_INVALIDO);
-      if (monto <= 0) return void notificar('warning', t.montoInvalido, 'El monto debe ser mayor que cero');
+      const monto = montoPositivo(g('monto'), t.montoInvalido);
+      if (monto === null) return;
       const sel = $<HTMLSelectElement>(`${pm}-mp`);
       const opcion = sel?.selectedOptions[0];
       if (!sel || !opcion) return void notificar('warning', 'Elija el método de pago');
@@ -510,9 +582,12 @@ export function crearPantalla(cfg: ConfigCartera) {
       const pasarela = cfg.pasarela;
       const c = P._buscar(n);
       if (!pasarela || !c || P._aprobados.has(n)) return;
-      const monto = parseMonto(valor(`${pm}-monto`));
-      if (monto === null) return void notificar('warning', 'Monto inválido', MSG_MONTO_INVALIDO);
-      if (monto <= 0) return void notificar('warning', 'Monto inválido', 'El monto debe ser mayor que cero');
+      const monto = montoPositivo(valor(`${pm}-monto`), 'Monto inválido');
+      if (monto === null) return;
+      // Bounded by the balance before the card is charged: a larger charge could never be recorded.
+      const saldo = Number(c.Saldo ?? 0);
+      if (monto > saldo && !iguales(monto, saldo))
+        return void notificar('warning', 'Monto inválido', `El monto a cobrar con tarjeta no puede superar el saldo pendiente ($ ${P.fmt(saldo)})`);
       const fecha = valor(`${pm}-fecha`);
       const res = await pasarela.iniciar({
         monto,
@@ -527,7 +602,7 @@ export function crearPantalla(cfg: ConfigCartera) {
         return void notificar('error', 'Cobro no completado', 'La pasarela no aprobó el cobro.');
       }
       // From here the money is taken: the approval is kept until its collection is recorded.
-      P._aprobados.set(n, { monto, fecha, metodo: res.pasarela || 'Pasarela de pago', referencia: res.authCode || res.clientTransactionId || '' });
+      P._aprobados.set(n, { clt: res.clientTransactionId ?? '', monto, fecha, metodo: res.pasarela || 'Pasarela de pago', referencia: res.authCode || res.clientTransactionId || '' });
       await P._registrarAprobado(n);
     },
 
@@ -536,8 +611,10 @@ export function crearPantalla(cfg: ConfigCartera) {
       const a = P._aprobados.get(n);
       if (!a) return;
       try {
-        const r = await api.post(`${ruta}/${n}/cobros`, { Monto: a.monto, Fecha: a.fecha, MetodoPagoID: 2, MetodoPago: a.metodo, Referencia: a.referencia });
+        // The charge's id goes along: the server records one collection per approved charge.
+        const r = await api.post(`${ruta}/${n}/cobros`, { Monto: a.monto, Fecha: a.fecha, MetodoPagoID: 2, MetodoPago: a.metodo, Referencia: a.referencia, ...(a.clt ? { ClientTransactionId: a.clt } : {}) });
         P._aprobados.delete(n);
+        P._pintarAprobados();
         notificar('success', 'Cobro con tarjeta registrado', `Autorización ${a.referencia} · Nuevo saldo: $ ${P.fmt(r.data?.saldo)}`);
         P.cerrar();
         void P.init();
