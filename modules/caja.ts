@@ -50,6 +50,8 @@ const CajaModule = {
   _seqMonitor: secuenciaCarga(),
   _onPago: null as ((r: EventoPasarela) => void) | null,
   _pasRegistro: null as RegistroPago | null,
+  /** Approved payments the cashier set aside for a new charge in this visit: not offered again until the next. */
+  _pasDescartados: new Set<string>(),
 
   async init() {
     fijarRaiz(document.getElementById('caja-root'));
@@ -279,6 +281,7 @@ const CajaModule = {
     on('pas-verificar', 'click', (e) => void conBoton(e.currentTarget as HTMLButtonElement, () => CajaModule.verificarPagoManual()));
     on('pas-reintentar', 'click', (e) => void conBoton(e.currentTarget as HTMLButtonElement, () => CajaModule._registrarPago()));
     on('pas-cerrar', 'click', () => CajaModule.cerrarCobroPasarela());
+    on('pas-nuevo', 'click', () => CajaModule.nuevoCobroPasarela());
     on('pas-cerrar-x', 'click', () => CajaModule.cerrarCobroPasarela());
   },
   ...operacion,

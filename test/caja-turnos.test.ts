@@ -45,7 +45,11 @@ beforeAll(async () => {
   // Closed shifts of the cashier with the cases of the history and the printed count.
   const cerrada = { UsuarioID: 3, SedeID: 2, FechaApertura: '2026-12-10T13:00:00.000Z', FechaCierre: '2026-12-10T22:00:00.000Z', MontoApertura: 20, MontoCierreSistema: 20, Estado: 'CERRADA' };
   s.cajas.push(
-    { ...cerrada, CajaID: 3, MontoCierreDeclarado: 0, Diferencia: null, DesgloseTexto: '{"1":3,"20":1,"0.25":4,"Transferencias":15.5,"Tarjetas":0}', Observaciones: 'Faltó "cambio" <b>' },
+    {
+      ...cerrada, CajaID: 3, MontoCierreDeclarado: 0, Diferencia: null, DesgloseTexto: '{"1":3,"20":1,"0.25":4,"Transferencias":15.5,"Tarjetas":0}', Observaciones: 'Faltó "cambio" <b>',
+      // Reopened once: its first close stays in its history.
+      Cierres: [{ FechaCierre: '2026-12-10T20:00:00.000Z', MontoCierreDeclarado: 18, Diferencia: -2, DesgloseTexto: '{"1":18}', Observaciones: 'Primer conteo', Reapertura: { Fecha: '2026-12-10T21:00:00.000Z', Admin: 'Administrador General', Motivo: 'Billete <i> omitido' } }],
+    },
     { ...cerrada, CajaID: 4, MontoCierreDeclarado: 15, Diferencia: -5, DesgloseTexto: '{}' },
     { ...cerrada, CajaID: 5, MontoCierreDeclarado: 25, Diferencia: 5, DesgloseTexto: '{roto' },
   );
@@ -129,7 +133,7 @@ describe('replies without success', () => {
 
 describe('printed count and hand-over', () => {
   it.each([
-    [3, ['<img src=x onerror=alert(1)>', '3 x $1.00', '$3.00', '1 x $20.00', '4 x $0.25', 'TRANSFERENCIAS', '$15.50', 'Declarado', '$0.00', 'Faltó "cambio" <b>'], ['TARJETAS']],
+    [3, ['<img src=x onerror=alert(1)>', '3 x $1.00', '$3.00', '1 x $20.00', '4 x $0.25', 'TRANSFERENCIAS', '$15.50', 'Declarado', '$0.00', 'Faltó "cambio" <b>', 'CIERRE 1 (ANTES DE LA REAPERTURA)', '18 x $1.00', '$-2.00', 'Primer conteo', 'Motivo: Billete <i> omitido'], ['TARJETAS']],
     [4, ['Diferencia', '$-5.00'], ['DESGLOSE']],
     [5, ['$5.00'], ['DESGLOSE']],
     [2, ['TURNO ABIERTO'], ['DESGLOSE']],
@@ -325,7 +329,47 @@ describe('payment links', () => {
     await admin.waitForSelector('#pas-registro:not(.cj-oculto)');
     expect(await admin.innerText('#pas-registro')).toContain('No hay un turno de caja abierto');
     expect(tarjetas()).toHaveLength(antes);
+    // The money is taken: closing keeps the approval, says so, and the next opening offers it first.
     await admin.click('#pas-cerrar');
+    await aviso(admin, 'Pago aprobado sin registrar');
+    await admin.click('#btn-cobro-pasarela');
+    await admin.waitForSelector('#pas-nuevo:not(.cj-oculto)');
+    expect(await admin.innerText('#pas-resultado-detalle')).toMatch(/^Monto: \$3,00 · /);
+    await admin.click('#pas-nuevo');
+    expect(await admin.isVisible('#paso-datos-pasarela')).toBe(true);
+    await admin.click('#pas-cerrar-x');
+  });
+
+  it('a record that failed is kept on closing and offered again, after leaving the screen too, and recorded once', async () => {
+    const antes = tarjetas().length;
+    const clt = await abrir(recepcion, '7', 'Folio 12');
+    await stack.control('fail', { status: 500, error: 'Base ocupada', ruta: '/caja/movimiento' });
+    await stack.control('pasarela/' + clt, { accion: 'aprobar', authCode: 'AUT-12', emitir: false });
+    await recepcion.click('#pas-verificar');
+    await recepcion.waitForSelector('#pas-reintentar:not(.cj-oculto)');
+    await recepcion.click('#pas-cerrar');
+    await aviso(recepcion, 'Pago aprobado sin registrar');
+    await recepcion.click('#btn-cobro-pasarela');
+    await recepcion.waitForSelector('#pas-reintentar:not(.cj-oculto)');
+    expect(await recepcion.innerText('#pas-resultado-titulo')).toBe('Pago aprobado sin registrar');
+    await recepcion.click('#pas-cerrar');
+    // A new visit of the screen learns it from the server.
+    await abrirVista(recepcion, 'dashboard');
+    await irA(recepcion, 'caja');
+    await recepcion.waitForSelector('#btn-cobro-pasarela:not(.cj-oculto)');
+    await recepcion.click('#btn-cobro-pasarela');
+    await recepcion.waitForSelector('#pas-reintentar:not(.cj-oculto)');
+    expect(await recepcion.innerText('#pas-resultado-detalle')).toBe('Monto: $7,00 · AUT-12');
+    await screenshot(recepcion, 'caja-pasarela-pendiente');
+    await recepcion.click('#pas-reintentar');
+    await expect.poll(() => tarjetas().length).toBe(antes + 1);
+    expect(tarjetas().at(-1)).toMatchObject({ Monto: 7, Referencia: 'AUT-12', ClientTransactionId: clt, Observacion: `Folio 12 · Tx ${clt}` });
+    await recepcion.waitForSelector('#pas-resultado-titulo:text-is("Pago registrado en la caja")');
+    await recepcion.click('#pas-cerrar');
+    await recepcion.click('#btn-cobro-pasarela');
+    expect(await recepcion.isVisible('#paso-datos-pasarela')).toBe(true);
+    await recepcion.click('#pas-cerrar-x');
+    expect(store().pasarelaCobros.find((c: any) => c.clientTransactionId === clt).MovimientoID).toBe(tarjetas().at(-1).MovimientoID);
   });
 });
 

@@ -89,7 +89,12 @@ export interface RegistroPago {
   monto: number;
   authCode: string;
   estado: 'registrando' | 'registrado' | 'fallido' | 'sinTurno' | 'desconocido';
+  /** The concept of the charge, for a payment offered again after the overlay was closed. */
+  concepto?: string;
 }
+
+/** States in which an approved payment is not (known to be) in the till: closing keeps it and warns. */
+export const SIN_REGISTRAR: readonly RegistroPago['estado'][] = ['registrando', 'fallido', 'sinTurno', 'desconocido'];
 
 export interface CajaRegistro {
   CajaID: number | string;

@@ -19,7 +19,21 @@ export interface TurnoReporte {
   DesgloseFisico?: unknown;
   Observaciones?: string | null;
   SedeNombre?: string;
+  /** Closes before a reopening, oldest first. */
+  CierresAnteriores?: CierreAnterior[];
   [k: string]: unknown;
+}
+
+/** A close of the shift that a reopening left behind. */
+export interface CierreAnterior {
+  FechaCierreTexto?: string;
+  MontoCierre?: unknown;
+  Diferencia?: unknown;
+  DesgloseFisico?: unknown;
+  Observaciones?: string | null;
+  ReaperturaTexto?: string;
+  ReaperturaAdmin?: string;
+  ReaperturaMotivo?: string;
 }
 
 export interface Consumo {
@@ -106,20 +120,41 @@ hr { border: 0; border-top: 1px dashed #000; margin: 6px 0; }
 `;
 
 /** The cash count of one shift; `alError` hears a breakdown that is not JSON (the block is then left out). */
-export function documentoArqueo(t: TurnoReporte, esc: Esc, alError: (e: unknown) => void = () => {}): string {
-  let desglose = '';
+/** The count breakdown block of a stored close, or nothing (an unreadable one goes to `alError`). */
+function bloqueDesglose(texto: unknown, esc: Esc, alError: (e: unknown) => void): string {
   try {
-    const lineas = desgloseOrdenado(t.DesgloseFisico);
-    if (lineas) {
-      desglose =
-        '<h2>DESGLOSE DEL CONTEO</h2>' +
-        lineas
-          .map((l) => (l.tipo === 'digital' ? linea(esc(l.etiqueta), dolares(l.monto)) : linea(`${l.piezas} x ${dolares(l.denominacion)}`, dolares(l.monto))))
-          .join('');
-    }
+    const lineas = desgloseOrdenado(texto);
+    if (!lineas) return '';
+    return (
+      '<h2>DESGLOSE DEL CONTEO</h2>' +
+      lineas
+        .map((l) => (l.tipo === 'digital' ? linea(esc(l.etiqueta), dolares(l.monto)) : linea(`${l.piezas} x ${dolares(l.denominacion)}`, dolares(l.monto))))
+        .join('')
+    );
   } catch (e) {
     alError(e);
+    return '';
   }
+}
+
+/** The closes a reopening left behind, each with its count and the reopening that followed it. */
+function bloqueCierresAnteriores(t: TurnoReporte, esc: Esc, alError: (e: unknown) => void): string {
+  const lista = Array.isArray(t.CierresAnteriores) ? t.CierresAnteriores : [];
+  return lista
+    .map(
+      (c, i) =>
+        `<hr><h2>CIERRE ${i + 1} (ANTES DE LA REAPERTURA)</h2><div>CIERRE: ${esc(c.FechaCierreTexto)}</div>` +
+        linea('Declarado', montoO(c.MontoCierre), true) +
+        linea('Diferencia', montoO(c.Diferencia), true) +
+        bloqueDesglose(c.DesgloseFisico, esc, alError) +
+        (vacio(c.Observaciones) ? '' : `<div class="nota">${esc(c.Observaciones)}</div>`) +
+        `<div>REABIERTO: ${esc(c.ReaperturaTexto)} · ${esc(c.ReaperturaAdmin)}</div><div class="nota">Motivo: ${esc(c.ReaperturaMotivo)}</div>`,
+    )
+    .join('');
+}
+
+export function documentoArqueo(t: TurnoReporte, esc: Esc, alError: (e: unknown) => void = () => {}): string {
+  const desglose = bloqueDesglose(t.DesgloseFisico, esc, alError);
   const notas = vacio(t.Observaciones) ? '' : `<h2>OBSERVACIONES DEL CIERRE</h2><div class="nota">${esc(t.Observaciones)}</div>`;
   return (
     `<div class="c"><div>LUMO DESK</div><h1>${esc(t.SedeNombre)}</h1><div class="b">ARQUEO DE CAJA</div><div>Turno #${Number(t.CajaID)}</div></div><hr>` +
@@ -133,6 +168,7 @@ export function documentoArqueo(t: TurnoReporte, esc: Esc, alError: (e: unknown)
     linea('Diferencia', montoO(t.Diferencia), true) +
     desglose +
     notas +
+    bloqueCierresAnteriores(t, esc, alError) +
     '<div class="firma">Firma del cajero</div><div class="firma">Firma del administrador</div>' +
     '<p class="c">--- FIN DEL ARQUEO ---</p>'
   );

@@ -2,7 +2,7 @@
 import api from '../api';
 import { montoCampo, sinRespuesta, textoError } from '../ui';
 import { leerUsuario } from '../../app/session';
-import { MSG_MONTO_INVALIDO } from '../../lib/money';
+import { MSG_MONTO_INVALIDO, redondear } from '../../lib/money';
 import { alerta } from '../dialogos';
 import { adjuntarComprobante, generarYAbrirComprobante } from '../comprobanteEgresoPrint';
 import { TAG, MODO_APERTURA, MODO_MOVIMIENTO, MODO_CIERRE, SECCIONES, FALLO_OPERACION, SIN_RESPUESTA, el, mostrar, sedeDeTurno, aviso, CajaModule } from './comun';
@@ -124,8 +124,9 @@ export const operacion = {
       return false;
     }
     const monto = montoCampo(el<HTMLInputElement>('montoMov'));
-    if (monto === null || monto <= 0) {
-      await alerta('Monto no válido', monto === null ? MSG_MONTO_INVALIDO : 'El monto debe ser mayor a cero', 'warning');
+    // Rounded first: 0,004 is no amount.
+    if (monto === null || redondear(monto, 2) <= 0) {
+      await alerta('Monto no válido', monto === null ? MSG_MONTO_INVALIDO : 'El monto debe ser mayor que cero', 'warning');
       return false;
     }
     const fd = new FormData();

@@ -6,14 +6,17 @@ import { type MovimientoFila } from './movimientos';
 import { alerta, alertaError, notificar } from '../dialogos';
 import { abrirExterno } from '../abrirExterno';
 import { ESTADOS_COBRO, EVENTO_PASARELA, type EventoPasarela } from '../../lib/pasarela';
-import { TAG, OBS_PASARELA, enviar, el, mostrar, CajaModule } from './comun';
+import { leerUsuario } from '../../app/session';
+import { TAG, OBS_PASARELA, SIN_REGISTRAR, enviar, el, mostrar, sedeDeTurno, CajaModule, type RegistroPago } from './comun';
+
+const valorPas = (id: string) => el<HTMLInputElement>(id)?.value ?? '';
 
 export const pasarela = {
   // ------------------------------------------------------------------ payment links
 
   async _verificarPasarela() {
     try {
-      const r = await api.get('/pagos/estado');
+      const r = await api.get('/pagos/estado', { params: { sedeId: CajaModule._sedePasarela() } });
       CajaModule._pasarelaHabilitada = !!r.data?.habilitada;
     } catch (e) {
       console.warn(TAG, 'estado de la pasarela no leído:', e);
@@ -28,14 +31,34 @@ export const pasarela = {
     }
   },
 
+  /** The active company, whose gateway takes the till's card links (a multi-company user's home may differ). */
+  _sedePasarela(): string {
+    return String(sedeDeTurno(leerUsuario()) ?? '');
+  },
+
   _pasoPasarela(paso: 'datos' | 'espera' | 'resultado') {
     mostrar('paso-datos-pasarela', paso === 'datos');
     mostrar('paso-espera-pasarela', paso === 'espera');
     mostrar('paso-resultado-pasarela', paso === 'resultado');
+    mostrar('pas-nuevo', false);
   },
 
   abrirCobroPasarela() {
     if (!CajaModule._pasarelaHabilitada) return;
+    const guardado = CajaModule._pasRegistro;
+    CajaModule._pasClt = null;
+    CajaModule._pasUrl = null;
+    el('overlay-pasarela')?.classList.remove('hidden');
+    // An approved payment that is not in the till yet comes first: it is offered again, never charged again.
+    if (guardado && SIN_REGISTRAR.includes(guardado.estado)) return CajaModule._mostrarPendiente(guardado);
+    CajaModule.nuevoCobroPasarela();
+    void CajaModule._buscarPendientes();
+  },
+
+  /** The data step with empty fields. */
+  nuevoCobroPasarela() {
+    const previo = CajaModule._pasRegistro;
+    if (previo && SIN_REGISTRAR.includes(previo.estado)) CajaModule._pasDescartados.add(previo.clt);
     for (const id of ['pas-monto', 'pas-concepto', 'pas-email']) {
       const i = el<HTMLInputElement>(id);
       if (i) i.value = '';
@@ -44,8 +67,47 @@ export const pasarela = {
     CajaModule._pasUrl = null;
     CajaModule._pasRegistro = null;
     CajaModule._pasoPasarela('datos');
-    el('overlay-pasarela')?.classList.remove('hidden');
     el<HTMLInputElement>('pas-monto')?.focus();
+  },
+
+  /** Approved charges of this cashier that no movement records (after leaving the screen or a restart). */
+  async _buscarPendientes() {
+    let lista: { clientTransactionId?: unknown; Monto?: unknown; CodigoAutorizacion?: unknown; Concepto?: unknown }[];
+    try {
+      const r = await api.get('/pagos/pendientes', { params: { sedeId: CajaModule._sedePasarela() } });
+      lista = Array.isArray(r.data) ? r.data : [];
+    } catch (e) {
+      console.warn(TAG, 'pagos pendientes no leídos:', e);
+      return;
+    }
+    const p = lista.find((x) => !CajaModule._pasDescartados.has(String(x.clientTransactionId)));
+    // Only while the overlay still waits at its empty data step.
+    if (!p || CajaModule._destruido || CajaModule._pasClt || CajaModule._pasRegistro || el('overlay-pasarela')?.classList.contains('hidden')) return;
+    if (el('paso-datos-pasarela')?.classList.contains('cj-oculto') || valorPas('pas-monto')) return;
+    CajaModule._mostrarPendiente({
+      clt: String(p.clientTransactionId ?? ''),
+      monto: Number(p.Monto),
+      authCode: p.CodigoAutorizacion ? String(p.CodigoAutorizacion) : '',
+      estado: 'fallido',
+      concepto: typeof p.Concepto === 'string' ? p.Concepto : '',
+    });
+  },
+
+  /** The result step of an approved payment still to record, with the way to record it. */
+  _mostrarPendiente(reg: RegistroPago) {
+    CajaModule._pasRegistro = reg;
+    CajaModule._pasoPasarela('resultado');
+    const ico = el('pas-resultado-ico');
+    if (ico) ico.innerHTML = '<i class="fa-solid fa-triangle-exclamation" style="color:var(--lumo-warn,#ea580c)"></i>';
+    const titulo = el('pas-resultado-titulo');
+    if (titulo) {
+      titulo.textContent = 'Pago aprobado sin registrar';
+      titulo.style.color = 'var(--lumo-warn, #ea580c)';
+    }
+    const detalle = el('pas-resultado-detalle');
+    if (detalle) detalle.textContent = `Monto: $${fmt(reg.monto)} · ${reg.authCode || '—'}`;
+    CajaModule._avisoRegistro('Este pago con tarjeta está aprobado y aún no figura en la caja. Regístrelo; no vuelva a cobrarlo.', true);
+    mostrar('pas-nuevo', true);
   },
 
   async generarEnlacePago() {
@@ -55,7 +117,7 @@ export const pasarela = {
     if (monto === null || !(monto > 0)) return void (await alerta('Monto no válido', 'Ingrese un monto mayor que cero.', 'warning'));
     let d: { clientTransactionId?: unknown; url?: unknown };
     try {
-      d = (await api.post('/pagos/enlace', { monto, concepto, email })).data ?? {};
+      d = (await api.post('/pagos/enlace', { monto, concepto, email, sedeId: CajaModule._sedePasarela() })).data ?? {};
     } catch (e) {
       return void (await alertaError(textoError(e, (e as Error)?.message || 'No se pudo generar el enlace'), 'Enlace de pago'));
     }
@@ -141,7 +203,7 @@ export const pasarela = {
       if (detalle) detalle.textContent = `Monto: $${fmt(r.monto)} · ${r.authCode || '—'}`;
       // One link, one movement: a second report of the same approval records nothing.
       if (CajaModule._pasRegistro?.clt === clt) return;
-      CajaModule._pasRegistro = { clt, monto: Number(r.monto), authCode: r.authCode ?? '', estado: 'registrando' };
+      CajaModule._pasRegistro = { clt, monto: Number(r.monto), authCode: r.authCode ?? '', estado: 'registrando', concepto: valorPas('pas-concepto').trim() };
       void CajaModule._registrarPago();
       return;
     }
@@ -174,17 +236,23 @@ export const pasarela = {
     }
     reg.estado = 'registrando';
     CajaModule._avisoRegistro('', false);
-    const concepto = (el<HTMLInputElement>('pas-concepto')?.value ?? '').trim();
+    const concepto = reg.concepto ?? '';
     // The transaction id goes with the movement, so a record whose answer was lost can be found again.
     const obs = `${concepto || OBS_PASARELA} · Tx ${reg.clt}`;
     const r = await enviar(
-      () => api.post('/caja/movimiento', { cajaId: c.CajaID, tipo: 'Ingreso', metodo: 3, monto: reg.monto, ref: reg.authCode || 'PASARELA', obs }),
+      // The charge's id too: the server records one movement per approved charge, so sending again is safe.
+      () => api.post('/caja/movimiento', { cajaId: c.CajaID, tipo: 'Ingreso', metodo: 3, monto: reg.monto, ref: reg.authCode || 'PASARELA', obs, clientTransactionId: reg.clt }),
       'No se pudo registrar el ingreso',
     );
     if (CajaModule._pasRegistro !== reg) return;
     if (!r.error) {
       reg.estado = 'registrado';
       CajaModule._avisoRegistro('', false);
+      if (el('pas-resultado-titulo')?.textContent === 'Pago aprobado sin registrar') {
+        const titulo = el('pas-resultado-titulo')!;
+        titulo.textContent = 'Pago registrado en la caja';
+        titulo.style.color = 'var(--lumo-ok, #16a34a)';
+      }
       await CajaModule.checkEstado();
       return;
     }
@@ -212,6 +280,12 @@ export const pasarela = {
     el('overlay-pasarela')?.classList.add('hidden');
     CajaModule._pasClt = null;
     CajaModule._pasUrl = null;
+    const reg = CajaModule._pasRegistro;
+    // An approved payment not known to be in the till is kept, said, and offered at the next opening.
+    if (reg && SIN_REGISTRAR.includes(reg.estado)) {
+      notificar('warning', 'Pago aprobado sin registrar', `El pago con tarjeta de $${fmt(reg.monto)} no figura en la caja: al abrir de nuevo el cobro con tarjeta se le ofrecerá registrarlo.`, 6000);
+      return;
+    }
     CajaModule._pasRegistro = null;
   },
 };

@@ -43,7 +43,7 @@ export const turnos = {
     if (!Number.isInteger(id)) return;
     const r = await dialogoAdmin({
       titulo: `Reabrir el turno #${id}`,
-      explicacion: '<p style="margin:0 0 10px">Reabrir deja el turno otra vez abierto y borra su cierre. Lo autoriza un administrador.</p>',
+      explicacion: '<p style="margin:0 0 10px">Reabrir deja el turno otra vez abierto; su cierre queda en el historial del turno. Lo autoriza un administrador.</p>',
       confirmar: 'Reabrir turno',
       motivo: 'Motivo de la reapertura',
       faltan: 'Complete el usuario, la contraseña y el motivo',
