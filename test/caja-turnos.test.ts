@@ -423,8 +423,9 @@ describe('expense vouchers', () => {
     await recepcion.click('#tablaMovimientosBody tr[data-id="5"] [data-accion="adjuntar"]');
     await recepcion.setInputFiles('#cj-adjunto', { name: 'f.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     await recepcion.click('.swal2-confirm');
-    await recepcion.waitForSelector('.swal2-title:text-is("Adjuntar comprobante")');
-    expect(await dialogo(recepcion).innerText()).toContain('Archivo no válido');
+    // The error dialog carries the chooser's title: wait for its text, not for the title the chooser still shows.
+    await dialogo(recepcion).filter({ hasText: 'Archivo no válido' }).waitFor();
+    expect(await recepcion.innerText('.swal2-title')).toBe('Adjuntar comprobante');
     await recepcion.click('.swal2-confirm');
   });
 });
