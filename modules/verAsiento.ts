@@ -1,15 +1,16 @@
 // Journal-entry viewer shared by other screens: one entry by id, or every entry posted for an origin document.
-// Neither operation lets a failure reach its caller.
+// Neither operation lets a failure reach its caller; a failed lookup is shown as an error, never as "no entries".
 import api from './api';
 import { aNumero, sumar } from '../lib/money';
 import { aFechaLocal, soloFecha } from '../lib/fechas';
-import { textoError } from './ui';
+import { sinRespuesta, textoError } from './ui';
 import { abrirDialogo, type OpcionesDialogo } from './dialogos';
 
 const TAG = '[verAsiento]';
 const LOCALE = 'es-EC';
 const TITULO_ERROR = 'No se pudo mostrar el asiento';
 const FALLO = 'No se pudo obtener el asiento contable';
+const SIN_RESPUESTA = 'El servidor no respondió: no se pudieron consultar los asientos contables';
 
 interface Linea {
   Codigo?: unknown;
@@ -95,7 +96,8 @@ function mostrar(o: OpcionesDialogo): Promise<void> {
 
 function error(e: unknown): Promise<void> {
   console.warn(TAG, e);
-  return mostrar({ icono: 'error', titulo: TITULO_ERROR, texto: textoError(e, FALLO), confirmar: 'Aceptar' });
+  const texto = sinRespuesta(e) ? SIN_RESPUESTA : textoError(e, FALLO);
+  return mostrar({ icono: 'error', titulo: TITULO_ERROR, texto, confirmar: 'Aceptar' });
 }
 
 /** Shows one journal entry. No id (absent, 0 or empty) does nothing. */
@@ -110,15 +112,17 @@ export async function verAsiento(id: unknown): Promise<void> {
   }
 }
 
-/** Shows every entry posted for an origin document under the given origin types, in the order of the types. */
+/**
+ * Shows every entry posted for an origin document under the given origin types, in the order of the types.
+ * "No entries" is said only when every lookup answered an empty list; a failed one shows its error instead.
+ */
 export async function verAsientosDe(origenId: unknown, ...tipos: string[]): Promise<void> {
   try {
     const listas = await Promise.all(
       tipos.map((t) =>
         api
           .get(`/contabilidad/asientos/origen/${encodeURIComponent(String(t))}/${encodeURIComponent(String(origenId ?? ''))}`)
-          .then((r) => (Array.isArray(r.data?.asientos) ? (r.data.asientos as Asiento[]) : []))
-          .catch(() => [] as Asiento[]),
+          .then((r) => (Array.isArray(r.data?.asientos) ? (r.data.asientos as Asiento[]) : [])),
       ),
     );
     const todos = listas.flat();

@@ -256,7 +256,7 @@ describe('visor de asientos', () => {
     await page.waitForSelector('.swal2-popup', { state: 'detached' });
   };
 
-  it('verAsientosDe junta los asientos de cada tipo en orden; sin asientos o con todo fallando, el aviso informativo', async () => {
+  it('verAsientosDe junta los asientos de cada tipo en orden; «sin asientos» solo ante una respuesta vacía', async () => {
     await cargarVisor();
     const venta = store().asientos.find((a: any) => a.TipoDocumento === 'COSTO' && a.SedeID === 1);
     const nomina = store().asientos.find((a: any) => a.Origen === 'NOMINA' && a.SedeID === 1);
@@ -271,11 +271,27 @@ describe('visor de asientos', () => {
     await screenshot(page, 'verasientos-de');
     await cerrarDialogo();
 
-    await stack.control('fail', { ruta: '/asientos/origen/', status: 500, veces: 2 });
-    await page.evaluate((id) => (window as any).__visor.verAsientosDe(id, 'VENTA', 'NOMINA'), venta.OrigenID);
-    await page.waitForSelector('.swal2-popup.swal2-icon-info, .swal2-popup:has(.swal2-info)');
-    expect(await page.textContent('.swal2-popup')).toContain('no tiene asientos');
-    await cerrarDialogo();
+    // Only an empty answer means "no entries"; a failed lookup (one of two, the database down, no reply) is an error.
+    const verDe = async (id: unknown) => {
+      await page.evaluate((x) => (window as any).__visor.verAsientosDe(x, 'VENTA', 'NOMINA'), id);
+      await page.waitForSelector('.swal2-popup .swal2-html-container');
+      const r = { texto: await page.textContent('.swal2-popup .swal2-html-container'), error: (await page.locator('.swal2-popup.swal2-icon-error').count()) > 0 };
+      if (await page.isVisible('#lumo-aparte-bd')) {
+        await page.click('#lumo-aparte-bd button:has-text("Entendido")'); // the client's own database notice
+        await page.waitForSelector('#lumo-aparte-bd', { state: 'detached' });
+      }
+      await cerrarDialogo();
+      return r;
+    };
+    expect(await verDe(987654)).toEqual({ texto: 'Este documento no tiene asientos contables registrados.', error: false });
+    await stack.control('fail', { ruta: '/asientos/origen/NOMINA', status: 500, error: 'Error al leer los asientos' });
+    expect(await verDe(venta.OrigenID)).toEqual({ texto: 'Error al leer los asientos', error: true });
+    await stack.control('fail', { ruta: '/asientos/origen/', status: 503, codigo: 'BD_NO_DISPONIBLE', error: 'Base de datos no disponible', veces: 2 });
+    expect(await verDe(987654)).toEqual({ texto: 'Base de datos no disponible', error: true });
+    await page.route('**/asientos/origen/VENTA/**', (r) => r.abort('connectionreset'));
+    expect(await verDe(venta.OrigenID)).toEqual({ texto: 'El servidor no respondió: no se pudieron consultar los asientos contables', error: true });
+    await page.unroute('**/asientos/origen/VENTA/**');
+    await stack.control('clear');
   });
 
   it('verAsiento: sin id no hace nada; un fallo muestra el error sin lanzar', async () => {

@@ -1,8 +1,14 @@
-// `npm run bench`: medians over several runs in headless Chromium against the double, printed as one JSON line.
+// `npm run bench`: medians over several runs in headless Chromium against the double. Each key's median goes to
+// stderr as soon as it is measured; the one JSON line of every median comes last on stdout.
+//
+// Rounds: up to BENCH_RUNS per key after one warm-up, within a share of the whole bench's time budget
+// (BENCH_MINUTES, 15 by default): a key whose rounds are slow takes fewer of them (at least one), and the time a
+// fast key leaves unused goes to the keys after it.
 import { startStack } from '../harness';
 import { MEDIDAS } from './index';
 
-const RONDAS = Number(process.env.BENCH_RUNS ?? 7);
+const RONDAS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const PRESUPUESTO_MS = Math.max(1, Number(process.env.BENCH_MINUTES ?? 15) || 15) * 60_000;
 const solo = process.argv.slice(2);
 
 const mediana = (xs: number[]) => {
@@ -11,17 +17,34 @@ const mediana = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+const seg = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+const claves = Object.keys(MEDIDAS).filter((c) => !solo.length || solo.includes(c));
+const desconocidas = solo.filter((c) => !(c in MEDIDAS));
+if (desconocidas.length) console.error(`bench: claves desconocidas: ${desconocidas.join(', ')}`);
+
+const inicio = performance.now();
 const stack = await startStack({ accessTtlSec: 3600 });
 const out: Record<string, number> = {};
 try {
-  for (const [clave, medir] of Object.entries(MEDIDAS)) {
-    if (solo.length && !solo.includes(clave)) continue;
-    await medir(stack); // warm-up
+  for (const [i, clave] of claves.entries()) {
+    const medir = MEDIDAS[clave];
+    const t0 = performance.now();
+    // This key's share of what is left of the budget.
+    const cuota = Math.max(0, PRESUPUESTO_MS - (t0 - inicio)) / (claves.length - i);
+    await medir(stack); // warm-up (and the key's own seeding)
     const xs: number[] = [];
-    for (let i = 0; i < RONDAS; i++) xs.push(await medir(stack));
+    while (xs.length < RONDAS) {
+      xs.push(await medir(stack));
+      const usado = performance.now() - t0;
+      // Stop when one more round of the average length would go past the share.
+      if (usado + usado / (xs.length + 1) > cuota) break;
+    }
     out[clave] = Math.round(mediana(xs) * 10) / 10;
+    console.error(`bench: ${clave} = ${out[clave]} (${xs.length} ${xs.length === 1 ? 'ronda' : 'rondas'}, ${seg(performance.now() - t0)})`);
   }
 } finally {
   await stack.close();
 }
+console.error(`bench: ${Object.keys(out).length} claves en ${seg(performance.now() - inicio)}`);
 console.log(JSON.stringify(out));
