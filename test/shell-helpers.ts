@@ -127,3 +127,32 @@ export async function cargarModulo(page: Page, nombre: string): Promise<void> {
   await page.addScriptTag({ url: `modules/${nombre}.js` });
   await page.waitForFunction((n) => !!(window as any).__mod?.[n], nombre);
 }
+
+/**
+ * Follows the page's API requests; `quieta()` resolves once none is running after the page has had a frame to start
+ * the ones its last action asked for (a click's request, the follow-up of a reply).
+ */
+export function seguirPeticiones(page: Page): { quieta(): Promise<void> } {
+  const vivas = new Set<unknown>();
+  let avisar: (() => void) | null = null;
+  const fin = (r: { url(): string }) => {
+    vivas.delete(r);
+    if (!vivas.size) avisar?.();
+  };
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) vivas.add(r);
+  });
+  page.on('requestfinished', fin);
+  page.on('requestfailed', fin);
+  const marco = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  return {
+    async quieta() {
+      for (;;) {
+        await marco();
+        if (!vivas.size) return;
+        await new Promise<void>((r) => (avisar = r));
+        avisar = null;
+      }
+    },
+  };
+}

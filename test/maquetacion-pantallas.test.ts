@@ -1,0 +1,165 @@
+// Every menu screen (each of its tabs) at the two window sizes the terminal runs at, and every phone screen at
+// 390×844, with the seeded data and one record per list whose name is long (an account's is 5,000 characters):
+// the page never scrolls sideways and every visible button of every list row lies inside the window.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, startStack, type Stack } from './harness';
+import { abrirComo, abrirVista, esperarSplash, irA, seguirPeticiones } from './shell-helpers';
+
+type Red = ReturnType<typeof seguirPeticiones>;
+
+let stack: Stack;
+
+/** One word that cannot break at a blank. */
+export const PALABRA_LARGA = 'ComercializadoraInternacionalDeSuministrosIndustrialesDelPacífico';
+const CAMPOS = /^(Nombre|NombreFull|NombreCompleto|NombreComercial|RazonSocial|Descripcion|Glosa|ClienteNombre|ProveedorNombre|Cliente|Huesped|Concepto)$/;
+
+/** Gives the first record of each company in every collection a long name, and one used account 5,000 characters. */
+function alargarNombres(store: Record<string, unknown>) {
+  for (const filas of Object.values(store)) {
+    if (!Array.isArray(filas) || filas.length > 20_000) continue;
+    const vistas = new Set<unknown>();
+    for (const f of filas) {
+      if (!f || typeof f !== 'object' || vistas.has((f as any).SedeID)) continue;
+      vistas.add((f as any).SedeID);
+      for (const [k, v] of Object.entries(f)) if (CAMPOS.test(k) && typeof v === 'string' && v) (f as any)[k] = `${PALABRA_LARGA} ${v}`;
+    }
+  }
+  const cuentas = store.cuentas as any[];
+  const usada = cuentas.find((c) => c.SedeID === 1 && c.Codigo === '4.1.01.01');
+  usada.Nombre = `Ingresos ${'Diversos'.repeat(700)}`.slice(0, 5_000);
+}
+
+/**
+ * Where the layout breaks: the page scrolling sideways; a row's visible button, or a table cell, reaching past the
+ * window or past a box that clips it (a table scrolled sideways inside its frame); a header or label cut short.
+ */
+const fallasDeMaquetacion = (page: Page) =>
+  page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of [document.scrollingElement, document.getElementById('viewport')]) {
+      if (el && el.scrollWidth > el.clientWidth + 1) out.push(`${el.id || 'página'} desplaza de lado: ${el.scrollWidth} > ${el.clientWidth}`);
+    }
+    /** Left and right edges of what can be seen of `el`'s box: the window cut by every ancestor that clips. */
+    const franja = (el: Element) => {
+      let izq = 0;
+      let der = window.innerWidth;
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        izq = Math.max(izq, r.left + p.clientLeft);
+        der = Math.min(der, r.left + p.clientLeft + p.clientWidth);
+      }
+      return { izq, der };
+    };
+    const visible = (el: HTMLElement, r: DOMRect) =>
+      r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[hidden], .swal2-container');
+    const nombre = (el: HTMLElement) => (el.textContent || el.title || el.getAttribute('aria-label') || el.className).trim().replace(/\s+/g, ' ').slice(0, 30);
+    const filas = '#viewport :is(tr, [role="row"]) :is(button, a[href], .btn-neo)';
+    const celdas = '#viewport :is(th, td, [role="row"] > *)';
+    for (const el of document.querySelectorAll<HTMLElement>(`${filas}, ${celdas}`)) {
+      // The trial balance's amounts scroll in their own box beside the account columns, by design.
+      if (el.closest('.bc-scroll')) continue;
+      const r = el.getBoundingClientRect();
+      if (!visible(el, r) || !nombre(el)) continue;
+      const f = franja(el);
+      if (r.left < f.izq - 1 || r.right > f.der + 1) {
+        out.push(`${el.matches(celdas) ? 'celda' : 'botón'} «${nombre(el)}» en x ${Math.round(r.left)}–${Math.round(r.right)}, a la vista ${Math.round(f.izq)}–${Math.round(f.der)}`);
+      }
+    }
+    for (const el of document.querySelectorAll<HTMLElement>('#viewport :is(th, [role="columnheader"], label, [class*="lbl"], [class*="label"])')) {
+      const r = el.getBoundingClientRect();
+      if (visible(el, r) && getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(`texto cortado «${nombre(el)}»`);
+    }
+    return [...new Set(out)];
+  });
+
+const PESTANAS = '#viewport :is(.tab-btn, .ret-subtab, .crm-tab, .dm-tab, .rc-tab, [role="tab"])';
+
+/** Each visible tab of the screen in turn (sub-tabs that a tab shows included); calls `ver` on each state. */
+async function recorrerPestanas(page: Page, red: Red, ver: (nombre: string) => Promise<void>) {
+  await ver('');
+  const hechas = new Set<string>();
+  for (let vuelta = 0; vuelta < 40; vuelta++) {
+    const siguiente = await page.$$eval(PESTANAS, (xs) =>
+      xs.filter((x) => (x as HTMLElement).offsetParent).map((x) => (x.textContent ?? '').trim()),
+    ).then((ts) => ts.find((t) => t && !hechas.has(t)));
+    if (!siguiente) return;
+    hechas.add(siguiente);
+    await page.locator(PESTANAS).filter({ hasText: siguiente }).first().click();
+    await red.quieta();
+    await ver(siguiente);
+  }
+}
+
+// Menu screens the test skips, each with why.
+const OMITIDAS: Record<string, string> = {};
+
+const TAMANOS = [
+  { width: 1024, height: 700 },
+  { width: 1400, height: 900 },
+];
+
+beforeAll(async () => {
+  stack = await startStack({ accessTtlSec: 3600 });
+  alargarNombres(stack.double.ctx.store as any);
+}, 60_000);
+afterAll(() => stack?.close());
+
+describe.each(TAMANOS)('a $width×$height', (tam) => {
+  it('cada pantalla del menú cabe en la ventana', async () => {
+    const { page, context } = await abrirComo(stack, 'admin', 'admin123', { viewport: tam, sedeId: 1 });
+    page.on('dialog', (d) => d.dismiss());
+    const red = seguirPeticiones(page);
+    try {
+      await esperarSplash(page);
+      const vistas = await page.$$eval('.ls-link[data-vista]', (xs) => xs.map((x) => (x as HTMLElement).dataset.vista!));
+      expect(vistas.length).toBeGreaterThan(20);
+      const fallas: Record<string, string[]> = {};
+      for (const vista of vistas) {
+        if (OMITIDAS[vista] || (process.env.MAQ_SOLO && !process.env.MAQ_SOLO.split(',').includes(vista))) continue;
+        await irA(page, vista, 30_000);
+        await red.quieta();
+        await recorrerPestanas(page, red, async (pestana) => {
+          const f = await fallasDeMaquetacion(page);
+          if (process.env.MAQ_VOLCAR) await screenshot(page, `maq-${tam.width}-${vista}-${pestana}`);
+          if (f.length) {
+            fallas[`${vista}${pestana ? ` › ${pestana}` : ''}`] = f;
+            await screenshot(page, `maquetacion-${tam.width}-${vista}-${pestana}`);
+          }
+        });
+      }
+      if (process.env.MAQ_VOLCAR) (await import('node:fs')).writeFileSync(`/tmp/layout-maq-${tam.width}.json`, JSON.stringify(fallas, null, 1));
+      expect(fallas).toEqual({});
+    } finally {
+      await context.close();
+    }
+  }, 600_000);
+});
+
+const TELEFONOS = [
+  { vista: 'restaurante-movil', usuario: 'mesero1', clave: 'mesero123' },
+  { vista: 'cocina-movil', usuario: 'cocina1', clave: 'cocina123' },
+  { vista: 'dashboard-movil', usuario: 'gerentehotel', clave: 'gerentehotel123' },
+  { vista: 'tienda-movil', usuario: 'tienda1', clave: 'tienda123' },
+  { vista: 'caja-movil', usuario: 'tienda1', clave: 'tienda123' },
+  { vista: 'limpieza-movil', usuario: 'limpieza1', clave: 'limpieza123' },
+  { vista: 'parqueadero-movil', usuario: 'parqueo1', clave: 'parqueo123' },
+];
+
+describe('teléfono a 390×844', () => {
+  it.each(TELEFONOS)('$vista cabe en la pantalla', async ({ vista, usuario, clave }) => {
+    const { page, context } = await abrirComo(stack, usuario, clave, { movil: true });
+    page.on('dialog', (d) => d.dismiss());
+    const red = seguirPeticiones(page);
+    try {
+      await abrirVista(page, vista);
+      await esperarSplash(page);
+      await red.quieta();
+      await screenshot(page, `maquetacion-390-${vista}`);
+      expect(await fallasDeMaquetacion(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
