@@ -69,7 +69,8 @@ const fallasDeMaquetacion = (page: Page) =>
     }
     for (const el of document.querySelectorAll<HTMLElement>('#viewport :is(th, [role="columnheader"], label, [class*="lbl"], [class*="label"])')) {
       const r = el.getBoundingClientRect();
-      if (visible(el, r) && getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(`texto cortado «${nombre(el)}»`);
+      const cabecera = el.matches('th, [role="columnheader"]');
+      if (visible(el, r) && (cabecera || getComputedStyle(el).textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1) out.push(`texto cortado «${nombre(el)}»`);
     }
     return [...new Set(out)];
   });
@@ -91,6 +92,15 @@ async function recorrerPestanas(page: Page, red: Red, ver: (nombre: string) => P
     await ver(siguiente);
   }
 }
+
+/** What must be in sight, whole, as the screen opens (no scrolling at all). */
+const A_LA_VISTA: Record<string, string[]> = { pos: ['#pos-total', '#pos-reg'] };
+
+const fueraDeVista = (page: Page, sels: string[]) =>
+  page.evaluate((ss) => ss.filter((s) => {
+    const r = document.querySelector(s)?.getBoundingClientRect();
+    return !r || r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth;
+  }), sels);
 
 // Menu screens the test skips, each with why.
 const OMITIDAS: Record<string, string> = {};
@@ -120,6 +130,8 @@ describe.each(TAMANOS)('a $width×$height', (tam) => {
         if (OMITIDAS[vista] || (process.env.MAQ_SOLO && !process.env.MAQ_SOLO.split(',').includes(vista))) continue;
         await irA(page, vista, 30_000);
         await red.quieta();
+        const fuera = await fueraDeVista(page, A_LA_VISTA[vista] ?? []);
+        if (fuera.length) fallas[`${vista} (a la vista)`] = fuera;
         await recorrerPestanas(page, red, async (pestana) => {
           const f = await fallasDeMaquetacion(page);
           if (process.env.MAQ_VOLCAR) await screenshot(page, `maq-${tam.width}-${vista}-${pestana}`);
