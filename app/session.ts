@@ -90,3 +90,26 @@ export function limpiarSesion(): void {
     /* nothing to clear */
   }
 }
+
+// Survives the reload that follows (local storage is cleared, the tab's session storage is not).
+const CLAVE_EXPIRADA = 'lumoSesionExpirada';
+
+/** The server ended the session (refresh refused): the sign-in screen that follows says so. */
+export function marcarSesionExpirada(): void {
+  try {
+    window.sessionStorage.setItem(CLAVE_EXPIRADA, '1');
+  } catch {
+    /* the sign-in screen then shows no message */
+  }
+}
+
+/** Whether the last session was ended by the server; reading it clears the mark. */
+export function tomarSesionExpirada(): boolean {
+  try {
+    const v = window.sessionStorage.getItem(CLAVE_EXPIRADA) === '1';
+    window.sessionStorage.removeItem(CLAVE_EXPIRADA);
+    return v;
+  } catch {
+    return false;
+  }
+}

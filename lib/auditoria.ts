@@ -7,6 +7,7 @@ export const MODULOS_AUDITORIA: readonly { codigo: string; label: string }[] = [
   { codigo: 'RECEPCION', label: 'Recepción' },
   { codigo: 'FACTURACION', label: 'Facturación' },
   { codigo: 'ADMIN', label: 'Administración' },
+  { codigo: 'NOMINA', label: 'Nómina' },
 ];
 
 const VERDE = '#27ae60';
@@ -31,6 +32,13 @@ const COLORES: Readonly<Record<string, string>> = {
   ACTUALIZAR_USUARIO: AMBAR,
   DESACTIVAR_USUARIO: VIOLETA,
   GUARDAR_SEDE: '#34495e',
+  GUARDAR_CONFIG_SEDE: '#34495e',
+  EDITAR_PERMISOS_ROL: '#d35400',
+  EDITAR_PERMISOS_USUARIO: '#d35400',
+  EJECUTAR_RESPALDO: '#2471a3',
+  RESPALDO_PARCIAL: '#b9770e',
+  PAGAR_NOMINA: '#117a65',
+  REGISTRAR_LIQUIDACION: '#6c3483',
 };
 export const COLOR_ACCION_OTRA = '#95a5a6';
 

@@ -19,10 +19,12 @@ describe('levels', () => {
     [normal, { retenciones: 1 }, 'facturacion', undefined, false, 1],
     [normal, { facturacion: 3, retenciones: 1 }, 'facturacion', 'TOTAL', true, 3],
     [normal, { facturacion: 1, retenciones: 2 }, 'facturacion', undefined, true, 2],
-    [normal, { usuarios: 3 }, 'usuarios', 'TOTAL', true, 0],
+    [normal, { usuarios: 3 }, 'usuarios', 'TOTAL', false, 0],
     [normal, { cxp: 'x' }, 'cxp', undefined, false, 0],
     [sa, {}, 'usuarios', 'JEFE', true, 3],
-    [total, {}, 'sedes', 'TOTAL', true, 3],
+    [total, {}, 'cxp', 'TOTAL', true, 3],
+    // The administration views are the super-administrator's alone, as the server rules.
+    ...(['sedes', 'usuarios', 'respaldos', 'auditoria'] as const).map((v) => [total, { [v]: 3 }, v, 'VER', false, 0] as const),
     [{ RolID: 4, AccesoTotal: 0 }, {}, 'cxp', undefined, false, 0],
   ] as const)('%o %o on %s at %s', (u, mapa, vista, req, esperaPuede, esperaNivel) => {
     expect(puede(u, mapa, vista, req as any)).toBe(esperaPuede);
@@ -46,9 +48,10 @@ describe('visible menu', () => {
   const vistas = (u: any, mapa: Record<string, number>) => menuVisible(u, mapa).map((g) => [g.titulo, g.entradas.map((e) => e.vista)]);
   const todas = MENU.map((g) => [g.titulo, g.entradas.map((e) => e.vista)]);
 
-  it('super-administrator and all-access users see every group and entry', () => {
+  it('the super-administrator sees every entry; an all-access user all but the administration views', () => {
     expect(vistas(sa, {})).toEqual(todas);
-    expect(vistas(total, {})).toEqual(todas);
+    const admin = ['sedes', 'usuarios', 'respaldos', 'auditoria'];
+    expect(vistas(total, {})).toEqual(todas.map(([t, e]) => [t, (e as string[]).filter((v) => !admin.includes(v))]));
   });
 
   it.each([

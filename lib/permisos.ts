@@ -33,9 +33,14 @@ function nivelMapa(mapa: Mapa, vista: string): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-/** May the user act on `vista` at `nivel`? Reads the map alone (no free or admin lists). */
+/**
+ * May the user act on `vista` at `nivel`? Reads the map alone (no free list). The administration views are the
+ * super-administrator's: the all-access flag opens every other view, as the server rules.
+ */
 export function puede(u: UsuarioPermisos | null | undefined, mapa: Mapa, vista: string, nivel: NombreNivel | number | string = 'VER'): boolean {
-  if (esSuperAdmin(u) || accesoTotal(u)) return true;
+  if (esSuperAdmin(u)) return true;
+  if (VISTAS_ADMIN.includes(vista)) return false;
+  if (accesoTotal(u)) return true;
   const req = typeof nivel === 'string' ? (NIVEL as Record<string, number>)[nivel] : nivel;
   if (typeof req !== 'number' || !Number.isFinite(req)) return false;
   return nivelMapa(mapa, vista) >= req;
@@ -43,11 +48,12 @@ export function puede(u: UsuarioPermisos | null | undefined, mapa: Mapa, vista: 
 
 /** The user's level on a view, 0 to 3. */
 export function nivelVista(u: UsuarioPermisos | null | undefined, mapa: Mapa, vista: string): number {
-  if (esSuperAdmin(u) || accesoTotal(u)) return 3;
+  if (esSuperAdmin(u)) return 3;
+  if (VISTAS_ADMIN.includes(vista)) return 0;
+  if (accesoTotal(u)) return 3;
   // The invoicing screen hosts the withholding tabs, so either right opens it.
   if (vista === 'facturacion') return Math.max(nivelMapa(mapa, 'facturacion'), nivelMapa(mapa, VISTA_RETENCIONES));
   if (VISTAS_LIBRES.includes(vista)) return 3;
-  if (VISTAS_ADMIN.includes(vista)) return 0;
   return nivelMapa(mapa, vista);
 }
 

@@ -39,3 +39,11 @@ export function lineasResultado(r: ResultadoRespaldo | null | undefined): [strin
     ['Retención:', `${ret?.dias ?? 0} días · ${ret?.eliminados ?? 0} eliminados`],
   ];
 }
+
+/** The parts of a run that failed (the dump or the file archive), as the result dialog names them. */
+export function partesFallidas(r: ResultadoRespaldo | null | undefined): string[] {
+  const fallas: string[] = [];
+  if (!r?.db?.archivo) fallas.push('la base de datos');
+  if (r?.uploads?.error && !r.uploads.archivo) fallas.push('el archivo de /uploads');
+  return fallas;
+}

@@ -4,7 +4,7 @@
 // client, and a library bundled in would add its load-time listeners to the page on every screen visit.
 import type { AxiosError, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { API_URL_POR_DEFECTO, origenDe } from '../lib/url';
-import { guardarToken, leerRefreshToken, leerToken, leerUsuario, limpiarSesion } from '../app/session';
+import { guardarToken, leerRefreshToken, leerToken, leerUsuario, limpiarSesion, marcarSesionExpirada } from '../app/session';
 import { dialogoAparte } from './dialogos';
 
 const TAG = '[api]';
@@ -107,6 +107,7 @@ function recargarUnaVez() {
 
 function finDeSesion() {
   limpiarSesion();
+  marcarSesionExpirada();
   recargarUnaVez();
 }
 

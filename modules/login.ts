@@ -1,7 +1,7 @@
 // Sign-in screen: checks the user against the server, stores the session and hands over to the shell.
 import api from './api';
 import { abrirDialogo, alerta, alertaError, validacion } from './dialogos';
-import { guardarSesion } from '../app/session';
+import { guardarSesion, tomarSesionExpirada } from '../app/session';
 import {
   PUERTO_POR_DEFECTO,
   SERVIDOR_POR_DEFECTO,
@@ -12,11 +12,14 @@ import {
 } from '../app/shell/escritorio';
 
 const TAG = '[login]';
+export const SESION_EXPIRADA = 'Su sesión ha expirado. Ingrese nuevamente.';
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 const LoginModule = {
   init() {
     window.LoginModule = LoginModule;
+    const linea = $('login-error');
+    if (tomarSesionExpirada() && linea) linea.textContent = SESION_EXPIRADA;
     $('btn-login-submit')?.addEventListener('click', (e) => {
       e.preventDefault();
       LoginModule.autenticar();

@@ -3,7 +3,7 @@ import api from './api';
 import { conBoton, sinRespuesta, textoError, textoErrorCarga } from './ui';
 import { abrirDialogo, alerta, alertaError, esc } from './dialogos';
 import { descargarBlob, estilosReportes, filaCargando, filaError, filaVacia } from './reportesComun';
-import { fmtBytes, lineasResultado, type ResultadoRespaldo } from '../lib/respaldos';
+import { fmtBytes, lineasResultado, partesFallidas, type ResultadoRespaldo } from '../lib/respaldos';
 
 const TAG = '[respaldos]';
 /** A real backup takes minutes: the run and the download wait this long before giving up. */
@@ -79,11 +79,16 @@ const RespaldosModule = {
     btn.innerHTML = '<span class="rp-spin"></span> Respaldando…';
     try {
       const r = await api.post('/backups/ejecutar', {}, { timeout: TIEMPO_RESPALDO_MS });
-      const lineas = lineasResultado(r.data?.resultado as ResultadoRespaldo);
+      const resultado = r.data?.resultado as ResultadoRespaldo;
+      const lineas = lineasResultado(resultado);
+      const fallas = partesFallidas(resultado);
+      const aviso = fallas.length
+        ? `<div class="rb-falla" style="color:#b45309;font-weight:700;margin-bottom:6px">No se completó ${esc(fallas.join(' ni '))}.</div>`
+        : '';
       void abrirDialogo({
-        titulo: 'Respaldo completado',
-        icono: 'success',
-        html: `<div style="text-align:left;line-height:1.9">${lineas.map(([k, v]) => `<div><b>${esc(k)}</b> ${esc(v)}</div>`).join('')}</div>`,
+        titulo: fallas.length ? 'Respaldo parcial' : 'Respaldo completado',
+        icono: fallas.length ? 'warning' : 'success',
+        html: `<div style="text-align:left;line-height:1.9">${aviso}${lineas.map(([k, v]) => `<div><b>${esc(k)}</b> ${esc(v)}</div>`).join('')}</div>`,
         confirmar: 'Entendido',
       });
       void RespaldosModule.cargar();

@@ -2,7 +2,7 @@
 import api from './api';
 import { leerUsuario } from '../app/session';
 import { alerta, alertaError, notificar } from './dialogos';
-import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError } from './ui';
+import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError, textoErrorCarga } from './ui';
 import { MSG_MONTO_INVALIDO } from '../lib/money';
 import { urlServidor } from '../lib/url';
 import { rolEjecutor } from '../lib/usuarios';
@@ -70,6 +70,8 @@ const SedesModule = {
     } catch (e) {
       if (!lista.vigente(t)) return;
       console.error(TAG, 'no se pudo leer la lista de empresas:', e);
+      const body = $('tablaSedesBody');
+      if (body && !SedesModule.sedes.length) body.innerHTML = `<tr><td colspan="7" class="se-vacio">${App._esc(textoErrorCarga(e))}</td></tr>`;
       notificar('error', 'Error de conexión', 'No se pudo leer la lista de empresas');
     }
   },

@@ -2,7 +2,7 @@
 import api from './api';
 import { leerUsuario } from '../app/session';
 import { alerta, alertaError, confirmar, notificar } from './dialogos';
-import { conBoton, secuenciaCarga, sinRespuesta, textoError } from './ui';
+import { conBoton, secuenciaCarga, sinRespuesta, textoError, textoErrorCarga } from './ui';
 import { abrirPermisosUsuario, abrirRolesPermisos, _selNivel } from './usuarios/permisos';
 import { activo, cuerpoUsuario, rolEjecutor } from '../lib/usuarios';
 
@@ -68,7 +68,12 @@ const UsuariosModule = {
       UsuariosModule.usuarios = Array.isArray(r.data) ? r.data : [];
       UsuariosModule._dibujar();
     } catch (e) {
+      if (!lista.vigente(t)) return;
       console.error(TAG, 'no se pudo leer la lista de usuarios:', e);
+      // Rows already drawn stay; a table still loading shows why it never will.
+      const body = $('tablaUsuariosBody');
+      if (body && body.querySelector('tr[data-id]') === null)
+        body.innerHTML = `<tr><td colspan="6" class="us-vacio us-error">${App._esc(textoErrorCarga(e))}</td></tr>`;
     }
   },
 

@@ -1,5 +1,6 @@
 // Sign-in, token refresh and the bearer-token check of the double.
 // Access tokens are short-lived; refresh tokens do not rotate (one refresh token per sign-in, valid 7 days).
+// Every request and every refresh reads the user's state: a deactivated user's tokens stop at once.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Request, Response, NextFunction } from 'express';
 import type { Ctx } from './context';
@@ -10,6 +11,9 @@ import { auditar } from './auditoria';
 export const hashClave = (clave: string) => createHash('sha256').update(`lumo:${clave}`).digest('hex');
 
 const RUTAS_PUBLICAS = ['/auth/login', '/auth/refresh', '/publico/'];
+
+/** A user whose state is 0 or false may not sign in nor keep a session. */
+export const inactivo = (u: Row) => u.Estado === 0 || u.Estado === false || u.Estado === '0';
 
 /** The user record as the sign-in reply gives it (no secrets). */
 export function usuarioPublico(u: Row) {
@@ -28,6 +32,15 @@ export function registrarAuth(ctx: Ctx) {
     return t;
   };
   (ctx as Ctx & { _access: typeof access })._access = access;
+  const usuarioVivo = (id: number): Row | null => {
+    const u = store.usuarios.find((x: Row) => x.UsuarioID === id);
+    return u && !inactivo(u) ? u : null;
+  };
+  /** Drops every token of a user (deactivation): reactivating the user does not bring them back. */
+  const revocar = (UsuarioID: number) => {
+    for (const m of [access, refresh]) for (const [t, v] of m) if (v.UsuarioID === UsuarioID) m.delete(t);
+  };
+  ctx.revocarSesiones = revocar;
 
   api.post(
     '/auth/login',
@@ -50,7 +63,7 @@ export function registrarAuth(ctx: Ctx) {
         });
         return fallo(res, 401, 'Usuario o contraseña incorrectos');
       }
-      if (u.Estado === 0 || u.Estado === false) {
+      if (inactivo(u)) {
         auditar(store, { usuario: u, modulo: 'AUTH', accion: 'LOGIN_FALLIDO', descripcion: 'Usuario inactivo', req });
         return fallo(res, 403, 'Usuario inactivo. Contacte al administrador.');
       }
@@ -66,7 +79,10 @@ export function registrarAuth(ctx: Ctx) {
     h((req, res) => {
       const rt = String(req.body?.refreshToken ?? '');
       const r = refresh.get(rt);
-      if (!r || r.exp < Date.now()) return fallo(res, 401, 'Sesión expirada');
+      if (!r || r.exp < Date.now() || !usuarioVivo(r.UsuarioID)) {
+        if (r) refresh.delete(rt);
+        return fallo(res, 401, 'Sesión expirada');
+      }
       res.json({ token: emitirAccess(r.UsuarioID) });
     }),
   );
@@ -74,7 +90,9 @@ export function registrarAuth(ctx: Ctx) {
   (ctx as Ctx & { _validar: (t: string) => Row | null })._validar = (t: string) => {
     const a = access.get(t);
     if (!a || a.exp < Date.now()) return null;
-    return store.usuarios.find((x: Row) => x.UsuarioID === a.UsuarioID) ?? null;
+    const u = usuarioVivo(a.UsuarioID);
+    if (!u) access.delete(t);
+    return u;
   };
 }
 

@@ -25,6 +25,8 @@ export interface Ctx {
   respaldos: { dir: string; fallarArchivo: boolean };
   /** Signed-in user of the request (set by the auth middleware). */
   userOf(req: Request): Row;
+  /** Ends every session of a user (set by the sign-in routes). */
+  revocarSesiones?(UsuarioID: number): void;
   /** Test-only control routes (mounted at /__control), present only when control is on. */
   control?: Router;
   /** Emits an event to the sockets of one company, or to every socket when sedeId is omitted. */

@@ -127,12 +127,14 @@ describe('token refresh', () => {
         ),
       );
     });
-    await page.waitForFunction(() => sessionStorage.length === 3 && document.readyState === 'complete');
+    await page.waitForFunction(() => [0, 1, 2].every((i) => sessionStorage.getItem(`r${i}`) !== null) && document.readyState === 'complete');
     await page.waitForTimeout(800);
 
     const fallos = await page.evaluate(() => [0, 1, 2].map((i) => sessionStorage.getItem(`r${i}`)));
     for (const f of fallos) expect(f).toMatch(/^401 .*\/auth\/refresh Sesión expirada$/);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    // The sign-in screen that follows says the session expired.
+    expect(await page.evaluate(() => sessionStorage.getItem('lumoSesionExpirada'))).toBe('1');
     expect(cargas).toBe(1);
     expect(await refrescos()).toHaveLength(1);
     await context.close();

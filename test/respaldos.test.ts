@@ -52,19 +52,24 @@ describe('respaldos', () => {
     expect(await page.innerText('#rb-run')).toContain('Respaldar ahora');
   });
 
-  it('un respaldo de 12 s termina en su resultado; un archivo fallido muestra su error junto al volcado', async () => {
+  it('un respaldo de 12 s termina en su resultado; un archivo fallido lo hace parcial, con su error junto al volcado', async () => {
     await new Promise((r) => setTimeout(r, 1000)); // a new time stamp for the file names
     await stack.control('fail', { modo: 'slow', ruta: '/backups/ejecutar', delayMs: 12_000 });
     await stack.control('respaldos', { fallarArchivo: true });
     await page.click('#rb-run');
     await page.waitForTimeout(10_500); // past the 10 s that other requests wait
     expect(await page.innerText('#rb-run')).toContain('Respaldando');
-    await dialogo('Respaldo completado').waitFor({ timeout: 10_000 });
+    await dialogo('Respaldo parcial').waitFor({ timeout: 10_000 });
     await stack.control('respaldos', { fallarArchivo: false });
-    const texto = await dialogo('Respaldo completado').textContent();
+    const texto = await dialogo('Respaldo parcial').textContent();
+    expect(texto).toContain('No se completó el archivo de /uploads.');
     expect(texto).toMatch(/Base de datos: lumo-db-/);
     expect(texto).toContain('Archivos (/uploads): No se pudo archivar /uploads');
-    await cerrarDialogo('Respaldo completado');
+    expect(await dialogo('Respaldo parcial').locator('.swal2-icon.swal2-warning').isVisible()).toBe(true);
+    await screenshot(page, 'respaldos-parcial');
+    await cerrarDialogo('Respaldo parcial');
+    const log = (stack.double.ctx.store.auditoria as any[]).filter((a) => a.Modulo === 'ADMIN' && /RESPALDO/.test(a.Accion)).map((a) => a.Accion);
+    expect(log.slice(-2)).toEqual(['EJECUTAR_RESPALDO', 'RESPALDO_PARCIAL']);
     await page.waitForFunction(() => document.querySelectorAll('#rb-body .rb-nombre').length === 3);
   }, 40_000);
 

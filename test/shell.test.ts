@@ -41,7 +41,8 @@ const cerrarDialogo = async (page: Page) => {
 describe('menu by level', () => {
   it.each([
     ['admin', 'admin123', TODAS, 'Superadministrador'],
-    ['gerente', 'gerente123', TODAS, 'Colaborador'],
+    // The all-access flag opens every view but the super-administrator's administration views.
+    ['gerente', 'gerente123', TODAS.filter((v) => !['sedes', 'usuarios', 'respaldos', 'auditoria'].includes(v)), 'Colaborador'],
     ['consultacxp', 'cxp123', ['dashboard', 'manual', 'cxp'], 'Colaborador'],
     ['retenciones', 'ret123', ['dashboard', 'manual', 'facturacion'], 'Colaborador'],
   ])('%s sees the entries of the levels', async (u, p, esperado, rol) => {

@@ -113,6 +113,49 @@ describe('administración del doble', () => {
     expect((await mapa()).caja).toBe(1);
   });
 
+  it('desactivar a un usuario termina su sesión: el token y el de renovación dejan de servir, también al reactivarlo', async () => {
+    const ses = (await entrar('lector', 'lector123')).body;
+    const renovar = async (refreshToken: string) => {
+      const r = await fetch(`${d.apiUrl}/auth/refresh`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refreshToken }) });
+      return [r.status, await r.json()];
+    };
+    expect((await pedirCon(d, ses.token, 'GET', '/admin/sedes')).status).toBe(200);
+    const lector = (await pedir('admin', 'GET', '/admin/usuarios')).body.find((u: any) => u.Usuario === 'lector');
+    const datos = { nombre: lector.NombreFull, cedula: lector.Cedula || '1700000007', usuario: 'lector', rolId: lector.RolID, sedeId: lector.SedeID, rolEjecutor: 1 };
+    expect((await pedir('admin', 'PUT', `/admin/usuarios/${lector.UsuarioID}`, { ...datos, estado: 0 })).status).toBe(200);
+    expect(await pedirCon(d, ses.token, 'GET', '/admin/sedes')).toMatchObject({ status: 401, body: { error: 'Token inválido o expirado' } });
+    expect(await renovar(ses.refreshToken)).toEqual([401, { error: 'Sesión expirada' }]);
+    expect((await pedir('admin', 'PUT', `/admin/usuarios/${lector.UsuarioID}`, { ...datos, estado: 1 })).status).toBe(200);
+    expect((await pedirCon(d, ses.token, 'GET', '/admin/sedes')).status).toBe(401);
+    expect((await renovar(ses.refreshToken))[0]).toBe(401);
+
+    // A state set in the store by any other way is read on the next request and the next refresh.
+    const otra = (await entrar('lector', 'lector123')).body;
+    const fila = (d.ctx.store.usuarios as any[]).find((u) => u.Usuario === 'lector');
+    fila.Estado = false;
+    expect((await pedirCon(d, otra.token, 'GET', '/admin/sedes')).status).toBe(401);
+    expect((await renovar(otra.refreshToken))[0]).toBe(401);
+    fila.Estado = 1;
+  });
+
+  it('auditoría: permisos de rol y de usuario, y la configuración sin sus valores', async () => {
+    const desde = (d.ctx.store.auditoria as any[]).length;
+    await pedir('admin', 'PUT', '/admin/permisos/rol/7', { permisos: { caja: 2 } });
+    await pedir('admin', 'PUT', '/admin/permisos/usuario/7', { permisos: { kpi: 1, caja: null } });
+    const secreto = 'sk_live_NO_DEBE_VERSE';
+    const cfg = (c: Record<string, string>) => pedir('admin', 'PUT', '/sedeconfig', { SedeID: 2, config: c });
+    expect((await cfg({ PASARELA: 'STRIPE', STRIPE_SECRET_KEY: secreto, TICKET_PIE: 'Gracias' })).status).toBe(200);
+    await cfg({ PASARELA: 'STRIPE', STRIPE_SECRET_KEY: '', TICKET_PIE: 'Gracias' });
+    const filas = (d.ctx.store.auditoria as any[]).slice(desde).map((a) => [a.Modulo, a.Accion, a.SedeID, a.Descripcion]);
+    expect(filas).toEqual([
+      ['ADMIN', 'EDITAR_PERMISOS_ROL', 1, 'Permisos del rol Auditor de lectura: caja: Editar'],
+      ['ADMIN', 'EDITAR_PERMISOS_USUARIO', 1, 'Excepciones de lector: kpi: Ver, caja: hereda del rol'],
+      ['ADMIN', 'GUARDAR_CONFIG_SEDE', 2, expect.stringMatching(/^Configuración guardada; cambió: .*STRIPE_SECRET_KEY/)],
+      ['ADMIN', 'GUARDAR_CONFIG_SEDE', 2, 'Configuración guardada sin cambios'],
+    ]);
+    expect(JSON.stringify(d.ctx.store.auditoria)).not.toContain(secreto);
+  });
+
   it('auditoría: lo que hace el doble queda escrito y se filtra por día local, módulo y empresa', async () => {
     await entrar('cajero', 'mala');
     await entrar('<img src=x onerror=alert(1)>', 'x');

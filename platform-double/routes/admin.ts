@@ -36,7 +36,8 @@ const TIPOS_LOGO: Record<string, string> = { 'image/png': '.png', 'image/jpeg': 
 const activo = (v: unknown) => v === true || Number(v) === 1;
 const texto = (v: unknown) => String(v ?? '').trim();
 
-export default function admin({ api, store, userOf, uploadsDir }: Ctx) {
+export default function admin(ctx: Ctx) {
+  const { api, store, userOf, uploadsDir } = ctx;
   store.auditoria ??= [];
   sembrarAuditoria(store);
   const sedeDe = (id: unknown) => (store.sedes as Row[]).find((s) => String(s.SedeID) === String(id));
@@ -213,6 +214,7 @@ export default function admin({ api, store, userOf, uploadsDir }: Ctx) {
       Object.assign(u, d);
       // An empty or absent password keeps the stored one.
       if (typeof b.password === 'string' && b.password !== '') u.ClaveHash = hashClave(b.password);
+      if (desactiva) ctx.revocarSesiones?.(Number(u.UsuarioID));
       auditar(store, {
         usuario: userOf(req),
         sedeId: u.SedeID,
@@ -251,6 +253,12 @@ export default function admin({ api, store, userOf, uploadsDir }: Ctx) {
     return p as Record<string, number | null>;
   };
 
+  /** "caja: Editar, pos: hereda del rol" — what a permission save changed, for the log. */
+  const resumenCambios = (c: Record<string, number | null>) =>
+    Object.entries(c)
+      .map(([k, v]) => `${k}: ${v === null ? 'hereda del rol' : NIVELES[v]}`)
+      .join(', ') || 'sin cambios';
+
   api.get(
     '/admin/permisos/roles',
     soloSA,
@@ -277,6 +285,13 @@ export default function admin({ api, store, userOf, uploadsDir }: Ctx) {
       if (typeof c === 'string') return fallo(res, 400, c);
       r.Permisos = { ...(r.Permisos ?? {}), ...c };
       for (const [k, v] of Object.entries(r.Permisos)) if (!v) delete r.Permisos[k];
+      auditar(store, {
+        usuario: userOf(req),
+        modulo: 'ADMIN',
+        accion: 'EDITAR_PERMISOS_ROL',
+        descripcion: `Permisos del rol ${r.Nombre}: ${resumenCambios(c)}`,
+        req,
+      });
       res.json({ success: true, RolID: r.RolID, permisos: r.Permisos });
     }),
   );
@@ -311,6 +326,14 @@ export default function admin({ api, store, userOf, uploadsDir }: Ctx) {
         else exc[k] = v;
       }
       u.Excepciones = exc;
+      auditar(store, {
+        usuario: userOf(req),
+        sedeId: u.SedeID,
+        modulo: 'ADMIN',
+        accion: 'EDITAR_PERMISOS_USUARIO',
+        descripcion: `Excepciones de ${u.Usuario}: ${resumenCambios(c)}`,
+        req,
+      });
       res.json({ success: true, excepciones: exc });
     }),
   );

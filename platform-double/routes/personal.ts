@@ -13,6 +13,7 @@ import { esFechaValida, hoyLocal } from '../../lib/fechas';
 import { esTasa, TIPO_GENERAL } from '../../lib/personal';
 import { calcularLiquidacion, estadoDecimoCuarto, lineaNomina, SALIDAS, type Empleado, type Parametros, type TipoSalida, type Tipo } from '../nomina';
 import { metodoYRubro, registrarEgreso } from '../egresos';
+import { auditar } from '../auditoria';
 import { COMPONENTES_LIQUIDACION, esHoras, tipoMovimiento, TIPO_SIN_EFECTIVO } from '../../lib/personal';
 
 const VISTA = 'personal';
@@ -315,6 +316,7 @@ export default function personal({ api, store, userOf }: Ctx) {
           Linea: linea,
         };
         store.pagosNomina.push(pago);
+        auditar(store, { usuario: u, sedeId: s, modulo: 'NOMINA', accion: 'PAGAR_NOMINA', descripcion: `Nómina ${periodo} pagada a ${emp.NombreCompleto} por $${pago.Monto.toFixed(2)}`, req });
         res.json({ success: true, pagoId, monto: pago.Monto, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
       } catch (e) {
         conStatus(res, e);
@@ -530,6 +532,7 @@ export default function personal({ api, store, userOf }: Ctx) {
           UsuarioID: Number(u.UsuarioID),
         });
         if (b.desactivar === true) emp.Estado = 0;
+        auditar(store, { usuario: u, sedeId: s, modulo: 'NOMINA', accion: 'REGISTRAR_LIQUIDACION', descripcion: `Liquidación de ${emp.NombreCompleto} (${b.tipoSalida}) por $${total.toFixed(2)}`, req });
         res.json({ success: true, liquidacionId: liqId, monto: total, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
       } catch (e) {
         conStatus(res, e);

@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import { esSuperAdmin } from '../auth';
+import { auditar } from '../auditoria';
 
 const correr = promisify(execFile);
 const RETENCION_DIAS = 14;
@@ -69,7 +70,15 @@ export default function respaldos({ api, store, userOf, uploadsDir, respaldos: r
           }
         }
         resultado.retencion = { dias: RETENCION_DIAS, eliminados };
-        res.json({ success: true, mensaje: 'Respaldo completado', resultado });
+        const fallido = !!(resultado.uploads as { error?: string }).error;
+        auditar(store, {
+          usuario: userOf(req),
+          modulo: 'ADMIN',
+          accion: fallido ? 'RESPALDO_PARCIAL' : 'EJECUTAR_RESPALDO',
+          descripcion: fallido ? `Respaldo parcial: ${db}; falló el archivo de /uploads` : `Respaldo: ${db} y ${tar}`,
+          req,
+        });
+        res.json({ success: true, parcial: fallido, mensaje: fallido ? 'Respaldo parcial' : 'Respaldo completado', resultado });
       } finally {
         enCurso = false;
       }

@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
 import { esSuperAdmin } from '../auth';
+import { auditar } from '../auditoria';
 import { LUMO_SEDECONFIG_KEYS, configGuardada, configLegible } from '../../lib/sedeconfig';
 
 /** The company's stored map, or undefined when nothing was saved for it. */
@@ -42,7 +43,19 @@ export default function sedeconfig({ api, store, userOf }: Ctx) {
       const filas = store.sedeconfig as Row[];
       let fila = filas.find((c) => String(c.SedeID) === String(SedeID));
       if (!fila) filas.push((fila = { SedeID: Number(SedeID), config: {} }));
-      fila.config = configGuardada(fila.config ?? {}, config as Record<string, string>);
+      const previa: Record<string, string> = fila.config ?? {};
+      fila.config = configGuardada(previa, config as Record<string, string>);
+      // The values hold the gateway's credentials: the log names the keys that changed, never a value.
+      const nueva: Record<string, string> = fila.config;
+      const cambiadas = [...new Set([...Object.keys(previa), ...Object.keys(nueva)])].filter((k) => (previa[k] ?? '') !== (nueva[k] ?? ''));
+      auditar(store, {
+        usuario: userOf(req),
+        sedeId: Number(SedeID),
+        modulo: 'ADMIN',
+        accion: 'GUARDAR_CONFIG_SEDE',
+        descripcion: cambiadas.length ? `Configuración guardada; cambió: ${cambiadas.join(', ')}` : 'Configuración guardada sin cambios',
+        req,
+      });
       res.json({ success: true, SedeID: Number(SedeID) });
     }),
   );
