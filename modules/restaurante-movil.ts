@@ -196,13 +196,10 @@ const RestauranteModule = {
     mostrar('buscador-platos');
     RestauranteModule.renderFiltrosCategorias();
     RestauranteModule.renderProductosBusqueda('');
-    setTimeout(() => {
-      const i = $('in-buscar-plato') as HTMLInputElement | null;
-      if (i) {
-        i.value = '';
-        i.focus();
-      }
-    }, 100);
+    const i = $('in-buscar-plato') as HTMLInputElement | null;
+    if (i) i.value = '';
+    // Emptied now, focused a moment later: a code scanned in between is kept.
+    setTimeout(() => i?.focus(), 100);
   },
 
   cerrarBuscadorPlatos() {

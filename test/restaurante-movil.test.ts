@@ -163,9 +163,16 @@ describe('cuenta de la mesa', () => {
 
   it('paid at the till: the server’s current total; a line added under the open dialog is refused; one sale, one movement; card sends 3, $12.50 as 12.5', async () => {
     const ventas = (store().ventas as any[]).length;
-    for (const u of [21, 22]) {
-      store().cajas.push({ CajaID: store().nextId('cajas', 'CajaID'), UsuarioID: u, SedeID: 2, FechaApertura: new Date().toISOString(), MontoApertura: 0, Estado: 'ABIERTA' });
+    // Each waiter opens a shift on the mobile till, as a waiter does.
+    for (const p of [a, b]) {
+      await abrirVista(p, 'caja-movil');
+      await p.waitForSelector('#caja-cerrada', { state: 'visible' });
+      await p.tap('#caja-cerrada button');
+      await p.fill('#mov-apertura-monto', '0');
+      await p.tap('#apertura-confirmar-btn');
+      await p.waitForSelector('#caja-abierta', { state: 'visible' });
     }
+    for (const u of [21, 22]) expect((store().cajas as any[]).filter((c) => c.UsuarioID === u && c.SedeID === 2 && c.Estado === 'ABIERTA')).toHaveLength(1);
     await abrirVista(a, 'restaurante-movil');
     await abrirVista(b, 'restaurante-movil');
     await abrirMesa(a, 4);

@@ -71,6 +71,8 @@ describe('pago de nómina', () => {
     expect((await pedir('admin', 'GET', '/personal/nomina/pagos/1?periodo=2026-07')).body.pagos).toEqual([]);
     const otra = await pedir('admin', 'POST', '/personal/nomina/pagar', pago());
     expect(otra.status).toBe(409);
+    const log = (store.auditoria as any[]).filter((a) => a.Modulo === 'NOMINA');
+    expect(log.map((a) => [a.Accion, a.SedeID, a.Descripcion])).toEqual([['PAGAR_NOMINA', 1, 'Nómina 2026-08 pagada a QUISHPE TOAPANTA LUIS ALBERTO por $642.18']]);
   });
 
   it('en efectivo pide el turno de caja abierto y sale de él', async () => {
@@ -132,6 +134,9 @@ describe('movimientos, historial y liquidación', () => {
     expect(r.status).toBe(200);
     expect((d.ctx.store.personal as any[]).find((p) => p.PersonalID === 5).Estado).toBe(0);
     expect((await pedir('admin', 'POST', '/personal/liquidacion', cuerpo())).status).toBe(409);
+    expect((d.ctx.store.auditoria as any[]).filter((a) => a.Accion === 'REGISTRAR_LIQUIDACION').map((a) => [a.Modulo, a.Descripcion])).toEqual([
+      ['NOMINA', expect.stringMatching(/^Liquidación de .+ \(RENUNCIA\) por \$100\.00$/)],
+    ]);
     const h = (await pedir('admin', 'GET', '/personal/5/historial')).body.movimientos;
     expect(h[0]).toMatchObject({ Tipo: 'LIQUIDACION_FINAL', Monto: 100, MetodoPago: 'Transferencia bancaria' });
   });
