@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coordenada, primerLugar, sugerirRegion, urlBusquedaDireccion } from './sedes';
+import { coordenada, primerLugar, revisarRucEmpresa, sugerirRegion, urlBusquedaDireccion } from './sedes';
 
 describe('sugerirRegion', () => {
   it.each([
@@ -30,5 +30,26 @@ describe('búsqueda de dirección', () => {
     const p = primerLugar([{ lat: '-0.18065123', lon: '-78.4678999' }, { lat: '1', lon: '2' }])!;
     expect([coordenada(p.lat), coordenada(p.lng)]).toEqual(['-0.180651', '-78.467900']);
     for (const r of [[], null, {}, [{ lat: 'x', lon: '1' }], [{ lat: '', lon: '' }]]) expect(primerLugar(r)).toBeNull();
+  });
+});
+
+describe('revisarRucEmpresa', () => {
+  it.each([
+    ['ABC', /solo lleva dígitos/, false],
+    ['', /obligatorio/, false],
+    ['1712345678', /debe tener 13 dígitos/, false], // a cédula
+    ['171234567', /debe tener 13 dígitos/, false],
+    ['9999999999999', /consumidor final/, false],
+    ['1790000000000', /establecimiento/, false],
+    ['5090000000001', /provincia 50/, false],
+    [' 1791234561001 ', null, true],
+    ['1790000000001', null, false], // check digit off: a warning to confirm, not a refusal
+  ])('%s', (ruc, error, sinAviso) => {
+    const r = revisarRucEmpresa(ruc);
+    if (error) expect(r.error).toMatch(error);
+    else {
+      expect(r.error).toBeNull();
+      expect(r.aviso === null).toBe(sinAviso);
+    }
   });
 });

@@ -1,4 +1,5 @@
 // Company register helpers: the 14th-salary region from the province, and the map's tile and address-search addresses.
+import { revisarIdentificacion } from './identificacion';
 
 /** Tile address of the company form's map. */
 export const URL_TESELAS = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -83,3 +84,16 @@ export function primerLugar(respuesta: unknown): { lat: number; lng: number } | 
 
 /** A coordinate as the form writes it: 6 decimals. */
 export const coordenada = (n: number): string => n.toFixed(6);
+
+/**
+ * A company's own RUC: 13 digits that the identification check accepts as a RUC (the SRI refuses every document of
+ * a company whose RUC is not valid). `error` refuses it; `aviso` (a check digit that does not match) asks to confirm.
+ */
+export function revisarRucEmpresa(valor: unknown): { ruc: string; error: string | null; aviso: string | null } {
+  const r = revisarIdentificacion(valor, { de: 'de la empresa' });
+  const ruc = r.documento;
+  if (!ruc) return { ruc, error: 'El RUC es obligatorio', aviso: null };
+  if (r.error) return { ruc, error: r.error.replace(/^La cédula de la empresa debe tener 10 dígitos y el RUC 13$/, 'El RUC de la empresa debe tener 13 dígitos'), aviso: null };
+  if (r.tipo !== '04') return { ruc, error: 'El RUC de la empresa debe tener 13 dígitos', aviso: null };
+  return { ruc, error: null, aviso: r.aviso };
+}

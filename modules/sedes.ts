@@ -1,12 +1,12 @@
 // Company register: the list, the company form with its map and address search, the logo, and the save.
 import api from './api';
 import { leerUsuario } from '../app/session';
-import { alerta, alertaError, notificar } from './dialogos';
+import { alerta, alertaError, confirmar, notificar } from './dialogos';
 import { conBoton, montoCampo, secuenciaCarga, sinRespuesta, textoError, textoErrorCarga } from './ui';
 import { MSG_MONTO_INVALIDO } from '../lib/money';
 import { urlServidor } from '../lib/url';
 import { rolEjecutor } from '../lib/usuarios';
-import { ATRIBUCION_MAPA, CENTRO_POR_DEFECTO, URL_TESELAS, coordenada, primerLugar, sugerirRegion, urlBusquedaDireccion } from '../lib/sedes';
+import { ATRIBUCION_MAPA, CENTRO_POR_DEFECTO, URL_TESELAS, coordenada, primerLugar, revisarRucEmpresa, sugerirRegion, urlBusquedaDireccion } from '../lib/sedes';
 import { configSedes } from './sedes/config';
 import type { Map as MapaL, Marker } from 'leaflet';
 
@@ -307,6 +307,15 @@ const SedesModule = {
   },
 
   async _guardar(form: HTMLFormElement) {
+    const ruc = revisarRucEmpresa($<HTMLInputElement>('ruc_nit')?.value);
+    if (ruc.error) {
+      void alerta('RUC no válido', ruc.error, 'warning');
+      return;
+    }
+    // The warning is about a number being typed: a company's stored RUC, kept as it was, is not asked about again.
+    const id = $<HTMLInputElement>('sedeId')?.value;
+    const guardado = SedesModule.sedes.find((x) => id && String(x.SedeID) === id)?.RUC_NIT;
+    if (ruc.aviso && String(guardado ?? '').trim() !== ruc.ruc && !(await confirmar({ titulo: 'Revise el RUC', texto: ruc.aviso, confirmar: 'Guardar de todos modos', icono: 'warning' }))) return;
     // The VAT rate is typed like an amount: "12,5" and "12.5" are the same rate.
     const iva = montoCampo($<HTMLInputElement>('impuestoPorcentaje'), 0);
     if (iva === null || iva < 0 || iva > 100) {

@@ -102,6 +102,21 @@ describe('empresas', () => {
     await page.waitForFunction(() => (document.getElementById('logoPreview') as HTMLImageElement).src.startsWith('data:image/png'));
     await page.waitForTimeout(300);
     await screenshot(page, 'sedes-formulario');
+    // The RUC goes through the identification check: "ABC" is refused, a check digit that does not match asks first.
+    await page.fill('#ruc_nit', 'ABC');
+    await page.click('#se-guardar');
+    await page.waitForSelector('.swal2-title:text-is("RUC no válido")');
+    expect(await page.textContent('.swal2-html-container')).toContain('solo lleva dígitos');
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('.swal2-popup', { state: 'detached' });
+    await page.fill('#ruc_nit', '1799999999001');
+    await page.click('#se-guardar');
+    await page.waitForSelector('.swal2-title:text-is("Revise el RUC")');
+    await page.click('.swal2-cancel');
+    await page.waitForSelector('.swal2-popup', { state: 'detached' });
+    expect(sedeDe(XSS)).toBeUndefined();
+    expect(await page.inputValue('#ruc_nit')).toBe('1799999999001');
+    await page.fill('#ruc_nit', '1799999990001');
     // The rate is read like an amount: "15,5x" is refused before anything is sent, "15,00" is 15.
     await page.fill('#impuestoPorcentaje', '15,5x');
     await page.click('#se-guardar');
@@ -111,11 +126,11 @@ describe('empresas', () => {
     await page.fill('#impuestoPorcentaje', '15,00');
     await page.click('#se-guardar');
     await aviso('Empresa guardada');
-    await fila('1799999999001').waitFor();
+    await fila('1799999990001').waitFor();
     const s = sedeDe(XSS);
-    expect(s).toMatchObject({ RUC_NIT: '1799999999001', Latitud: null, Longitud: null, RegionDecimoCuarto: 'SIERRA', Estado: 1, ImpuestoPorcentaje: 15, MonedaSimbolo: '$ (USD)' });
+    expect(s).toMatchObject({ RUC_NIT: '1799999990001', Latitud: null, Longitud: null, RegionDecimoCuarto: 'SIERRA', Estado: 1, ImpuestoPorcentaje: 15, MonedaSimbolo: '$ (USD)' });
     expect(s.LogoPath).toMatch(/^logos\/sede-4-[0-9a-f]+\.png$/);
-    expect(await fila('1799999999001').locator('.se-nombre').textContent()).toBe(XSS);
+    expect(await fila('1799999990001').locator('.se-nombre').textContent()).toBe(XSS);
     await page.waitForFunction(() => (document.querySelector('#tablaSedesBody tr[data-id="4"] img.se-logo') as HTMLImageElement)?.naturalWidth === 64);
     expect(await page.$$('#tablaSedesBody img:not(.se-logo)')).toHaveLength(0);
   });

@@ -52,7 +52,10 @@ describe('administración del doble', () => {
   it('empresas: RUC y nombre obligatorios, logo solo imagen y con nombre del doble, edición conserva el logo', async () => {
     for (const [campos, logo, texto] of [
       [{ RUC_NIT: ' ' }, undefined, 'RUC es obligatorio'],
-      [{ RUC_NIT: '17900000000011' }, undefined, '13 caracteres'],
+      [{ RUC_NIT: '17900000000011' }, undefined, '13 dígitos'],
+      [{ RUC_NIT: 'ABC' }, undefined, 'solo lleva dígitos'],
+      [{ RUC_NIT: '1712345678' }, undefined, '13 dígitos'],
+      [{ RUC_NIT: '1790000000000' }, undefined, 'establecimiento'],
       [{ NombreComercial: '' }, undefined, 'nombre comercial'],
       [{ RegimenTributario: 'OTRO' }, undefined, 'Régimen'],
       [{}, { tipo: 'image/svg+xml', nombre: 'x.svg' }, 'imagen PNG'],

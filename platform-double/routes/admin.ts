@@ -11,6 +11,7 @@ import { esSuperAdmin, hashClave } from '../auth';
 import { auditar, sembrarAuditoria } from '../auditoria';
 import { MENU, VISTAS_ADMIN, VISTAS_LIBRES } from '../../lib/menu';
 import { esFechaValida } from '../../lib/fechas';
+import { revisarRucEmpresa } from '../../lib/sedes';
 
 /** Role map overlaid with the user's own exceptions; a missing key is level 0. */
 export function mapaPermisos(store: Row, u: Row): Record<string, number> {
@@ -79,8 +80,8 @@ export default function admin(ctx: Ctx) {
       const b = req.body ?? {};
       const ruc = texto(b.RUC_NIT);
       const nombre = texto(b.NombreComercial);
-      if (!ruc) return fallo(res, 400, 'El RUC es obligatorio');
-      if (ruc.length > 13) return fallo(res, 400, 'El RUC admite a lo sumo 13 caracteres');
+      const revision = revisarRucEmpresa(ruc);
+      if (revision.error) return fallo(res, 400, revision.error);
       if (!nombre) return fallo(res, 400, 'El nombre comercial es obligatorio');
       const regimen = texto(b.RegimenTributario) || 'GENERAL';
       if (!REGIMENES.includes(regimen)) return fallo(res, 400, 'Régimen tributario no válido');
