@@ -40,3 +40,16 @@ export const subtotalItem = (i: ItemLiquidacion): number => redondear(i.Cantidad
 
 /** The liquidation's total: the sum of the subtotals as shown, so that it is the issued document's total. */
 export const totalLiquidacion = (items: readonly ItemLiquidacion[]): number => sumar(items.map(subtotalItem));
+
+/** VAT-withholding percentages the SRI has, each with its own field in the ATS annex. */
+export const PORCENTAJES_RET_IVA = [10, 20, 30, 50, 70, 100] as const;
+
+/** True when the annex can carry a VAT withholding at that percentage. */
+export const porcentajeRetIvaValido = (pct: number): boolean => (PORCENTAJES_RET_IVA as readonly number[]).includes(pct);
+
+/** Why a VAT withholding at that percentage is refused. */
+export const textoPorcentajeRetIva = (pct: number): string =>
+  `El SRI no tiene retención de IVA del ${String(pct)} %: use ${PORCENTAJES_RET_IVA.slice(0, -1).join(', ')} o ${PORCENTAJES_RET_IVA[PORCENTAJES_RET_IVA.length - 1]} %.`;
+
+/** Every electronic document of the company (invoice, voucher, liquidation) is refused with this without a certificate. */
+export const SIN_FIRMA_ELECTRONICA = 'La empresa no tiene una firma electrónica configurada.';

@@ -5,7 +5,7 @@ import { leerUsuario } from '../app/session';
 import { alerta, alertaError, confirmar, esc, notificar } from './dialogos';
 import { conBoton, secuenciaCarga, textoError } from './ui';
 import { dialogoAsiento, sedeFacturacion, type Bloques } from './facturacion/comun';
-import { piezaProveedores, type PrefijoProveedor, type Proveedor } from './retenciones/proveedores';
+import { identificacionAceptada, piezaProveedores, type PrefijoProveedor, type Proveedor } from './retenciones/proveedores';
 import { piezaCompras } from './retenciones/compras';
 import { piezaLiquidacion, type FilaLiquidacion } from './retenciones/liquidacion';
 import { abrirRide, emitirDocumento, enviarPorCorreo, ESPERA_EMISION_MS, historialBuscable } from './retenciones/documentos';
@@ -13,7 +13,16 @@ import { piezaListaCompras } from './retenciones/lista';
 import type { LineaCompra } from '../lib/compras';
 import { comoLista, dos } from '../lib/facturacion';
 import { MSG_MONTO_INVALIDO, parseMonto } from '../lib/money';
-import { etiquetaSri, periodoValido, tipoIdentificacionProveedor, totalRetenido, valorRetenido, type ItemLiquidacion } from '../lib/retenciones';
+import {
+  etiquetaSri,
+  periodoValido,
+  porcentajeRetIvaValido,
+  textoPorcentajeRetIva,
+  tipoIdentificacionProveedor,
+  totalRetenido,
+  valorRetenido,
+  type ItemLiquidacion,
+} from '../lib/retenciones';
 import { VISTA_RETENCIONES } from '../lib/menu';
 
 const TAG = '[retenciones]';
@@ -244,6 +253,8 @@ const RetencionesModule = {
     if (!(base > 0)) return void alerta('Base imponible inválida', 'La base imponible debe ser mayor a cero.', 'warning');
     const pct = parseMonto(valor('retDetPct'));
     if (pct === null) return void alerta('Porcentaje inválido', 'Ingrese el porcentaje a retener.', 'warning');
+    // The annex declares VAT withheld only at the SRI's percentages.
+    if (c.Tipo === 'IVA' && !porcentajeRetIvaValido(pct)) return void alerta('Porcentaje inválido', textoPorcentajeRetIva(pct), 'warning');
     m.impuestos.push({ TipoImpuesto: c.Tipo, CodigoRetencion: c.Codigo, Descripcion: String(c.Descripcion ?? ''), BaseImponible: base, PorcentajeRetener: pct });
     for (const k of ['retDetBase', 'retDetPct', 'retSelectCodigo']) poner(k, '');
     m.renderImpuestos();
@@ -284,6 +295,8 @@ const RetencionesModule = {
     const fechaDoc = $('retFechaDocSustento')?.value ?? '';
     if (!numDoc || !fechaDoc) return void (await alerta('Faltan datos', 'Ingrese el número y la fecha de la factura del proveedor.', 'warning'));
     if (!m.impuestos.length) return void (await alerta('Sin impuestos', 'Agregue al menos un impuesto a retener.', 'warning'));
+    const confirmada = await identificacionAceptada(documento, m.proveedoresCache, 'del proveedor');
+    if (confirmada === null) return;
 
     const u = leerUsuario();
     const body = {
@@ -300,6 +313,7 @@ const RetencionesModule = {
       NumDocSustento: numDoc,
       FechaDocSustento: fechaDoc,
       Impuestos: m.impuestos.map((l) => ({ TipoImpuesto: l.TipoImpuesto, CodigoRetencion: l.CodigoRetencion, BaseImponible: l.BaseImponible, PorcentajeRetener: l.PorcentajeRetener })),
+      ...(confirmada ? { IdentificacionConfirmada: true } : {}),
     };
     const data = await emitirDocumento({
       titulo: 'Emitiendo comprobante de retención',

@@ -21,7 +21,7 @@ const VENTAS = [
   { tabla: 'notasDebito', codigo: '05', etiqueta: 'Nota de débito' },
 ] as const;
 
-const COMPROBANTES_COMPRA: Record<string, string> = {
+export const COMPROBANTES_COMPRA: Record<string, string> = {
   '01': 'Factura',
   '03': 'Liquidación de compra',
   '04': 'Nota de crédito',
@@ -112,16 +112,29 @@ function numeroCompra(c: Row): { est: string; pto: string; sec: string } {
   return { est: d.slice(0, 3), pto: d.slice(3, 6), sec: d.slice(6) };
 }
 
-/** Withholding vouchers of the company issued to the supplier against that document number (rejected ones left out unless asked). */
+/** A voucher that stands: not rejected by the SRI and not voided with its purchase. */
+export const retencionViva = (r: Row): boolean => r.EstadoSRI !== 'RECHAZADO' && String(r.Estado ?? '').toUpperCase() !== 'ANULADA';
+
+/** The 15 digits of a document number ("001-001-123" → "001001000000123"). */
+export const claveNumero = (v: unknown): string => {
+  const [est = '', pto = '', sec = ''] = texto(v).split('-');
+  return /^\d{1,3}$/.test(est) && /^\d{1,3}$/.test(pto) && /^\d{1,9}$/.test(sec) ? `${est.padStart(3, '0')}${pto.padStart(3, '0')}${sec.padStart(9, '0')}` : soloDigitos(v).padStart(15, '0');
+};
+
+/**
+ * Withholding vouchers of the company against a purchase: those issued for it, or (stored before vouchers named their
+ * purchase) issued to its supplier against its number. Rejected and voided ones are left out unless asked.
+ */
 export function retencionesDe(store: Store, c: Row, conRechazadas = false): Row[] {
   const { est, pto, sec } = numeroCompra(c);
   const clave = `${est}${pto}${sec}`;
   return ((store.retenciones as Row[]) ?? []).filter(
     (r) =>
       mismo(r.SedeID, c.SedeID) &&
-      texto(r.ProveedorDocumento) === texto(c.ProveedorDocumento) &&
-      soloDigitos(r.NumDocSustento).padStart(15, '0') === clave &&
-      (conRechazadas || (r.EstadoSRI !== 'RECHAZADO' && String(r.Estado ?? '').toUpperCase() !== 'ANULADA')),
+      (r.CompraID !== undefined && r.CompraID !== null
+        ? mismo(r.CompraID, c.CompraID)
+        : texto(r.ProveedorDocumento) === texto(c.ProveedorDocumento) && claveNumero(r.NumDocSustento) === clave) &&
+      (conRechazadas || retencionViva(r)),
   );
 }
 

@@ -3,6 +3,7 @@
 import type { Row, Store } from './store';
 import { registrarAsiento } from './libros';
 import { exigirEfectivo, turnoAbierto } from './turnos';
+import { lineasEgreso } from './contabilizacion/egresos';
 import { redondear } from '../lib/money';
 import { hoyLocal } from '../lib/fechas';
 
@@ -60,10 +61,7 @@ export function registrarEgreso(store: Store, d: DatosEgreso): Row {
     Origen: 'NOMINA',
     OrigenID: d.origenId,
     UsuarioID: d.usuarioId,
-    Lineas: [
-      { CuentaID: gasto.CuentaID, Debe: monto, Haber: 0, Concepto: d.concepto },
-      { CuentaID: salida.CuentaID, Debe: 0, Haber: monto, Concepto: d.concepto },
-    ],
+    Lineas: lineasEgreso(gasto.CuentaID as number, salida.CuentaID as number, monto, d.concepto),
   });
   let movimientoCaja: number | null = null;
   if (turno) {

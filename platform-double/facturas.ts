@@ -9,6 +9,7 @@ import { registrarAsiento } from './libros';
 import { redondear, sumar } from '../lib/money';
 import { hoyLocal } from '../lib/fechas';
 import { pdfRide } from './ride-pdf';
+import { revisarIdentificacion } from '../lib/identificacion';
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -384,7 +385,8 @@ export async function emitirFactura(store: Store, uploadsDir: string, d: DatosFa
   const doc = texto(d.Cliente?.Documento);
   const nombre = texto(d.Cliente?.NombreFull);
   if (!doc || !nombre) throw new Error('Faltan los datos del cliente (cédula/RUC y nombre)');
-  if (!/^\d{10}$|^\d{13}$/.test(doc)) throw new Error('La identificación del cliente debe tener 10 o 13 dígitos');
+  const ident = revisarIdentificacion(doc, { venta: true, de: 'del cliente' });
+  if (ident.error) throw new Error(ident.error);
   const tasa = d.PorcentajeIva ?? Number(sede.ImpuestoPorcentaje ?? 15);
   const p = preciar(d.Detalles, tasa);
   const formaPago = texto(d.FormaPago) || '20';

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso, dialogoQuieto, nota } from './avisos';
-import { registrarCompra } from '../platform-double/routes/compras';
+import { compraEnDoble, conFirma } from './compras-helpers';
 import { emitirLiquidacion } from '../platform-double/routes/liquidaciones';
 import { sesiones } from '../platform-double/pruebas';
 
@@ -18,17 +18,11 @@ const enviados: { path: string; body: string | null }[] = [];
 const s = () => stack.double.ctx.store as any;
 
 /** A purchase stored as the registration form would, straight in the double; returns its id. */
-function compra(b: Record<string, unknown>): number {
-  const u = s().usuarios.find((x: any) => x.Usuario === 'contador');
-  return registrarCompra(s(), stack.double.emit, u, {
-    SedeID: 1, Proveedor: { Documento: '1790011674001', RazonSocial: 'PAPELERÍA NACIONAL S.A.' }, TipoComprobante: '01', Autorizacion: null, FechaEmision: '2026-12-20',
-    BaseImponible: 0, BaseImponible0: 0, IVA: 0, ValorRetencionIva: 0, ValorRetencionRenta: 0, FormaPago: '01', SustentoTributario: '01', RegistrarPago: false,
-    ContrapartidaCuentaID: 95, DiasCredito: 30, Detalles: [], ...b,
-  }).compra.CompraID as number;
-}
+const compra = (b: Record<string, unknown>): number => compraEnDoble(stack, b);
 
 beforeAll(async () => {
   stack = await startStack();
+  conFirma(stack);
   s().productos.push({ ProductoID: PROD, SedeID: 1, CategoriaID: 1, Codigo: 'CL-1', Nombre: 'Tóner negro', PrecioVenta: 40, CostoCompra: 20, StockActual: 4, StockMinimo: 0, TipoItem: 'VENTA', GravaIVA: 1, Activo: true });
   ({ page } = await abrirComo(stack, 'contador', 'contador123'));
   page.on('request', (r) => {
@@ -126,7 +120,7 @@ describe('lista de compras', () => {
     expect(await page.$eval('#swrub', (x) => (x as HTMLSelectElement).selectedOptions[0].text)).toContain('Compra de ');
     await page.selectOption('#swmet', '2');
     await page.click('.swal2-confirm');
-    await nota(page, 'Pago registrado: $56.50');
+    await nota(page, 'Pago registrado: $57.50');
     expect(JSON.parse(enviados.find((e) => e.path === `/api/compras/${id}/pagar`)!.body!)).toMatchObject({ MetodoPagoID: 2 });
     await fila(id).locator('.badge-sri:has-text("Transferencia bancaria")').waitFor();
     const mov = s().compras.find((c: any) => c.CompraID === id).MovimientoPagoID;
@@ -149,6 +143,8 @@ describe('lista de compras', () => {
     expect(acciones).toContain('• Asiento de la compra: asiento N°');
     expect(acciones).toContain('• Salida de inventario: 2 × Tóner negro');
     expect(acciones).toContain('• Cuenta por pagar #');
+    // Its voucher is listed with the SRI state it keeps.
+    expect(acciones).toContain('• Retención 001-001-000009501 sin asiento; en el SRI sigue AUTORIZADO: anúlela también allí');
     await aviso(page, 'Compra anulada');
     expect(JSON.parse(enviados.find((e) => e.path === `/api/compras/${id}/anular`)!.body!)).toEqual({ motivo: 'error' });
     expect(s().productos.find((p: any) => p.ProductoID === PROD).StockActual).toBe(stock - 2);
@@ -175,8 +171,8 @@ describe('lista de compras', () => {
     expect(t['Detalle de la compra']).toBe('Descripción Cant. Costo unit. IVA Subtotal Tóner negro 2 $20.00 Sí $40.00 Instalación 1 $10.00 Sí $10.00');
     expect(await page.locator('.swal2-popup .cp-traza-sec').first().locator('.ret-inv').count()).toBe(1);
     expect(t['Kárdex']).toMatch(/^Fecha Producto Movimiento Cant\. Costo unit\. Saldo \S+ \S+ Tóner negro ENTRADA · compra 2 \$20\.00 6 \S+ \S+ Tóner negro SALIDA · anulación 2 \$20\.00 4$/);
-    expect(t['Movimientos de caja y bancos']).toMatch(new RegExp(`^Mov\\. Fecha Tipo Método Turno Monto Descripción #${mov} \\S+ \\S+ Egreso Transferencia bancaria Sin turno \\$56\\.50 Pago de compra 001-002-000004444`));
-    expect(t['Cuenta por pagar']).toMatch(new RegExp(`^CxP Monto Saldo Estado Vence #\\d+ \\$56\\.50 \\$0\\.00 ANULADA 2026-04-09 Pago Fecha Monto Método Movimiento Asiento #\\d+ \\S+ \\$56\\.50 Transferencia bancaria #${mov} #\\d+$`));
+    expect(t['Movimientos de caja y bancos']).toMatch(new RegExp(`^Mov\\. Fecha Tipo Método Turno Monto Descripción #${mov} \\S+ \\S+ Egreso Transferencia bancaria Sin turno \\$57\\.50 Pago de compra 001-002-000004444`));
+    expect(t['Cuenta por pagar']).toMatch(new RegExp(`^CxP Monto Saldo Estado Vence #\\d+ \\$57\\.50 \\$0\\.00 ANULADA 2026-04-09 Pago Fecha Monto Método Movimiento Asiento #\\d+ \\S+ \\$57\\.50 Transferencia bancaria #${mov} #\\d+$`));
     expect(t['Asientos contables'].match(/COMPRA|COMPROBANTE_EGRESO|ANULA_COMPRA|RETENCION/g)).toEqual(['COMPRA', 'COMPROBANTE_EGRESO', 'ANULA_COMPRA', 'ANULA_COMPRA']);
     expect(t['Retenciones emitidas']).toBe('Secuencial Fecha Retenido SRI RET 001-001-000009501 2026-03-11 $1.00 AUTORIZADO');
     await dialogoQuieto(page);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso } from './avisos';
+import { violacionesDeCompras } from './compras-helpers';
 
 const XSS = '<img src=x onerror=alert(1)>';
 let stack: Stack;
@@ -125,6 +126,10 @@ describe('compras', () => {
     expect([await page.inputValue('#cpProvDocumento'), await page.inputValue('#cpNumeroComprobante'), await page.inputValue('#cpContra'), await page.inputValue('#cpMetodoPago')]).toEqual(['', '', '', '1']);
     expect(await textos('#cpDetBody tr')).toEqual(['Sin detalle: ingrese las bases a mano (gasto sin inventario).']);
     expect(await page.isEditable('#cpBaseImponible')).toBe(true);
+    // The emptied form says what was registered, after the notice has gone.
+    expect(await page.textContent('#cpUltimaCompra')).toBe(`✔ Registrada la compra #${c.CompraID}: 001-002-000000555 de PAPELERÍA NACIONAL S.A. · Neto $7.15`);
+    await page.locator('#cpUltimaCompra').scrollIntoViewIfNeeded();
+    await foto('compras-registrada');
   });
 
   it('a crédito: una cuenta por pagar pendiente en la pantalla de pagos', async () => {
@@ -149,6 +154,38 @@ describe('compras', () => {
     await irA(p, 'cxp');
     await p.waitForSelector(`text=001-002-000000556`);
     await p.context().close();
+    await page.check('#cpRegistrarPago');
+  });
+
+  it('el mismo comprobante del proveedor se rechaza nombrando el primero; identificación imposible o dudosa; los libros de compras cuadran', async () => {
+    await page.uncheck('#cpRegistrarPago');
+    await cabecera('001-002-556');
+    await page.fill('#cpBaseImponible', '10');
+    const gasto = await page.$eval('#cpContra', (s) => [...(s as HTMLSelectElement).options].find((o) => o.text.includes('Servicios básicos'))!.value);
+    await page.selectOption('#cpContra', gasto);
+    const primera = stack.double.ctx.store.compras.find((c: any) => c.NumeroComprobante === '001-002-000000556');
+    const n = compras().length;
+    await page.click('#cpBtnRegistrar');
+    await page.locator('.swal2-popup', { hasText: 'Ese comprobante ya está registrado' }).waitFor();
+    await foto('compras-duplicada');
+    await aviso(page, `Ese comprobante ya está registrado: compra #${primera.CompraID}, Factura 001-002-000000556 de PAPELERÍA NACIONAL S.A. del 2026-12-22`);
+    expect([compras().length, await page.inputValue('#cpNumeroComprobante'), await page.inputValue('#cpBaseImponible')]).toEqual([n + 1, '001-002-556', '10']);
+
+    await page.fill('#cpNumeroComprobante', '001-002-000000600');
+    await page.fill('#cpProvDocumento', '5012345678');
+    await page.fill('#cpProvRazonSocial', 'Nadie');
+    await page.click('#cpBtnRegistrar');
+    await aviso(page, 'La identificación 5012345678 del proveedor no es válida: la provincia 50 no existe (01 a 24 o 30).');
+    await page.fill('#cpProvDocumento', '1710034066');
+    await page.click('#cpBtnRegistrar');
+    await page.locator('.swal2-popup', { hasText: 'Revise la identificación' }).waitFor();
+    await page.click('.swal2-cancel:has-text("Corregir")');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
+    expect(compras().length).toBe(n + 1);
+    expect(await page.inputValue('#cpProvRazonSocial')).toBe('Nadie');
+    expect(await violacionesDeCompras(stack)).toEqual([]);
+    for (const id of ['#cpProvDocumento', '#cpProvRazonSocial', '#cpNumeroComprobante', '#cpFechaEmision', '#cpBaseImponible']) await page.fill(id, '');
+    await page.selectOption('#cpContra', '');
     await page.check('#cpRegistrarPago');
   });
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso, dialogoQuieto } from './avisos';
+import { conFirma } from './compras-helpers';
 
 const XSS = '<img src=x onerror=alert(1)>';
 const CLAVE = '0'.repeat(49);
@@ -22,6 +23,7 @@ const sembrada = (id: number, sec: number, nombre: string, doc: string, estado: 
 
 beforeAll(async () => {
   stack = await startStack();
+  conFirma(stack);
   const store = stack.double.ctx.store;
   store.proveedores.push({ ProveedorID: 91, Documento: '0912345678', RazonSocial: XSS, Correo: null, Telefono: null, Direccion: null, Activo: true });
   store.liquidacionesCompra.push(
@@ -207,7 +209,13 @@ describe('liquidación de compra', () => {
     await stack.control('fail', { modo: 'noreply', ruta: '/liquidaciones-compra/emitir' });
     const antes = lecturas();
     await page.click('#lcBtnEmitir');
+    // A check digit that does not match: asked once, then sent as confirmed.
+    await page.locator('.swal2-popup', { hasText: 'Revise la identificación' }).waitFor();
+    expect(await page.textContent('.swal2-html-container')).toBe('El dígito verificador de la cédula 1712345678 del vendedor no cuadra. ¿Está seguro de que el número es correcto?');
+    await foto('liquidacion-identificacion');
+    await page.click('.swal2-confirm:has-text("Sí, es correcta")');
     await page.locator('.swal2-popup', { hasText: 'Resultado desconocido' }).waitFor();
+    expect(JSON.parse(emisiones().at(-1)!.body!).IdentificacionConfirmada).toBe(true);
     expect(await page.textContent('.swal2-html-container')).toContain('la liquidación de compra pudo haberse emitido');
     await page.click('.swal2-confirm');
     // Read again (a token renewal may replay the read, so at least once); the form is kept.

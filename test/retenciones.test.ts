@@ -6,6 +6,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso } from './avisos';
+import { compraEnDoble, conFirma } from './compras-helpers';
 
 const XSS = '<img src=x onerror=alert(1)> "comillas"';
 let stack: Stack;
@@ -22,6 +23,10 @@ async function abrirRetenciones(p: Page) {
 
 beforeAll(async () => {
   stack = await startStack();
+  conFirma(stack);
+  // The invoices the vouchers are issued against, on credit; the first one's supplier is new to the register.
+  compraEnDoble(stack, { Proveedor: { Documento: '1713456789001', RazonSocial: 'Servicios Ñandú' }, NumeroComprobante: '001-001-000012345', BaseImponible: 1000, IVA: 150 }, { sinRegistrarProveedor: true });
+  compraEnDoble(stack, { Proveedor: { Documento: '0102030405', RazonSocial: 'MARÍA JOSÉ CORDERO' }, NumeroComprobante: '001-001-000000009', BaseImponible: 100 });
   stack.double.ctx.store.proveedores.push({ ProveedorID: 90, Documento: '0912345678', RazonSocial: XSS, Correo: 'x@y.ec', Telefono: null, Direccion: null, Activo: true });
   ({ page } = await abrirComo(stack, 'contador', 'contador123'));
   page.on('request', (r) => {
@@ -102,10 +107,13 @@ describe('proveedores', () => {
     await page.fill('#pvRazonSocial', 'Ferretería "El Clavo" <b>');
     await page.fill('#pvTelefono', '022222222');
     await page.click('#pvBtnGuardar');
+    // Its check digit does not match: the user confirms it.
+    await page.locator('.swal2-popup', { hasText: 'Revise la identificación' }).waitFor();
+    await page.click('.swal2-confirm:has-text("Sí, es correcta")');
     await page.waitForSelector('#pvTablaBody tr:has-text("El Clavo")');
     expect(await page.inputValue('#pvDocumento')).toBe('');
     expect(JSON.parse(enviados.filter((e) => e.path === '/api/proveedores' && e.body).at(-1)!.body!)).toEqual({
-      Documento: '1799999999001', RazonSocial: 'Ferretería "El Clavo" <b>', Correo: null, Telefono: '022222222', Direccion: null,
+      Documento: '1799999999001', RazonSocial: 'Ferretería "El Clavo" <b>', Correo: null, Telefono: '022222222', Direccion: null, IdentificacionConfirmada: true,
     });
     await page.waitForFunction(() => [...(document.getElementById('retProvSelect') as HTMLSelectElement).options].some((o) => o.text.includes('El Clavo')));
     await page.fill('#pvDocumento', '1799999999001');
@@ -205,6 +213,9 @@ describe('emisión de retenciones', () => {
     await page.fill('#retDetBase', '100');
     await page.click('#retBtnAgregarImpuesto');
     await aviso(page, 'Ingrese el porcentaje a retener.');
+    // A VAT percentage the annex has no field for.
+    await impuesto('IVA 725', '100', '25');
+    await aviso(page, 'El SRI no tiene retención de IVA del 25 %: use 10, 20, 30, 50, 70 o 100 %.');
     await impuesto('RENTA 303', '100', '8,333');
     await impuesto('RENTA 303', '100', '8.333');
     expect(await textos('#retTablaImpuestosBody tr')).toEqual(['RENTA 303 100.00 8.333% $8.33', 'RENTA 303 100.00 8.333% $8.33']);
@@ -239,6 +250,9 @@ describe('emisión de retenciones', () => {
     expect(await page.textContent('#retTotalGeneral')).toBe('TOTAL A RETENER: $205.00');
     await foto('retenciones-emitir');
     await page.click('#retBtnEmitir');
+    await page.locator('.swal2-popup', { hasText: 'Revise la identificación' }).waitFor();
+    expect(await page.textContent('.swal2-html-container')).toContain('El dígito verificador del RUC 1713456789001 del proveedor no cuadra.');
+    await page.click('.swal2-confirm:has-text("Sí, es correcta")');
     const exito = page.locator('.swal2-popup', { hasText: 'Retención emitida' });
     await exito.waitFor();
     const texto = await page.textContent('.swal2-html-container');
@@ -256,6 +270,7 @@ describe('emisión de retenciones', () => {
         { TipoImpuesto: 'RENTA', CodigoRetencion: '303', BaseImponible: 1000, PorcentajeRetener: 10 },
         { TipoImpuesto: 'IVA', CodigoRetencion: '725', BaseImponible: 150, PorcentajeRetener: 70 },
       ],
+      IdentificacionConfirmada: true,
     });
     await page.click('.swal2-confirm');
     await page.waitForFunction(() => document.querySelector('#retTablaHistorialBody tr')?.textContent?.includes('000000006'));
@@ -269,7 +284,9 @@ describe('emisión de retenciones', () => {
     const r = stack.double.ctx.store.retenciones.find((x: any) => x.Secuencial === '001-001-000000006');
     expect([r.UsuarioID, r.TotalRetenido, r.EstadoSRI, r.TipoIdentificacion]).toEqual([2, 205, 'AUTORIZADO', '04']);
     const fila = '#retTablaHistorialBody tr:has-text("000000006")';
-    expect(await textos(fila)).toEqual(['001-001-000000006 Servicios Ñandú 1713456789001 12/2026 $205.00 AUTORIZADO']);
+    // Rows far below the fold are not laid out: brought into view before their text is read.
+    const verFila = async () => (await page.$eval(fila, (e) => e.scrollIntoView({ block: 'center' })).catch(() => undefined), textos(fila));
+    await expect.poll(verFila).toEqual(['001-001-000000006 Servicios Ñandú 1713456789001 12/2026 $205.00 AUTORIZADO']);
     expect(await page.getAttribute(`${fila} .badge-sri`, 'class')).toBe('badge-sri badge-autorizado');
     await page.click(`${fila} [data-accion="asiento"]`);
     await page.waitForSelector('.swal2-popup .fac-asiento');
@@ -283,6 +300,19 @@ describe('emisión de retenciones', () => {
     await foto('retenciones-asiento');
     await page.click('.swal2-confirm');
     await page.waitForSelector('.swal2-container', { state: 'detached' });
+    // It lowered the invoice's payable; a second voucher against the same invoice is refused.
+    const cxp = stack.double.ctx.store.cxp.find((x: any) => x.DocumentoRef === '001-001-000012345');
+    expect([cxp.MontoOriginal, cxp.Saldo]).toEqual([1150, 945]);
+    await subTab('Emitir');
+    await page.selectOption('#retProvSelect', { label: 'Servicios Ñandú · 1713456789001' });
+    await page.fill('#retPeriodoFiscal', '12/2026');
+    await page.fill('#retNumDocSustento', '001-001-000012345');
+    await page.fill('#retFechaDocSustento', '2026-12-20');
+    await impuesto('RENTA 303', '10');
+    await page.click('#retBtnEmitir');
+    await aviso(page, 'La factura 001-001-000012345 ya tiene la retención 001-001-000000006 (AUTORIZADO): no se emite otra');
+    await page.click('#retTablaImpuestosBody tr:nth-child(1) button');
+    await subTab('Historial');
   });
 
   it('historial: insignias, búsqueda, RIDE y correo', async () => {

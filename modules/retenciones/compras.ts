@@ -9,6 +9,7 @@ import { MSG_MONTO_INVALIDO, parseMonto, redondear } from '../../lib/money';
 import { opcionesContrapartida, RANGOS_CAJA, type CuentaContra } from '../../lib/contrapartida';
 import { basesDesdeLineas, errorDetalle, IVA_COMPRA_POR_DEFECTO, porCubrir, productoGravaIva, subtotalLinea, totalesCompra, type LineaCompra } from '../../lib/compras';
 import { tipoIdentificacionProveedor } from '../../lib/retenciones';
+import { identificacionAceptada, type Proveedor } from './proveedores';
 
 const TAG = '[retenciones]';
 /** The product search waits this long after the last key, and needs this many characters. */
@@ -44,6 +45,7 @@ export interface EstadoCompras {
   _rubrosCompra?: { RubroID: number; Nombre?: string; Tipo?: string }[];
   _centrosCache?: { CentroCostoID: number; Codigo?: string; Nombre?: string }[];
   _proysCache?: { ProyectoID: number; Codigo?: string; Nombre?: string }[];
+  proveedoresCache: Proveedor[];
   getSedeId(): string | number;
   cargarCompras?: () => unknown;
   cargarProveedoresCache(): Promise<void>;
@@ -299,6 +301,8 @@ export function piezaCompras(m: EstadoCompras) {
       const resto = porCubrir(montos.BaseImponible + montos.BaseImponible0, m._lineasCompra);
       if (resto > 0 && !contra)
         return void (await alerta('Falta la cuenta contable', `$${dos(resto)} no son productos de inventario: elija la cuenta contable del gasto o activo.`, 'warning'));
+      const confirmada = await identificacionAceptada(doc, m.proveedoresCache, 'del proveedor');
+      if (confirmada === null) return;
       const u = leerUsuario();
       const idONull = (id: string) => (valor(id) === '' ? null : Number(valor(id)));
       const body = {
@@ -320,6 +324,7 @@ export function piezaCompras(m: EstadoCompras) {
         ProyectoID: idONull('cpProyecto'),
         DiasCredito: 30,
         Detalles: m._lineasCompra.map((l) => ({ ProductoID: l.ProductoID, Descripcion: l.Descripcion, Cantidad: l.Cantidad, CostoUnitario: l.CostoUnitario, AplicaIva: l.AplicaIva })),
+        ...(confirmada ? { IdentificacionConfirmada: true } : {}),
       };
       let d: { compraId?: unknown; neto?: unknown; numero?: unknown; asientoError?: unknown; success?: unknown };
       try {
@@ -337,6 +342,12 @@ export function piezaCompras(m: EstadoCompras) {
       if (d.asientoError)
         void alerta('Compra guardada sin asiento', `La compra #${String(d.compraId ?? '')} quedó registrada, pero su asiento no se generó: ${String(d.asientoError)}. Corrija la causa y use "Clasificar" en la lista.`, 'warning');
       else notificar('success', `Compra ${String(d.numero ?? '')} registrada`, `Neto $${dos(d.neto)}`);
+      // The notice goes away; this line stays, so that the emptied form is not taken for a lost registration.
+      const hecho = $('cpUltimaCompra');
+      if (hecho) {
+        hecho.textContent = `✔ Registrada la compra #${String(d.compraId ?? '')}: ${String(d.numero ?? numero)} de ${nombre} · Neto $${dos(d.neto)}`;
+        hecho.classList.remove('hidden');
+      }
       pieza.resetCompra();
       void m.cargarCompras?.();
       void m.cargarProveedoresCache();

@@ -6,6 +6,7 @@ import { abrirDialogo, alerta, alertaError, esc } from '../dialogos';
 import { conBoton, secuenciaCarga, textoError } from '../ui';
 import type { Bloques } from '../facturacion/comun';
 import { abrirRide, emitirDocumento, enviarPorCorreo, historialBuscable } from './documentos';
+import { identificacionAceptada, type Proveedor } from './proveedores';
 import { comoLista, dos } from '../../lib/facturacion';
 import { MSG_MONTO_INVALIDO, parseMonto } from '../../lib/money';
 import { etiquetaSri, subtotalItem, tipoIdentificacionProveedor, totalLiquidacion, type ItemLiquidacion } from '../../lib/retenciones';
@@ -27,6 +28,7 @@ export interface EstadoLiquidacion {
   /** Last loaded liquidation history, searched locally; absent until the first load. */
   historialLiquidacion?: FilaLiquidacion[];
   _esperaEmisionMs: number;
+  proveedoresCache: Proveedor[];
   getSedeId(): string | number;
   cargarProveedoresCache(): Promise<void>;
 }
@@ -138,6 +140,8 @@ export function piezaLiquidacion(m: EstadoLiquidacion, puedeEditar: () => boolea
       const razon = valor('lcProvRazonSocial');
       if (!documento || !razon) return void (await alerta('Vendedor incompleto', 'El documento y la razón social del vendedor son obligatorios.', 'warning'));
       if (!m.itemsLiquidacion.length) return void (await alerta('Sin ítems', 'Agregue al menos un ítem a la liquidación.', 'warning'));
+      const confirmada = await identificacionAceptada(documento, m.proveedoresCache, 'del vendedor');
+      if (confirmada === null) return;
       const u = leerUsuario();
       const body = {
         SedeID: m.getSedeId(),
@@ -145,6 +149,7 @@ export function piezaLiquidacion(m: EstadoLiquidacion, puedeEditar: () => boolea
         Proveedor: { Documento: documento, TipoIdentificacion: tipoIdentificacionProveedor(documento), RazonSocial: razon },
         Detalles: m.itemsLiquidacion.map((i) => ({ Descripcion: i.Descripcion, Cantidad: i.Cantidad, PrecioUnitario: i.PrecioUnitario })),
         FormaPago: $<HTMLSelectElement>('lcFormaPago')?.value ?? '01',
+        ...(confirmada ? { IdentificacionConfirmada: true } : {}),
       };
       const data = await emitirDocumento({
         titulo: 'Emitiendo liquidación de compra',

@@ -6,6 +6,7 @@ import { conBoton, secuenciaCarga, textoError } from '../ui';
 import { marcarBuscando } from '../uiLoading';
 import { abrirDocumento } from '../facturacion/comun';
 import { comoLista } from '../../lib/facturacion';
+import { revisarIdentificacion } from '../../lib/identificacion';
 
 const TAG = '[retenciones]';
 
@@ -49,6 +50,26 @@ export function opcionesProveedores(lista: readonly Proveedor[]): string {
 export interface Estado {
   proveedoresCache: Proveedor[];
 }
+
+/**
+ * The identification check before a form sends: what cannot be is refused in a dialog; a check digit that does not
+ * match is asked about (a registered supplier's number is not asked again). `null` stops the send; otherwise the
+ * body's `IdentificacionConfirmada`.
+ */
+export async function identificacionAceptada(documento: string, registrados: readonly Proveedor[], de: string): Promise<boolean | null> {
+  const r = revisarIdentificacion(documento, { de });
+  if (r.error) {
+    await alerta('Identificación no válida', `${r.error}.`, 'warning');
+    return null;
+  }
+  if (!r.aviso || registrados.some((p) => String(p.Documento ?? '').trim() === r.documento)) return false;
+  // Asked once per screen: a retry after a failed send does not ask again.
+  if (confirmadas.has(r.documento)) return true;
+  const ok = await confirmar({ titulo: 'Revise la identificación', texto: r.aviso, confirmar: 'Sí, es correcta', cancelar: 'Corregir', icono: 'warning' });
+  if (ok) confirmadas.add(r.documento);
+  return ok ? true : null;
+}
+const confirmadas = new Set<string>();
 
 /** The supplier operations of the tab group's object; `puedeEditar` hides the write buttons of the list. */
 export function piezaProveedores(m: Estado, puedeEditar: () => boolean) {
@@ -168,9 +189,18 @@ export function piezaProveedores(m: Estado, puedeEditar: () => boolean) {
         await alerta('Datos incompletos', 'El documento y la razón social son obligatorios.', 'warning');
         return;
       }
+      const confirmada = await identificacionAceptada(Documento, m.proveedoresCache, 'del proveedor');
+      if (confirmada === null) return;
       const o = (id: string) => v(id) || null;
       try {
-        const r = await api.post('/proveedores', { Documento, RazonSocial, Correo: o('pvCorreo'), Telefono: o('pvTelefono'), Direccion: o('pvDireccion') });
+        const r = await api.post('/proveedores', {
+          Documento,
+          RazonSocial,
+          Correo: o('pvCorreo'),
+          Telefono: o('pvTelefono'),
+          Direccion: o('pvDireccion'),
+          ...(confirmada ? { IdentificacionConfirmada: true } : {}),
+        });
         if (r.data?.success !== true) throw { error: r.data?.error };
       } catch (e) {
         await alertaError(textoError(e, 'No se pudo registrar el proveedor.'));

@@ -51,10 +51,10 @@ describe('seguimiento de compras en el doble', () => {
     expect((await pedir('contador', 'POST', `/compras/${id}/clasificar`, { ContrapartidaCuentaID: 95 })).status).toBe(409);
   });
 
-  it('pago: movimiento y cuenta por pagar saldada; 409 si ya no está pendiente; con el mes de hoy cerrado, asientoError', async () => {
+  it('pago del total (las retenciones tecleadas no rebajan la cuenta): movimiento y cuenta por pagar saldada; 409 si ya no está pendiente; con el mes de hoy cerrado, asientoError', async () => {
     const id = await registrar({ BaseImponible: 100, IVA: 15, ValorRetencionIva: 1.5, ValorRetencionRenta: 2, ContrapartidaCuentaID: 95 });
     const r = await pedir('contador', 'POST', `/compras/${id}/pagar`, { MetodoPagoID: 2, RubroID: rubro() });
-    expect(r.body).toMatchObject({ success: true, monto: 111.5 });
+    expect(r.body).toMatchObject({ success: true, monto: 115 });
     const c = compra(id);
     const cxp = s().cxp.find((x: any) => x.CxPID === c.CuentaPorPagarID);
     expect([c.Estado, cxp.Estado, cxp.Saldo]).toEqual(['PAGADA', 'PAGADA', 0]);
@@ -62,7 +62,7 @@ describe('seguimiento de compras en el doble', () => {
     expect(fila).toMatchObject({ MovimientoID: r.body.movimientoId, MetodoPagoNombre: 'Transferencia bancaria', CxPEstado: 'PAGADA', CxPSaldo: 0 });
     expect((await pedir('contador', 'POST', `/compras/${id}/pagar`, { MetodoPagoID: 2, RubroID: rubro() })).status).toBe(409);
 
-    const otra = await registrar({ BaseImponible: 10, ContrapartidaCuentaID: 95 });
+    const otra = await registrar({ NumeroComprobante: '001-002-000000778', BaseImponible: 10, ContrapartidaCuentaID: 95 });
     const [anio, mes] = hoyLocal().split('-').map(Number);
     s().periodos.push({ SedeID: 1, Anio: anio, Mes: mes, Estado: 'CERRADO' });
     const sinAsiento = await pedir('contador', 'POST', `/compras/${otra}/pagar`, { MetodoPagoID: 1, RubroID: rubro() });
@@ -83,6 +83,7 @@ describe('seguimiento de compras en el doble', () => {
     expect(r.body.success).toBe(true);
     expect(r.body.acciones).toEqual([
       expect.stringMatching(/^Asiento de la compra: asiento N° \d+ revertido/),
+      'Retención 001-001-000009901 sin asiento; en el SRI sigue AUTORIZADO: anúlela también allí',
       expect.stringMatching(/^Pago #\d+ de la cuenta por pagar: asiento N° \d+ revertido/),
       expect.stringMatching(/^Salida de inventario: 3 × /),
       expect.stringMatching(/^Movimiento de dinero #\d+ anulado \(\$12\.00\)$/),

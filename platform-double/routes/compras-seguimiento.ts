@@ -11,8 +11,8 @@ import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
 import { reversarAsiento, totalesAsiento } from '../libros';
 import { moverStock, productoPorId } from '../inventario';
 import { cuentaDeMetodo, cuentaPorId, ErrorCartera, movimientoSinAsiento, movimientosDe, registrarMovimiento } from '../cuentas';
-import { retencionesDe } from '../ats';
-import { asientoCompra, pagoCompra, permitirCompras, restoCompra } from './compras';
+import { retencionesDe, retencionViva } from '../ats';
+import { asientoCompra, cuentaPorPagar, pagoCompra, permitirCompras, restoCompra } from './compras';
 import { exigirEfectivoDe } from '../turnos';
 
 const ANULADA = 'ANULADA';
@@ -168,11 +168,14 @@ function clasificar(store: Store, c: Row, b: Row): void {
   if (mov && c.RegistrarPago === true && !mov.AsientoID) mov.AsientoID = c.AsientoID;
   const cxp = c.CuentaPorPagarID ? cuentaPorId(store, 'cxp', c.CuentaPorPagarID) : undefined;
   if (cxp && !cxp.AsientoID) cxp.AsientoID = c.AsientoID;
+  // On credit: the payable is born with the entry that credits it.
+  if (!cxp && c.RegistrarPago !== true) cuentaPorPagar(store, c);
 }
 
 /** Pays a purchase on credit: the payable settled by one payment and the money out, both linked to it. */
 function pagar(store: Store, u: Row, c: Row, b: Row): { monto: number; movimientoId: number; asientoError: string | null } {
   const cxp = c.CuentaPorPagarID ? cuentaPorId(store, 'cxp', c.CuentaPorPagarID) : undefined;
+  if (c.Estado === 'PENDIENTE' && !c.AsientoID) throw new Rechazo(409, 'La compra aún no tiene asiento: clasifíquela antes de pagarla');
   if (c.Estado !== 'PENDIENTE' || !cxp || !esAbierta(cxp.Estado)) throw new Rechazo(409, c.Estado === ANULADA ? 'La compra está anulada' : 'La compra no tiene saldo pendiente de pago');
   const metodo = ((store.carteraMetodos as Row[]) ?? []).find((m) => Number(m.MetodoID) === Number(b.MetodoPagoID));
   if (!metodo) throw new Rechazo(400, 'Indique de dónde salió el dinero');
@@ -210,18 +213,36 @@ function anular(store: Store, emit: Ctx['emit'], u: Row, c: Row, motivo: string)
   const cxp = c.CuentaPorPagarID ? cuentaPorId(store, 'cxp', c.CuentaPorPagarID) : undefined;
   const pagos = cxp ? movimientosDe(store, 'cxp', cxp.CxPID) : [];
   const asientos = (store.asientos as Row[]) ?? [];
-  const reversar = (asientoId: unknown, que: string) => {
+  const revertidos = new Set<string>();
+  const reversar = (asientoId: unknown, que: string, despues = '') => {
     const a = asientos.find((x) => mismo(x.AsientoID, asientoId));
-    if (!a || a.Estado === 'ANULADO') return;
+    if (!a || a.Estado === 'ANULADO' || revertidos.has(String(a.AsientoID))) return false;
+    revertidos.add(String(a.AsientoID));
     try {
       const r = reversarAsiento(store, a, { Fecha: hoy, Glosa: glosa, TipoDocumento: 'ANULA_COMPRA', UsuarioID: u.UsuarioID });
-      acciones.push(`${que}: asiento N° ${String(a.Numero)} revertido con el asiento N° ${String(r.Numero)}`);
+      acciones.push(`${que}: asiento N° ${String(a.Numero)} revertido con el asiento N° ${String(r.Numero)}${despues}`);
+      return true;
     } catch (e) {
       throw new Rechazo(400, (e as Error).message);
     }
   };
-  reversar(c.AsientoID, 'Asiento de la compra');
-  for (const p of pagos) reversar(p.AsientoID, `Pago #${String(p.PagoID)} de la cuenta por pagar`);
+  // Every entry is posted before anything else changes: a refused reversal (closed period) leaves the purchase as it was.
+  const vouchers = retencionesDe(store, c).filter(retencionViva);
+  const previos = asientos.length;
+  try {
+    reversar(c.AsientoID, 'Asiento de la compra');
+    // A voucher keeps its SRI state (the SRI voids it on its own portal); its entry and what it lowered go with the purchase.
+    for (const r of vouchers) {
+      const sri = `en el SRI sigue ${String(r.EstadoSRI || 'PENDIENTE')}: anúlela también allí`;
+      if (!reversar(r.AsientoID, `Retención ${String(r.Secuencial)}`, `; ${sri}`)) acciones.push(`Retención ${String(r.Secuencial)} sin asiento; ${sri}`);
+    }
+    for (const p of pagos) reversar(p.AsientoID, `Pago #${String(p.PagoID)} de la cuenta por pagar`);
+  } catch (e) {
+    asientos.splice(previos);
+    throw e;
+  }
+  for (const r of vouchers) Object.assign(r, { Estado: ANULADA, MotivoAnulacion: `Compra #${String(c.CompraID)} anulada: ${motivo}` });
+  for (const p of pagos) if (p.Estado !== 'ANULADO') p.Estado = 'ANULADO';
   for (const l of (c.Detalles as Row[]) ?? []) {
     if (l.ProductoID === null || l.ProductoID === undefined) continue;
     const k = moverStock(store, emit, {

@@ -21,7 +21,7 @@ const base = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('compras en el doble', () => {
-  it('a crédito: stock y kárdex arriba, asiento COMPRA, cuenta por pagar a 30 días por el neto', async () => {
+  it('a crédito: stock y kárdex arriba, asiento COMPRA, cuenta por pagar a 30 días por el total (las retenciones tecleadas son referencia)', async () => {
     const p = productos()[0];
     const antes = Number(p.StockActual);
     const r = await pedir('contador', 'POST', '/compras', base({ BaseImponible: 20, IVA: 3, ValorRetencionRenta: 0.2, Detalles: [{ ProductoID: p.ProductoID, Descripcion: 'x', Cantidad: 4, CostoUnitario: 5, AplicaIva: true }] }));
@@ -32,7 +32,7 @@ describe('compras en el doble', () => {
     expect(Number(p.StockActual)).toBe(antes + 4);
     expect((d.ctx.store.kardex as any[]).some((k) => k.Origen === 'COMPRA' && k.OrigenID === c.CompraID)).toBe(true);
     const cxp = (d.ctx.store.cxp as any[]).find((x) => x.OrigenID === c.CompraID && x.Origen === 'COMPRA');
-    expect([cxp.MontoOriginal, cxp.FechaVencimiento, cxp.Estado]).toEqual([22.8, '2027-01-19', 'PENDIENTE']);
+    expect([cxp.MontoOriginal, cxp.FechaVencimiento, cxp.Estado]).toEqual([23, '2027-01-19', 'PENDIENTE']);
     const a = (d.ctx.store.asientos as any[]).find((x) => x.AsientoID === c.AsientoID);
     expect(a.Origen).toBe('COMPRA');
   });
@@ -52,7 +52,7 @@ describe('compras en el doble', () => {
   });
 
   it('en un período cerrado se guarda sin asiento y responde asientoError; lectura no registra', async () => {
-    const r = await pedir('contador', 'POST', '/compras', base({ FechaEmision: '2026-03-10', BaseImponible: 10, ContrapartidaCuentaID: 95 }));
+    const r = await pedir('contador', 'POST', '/compras', base({ NumeroComprobante: '001-002-000000556', FechaEmision: '2026-03-10', BaseImponible: 10, ContrapartidaCuentaID: 95 }));
     expect(r.status).toBe(201);
     expect(r.body.asientoError).toMatch(/cerrad/i);
     expect((d.ctx.store.compras as any[]).find((x) => x.CompraID === r.body.compraId).AsientoID).toBe(null);

@@ -16,14 +16,16 @@ import { moverStock, productoPorId, productosDe } from '../inventario';
 import { crearCuenta, cuentaDeMetodo } from '../cuentas';
 import { guardarProveedor } from './retenciones';
 import { exigirEfectivoDe } from '../turnos';
+import { CUENTAS_COMPRA, lineasCompra, restoCompra } from '../contabilizacion/compras';
+import { exigirIdentificacion, extraDe } from '../identificacion';
+import { COMPROBANTES_COMPRA } from '../ats';
+
+export { CUENTAS_COMPRA, restoCompra };
 
 const VISTA = 'retenciones';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const numero = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : v === null || v === undefined ? 0 : NaN);
-
-/** Accounts of a purchase's entry by code. */
-export const CUENTAS_COMPRA = { inventario: '1.1.03.01', ivaCredito: '1.1.05.01', proveedores: '2.1.01.01', retIva: '2.1.03.02', retRenta: '2.1.03.03' } as const;
 
 class Rechazo extends Error {
   constructor(
@@ -55,9 +57,11 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   const doc = texto(b.Proveedor?.Documento);
   const nombre = texto(b.Proveedor?.RazonSocial);
   if (!doc || !nombre) throw new Rechazo(400, 'Faltan los datos del proveedor (cédula/RUC y razón social)');
+  const ident = exigirIdentificacion(store, doc, { de: 'del proveedor', confirmada: b.IdentificacionConfirmada, registro: 'proveedores' });
   const numeroDoc = texto(b.NumeroComprobante);
   const partes = /^(\d{3})-(\d{3})-(\d{1,9})$/.exec(numeroDoc);
   if (!partes) throw new Rechazo(400, 'El número del comprobante debe tener la forma 001-001-000000123');
+  const tipoDoc = texto(b.TipoComprobante) || '01';
   const fecha = texto(b.FechaEmision);
   if (!esFechaValida(fecha)) throw new Rechazo(400, 'La fecha de emisión no es válida');
   const montos: Record<string, number> = {};
@@ -99,10 +103,17 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   if (pagado && !metodo) throw new Rechazo(400, 'Indique de dónde salió el dinero');
   const rubro = pagado ? ((store.rubros as Row[]) ?? []).find((r) => Number(r.RubroID) === Number(b.RubroID) && r.Tipo === 'Egreso') : undefined;
   if (pagado && !rubro) throw new Rechazo(400, 'Indique el rubro contable del pago');
-  const cuentaPago = pagado && neto > 0 ? cuentaDeMetodo(store, sedeId, Number(metodo!.MetodoID)) : null;
+  const cuentaPago = pagado ? cuentaDeMetodo(store, sedeId, Number(metodo!.MetodoID)) : null;
   // Paid in cash from the user's open shift: no more than the cash it holds.
-  if (pagado && neto > 0) exigirEfectivoDe(store, u.UsuarioID, sedeId, metodo!.MetodoID, neto);
+  if (pagado) exigirEfectivoDe(store, u.UsuarioID, sedeId, metodo!.MetodoID, total);
   const dias = Number(b.DiasCredito) > 0 ? Number(b.DiasCredito) : 30;
+  // The same supplier document twice would double the stock, the VAT credit, the payable and the annex line.
+  const previa = compraRegistrada(store, sedeId, doc, tipoDoc, partes[1], partes[2], partes[3]);
+  if (previa)
+    throw new Rechazo(
+      409,
+      `Ese comprobante ya está registrado: compra #${String(previa.CompraID)}, ${COMPROBANTES_COMPRA[tipoDoc] ?? 'comprobante'} ${String(previa.Establecimiento)}-${String(previa.PuntoEmision)}-${String(previa.Secuencial)} de ${String(previa.ProveedorNombre)} del ${String(previa.FechaEmision).slice(0, 10)}`,
+    );
 
   const id = store.nextId('compras', 'CompraID');
   const compra: Row = {
@@ -113,8 +124,8 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
     ProveedorID: null,
     ProveedorDocumento: doc,
     ProveedorNombre: nombre,
-    TipoIdentificacion: texto(b.Proveedor?.TipoIdentificacion) || (doc.length === 13 ? '04' : '05'),
-    TipoComprobante: texto(b.TipoComprobante) || '01',
+    TipoIdentificacion: ident.tipo,
+    TipoComprobante: tipoDoc,
     NumeroComprobante: numeroDoc,
     Establecimiento: partes[1],
     PuntoEmision: partes[2],
@@ -152,58 +163,60 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   } catch (e) {
     asientoError = (e as Error).message;
   }
-  if (pagado) pagoCompra(store, u, compra, metodo!, rubro!, neto, compra.AsientoID as number | null);
-  else if (neto > 0) {
-    compra.CuentaPorPagarID = crearCuenta(store, 'cxp', {
-      SedeID: sedeId,
-      Nombre: nombre,
-      Monto: neto,
-      FechaEmision: fecha,
-      FechaVencimiento: sumarDias(fecha, dias),
-      DocumentoRef: numeroDoc,
-      Origen: 'COMPRA',
-      OrigenID: id,
-      AsientoID: (compra.AsientoID as number | null) ?? null,
-      UsuarioID: Number(u.UsuarioID),
-    }).CxPID;
-  }
+  // The typed withholdings are for reference: the whole total is paid now or owed until a voucher lowers it.
+  if (pagado) pagoCompra(store, u, compra, metodo!, rubro!, total, compra.AsientoID as number | null);
+  else if (compra.AsientoID) cuentaPorPagar(store, compra);
   store.compras ??= [];
   store.compras.push(compra);
   return { compra, asientoError };
 }
 
-/** The amount of a purchase that is not stock: it goes to the counter-account. */
-export function restoCompra(compra: Row): number {
-  const lineas = (compra.Detalles as Linea[]) ?? [];
-  return redondear(Number(compra.BaseImponible) + Number(compra.BaseImponible0) - sumar(lineas.filter((l) => l.ProductoID !== null).map((l) => l.Subtotal)));
+/** The live purchase of the company already registered for that supplier document (type and number), if any. */
+export function compraRegistrada(store: Store, sedeId: unknown, doc: string, tipo: string, est: string, pto: string, sec: string): Row | undefined {
+  const n = (v: unknown) => Number(texto(v).replace(/\D/g, '') || 0);
+  return ((store.compras as Row[]) ?? []).find(
+    (c) =>
+      mismo(c.SedeID, sedeId) &&
+      String(c.Estado ?? '').toUpperCase() !== 'ANULADA' &&
+      texto(c.ProveedorDocumento) === doc &&
+      (texto(c.TipoComprobante) || '01') === tipo &&
+      n(c.Establecimiento) === n(est) &&
+      n(c.PuntoEmision) === n(pto) &&
+      n(c.Secuencial) === n(sec),
+  );
+}
+
+/** The payable of a purchase on credit, for its whole total, once its entry stands (which carries the payable's credit). */
+export function cuentaPorPagar(store: Store, compra: Row): Row {
+  const cxp = crearCuenta(store, 'cxp', {
+    SedeID: Number(compra.SedeID),
+    Nombre: String(compra.ProveedorNombre),
+    Monto: Number(compra.Total),
+    FechaEmision: String(compra.FechaEmision),
+    FechaVencimiento: sumarDias(String(compra.FechaEmision), Number(compra.DiasCredito) || 30),
+    DocumentoRef: String(compra.NumeroComprobante),
+    Origen: 'COMPRA',
+    OrigenID: Number(compra.CompraID),
+    AsientoID: (compra.AsientoID as number | null) ?? null,
+    UsuarioID: Number(compra.UsuarioID),
+  });
+  compra.CuentaPorPagarID = cxp.CxPID;
+  return cxp;
 }
 
 /**
- * Posts a purchase's entry (origin COMPRA): products to inventory, the rest to the counter-account, the VAT credit,
- * against the method's account (paid at registration) or the suppliers' account, and the withholdings. Returns the
- * entry's id; throws the books' refusal as an Error.
+ * Posts a purchase's entry (origin COMPRA) by the posting rules of purchases: against the method's account when paid
+ * at registration, else the supplier's payable. Returns the entry's id; throws the books' refusal as an Error.
  */
 export function asientoCompra(store: Store, compra: Row, contra: Row | null, cuentaPago: Row | null): number {
   const sedeId = Number(compra.SedeID);
   const cuentas = ((store.cuentas as Row[]) ?? []).filter((c) => mismo(c.SedeID, sedeId));
-  const codigo = (k: keyof typeof CUENTAS_COMPRA) => {
-    const c = cuentas.find((x) => x.Codigo === CUENTAS_COMPRA[k]);
-    if (!c) throw new Error(`La empresa no tiene la cuenta ${CUENTAS_COMPRA[k]}`);
+  const codigo = (cod: string) => {
+    const c = cuentas.find((x) => x.Codigo === cod);
+    if (!c) throw new Error(`La empresa no tiene la cuenta ${cod}`);
     return Number(c.CuentaID);
   };
-  const productos = sumar(((compra.Detalles as Linea[]) ?? []).filter((l) => l.ProductoID !== null).map((l) => l.Subtotal));
-  const resto = restoCompra(compra);
-  const neto = Number(compra.Neto);
-  const l: Row[] = [];
-  if (productos > 0) l.push({ CuentaID: codigo('inventario'), Debe: productos, Haber: 0 });
-  if (resto > 0.009) {
-    if (!contra) throw new Error(`$${resto.toFixed(2)} no son productos de inventario: indique la cuenta contable`);
-    l.push({ CuentaID: Number(contra.CuentaID), Debe: resto, Haber: 0 });
-  }
-  if (Number(compra.IVA) > 0) l.push({ CuentaID: codigo('ivaCredito'), Debe: redondear(Number(compra.IVA)), Haber: 0 });
-  if (neto > 0) l.push({ CuentaID: cuentaPago ? Number(cuentaPago.CuentaID) : codigo('proveedores'), Debe: 0, Haber: neto });
-  if (Number(compra.ValorRetencionIva) > 0) l.push({ CuentaID: codigo('retIva'), Debe: 0, Haber: redondear(Number(compra.ValorRetencionIva)) });
-  if (Number(compra.ValorRetencionRenta) > 0) l.push({ CuentaID: codigo('retRenta'), Debe: 0, Haber: redondear(Number(compra.ValorRetencionRenta)) });
+  const l = lineasCompra(compra, codigo, contra ? Number(contra.CuentaID) : null, cuentaPago ? Number(cuentaPago.CuentaID) : null);
   const numeroDoc = String(compra.NumeroComprobante);
   return registrarAsiento(store, {
     SedeID: sedeId,
@@ -311,7 +324,7 @@ export default function compras({ api, store, userOf, emit }: Ctx) {
         const { compra, asientoError } = registrarCompra(store, emit, userOf(req), b);
         res.status(201).json({ success: true, compraId: compra.CompraID, numero: compra.NumeroComprobante, neto: compra.Neto, total: compra.Total, ...(asientoError ? { asientoError } : {}) });
       } catch (e) {
-        fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message);
+        fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message, extraDe(e));
       }
     }),
   );

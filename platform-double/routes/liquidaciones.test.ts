@@ -8,6 +8,7 @@ let pedir: Pedir;
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
   pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['retenciones', 'ret123']]);
+  (d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 1).Certificado = { Archivo: 'firma.p12', FechaVencimiento: '2030-01-01' };
 });
 afterAll(() => d.close());
 
@@ -26,7 +27,7 @@ const cuerpo = (extra: Record<string, unknown> = {}) => ({
 const liquidaciones = () => d.ctx.store.liquidacionesCompra as any[];
 
 describe('liquidaciones de compra en el doble', () => {
-  it('emite numerada por empresa, la guarda como compra 03 sin asiento y con su cuenta por pagar; historial, RIDE, XML y correo', async () => {
+  it('emite numerada por empresa, la guarda como compra 03 sin asiento; su cuenta por pagar nace al clasificarla; historial, RIDE, XML y correo', async () => {
     const r = await pedir('contador', 'POST', '/liquidaciones-compra/emitir', cuerpo());
     expect(r.status).toBe(200);
     expect(r.body).toMatchObject({ success: true, secuencial: '001-001-000000001', estadoSRI: 'AUTORIZADO', total: 21.67 });
@@ -41,8 +42,10 @@ describe('liquidaciones de compra en el doble', () => {
       Autorizacion: r.body.claveAcceso, ProveedorNombre: XSS, ProveedorDocumento: '0102030405', BaseImponible: 18.84, IVA: 2.83, Total: 21.67, Neto: 21.67,
       FormaPago: '01', AsientoID: null, Estado: 'PENDIENTE', LiquidacionCompraID: l.LiquidacionCompraID,
     });
+    expect(c.CuentaPorPagarID).toBeNull();
+    expect((await pedir('contador', 'POST', `/compras/${c.CompraID}/clasificar`, { ContrapartidaCuentaID: 95 })).body.success).toBe(true);
     const cxp = (d.ctx.store.cxp as any[]).find((x) => x.CxPID === c.CuentaPorPagarID);
-    expect([cxp.Saldo, cxp.Origen, cxp.OrigenID]).toEqual([21.67, 'COMPRA', c.CompraID]);
+    expect([cxp.Saldo, cxp.Origen, cxp.OrigenID, cxp.AsientoID]).toEqual([21.67, 'COMPRA', c.CompraID, c.AsientoID]);
     expect((d.ctx.store.proveedores as any[]).some((p) => p.Documento === '0102030405')).toBe(true);
     // The annex declares it as a purchase liquidation.
     const [anio, mes] = c.FechaEmision.split('-');
@@ -75,7 +78,8 @@ describe('liquidaciones de compra en el doble', () => {
     ['sin ítems', { Detalles: [] }, 400, 'al menos un ítem'],
     ['precio cero', { Detalles: [{ Descripcion: 'x', Cantidad: 1, PrecioUnitario: 0 }] }, 400, 'Ítem 1: el precio debe ser mayor que cero'],
     ['cantidad cero', { Detalles: [{ Descripcion: 'x', Cantidad: 0, PrecioUnitario: 1 }] }, 400, 'la cantidad debe ser mayor que cero'],
-    ['documento corto', { Proveedor: { Documento: '123', RazonSocial: 'X' } }, 400, '10 o 13 dígitos'],
+    ['documento corto', { Proveedor: { Documento: '123', RazonSocial: 'X' } }, 400, '10 dígitos y el RUC 13'],
+    ['consumidor final', { Proveedor: { Documento: '9999999999999', RazonSocial: 'X' } }, 400, 'solo se admite en una venta'],
     ['forma de pago', { FormaPago: '99' }, 400, 'Forma de pago no válida'],
     ['otra empresa', { SedeID: 2 }, 403, 'No tiene acceso'],
   ])('%s: rechazada sin guardar nada ni gastar número', async (_n, extra, status, texto) => {

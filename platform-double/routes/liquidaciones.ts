@@ -12,6 +12,8 @@ import { esSuperAdmin, puede } from '../../lib/permisos';
 import { hoyLocal } from '../../lib/fechas';
 import { claveAcceso, codigoNumerico, configSri, escribirArchivos, numeroDocumento, preciar, registrarCorreo, TIPOS_COMPROBANTE, type ModoSri } from '../facturas';
 import { registrarCompra } from './compras';
+import { exigirFirma } from './retenciones';
+import { exigirIdentificacion, extraDe } from '../identificacion';
 
 const VISTA = 'retenciones';
 const TABLA = 'liquidacionesCompra';
@@ -26,6 +28,7 @@ export interface DatosLiquidacion {
   Proveedor: Row;
   Detalles: unknown;
   FormaPago: unknown;
+  IdentificacionConfirmada?: unknown;
 }
 
 /**
@@ -37,10 +40,11 @@ export interface DatosLiquidacion {
 export async function emitirLiquidacion(store: Store, emit: Ctx['emit'], uploadsDir: string, u: Row, d: DatosLiquidacion): Promise<Row> {
   const sede = ((store.sedes as Row[]) ?? []).find((s) => mismo(s.SedeID, d.SedeID));
   if (!sede) throw new Error('Empresa no válida');
+  exigirFirma(store, d.SedeID);
   const doc = texto(d.Proveedor?.Documento);
   const nombre = texto(d.Proveedor?.RazonSocial);
   if (!doc || !nombre) throw new Error('Faltan los datos del vendedor (cédula/RUC y razón social)');
-  if (!/^\d{10}$|^\d{13}$/.test(doc)) throw new Error('La identificación del vendedor debe tener 10 o 13 dígitos');
+  const ident = exigirIdentificacion(store, doc, { de: 'del vendedor', confirmada: d.IdentificacionConfirmada, registro: 'proveedores' });
   const formaPago = texto(d.FormaPago);
   if (!(FORMAS_PAGO_LIQUIDACION as readonly string[]).includes(formaPago)) throw new Error('Forma de pago no válida');
   const items = Array.isArray(d.Detalles) ? (d.Detalles as Row[]) : [];
@@ -62,7 +66,7 @@ export async function emitirLiquidacion(store: Store, emit: Ctx['emit'], uploads
   const ctl = (store.sriControl ??= { modo: 'normal' }) as { modo: ModoSri };
   // Signed always; authorised unless the simulated SRI is down (signed only) or rejects this one.
   const estado = ctl.modo === 'caido' ? 'FIRMADO' : ctl.modo === 'rechazar' ? 'RECHAZADO' : 'AUTORIZADO';
-  const tipoId = doc.length === 13 ? '04' : '05';
+  const tipoId = ident.tipo;
   const id = store.nextId(TABLA, 'LiquidacionCompraID');
   // The purchase first: its refusal leaves no liquidation and no number used. Only an authorised one is declared.
   const { compra } = registrarCompra(
@@ -72,6 +76,7 @@ export async function emitirLiquidacion(store: Store, emit: Ctx['emit'], uploads
     {
       SedeID: d.SedeID,
       Proveedor: { Documento: doc, RazonSocial: nombre, TipoIdentificacion: tipoId },
+      IdentificacionConfirmada: true,
       TipoComprobante: TIPOS_COMPROBANTE.liquidacion,
       NumeroComprobante: numeroDocumento(secuencial),
       Autorizacion: estado === 'AUTORIZADO' ? clave : null,
@@ -147,7 +152,7 @@ export default function liquidaciones({ api, store, uploadsDir, userOf, emit }: 
         const l = await emitirLiquidacion(store, emit, uploadsDir, u, { ...b, SedeID: Number(b.SedeID), UsuarioID: Number(u.UsuarioID), Proveedor: b.Proveedor ?? {} });
         res.json({ success: true, liquidacionId: l.LiquidacionCompraID, secuencial: l.Secuencial, claveAcceso: l.ClaveAcceso, estadoSRI: l.EstadoSRI, total: l.Total, compraId: l.CompraID });
       } catch (e) {
-        fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message);
+        fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message, extraDe(e));
       }
     }),
   );

@@ -8,6 +8,15 @@ let pedir: Pedir;
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
   pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['retenciones', 'ret123']]);
+  (d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 1).Certificado = { Archivo: 'firma.p12', FechaVencimiento: '2030-01-01' };
+  // The supplier's invoices the vouchers are issued against, on credit.
+  for (const n of ['001-001-000000001', '001-001-000000002']) {
+    const r = await pedir('contador', 'POST', '/compras', {
+      SedeID: 1, Proveedor: { Documento: '1790011674001', RazonSocial: 'PAPELERÍA NACIONAL S.A.' }, TipoComprobante: '01', NumeroComprobante: n, FechaEmision: '2026-12-01',
+      BaseImponible: 0, BaseImponible0: 200, IVA: 0, FormaPago: '01', SustentoTributario: '01', RegistrarPago: false, ContrapartidaCuentaID: 95, Detalles: [],
+    });
+    expect(r.status).toBe(201);
+  }
 });
 afterAll(() => d.close());
 
@@ -33,7 +42,7 @@ describe('retenciones en el doble', () => {
     expect(fila.UsuarioID).toBe(2);
     const a = (d.ctx.store.asientos as any[]).find((x) => x.AsientoID === fila.AsientoID);
     expect([a.Origen, a.OrigenID]).toEqual(['RETENCION', fila.RetencionID]);
-    const siguiente = await pedir('contador', 'POST', '/retenciones/emitir', cuerpo());
+    const siguiente = await pedir('contador', 'POST', '/retenciones/emitir', cuerpo({ NumDocSustento: '001-001-2' }));
     expect(siguiente.body.secuencial).toBe('001-001-000000007');
   });
 
@@ -41,7 +50,7 @@ describe('retenciones en el doble', () => {
     ['código fuera del catálogo', { Impuestos: [{ TipoImpuesto: 'IVA', CodigoRetencion: '303', BaseImponible: 1, PorcentajeRetener: 1 }] }, 400, 'no está en el catálogo'],
     ['base cero', { Impuestos: [{ TipoImpuesto: 'RENTA', CodigoRetencion: '303', BaseImponible: 0, PorcentajeRetener: 1 }] }, 400, 'mayor que cero'],
     ['mes 13', { PeriodoFiscal: '13/2026' }, 400, 'MM/AAAA'],
-    ['documento corto', { Proveedor: { Documento: '123', RazonSocial: 'X' } }, 400, '10 o 13 dígitos'],
+    ['documento corto', { Proveedor: { Documento: '123', RazonSocial: 'X' } }, 400, '10 dígitos y el RUC 13'],
     ['otra empresa', { SedeID: 2 }, 403, 'No tiene acceso'],
   ])('%s: rechazada sin guardar nada', async (_n, extra, status, texto) => {
     const antes = (d.ctx.store.retenciones as any[]).length;

@@ -22,14 +22,19 @@ import {
   TIPOS_COMPROBANTE,
   type ModoSri,
 } from '../facturas';
+import { CUENTAS_RETENCION, lineasRetencion, retenidoPorTipo } from '../contabilizacion/retenciones';
+import { claveNumero, retencionesDe, retencionViva } from '../ats';
+import { cuentaPorId, movimientoSinAsiento } from '../cuentas';
+import { esAbierta } from '../../lib/cartera';
+import { porcentajeRetIvaValido, SIN_FIRMA_ELECTRONICA, textoPorcentajeRetIva } from '../../lib/retenciones';
+import { exigirIdentificacion, extraDe } from '../identificacion';
 
 const VISTA = 'retenciones';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const TIPOS = ['RENTA', 'IVA'] as const;
 
-/** Accounts of a withholding: the supplier's payable is lowered by what is withheld, owed to the SRI per tax. */
-export const CUENTAS_RETENCION = { proveedores: '2.1.01.01', RENTA: '2.1.03.03', IVA: '2.1.03.02' } as const;
+export { CUENTAS_RETENCION };
 
 const numero = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 
@@ -55,41 +60,81 @@ export interface DatosRetencion {
   NumDocSustento: unknown;
   FechaDocSustento: unknown;
   Impuestos: unknown;
+  IdentificacionConfirmada?: unknown;
+}
+
+/** A refusal with the HTTP status it is answered with. */
+const rechazo = (status: number, m: string) => Object.assign(new Error(m), { status });
+
+/** Every electronic document needs the company's signing certificate. */
+export function exigirFirma(store: Store, sedeId: unknown): void {
+  if (!configSri(store, sedeId).Certificado) throw rechazo(400, SIN_FIRMA_ELECTRONICA);
+}
+
+/** The live purchase of the company registered for that supplier and supporting document number. */
+export function compraDeSustento(store: Store, sedeId: unknown, doc: string, numero: unknown): Row | undefined {
+  const clave = claveNumero(numero);
+  return ((store.compras as Row[]) ?? []).find(
+    (c) =>
+      mismo(c.SedeID, sedeId) &&
+      String(c.Estado ?? '').toUpperCase() !== 'ANULADA' &&
+      texto(c.ProveedorDocumento) === doc &&
+      `${texto(c.Establecimiento)}${texto(c.PuntoEmision)}${texto(c.Secuencial)}` === clave,
+  );
 }
 
 /**
- * Issues a withholding voucher: checks the supplier, the period, the supporting invoice and every line against the
- * company's catalogue; numbers it in the company's series, builds its access key, posts its entry (origin
- * RETENCION), registers the supplier and writes its XML and RIDE. Throws a Spanish Error; nothing is stored then.
+ * Issues a withholding voucher against a registered purchase: checks the signature, the supplier, the period, the
+ * purchase (registered, without another live voucher, with an open payable that covers what is withheld) and every
+ * line against the company's catalogue and the annex's VAT percentages; numbers it in the company's series, builds its
+ * access key, posts its entry (origin RETENCION) and lowers the purchase's payable by what it withholds (a voucher the
+ * SRI rejects does neither), registers the supplier and writes its XML and RIDE. Throws a Spanish Error with `status`;
+ * nothing is stored then.
  */
 export async function emitirRetencion(store: Store, uploadsDir: string, d: DatosRetencion): Promise<Row> {
   const sede = ((store.sedes as Row[]) ?? []).find((s) => mismo(s.SedeID, d.SedeID));
-  if (!sede) throw new Error('Empresa no válida');
+  if (!sede) throw rechazo(400, 'Empresa no válida');
+  exigirFirma(store, d.SedeID);
   const doc = texto(d.Proveedor?.Documento);
   const nombre = texto(d.Proveedor?.RazonSocial);
-  if (!doc || !nombre) throw new Error('Faltan los datos del proveedor (cédula/RUC y razón social)');
-  if (!/^\d{10}$|^\d{13}$/.test(doc)) throw new Error('La identificación del proveedor debe tener 10 o 13 dígitos');
+  if (!doc || !nombre) throw rechazo(400, 'Faltan los datos del proveedor (cédula/RUC y razón social)');
+  const ident = exigirIdentificacion(store, doc, { de: 'del proveedor', confirmada: d.IdentificacionConfirmada, registro: 'proveedores' });
   const periodo = texto(d.PeriodoFiscal);
   const pm = /^(\d{2})\/(\d{4})$/.exec(periodo);
-  if (!pm || Number(pm[1]) < 1 || Number(pm[1]) > 12) throw new Error('El período fiscal debe tener la forma MM/AAAA con un mes de 01 a 12');
+  if (!pm || Number(pm[1]) < 1 || Number(pm[1]) > 12) throw rechazo(400, 'El período fiscal debe tener la forma MM/AAAA con un mes de 01 a 12');
   const sustento = texto(d.NumDocSustento);
-  if (!sustento) throw new Error('Falta el número de la factura del proveedor');
-  if (!esFechaValida(d.FechaDocSustento)) throw new Error('La fecha de la factura del proveedor no es válida');
-  if (!Array.isArray(d.Impuestos) || !d.Impuestos.length) throw new Error('Agregue al menos un impuesto a retener');
+  if (!sustento) throw rechazo(400, 'Falta el número de la factura del proveedor');
+  if (!esFechaValida(d.FechaDocSustento)) throw rechazo(400, 'La fecha de la factura del proveedor no es válida');
+  if (!Array.isArray(d.Impuestos) || !d.Impuestos.length) throw rechazo(400, 'Agregue al menos un impuesto a retener');
   const catalogo = ((store.codigosRetencion as Row[]) ?? []).filter((c) => mismo(c.SedeID, d.SedeID));
   const impuestos = (d.Impuestos as Row[]).map((l, i) => {
     const n = i + 1;
     const tipo = texto(l?.TipoImpuesto).toUpperCase();
     const codigo = texto(l?.CodigoRetencion);
-    if (!(TIPOS as readonly string[]).includes(tipo)) throw new Error(`Impuesto ${n}: el tipo debe ser RENTA o IVA`);
-    if (!catalogo.some((c) => c.Tipo === tipo && c.Codigo === codigo)) throw new Error(`Impuesto ${n}: el código ${codigo} de ${tipo} no está en el catálogo de la empresa`);
+    if (!(TIPOS as readonly string[]).includes(tipo)) throw rechazo(400, `Impuesto ${n}: el tipo debe ser RENTA o IVA`);
+    if (!catalogo.some((c) => c.Tipo === tipo && c.Codigo === codigo)) throw rechazo(400, `Impuesto ${n}: el código ${codigo} de ${tipo} no está en el catálogo de la empresa`);
     const base = numero(l?.BaseImponible);
     const pct = numero(l?.PorcentajeRetener);
-    if (!Number.isFinite(base) || base <= 0) throw new Error(`Impuesto ${n}: la base imponible debe ser mayor que cero`);
-    if (!Number.isFinite(pct) || pct < 0 || pct > 100) throw new Error(`Impuesto ${n}: el porcentaje debe estar entre 0 y 100`);
+    if (!Number.isFinite(base) || base <= 0) throw rechazo(400, `Impuesto ${n}: la base imponible debe ser mayor que cero`);
+    if (!Number.isFinite(pct) || pct < 0 || pct > 100) throw rechazo(400, `Impuesto ${n}: el porcentaje debe estar entre 0 y 100`);
+    // The annex has one field per VAT percentage: another one would be declared as nothing.
+    if (tipo === 'IVA' && !porcentajeRetIvaValido(pct)) throw rechazo(400, `Impuesto ${n}: ${textoPorcentajeRetIva(pct)}`);
     return { TipoImpuesto: tipo, CodigoRetencion: codigo, BaseImponible: base, PorcentajeRetener: pct, ValorRetenido: redondear((base * pct) / 100) };
   });
   const total = sumar(impuestos.map((l) => l.ValorRetenido));
+
+  const compra = compraDeSustento(store, d.SedeID, doc, sustento);
+  if (!compra) throw rechazo(409, `La factura ${sustento} del proveedor ${doc} no está registrada en compras: regístrela antes de emitir su retención`);
+  const otra = retencionesDe(store, compra).find(retencionViva);
+  if (otra) throw rechazo(409, `La factura ${sustento} ya tiene la retención ${String(otra.Secuencial)} (${String(otra.EstadoSRI || 'PENDIENTE')}): no se emite otra`);
+  const cxp = compra.CuentaPorPagarID ? cuentaPorId(store, 'cxp', compra.CuentaPorPagarID) : undefined;
+  if (total > 0) {
+    if (!cxp && compra.RegistrarPago === true)
+      throw rechazo(409, `La compra ${String(compra.NumeroComprobante)} se registró pagada: no queda saldo que retener. Emita la retención antes de pagar la compra.`);
+    if (!cxp) throw rechazo(409, `La compra ${String(compra.NumeroComprobante)} aún no tiene asiento: clasifíquela antes de emitir su retención`);
+    if (!esAbierta(cxp.Estado) || !(redondear(total - Number(cxp.Saldo), 6) <= 0))
+      throw rechazo(409, `Lo retenido ($${total.toFixed(2)}) supera el saldo por pagar de la compra ($${Number(esAbierta(cxp.Estado) ? cxp.Saldo : 0).toFixed(2)})`);
+  }
 
   const cfg = configSri(store, d.SedeID);
   const id = store.nextId('retenciones', 'RetencionID');
@@ -99,28 +144,29 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
   const clave = claveAcceso({ fecha, tipo: TIPOS_COMPROBANTE.retencion, ruc: String(sede.RUC_NIT), ambiente: cfg.Ambiente, secuencial, codigo: codigoNumerico(d.SedeID, k + 70_000) });
   const cuenta = (codigo: string) => {
     const c = ((store.cuentas as Row[]) ?? []).find((x) => mismo(x.SedeID, d.SedeID) && x.Codigo === codigo);
-    if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo}`);
+    if (!c) throw rechazo(400, `La empresa no tiene la cuenta ${codigo}`);
     return Number(c.CuentaID);
   };
-  const porTipo = TIPOS.map((t) => ({ t, v: sumar(impuestos.filter((l) => l.TipoImpuesto === t).map((l) => l.ValorRetenido)) })).filter((x) => x.v > 0);
+  const ctl = (store.sriControl ??= { modo: 'normal' }) as { modo: ModoSri };
+  // Signed always; authorised unless the simulated SRI is down (signed only) or rejects this one.
+  const estado = ctl.modo === 'caido' ? 'FIRMADO' : ctl.modo === 'rechazar' ? 'RECHAZADO' : 'AUTORIZADO';
+  const lineas = estado === 'RECHAZADO' ? [] : lineasRetencion(impuestos, cuenta);
   // Posted first: a refused entry leaves no voucher and no number used.
-  const asiento =
-    total > 0
-      ? registrarAsiento(store, {
-          SedeID: d.SedeID,
-          Fecha: fecha,
-          TipoDocumento: 'RETENCION',
-          Referencia: `RET ${numeroDocumento(secuencial)}`,
-          Glosa: `Retención ${numeroDocumento(secuencial)} - ${nombre} - factura ${sustento}`.slice(0, 250),
-          Origen: 'RETENCION',
-          OrigenID: id,
-          UsuarioID: d.UsuarioID,
-          Lineas: [{ CuentaID: cuenta(CUENTAS_RETENCION.proveedores), Debe: total, Haber: 0 }, ...porTipo.map((x) => ({ CuentaID: cuenta(CUENTAS_RETENCION[x.t]), Debe: 0, Haber: x.v }))],
-        })
-      : null;
+  const asiento = lineas.length
+    ? registrarAsiento(store, {
+        SedeID: d.SedeID,
+        Fecha: fecha,
+        TipoDocumento: 'RETENCION',
+        Referencia: `RET ${numeroDocumento(secuencial)}`,
+        Glosa: `Retención ${numeroDocumento(secuencial)} - ${nombre} - factura ${sustento}`.slice(0, 250),
+        Origen: 'RETENCION',
+        OrigenID: id,
+        UsuarioID: d.UsuarioID,
+        Lineas: lineas,
+      })
+    : null;
+  if (ctl.modo === 'rechazar') ctl.modo = 'normal';
   const prov = guardarProveedor(store, { Documento: doc, RazonSocial: nombre, Correo: d.Proveedor?.Correo, Telefono: d.Proveedor?.Telefono });
-  const modo = ((store.sriControl as { modo?: ModoSri }) ?? {}).modo ?? 'normal';
-  if (modo === 'rechazar') (store.sriControl as { modo: ModoSri }).modo = 'normal';
   const fila: Row = {
     RetencionID: id,
     SedeID: d.SedeID,
@@ -130,19 +176,25 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
     ProveedorID: prov.ProveedorID,
     ProveedorNombre: nombre,
     ProveedorDocumento: doc,
-    TipoIdentificacion: doc.length === 13 ? '04' : '05',
+    TipoIdentificacion: ident.tipo,
     PeriodoFiscal: periodo,
     NumDocSustento: sustento,
     FechaDocSustento: d.FechaDocSustento,
+    CompraID: compra.CompraID,
     Impuestos: impuestos,
     TotalRetenido: total,
-    // Signed always; authorised unless the simulated SRI is down (signed only) or rejects this one.
-    EstadoSRI: modo === 'caido' ? 'FIRMADO' : modo === 'rechazar' ? 'RECHAZADO' : 'AUTORIZADO',
+    EstadoSRI: estado,
     Ambiente: Number(cfg.Ambiente) === 2 ? 2 : 1,
     ClaveAcceso: clave,
     AsientoID: asiento ? asiento.AsientoID : null,
     UsuarioID: d.UsuarioID,
   };
+  if (asiento && cxp) {
+    // The payable's own record of what the voucher withheld, posted by the voucher's entry.
+    const { mov } = movimientoSinAsiento(store, 'cxp', cxp.CxPID, { Monto: total, MetodoPagoID: 0, MetodoPago: 'Retención', Referencia: `RET ${fila.Secuencial}`, Fecha: fecha, UsuarioID: d.UsuarioID });
+    Object.assign(mov, { MetodoPagoID: null, AsientoID: asiento.AsientoID, RetencionID: id, RetRenta: retenidoPorTipo(impuestos).RENTA, RetIva: retenidoPorTipo(impuestos).IVA });
+    fila.PagoID = mov.PagoID;
+  }
   store.retenciones ??= [];
   store.retenciones.push(fila);
   cfg.SecuencialRetencion = k + 1;
@@ -156,7 +208,6 @@ function asientosSemilla(store: Store) {
     if (!r.ConAsiento || r.AsientoID) continue;
     delete r.ConAsiento;
     const cta = (codigo: string) => Number(((store.cuentas as Row[]) ?? []).find((x) => mismo(x.SedeID, r.SedeID) && x.Codigo === codigo)?.CuentaID);
-    const porTipo = TIPOS.map((t) => ({ t, v: sumar(((r.Impuestos as Row[]) ?? []).filter((l) => l.TipoImpuesto === t).map((l) => Number(l.ValorRetenido) || 0)) })).filter((x) => x.v > 0);
     try {
       r.AsientoID = registrarAsiento(store, {
         SedeID: Number(r.SedeID),
@@ -167,7 +218,7 @@ function asientosSemilla(store: Store) {
         Origen: 'RETENCION',
         OrigenID: r.RetencionID,
         UsuarioID: Number(r.UsuarioID) || 1,
-        Lineas: [{ CuentaID: cta(CUENTAS_RETENCION.proveedores), Debe: r.TotalRetenido, Haber: 0 }, ...porTipo.map((x) => ({ CuentaID: cta(CUENTAS_RETENCION[x.t]), Debe: 0, Haber: x.v }))],
+        Lineas: lineasRetencion((r.Impuestos as { TipoImpuesto: string; ValorRetenido: number }[]) ?? [], cta),
       }).AsientoID;
     } catch (e) {
       console.warn('[double] asiento de retención semilla:', (e as Error).message);
@@ -293,7 +344,11 @@ export default function retenciones({ api, store, uploadsDir, userOf }: Ctx) {
       const doc = texto(b.Documento);
       const nombre = texto(b.RazonSocial);
       if (!doc || !nombre) return fallo(res, 400, 'El documento y la razón social son obligatorios');
-      if (!/^\d{10}$|^\d{13}$/.test(doc)) return fallo(res, 400, 'La cédula debe tener 10 dígitos y el RUC 13');
+      try {
+        exigirIdentificacion(store, doc, { de: 'del proveedor', confirmada: b.IdentificacionConfirmada, registro: 'proveedores' });
+      } catch (e) {
+        return fallo(res, (e as { status: number }).status, (e as Error).message, extraDe(e));
+      }
       const correo = texto(b.Correo);
       if (correo && !/^[^\s@]+@[^\s@]+$/.test(correo)) return fallo(res, 400, `El correo "${correo}" no es válido`);
       if (activos().some((p) => p.Documento === doc)) return fallo(res, 409, `Ya existe un proveedor con el documento ${doc}`);
@@ -353,7 +408,7 @@ export default function retenciones({ api, store, uploadsDir, userOf }: Ctx) {
         const r = await emitirRetencion(store, uploadsDir, { ...b, SedeID: Number(b.SedeID), UsuarioID: Number(userOf(req).UsuarioID), Proveedor: b.Proveedor ?? {} });
         res.json({ success: true, retencionId: r.RetencionID, secuencial: r.Secuencial, claveAcceso: r.ClaveAcceso, estadoSRI: r.EstadoSRI, totalRetenido: r.TotalRetenido });
       } catch (e) {
-        fallo(res, 400, (e as Error).message);
+        fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message, extraDe(e));
       }
     }),
   );

@@ -33,7 +33,8 @@ const sinEfecto: Regla = {
         const lista = t.origenes.flatMap((o) => c.vivosDe(o, d[t.id]));
         // The document's own entry may sit under another origin (a credit sale's receivable carries the sale's).
         const propio = d.AsientoID != null ? c.asiento(d.AsientoID) : undefined;
-        if (propio && propio.Estado === 'REGISTRADO' && !lista.includes(propio)) lista.push(propio);
+        // It is reversed with its own document then (a voided purchase's payable carries the purchase's entry).
+        if (propio && propio.Estado === 'REGISTRADO' && !lista.includes(propio)) for (const x of c.vivosDe(propio.Origen, propio.OrigenID)) if (!lista.includes(x)) lista.push(x);
         const resto = efecto(lista);
         if (resto.size)
           v.push({

@@ -5,7 +5,7 @@ import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipo
 const CUENTAS = { cobrar: '1.1.02.01', ingreso: '4.1.01.01', iva: '2.1.03.01', costo: '5.1.01.01', inventario: '1.1.03.01' };
 
 /** Compares pairs of figures (cents) and reports the ones that differ. */
-function compara(regla: string, registros: string[], pares: [string, number, number][]): Violacion[] {
+export function compara(regla: string, registros: string[], pares: [string, number, number][]): Violacion[] {
   const malos = pares.filter(([, a, b]) => a !== b);
   if (!malos.length) return [];
   return [
