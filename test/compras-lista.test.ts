@@ -220,7 +220,7 @@ describe('lista de compras', () => {
     // Paid on the payables screen (its own request).
     const pedir = await sesiones(stack.double, [['contador', 'contador123']]);
     const cxp = s().compras.find((c: any) => c.CompraID === porCxp).CuentaPorPagarID;
-    expect((await pedir('contador', 'POST', `/cxp/${cxp}/pagos`, { Monto: 10, MetodoPagoID: 1, MetodoPago: 'Efectivo' })).status).toBe(201);
+    expect((await pedir('contador', 'POST', `/cxp/${cxp}/pagos`, { Monto: 10, MetodoPagoID: 4, MetodoPago: 'CAJA CHICA' })).status).toBe(201);
     await recargar();
     expect(await celdas(conNeto)).toEqual([expect.any(String), '001-003-000000001', '2026-12-20', '$115.00 neto $111.50', 'GASTO INTERNO', 'PENDIENTE', '']);
     expect(await titulo(fila(conNeto).locator('.badge-pendiente').first())).toBe('Sin autorización del SRI: no se declara en el ATS');

@@ -23,7 +23,7 @@ beforeAll(async () => {
     ...(GravaIVA === undefined ? {} : { GravaIVA }),
   });
   s.productos.push(prod(IDS.gravado, 'Papel bond A4 resma', 1, 1.115), prod(IDS.cero, 'Arroz costeño saco', 0, 0.5), prod(IDS.xss, XSS, undefined, 2));
-  s.cajas.push({ CajaID: 900, UsuarioID: 2, SedeID: 1, Estado: 'ABIERTA', FechaApertura: new Date().toISOString(), MontoInicial: 50 });
+  s.cajas.push({ CajaID: 900, UsuarioID: 2, SedeID: 1, Estado: 'ABIERTA', FechaApertura: new Date().toISOString(), MontoInicial: 50, MontoApertura: 50 });
   ({ page } = await abrirComo(stack, 'contador', 'contador123'));
   page.on('request', (r) => {
     if (r.url().includes('/api/')) enviados.push({ path: new URL(r.url()).pathname, body: r.postData() });
