@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { claseEstadoSri, comoLista, esSuperAdminFirma, etiquetaAmbiente, fechaEmision, filtrarBuscables, leerSecuencial, prepararBusqueda, tasaIva, totalesIvaIncluido } from './facturacion';
+import { claseEstadoSri, comoLista, esSuperAdminFirma, etiquetaAmbiente, fechaEmision, filtrarBuscables, leerSecuencial, prepararBusqueda, tasaIva, figurasDocumento } from './facturacion';
 import { dos } from './facturacion';
 
-describe('totales con IVA incluido', () => {
+describe('cifras de un documento con IVA incluido', () => {
   it.each([
     ['2 × 11.50 con IVA y 1 × 5 sin IVA', [{ Cantidad: 2, PrecioUnitario: 11.5 }, { Cantidad: 1, PrecioUnitario: 5, AplicaIva: false }], 15, ['5.00', '20.00', '3.00', '28.00']],
     ['1 × 1.00', [{ Cantidad: 1, PrecioUnitario: 1 }], 15, ['0.00', '0.87', '0.13', '1.00']],
-    ['dos líneas de 10: sin redondeo por línea', [{ Cantidad: 1, PrecioUnitario: 10 }, { Cantidad: 1, PrecioUnitario: 10 }], 15, ['0.00', '17.39', '2.61', '20.00']],
+    // Per line: 8.70 + 1.30 twice, as the server stores it.
+    ['dos líneas de 10: IVA por línea', [{ Cantidad: 1, PrecioUnitario: 10 }, { Cantidad: 1, PrecioUnitario: 10 }], 15, ['0.00', '17.40', '2.60', '20.00']],
+    ['diez líneas de 0.005: cada una vale un centavo', Array.from({ length: 10 }, () => ({ Cantidad: 1, PrecioUnitario: 0.005 })), 15, ['0.00', '0.10', '0.00', '0.10']],
+    ['tres líneas de 0.73', [0, 1, 2].map(() => ({ Cantidad: 1, PrecioUnitario: 0.73 })), 15, ['0.00', '1.89', '0.30', '2.19']],
     ['tasa 12', [{ Cantidad: 1, PrecioUnitario: 11.2 }], 12, ['0.00', '10.00', '1.20', '11.20']],
     ['sin líneas', [], 15, ['0.00', '0.00', '0.00', '0.00']],
   ])('%s', (_n, lineas, tasa, esperado) => {
-    const t = totalesIvaIncluido(lineas, tasa);
+    const t = figurasDocumento(lineas, tasa);
     expect([t.subtotalCero, t.subtotalIva, t.iva, t.total].map(dos)).toEqual(esperado);
+    expect(dos(t.subtotalCero + t.subtotalIva + t.iva)).toBe(esperado[3]);
   });
 
   it('la tasa guardada: vacía o ilegible es 15', () => {

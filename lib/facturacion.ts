@@ -1,5 +1,7 @@
-// Electronic documents: preview totals, the history filter, SRI state styles and labels, typed settings values.
-import { redondear } from './money';
+// Electronic documents: line and document figures (shared by the screens' previews and the double), the history
+// filter, SRI state styles and labels, typed settings values.
+import { redondear, sumar } from './money';
+import { calcLinea } from './pos';
 
 /** Tax rate used when none is stored. */
 export const IVA_POR_DEFECTO = 15;
@@ -19,35 +21,43 @@ export function tasaIva(guardada: string | null | undefined): number {
 }
 
 export interface LineaPrecio {
-  Cantidad: number;
-  PrecioUnitario: number;
-  AplicaIva?: boolean;
+  Cantidad: unknown;
+  PrecioUnitario: unknown;
+  AplicaIva?: unknown;
 }
 
-export interface TotalesPrevios {
+/** False only for a line marked 0 % (`false`, 0, "0"); a line without the mark bears VAT. */
+export const lineaGrava = (v: unknown): boolean => !(v === false || v === 0 || v === '0');
+
+export interface FigurasDocumento {
+  /** Per line, in order: VAT-included amount, base and VAT, each to the cent. */
+  lineas: { grava: boolean; base: number; iva: number; total: number }[];
   /** Zero-rate sum. */
   subtotalCero: number;
-  /** VAT-bearing base: the VAT-included sum without its VAT. */
+  /** VAT-bearing base. */
   subtotalIva: number;
   iva: number;
   total: number;
 }
 
 /**
- * Preview totals of lines whose prices include VAT. Sums are kept unrounded: the shown parts may differ from the
- * shown total by a cent. A line without `AplicaIva` bears VAT.
+ * Figures of a document whose unit prices include VAT (manual invoice, credit note), as the point of sale prices a
+ * line: the line's amount rounded to the cent, its base and VAT worked out and rounded per line, never on the sum.
+ * The preview and the server use this one arithmetic, so the shown total is the stored one.
  */
-export function totalesIvaIncluido(lineas: readonly LineaPrecio[], tasa: number): TotalesPrevios {
-  const factor = 1 + tasa / 100;
-  let g = 0;
-  let z = 0;
-  for (const l of lineas) {
-    const s = (Number(l.Cantidad) || 0) * (Number(l.PrecioUnitario) || 0);
-    if (l.AplicaIva === false) z += s;
-    else g += s;
-  }
-  const base = g / factor;
-  return { subtotalCero: z, subtotalIva: base, iva: g - base, total: g + z };
+export function figurasDocumento(lineas: readonly LineaPrecio[], tasa: number): FigurasDocumento {
+  const f = lineas.map((l) => {
+    const grava = lineaGrava(l.AplicaIva);
+    const x = calcLinea({ Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario, AplicaIva: grava }, tasa, true);
+    return { grava, base: x.base, iva: x.iva, total: x.total };
+  });
+  return {
+    lineas: f,
+    subtotalCero: sumar(f.filter((x) => !x.grava).map((x) => x.total)),
+    subtotalIva: sumar(f.filter((x) => x.grava).map((x) => x.base)),
+    iva: sumar(f.map((x) => x.iva)),
+    total: sumar(f.map((x) => x.total)),
+  };
 }
 
 /** The next invoice number as typed: a whole number of at least 1, returned as typed (trimmed); else null. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calcLinea, diasCredito, errorLinea, esConsumidorFinal, lineasEnviadas, superaConsumidorFinal, tasaDeEmpresa, totalAPagar, totalesPos } from './pos';
+import { seVendeFraccionado, calcLinea, diasCredito, errorLinea, esConsumidorFinal, lineasEnviadas, superaConsumidorFinal, tasaDeEmpresa, totalAPagar, totalesPos } from './pos';
 
 const l = (Cantidad: unknown, PrecioUnitario: unknown, AplicaIva: unknown = true, Descuento: unknown = 0) => ({ Cantidad, PrecioUnitario, AplicaIva, Descuento });
 
@@ -33,6 +33,23 @@ describe('lines sent and totals', () => {
 
   it('totals split VAT and 0 % lines', () => {
     expect(totalesPos([l(1, 11.5), l(2, 1.5, false)], 15, true)).toEqual({ gravado: 10, cero: 3, iva: 1.5, total: 14.5 });
+  });
+});
+
+describe('goods sold in parts', () => {
+  it.each([
+    ['Harina de trigo Costa Azul kg', true],
+    ['Queso mozzarella libra', true],
+    ['Harina de trigo Costa Azul funda 5 kg', false],
+    ['Cerveza rubia Real 355 ml', false],
+    ['Vino tinto 1 L', false],
+    ['Esfero azul caja x12', false],
+    ['kg', false],
+  ])('%s', (Nombre, si) => expect(seVendeFraccionado({ Nombre })).toBe(si));
+
+  it('a unit of its own wins over the name', () => {
+    expect(seVendeFraccionado({ Nombre: 'Tela kg', Unidad: 'u' })).toBe(false);
+    expect(seVendeFraccionado({ Nombre: 'Tela', Unidad: 'm' })).toBe(true);
   });
 });
 

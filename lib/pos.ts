@@ -117,3 +117,22 @@ export function diasCredito(v: unknown): number {
   const n = Number.parseInt(String(v ?? '').trim(), 10);
   return Number.isFinite(n) && n > 0 ? n : 30;
 }
+
+/** Units a product can be sold in parts of (weight, volume, length). */
+const UNIDADES_FRACCIONABLES = new Set(['kg', 'kilo', 'kilos', 'g', 'gr', 'gramos', 'lb', 'libra', 'libras', 'l', 'lt', 'litro', 'litros', 'ml', 'm', 'metro', 'metros', 'galon', 'galón']);
+
+/**
+ * True when a product is sold by weight, volume or length: its unit (`Unidad`, else the last word of its name) is
+ * such a unit with no count before it ("Harina … kg" is sold by the kilo, "… funda 5 kg" by the bag).
+ */
+export function seVendeFraccionado(p: { Nombre?: unknown; Unidad?: unknown } | null | undefined): boolean {
+  const propia = String(p?.Unidad ?? '').trim().toLowerCase();
+  if (propia) return UNIDADES_FRACCIONABLES.has(propia);
+  const palabras = String(p?.Nombre ?? '').trim().toLowerCase().split(/\s+/);
+  if (palabras.length < 2) return false;
+  const [antes, ultima] = palabras.slice(-2);
+  return UNIDADES_FRACCIONABLES.has(ultima) && !/\d/.test(antes);
+}
+
+/** Decimals a sold quantity keeps (grams of a kilo). */
+export const DECIMALES_CANTIDAD = 3;

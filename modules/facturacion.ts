@@ -10,6 +10,7 @@ import NotasDebitoModule from './facturacion/notasDebito';
 import RetencionesModule from './retenciones';
 import { abrirDocumento, enBloques, mensajeTabla, sedeFacturacion, type Bloques } from './facturacion/comun';
 import { parseMonto, MSG_MONTO_INVALIDO } from '../lib/money';
+import { CONSUMIDOR_FINAL_DOC, diasCredito, superaConsumidorFinal } from '../lib/pos';
 import { VISTA_RETENCIONES } from '../lib/menu';
 import { aFechaLocal } from '../lib/fechas';
 import {
@@ -25,7 +26,7 @@ import {
   leerSecuencial,
   prepararBusqueda,
   tasaIva,
-  totalesIvaIncluido,
+  figurasDocumento,
   type Buscable,
 } from '../lib/facturacion';
 
@@ -107,6 +108,10 @@ const TABLA: Bloques = {
 };
 const fila = (html: string, clase?: string) => mensajeTabla(TABLA, html, clase);
 
+/** After an issue whose reply never came, the history is read again once a late reply can have landed. */
+const ESPERA_RESPUESTA_TARDIA_MS = 12_000;
+const nuevaClave = () => `fac-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
 const cargaAjustes = secuenciaCarga();
 const cargaHistorial = secuenciaCarga();
 
@@ -127,6 +132,9 @@ const FacturacionModule = {
   _puedeVer: false,
   _puedeConfig: false,
   _puedeEditar: false,
+  /** The manual invoice's idempotency key and the request it was sent with: a changed form gets a new key. */
+  _claveManual: null as { clave: string; huella: string } | null,
+  _tRelectura: null as ReturnType<typeof setTimeout> | null,
 
   async init() {
     // 1. Page globals: this object and the tab drivers.
@@ -150,6 +158,8 @@ const FacturacionModule = {
   },
 
   destroy() {
+    if (FacturacionModule._tRelectura) clearTimeout(FacturacionModule._tRelectura);
+    FacturacionModule._tRelectura = null;
     for (const d of Object.values(DRIVERS)) {
       if (!d?.modulo) continue;
       d.modulo.destroy?.();
@@ -405,7 +415,8 @@ const FacturacionModule = {
       if (el) el.textContent = String(tasa);
     }
     const lineas = FacturacionModule.detallesManuales;
-    const t = totalesIvaIncluido(lineas, tasa);
+    // The server's own arithmetic: VAT per line, so the preview is the stored invoice.
+    const t = figurasDocumento(lineas, tasa);
     const set = (id: string, v: number) => {
       const el = $(id);
       if (el) el.textContent = dos(v);
@@ -422,7 +433,7 @@ const FacturacionModule = {
       .map(
         (l, i) =>
           `<tr><td>${esc(l.Descripcion)}${l.AplicaIva ? `<span class="fac-tag fac-tag-iva">IVA ${esc(tasa)}%</span>` : '<span class="fac-tag fac-tag-cero">IVA 0%</span>'}</td>` +
-          `<td class="num">${esc(l.Cantidad)}</td><td class="num">$${dos(l.PrecioUnitario)}</td><td class="num">$${dos(l.Cantidad * l.PrecioUnitario)}</td>` +
+          `<td class="num">${esc(l.Cantidad)}</td><td class="num">$${dos(l.PrecioUnitario)}</td><td class="num">$${dos(t.lineas[i].total)}</td>` +
           `<td class="num"><button type="button" class="fac-ico" title="Quitar" onclick="FacturacionModule.removerDetalleManual(${i})"><i class="fa-solid fa-trash"></i></button></td></tr>`,
       )
       .join('');
@@ -453,6 +464,7 @@ const FacturacionModule = {
   },
 
   async emitirFacturaManualUI() {
+    const m = FacturacionModule;
     const cliente = {
       Documento: valor('manDocCliente'),
       NombreFull: valor('manNomCliente'),
@@ -461,58 +473,90 @@ const FacturacionModule = {
       Direccion: valor('manDirCliente'),
     };
     const formaPago = String($<HTMLSelectElement>('manFormaPago')?.value ?? '');
+    const credito = $<HTMLSelectElement>('manCondicion')?.value === 'CREDITO';
     if (!cliente.Documento || !cliente.NombreFull) {
       void alertaError('Ingrese los datos del cliente: cédula o RUC y nombre.');
       return;
     }
-    if (!FacturacionModule.detallesManuales.length) {
+    if (!m.detallesManuales.length) {
       void alerta('Sin ítems', 'Agregue al menos un ítem a la factura.', 'warning');
       return;
     }
-    if (!FacturacionModule.certificadoActivo) {
+    if (!m.certificadoActivo) {
       void alertaError('La empresa no tiene una firma electrónica configurada.', 'Sin firma electrónica');
       return;
     }
-    const cuerpo = {
+    const total = figurasDocumento(m.detallesManuales, tasaIva(localStorage.getItem(CLAVE_IVA))).total;
+    if (cliente.Documento === CONSUMIDOR_FINAL_DOC && superaConsumidorFinal(total)) {
+      void alerta('Consumidor final hasta $50', 'El SRI no permite facturar a consumidor final por más de $50. Ingrese la cédula o RUC del cliente.', 'warning');
+      return;
+    }
+    if (credito && cliente.Documento === CONSUMIDOR_FINAL_DOC) {
+      void alerta('Factura a crédito', 'Una factura a crédito necesita la cédula o RUC del cliente.', 'warning');
+      return;
+    }
+    const datos = {
       UsuarioID: usuarioId(),
-      SedeID: FacturacionModule.getSedeId(),
+      SedeID: m.getSedeId(),
       FormaPago: formaPago,
+      Condicion: credito ? 'CREDITO' : 'CONTADO',
+      ...(credito ? { DiasCredito: diasCredito(valor('manDiasCredito')) } : {}),
       Cliente: cliente,
-      Detalles: FacturacionModule.detallesManuales,
+      Detalles: m.detallesManuales,
     };
+    // One key per unchanged form: sent again as it was (after a lost reply) it answers the invoice already issued.
+    const huella = JSON.stringify(datos);
+    if (m._claveManual?.huella !== huella) m._claveManual = { clave: nuevaClave(), huella };
+    const cuerpo = { ...datos, ClaveIdempotencia: m._claveManual.clave };
     await conBoton($('btnEmitirManual'), async () => {
       progreso('Generando comprobante', 'Generando y enviando la factura al SRI...');
-      let d: { success?: boolean; secuencial?: unknown; claveAcceso?: unknown };
+      let d: { success?: boolean; secuencial?: unknown; claveAcceso?: unknown; total?: unknown };
       try {
         d = (await api.post('/facturacion/documento/emitir-manual', cuerpo)).data ?? {};
         cerrarDialogo();
       } catch (e) {
         cerrarDialogo();
         if (sinRespuesta(e)) {
-          // Never a blind retry: the invoice may exist. The history shows what the server has.
-          await FacturacionModule.cargarHistorial();
-          void alertaError('No llegó la respuesta del servidor: no se sabe si la factura se emitió. Revise los comprobantes emitidos antes de intentarlo de nuevo.', 'Resultado desconocido');
+          // Never a blind retry: the invoice may exist. The history shows what the server has, now and once a
+          // late reply can have landed; the form keeps its key, so sending it unchanged issues nothing twice.
+          await m.cargarHistorial();
+          m._releerTarde();
+          void alertaError(
+            'No llegó la respuesta del servidor: no se sabe si la factura se emitió. Revise los comprobantes emitidos; si la envía de nuevo sin cambios no se duplicará.',
+            'Resultado desconocido',
+          );
         } else void alertaError(textoError(e, 'No se pudo generar la factura.'));
         return;
       }
       if (!d.success) {
         void alertaError('El servidor no confirmó la emisión. Revise los comprobantes emitidos.');
-        await FacturacionModule.cargarHistorial();
+        await m.cargarHistorial();
         return;
       }
+      m._claveManual = null;
       await abrirDialogo({
         titulo: 'Factura generada',
         icono: 'success',
         html:
-          `<p>Factura <b>${esc(d.secuencial)}</b> para <b class="fac-exito-cliente">${esc(cliente.NombreFull)}</b></p>` +
+          `<p>Factura <b>${esc(d.secuencial)}</b> para <b class="fac-exito-cliente">${esc(cliente.NombreFull)}</b> · $${esc(dos(d.total))}</p>` +
           `<p class="fac-clave">Clave de acceso: ${esc(d.claveAcceso)}</p>`,
       });
       for (const id of ['manDocCliente', 'manNomCliente', 'manCorreoCliente', 'manTelCliente', 'manDirCliente']) poner(id, '');
-      FacturacionModule.detallesManuales = [];
-      FacturacionModule.renderDetallesManual();
-      await FacturacionModule.cargarHistorial();
-      FacturacionModule.switchTab('historial');
+      m.detallesManuales = [];
+      m.renderDetallesManual();
+      await m.cargarHistorial();
+      m.switchTab('historial');
     });
+  },
+
+  /** One more history read, once a reply later than the client's time-out can have landed. */
+  _releerTarde() {
+    const m = FacturacionModule;
+    if (m._tRelectura) clearTimeout(m._tRelectura);
+    m._tRelectura = setTimeout(() => {
+      m._tRelectura = null;
+      void m.cargarHistorial();
+    }, ESPERA_RESPUESTA_TARDIA_MS);
   },
 
   // ------------------------------------------------------------------ issued documents

@@ -8,6 +8,7 @@
 import type { Row, Store } from './store';
 import { esEntrada, enteroO0, EVENTO_STOCK, MOVIMIENTO, ORIGEN, type TipoMovimiento } from '../lib/inventario';
 import { redondear } from '../lib/money';
+import { DECIMALES_CANTIDAD, seVendeFraccionado } from '../lib/pos';
 
 export { EVENTO_STOCK };
 
@@ -37,7 +38,7 @@ export interface DatosMovimiento {
   OrigenID?: number | string | null;
   /** `MOVIMIENTO` of lib/inventario; the two entry values raise stock, the others lower it. */
   TipoMovimiento: TipoMovimiento;
-  /** Whole units, ≥ 1. */
+  /** Whole units, ≥ 1; parts of a unit (three decimals) for goods sold by weight or volume. */
   Cantidad: number | string;
   /**
    * Unit cost of the movement. A purchase gives its line cost (it enters the weighted average); a voided purchase gives
@@ -66,7 +67,10 @@ export function moverStock(store: Store, emit: Emisor | null, d: DatosMovimiento
   if (!p || !mismo(p.SedeID, d.SedeID)) throw new Error('Producto no encontrado en esta empresa');
   if (p.TipoItem === 'SERVICIO') throw new Error(`${p.Nombre} es un servicio y no lleva stock`);
   const cantidad = Number(d.Cantidad);
-  if (!Number.isInteger(cantidad) || cantidad < 1) throw new Error('La cantidad debe ser un número entero mayor que cero');
+  // Goods sold by weight or volume move in parts (three decimals); everything else in whole units.
+  const partes = seVendeFraccionado(p);
+  if (partes ? !(cantidad > 0) || redondear(cantidad, DECIMALES_CANTIDAD) !== cantidad : !Number.isInteger(cantidad) || cantidad < 1)
+    throw new Error(partes ? 'La cantidad debe ser mayor que cero, con hasta tres decimales' : 'La cantidad debe ser un número entero mayor que cero');
   if (!Object.values(MOVIMIENTO).includes(d.TipoMovimiento)) throw new Error('Tipo de movimiento no válido');
   const origen = String(d.Origen ?? '').trim().toUpperCase();
   if (!origen) throw new Error('El movimiento necesita un origen');
@@ -77,10 +81,10 @@ export function moverStock(store: Store, emit: Emisor | null, d: DatosMovimiento
   if (Number.isNaN(new Date(fecha).getTime())) throw new Error('La fecha del movimiento no es válida');
 
   const entra = esEntrada(d.TipoMovimiento);
-  const stock = enteroO0(p.StockActual);
+  const stock = partes ? redondear(Number(p.StockActual) || 0, DECIMALES_CANTIDAD) : enteroO0(p.StockActual);
   const promedio = Number(p.CostoCompra) || 0;
   const unitario = dado ?? promedio;
-  const resultante = entra ? stock + cantidad : stock - cantidad;
+  const resultante = redondear(entra ? stock + cantidad : stock - cantidad, DECIMALES_CANTIDAD);
   // Weighted average: only units on hand carry the old cost; a purchase voided takes its own units out again.
   const base = Math.max(0, stock);
   let costo = promedio;
@@ -151,7 +155,7 @@ export function informeIntegridad(store: Store, sedeId: unknown) {
     if (!mismo(k.SedeID, sedeId)) continue;
     movimientos++;
     const a = porProducto.get(String(k.ProductoID)) ?? { suma: 0, ultimo: null };
-    a.suma += (esEntrada(k.TipoMovimiento) ? 1 : -1) * Number(k.Cantidad);
+    a.suma = redondear(a.suma + (esEntrada(k.TipoMovimiento) ? 1 : -1) * Number(k.Cantidad), DECIMALES_CANTIDAD);
     a.ultimo = k.FechaMovimiento;
     porProducto.set(String(k.ProductoID), a);
     if (k.Origen === ORIGEN.COMPRA && k.OrigenID !== null) comprasEnKardex.add(`${k.OrigenID}:${k.ProductoID}`);
@@ -160,7 +164,7 @@ export function informeIntegridad(store: Store, sedeId: unknown) {
   const descuadres: Row[] = [];
   const negativos: Row[] = [];
   for (const p of productos) {
-    const stock = enteroO0(p.StockActual);
+    const stock = seVendeFraccionado(p) ? redondear(Number(p.StockActual) || 0, DECIMALES_CANTIDAD) : enteroO0(p.StockActual);
     const k = porProducto.get(String(p.ProductoID)) ?? { suma: 0, ultimo: null };
     if (stock !== k.suma)
       descuadres.push({ ProductoID: p.ProductoID, Producto: p.Nombre, Stock: stock, Kardex: k.suma, Diferencia: stock - k.suma, UltimoMovimiento: k.ultimo });

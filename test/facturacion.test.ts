@@ -14,6 +14,8 @@ let stack: Stack;
 afterAll(() => stack?.close());
 beforeAll(async () => {
   stack = await startStack();
+  // Company 1 starts here without its demo certificate: the flows below link one.
+  (stack.double.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 1).Certificado = null;
 });
 
 /** Request bodies the page sent, by path fragment (the double's log has no bodies). */
@@ -234,7 +236,7 @@ describe('superadministrador en la empresa 1', () => {
     expect(await page.inputValue('#manFormaPago')).toBe('19');
     expect(await page.inputValue('#manNomCliente')).toBe('');
     const envio = JSON.parse(enviados('emitir-manual')[0].body!);
-    expect(Object.keys(envio)).toEqual(['UsuarioID', 'SedeID', 'FormaPago', 'Cliente', 'Detalles']);
+    expect(Object.keys(envio)).toEqual(['UsuarioID', 'SedeID', 'FormaPago', 'Condicion', 'Cliente', 'Detalles', 'ClaveIdempotencia']);
     expect(envio.Detalles).toEqual([{ Codigo: 'MAN001', Descripcion: 'Asesoría tributaria', Cantidad: 2, PrecioUnitario: 11.5, AplicaIva: true }]);
     const store = stack.double.ctx.store;
     const f = (store.facturas as any[]).find((x) => x.SedeID === 1 && x.Secuencial === '000001500');

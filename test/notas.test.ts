@@ -60,7 +60,8 @@ describe('notas de crédito', () => {
       await fijar(f, 'Cantidad', '1');
       await fijar(f, 'PrecioUnitario', '10');
     }
-    expect(await totalesNc()).toEqual(['17.39', '2.61', '20.00']);
+    // Each line at its invoice line's treatment (the second is a 0 % line), VAT per line.
+    expect(await totalesNc()).toEqual(['18.70', '1.30', '20.00']);
     await fijar(2, 'Cantidad', 'dos');
     expect(await textos('#ncTablaItemsBody tr:nth-child(2) td:nth-child(4)')).toEqual(['$0.00']);
     expect(await totalesNc()).toEqual(['8.70', '1.30', '10.00']);
@@ -69,7 +70,7 @@ describe('notas de crédito', () => {
     await fijar(1, 'PrecioUnitario', '11,50');
     expect(await totalesNc()).toEqual(['20.00', '3.00', '23.00']);
 
-    // The reason is checked before the lines, then signs, then the server's balance check.
+    // The reason is checked before the lines, then signs, then the server's check of what the line has left.
     await page.fill('#ncMotivo', '   ');
     await page.click('#ncBtnEmitir');
     await aviso(page, 'Escriba el motivo');
@@ -80,7 +81,7 @@ describe('notas de crédito', () => {
     expect(enviados.filter((e) => e.path.endsWith('/notascredito/emitir'))).toEqual([]);
     await fijar(1, 'Cantidad', '99');
     await page.click('#ncBtnEmitir');
-    await aviso(page, 'supera el saldo por acreditar');
+    await aviso(page, 'quedan 2 por acreditar');
     await fijar(1, 'Cantidad', '1');
     await fijar(1, 'PrecioUnitario', '5');
     await screenshot(page, 'notas-credito');
@@ -88,10 +89,11 @@ describe('notas de crédito', () => {
     await page.waitForSelector('.swal2-popup:has-text("Nota de crédito emitida")');
     expect(await page.textContent('.swal2-popup')).toMatch(/Estado SRI: PENDIENTE \| Acceso: \d{49}/);
     await page.click('.swal2-confirm');
-    await page.waitForFunction(() => document.querySelector('#ncTablaHistorialBody tr .fac-sec')?.textContent === '000000005');
+    // Numbers move forward from the highest issued, the note of number 90 added above included.
+    await page.waitForFunction(() => document.querySelector('#ncTablaHistorialBody tr .fac-sec')?.textContent === '000000091');
     const envio = JSON.parse(enviados.filter((e) => e.path.endsWith('/notascredito/emitir')).pop()!.body!);
     expect(Object.keys(envio)).toEqual(['FacturaID', 'UsuarioID', 'SedeID', 'Motivo', 'Detalles']);
-    expect(envio.Detalles).toEqual([{ Codigo: 'MAN001', Descripcion: expect.any(String), Cantidad: 1, PrecioUnitario: 5 }]);
+    expect(envio.Detalles).toEqual([{ LineaFactura: 0, Codigo: 'MAN001', Descripcion: expect.any(String), Cantidad: 1, PrecioUnitario: 5 }]);
     expect([await page.isVisible('#ncSinFactura'), await page.inputValue('#ncBuscarFactura'), await page.textContent('#ncResultadosFacturas')]).toEqual([true, '', '']);
     expect(await page.$$eval('#ncTablaHistorialBody tr:first-child button', (b) => b.length)).toBe(3);
   });
@@ -125,7 +127,8 @@ describe('notas de crédito', () => {
     await page.waitForSelector('.swal2-popup .fac-asiento');
     expect(await page.textContent('.swal2-title')).toMatch(/^Asiento N° \d+ — NC$/);
     const celdas = await textos('.fac-asiento tbody tr');
-    expect(celdas[0]).toMatch(/^1\.1\.02\.01 · Cuentas por cobrar clientes \$5\.00$/);
+    // The invoice was paid in cash: the refund leaves the cash account.
+    expect(celdas[0]).toMatch(/^1\.1\.01\.\d+ · .* \$5\.00$/);
     expect(celdas[1]).toMatch(/^4\.1\.01\.01 · .* \$4\.35$/);
     expect(await textos('.fac-asiento tfoot tr')).toEqual(['TOTALES $5.00 $5.00']);
     await foto('notas-asiento');

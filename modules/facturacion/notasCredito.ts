@@ -1,111 +1,109 @@
 // Credit-note tab of the invoicing screen (`NotasCreditoModule`): an issued invoice, the lines credited, the issue.
-import api from '../api';
-import { usuarioId } from '../../app/session';
-import { abrirDialogo, alerta, alertaError, cerrarDialogo, esc, progreso } from '../dialogos';
-import { conBoton, sinRespuesta, textoError } from '../ui';
+import { esc } from '../dialogos';
 import { parseMonto } from '../../lib/money';
-import { dos, totalesIvaIncluido } from '../../lib/facturacion';
-import { sedeFacturacion } from './comun';
-import { buscadorFacturas, historialNotas } from './notas';
-
-/** Fixed rate of the credit-note preview. */
-const IVA_NOTA = 15;
+import { dos, figurasDocumento, IVA_POR_DEFECTO } from '../../lib/facturacion';
+import { tabNota, textoExito, type Factura, type TabNota } from './tabNota';
 
 interface Linea {
+  /** Position of the invoice line it credits. */
+  LineaFactura?: number;
   Codigo?: unknown;
   Descripcion?: unknown;
   Cantidad: number;
   PrecioUnitario: number;
+  AplicaIva?: unknown;
   [k: string]: unknown;
 }
 
+interface Detalle {
+  factura?: Record<string, unknown>;
+  cliente?: Record<string, unknown>;
+  detalles?: unknown;
+  totales?: Record<string, unknown>;
+}
+
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
-const mostrar = (id: string, si: boolean) => $(id)?.classList.toggle('hidden', !si);
 
-const historial = historialNotas({
+/** The invoice's VAT rate: each credited line is priced at it, with its own invoice line's tax treatment. */
+const tasaDe = (f: Factura | null) => {
+  const n = Number(f?.PorcentajeIva);
+  return Number.isFinite(n) && n >= 0 && f?.PorcentajeIva !== null && f?.PorcentajeIva !== '' ? n : IVA_POR_DEFECTO;
+};
+
+const tab: TabNota = tabNota<Detalle>({
   prefijo: 'nc',
-  campoId: 'NotaCreditoID',
-  ruta: (sede) => `/notascredito/historial/${encodeURIComponent(sede)}`,
-  rutaRide: (id) => `/notascredito/ride/${encodeURIComponent(id)}`,
-  correo: { ruta: '/notascredito/enviar-correo', campo: 'notaCreditoId', tituloProgreso: 'Enviando nota de crédito...' },
-  sinEstado: 'PENDIENTE',
-  total: (v) => dos(v),
-  vacio: 'Aún no hay notas de crédito emitidas.',
-  asiento: {
-    titulo: (numero, origen) => `Asiento N° ${numero ?? ''} — ${origen ?? ''}`,
-    cabecera: (fecha, estado, glosa) => `<div><b>Fecha:</b> ${fecha}</div><div><b>Estado:</b> ${estado}</div><div><b>Glosa:</b> ${glosa}</div>`,
+  nombre: 'nota de crédito',
+  rutaFactura: (id) => `/notascredito/factura/${encodeURIComponent(id)}/detalle`,
+  textoCarga: 'Obteniendo la factura y sus ítems...',
+  formulario: ['ncTablaItems', 'ncTotalesBox', 'ncBtnEmitir'],
+  rutaEmitir: '/notascredito/emitir',
+  textoEmision: 'Generando y firmando el documento...',
+  tituloFallo: 'No se pudo emitir',
+  exito: textoExito('Estado SRI:', '| Acceso:'),
+  historial: {
+    campoId: 'NotaCreditoID',
+    ruta: (sede) => `/notascredito/historial/${encodeURIComponent(sede)}`,
+    rutaRide: (id) => `/notascredito/ride/${encodeURIComponent(id)}`,
+    correo: { ruta: '/notascredito/enviar-correo', campo: 'notaCreditoId', tituloProgreso: 'Enviando nota de crédito...' },
+    sinEstado: 'PENDIENTE',
+    total: (v) => dos(v),
+    vacio: 'Aún no hay notas de crédito emitidas.',
+    asiento: {
+      titulo: (numero, origen) => `Asiento N° ${numero ?? ''} — ${origen ?? ''}`,
+      cabecera: (fecha, estado, glosa) => `<div><b>Fecha:</b> ${fecha}</div><div><b>Estado:</b> ${estado}</div><div><b>Glosa:</b> ${glosa}</div>`,
+    },
   },
-});
-
-const buscador = buscadorFacturas({
-  input: 'ncBuscarFactura',
-  resultados: 'ncResultadosFacturas',
-  ruta: (sede) => `/notascredito/facturas/${encodeURIComponent(sede)}`,
-  alElegir: (id) => void NotasCreditoModule.seleccionarFactura(id),
-});
-
-const NotasCreditoModule = {
-  facturaSeleccionada: null as (Record<string, unknown> & { cliente?: Record<string, unknown> }) | null,
-  items: [] as Linea[],
-  ...historial,
-  get historial() {
-    return historial.historial;
-  },
-
-  init() {
-    void NotasCreditoModule.cargarHistorial();
-  },
-
-  getSedeId(): string | number {
-    return sedeFacturacion();
-  },
-
-  buscarFacturas() {
-    return buscador.buscar();
-  },
-
-  async seleccionarFactura(facturaId: number | string) {
-    progreso('Cargando factura', 'Obteniendo la factura y sus ítems...');
-    let d: { factura?: Record<string, unknown>; cliente?: Record<string, unknown>; detalles?: unknown; totales?: Record<string, unknown> };
-    try {
-      d = (await api.get(`/notascredito/factura/${encodeURIComponent(String(facturaId))}/detalle`)).data ?? {};
-      cerrarDialogo();
-    } catch (e) {
-      cerrarDialogo();
-      void alertaError(textoError(e, 'No se pudo cargar la factura.'));
-      return;
-    }
-    const m = NotasCreditoModule;
-    m.facturaSeleccionada = { ...(d.factura ?? {}), cliente: d.cliente ?? {} };
-    m.items = (Array.isArray(d.detalles) ? d.detalles : []).map((l: Linea) => ({ ...l }));
-    const p = $('ncPanelSeleccion');
-    if (p) p.style.display = '';
-    const set = (id: string, v: string) => {
-      const el = $(id);
-      if (el) el.textContent = v;
-    };
-    set('ncClienteNombre', String(d.cliente?.NombreFull ?? '--'));
-    set('ncSecuencialFactura', String(d.factura?.Secuencial ?? '--'));
-    set('ncTotalFactura', `$${dos(d.totales?.Total)}`);
+  tomar(d) {
+    // Lines that earlier notes credited whole are left out: nothing of them can be credited again.
+    NotasCreditoModule.items = (Array.isArray(d.detalles) ? (d.detalles as Linea[]) : []).filter((l) => !(Number(l.Cantidad) <= 0)).map((l) => ({ ...l }));
+    const t = $('ncTotalFactura');
+    if (t) t.textContent = `$${dos(d.totales?.Total)}`;
     // A new selection starts a new search.
     const i = $<HTMLInputElement>('ncBuscarFactura');
     if (i) i.value = '';
-    mostrar('ncSinFactura', false);
-    for (const id of ['ncTablaItems', 'ncTotalesBox', 'ncBtnEmitir']) mostrar(id, true);
-    m.renderItems();
+    NotasCreditoModule.renderItems();
   },
+  falta() {
+    const motivo = ($<HTMLTextAreaElement>('ncMotivo')?.value ?? '').trim();
+    if (!motivo) return ['Falta el motivo', 'Escriba el motivo de la nota de crédito.'];
+    const items = NotasCreditoModule.items;
+    if (!items.length) return ['Nada que acreditar', 'La nota de crédito no tiene ítems.'];
+    const negativo = items.findIndex((l) => l.Cantidad < 0 || l.PrecioUnitario < 0);
+    if (negativo >= 0) return ['Valores no válidos', `Ítem ${negativo + 1}: la cantidad y el precio no pueden ser negativos.`];
+    return null;
+  },
+  cuerpo: () => ({
+    Motivo: ($<HTMLTextAreaElement>('ncMotivo')?.value ?? '').trim(),
+    Detalles: NotasCreditoModule.items.map((l) => ({ LineaFactura: l.LineaFactura, Codigo: l.Codigo, Descripcion: l.Descripcion, Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario })),
+  }),
+  vaciar() {
+    NotasCreditoModule.items = [];
+  },
+});
+
+const NotasCreditoModule = {
+  ...tab,
+  get facturaSeleccionada() {
+    return tab.facturaSeleccionada;
+  },
+  get historial() {
+    return tab.historial;
+  },
+  items: [] as Linea[],
 
   renderItems() {
+    const m = NotasCreditoModule;
     const body = $('ncTablaItemsBody');
+    const f = figurasDocumento(m.items, tasaDe(tab.facturaSeleccionada)).lineas;
     if (body)
-      body.innerHTML = NotasCreditoModule.items.length
-        ? NotasCreditoModule.items
+      body.innerHTML = m.items.length
+        ? m.items
             .map(
               (l, i) =>
-                `<tr><td>${esc(l.Descripcion)}</td>` +
+                `<tr><td>${esc(l.Descripcion)}${f[i].grava ? '' : ' <span class="fac-tag fac-tag-cero">IVA 0%</span>'}</td>` +
                 `<td class="num"><input type="text" inputmode="decimal" class="input-neo" data-i="${i}" data-campo="Cantidad" value="${esc(l.Cantidad)}"></td>` +
                 `<td class="num"><input type="text" inputmode="decimal" class="input-neo" data-i="${i}" data-campo="PrecioUnitario" value="${esc(l.PrecioUnitario)}"></td>` +
-                `<td class="num">$${dos((Number(l.Cantidad) || 0) * (Number(l.PrecioUnitario) || 0))}</td>` +
+                `<td class="num">$${dos(f[i].total)}</td>` +
                 `<td class="num"><button type="button" class="fac-ico" title="Quitar" onclick="NotasCreditoModule.quitarItem(${i})"><i class="fa-solid fa-trash"></i></button></td></tr>`,
             )
             .join('')
@@ -115,10 +113,10 @@ const NotasCreditoModule = {
       // The value is committed when the field is left (or Enter): redrawing while typing would lose the caret.
       body.addEventListener('change', (e) => {
         const t = e.target as HTMLInputElement;
-        if (t.dataset.campo) NotasCreditoModule.actualizarItem(Number(t.dataset.i), t.dataset.campo, t.value);
+        if (t.dataset.campo) m.actualizarItem(Number(t.dataset.i), t.dataset.campo, t.value);
       });
     }
-    NotasCreditoModule.recalcularTotales();
+    m.recalcularTotales();
   },
 
   actualizarItem(index: number, field: string, value: string) {
@@ -134,80 +132,15 @@ const NotasCreditoModule = {
   },
 
   recalcularTotales() {
-    // Every line bears VAT here, whatever the invoice line's own treatment.
-    const t = totalesIvaIncluido(NotasCreditoModule.items.map((l) => ({ Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario })), IVA_NOTA);
+    // The server's arithmetic: each line at its invoice line's tax treatment, VAT per line.
+    const t = figurasDocumento(NotasCreditoModule.items, tasaDe(tab.facturaSeleccionada));
     const set = (id: string, v: number) => {
       const el = $(id);
       if (el) el.textContent = dos(v);
     };
-    set('ncSubtotal', t.subtotalIva);
+    set('ncSubtotal', t.subtotalCero + t.subtotalIva);
     set('ncIva', t.iva);
-    set('ncTotalGeneral', t.subtotalIva + t.iva);
-  },
-
-  async emitir() {
-    const m = NotasCreditoModule;
-    const f = m.facturaSeleccionada;
-    if (!f) return;
-    const motivo = ($<HTMLTextAreaElement>('ncMotivo')?.value ?? '').trim();
-    if (!motivo) {
-      void alerta('Falta el motivo', 'Escriba el motivo de la nota de crédito.', 'warning');
-      return;
-    }
-    if (!m.items.length) {
-      void alerta('Nada que acreditar', 'La nota de crédito no tiene ítems.', 'warning');
-      return;
-    }
-    const negativo = m.items.findIndex((l) => l.Cantidad < 0 || l.PrecioUnitario < 0);
-    if (negativo >= 0) {
-      void alerta('Valores no válidos', `Ítem ${negativo + 1}: la cantidad y el precio no pueden ser negativos.`, 'warning');
-      return;
-    }
-    const cuerpo = {
-      FacturaID: f.FacturaID,
-      UsuarioID: usuarioId(),
-      SedeID: m.getSedeId(),
-      Motivo: motivo,
-      Detalles: m.items.map((l) => ({ Codigo: l.Codigo, Descripcion: l.Descripcion, Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario })),
-    };
-    await conBoton($('ncBtnEmitir'), async () => {
-      progreso('Emitiendo nota de crédito', 'Generando y firmando el documento...');
-      let d: { success?: boolean; estadoSRI?: unknown; claveAcceso?: unknown };
-      try {
-        d = (await api.post('/notascredito/emitir', cuerpo)).data ?? {};
-        cerrarDialogo();
-      } catch (e) {
-        cerrarDialogo();
-        if (sinRespuesta(e)) {
-          await m.cargarHistorial();
-          void alertaError('No llegó la respuesta del servidor: no se sabe si la nota se emitió. Revise el historial antes de intentarlo de nuevo.', 'Resultado desconocido');
-        } else void alertaError(textoError(e, 'No se pudo emitir la nota de crédito.'), 'No se pudo emitir');
-        return;
-      }
-      if (!d.success) {
-        void alertaError('El servidor no confirmó la emisión. Revise el historial.', 'No se pudo emitir');
-        await m.cargarHistorial();
-        return;
-      }
-      await abrirDialogo({
-        titulo: 'Nota de crédito emitida',
-        icono: 'success',
-        html: `<p>Estado SRI: <b>${esc(d.estadoSRI)}</b> | Acceso: <span class="fac-clave">${esc(d.claveAcceso)}</span></p>`,
-      });
-      m.resetFormulario();
-      await m.cargarHistorial();
-    });
-  },
-
-  resetFormulario() {
-    const m = NotasCreditoModule;
-    m.items = [];
-    m.facturaSeleccionada = null;
-    buscador.vaciar();
-    const p = $('ncPanelSeleccion');
-    if (p) p.style.display = 'none';
-    for (const id of ['ncTablaItems', 'ncTotalesBox', 'ncBtnEmitir']) mostrar(id, false);
-    mostrar('ncSinFactura', true);
+    set('ncTotalGeneral', t.total);
   },
 };
 

@@ -67,7 +67,7 @@ describe('ajustes de firma', () => {
       certificado: { FechaVencimiento: '2028-12-31', Sujeto: 'COMERCIAL ANDINA FIRMA DE PRUEBA' },
     });
     const cfg = (await pedir('facturas', 'GET', '/facturacion/config/1')).body;
-    expect(cfg).toEqual({ secuencialActual: 1201, ambiente: 1, certificado: null });
+    expect(cfg).toMatchObject({ secuencialActual: 1201, ambiente: 1, certificado: { FechaVencimiento: '2028-12-31', Sujeto: 'COMERCIAL ANDINA FIRMA DE PRUEBA' } });
     const guardado = (d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 3).Certificado;
     // Kept under the double's own name; the password is not kept.
     expect(guardado.Archivo).toMatch(/^firma-3-\d+\.p12$/);
@@ -78,6 +78,9 @@ describe('ajustes de firma', () => {
 });
 
 describe('factura manual', () => {
+  // The signing test above linked a certificate to company 3.
+  beforeAll(() => void ((d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 3).Certificado = null));
+
   it('se numera, toma sus importes de las líneas, queda pendiente, se contabiliza y deja XML y RIDE', async () => {
     const r = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', emision(2));
     expect(r.status).toBe(200);
@@ -99,7 +102,7 @@ describe('factura manual', () => {
   });
 
   it.each([
-    ['sin firma', 'admin', emision(1), 400, 'no tiene una firma'],
+    ['sin firma', 'admin', emision(3), 400, 'no tiene una firma'],
     ['sin cliente', 'admin', emision(2, { Cliente: { Documento: '', NombreFull: 'X' } }), 400, 'datos del cliente'],
     ['sin líneas', 'admin', emision(2, { Detalles: [] }), 400, 'al menos un ítem'],
     ['cantidad 0', 'admin', emision(2, { Detalles: [{ Descripcion: 'A', Cantidad: 0, PrecioUnitario: 1 }] }), 400, 'cantidad'],
@@ -152,5 +155,76 @@ describe('comprobantes emitidos', () => {
     expect(r.actualizados.map((a: any) => a.EstadoSRI)).toEqual(['RECHAZADO', ...Array(pendientes - 1).fill('AUTORIZADO')]);
     expect(await sync()).toEqual({ revisados: 0, actualizados: [] });
     expect((await pedir('facturas', 'POST', '/sincronizacion/emisiones/1')).status).toBe(403);
+  });
+});
+
+describe('factura manual: cifras, pago y numeración', () => {
+  const xmlDe = (f: any) => readFileSync(join(d.ctx.uploadsDir, f.XmlPath.replace('/uploads/', '')), 'utf8');
+  const num = (xml: string, tag: string) => [...xml.matchAll(new RegExp(`<${tag}>([^<]*)</${tag}>`, 'g'))].map((m) => Number(m[1]));
+
+  it('IVA por línea como la vista previa; el XML suma: precio sin IVA, bases de las líneas y un bloque por tarifa', async () => {
+    const diez = Array.from({ length: 10 }, () => ({ Codigo: 'MAN001', Descripcion: 'Clavo', Cantidad: 1, PrecioUnitario: 0.005, AplicaIva: true }));
+    const r = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', emision(1, { Detalles: diez }));
+    expect(r.body.total).toBe(0.1);
+    const mixta = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', emision(1, {
+      Detalles: [0, 1, 2].map(() => ({ Descripcion: 'Pan', Cantidad: 1, PrecioUnitario: 0.73, AplicaIva: true })).concat([{ Descripcion: 'Libro', Cantidad: 2, PrecioUnitario: 2.5, AplicaIva: false }]),
+    }));
+    const f = (d.ctx.store.facturas as any[]).find((x) => x.FacturaID === mixta.body.facturaId);
+    expect(f).toMatchObject({ SubtotalIva: 1.89, Iva: 0.3, Subtotal0: 5, Total: 7.19 });
+    const xml = xmlDe(f);
+    const bases = num(xml, 'precioTotalSinImpuesto');
+    expect(bases).toEqual([0.63, 0.63, 0.63, 5]);
+    expect(num(xml, 'totalSinImpuestos')[0]).toBeCloseTo(bases.reduce((a, b) => a + b, 0), 6);
+    // Unit price without VAT: quantity × price is the line's base.
+    expect(num(xml, 'precioUnitario')).toEqual([0.63, 0.63, 0.63, 2.5]);
+    const bloques = xml.slice(xml.indexOf('<totalConImpuestos>'), xml.indexOf('</totalConImpuestos>'));
+    expect(num(bloques, 'baseImponible')).toEqual([1.89, 5]);
+    expect(num(bloques, 'valor')).toEqual([0.3, 0]);
+    expect(num(bloques, 'codigoPorcentaje')).toEqual([4, 0]);
+    expect(num(xml, 'importeTotal')).toEqual([7.19]);
+  });
+
+  it('el consumidor final solo hasta $50.00', async () => {
+    const cf = (precio: number) => emision(1, { Cliente: { Documento: '9999999999999', NombreFull: 'CONSUMIDOR FINAL' }, Detalles: [{ Descripcion: 'A', Cantidad: 1, PrecioUnitario: precio }] });
+    expect((await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', cf(50))).status).toBe(200);
+    const r = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', cf(80));
+    expect(r.status).toBe(400);
+    expect(r.body.error).toContain('consumidor final');
+  });
+
+  it('pagada ahora va a caja o banco; a crédito abre la cuenta por cobrar que se lista y se cobra', async () => {
+    const cuentaDe = (id: number) => (d.ctx.store.cuentas as any[]).find((c) => c.CuentaID === id)?.Codigo;
+    const lineasDe = (f: any) => (d.ctx.store.asientos as any[]).find((a) => a.AsientoID === f.AsientoID).Lineas;
+    const emitir = async (extra: Record<string, unknown>) => {
+      const r = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', emision(1, extra));
+      expect(r.status, JSON.stringify(r.body)).toBe(200);
+      return (d.ctx.store.facturas as any[]).find((x) => x.FacturaID === r.body.facturaId);
+    };
+    const efectivo = await emitir({ FormaPago: '01' });
+    const transferencia = await emitir({ FormaPago: '20' });
+    expect(cuentaDe(lineasDe(efectivo)[0].CuentaID)).toMatch(/^1\.1\.01/);
+    expect(cuentaDe(lineasDe(transferencia)[0].CuentaID)).toMatch(/^1\.1\.01/);
+    expect(lineasDe(efectivo)[0].CuentaID).not.toBe(lineasDe(transferencia)[0].CuentaID);
+    expect(efectivo.CxCID).toBeNull();
+
+    const credito = await emitir({ FormaPago: '20', Condicion: 'CREDITO', DiasCredito: 15 });
+    expect(cuentaDe(lineasDe(credito)[0].CuentaID)).toBe('1.1.02.01');
+    const cxc = (await pedir('admin', 'GET', '/cxc/lista?sedeId=1')).body.cuentas.find((c: any) => c.CxCID === credito.CxCID);
+    expect(cxc).toMatchObject({ Saldo: 28, Origen: 'FACTURA', OrigenID: credito.FacturaID });
+    expect(xmlDe(credito)).toContain('<plazo>15</plazo>');
+    const cobro = await pedir('admin', 'POST', `/cxc/${credito.CxCID}/cobros`, { Monto: 28, MetodoPagoID: 1 });
+    expect(cobro.status, JSON.stringify(cobro.body)).toBe(201);
+  });
+
+  it('el próximo número no vuelve a uno emitido: el mensaje dice el último', async () => {
+    const ultimo = Math.max(...(d.ctx.store.facturas as any[]).filter((f) => f.SedeID === 2).map((f) => Number(f.Secuencial)));
+    const r = await pedir('admin', 'POST', '/facturacion/secuencial', { SedeID: 2, Secuencial: String(ultimo) });
+    expect(r.status).toBe(409);
+    expect(r.body.error).toContain(String(ultimo).padStart(9, '0'));
+    expect((await pedir('admin', 'POST', '/facturacion/secuencial', { SedeID: 2, Secuencial: String(ultimo + 5) })).status).toBe(200);
+    // A setting left behind by other means never reuses a number either.
+    (d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 2).SecuencialActual = 3;
+    const f = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', emision(2));
+    expect(Number(f.body.secuencial)).toBe(ultimo + 1);
   });
 });

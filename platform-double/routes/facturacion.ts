@@ -8,7 +8,7 @@ import { fallo, h } from '../context';
 import type { Row } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede } from '../../lib/permisos';
-import { buscarCliente, configSri, emitirFactura, escribirArchivos, filaHistorial, registrarCorreo, sincronizar, xmlDocumento, type ModoSri } from '../facturas';
+import { buscarCliente, configSri, emitirFactura, errorProximoNumero, escribirArchivos, filaHistorial, registrarCorreo, sincronizar, xmlDocumento, type ModoSri } from '../facturas';
 
 const VISTA = 'facturacion';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -101,6 +101,9 @@ export default function facturacion({ api, store, uploadsDir, userOf, control }:
       if (!soloSuperAdmin(req, res, SedeID, 'cambiar el secuencial')) return;
       const t = texto(Secuencial);
       if (!/^\d{1,9}$/.test(t) || Number(t) < 1) return fallo(res, 400, 'El secuencial debe ser un número entero de 1 o más');
+      // Numbers only move forward: one at or below the last issued would give a second document that number.
+      const usado = errorProximoNumero(store, SedeID, 'factura', Number(t));
+      if (usado) return fallo(res, 409, usado);
       configSri(store, SedeID).SecuencialActual = Number(t);
       res.json({ success: true, secuencialActual: Number(t) });
     }),
@@ -161,6 +164,8 @@ export default function facturacion({ api, store, uploadsDir, userOf, control }:
           Cliente: b.Cliente ?? {},
           Detalles: b.Detalles,
           Origen: 'MANUAL',
+          Condicion: b.Condicion,
+          DiasCredito: b.DiasCredito,
         });
         res.json({ success: true, facturaId: f.FacturaID, secuencial: f.Secuencial, claveAcceso: f.ClaveAcceso, estadoSRI: f.EstadoSRI, total: f.Total });
       } catch (e) {

@@ -47,8 +47,8 @@ describe('notas de crédito', () => {
     expect(a.Lineas[0]).toMatchObject({ Debe: 0, Haber: n.Total });
     expect(readFileSync(join(d.ctx.uploadsDir, n.XmlPath.replace('/uploads/', '')), 'utf8')).toContain('<numDocModificado>001-001-000000831</numDocModificado>');
 
-    // Over the invoice's balance (this note counted), negative or worth nothing: refused, no number used.
-    for (const [c, p, texto] of [[f.Detalles[0].Cantidad + 1, linea.PrecioUnitario, 'supera el saldo'], [-1, 1, 'negativos'], [1, -1, 'negativos'], [0, 5, 'cero']] as const) {
+    // Over what earlier notes left of the line, negative or worth nothing: refused, no number used.
+    for (const [c, p, texto] of [[f.Detalles[0].Cantidad + 1, linea.PrecioUnitario, 'por acreditar'], [-1, 1, 'negativos'], [1, -1, 'negativos'], [0, 5, 'cero']] as const) {
       const x = await pedir('admin', 'POST', '/notascredito/emitir', cuerpo(c, p));
       expect(x.status, `${c} × ${p}`).toBe(400);
       expect(x.body.error).toContain(texto);
@@ -84,5 +84,37 @@ describe('notas de débito', () => {
     expect(h[0]).toMatchObject({ NotaDebitoID: n.NotaDebitoID, Total: 12.5 });
     expect((await pedir('admin', 'POST', '/notasdebito/documento/enviar-correo', { notaDebitoId: n.NotaDebitoID, correoDestino: 'e@f.ec' })).body).toEqual({ success: true });
     expect((await pedir('admin', 'GET', `/notasdebito/ride/${n.NotaDebitoID}`)).body.success).toBe(true);
+  });
+});
+
+describe('líneas de una nota de crédito', () => {
+  it('cada línea toma el IVA de su línea de la factura y no pasa de lo que las notas anteriores dejaron', async () => {
+    const f = (
+      await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', {
+        SedeID: 2,
+        FormaPago: '20',
+        Cliente: { Documento: '0923456781', NombreFull: 'Cliente' },
+        Detalles: [
+          { Descripcion: 'Libro', Cantidad: 2, PrecioUnitario: 5, AplicaIva: false },
+          { Descripcion: 'Cuaderno', Cantidad: 3, PrecioUnitario: 1.15, AplicaIva: true },
+        ],
+      })
+    ).body;
+    const nota = (Detalles: unknown[]) => pedir('admin', 'POST', '/notascredito/emitir', { FacturaID: f.facturaId, SedeID: 2, Motivo: 'Devolución', Detalles });
+    const det = (await pedir('admin', 'GET', `/notascredito/factura/${f.facturaId}/detalle`)).body.detalles;
+    expect(det.map((l: any) => [l.LineaFactura, l.AplicaIva])).toEqual([[0, false], [1, true]]);
+    const r = await nota([{ LineaFactura: 0, Codigo: 'MAN001', Descripcion: 'Libro', Cantidad: 1, PrecioUnitario: 5 }]);
+    expect(r.status, JSON.stringify(r.body)).toBe(200);
+    const n = (d.ctx.store.notasCredito as any[]).find((x) => x.NotaCreditoID === r.body.notaId);
+    expect([n.Subtotal0, n.SubtotalIva, n.Iva, n.Total]).toEqual([5, 0, 0, 5]);
+    const a = (d.ctx.store.asientos as any[]).find((x) => x.AsientoID === n.AsientoID);
+    expect(a.Lineas).toHaveLength(2);
+    const xml = readFileSync(join(d.ctx.uploadsDir, n.XmlPath.replace('/uploads/', '')), 'utf8');
+    expect(xml).toContain('<tarifa>0</tarifa>');
+    expect(xml).not.toContain('<tarifa>15</tarifa>');
+    // One book left of two: a second note for two is refused, for one it passes.
+    expect((await nota([{ LineaFactura: 0, Cantidad: 2, PrecioUnitario: 5 }])).body.error).toContain('quedan 1 por acreditar');
+    expect((await nota([{ LineaFactura: 0, Cantidad: 1, PrecioUnitario: 5 }, { LineaFactura: 1, Cantidad: 3, PrecioUnitario: 1.15 }])).status).toBe(200);
+    expect((await nota([{ LineaFactura: 1, Cantidad: 1, PrecioUnitario: 1.15 }])).body.error).toContain('quedan 0 por acreditar');
   });
 });

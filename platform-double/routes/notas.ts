@@ -5,8 +5,9 @@ import { fallo, h } from '../context';
 import type { Row } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede } from '../../lib/permisos';
-import { acreditado, buscarCliente, emitirNota, escribirArchivos, numeroDocumento, registrarCorreo, type TipoNota } from '../facturas';
+import { acreditado, restantesFactura, buscarCliente, emitirNota, escribirArchivos, numeroDocumento, registrarCorreo, type TipoNota } from '../facturas';
 import { redondear } from '../../lib/money';
+import { lineaGrava } from '../../lib/facturacion';
 
 const VISTA = 'facturacion';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -161,10 +162,20 @@ export default function notas({ api, store, uploadsDir, userOf }: Ctx) {
     h((req, res) => {
       const f = factura(req, res, req.params.id);
       if (!f) return;
+      const restantes = restantesFactura(store, f);
       res.json({
         factura: datosFactura(f),
         cliente: cliente(f),
-        detalles: ((f.Detalles as Row[]) ?? []).map((l) => ({ Codigo: l.Codigo, Descripcion: l.Descripcion, Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario, AplicaIva: l.AplicaIva })),
+        // Each line with what earlier credit notes left of it; its position names it in a note.
+        detalles: ((f.Detalles as Row[]) ?? []).map((l, i) => ({
+          LineaFactura: i,
+          Codigo: l.Codigo,
+          Descripcion: l.Descripcion,
+          Cantidad: restantes[i].Cantidad,
+          CantidadFacturada: l.Cantidad,
+          PrecioUnitario: l.PrecioUnitario,
+          AplicaIva: lineaGrava(l.AplicaIva),
+        })),
         totales: { Subtotal0: f.Subtotal0, SubtotalIva: f.SubtotalIva, Iva: f.Iva, Total: f.Total },
       });
     }),

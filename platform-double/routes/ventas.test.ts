@@ -146,3 +146,81 @@ describe('search', () => {
     expect(((await pedir('cajero', 'GET', '/ventas/productos/2?q=a')).body.productos as Row[]).length).toBeLessThanOrEqual(50);
   });
 });
+
+describe('invoices of sales and their notes', () => {
+  const linea = (PrecioUnitario: number, AplicaIva = true, ProductoID: unknown = null, Cantidad: unknown = 1) => ({ ProductoID, Descripcion: 'Pan', Cantidad, PrecioUnitario, Descuento: 0, AplicaIva });
+  const factura = (id: unknown) => (s().facturas as Row[]).find((f) => f.FacturaID === id)!;
+  const vender = async (extra: Record<string, unknown>) => {
+    const r = await pedir('cajero', 'POST', '/ventas', venta({ TipoComprobante: 'FACTURA', ClienteDoc: '1712345678', ClienteNombre: 'Ana', ...extra }));
+    expect(r.status, JSON.stringify(r.body)).toBe(200);
+    return (s().ventas as Row[]).find((v) => v.VentaID === r.body.ventaId)!;
+  };
+
+  it.each([
+    ['three lines of 0.73', Array.from({ length: 3 }, () => linea(0.73)), 1.89, 0.3],
+    ['seven lines of 0.73', Array.from({ length: 7 }, () => linea(0.73)), 4.41, 0.7],
+    ['ten lines of 0.10', Array.from({ length: 10 }, () => linea(0.1)), 0.9, 0.1],
+  ])('the invoice carries the sale own base and VAT, line by line: %s', async (_n, Items, base, iva) => {
+    const v = await vender({ Items });
+    expect([v.SubtotalIva, v.IVA]).toEqual([base, iva]);
+    const f = factura(v.FacturaID);
+    expect([f.SubtotalIva, f.Iva, f.Total]).toEqual([base, iva, v.Total]);
+    expect(f.Detalles.map((l: Row) => [l.Base, l.Iva])).toEqual(v.Detalle.map((l: Row) => [l.Base, l.IVA]));
+    // Invoiced later from the recent sales: the same figures.
+    const r = await pedir('cajero', 'POST', '/ventas', venta({ Items }));
+    const g = await pedir('cajero', 'POST', `/ventas/${r.body.ventaId}/facturar`, { Cliente: { Documento: '1712345678', NombreFull: 'Ana' } });
+    expect([factura(g.body.factura.facturaId).SubtotalIva, factura(g.body.factura.facturaId).Iva]).toEqual([base, iva]);
+  });
+
+  it('a payment already received is never a credit sale, and the method follows it', async () => {
+    const qr = async () => {
+      const p = await pedir('cajero', 'POST', '/ventas/pago-qr', { SedeID: 2, Monto: 11.5 });
+      await pedir('cajero', 'POST', `/ventas/pago-qr/${p.body.pagoId}/confirmar`, {});
+      return p.body.pagoId;
+    };
+    const id = await qr();
+    const credito = await pedir('cajero', 'POST', '/ventas', venta({ TipoVenta: 'CREDITO', PagoQRID: id, ClienteNombre: 'Ana' }));
+    expect(credito.status).toBe(409);
+    expect(credito.body.error).toContain('crédito');
+    const tarjeta = await pedir('cajero', 'POST', '/ventas', venta({ MetodoPagoID: 3, FormaPago: 'Tarjeta Débito', PagoQRID: id }));
+    const v = (s().ventas as Row[]).find((x) => x.VentaID === tarjeta.body.ventaId)!;
+    expect([v.MetodoPagoID, v.FormaPago]).toEqual([5, 'Deuna / QR']);
+    expect((s().cajaMovimientos as Row[]).find((m) => m.VentaID === v.VentaID)!.MetodoID).toBe(2);
+  });
+
+  it('goods sold by weight take parts of a unit; pieces do not', async () => {
+    const todos = productosDe(s(), 2).filter((p) => p.TipoItem !== 'SERVICIO');
+    const kg = todos.find((p) => /\S kg$/.test(String(p.Nombre)) && !/\d kg$/.test(String(p.Nombre)));
+    const pieza = todos.find((p) => /ml$/.test(String(p.Nombre)))!;
+    expect(kg, 'a product sold by the kilo at company 2').toBeTruthy();
+    const antes = Number(kg!.StockActual);
+    const r = await pedir('cajero', 'POST', '/ventas', venta({ Items: [linea(2, true, kg!.ProductoID, 1.5)] }));
+    expect(r.status, JSON.stringify(r.body)).toBe(200);
+    expect(Number(kg!.StockActual)).toBeCloseTo(antes - 1.5, 6);
+    const x = await pedir('cajero', 'POST', '/ventas', venta({ Items: [linea(2, true, pieza.ProductoID, 1.5)] }));
+    expect(x.body.error).toContain('unidades enteras');
+  });
+
+  it('voiding an invoiced sale issues its full credit note: money back in the shift or off the receivable, stock back', async () => {
+    const p = productosDe(s(), 2).find((x) => x.TipoItem !== 'SERVICIO' && Number(x.CostoCompra) > 0 && !/kg$/.test(String(x.Nombre)))!;
+    const items = [linea(3.5, true, p.ProductoID, 2), linea(5, false)];
+    const anular = (id: unknown) => pedir('cajero', 'POST', `/ventas/${id}/anular`, { motivo: 'Cliente devolvió', usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+    const stock = Number(p.StockActual);
+    const contado = await vender({ Items: items });
+    expect(Number(p.StockActual)).toBe(stock - 2);
+    const r = await anular(contado.VentaID);
+    expect(r.status, JSON.stringify(r.body)).toBe(200);
+    expect(contado.Estado).toBe('DEVUELTA');
+    expect(Number(p.StockActual)).toBe(stock);
+    const nc = (s().notasCredito as Row[]).find((n) => n.FacturaID === contado.FacturaID)!;
+    expect([nc.Total, nc.SubtotalIva, nc.Subtotal0, nc.Iva]).toEqual([contado.Total, contado.SubtotalIva, contado.Subtotal0, contado.IVA]);
+    const egreso = (s().cajaMovimientos as Row[]).find((m) => m.NotaCreditoID === nc.NotaCreditoID)!;
+    expect([egreso.TipoMovimiento, egreso.Monto, egreso.AsientoID]).toEqual(['Egreso', contado.Total, nc.AsientoID]);
+    expect((await anular(contado.VentaID)).status).toBe(409);
+
+    const credito = await vender({ Items: items, TipoVenta: 'CREDITO' });
+    expect((await anular(credito.VentaID)).status).toBe(200);
+    const cxc = (s().cxc as Row[]).find((c) => c.CxCID === credito.CxCID)!;
+    expect(Number(cxc.Saldo)).toBe(0);
+  });
+});

@@ -18,7 +18,8 @@ import { puede } from '../../lib/permisos';
 import { anularAsiento, registrarAsiento, type LineaAsiento } from '../libros';
 import { moverStock, productoPorId, productosDe } from '../inventario';
 import { anularCuenta, crearCuenta, cuentaPorId, movimientosDe } from '../cuentas';
-import { buscarCliente, emitirFactura, escribirArchivos, CUENTAS_VENTA, numeroDocumento } from '../facturas';
+import { abonarNotaCredito, buscarCliente, cobrarNotaDebito, emitirFactura, emitirNota, escribirArchivos, numeroDocumento, acreditado, registrarDestinoVenta, restantesFactura, type Destinador, type Precio } from '../facturas';
+import { CUENTAS_VENTA, cuentaCobroFactura, cuentaPorCobrar } from '../contabilizacion/ventas';
 import { MOVIMIENTO, ORIGEN, gravaIva } from '../../lib/inventario';
 import { aNumero, iguales, redondear, sumar } from '../../lib/money';
 import { fechaLocal, sumarDias } from '../../lib/fechas';
@@ -34,6 +35,8 @@ import {
   diasCredito,
   errorLinea,
   esConsumidorFinal,
+  seVendeFraccionado,
+  DECIMALES_CANTIDAD,
   superaConsumidorFinal,
   tasaDeEmpresa,
   totalesPos,
@@ -49,6 +52,8 @@ const CUENTAS_COSTO = { costo: '5.1.01.01', inventario: '1.1.03.01' } as const;
 /** SRI payment form of each method: cash 01, debit card 16, credit card 19, transfers and QR 20. */
 const FORMA_SRI: Record<number, string> = { 1: '01', 2: '20', 3: '16', 4: '19', 5: '20' };
 export const PROVEEDOR_QR = 'DEUNA';
+/** The method of a sale paid by a confirmed QR payment or an approved gateway charge. */
+const METODO_PAGO_ELECTRONICO = 5;
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -177,15 +182,24 @@ function crearCuentaPorCobrar(store: Store, v: Row): Row {
   });
 }
 
-/** Lines of an invoice of the sale: VAT-included unit prices, so the invoice's total is the sale's. */
-const detallesFactura = (v: Row) =>
-  (v.Detalle as Row[]).map((d) => ({
-    Codigo: d.Codigo || (d.ProductoID ? `P${d.ProductoID}` : 'LIBRE'),
-    Descripcion: d.Descripcion,
-    Cantidad: d.Cantidad,
-    PrecioUnitario: d.TotalLinea / d.Cantidad,
+/**
+ * The figures of a sale's invoice: the sale's own lines with their base and VAT as the sale priced them (VAT per
+ * line), so the invoice declares what the screen, the ticket and the entry say.
+ */
+export function precioDeVenta(v: Row): Precio {
+  const detalles = (v.Detalle as Row[]).map((d) => ({
+    Codigo: String(d.Codigo || (d.ProductoID ? `P${d.ProductoID}` : 'LIBRE')),
+    Descripcion: String(d.Descripcion ?? d.Nombre ?? ''),
+    Cantidad: Number(d.Cantidad),
+    // VAT included, as an invoice line holds it; the XML states it without VAT.
+    PrecioUnitario: redondear(Number(d.TotalLinea) / Number(d.Cantidad), 6),
     AplicaIva: !!d.GravaIVA,
+    Total: Number(d.TotalLinea),
+    Base: Number(d.Base),
+    Iva: Number(d.IVA),
   }));
+  return { Detalles: detalles, Subtotal0: Number(v.Subtotal0), SubtotalIva: Number(v.SubtotalIva), Iva: Number(v.IVA), Total: Number(v.Total), PorcentajeIva: Number(v.PorcentajeIva ?? 15) };
+}
 
 async function facturarVenta(store: Store, uploadsDir: string, v: Row, cliente: { Documento: string; NombreFull: string; Correo?: string; Direccion?: string }, usuarioId: number) {
   const f = await emitirFactura(store, uploadsDir, {
@@ -193,7 +207,8 @@ async function facturarVenta(store: Store, uploadsDir: string, v: Row, cliente: 
     UsuarioID: usuarioId,
     FormaPago: v.TipoVenta === 'CREDITO' ? '20' : FORMA_SRI[Number(v.MetodoPagoID)] ?? '20',
     Cliente: cliente,
-    Detalles: detallesFactura(v),
+    Detalles: null,
+    Precio: precioDeVenta(v),
     Origen: 'VENTA',
     VentaID: v.VentaID,
     PorcentajeIva: v.PorcentajeIva,
@@ -241,7 +256,13 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
 
   const tipoVenta = texto(b.TipoVenta) === 'CREDITO' ? 'CREDITO' : 'CONTADO';
   const comprobante = texto(b.TipoComprobante) === 'FACTURA' ? 'FACTURA' : 'RECIBO';
-  const metodo = Number(b.MetodoPagoID);
+  const pagoQRId = idONull(b.PagoQRID);
+  const clt = textoONull(b.PagoPasarelaCLT);
+  // A payment already received is a cash sale by that payment: never a receivable, never another method.
+  if (tipoVenta === 'CREDITO' && (pagoQRId !== null || clt !== null)) {
+    throw rechazo(409, 'Una venta a crédito no puede llevar un pago ya cobrado (QR o pasarela): regístrela de contado o libere el pago');
+  }
+  const metodo = pagoQRId !== null || clt !== null ? METODO_PAGO_ELECTRONICO : Number(b.MetodoPagoID);
   if (!METODOS_PAGO[metodo]) throw rechazo(400, 'Método de pago no válido');
   const incluye = b.PrecioIncluyeIva !== false;
   const tasa = tasaDeEmpresa(sede);
@@ -262,7 +283,8 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
     if (productoId !== null) {
       producto = productoPorId(store, productoId);
       if (!producto || !mismo(producto.SedeID, sedeId) || producto.Activo === false) throw rechazo(400, `Ítem ${n}: el producto no existe en esta empresa`);
-      if (producto.TipoItem !== 'SERVICIO' && !Number.isInteger(cantidad)) throw rechazo(400, `Ítem ${n}: ${producto.Nombre} se vende en unidades enteras`);
+      if (producto.TipoItem !== 'SERVICIO' && !Number.isInteger(cantidad) && !seVendeFraccionado(producto)) throw rechazo(400, `Ítem ${n}: ${producto.Nombre} se vende en unidades enteras`);
+      if (redondear(cantidad, DECIMALES_CANTIDAD) !== cantidad) throw rechazo(400, `Ítem ${n}: la cantidad admite hasta ${DECIMALES_CANTIDAD} decimales`);
     }
     const linea = { Cantidad: cantidad, PrecioUnitario: aNumero(it.PrecioUnitario), Descuento: aNumero(it.Descuento), AplicaIva: aplicaIva(it.AplicaIva) };
     const f = calcLinea(linea, tasa, incluye);
@@ -297,8 +319,6 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
   if (!nombre) nombre = CONSUMIDOR_FINAL_NOMBRE;
 
   // Electronic payments: confirmed, of this company, for exactly this total, used by no other sale.
-  const pagoQRId = idONull(b.PagoQRID);
-  const clt = textoONull(b.PagoPasarelaCLT);
   const usado = (campo: string, valor: unknown) => (store.ventas as Row[]).some((v) => v[campo] !== null && v[campo] !== undefined && mismo(v[campo], valor));
   if (pagoQRId !== null) {
     const p = ((store.pagosQR as Row[]) ?? []).find((x) => Number(x.PagoQRID) === pagoQRId);
@@ -384,7 +404,7 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
     PorcentajeIva: tasa,
     MetodoPagoID: metodo,
     MetodoPagoNombre: METODOS_PAGO[metodo],
-    FormaPago: texto(b.FormaPago) || METODOS_PAGO[metodo],
+    FormaPago: metodo === Number(b.MetodoPagoID) ? texto(b.FormaPago) || METODOS_PAGO[metodo] : METODOS_PAGO[metodo],
     ReferenciaPago: textoONull(b.ReferenciaPago),
     PagoQRID: pagoQRId,
     PagoPasarelaCLT: clt,
@@ -464,18 +484,134 @@ function administrador(store: Store, usuario: unknown, clave: unknown): Row | nu
   return claveCorrecta(a, clave) ? a : null;
 }
 
-/** Voids a sale once: money out of the shift, stock back at the cost it left with, entries and receivable voided. */
-export function anularVenta(store: Store, a: Actor, v: Row, admin: Row, motivo: string): void {
+/** The shift a sale's money goes back out of: the sale's own while it is open, else the acting cashier's open one. */
+function turnoDevolucion(store: Store, v: Row, usuarioId: number): { mov: Row | undefined; caja: Row | undefined } {
+  const mov = v.MovimientoID ? ((store.cajaMovimientos as Row[]) ?? []).find((m) => Number(m.MovimientoID) === Number(v.MovimientoID)) : undefined;
+  const propia = mov ? ((store.cajas as Row[]) ?? []).find((c) => Number(c.CajaID) === Number(mov.CajaID)) : undefined;
+  return { mov, caja: propia?.Estado === 'ABIERTA' ? propia : turnoAbierto(store, usuarioId, Number(v.SedeID)) };
+}
+
+/**
+ * What a note of a sale's invoice moves: a credit note takes the money back out of the till (cash sale, in an open
+ * shift) or lowers the sale's receivable (credit sale), and brings the returned goods back into stock at the cost
+ * they left with; a debit note is charged to the sale's receivable (credit sale) or paid now by its payment form.
+ * A sale credited whole is marked DEVUELTA.
+ */
+const destinoDeVenta =
+  (emit: Ctx['emit'] | null): Destinador =>
+  (store, f, p, d, lineas) => {
+    const v = ((store.ventas as Row[]) ?? []).find((x) => mismo(x.VentaID, f.VentaID));
+    if (!v) throw new Error('La venta de la factura no existe');
+    const sedeId = Number(v.SedeID);
+    const cxc = v.CxCID ? cuentaPorId(store, 'cxc', v.CxCID) : undefined;
+    const marcar = (nota: Row) => {
+      nota.VentaID = v.VentaID;
+      if (d.tipo === 'NC' && redondear(Number(f.Total) - acreditado(store, f.FacturaID)) <= 0) Object.assign(v, { Estado: 'DEVUELTA', NotaCreditoID: nota.NotaCreditoID });
+    };
+    if (d.tipo === 'ND') {
+      if (v.TipoVenta !== 'CREDITO') return { cuentaId: cuentaCobroFactura(store, sedeId, 'CONTADO', String(d.FormaPago || '20')), aplicar: marcar };
+      return {
+        cuentaId: cuentaPorCobrar(store, sedeId),
+        aplicar: (nota, asiento) => {
+          marcar(nota);
+          cobrarNotaDebito(store, nota, asiento, d.UsuarioID);
+        },
+      };
+    }
+    // Goods back: the credited quantities of the sale's stocked products, at their own cost.
+    const vuelven = lineas
+      .map((l) => ({ l, s: (v.Detalle as Row[])[Number((l as Row).LineaFactura)], q: Number((l as Row).CantidadDevuelta) || 0 }))
+      .filter((x) => x.s && x.q > 0 && x.s.ProductoID && productoPorId(store, x.s.ProductoID)?.TipoItem !== 'SERVICIO' && productoPorId(store, x.s.ProductoID));
+    const costo = redondear(sumar(vuelven.map((x) => x.q * Number(x.s.CostoUnitario || 0))));
+    const devolverStock = (nota: Row) => {
+      for (const x of vuelven)
+        moverStock(store, emit, {
+          SedeID: sedeId,
+          ProductoID: x.s.ProductoID,
+          Origen: ORIGEN.ANULA_VENTA,
+          OrigenID: v.VentaID,
+          TipoMovimiento: MOVIMIENTO.ENTRADA,
+          Cantidad: x.q,
+          CostoUnitario: x.s.CostoUnitario,
+          Referencia: `NC ${numeroDocumento(nota.Secuencial)}`,
+          Motivo: String(nota.Motivo ?? ''),
+          UsuarioID: d.UsuarioID,
+        });
+    };
+    if (v.TipoVenta === 'CREDITO') {
+      if (!cxc || cxc.Estado === 'ANULADA') throw new Error('La venta a crédito no tiene una cuenta por cobrar abierta');
+      if (p.Total > Number(cxc.Saldo) + 1e-9) throw new Error(`La nota de crédito (${p.Total.toFixed(2)}) supera lo que el cliente aún debe de la venta (${Number(cxc.Saldo).toFixed(2)})`);
+      return {
+        cuentaId: cuentaPorCobrar(store, sedeId),
+        costo,
+        aplicar: (nota, asiento) => {
+          abonarNotaCredito(store, cxc, nota, asiento, d.UsuarioID);
+          devolverStock(nota);
+          marcar(nota);
+        },
+      };
+    }
+    const { mov, caja } = turnoDevolucion(store, v, d.UsuarioID);
+    if (!caja) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja para devolver el dinero de la venta');
+    const metodoCaja = Number(mov?.MetodoID ?? METODO_CAJA[Number(v.MetodoPagoID)] ?? 1);
+    return {
+      cuentaId: cuentaCobro(store, sedeId, metodoCaja),
+      costo,
+      aplicar: (nota, asiento) => {
+        const m: Row = {
+          MovimientoID: store.nextId('cajaMovimientos', 'MovimientoID'),
+          CajaID: Number(caja.CajaID),
+          SedeID: sedeId,
+          UsuarioID: d.UsuarioID,
+          Fecha: new Date().toISOString(),
+          TipoMovimiento: 'Egreso',
+          MetodoID: metodoCaja,
+          Monto: nota.Total,
+          Referencia: `NC ${numeroDocumento(nota.Secuencial)}`,
+          Observacion: `Devolución de la venta #${v.NumeroVenta} · nota de crédito ${nota.Secuencial}`,
+          ComprobanteUrl: null,
+          Estado: 'ACTIVO',
+          AsientoID: asiento?.AsientoID ?? null,
+          VentaID: v.VentaID,
+          NotaCreditoID: nota.NotaCreditoID,
+        };
+        (store.cajaMovimientos as Row[]).push(m);
+        nota.MovimientoID = m.MovimientoID;
+        devolverStock(nota);
+        marcar(nota);
+      },
+    };
+  };
+
+/**
+ * Voids a sale once. A sale with its electronic invoice is taken back by a credit note of everything its earlier
+ * notes left (money out of the till or off the receivable, stock back) and stays DEVUELTA with its entries; one
+ * without is voided: money out of the shift, stock back at the cost it left with, entries and receivable voided.
+ */
+export async function anularVenta(store: Store, a: Actor, v: Row, admin: Row, motivo: string): Promise<void> {
   if (v.Estado !== 'EMITIDA') throw rechazo(409, 'La venta ya está anulada');
-  if (v.FacturaID) throw rechazo(409, 'La venta tiene factura electrónica: anúlela con una nota de crédito');
+  if (v.FacturaID) {
+    const f = ((store.facturas as Row[]) ?? []).find((x) => mismo(x.FacturaID, v.FacturaID));
+    if (!f) throw rechazo(409, 'La factura de la venta no existe');
+    const resto = restantesFactura(store, f);
+    const detalles = (f.Detalles as Row[]).map((l, i) => ({ LineaFactura: i, Codigo: l.Codigo, Descripcion: l.Descripcion, Cantidad: resto[i].Cantidad, PrecioUnitario: l.PrecioUnitario })).filter((l) => l.Cantidad > 0);
+    if (detalles.length) {
+      try {
+        await emitirNota(store, a.uploadsDir, { tipo: 'NC', factura: f, UsuarioID: Number(a.usuario.UsuarioID), Motivo: `Anulación de la venta #${v.NumeroVenta}: ${motivo}`, Detalles: detalles });
+      } catch (e) {
+        throw e instanceof ErrorVenta ? e : rechazo(409, (e as Error).message);
+      }
+    }
+    Object.assign(v, { Estado: 'DEVUELTA', MotivoAnulacion: motivo, AnuladoPor: admin.UsuarioID, FechaAnulacion: new Date().toISOString() });
+    return;
+  }
   const cxc = v.CxCID ? cuentaPorId(store, 'cxc', v.CxCID) : undefined;
   if (cxc && cxc.Estado !== 'ANULADA' && (movimientosDe(store, 'cxc', cxc.CxCID).length > 0 || !iguales(Number(cxc.Saldo), Number(cxc.MontoOriginal)))) throw rechazo(409, 'La cuenta por cobrar de la venta tiene cobros aplicados');
-  const mov = v.MovimientoID ? ((store.cajaMovimientos as Row[]) ?? []).find((m) => Number(m.MovimientoID) === Number(v.MovimientoID)) : undefined;
+  const { mov, caja } = turnoDevolucion(store, v, Number(a.usuario.UsuarioID));
   const cajaMov = mov ? ((store.cajas as Row[]) ?? []).find((c) => Number(c.CajaID) === Number(mov.CajaID)) : undefined;
   // The money goes back out of the sale's shift while it is open; else out of the voiding cashier's open shift.
-  const devolverEn = mov && cajaMov?.Estado !== 'ABIERTA' ? turnoAbierto(store, Number(a.usuario.UsuarioID), Number(v.SedeID)) : null;
+  const devolverEn = mov && cajaMov?.Estado !== 'ABIERTA' ? caja : null;
   if (mov && cajaMov?.Estado !== 'ABIERTA' && !devolverEn) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja para devolver el dinero de la venta');
-
   const glosa = `Anulación venta #${v.NumeroVenta}: ${motivo}`;
   for (const id of [v.AsientoID, v.AsientoCostoID]) {
     const as = id ? ((store.asientos as Row[]) ?? []).find((x) => Number(x.AsientoID) === Number(id)) : undefined;
@@ -541,6 +677,7 @@ export default function ventas(ctx: Ctx) {
   store.ventas ??= [];
   store.pagosQR ??= [];
   store.ventasNumeracion ??= {};
+  registrarDestinoVenta(store, destinoDeVenta(emit));
   const dirVouchers = join(uploadsDir, CARPETA_VOUCHERS);
   mkdirSync(dirVouchers, { recursive: true });
   const subida = multer({
@@ -749,7 +886,7 @@ export default function ventas(ctx: Ctx) {
 
   api.post(
     '/ventas/:id/anular',
-    h((req, res) => {
+    h(async (req, res) => {
       const v = ventaDe(req, res, 'EDITAR');
       if (!v) return;
       const b = req.body ?? {};
@@ -759,11 +896,11 @@ export default function ventas(ctx: Ctx) {
       // 403, not 401: a 401 would make the client renew its own session.
       if (!admin) return fallo(res, 403, 'Credenciales de administrador no válidas');
       try {
-        anularVenta(store, actor(req), v, admin, motivo);
+        await anularVenta(store, actor(req), v, admin, motivo);
       } catch (e) {
         return falloVenta(res, e);
       }
-      res.json({ success: true, message: `Venta #${v.NumeroVenta} anulada` });
+      res.json({ success: true, estado: v.Estado, message: v.Estado === 'DEVUELTA' ? `Venta #${v.NumeroVenta} devuelta con nota de crédito` : `Venta #${v.NumeroVenta} anulada` });
     }),
   );
 }

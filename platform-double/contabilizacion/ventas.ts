@@ -1,0 +1,67 @@
+// Posting rules of the sales documents: which accounts a sale, an invoice, a credit note and a debit note move,
+// and the lines of their entries. The routes post with these functions and the ledger check reads the same
+// accounts, so a document and its entry cannot hold two opinions.
+import type { Row, Store } from '../store';
+import type { LineaAsiento } from '../libros';
+import { cuentaDeMetodo } from '../cuentas';
+import { redondear } from '../../lib/money';
+
+/** Receivable, sales income, output VAT; cost of sales and inventory. */
+export const CUENTAS_VENTA = { cobrar: '1.1.02.01', ingreso: '4.1.01.01', iva: '2.1.03.01', costo: '5.1.01.01', inventario: '1.1.03.01' } as const;
+
+/** Till method of an SRI payment form: cash 01 → 1, transfer 20 → 2, cards 16 and 19 → 3. */
+export const METODO_DE_FORMA: Readonly<Record<string, number>> = Object.freeze({ '01': 1, '20': 2, '16': 3, '19': 3 });
+
+/** The company's account of that chart code, as an id; throws a Spanish Error when the chart lacks it. */
+export function cuentaVenta(store: Store, sedeId: unknown, k: keyof typeof CUENTAS_VENTA): number {
+  const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sedeId) && x.Codigo === CUENTAS_VENTA[k]);
+  if (!c) throw new Error(`La empresa no tiene la cuenta ${CUENTAS_VENTA[k]}`);
+  return Number(c.CuentaID);
+}
+
+/** The receivables account of the company, the one the receivables family keeps its balances in. */
+export function cuentaPorCobrar(store: Store, sedeId: unknown): number {
+  const codigo = String(((store as Row).carteraCuentas ?? {}).CXC ?? CUENTAS_VENTA.cobrar);
+  const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sedeId) && x.Codigo === codigo);
+  if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo}`);
+  return Number(c.CuentaID);
+}
+
+/** Where an invoice's money goes: the receivable on credit; paid now, the cash or bank account of its payment form. */
+export function cuentaCobroFactura(store: Store, sedeId: unknown, condicion: 'CONTADO' | 'CREDITO', formaPago: string): number {
+  if (condicion === 'CREDITO') return cuentaPorCobrar(store, sedeId);
+  return Number(cuentaDeMetodo(store, sedeId, METODO_DE_FORMA[formaPago] ?? 2).CuentaID);
+}
+
+export interface Cifras {
+  Subtotal0: number;
+  SubtotalIva: number;
+  Iva: number;
+  Total: number;
+}
+
+/**
+ * Lines of a sales document's entry: the charged account (`cargo`) against income and output VAT; `inverso` for a
+ * credit note, which takes them back. Lines worth 0 are left out; null when the document is worth 0.
+ */
+export function lineasDocumento(store: Store, sedeId: unknown, cargo: number, p: Cifras, inverso = false, concepto?: string): LineaAsiento[] | null {
+  if (!(p.Total > 0)) return null;
+  const lado = (v: number, debe: boolean) => (debe !== inverso ? { Debe: v, Haber: 0 } : { Debe: 0, Haber: v });
+  const ingreso = redondear(p.Subtotal0 + p.SubtotalIva);
+  const extra = concepto ? { Concepto: concepto } : {};
+  const l: LineaAsiento[] = [{ CuentaID: cargo, ...lado(p.Total, true), ...extra }];
+  if (ingreso > 0) l.push({ CuentaID: cuentaVenta(store, sedeId, 'ingreso'), ...lado(ingreso, false), ...extra });
+  if (p.Iva > 0) l.push({ CuentaID: cuentaVenta(store, sedeId, 'iva'), ...lado(redondear(p.Iva), false), ...extra });
+  return l;
+}
+
+/** Cost lines of goods out (a sale) or back in (`devolucion`, a credit note's returned goods). */
+export function lineasCosto(store: Store, sedeId: unknown, costo: number, devolucion = false, concepto?: string): LineaAsiento[] {
+  if (!(costo > 0)) return [];
+  const extra = concepto ? { Concepto: concepto } : {};
+  const costoId = cuentaVenta(store, sedeId, 'costo');
+  const inv = cuentaVenta(store, sedeId, 'inventario');
+  return devolucion
+    ? [{ CuentaID: inv, Debe: costo, Haber: 0, ...extra }, { CuentaID: costoId, Debe: 0, Haber: costo, ...extra }]
+    : [{ CuentaID: costoId, Debe: costo, Haber: 0, ...extra }, { CuentaID: inv, Debe: 0, Haber: costo, ...extra }];
+}
