@@ -106,8 +106,11 @@ const PosModule = {
   turnoAbierto: undefined as boolean | undefined,
   _recientes: undefined as Reciente[] | undefined,
   _empresa: null as Record<string, unknown> | null,
-  /** One key per cart, kept until the reset: a sale sent again (after a lost reply) is not stored twice. */
-  _clave: null as string | null,
+  /**
+   * One key per unchanged sale: the request it was sent with is kept beside it, and a changed cart, customer or
+   * payment gets a new key (a sale sent again unchanged after a lost reply is not stored twice).
+   */
+  _clave: null as { clave: string; huella: string } | null,
   _registrando: false,
   _tProd: null as ReturnType<typeof setTimeout> | null,
   _tCli: null as ReturnType<typeof setTimeout> | null,
@@ -419,12 +422,24 @@ const PosModule = {
   // ------------------------------------------------------------------ customer and payment
 
   toggleCredito() {
+    if (valor('pos-tipo') === 'CREDITO' && (this.pagoQRId !== null || this.transaccionPasarela)) {
+      // Money already received makes a cash sale: the customer is never asked to pay it again.
+      const sel = $<HTMLSelectElement>('pos-tipo');
+      if (sel) sel.value = 'CONTADO';
+      void alerta('El pago ya se cobró', 'Hay un pago confirmado (QR o pasarela): la venta se registra de contado. Para venderla a crédito, elija primero Efectivo, que libera el pago.', 'warning');
+    }
     const credito = valor('pos-tipo') === 'CREDITO';
     mostrar('pos-dias-wrap', credito);
     mostrar('pos-mp-wrap', !credito);
   },
 
   onMetodo() {
+    // A confirmed electronic payment is the method of the sale: only cash (which releases it) replaces it.
+    const sel = $<HTMLSelectElement>('pos-mp');
+    if (sel && sel.value !== '1' && sel.value !== '5' && (this.pagoQRId !== null || this.transaccionPasarela)) {
+      sel.value = '5';
+      notificar('warning', 'El pago confirmado fija el método', 'La venta ya se cobró por Deuna / QR o pasarela. Elija Efectivo para liberar el pago.');
+    }
     const m = valor('pos-mp') || '1';
     mostrar('pos-pago-extra', m !== '1');
     mostrar('pos-qr-btn', m === '5');
@@ -656,7 +671,6 @@ const PosModule = {
       );
       return;
     }
-    this._clave ??= claveNueva();
     const sel = (id: string) => valor(id) || null;
     const mp = $<HTMLSelectElement>('pos-mp');
     const body = {
@@ -686,11 +700,12 @@ const PosModule = {
         Descuento: l.Descuento || 0,
         AplicaIva: l.AplicaIva,
       })),
-      ClaveIdempotencia: this._clave,
     };
+    const huella = JSON.stringify(body);
+    if (this._clave?.huella !== huella) this._clave = { clave: claveNueva(), huella };
     let data: Record<string, unknown>;
     try {
-      data = (await api.post('/ventas', body)).data ?? {};
+      data = (await api.post('/ventas', { ...body, ClaveIdempotencia: this._clave.clave })).data ?? {};
     } catch (err) {
       if (this._fuera) return;
       if (sinRespuesta(err)) {
@@ -708,6 +723,17 @@ const PosModule = {
       return;
     }
     if (this._fuera) return;
+    // Success only for what the server stored: a sale of other figures is told, and the cart stays.
+    if (data.total === undefined || Math.abs(Number(data.total) - total) >= 0.005) {
+      this._clave = null;
+      void this.cargarRecientes();
+      await alerta(
+        'La venta guardada no es este carrito',
+        `El servidor guardó la venta #${data.numero ?? '?'} por $${fmt(data.total)} y el carrito suma $${fmt(total)}. El carrito sigue en pantalla: revise las ventas recientes antes de registrarlo.`,
+        'warning',
+      );
+      return;
+    }
     const ventaId = data.ventaId as number | undefined;
     const archivo = $<HTMLInputElement>('pos-voucher')?.files?.[0];
     if (archivo && ventaId) {
@@ -876,7 +902,9 @@ const PosModule = {
       titulo: `¿Anular la venta #${v?.NumeroVenta ?? ventaId}?`,
       icono: 'warning',
       html:
-        '<p>La anulación registra la devolución del dinero en la caja y necesita la autorización de un administrador.</p>' +
+        (v?.FacturaID
+          ? '<p>La venta tiene factura electrónica: se anula con una nota de crédito por todo lo que queda de ella, que devuelve el dinero en la caja (o rebaja la cuenta por cobrar) y el stock. Necesita la autorización de un administrador.</p>'
+          : '<p>La anulación registra la devolución del dinero en la caja y necesita la autorización de un administrador.</p>') +
         '<div class="pos-dlg-campo"><label for="anu-motivo">Motivo</label><input id="anu-motivo" class="input-neo" placeholder="Al menos 5 caracteres"></div>' +
         '<div class="pos-dlg-campo"><label for="anu-user">Usuario administrador</label><input id="anu-user" class="input-neo" autocomplete="off"></div>' +
         '<div class="pos-dlg-campo"><label for="anu-pass">Contraseña</label><input id="anu-pass" type="password" class="input-neo" autocomplete="off"></div>',
@@ -900,8 +928,8 @@ const PosModule = {
     const boton = btn?.isConnected ? btn : document.querySelector<HTMLButtonElement>(`#pos-recent button[data-accion="anular"][data-id="${ventaId}"]`);
     await conBoton(boton, async () => {
       try {
-        await api.post(`/ventas/${encodeURIComponent(String(ventaId))}/anular`, cuerpo);
-        notificar('success', 'Venta anulada');
+        const r = await api.post(`/ventas/${encodeURIComponent(String(ventaId))}/anular`, cuerpo);
+        notificar('success', r.data?.estado === 'DEVUELTA' ? 'Venta devuelta con nota de crédito' : 'Venta anulada');
         void this.cargarRecientes();
         void this.verificarCaja();
       } catch (err) {

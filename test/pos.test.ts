@@ -376,3 +376,91 @@ describe('recent sales', () => {
     cfg.DEUNA_MODO_QR = 'ESTATICO';
   });
 });
+
+describe('documents that agree with the sale', () => {
+  const factura = (id: unknown) => (store().facturas as Fila[]).find((f) => f.FacturaID === id)!;
+  const aFactura = async (doc: string, nombre: string) => {
+    await page.check('input[name="pos-comp"][value="FACTURA"]');
+    await page.fill('#pos-doc', doc);
+    await page.fill('#pos-cli', nombre);
+  };
+
+  it('three lines of 0,73 invoiced: screen, sale, invoice and its XML carry one base and one VAT', async () => {
+    await abrirPos();
+    await aFactura('0923456781', 'Cliente Pan');
+    for (let i = 0; i < 3; i++) await libre('Pan', '0,73');
+    expect([await texto('#pos-base15'), await texto('#pos-iva'), await texto('#pos-total')]).toEqual(['1,89', '0,30', '2,19']);
+    const v = await registrarOk();
+    const f = factura(v.FacturaID);
+    expect([v.SubtotalIva, v.IVA, f.SubtotalIva, f.Iva, f.Total]).toEqual([1.89, 0.3, 1.89, 0.3, 2.19]);
+    const xml = await (await fetch(`${stack.double.url}${f.XmlPath}`)).text();
+    expect(xml).toContain('<totalSinImpuestos>1.89</totalSinImpuestos>');
+    expect(xml.match(/<precioTotalSinImpuesto>0\.63<\/precioTotalSinImpuesto>/g)).toHaveLength(3);
+    expect(xml).toContain('<importeTotal>2.19</importeTotal>');
+    await page.check('input[name="pos-comp"][value="RECIBO"]');
+  });
+
+  it('a cart changed after a lost reply is sent under a new key and told with its own total', async () => {
+    await libre('Pan', '0,73');
+    await stack.control('fail', { modo: 'slow', delayMs: 11_000, ruta: '/api/ventas', veces: 1 });
+    await page.click('#pos-reg');
+    await expect.poll(() => popup().innerText(), { timeout: 15_000 }).toContain('puede haberse registrado');
+    await confirmarDialogo();
+    await dialogoCerrado();
+    await libre('Cerveza', '15,09');
+    await page.click('#pos-reg');
+    await page.waitForFunction(() => (window as any).PosModule.items.length === 0, undefined, { timeout: 15_000 });
+    expect(ventas().some((v) => v.Total === 15.82)).toBe(true);
+    await expect.poll(() => page.locator('.lumo-aviso').last().innerText()).toContain('15,82');
+    const claves = ventas().filter((v) => v.ClaveIdempotencia).map((v) => v.ClaveIdempotencia);
+    expect(new Set(claves).size).toBe(claves.length);
+  }, 40_000);
+
+  it('a payment already received keeps the sale cash and its method', async () => {
+    await libre('Servicio', '4');
+    await metodo('5');
+    await page.click('#pos-qr-btn');
+    await page.waitForSelector('.swal2-popup img.pos-qr-img');
+    await confirmarDialogo();
+    await page.waitForSelector('#pos-qr-ok:not(.pos-oculto)');
+    await page.selectOption('#pos-tipo', 'CREDITO');
+    await expect.poll(() => popup().innerText()).toContain('pago confirmado');
+    await confirmarDialogo();
+    expect(await page.inputValue('#pos-tipo')).toBe('CONTADO');
+    await metodo('3');
+    expect(await page.inputValue('#pos-mp')).toBe('5');
+    const v = await registrarOk();
+    expect([v.TipoVenta, v.MetodoPagoID, v.CxCID]).toEqual(['CONTADO', 5, null]);
+    await metodo('1');
+  });
+
+  it('goods sold by weight take 1,5 kg', async () => {
+    const kg = (store().productos as Fila[]).find((p) => p.SedeID === 2 && p.TipoItem !== 'SERVICIO' && / [A-Za-zÁ-ú]+ kg$/.test(p.Nombre) && !/\d kg$/.test(p.Nombre))!;
+    const antes = Number(kg.StockActual);
+    await buscarYAgregar(kg.Nombre.slice(0, 12), kg.Nombre);
+    await page.locator('#pos-items [data-campo="Cantidad"]').last().fill('1,5');
+    const v = await registrarOk();
+    expect(v.Detalle[0].Cantidad).toBe(1.5);
+    expect(Number(kg.StockActual)).toBeCloseTo(antes - 1.5, 6);
+  });
+
+  it('voiding an invoiced sale gives the money and the stock back by a full credit note', async () => {
+    await aFactura('0923456781', 'Cliente Devolución');
+    await buscarYAgregar('libreta lumo', 'Libreta Lumo de prueba');
+    const v = await registrarOk();
+    const stock = producto(99002).StockActual;
+    await page.click(`#pos-recent tr[data-venta="${v.VentaID}"] button[data-accion="anular"]`);
+    await expect.poll(() => popup().innerText()).toContain('nota de crédito');
+    await page.fill('#anu-motivo', 'Cliente devolvió');
+    await page.fill('#anu-user', 'admin');
+    await page.fill('#anu-pass', 'admin123');
+    await confirmarDialogo();
+    await page.waitForSelector(`#pos-recent tr[data-venta="${v.VentaID}"] .bdg.no`);
+    expect([v.Estado, producto(99002).StockActual]).toEqual(['DEVUELTA', stock + 1]);
+    const nc = (store().notasCredito as Fila[]).find((n) => n.FacturaID === v.FacturaID)!;
+    expect(nc.Total).toBe(v.Total);
+    const egreso = (store().cajaMovimientos as Fila[]).find((m) => m.NotaCreditoID === nc.NotaCreditoID)!;
+    expect([egreso.TipoMovimiento, egreso.Monto, egreso.CajaID]).toEqual(['Egreso', v.Total, turno()!.CajaID]);
+    await page.check('input[name="pos-comp"][value="RECIBO"]');
+  });
+});
