@@ -11,6 +11,7 @@ import { hoyLocal, sumarDias } from '../lib/fechas';
 import { figurasDocumento, lineaGrava } from '../lib/facturacion';
 import { CONSUMIDOR_FINAL_DOC, superaConsumidorFinal } from '../lib/pos';
 import { crearCuenta, cuentaPorId, movimientoSinAsiento } from './cuentas';
+import { cuentaEfectivoCaja, exigirEfectivo, movimientoEnTurno, turnoAbierto } from './turnos';
 import { CUENTAS_VENTA, cuentaCobroFactura, cuentaPorCobrar, lineasCosto, lineasDocumento } from './contabilizacion/ventas';
 import { pdfRide } from './ride-pdf';
 import { revisarIdentificacion } from '../lib/identificacion';
@@ -475,6 +476,20 @@ export interface DatosFactura {
   DiasCredito?: unknown;
 }
 
+/**
+ * Cash of the till moves only in the acting user's open shift: for a document charged or refunded in the till's
+ * cash, the shift (refused without one, or without the cash to pay out) and the movement to add once its entry is
+ * posted; nothing for any other account.
+ */
+export function efectivoDelTurno(store: Store, sedeId: unknown, usuarioId: unknown, cuentaId: number, tipo: 'Ingreso' | 'Egreso', monto: number) {
+  if (cuentaId !== cuentaEfectivoCaja(store, sedeId)) return null;
+  const turno = turnoAbierto(store, Number(usuarioId), Number(sedeId));
+  if (!turno) throw new Error(`Para ${tipo === 'Ingreso' ? 'cobrar' : 'devolver'} en efectivo abra primero su turno de caja en esta empresa`);
+  if (tipo === 'Egreso') exigirEfectivo(store, turno, monto);
+  return (d: { referencia: string; observacion: string; asientoId: number | null; origen: string; origenId: number; extra?: Row }) =>
+    movimientoEnTurno(store, turno, { tipo, monto, usuarioId, ...d });
+}
+
 const condicionDe = (v: unknown): 'CONTADO' | 'CREDITO' => (texto(v).toUpperCase() === 'CREDITO' ? 'CREDITO' : 'CONTADO');
 const diasDe = (v: unknown) => {
   const n = Number.parseInt(texto(v), 10);
@@ -515,7 +530,9 @@ export async function emitirFactura(store: Store, uploadsDir: string, d: DatosFa
   const hora = new Date().toTimeString().slice(0, 8);
   const clave = claveAcceso({ fecha, tipo: TIPOS_COMPROBANTE.factura, ruc: String(sede.RUC_NIT), ambiente: cfg.Ambiente, secuencial, codigo: codigoNumerico(d.SedeID, n) });
   const referencia = `FAC ${numeroDocumento(secuencial)}`;
-  const lineas = d.SinAsiento ? null : lineasDocumento(store, d.SedeID, cuentaCobroFactura(store, d.SedeID, condicion, formaPago), p);
+  const cargo = d.SinAsiento ? null : cuentaCobroFactura(store, d.SedeID, condicion, formaPago);
+  const enCaja = cargo === null ? null : efectivoDelTurno(store, d.SedeID, d.UsuarioID, cargo, 'Ingreso', p.Total);
+  const lineas = cargo === null ? null : lineasDocumento(store, d.SedeID, cargo, p);
   // Posted first: a refused entry (closed period…) leaves no invoice and no number used.
   const asiento = lineas
     ? registrarAsiento(store, {
@@ -570,6 +587,8 @@ export async function emitirFactura(store: Store, uploadsDir: string, d: DatosFa
       UsuarioID: d.UsuarioID,
     }).CxCID;
   }
+  if (asiento && enCaja)
+    fila.MovimientoID = enCaja({ referencia, observacion: `Factura ${secuencial} · ${nombre}`, asientoId: Number(asiento.AsientoID), origen: 'FACTURA', origenId: facturaId, extra: { FacturaID: facturaId } }).MovimientoID;
   store.facturas ??= [];
   store.facturas.push(fila);
   cfg.SecuencialActual = n + 1;
@@ -685,7 +704,30 @@ function destinoManual(store: Store, f: Row, p: Precio, d: DatosNota): DestinoNo
   }
   if (f.Condicion === 'CREDITO' && d.tipo === 'ND') return { cuentaId: cuentaPorCobrar(store, sedeId), aplicar: (nota, asiento) => cobrarNotaDebito(store, nota, asiento, d.UsuarioID) };
   const forma = d.tipo === 'ND' ? texto(d.FormaPago) || '20' : texto(f.FormaPago) || '20';
-  return { cuentaId: cuentaCobroFactura(store, sedeId, 'CONTADO', forma) };
+  return pagadaAhora(store, sedeId, cuentaCobroFactura(store, sedeId, 'CONTADO', forma), d, p.Total);
+}
+
+/** A note paid now: into or out of the account of its payment form, through the user's shift when that is the till's cash. */
+export function pagadaAhora(store: Store, sedeId: unknown, cuentaId: number, d: DatosNota, total: number, despues?: (nota: Row) => void): DestinoNota {
+  const nc = d.tipo === 'NC';
+  const enCaja = efectivoDelTurno(store, sedeId, d.UsuarioID, cuentaId, nc ? 'Egreso' : 'Ingreso', total);
+  return {
+    cuentaId,
+    aplicar: (nota, asiento) => {
+      if (enCaja && asiento) {
+        const id = nc ? nota.NotaCreditoID : nota.NotaDebitoID;
+        nota.MovimientoID = enCaja({
+          referencia: `${d.tipo} ${numeroDocumento(nota.Secuencial)}`,
+          observacion: `${nc ? 'Devolución por nota de crédito' : 'Cobro de nota de débito'} ${nota.Secuencial} · factura ${d.factura.Secuencial}`,
+          asientoId: Number(asiento.AsientoID),
+          origen: d.tipo,
+          origenId: Number(id),
+          extra: nc ? { NotaCreditoID: id } : { NotaDebitoID: id },
+        }).MovimientoID;
+      }
+      despues?.(nota);
+    },
+  };
 }
 
 /**

@@ -17,6 +17,8 @@ beforeAll(async () => {
     NotaCreditoID: 900, SedeID: 2, Secuencial: '000000090', FechaEmision: '2024-01-02T10:00:00', FacturaID: 31, FacturaSecuencial: '000000815',
     ClienteNombre: XSS, ClienteDocumento: '0990000000001', Total: 3.5, EstadoSRI: null, AsientoID: null,
   });
+  // The admin's open shift: a refund of an invoice paid in cash leaves it.
+  stack.double.ctx.store.cajas.push({ CajaID: 9000, UsuarioID: 1, SedeID: 2, FechaApertura: new Date().toISOString(), MontoApertura: 100, Estado: 'ABIERTA' });
   ({ page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 2 }));
   page.on('request', (r) => {
     if (r.url().includes('/api/')) enviados.push({ path: new URL(r.url()).pathname, body: r.postData() });

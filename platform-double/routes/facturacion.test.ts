@@ -22,7 +22,7 @@ const certificado = (sedeId: string, password: string, bytes: Uint8Array = P12) 
 const emision = (SedeID: number | string, extra: Record<string, unknown> = {}) => ({
   UsuarioID: 7,
   SedeID,
-  FormaPago: '01',
+  FormaPago: '20',
   Cliente: { Documento: '0923456781', NombreFull: 'Cliente <Prueba> & "Cía"', Correo: '', Telefono: '', Direccion: '' },
   Detalles: [
     { Codigo: 'MAN001', Descripcion: 'Hospedaje', Cantidad: 2, PrecioUnitario: 11.5, AplicaIva: true },
@@ -200,7 +200,12 @@ describe('factura manual: cifras, pago y numeración', () => {
       expect(r.status, JSON.stringify(r.body)).toBe(200);
       return (d.ctx.store.facturas as any[]).find((x) => x.FacturaID === r.body.facturaId);
     };
+    // Cash goes through the user's open shift.
+    const sinTurno = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', emision(1, { FormaPago: '01' }));
+    expect([sinTurno.status, sinTurno.body.error]).toEqual([400, 'Para cobrar en efectivo abra primero su turno de caja en esta empresa']);
+    expect((await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 1, montoApertura: '10' })).status).toBe(200);
     const efectivo = await emitir({ FormaPago: '01' });
+    expect((d.ctx.store.cajaMovimientos as any[]).find((m) => m.MovimientoID === efectivo.MovimientoID)).toMatchObject({ TipoMovimiento: 'Ingreso', Monto: 28, AsientoID: efectivo.AsientoID });
     const transferencia = await emitir({ FormaPago: '20' });
     expect(cuentaDe(lineasDe(efectivo)[0].CuentaID)).toMatch(/^1\.1\.01/);
     expect(cuentaDe(lineasDe(transferencia)[0].CuentaID)).toMatch(/^1\.1\.01/);
@@ -212,7 +217,7 @@ describe('factura manual: cifras, pago y numeración', () => {
     const cxc = (await pedir('admin', 'GET', '/cxc/lista?sedeId=1')).body.cuentas.find((c: any) => c.CxCID === credito.CxCID);
     expect(cxc).toMatchObject({ Saldo: 28, Origen: 'FACTURA', OrigenID: credito.FacturaID });
     expect(xmlDe(credito)).toContain('<plazo>15</plazo>');
-    const cobro = await pedir('admin', 'POST', `/cxc/${credito.CxCID}/cobros`, { Monto: 28, MetodoPagoID: 1 });
+    const cobro = await pedir('admin', 'POST', `/cxc/${credito.CxCID}/cobros`, { Monto: 28, MetodoPagoID: 1, Referencia: 'Cobro' });
     expect(cobro.status, JSON.stringify(cobro.body)).toBe(201);
   });
 

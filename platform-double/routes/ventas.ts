@@ -13,12 +13,13 @@ import { fallo, h } from '../context';
 import type { Row, Store } from '../store';
 import { mapaPermisos } from './admin';
 import { turnoAbierto } from './caja';
+import { METODO_EFECTIVO_CAJA, exigirEfectivo } from '../turnos';
 import { claveCorrecta, esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
 import { anularAsiento, registrarAsiento, type LineaAsiento } from '../libros';
 import { moverStock, productoPorId, productosDe } from '../inventario';
 import { anularCuenta, crearCuenta, cuentaPorId, movimientosDe } from '../cuentas';
-import { abonarNotaCredito, buscarCliente, cobrarNotaDebito, emitirFactura, emitirNota, escribirArchivos, numeroDocumento, acreditado, registrarDestinoVenta, restantesFactura, type Destinador, type Precio } from '../facturas';
+import { abonarNotaCredito, buscarCliente, cobrarNotaDebito, pagadaAhora, emitirFactura, emitirNota, escribirArchivos, numeroDocumento, acreditado, registrarDestinoVenta, restantesFactura, type Destinador, type Precio } from '../facturas';
 import { CUENTAS_VENTA, cuentaCobroFactura, cuentaPorCobrar } from '../contabilizacion/ventas';
 import { MOVIMIENTO, ORIGEN, gravaIva } from '../../lib/inventario';
 import { aNumero, iguales, redondear, sumar } from '../../lib/money';
@@ -509,7 +510,7 @@ const destinoDeVenta =
       if (d.tipo === 'NC' && redondear(Number(f.Total) - acreditado(store, f.FacturaID)) <= 0) Object.assign(v, { Estado: 'DEVUELTA', NotaCreditoID: nota.NotaCreditoID });
     };
     if (d.tipo === 'ND') {
-      if (v.TipoVenta !== 'CREDITO') return { cuentaId: cuentaCobroFactura(store, sedeId, 'CONTADO', String(d.FormaPago || '20')), aplicar: marcar };
+      if (v.TipoVenta !== 'CREDITO') return pagadaAhora(store, sedeId, cuentaCobroFactura(store, sedeId, 'CONTADO', String(d.FormaPago || '20')), d, p.Total, marcar);
       return {
         cuentaId: cuentaPorCobrar(store, sedeId),
         aplicar: (nota, asiento) => {
@@ -554,6 +555,8 @@ const destinoDeVenta =
     const { mov, caja } = turnoDevolucion(store, v, d.UsuarioID);
     if (!caja) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja para devolver el dinero de la venta');
     const metodoCaja = Number(mov?.MetodoID ?? METODO_CAJA[Number(v.MetodoPagoID)] ?? 1);
+    // Cash paid back must be in the shift it leaves.
+    if (metodoCaja === METODO_EFECTIVO_CAJA) exigirEfectivo(store, caja, p.Total);
     return {
       cuentaId: cuentaCobro(store, sedeId, metodoCaja),
       costo,
