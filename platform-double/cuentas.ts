@@ -2,7 +2,8 @@
 // the aging summary, and every change of an account (entry by hand or from another document, classification,
 // collections, payments, withholdings, voids) with its journal entry through `registrarAsiento`.
 import type { Row, Store } from './store';
-import { anularAsiento, periodoCerrado, registrarAsiento, type LineaAsiento } from './libros';
+import { anularAsiento, periodoCerrado, registrarAsiento } from './libros';
+import { CLAVES, cuentaDeClave, cuentaDeMetodoCartera, lineasCobroPago, lineasCuenta, lineasRetencion } from './contabilizacion/tesoreria';
 import { fmt, iguales, redondear } from '../lib/money';
 import { esFechaValida, hoyLocal, sumarDias } from '../lib/fechas';
 import { ORIGEN_MANUAL, TRAMOS, diasVencido, esAbierta, tramoDe, type Tramo } from '../lib/cartera';
@@ -62,27 +63,16 @@ const textoONull = (v: unknown) => {
   return t === '' ? null : t;
 };
 
-/** Movement account of the company by chart code. */
-function cuentaPorCodigo(store: Store, sedeId: unknown, codigo: string): Row | undefined {
-  return ((store.cuentas ?? []) as Row[]).find((c) => String(c.SedeID) === String(sedeId) && c.Codigo === codigo && Number(c.EsMovimiento) === 1);
-}
-
-function mapa(store: Store): Row {
-  return ((store as Row).carteraCuentas ?? {}) as Row;
-}
-
 /** The ledger account of receivables or payables of the company. */
 function cuentaPropia(store: Store, f: Familia, sedeId: unknown): Row {
-  const c = cuentaPorCodigo(store, sedeId, String(mapa(store)[f.cuentaClave] ?? ''));
+  const c = cuentaDeClave(store, sedeId, f.cuentaClave);
   if (!c) throw rechazo(400, `La empresa no tiene configurada la cuenta contable de ${f.tipo === 'cxc' ? 'cuentas por cobrar' : 'cuentas por pagar'}`);
   return c;
 }
 
 /** The account a payment method moves: the till's method accounts, else the seeded map by code. */
 export function cuentaDeMetodo(store: Store, sedeId: unknown, metodoId: number): Row {
-  const fila = ((store.cajaCuentas ?? []) as Row[]).find((x) => String(x.SedeID) === String(sedeId) && Number(x.MetodoID) === metodoId);
-  const porCaja = fila ? ((store.cuentas ?? []) as Row[]).find((c) => Number(c.CuentaID) === Number(fila.CuentaID)) : undefined;
-  const cuenta = porCaja ?? cuentaPorCodigo(store, sedeId, String((mapa(store).METODOS ?? {})[metodoId] ?? ''));
+  const cuenta = cuentaDeMetodoCartera(store, sedeId, metodoId);
   if (!cuenta) throw rechazo(400, 'El método de pago no tiene cuenta contable configurada en esta empresa');
   return cuenta;
 }
@@ -103,11 +93,6 @@ function asentar(store: Store, datos: Parameters<typeof registrarAsiento>[1]): R
     throw rechazo(400, (e as Error).message);
   }
 }
-
-const par = (debe: Row, haber: Row, monto: number, concepto: string): LineaAsiento[] => [
-  { CuentaID: debe.CuentaID, Debe: monto, Haber: 0, Concepto: concepto },
-  { CuentaID: haber.CuentaID, Debe: 0, Haber: monto, Concepto: concepto },
-];
 
 export function cuentasDe(store: Store, tipo: TipoCartera): Row[] {
   return tabla(store, FAMILIAS[tipo].tabla);
@@ -197,7 +182,7 @@ function asientoPropio(store: Store, f: Familia, c: Row, cuentaId: unknown, usua
     Origen: f.origen,
     OrigenID: c[f.id],
     UsuarioID: usuarioId === undefined || usuarioId === null ? null : Number(usuarioId),
-    Lineas: f.tipo === 'cxc' ? par(propia, contra, monto, concepto) : par(contra, propia, monto, concepto),
+    Lineas: lineasCuenta(f.tipo, propia, contra, monto, concepto),
   });
 }
 
@@ -295,7 +280,7 @@ export function registrarMovimiento(store: Store, tipo: TipoCartera, id: unknown
     Origen: f.origen,
     OrigenID: c[f.id],
     UsuarioID: d.UsuarioID === undefined || d.UsuarioID === null ? null : Number(d.UsuarioID),
-    Lineas: tipo === 'cxc' ? par(caja, propia, monto, concepto) : par(propia, caja, monto, concepto),
+    Lineas: lineasCobroPago(tipo, caja, propia, monto, concepto),
   });
   const mov: Row = {
     [f.movId]: siguiente(store, f.movs, f.movId),
@@ -353,15 +338,20 @@ export function registrarRetencion(
   const fecha = fechaMovimiento(store, c, d.Fecha);
   const propia = cuentaPropia(store, f, c.SedeID);
   const porCodigo = (clave: string) => {
-    const cuenta = cuentaPorCodigo(store, c.SedeID, String(mapa(store)[clave] ?? ''));
+    const cuenta = cuentaDeClave(store, c.SedeID, clave);
     if (!cuenta) throw rechazo(400, 'La empresa no tiene configuradas las cuentas de retenciones');
     return cuenta;
   };
   const concepto = `Retención de ${c[f.parte]}`;
-  const lineas: LineaAsiento[] = [];
-  if (redondear(renta) > 0) lineas.push({ CuentaID: porCodigo('RET_RENTA').CuentaID, Debe: redondear(renta), Haber: 0, Concepto: 'Retención en la fuente' });
-  if (redondear(iva) > 0) lineas.push({ CuentaID: porCodigo('RET_IVA').CuentaID, Debe: redondear(iva), Haber: 0, Concepto: 'Retención de IVA' });
-  lineas.push({ CuentaID: propia.CuentaID, Debe: 0, Haber: total, Concepto: concepto });
+  const lineas = lineasRetencion({
+    renta: redondear(renta),
+    iva: redondear(iva),
+    cuentaRenta: redondear(renta) > 0 ? porCodigo(CLAVES.retRenta) : undefined,
+    cuentaIva: redondear(iva) > 0 ? porCodigo(CLAVES.retIva) : undefined,
+    propia,
+    total,
+    concepto,
+  });
   const num = textoONull(d.NumComprobante);
   const asiento = asentar(store, {
     SedeID: c.SedeID,

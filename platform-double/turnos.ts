@@ -4,8 +4,7 @@ import type { Row, Store } from './store';
 import { figurasTurno } from '../lib/arqueo';
 import { fmt, redondear } from '../lib/money';
 
-/** The till's cash method: its movements are the shift's cash. */
-export const METODO_EFECTIVO_CAJA = 1;
+import { METODO_EFECTIVO as METODO_EFECTIVO_CAJA } from './contabilizacion/tesoreria';
 
 export function turnoAbierto(store: Row, usuarioId: number, sedeId: number): Row | undefined {
   return ((store.cajas ?? []) as Row[]).find(
@@ -41,12 +40,6 @@ export function exigirEfectivoDe(store: Store, usuarioId: unknown, sedeId: unkno
   if (Number(metodoId) !== METODO_EFECTIVO_CAJA) return;
   const caja = turnoAbierto(store, Number(usuarioId), Number(sedeId));
   if (caja) exigirEfectivo(store, caja, monto);
-}
-
-/** The ledger account of the till's cash of a company (the cash method's account), if configured. */
-export function cuentaEfectivoCaja(store: Store, sedeId: unknown): number | null {
-  const fila = ((store.cajaCuentas ?? []) as Row[]).find((x) => String(x.SedeID) === String(sedeId) && Number(x.MetodoID) === METODO_EFECTIVO_CAJA);
-  return fila ? Number(fila.CuentaID) : null;
 }
 
 export interface DatosMovimientoTurno {

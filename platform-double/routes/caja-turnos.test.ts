@@ -178,6 +178,11 @@ describe('documents of a shift', () => {
     // Cash out of that shift: never more than it holds.
     const egreso = await pedir('admin', 'POST', '/caja/movimiento', { cajaId: abierta.body.caja.CajaID, tipo: 'Egreso', metodo: 1, monto: 63.93, ref: 'F-1', obs: 'Compra' });
     expect([egreso.status, egreso.body.error]).toEqual([409, `No hay efectivo suficiente en la caja: el turno #${abierta.body.caja.CajaID} tiene $0,00 en efectivo y el pago es de $63,93`]);
+    // Nor a void of cash that was already paid out.
+    const entra = await pedir('admin', 'POST', '/caja/movimiento', { cajaId: abierta.body.caja.CajaID, tipo: 'Ingreso', metodo: 1, monto: 10, ref: '', obs: 'Venta' });
+    expect((await pedir('admin', 'POST', '/caja/movimiento', { cajaId: abierta.body.caja.CajaID, tipo: 'Egreso', metodo: 1, monto: 8, ref: 'F-2', obs: 'Compra' })).status).toBe(200);
+    const anula = await pedir('admin', 'POST', '/caja/movimiento/anular', { movimientoId: entra.body.MovimientoID, usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+    expect([anula.status, anula.body.error]).toEqual([409, `No hay efectivo suficiente en la caja para anular el ingreso: el turno #${abierta.body.caja.CajaID} tiene $2,00 en efectivo y el ingreso es de $10,00`]);
     const cero = await pedir('admin', 'POST', '/caja/movimiento', { ...cuerpo, clientTransactionId: '', monto: '0.004' });
     expect([cero.status, cero.body.error]).toEqual([400, 'El monto debe ser mayor que cero']);
   });

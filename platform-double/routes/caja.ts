@@ -15,11 +15,12 @@ import { moverStock, productosDe } from '../inventario';
 import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
 import { EVENTO_HABITACION } from '../../lib/limpieza';
 import { pdfEstado } from '../reportes-pdf';
-import { aNumero, redondear, sumar } from '../../lib/money';
+import { aNumero, fmt, redondear, sumar } from '../../lib/money';
 import { figurasTurno, saldoEsperado } from '../../lib/arqueo';
 import { fechaLocal } from '../../lib/fechas';
 import { auditar } from '../auditoria';
-import { exigirEfectivo, turnoAbierto } from '../turnos';
+import { efectivoTurno, exigirEfectivo, turnoAbierto } from '../turnos';
+import { cuentaDeCaja as cuentaDeCajaDe, lineasMovimientoCaja } from '../contabilizacion/tesoreria';
 import { esEntrada } from '../../lib/inventario';
 
 const METODOS: Record<number, string> = { 1: 'EFECTIVO', 2: 'TRANSFERENCIA', 3: 'TARJETA', 5: 'DEUNA/QR' };
@@ -89,10 +90,7 @@ export default function caja(ctx: Ctx) {
   const movimientosDe = (cajaId: unknown) =>
     (store.cajaMovimientos as Row[]).filter((m) => Number(m.CajaID) === Number(cajaId) && m.Estado !== 'ANULADO');
 
-  const cuentaDeCaja = (sedeId: unknown, metodo: number): Row | undefined => {
-    const fila = (store.cajaCuentas as Row[]).find((x) => String(x.SedeID) === String(sedeId) && Number(x.MetodoID) === metodo);
-    return fila ? ((store.cuentas ?? []) as Row[]).find((c) => Number(c.CuentaID) === Number(fila.CuentaID)) : undefined;
-  };
+  const cuentaDeCaja = (sedeId: unknown, metodo: number): Row | undefined => cuentaDeCajaDe(store, sedeId, metodo);
 
   /** A movement account of the company, active, to post against. */
   const cuentaContrapartida = (sedeId: unknown, cuentaId: unknown): Row | undefined =>
@@ -124,15 +122,7 @@ export default function caja(ctx: Ctx) {
       CentroCostoID: null,
       ProyectoID: null,
       UsuarioID: Number(usuarioId),
-      Lineas: ingreso
-        ? [
-            { CuentaID: Number(propia.CuentaID), Debe: monto, Haber: 0, Concepto: concepto },
-            { CuentaID: Number(contra.CuentaID), Debe: 0, Haber: monto, Concepto: concepto },
-          ]
-        : [
-            { CuentaID: Number(contra.CuentaID), Debe: monto, Haber: 0, Concepto: concepto },
-            { CuentaID: Number(propia.CuentaID), Debe: 0, Haber: monto, Concepto: concepto },
-          ],
+      Lineas: lineasMovimientoCaja(ingreso, propia, contra, monto, concepto),
     });
   };
 
@@ -520,6 +510,12 @@ export default function caja(ctx: Ctx) {
     const c = (store.cajas as Row[]).find((x) => Number(x.CajaID) === Number(m.CajaID));
     if (!c || c.Estado !== 'ABIERTA') return [409, 'El turno de caja del movimiento está cerrado'];
     if (periodoCerrado(store, m.SedeID, diaDe(m))) return [409, `El período ${diaDe(m).slice(0, 7)} está cerrado`];
+    // Voiding cash that came in takes it out of the shift again: never below what the shift holds.
+    if (m.TipoMovimiento === 'Ingreso' && Number(m.MetodoID) === 1) {
+      const hay = efectivoTurno(store, c);
+      if (redondear(aNumero(m.Monto), 2) > hay)
+        return [409, `No hay efectivo suficiente en la caja para anular el ingreso: el turno #${c.CajaID} tiene $${fmt(hay)} en efectivo y el ingreso es de $${fmt(m.Monto)}`];
+    }
     return null;
   };
   const anular = (m: Row, admin: Row, motivo: string) => {
@@ -564,6 +560,14 @@ export default function caja(ctx: Ctx) {
       for (const m of movs) {
         const no = anulable(m);
         if (no) return fallo(res, ...no);
+      }
+      // All of the stay's cash together, per shift.
+      const porTurno = new Map<number, number>();
+      for (const m of movs) if (m.TipoMovimiento === 'Ingreso' && Number(m.MetodoID) === 1) porTurno.set(Number(m.CajaID), (porTurno.get(Number(m.CajaID)) ?? 0) + aNumero(m.Monto));
+      for (const [cajaId, monto] of porTurno) {
+        const t = (store.cajas as Row[]).find((x) => Number(x.CajaID) === cajaId)!;
+        if (redondear(monto, 2) > efectivoTurno(store, t))
+          return fallo(res, 409, `No hay efectivo suficiente en la caja para anular el check-in: el turno #${cajaId} tiene $${fmt(efectivoTurno(store, t))} en efectivo y el check-in cobró $${fmt(monto)}`);
       }
       for (const m of movs) anular(m, admin, `Anulación del check-in #${r.RecepcionID}`);
       const hab = ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(r.HabitacionID));

@@ -31,7 +31,8 @@ import {
 } from '../cuentas';
 import { sembrarCartera } from '../cartera-semilla';
 import { auditar } from '../auditoria';
-import { cuentaEfectivoCaja, exigirEfectivo, movimientoEnTurno, turnoAbierto } from '../turnos';
+import { exigirEfectivo, movimientoEnTurno, turnoAbierto } from '../turnos';
+import { esEfectivoDeCaja } from '../contabilizacion/tesoreria';
 import { ESTADOS_COBRO } from '../../lib/pasarela';
 
 const CARPETA = 'cartera';
@@ -219,7 +220,7 @@ export default function cartera(ctx: Ctx) {
           // Cash of the till goes in or out of the user's open shift, which must hold a payment.
           const metodoId = Number(b.MetodoPagoID);
           let turno: Row | undefined;
-          if (Number.isInteger(metodoId) && metodoId > 0 && Number(cuentaDeMetodo(store, c.SedeID, metodoId).CuentaID) === cuentaEfectivoCaja(store, c.SedeID)) {
+          if (Number.isInteger(metodoId) && metodoId > 0 && (cuentaDeMetodo(store, c.SedeID, metodoId), esEfectivoDeCaja(store, c.SedeID, metodoId))) {
             turno = turnoAbierto(store, Number(u.UsuarioID), Number(c.SedeID));
             if (!turno) throw new ErrorCartera(409, `Para ${tipo === 'cxc' ? 'cobrar' : 'pagar'} en efectivo abra primero su turno de caja en esta empresa`);
             if (tipo === 'cxp') {

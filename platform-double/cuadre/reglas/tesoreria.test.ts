@@ -1,0 +1,58 @@
+// The treasury's ledger rules over the double's own flows: sound after them, and each one naming what breaks it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDouble, type Double } from '../../server';
+import { sesiones, type Pedir } from '../../pruebas';
+import { crearCuenta } from '../../cuentas';
+import { revisarLibros } from '../index';
+import { reglas } from './tesoreria';
+
+let d: Double;
+let pedir: Pedir;
+const store = () => d.ctx.store as any;
+const SEDE = 2;
+const violaciones = () => revisarLibros(store(), SEDE, reglas).map((v) => `${v.regla}: ${v.registros.join(', ')} — ${v.detalle}`);
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true });
+  pedir = await sesiones(d, [['admin', 'admin123']]);
+});
+afterAll(() => d.close());
+
+describe('treasury rules', () => {
+  it('hold after cash collections and payments in a shift, a gateway charge, a reopening and a hand void', async () => {
+    expect(violaciones()).toEqual([]);
+    const caja = (await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: SEDE, montoApertura: '50' })).body.caja;
+    const cxc = crearCuenta(store(), 'cxc', { SedeID: SEDE, Nombre: 'Cliente', Monto: 100 }).CxCID;
+    const cxp = crearCuenta(store(), 'cxp', { SedeID: SEDE, Nombre: 'Proveedor', Monto: 500 }).CxPID;
+    expect((await pedir('admin', 'POST', `/cxc/${cxc}/cobros`, { Monto: 40, MetodoPagoID: 1, MetodoPago: 'Efectivo' })).status).toBe(201);
+    expect((await pedir('admin', 'POST', `/cxp/${cxp}/pagos`, { Monto: 90, MetodoPagoID: 1, MetodoPago: 'Efectivo' })).status).toBe(201);
+    expect((await pedir('admin', 'POST', `/cxp/${cxp}/pagos`, { Monto: 0.01, MetodoPagoID: 1, MetodoPago: 'Efectivo' })).status).toBe(409);
+    const cargo = await pedir('admin', 'POST', '/pasarela/cobros', { sedeId: SEDE, monto: 60, concepto: 'x', referencia: 'r', origen: 'CXC', origenId: cxc });
+    Object.assign(store().pasarelaCobros.at(-1), { Estado: 'APROBADO', MontoPagado: 60, AuthCode: 'A1' });
+    const cuerpo = { Monto: 60, MetodoPagoID: 2, MetodoPago: 'Deuna', Referencia: 'A1', ClientTransactionId: cargo.body.clientTransactionId };
+    await pedir('admin', 'POST', `/cxc/${cxc}/cobros`, cuerpo);
+    await pedir('admin', 'POST', `/cxc/${cxc}/cobros`, cuerpo);
+    await pedir('admin', 'POST', '/caja/cerrar', { cajaId: caja.CajaID, montoDeclarado: 0, obs: 'faltante', desgloseFisico: '{}' });
+    expect((await pedir('admin', 'POST', '/caja/reabrir', { cajaId: caja.CajaID, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'recontar' })).body.success).toBe(true);
+    const mano = await pedir('admin', 'POST', '/cxc', { SedeID: SEDE, ClienteNombre: 'A mano', Monto: 5 });
+    await pedir('admin', 'POST', `/cxc/${mano.body.CxCID}/anular`, {});
+    expect(violaciones()).toEqual([]);
+  });
+
+  it.each([
+    ['caja.efectivo', (s: any) => s.cajaMovimientos.push({ MovimientoID: 99001, CajaID: s.cajas.at(-1).CajaID, SedeID: SEDE, TipoMovimiento: 'Egreso', MetodoID: 1, Monto: 1000, Estado: 'ACTIVO' }), 'en efectivo'],
+    ['caja.cobroEnTurno', (s: any) => (s.cajaMovimientos.find((m: any) => m.Origen === 'CXC').Estado = 'ANULADO'), 'sin su movimiento en un turno'],
+    ['caja.cobroEnTurno', (s: any) => (s.cxpPagos.at(-1).Estado = 'ANULADO'), 'sin su cobro o pago vigente'],
+    ['pasarela.registro', (s: any) => s.pasarelaCobros.push({ ...s.pasarelaCobros.at(-1), clientTransactionId: 'OTRO' }), 'dos cobros con tarjeta'],
+    ['caja.reapertura', (s: any) => (s.cajas.at(-1).Cierres = []), '1 reaperturas y 0 cierres'],
+    ['cartera.anulada', (s: any) => s.cxc.push({ CxCID: 99002, SedeID: SEDE, Estado: 'ANULADA', Origen: 'VENTA', OrigenID: s.ventas.find((v: any) => v.SedeID === SEDE && v.Estado !== 'ANULADA').VentaID }), 'sigue vigente'],
+  ])('%s names what breaks it', (regla, romper, texto) => {
+    const copia = structuredClone(store());
+    try {
+      romper(store());
+      expect(violaciones()).toContainEqual(expect.stringMatching(new RegExp(`^${regla.replace('.', '\\.')}: .*${texto}`)));
+    } finally {
+      for (const k of Object.keys(copia)) store()[k] = copia[k];
+    }
+  });
+});
