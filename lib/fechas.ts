@@ -3,6 +3,16 @@
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
+/** The business's time zone: mainland Ecuador, UTC−5 all year. */
+export const ZONA_ECUADOR = 'America/Guayaquil';
+const DESFASE_ECUADOR_MS = -5 * 3_600_000;
+
+/** An instant as Ecuador's wall clock reads it, 'YYYY-MM-DDTHH:MM:SS' without offset, whatever the machine's zone. */
+export function fechaHoraEcuador(d: Date = new Date()): string {
+  const e = new Date(d.getTime() + DESFASE_ECUADOR_MS);
+  return `${e.getUTCFullYear()}-${dos(e.getUTCMonth() + 1)}-${dos(e.getUTCDate())}T${dos(e.getUTCHours())}:${dos(e.getUTCMinutes())}:${dos(e.getUTCSeconds())}`;
+}
+
 /** YYYY-MM-DD of a Date on the local calendar. */
 export function fechaLocal(d: Date): string {
   return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;

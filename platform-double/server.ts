@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as IoServer } from 'socket.io';
 import { loadStore, type Row } from './store';
+import { ZONA_ECUADOR } from '../lib/fechas';
 import type { Ctx, DoubleOptions } from './context';
 import { fallo } from './context';
 import { registrarAuth, requiereSesion } from './auth';
@@ -64,6 +65,9 @@ export interface Double {
 }
 
 export async function startDouble(options: DoubleOptions = {}): Promise<Double> {
+  // The platform keeps Ecuador's calendar and clock whatever the machine's zone: "today", due days and every
+  // local date the double writes come from it.
+  process.env.TZ = ZONA_ECUADOR;
   const opts = { accessTtlSec: 900, control: false, host: '127.0.0.1', port: 3636, ...options };
   const seedDir = opts.seedDir ?? join(here, 'seed');
   const store = loadStore(seedDir);

@@ -4,7 +4,16 @@ import type { Row, Store } from './store';
 import { figurasTurno } from '../lib/arqueo';
 import { fmt, redondear } from '../lib/money';
 
-import { METODO_EFECTIVO as METODO_EFECTIVO_CAJA } from './contabilizacion/tesoreria';
+import { METODO_EFECTIVO as METODO_EFECTIVO_CAJA, cuentaDeCaja } from './contabilizacion/tesoreria';
+
+/** The till's cash method: its movements are the shift's cash. */
+export { METODO_EFECTIVO_CAJA };
+
+/** The ledger account of the till's cash of a company (the cash method's account), if configured. */
+export function cuentaEfectivoCaja(store: Store, sedeId: unknown): number | null {
+  const c = cuentaDeCaja(store, sedeId, METODO_EFECTIVO_CAJA);
+  return c ? Number(c.CuentaID) : null;
+}
 
 export function turnoAbierto(store: Row, usuarioId: number, sedeId: number): Row | undefined {
   return ((store.cajas ?? []) as Row[]).find(

@@ -172,7 +172,7 @@ export default function activos(ctx: Ctx) {
         Estado: 'OPERATIVO',
         FotoPath: '',
         Observacion: '',
-        FechaCompra: new Date().toISOString().slice(0, 10),
+        FechaCompra: hoyLocal(),
         OrigenRegistro: 'MANUAL',
       };
       (store.activos as Row[]).push(a);

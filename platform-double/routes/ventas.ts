@@ -21,9 +21,10 @@ import { moverStock, productoPorId, productosDe } from '../inventario';
 import { anularCuenta, crearCuenta, cuentaPorId, movimientosDe } from '../cuentas';
 import { abonarNotaCredito, buscarCliente, cobrarNotaDebito, pagadaAhora, emitirFactura, emitirNota, escribirArchivos, numeroDocumento, acreditado, registrarDestinoVenta, restantesFactura, type Destinador, type Precio } from '../facturas';
 import { CUENTAS_VENTA, cuentaCobroFactura, cuentaPorCobrar } from '../contabilizacion/ventas';
+import { huellaPedido, segunClave } from '../idempotencia';
 import { MOVIMIENTO, ORIGEN, gravaIva } from '../../lib/inventario';
 import { aNumero, iguales, redondear, sumar } from '../../lib/money';
-import { fechaLocal, sumarDias } from '../../lib/fechas';
+import { fechaHoraEcuador, fechaLocal, sumarDias } from '../../lib/fechas';
 import { ESTADOS_COBRO } from '../../lib/pasarela';
 import {
   CONSUMIDOR_FINAL_DOC,
@@ -248,9 +249,14 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
   const sede = ((store.sedes as Row[]) ?? []).find((s) => mismo(s.SedeID, sedeId));
   if (!sede) throw rechazo(400, 'Empresa no válida');
   const claveIdem = texto(b.ClaveIdempotencia).slice(0, 80);
+  const huella = huellaPedido(b);
   if (claveIdem) {
     const previa = (store.ventas as Row[]).find((v) => v.ClaveIdempotencia === claveIdem && mismo(v.SedeID, sedeId) && mismo(v.UsuarioID, u.UsuarioID));
-    if (previa) return previa;
+    try {
+      if (segunClave(previa, huella, (v) => `la venta #${v.NumeroVenta}`)) return previa!;
+    } catch (e) {
+      throw rechazo(409, (e as Error).message);
+    }
   }
   const caja = turnoAbierto(store, Number(u.UsuarioID), sedeId);
   if (!caja) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja antes de vender');
@@ -391,8 +397,9 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
     SedeID: sedeId,
     CajaID: Number(caja.CajaID),
     UsuarioID: Number(u.UsuarioID),
-    Fecha: ahora.toISOString(),
-    FechaVenta: ahora.toISOString(),
+    // Ecuador's wall clock, as invoices keep their issue time.
+    Fecha: fechaHoraEcuador(ahora),
+    FechaVenta: fechaHoraEcuador(ahora),
     ClienteID: idONull(b.ClienteID),
     ClienteNombre: nombre,
     ClienteDoc: doc || null,
@@ -429,6 +436,7 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
     FacturaError: null,
     VoucherUrl: null,
     ClaveIdempotencia: claveIdem || null,
+    HuellaPedido: claveIdem ? huella : null,
     Detalle: lineas.map(({ _stock, ...l }) => l),
   };
   store.ventas.push(v);
@@ -849,7 +857,7 @@ export default function ventas(ctx: Ctx) {
     h((req, res) => {
       const v = ventaDe(req, res, 'VER');
       if (!v) return;
-      const { Detalle, ClaveIdempotencia: _k, ...venta } = v;
+      const { Detalle, ClaveIdempotencia: _k, HuellaPedido: _h, ...venta } = v;
       res.json({ venta, detalle: Detalle });
     }),
   );

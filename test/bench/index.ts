@@ -24,3 +24,4 @@ import './compras';
 import './ats';
 import './kpi';
 import './mantenimiento';
+import './cuadre';

@@ -28,6 +28,8 @@ const ventas: Regla = {
   id: 'documento.venta',
   revisar(c) {
     const v: Violacion[] = [];
+    const movimientos = new Map(c.filas('cajaMovimientos').map((m) => [String(m.MovimientoID), m]));
+    const facturas = new Map(c.filas('facturas').map((f) => [String(f.FacturaID), f]));
     for (const s of c.filas('ventas')) {
       if (s.NumeroVenta == null || s.Estado === 'ANULADA') continue;
       const quien = [`venta ${s.VentaID} (#${s.NumeroVenta})`];
@@ -45,14 +47,14 @@ const ventas: Regla = {
       if (s.TipoVenta === 'CREDITO') pares.push(['cuenta por cobrar', cent(s.Total), c.neto(asientos, CUENTAS.cobrar)]);
       else {
         const caja = cuentaCaja(c, s.MetodoPagoID === 1 ? 1 : s.MetodoPagoID === 2 || s.MetodoPagoID === 5 ? 2 : 3);
-        const mov = s.MovimientoID != null ? c.filas('cajaMovimientos').find((m) => String(m.MovimientoID) === String(s.MovimientoID)) : undefined;
+        const mov = s.MovimientoID != null ? movimientos.get(String(s.MovimientoID)) : undefined;
         const cuenta = mov ? cuentaCaja(c, mov.MetodoID) : caja;
         if (cuenta) pares.push([`cobro en ${cuenta.Codigo}`, cent(s.Total), c.neto(asientos, String(cuenta.Codigo))]);
         pares.push(['movimiento de caja', cent(s.Total), mov && mov.Estado !== 'ANULADO' ? cent(mov.Monto) : 0]);
       }
       v.push(...compara(this.id, quien, pares));
       if (s.FacturaID != null) {
-        const f = c.filas('facturas').find((x) => String(x.FacturaID) === String(s.FacturaID));
+        const f = facturas.get(String(s.FacturaID));
         if (f)
           v.push(
             ...compara('documento.ventaFactura', [...quien, `facturas ${f.FacturaID}`], [
@@ -96,12 +98,13 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', movs: string, clave: 'CXC' | 
       const codigo = String(((c.store as Row).carteraCuentas ?? {})[clave] ?? '');
       if (!codigo) return [];
       const signo = tabla === 'cxc' ? 1 : -1;
+      const campo = clave === 'CXC' ? 'CxCID' : 'CxPID';
       const v: Violacion[] = [];
       const propias = new Map<string, Row>();
       for (const x of c.filas(tabla)) {
-        propias.set(String(x[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`]), x);
+        propias.set(String(x[campo]), x);
         if (x.Estado === 'ANULADA') continue;
-        const quien = [`${tabla} ${x[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`]}`];
+        const quien = [`${tabla} ${x[campo]}`];
         if (x.AsientoID == null) {
           // Only a hand entry may wait for its counter-account; a document's account is posted with the document.
           if (x.Origen !== 'MANUAL') v.push({ regla: id, registros: quien, detalle: `nace de ${x.Origen} ${x.OrigenID ?? ''} y no tiene asiento` });
@@ -115,7 +118,7 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', movs: string, clave: 'CXC' | 
         v.push(...compara(id, [...quien, c.nombre(a)], [['monto original', signo * cent(x.MontoOriginal), c.neto([a], codigo)]]));
       }
       for (const m of ((c.store as Row)[movs] as Row[] | undefined) ?? []) {
-        const cuenta = propias.get(String(m[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`]));
+        const cuenta = propias.get(String(m[campo]));
         if (!cuenta || m.AsientoID == null || m.Estado === 'ANULADO') continue;
         const a = c.asiento(m.AsientoID);
         const quien = [`${movs} ${m[movId]}`];
@@ -126,14 +129,16 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', movs: string, clave: 'CXC' | 
         v.push(...compara(id, [...quien, c.nombre(a)], [['monto aplicado', -signo * cent(m.Monto), c.neto([a], codigo)]]));
       }
       // The balance is what the original amount less every live application leaves.
-      for (const x of propias.values()) {
+      const aplicado = new Map<string, number>();
+      for (const m of ((c.store as Row)[movs] as Row[] | undefined) ?? []) {
+        if (m.Estado === 'ANULADO') continue;
+        const k = String(m[campo]);
+        if (propias.has(k)) aplicado.set(k, (aplicado.get(k) ?? 0) + cent(m.Monto));
+      }
+      for (const [k, x] of propias) {
         if (x.Estado === 'ANULADA') continue;
-        const idc = x[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`];
-        const aplicado = (((c.store as Row)[movs] as Row[] | undefined) ?? [])
-          .filter((m) => String(m[`${clave === 'CXC' ? 'CxC' : 'CxP'}ID`]) === String(idc) && m.Estado !== 'ANULADO')
-          .reduce((t, m) => t + cent(m.Monto), 0);
-        if (cent(x.MontoOriginal) - aplicado !== cent(x.Saldo) && ((c.store as Row)[movs] as Row[] | undefined)?.length)
-          v.push(...compara(`${id}.saldo`, [`${tabla} ${idc}`], [['saldo', cent(x.Saldo), cent(x.MontoOriginal) - aplicado]]));
+        const resta = cent(x.MontoOriginal) - (aplicado.get(k) ?? 0);
+        if (resta !== cent(x.Saldo)) v.push(...compara(`${id}.saldo`, [`${tabla} ${k}`], [['saldo', cent(x.Saldo), resta]]));
       }
       return v;
     },

@@ -1,0 +1,7 @@
+// Every operation of the random run. Each area lists its writes in its own file.
+import type { Operacion } from '../tipos';
+import { operaciones as libros } from './libros';
+import { operaciones as tesoreria } from './tesoreria';
+import { operaciones as ventas } from './ventas';
+
+export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas];

@@ -1,0 +1,186 @@
+// The till (opening, movements, classification, closing) and receivables and payables entered by hand, collected and
+// paid in parts, as the till and receivables/payables screens send them.
+import type { Row } from '../../store';
+import { sumarDias } from '../../../lib/fechas';
+import { figurasTurno, saldoEsperado } from '../../../lib/arqueo';
+import { registroDe, USUARIOS, type Operacion, type Sim } from '../tipos';
+import { cajeroConTurno, cuentasLibres, deSede, dos, escritor, fecha } from './comun';
+
+const abrirCaja: Operacion = {
+  nombre: 'caja.abrir',
+  peso: 3,
+  async ejecutar(sim) {
+    const x = cajeroConTurno(sim, false);
+    if (!x) return sim.anotar('todos los cajeros tienen su turno abierto');
+    const cuerpo = { usuarioId: Number(registroDe(sim.store, x.u).UsuarioID), sedeId: x.sedeId, montoApertura: dos(sim.azar.entero(0, 200)) };
+    const r = await sim.pedir(x.u, 'POST', '/caja/abrir', cuerpo);
+    if (r.status !== 200) sim.fallar(`abrir caja respondió ${r.status}`);
+    // A second opening of the same shift is refused.
+    if (sim.azar.prob(0.1)) {
+      const otra = await sim.pedir(x.u, 'POST', '/caja/abrir', cuerpo);
+      if (otra.status !== 409) sim.fallar(`una segunda apertura respondió ${otra.status}`);
+    }
+  },
+};
+
+const movimientoCaja: Operacion = {
+  nombre: 'caja.movimiento',
+  peso: 6,
+  async ejecutar(sim) {
+    const x = cajeroConTurno(sim, true);
+    if (!x) return sim.anotar('ningún turno abierto');
+    const tipo = sim.azar.prob(0.55) ? 'Ingreso' : 'Egreso';
+    const cuenta = sim.azar.prob(0.7) ? sim.azar.elegir(cuentasLibres(sim.store, x.sedeId)) : null;
+    const cuerpo = {
+      cajaId: x.turno!.CajaID,
+      tipo,
+      metodo: sim.azar.ponderado([[1, 6], [2, 2], [3, 2]] as const),
+      monto: dos(sim.azar.monto(0.01, 150)),
+      ref: tipo === 'Egreso' || sim.azar.prob(0.3) ? `REF-${sim.azar.entero(1, 9999)}` : '',
+      obs: sim.azar.elegir(['Pago de servicio', 'Reposición de fondo', 'Venta de ocasión', 'Compra menor']),
+      contrapartidaCuentaId: cuenta ? String(cuenta.CuentaID) : '',
+    };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/caja/movimiento', cuerpo));
+    const r = await sim.pedir(x.u, 'POST', '/caja/movimiento', cuerpo);
+    // A cash expense above the shift's cash is refused (409).
+    const sinEfectivo = r.status === 409 && tipo === 'Egreso' && cuerpo.metodo === 1;
+    if (r.status !== 200 && r.status !== 400 && !sinEfectivo) sim.fallar(`movimiento de caja respondió ${r.status}`);
+  },
+};
+
+const clasificarMovimiento: Operacion = {
+  nombre: 'caja.clasificar',
+  peso: 1,
+  async ejecutar(sim) {
+    const x = cajeroConTurno(sim, true);
+    if (!x) return sim.anotar('ningún turno abierto');
+    const sin = (sim.store.cajaMovimientos as Row[]).filter((m) => m.CajaID === x.turno!.CajaID && m.AsientoID == null && m.Estado === 'ACTIVO');
+    if (!sin.length) return sim.anotar('nada por clasificar');
+    const m = sim.azar.elegir(sin);
+    const r = await sim.pedir(x.u, 'POST', `/caja/movimiento/${m.MovimientoID}/clasificar`, { ContrapartidaCuentaID: sim.azar.elegir(cuentasLibres(sim.store, x.sedeId)).CuentaID });
+    if (r.status !== 200 && r.status !== 400) sim.fallar(`clasificar respondió ${r.status}`);
+  },
+};
+
+const cerrarCaja: Operacion = {
+  nombre: 'caja.cerrar',
+  peso: 2,
+  async ejecutar(sim) {
+    const x = cajeroConTurno(sim, true);
+    if (!x) return sim.anotar('ningún turno abierto');
+    const det = await sim.pedir(x.u, 'GET', `/caja/detalle/${x.turno!.CajaID}`);
+    if (det.status !== 200) sim.fallar(`detalle del turno respondió ${det.status}`);
+    // The cashier counts the drawer as the closing screen figures it: the expected total, or a little off with a note.
+    const esperado = saldoEsperado(figurasTurno(x.turno!.MontoApertura, det.body as Row[]));
+    const desvio = sim.azar.prob(0.7) ? 0 : sim.azar.elegir([-1, 0.01, 2.5]);
+    const declarado = Math.max(0, Math.round((esperado + desvio) * 100) / 100);
+    const cuerpo = { cajaId: x.turno!.CajaID, montoDeclarado: declarado, obs: desvio ? 'Diferencia contada' : '', desgloseFisico: JSON.stringify({ billetes: { 20: 1 }, monedas: {} }) };
+    const r = await sim.pedir(x.u, 'POST', '/caja/cerrar', cuerpo);
+    if (r.status !== 200 && r.status !== 400) sim.fallar(`cerrar caja respondió ${r.status}`);
+  },
+};
+
+// ---- receivables and payables by hand
+
+const FAMILIA = {
+  cxc: { parte: 'ClienteNombre', id: 'CxCID', movs: 'cobros', lector: USUARIOS.cajero, nombres: ['Ana Benítez', 'Hotel Costa Azul S.A.', 'Juan Pérez'] },
+  cxp: { parte: 'ProveedorNombre', id: 'CxPID', movs: 'pagos', lector: USUARIOS.consultacxp, nombres: ['Papelería Nacional S.A.', 'Distribuidora Andina', 'Servicios Eléctricos'] },
+} as const;
+
+function nuevaCuenta(tipo: 'cxc' | 'cxp'): Operacion {
+  const f = FAMILIA[tipo];
+  return {
+    nombre: `${tipo}.manual`,
+    peso: 3,
+    async ejecutar(sim) {
+      const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+      const emision = fecha(sim);
+      const cuenta = sim.azar.prob(0.75) ? sim.azar.elegir(cuentasLibres(sim.store, sedeId)) : null;
+      const cuerpo = {
+        SedeID: sedeId,
+        [f.parte]: sim.azar.elegir(f.nombres),
+        DocumentoRef: `001-001-${String(sim.azar.entero(1, 999999)).padStart(9, '0')}`,
+        FechaEmision: emision,
+        FechaVencimiento: sim.azar.prob(0.5) ? '' : sumarDias(emision, sim.azar.entero(0, 90)),
+        Monto: sim.azar.monto(0.01, 900),
+        ContrapartidaCuentaID: cuenta ? cuenta.CuentaID : null,
+        Observacion: '',
+      };
+      const lector = tipo === 'cxc' ? f.lector : f.lector;
+      if (sim.azar.prob(0.1) && Number(registroDe(sim.store, lector).SedeID) === sedeId) return void (await sim.rechazadoSinCambios(lector, 'POST', `/${tipo}`, cuerpo));
+      const r = await sim.pedir(u, 'POST', `/${tipo}`, cuerpo);
+      if (r.status !== 201 && r.status !== 400) sim.fallar(`alta de ${tipo} respondió ${r.status}`);
+    },
+  };
+}
+
+const abiertas = (sim: Sim, tipo: 'cxc' | 'cxp', sedeId: number) =>
+  deSede(sim.store, tipo, sedeId).filter((c) => (c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL') && c.Origen === 'MANUAL');
+
+function clasificarCuenta(tipo: 'cxc' | 'cxp'): Operacion {
+  return {
+    nombre: `${tipo}.clasificar`,
+    peso: 1,
+    async ejecutar(sim) {
+      const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+      const sin = abiertas(sim, tipo, sedeId).filter((c) => c.AsientoID == null);
+      if (!sin.length) return sim.anotar('nada por clasificar');
+      const c = sim.azar.elegir(sin);
+      const r = await sim.pedir(u, 'POST', `/${tipo}/${c[FAMILIA[tipo].id]}/clasificar`, { ContrapartidaCuentaID: sim.azar.elegir(cuentasLibres(sim.store, sedeId)).CuentaID });
+      if (r.status !== 200 && r.status !== 400) sim.fallar(`clasificar ${tipo} respondió ${r.status}`);
+    },
+  };
+}
+
+function aplicar(tipo: 'cxc' | 'cxp'): Operacion {
+  const f = FAMILIA[tipo];
+  return {
+    nombre: `${tipo}.${f.movs}`,
+    peso: 4,
+    async ejecutar(sim) {
+      const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+      const lista = abiertas(sim, tipo, sedeId);
+      if (!lista.length) return sim.anotar('ninguna cuenta abierta');
+      const c = sim.azar.elegir(lista);
+      const saldo = Number(c.Saldo);
+      const metodo = sim.azar.elegir(sim.store.carteraMetodos as Row[]);
+      const monto = sim.azar.ponderado([[saldo, 3], [Math.round(saldo * sim.azar.real() * 100) / 100, 5], [sim.azar.monto(0.01, saldo + 50), 2]] as const);
+      const cuerpo = { Monto: monto, Fecha: sim.hoy(), MetodoPagoID: metodo.MetodoID, MetodoPago: metodo.Nombre, Referencia: `SIM-${sim.azar.entero(1, 9999)}` };
+      const ruta = `/${tipo}/${c[f.id]}/${f.movs}`;
+      if (sim.azar.prob(0.15)) {
+        // Two terminals settle the whole balance at once: one of them must be refused.
+        const [a, b] = await sim.aLaVez(
+          () => sim.pedir(u, 'POST', ruta, { ...cuerpo, Monto: saldo }),
+          () => sim.pedir(u, 'POST', ruta, { ...cuerpo, Monto: saldo }),
+        );
+        if (a.status === 201 && b.status === 201) sim.fallar(`dos ${f.movs} del saldo entero de ${tipo} ${c[f.id]} se aceptaron`);
+        return;
+      }
+      const r = await sim.pedir(u, 'POST', ruta, cuerpo);
+      if (r.status !== 201 && r.status !== 400 && r.status !== 409) sim.fallar(`${f.movs} respondió ${r.status}`);
+    },
+  };
+}
+
+function anular(tipo: 'cxc' | 'cxp'): Operacion {
+  return {
+    nombre: `${tipo}.anular`,
+    peso: 1,
+    async ejecutar(sim) {
+      const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+      const lista = abiertas(sim, tipo, sedeId).filter((c) => Number(c.Saldo) === Number(c.MontoOriginal));
+      if (!lista.length) return sim.anotar('ninguna cuenta sin movimientos');
+      const c = sim.azar.elegir(lista);
+      const r = await sim.pedir(u, 'POST', `/${tipo}/${c[FAMILIA[tipo].id]}/anular`, {});
+      if (r.status !== 200 && r.status !== 400 && r.status !== 409) sim.fallar(`anular ${tipo} respondió ${r.status}`);
+    },
+  };
+}
+
+export const operaciones: Operacion[] = [
+  abrirCaja,
+  movimientoCaja,
+  clasificarMovimiento,
+  cerrarCaja,
+  ...(['cxc', 'cxp'] as const).flatMap((t) => [nuevaCuenta(t), clasificarCuenta(t), aplicar(t), anular(t)]),
+];
