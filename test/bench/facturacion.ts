@@ -1,5 +1,5 @@
 // Invoicing measures, in the real page against the double: the issued-documents table drawing 10,000 invoices, and
-// one filter keystroke over 2,000. Invoices are stored straight in the double (company 3 and company 2); they post no
+// one filter keystroke over 2,000 and over 10,000. Invoices are stored straight in the double (company 3 and company 2); they post no
 // entries, so no other measure sees them.
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
@@ -62,25 +62,37 @@ MEDIDAS.invoiceHistory10kDrawMs = async (stack: Stack) => {
   }, GRANDE.n);
 };
 
-MEDIDAS.invoiceHistoryFilter2kMs = async (stack: Stack) => {
-  const page = await abrir(stack, FILTRO.sede, FILTRO.n);
-  // A typed sequence and its erasing: each key release, filter and redraw until the next frame painted.
-  return page.evaluate(async (n) => {
-    const input = document.getElementById('histFacturaBuscar') as HTMLInputElement;
-    const pasos = ['a', 'an', 'ana', 'ana ', 'ana b', 'ana', 'a', '', '1', '17', '170000', '1700001', '0000051', ''];
-    let total = 0;
-    for (const v of pasos) {
-      const t0 = performance.now();
-      input.value = v;
-      input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-      void document.getElementById('tablaFacturasBody')!.getBoundingClientRect().height;
-      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      total += performance.now() - t0;
-    }
-    if (document.querySelectorAll('#tablaFacturasBody tr').length !== n) throw new Error('el filtro no volvió a la lista completa');
-    return total / pasos.length;
-  }, FILTRO.n);
-};
+/** Rows the table shows: hidden rows and blocks do not count. */
+const SHOWN = (cuerpo: string) => `#${cuerpo} .fac-bloque:not([hidden]) tr:not([hidden])`;
+
+/** A typed sequence and its erasing: each key release, filter and redraw until the next frame painted. */
+async function teclear(page: Page, entrada: string, cuerpo: string, pasos: string[], n: number): Promise<number> {
+  return page.evaluate(
+    async ({ entrada, cuerpo, pasos, n, visibles }) => {
+      const input = document.getElementById(entrada) as HTMLInputElement;
+      let total = 0;
+      for (const v of pasos) {
+        const t0 = performance.now();
+        input.value = v;
+        input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+        void document.getElementById(cuerpo)!.getBoundingClientRect().height;
+        await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        total += performance.now() - t0;
+      }
+      if (document.querySelectorAll(visibles).length !== n) throw new Error('el filtro no volvió a la lista completa');
+      return total / pasos.length;
+    },
+    { entrada, cuerpo, pasos, n, visibles: SHOWN(cuerpo) },
+  );
+}
+
+const PASOS_FACTURAS = ['a', 'an', 'ana', 'ana ', 'ana b', 'ana', 'a', '', '1', '17', '170000', '1700001', '0000051', ''];
+
+MEDIDAS.invoiceHistoryFilter2kMs = async (stack: Stack) =>
+  teclear(await abrir(stack, FILTRO.sede, FILTRO.n), 'histFacturaBuscar', 'tablaFacturasBody', PASOS_FACTURAS, FILTRO.n);
+
+MEDIDAS.invoiceHistoryFilter10kMs = async (stack: Stack) =>
+  teclear(await abrir(stack, GRANDE.sede, GRANDE.n), 'histFacturaBuscar', 'tablaFacturasBody', PASOS_FACTURAS, GRANDE.n);
 
 const NOTAS = { sede: 1, n: 2_000 };
 let notasPagina: Page | undefined;
@@ -102,19 +114,5 @@ MEDIDAS.noteHistoryFilter2kMs = async (stack: Stack) => {
     await notasPagina.click('#btnTabNotaCredito');
     await notasPagina.waitForFunction((k) => document.querySelectorAll('#ncTablaHistorialBody tr').length === k, NOTAS.n);
   }
-  return notasPagina.evaluate(async (n) => {
-    const input = document.getElementById('ncHistorialBuscar') as HTMLInputElement;
-    const pasos = ['a', 'an', 'ana', 'ana ', 'ana b', 'ana', 'a', '', '1', '17', '170000', '1700001', '0000012', ''];
-    let total = 0;
-    for (const v of pasos) {
-      const t0 = performance.now();
-      input.value = v;
-      input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-      void document.getElementById('ncTablaHistorialBody')!.getBoundingClientRect().height;
-      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      total += performance.now() - t0;
-    }
-    if (document.querySelectorAll('#ncTablaHistorialBody tr').length !== n) throw new Error('el filtro no volvió a la lista completa');
-    return total / pasos.length;
-  }, NOTAS.n);
+  return teclear(notasPagina, 'ncHistorialBuscar', 'ncTablaHistorialBody', ['a', 'an', 'ana', 'ana ', 'ana b', 'ana', 'a', '', '1', '17', '170000', '1700001', '0000012', ''], NOTAS.n);
 };

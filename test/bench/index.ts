@@ -25,3 +25,4 @@ import './ats';
 import './kpi';
 import './mantenimiento';
 import './cuadre';
+import './dinero';

@@ -1,5 +1,5 @@
 // Inventory measures, in the real page against the double: the product list of 5,000 products drawn from its reply,
-// one filter keystroke over them, and the kardex of one product with 10,000 movements drawn from its reply. Both lists
+// its whole reload as a stock event runs it (request included), one filter keystroke over them, and the kardex of one product with 10,000 movements drawn from its reply. Both lists
 // draw the rows in sight first and the rest as they are scrolled to; the measures end when the first screenful is
 // laid out and painted.
 // They use company 2, which no other measure uses.
@@ -95,6 +95,32 @@ MEDIDAS.products5kDrawMs = async (stack: Stack) => {
   // Rows are drawn by blocks as they come in sight: the count says all 5,000 are in the list.
   const n = await page.textContent('#inv-count');
   if (n !== `${PRODUCTOS} de ${PRODUCTOS}` || !(await page.$('#gridProductos .inv-fila'))) throw new Error(`la lista quedó en ${n}`);
+  return ms;
+};
+
+MEDIDAS.products5kReloadMs = async (stack: Stack) => {
+  const page = await abrir(stack);
+  // The reload a stock event starts, from its call through the request to the cards and the first screenful laid out
+  // and the next frame painted.
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const m = (window as any).InventarioModule;
+        const dibujar = m.renderProductos;
+        m.renderProductos = function () {
+          const r = dibujar.call(m);
+          m.renderProductos = dibujar;
+          void document.getElementById('gridProductos')!.getBoundingClientRect().height;
+          void document.getElementById('inv-cards')!.getBoundingClientRect().height;
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          return r;
+        };
+        const t0 = performance.now();
+        void m.cargarProductos();
+      }),
+  );
+  const n = await page.textContent('#inv-count');
+  if (n !== `${PRODUCTOS} de ${PRODUCTOS}`) throw new Error(`la lista quedó en ${n}`);
   return ms;
 };
 
