@@ -6,6 +6,7 @@ import { NIVEL, esSuperAdmin, menuVisible, nivelVista, puede } from '../lib/perm
 import { CANALES, ESTADOS_ACTUALIZACION } from '../lib/channels';
 import { guardarSedeActiva, leerSedeGuardada, leerUsuario, limpiarSesion, olvidarSedeActiva } from './session';
 import { API_URL_POR_DEFECTO, origenDe } from '../lib/url';
+import { escaparHtml } from '../lib/html';
 import { CSS_SHELL } from './shell/estilos';
 import { abrirDialogo, cerrarDialogo, confirmar, hayDialogos, notificar } from '../modules/dialogos';
 import { EMPRESA_SIN_DATOS, cambiarLogoFallido, colorEmpresa, iniciales, logoEmpresa } from './shell/empresa';
@@ -184,8 +185,7 @@ const App = {
 
   /** HTML-safe text: & < > " become entities; the apostrophe stays (attributes use double quotes). */
   _esc(v: unknown): string {
-    if (v === null || v === undefined) return '';
-    return String(v).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+    return escaparHtml(v);
   },
 
   // ---------------------------------------------------------------- permissions

@@ -1,6 +1,7 @@
 // Counter-account picker: the company's movement accounts grouped by type, as <option>/<optgroup> markup.
 // The till, receivables, payables and purchases build the same list; they differ only in the first option,
 // the type order, a preferred type and what an empty chart shows.
+import { escaparHtml } from './html';
 
 export interface CuentaContra {
   CuentaID: number | string;
@@ -80,8 +81,7 @@ export function agruparContrapartidas(
   return { primera: { valor: '', etiqueta: cfg.primera }, grupos };
 }
 
-const esc = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+const esc = (s: string) => escaparHtml(s, true);
 
 /** The picker's options as markup for a <select>; every record text is escaped. */
 export function opcionesContrapartida(cuentas: readonly CuentaContra[] | null | undefined, cfg: ConfigContra): string {

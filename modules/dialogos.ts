@@ -2,6 +2,7 @@
 // labels and validation messages are escaped. Markup goes in only through `html`, which must be our own markup
 // with record values already escaped (`App._esc`).
 import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
+import { escaparHtml } from '../lib/html';
 
 export type Icono = 'success' | 'error' | 'warning' | 'info' | 'question';
 
@@ -13,10 +14,7 @@ const CLASES = {
   input: 'input-neo',
 };
 
-export const esc = (v: unknown): string =>
-  v === null || v === undefined
-    ? ''
-    : String(v).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+export const esc = (v: unknown): string => escaparHtml(v, true);
 
 const swal = () => (window as unknown as { Swal: typeof import('sweetalert2').default }).Swal;
 
