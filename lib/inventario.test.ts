@@ -45,6 +45,13 @@ describe('tarjetas', () => {
     expect(r).toEqual({ productos: 3, unidades: 15, valor: 12, bajoMinimo: 2, agotados: 1, servicios: 1 });
   });
 
+  it('el valor del stock es la suma al centavo de los valores de las filas', () => {
+    const lista = Array.from({ length: 5_000 }, (_, i) => ({ StockActual: (i * 7) % 60 - 3, CostoCompra: i % 4 ? 0.5 + (i % 30) / 2 : 1.335 + i / 1000 }));
+    const filas = lista.reduce((s, p) => s + Math.round(valorStock(p) * 100), 0);
+    expect(resumenInventario(lista).valor).toBe(filas / 100);
+    expect(resumenInventario([{ StockActual: 3, CostoCompra: 1.335 }, { StockActual: 1, CostoCompra: 0.1 }, { StockActual: 1, CostoCompra: 0.2 }]).valor).toBe(4.31);
+  });
+
   it('solo servicios: todo en cero menos servicios', () => {
     expect(resumenInventario([{ TipoItem: 'SERVICIO' }, { TipoItem: 'SERVICIO', StockActual: 4 }])).toEqual({
       productos: 0, unidades: 0, valor: 0, bajoMinimo: 0, agotados: 0, servicios: 2,

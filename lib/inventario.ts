@@ -1,6 +1,6 @@
 // Inventory rules shared by the screens and the double: item types, movement types and origins, the VAT flag, stock
 // states, the list's cards and filters, and the adjustment's checks.
-import { redondear, sumar } from './money';
+import { centavos, redondear } from './money';
 
 /** The live event of every stock change, to the company's sockets. */
 export const EVENTO_STOCK = 'inventario:stock';
@@ -134,23 +134,27 @@ export interface ResumenInventario {
   servicios: number;
 }
 
-/** The six summary cards, over every product whatever the filters; services stay out of every stock figure. */
+/**
+ * The six summary cards, over every product whatever the filters; services stay out of every stock figure. One pass:
+ * the stock value is the sum of the rows' values (`valorStock`), added in whole cents.
+ */
 export function resumenInventario(lista: readonly ProductoStock[]): ResumenInventario {
   let productos = 0;
   let unidades = 0;
   let bajoMinimo = 0;
   let agotados = 0;
-  const valores: number[] = [];
+  let valor = 0;
   for (const p of lista) {
     const e = estadoStock(p);
     if (e.servicio) continue;
     productos++;
-    unidades += Math.max(0, enteroO0(p.StockActual));
-    valores.push(valorStock(p));
+    const stock = Math.max(0, enteroO0(p.StockActual));
+    unidades += stock;
+    if (stock) valor += centavos(stock * costo(p.CostoCompra));
     if (e.bajo) bajoMinimo++;
     if (e.agotado) agotados++;
   }
-  return { productos, unidades, valor: redondear(sumar(valores)), bajoMinimo, agotados, servicios: lista.length - productos };
+  return { productos, unidades, valor: valor / 100, bajoMinimo, agotados, servicios: lista.length - productos };
 }
 
 export interface FiltroProductos {
