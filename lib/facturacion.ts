@@ -104,11 +104,21 @@ export function prepararBusqueda<T>(filas: readonly T[], campos: (f: T) => unkno
   return filas.map((fila) => ({ fila, claves: campos(fila).map(minus) }));
 }
 
+/** The search text as rows are compared with it: trimmed, lower case (accents count). */
+export const textoFiltro = (filtro: unknown): string => minus(filtro).trim();
+
+/** Whether a row's keys contain the prepared search text; every row matches an empty one. */
+export function coincide(b: Buscable<unknown>, f: string): boolean {
+  if (!f) return true;
+  for (const c of b.claves) if (c.includes(f)) return true;
+  return false;
+}
+
 /** Rows whose keys contain the filter (trimmed, lower case); all rows for an empty filter; list order kept. */
 export function filtrarBuscables<T>(lista: readonly Buscable<T>[], filtro: unknown): T[] {
-  const f = minus(filtro).trim();
+  const f = textoFiltro(filtro);
   const out: T[] = [];
-  for (const b of lista) if (!f || b.claves.some((c) => c.includes(f))) out.push(b.fila);
+  for (const b of lista) if (coincide(b, f)) out.push(b.fila);
   return out;
 }
 

@@ -8,7 +8,8 @@ import { abrirExterno } from './abrirExterno';
 import NotasCreditoModule from './facturacion/notasCredito';
 import NotasDebitoModule from './facturacion/notasDebito';
 import RetencionesModule from './retenciones';
-import { abrirDocumento, enBloques, mensajeTabla, sedeFacturacion, type Bloques } from './facturacion/comun';
+import { abrirDocumento, mensajeTabla, sedeFacturacion, type Bloques } from './facturacion/comun';
+import { tablaBuscable } from './facturacion/tablaBuscable';
 import { parseMonto, MSG_MONTO_INVALIDO } from '../lib/money';
 import { CONSUMIDOR_FINAL_DOC, diasCredito, superaConsumidorFinal } from '../lib/pos';
 import { VISTA_RETENCIONES } from '../lib/menu';
@@ -22,12 +23,9 @@ import {
   esSuperAdminFirma,
   etiquetaAmbiente,
   fechaEmision,
-  filtrarBuscables,
   leerSecuencial,
-  prepararBusqueda,
   tasaIva,
   figurasDocumento,
-  type Buscable,
 } from '../lib/facturacion';
 
 const TAG = '[facturacion]';
@@ -107,6 +105,12 @@ const TABLA: Bloques = {
   altoFila: 62,
 };
 const fila = (html: string, clase?: string) => mensajeTabla(TABLA, html, clase);
+/** The issued documents, drawn once per load and searched in place. */
+const HISTORIAL = tablaBuscable<Comprobante>({
+  bloques: TABLA,
+  claves: (c) => [c.ClienteNombre, c.ClienteDocumento, c.Secuencial],
+  fila: (c) => FacturacionModule._filaHtml(c),
+});
 
 /** After an issue whose reply never came, the history is read again once a late reply can have landed. */
 const ESPERA_RESPUESTA_TARDIA_MS = 12_000;
@@ -126,9 +130,6 @@ const FacturacionModule = {
   comprobantes: [] as Comprobante[],
   certificadoActivo: null as Certificado | null,
   detallesManuales: [] as LineaManual[],
-  _buscables: [] as Buscable<Comprobante>[],
-  /** Row markup of each loaded document, built once per load. */
-  _html: new Map<Comprobante, string>(),
   _puedeVer: false,
   _puedeConfig: false,
   _puedeEditar: false,
@@ -577,8 +578,7 @@ const FacturacionModule = {
     }
     if (!cargaHistorial.vigente(ticket)) return;
     FacturacionModule.comprobantes = lista;
-    FacturacionModule._buscables = prepararBusqueda(lista, (c) => [c.ClienteNombre, c.ClienteDocumento, c.Secuencial]);
-    FacturacionModule._html = new Map();
+    HISTORIAL.poner(lista);
     FacturacionModule.renderHistorial();
   },
 
@@ -590,25 +590,16 @@ const FacturacionModule = {
       body.innerHTML = fila('<i class="fa-solid fa-file-circle-question"></i> No se han emitido comprobantes electrónicos en esta sucursal.');
       return;
     }
-    // The cached search keys belong to the list they were built from.
-    if (m._buscables.length !== m.comprobantes.length || m._buscables[0]?.fila !== m.comprobantes[0])
-      m._buscables = prepararBusqueda(m.comprobantes, (c) => [c.ClienteNombre, c.ClienteDocumento, c.Secuencial]);
+    // The search keys and rows belong to the list they were built from.
+    if (HISTORIAL.lista !== m.comprobantes) HISTORIAL.poner(m.comprobantes);
     const filtro = ($<HTMLInputElement>('histFacturaBuscar')?.value ?? '').trim();
-    const filas = filtrarBuscables(m._buscables, filtro);
-    if (!filas.length) {
-      body.innerHTML = fila(`Sin resultados para "${esc(filtro)}".`, 'fac-vacio fac-tenue');
-      return;
-    }
-    const html = enBloques(TABLA, filas, m._filaHtml);
-    body.innerHTML = html;
+    HISTORIAL.mostrar(body, filtro, () => fila(`Sin resultados para "${esc(filtro)}".`, 'fac-vacio fac-tenue'));
   },
 
   _filaHtml(c: Comprobante): string {
-    let h = FacturacionModule._html.get(c);
-    if (h !== undefined) return h;
     const id = esc(c.FacturaID);
     const escribir = FacturacionModule._puedeEditar ? '' : ' disabled title="Su nivel de acceso solo permite consultar"';
-    h =
+    return (
       `<tr><td class="fac-sec">${esc(c.Secuencial)}</td>` +
       `<td class="fac-cli">${esc(c.ClienteNombre || '--')}<small>${esc(c.ClienteDocumento ?? '')}</small></td>` +
       `<td>${esc(fechaEmision(c.FechaEmision))}</td><td class="fac-clave">${esc(c.ClaveAcceso)}</td>` +
@@ -616,9 +607,8 @@ const FacturacionModule = {
       `<td><span class="badge-sri ${claseEstadoSri(c.EstadoSRI)}">${esc(c.EstadoSRI ?? '')}</span></td>` +
       `<td class="fac-acc"><button type="button" class="fac-ico" data-accion="ride" data-id="${id}" title="Imprimir RIDE (PDF)"><i class="fa-solid fa-print"></i></button>` +
       `<button type="button" class="fac-ico" data-accion="correo" data-id="${id}" title="Enviar por correo"${escribir}><i class="fa-solid fa-envelope"></i></button>` +
-      `<button type="button" class="fac-ico" data-accion="xml" data-id="${id}" title="Ver XML"><i class="fa-solid fa-code"></i></button></td></tr>`;
-    FacturacionModule._html.set(c, h);
-    return h;
+      `<button type="button" class="fac-ico" data-accion="xml" data-id="${id}" title="Ver XML"><i class="fa-solid fa-code"></i></button></td></tr>`
+    );
   },
 
   /** One listener for the row buttons: the id travels as data, never inside a handler. */

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, esperarSplash, irA } from './shell-helpers';
+import { abrirComo, esperarSplash, filasVistas, irA } from './shell-helpers';
 import { aviso } from './avisos';
 
 const P12 = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'firma-prueba.p12');
@@ -44,7 +44,17 @@ async function foto(page: Page, nombre: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await screenshot(page, nombre);
 }
-const filasHistorial = (page: Page) => page.$$eval('#tablaFacturasBody tr', (trs) => trs.map((t) => (t as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+/** Texts of the shown rows, as drawn: a block out of view skips its layout, which the text of its rows needs. */
+const filasHistorial = (page: Page) =>
+  page.$$eval(filasVistas('tablaFacturasBody'), (trs) =>
+    trs.map((t) => {
+      const bloque = t.closest<HTMLElement>('.fac-bloque')!;
+      bloque.style.contentVisibility = 'visible';
+      const texto = (t as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+      bloque.style.contentVisibility = '';
+      return texto;
+    }),
+  );
 
 describe('derechos del marco', () => {
   it('solo VER: cuatro pestañas, ajustes bloqueados, el formulario de firma no envía nada', async () => {
@@ -325,6 +335,56 @@ describe('superadministrador en la empresa 1', () => {
     await page.click('#btnSincronizar');
     await page.waitForSelector('.lumo-aviso:has-text("No hay comprobantes por sincronizar")');
     expect(pendientes()).toBe(0);
+  });
+
+  it('la búsqueda oculta y vuelve a mostrar las mismas filas: mayúsculas sí, tildes no se ignoran; los botones siguen', async () => {
+    const filtrar = async (t: string) => {
+      await page.fill('#histFacturaBuscar', t);
+      await page.press('#histFacturaBuscar', 'End');
+    };
+    const vistas = filasVistas('tablaFacturasBody');
+    await filtrar('');
+    // A reload still on its way (after the synchronisation) would come later than the newest one, and be dropped.
+    await page.evaluate(() => (window as any).FacturacionModule.cargarHistorial());
+    const total = (await filasHistorial(page)).length;
+    expect(total).toBeGreaterThan(25);
+    // A search that drew the rows again would lose these marks.
+    await page.$$eval('#tablaFacturasBody tr', (trs) => trs.forEach((tr) => ((tr as any).__marca = 1)));
+
+    await filtrar('CÁRDENAS');
+    const cardenas = await filasHistorial(page);
+    expect(cardenas.length).toBe(6);
+    expect(cardenas.every((f) => f.includes('José Miguel Cárdenas'))).toBe(true);
+    await filtrar('cardenas');
+    expect(await filasHistorial(page)).toEqual(['Sin resultados para "cardenas".']);
+    await filtrar('1723456789');
+    expect(await filasHistorial(page)).toEqual(cardenas);
+    await filtrar('0000011');
+    expect((await filasHistorial(page)).map((f) => f.slice(0, 9)).sort()).toEqual(Array.from({ length: 29 }, (_, i) => `000001${171 + i}`));
+
+    await filtrar('cárdenas');
+    await screenshot(page, 'facturacion-historial-filtrada');
+
+    // A row hidden and shown again, alone in its block: its buttons answer for it.
+    await filtrar('000001173');
+    expect((await filasHistorial(page)).map((f) => f.slice(0, 9))).toEqual(['000001173']);
+    await page.click(`${vistas} [data-accion="xml"]`);
+    await page.waitForSelector('.swal2-popup .fac-xml');
+    expect(await page.textContent('.swal2-title')).toBe('XML: 000001173');
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
+    await filtrar('ana lucía');
+    const deAna = (stack.double.ctx.store.facturas as any[]).filter((f) => f.SedeID === 1 && /ana lucía/i.test(f.ClienteNombre)).length;
+    expect((await filasHistorial(page)).length).toBe(deAna);
+    await page.locator(`${vistas} [data-accion="correo"]`).nth(3).click();
+    await page.waitForSelector('.swal2-input');
+    expect(await page.textContent('.swal2-title')).toBe('Enviar factura por correo');
+    await page.click('.swal2-cancel');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
+
+    await filtrar('');
+    expect((await filasHistorial(page)).length).toBe(total);
+    expect(await page.$$eval('#tablaFacturasBody tr', (trs) => trs.filter((tr) => (tr as any).__marca === 1).length)).toBe(total);
   });
 
   it('una respuesta de historial que no es lista cuenta como vacía, también con filtro', async () => {

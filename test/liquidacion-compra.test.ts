@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, irA } from './shell-helpers';
+import { abrirComo, filasVistas, irA } from './shell-helpers';
 import { aviso, dialogoQuieto } from './avisos';
 import { conFirma } from './compras-helpers';
 
@@ -68,7 +68,7 @@ describe('liquidación de compra', () => {
     expect(await clase('000000001')).toBe('badge-sri badge-firmado');
     expect(await clase('000000002')).toBe('badge-sri badge-pendiente');
     expect(await clase('000000003')).toBe('badge-sri badge-rechazado');
-    expect(await textos('#lcTablaHistorialBody tr')).toEqual([
+    expect(await textos(filasVistas('lcTablaHistorialBody'))).toEqual([
       '001-001-000000003 Luis Tenesaca 0301234567 $8.00 RECHAZADO',
       `001-001-000000002 ${XSS} 0912345678 $12.50 PENDIENTE`,
       '001-001-000000001 Rosa Quishpe 1712345678 $40.00 FIRMADO',
@@ -79,13 +79,13 @@ describe('liquidación de compra', () => {
       await page.press('#lcHistorialBuscar', 'End');
     };
     await buscar('ONERROR');
-    expect((await textos('#lcTablaHistorialBody tr')).map((f) => f.slice(0, 17))).toEqual(['001-001-000000002']);
+    expect((await textos(filasVistas('lcTablaHistorialBody'))).map((f) => f.slice(0, 17))).toEqual(['001-001-000000002']);
     await buscar('1712345678');
-    expect((await textos('#lcTablaHistorialBody tr')).map((f) => f.slice(0, 17))).toEqual(['001-001-000000001']);
+    expect((await textos(filasVistas('lcTablaHistorialBody'))).map((f) => f.slice(0, 17))).toEqual(['001-001-000000001']);
     await buscar('nada <b>');
-    expect(await textos('#lcTablaHistorialBody tr')).toEqual(['No hay resultados para "nada <b>".']);
+    expect(await textos(filasVistas('lcTablaHistorialBody'))).toEqual(['No hay resultados para "nada <b>".']);
     await buscar('');
-    expect((await textos('#lcTablaHistorialBody tr')).length).toBe(3);
+    expect((await textos(filasVistas('lcTablaHistorialBody'))).length).toBe(3);
     expect(enviados.length).toBe(antes);
     expect(await page.locator('img[src="x"]').count()).toBe(0);
   });

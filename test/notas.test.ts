@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, irA } from './shell-helpers';
+import { abrirComo, filasVistas, irA } from './shell-helpers';
 import { aviso } from './avisos';
 
 const XSS = '<img src=x onerror=alert(1)> "comillas"';
@@ -101,7 +101,7 @@ describe('notas de crédito', () => {
   });
 
   it('historial: filtro, sin estado, texto con marcas, RIDE, asiento y correo', async () => {
-    const filas = () => textos('#ncTablaHistorialBody tr');
+    const filas = () => textos(filasVistas('ncTablaHistorialBody'));
     const sinEstado = (await filas()).find((f) => f.startsWith('000000090'));
     expect(sinEstado).toBe(`000000090 ${XSS} 001-001-000000815 3.50 PENDIENTE`);
     expect(await page.getAttribute('#ncTablaHistorialBody tr:has-text("000000090") .badge-sri', 'class')).toBe('badge-sri badge-pendiente');
@@ -208,7 +208,7 @@ describe('notas de débito', () => {
     await ventana.close();
     await page.fill('#ndHistorialBuscar', 'abc');
     await page.press('#ndHistorialBuscar', 'End');
-    expect(await textos('#ndTablaHistorialBody tr')).toEqual(['No hay notas que coincidan con "abc".']);
+    expect(await textos(filasVistas('ndTablaHistorialBody'))).toEqual(['No hay notas que coincidan con "abc".']);
     await page.fill('#ndHistorialBuscar', '');
     await page.press('#ndHistorialBuscar', 'End');
   });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, irA } from './shell-helpers';
+import { abrirComo, filasVistas, irA } from './shell-helpers';
 import { aviso } from './avisos';
 import { compraEnDoble, conFirma } from './compras-helpers';
 
@@ -317,7 +317,7 @@ describe('emisión de retenciones', () => {
 
   it('historial: insignias, búsqueda, RIDE y correo', async () => {
     await subTab('Historial');
-    const filas = () => textos('#retTablaHistorialBody tr');
+    const filas = () => textos(filasVistas('retTablaHistorialBody'));
     const clase = (sec: string) => page.getAttribute(`#retTablaHistorialBody tr:has-text("${sec}") .badge-sri`, 'class');
     expect(await clase('000000002')).toBe('badge-sri badge-firmado');
     expect(await clase('000000003')).toBe('badge-sri badge-rechazado');

@@ -156,3 +156,6 @@ export function seguirPeticiones(page: Page): { quieta(): Promise<void> } {
     },
   };
 }
+
+/** Selector of the rows a block table shows (`.fac-bloque` blocks, searched in place): hidden rows and blocks left out. */
+export const filasVistas = (idCuerpo: string) => `#${idCuerpo} .fac-bloque:not([hidden]) tr:not([hidden])`;

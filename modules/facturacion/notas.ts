@@ -4,8 +4,9 @@ import api from '../api';
 import { abrirDialogo, alerta, alertaError, cerrarDialogo, esc, progreso } from '../dialogos';
 import { secuenciaCarga, textoError } from '../ui';
 import { aNumero } from '../../lib/money';
-import { claseEstadoSri, comoLista, filtrarBuscables, prepararBusqueda, type Buscable } from '../../lib/facturacion';
-import { abrirDocumento, dialogoAsiento, enBloques, mensajeTabla, sedeFacturacion, type Bloques, type VistaAsiento } from './comun';
+import { claseEstadoSri, comoLista } from '../../lib/facturacion';
+import { abrirDocumento, dialogoAsiento, mensajeTabla, sedeFacturacion, type Bloques, type VistaAsiento } from './comun';
+import { tablaBuscable } from './tablaBuscable';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -126,30 +127,26 @@ export interface HistorialNotas {
 export function historialNotas(c: ConfigHistorial): HistorialNotas {
   const tabla: Bloques = { ...TABLA_NOTAS, altoFila: 50 };
   const carga = secuenciaCarga();
-  let buscables: Buscable<FilaNota>[] = [];
-  const html = new Map<FilaNota, string>();
   let cableado = false;
   const cuerpo = () => $(`${c.prefijo}TablaHistorialBody`);
 
   const fila = (n: FilaNota): string => {
-    let h = html.get(n);
-    if (h !== undefined) return h;
     const id = esc(n[c.campoId]);
     const estado = n.EstadoSRI === undefined || n.EstadoSRI === null || n.EstadoSRI === '' ? c.sinEstado : String(n.EstadoSRI);
     const asiento = n.AsientoID === undefined || n.AsientoID === null || n.AsientoID === '' ? '' : esc(n.AsientoID);
     // Sending is a write: off below EDITAR (the server judges too).
     const correo = App.puede('facturacion', 'EDITAR') ? '' : ' disabled';
-    h =
+    return (
       `<tr><td class="fac-sec">${esc(n.Secuencial)}</td><td>${esc(n.ClienteNombre)}</td><td>${esc(n.FacturaRef)}</td>` +
       `<td class="num">${esc(c.total(aNumero(n.Total)))}</td>` +
       `<td><span class="badge-sri ${claseEstadoSri(n.EstadoSRI)}">${esc(estado)}</span></td>` +
       `<td class="fac-acc"><button type="button" class="fac-ico" data-accion="ride" data-id="${id}" title="Ver RIDE (PDF)"><i class="fa-solid fa-print"></i></button>` +
       `<button type="button" class="fac-ico" data-accion="correo" data-id="${id}" title="Enviar por correo"${correo}><i class="fa-solid fa-envelope"></i></button>` +
       (asiento ? `<button type="button" class="fac-ico" data-accion="asiento" data-id="${asiento}" title="${esc(c.tituloAsiento ?? 'Ver asiento')}"><i class="fa-solid fa-book"></i></button>` : '') +
-      '</td></tr>';
-    html.set(n, h);
-    return h;
+      '</td></tr>'
+    );
   };
+  const notas = tablaBuscable<FilaNota>({ bloques: tabla, claves: (n) => [n.ClienteNombre, n.ClienteDocumento, n.Secuencial], fila });
 
   const h: HistorialNotas = {
     historial: [],
@@ -160,8 +157,7 @@ export function historialNotas(c: ConfigHistorial): HistorialNotas {
         const r = await api.get(c.ruta(String(sedeFacturacion())));
         if (!carga.vigente(ticket)) return;
         h.historial = comoLista<FilaNota>(r.data);
-        buscables = prepararBusqueda(h.historial, (n) => [n.ClienteNombre, n.ClienteDocumento, n.Secuencial]);
-        html.clear();
+        notas.poner(h.historial);
         h.renderHistorial();
       } catch (e) {
         if (carga.vigente(ticket)) console.error('[notas]', 'no se pudo cargar el historial de notas:', e);
@@ -183,12 +179,10 @@ export function historialNotas(c: ConfigHistorial): HistorialNotas {
         });
       }
       const filtro = ($<HTMLInputElement>(`${c.prefijo}HistorialBuscar`)?.value ?? '').trim();
-      const filas = filtrarBuscables(buscables, filtro);
-      if (!filas.length) {
-        body.innerHTML = mensajeTabla(tabla, filtro ? `No hay notas que coincidan con "${esc(filtro)}".` : esc(c.vacio), 'fac-vacio fac-tenue');
-        return;
-      }
-      body.innerHTML = enBloques(tabla, filas, fila);
+      if (notas.lista !== h.historial) notas.poner(h.historial);
+      notas.mostrar(body, filtro, () =>
+        mensajeTabla(tabla, filtro ? `No hay notas que coincidan con "${esc(filtro)}".` : esc(c.vacio), 'fac-vacio fac-tenue'),
+      );
     },
 
     async verRIDE(id) {

@@ -3,8 +3,8 @@
 import api from '../api';
 import { abrirDialogo, alerta, alertaError, cerrarDialogo, esc, progreso } from '../dialogos';
 import { sinRespuesta, textoError } from '../ui';
-import { abrirDocumento, enBloques, mensajeTabla, type Bloques } from '../facturacion/comun';
-import { filtrarBuscables, prepararBusqueda, type Buscable } from '../../lib/facturacion';
+import { abrirDocumento, mensajeTabla, type Bloques } from '../facturacion/comun';
+import { tablaBuscable } from '../facturacion/tablaBuscable';
 
 /** Signing and SRI authorisation take longer than the client's usual wait. */
 export const ESPERA_EMISION_MS = 60_000;
@@ -117,30 +117,22 @@ export interface Historial<T> {
 }
 
 /**
- * A history kept for the local search: `poner` takes a loaded list, `render` draws the rows whose keys contain the
- * search text (trimmed, lower case), or the no-results row that quotes it.
+ * A history kept for the local search: `poner` takes a loaded list, `render` shows the rows whose keys contain the
+ * search text (trimmed, lower case), filtered in place, or the no-results row that quotes it.
  */
 export function historialBuscable<T>(o: Historial<T>) {
-  let buscables: Buscable<T>[] = [];
-  const html = new Map<T, string>();
-  const fila = (f: T) => {
-    let h = html.get(f);
-    if (h === undefined) html.set(f, (h = o.fila(f)));
-    return h;
-  };
+  const tabla = tablaBuscable<T>({ bloques: o.bloques, claves: o.claves, fila: o.fila });
   return {
     poner(lista: readonly T[]) {
-      buscables = prepararBusqueda(lista, o.claves);
-      html.clear();
+      tabla.poner(lista);
     },
     render() {
       const body = document.getElementById(o.cuerpo);
       if (!body) return;
       const filtro = ((document.getElementById(o.buscar) as HTMLInputElement | null)?.value ?? '').trim();
-      const filas = filtrarBuscables(buscables, filtro);
-      body.innerHTML = filas.length
-        ? enBloques(o.bloques, filas, fila)
-        : mensajeTabla(o.bloques, filtro ? `No hay resultados para "${esc(filtro)}".` : esc(o.vacio), 'fac-vacio fac-tenue');
+      tabla.mostrar(body, filtro, () =>
+        mensajeTabla(o.bloques, filtro ? `No hay resultados para "${esc(filtro)}".` : esc(o.vacio), 'fac-vacio fac-tenue'),
+      );
     },
   };
 }

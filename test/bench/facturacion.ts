@@ -3,7 +3,7 @@
 // entries, so no other measure sees them.
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
-import { abrirComo, irA } from '../shell-helpers';
+import { abrirComo, filasVistas, irA } from '../shell-helpers';
 import { claveAcceso } from '../../platform-double/facturas';
 import { MEDIDAS } from './index';
 
@@ -62,9 +62,6 @@ MEDIDAS.invoiceHistory10kDrawMs = async (stack: Stack) => {
   }, GRANDE.n);
 };
 
-/** Rows the table shows: hidden rows and blocks do not count. */
-const SHOWN = (cuerpo: string) => `#${cuerpo} .fac-bloque:not([hidden]) tr:not([hidden])`;
-
 /** A typed sequence and its erasing: each key release, filter and redraw until the next frame painted. */
 async function teclear(page: Page, entrada: string, cuerpo: string, pasos: string[], n: number): Promise<number> {
   return page.evaluate(
@@ -82,7 +79,7 @@ async function teclear(page: Page, entrada: string, cuerpo: string, pasos: strin
       if (document.querySelectorAll(visibles).length !== n) throw new Error('el filtro no volvió a la lista completa');
       return total / pasos.length;
     },
-    { entrada, cuerpo, pasos, n, visibles: SHOWN(cuerpo) },
+    { entrada, cuerpo, pasos, n, visibles: filasVistas(cuerpo) },
   );
 }
 

@@ -46,7 +46,7 @@ MEDIDAS.liqSearch2kMs = async (stack: Stack) => {
       await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       xs.push(performance.now() - t0);
     }
-    if (document.querySelectorAll('#lcTablaHistorialBody tr').length !== n) throw new Error('la búsqueda no volvió a la lista completa');
+    if (document.querySelectorAll('#lcTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])').length !== n) throw new Error('la búsqueda no volvió a la lista completa');
     xs.sort((a, b) => a - b);
     return xs[xs.length >> 1];
   }, LIQUIDACIONES);

@@ -69,7 +69,7 @@ MEDIDAS.retSearch5kMs = async (stack: Stack) => {
       await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       total += performance.now() - t0;
     }
-    if (document.querySelectorAll('#retTablaHistorialBody tr').length !== n) throw new Error('la búsqueda no volvió a la lista completa');
+    if (document.querySelectorAll('#retTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])').length !== n) throw new Error('la búsqueda no volvió a la lista completa');
     return total / pasos.length;
   }, VOUCHERS);
 };
