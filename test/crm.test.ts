@@ -139,6 +139,20 @@ describe('crm', () => {
     await page.locator('.swal2-popup').waitFor({ state: 'detached', timeout: 5000 });
     await page.click('#crm-overlay .crm-x');
     await page.fill('#crm-buscar', '');
+
+    // An offer to a customer who declined promotions is refused with the server's reason; the dialog stays.
+    await esperarLista(await page.evaluate(() => document.querySelectorAll('#crm-body tr[data-id]').length));
+    await filaDe(703).locator('[data-perfil]').click();
+    await page.waitForFunction(() => document.getElementById('m-nombre')?.textContent === 'Consent Falso');
+    await page.click('#m-btn-email');
+    await page.locator('.swal2-popup', { hasText: 'Enviar correo al cliente' }).waitFor();
+    await page.click('.swal2-confirm');
+    await page.locator('.swal2-popup', { hasText: 'no acepta correos de promociones' }).waitFor();
+    await screenshot(page, 'crm-oferta-rechazada');
+    expect((store().crmCorreos as any[]).filter((c) => c.ClienteID === 703)).toHaveLength(0);
+    await page.click('.swal2-confirm');
+    await page.locator('.swal2-popup').waitFor({ state: 'detached', timeout: 5000 });
+    await page.click('#crm-overlay .crm-x');
   });
 
   it('cumpleaños: el de hoy con 🎂 y una fecha a medianoche UTC en su propio día', async () => {
@@ -201,24 +215,37 @@ describe('crm', () => {
   });
 
   it('lanza y sigue hasta COMPLETADA (el sondeo se detiene); detiene otra; sin sondeo fuera de la pestaña ni de la pantalla', async () => {
-    await stack.control('crm', { msPorSegundo: 40 });
+    await stack.control('crm', { msPorSegundo: 150 });
     await page.evaluate(() => {
       const crm = (window as any).CRM;
-      crm._sel = new Set([705, 712, 703]);
+      crm._sel = new Set([705, 712, 703, 710]);
       crm._bulk();
     });
     await page.click('#crm-bulkbar .rp-btn.primario');
     expect(await page.isChecked('input[name="cdest"][value="seleccion"]')).toBe(true);
+    // 703 declined promotions: counted out before the launch.
     await page.waitForFunction(() => document.getElementById('crm-preview')!.textContent!.startsWith('≈ 3 '));
     await page.fill('#c-nombre', HOSTIL);
     await page.selectOption('#c-delay', '4');
     await page.click('#c-enviar');
     await page.locator('.swal2-popup', { hasText: 'Campaña lanzada' }).waitFor();
+    // 712 withdraws consent after the first mail (the profile's save): the run reads it when its turn comes.
+    const lanzada = (store().crmCampanas as any[]).at(-1);
+    expect(lanzada.TotalDestinatarios).toBe(3);
+    await expect.poll(() => lanzada.Enviados).toBe(1);
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const r712 = await fetch(`${stack.double.apiUrl}/crm/clientes/712`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ NombreFull: 'Rebota Siempre', Correo: 'x@rebota.ec', AceptaPromociones: false }),
+    });
+    expect(r712.status).toBe(200);
     const card = page.locator('.crm-camp', { hasText: 'comillas' });
     await card.waitFor();
     await page.waitForFunction(() => document.querySelector('.crm-camp .crm-est')?.textContent === 'COMPLETADA', undefined, { timeout: 15_000 });
     expect(await card.locator('.crm-camp-n').textContent()).toContain('2 de 3');
     expect(await card.locator('.crm-camp-n').textContent()).toContain('1 omitidos');
+    expect((store().crmCorreos as any[]).filter((m) => m.CampanaID === lanzada.CampanaID).map((m) => m.ClienteID)).toEqual([705, 710]);
     expect(await card.locator('b').first().textContent()).toBe(HOSTIL);
     const tras = await gets('/crm/campanas');
     await page.waitForTimeout(4500);

@@ -252,6 +252,8 @@ export default function crm({ api, store, userOf, control }: Ctx) {
       const tipo = texto(req.body?.tipo);
       if (!(TIPOS_CORREO as readonly string[]).includes(tipo)) return fallo(res, 400, 'Tipo de mensaje no válido');
       if (!texto(c.Correo)) return fallo(res, 400, 'El cliente no tiene correo');
+      if (tipo === 'OFERTA' && !aceptaPromos(c.AceptaPromociones))
+        return fallo(res, 409, 'El cliente no acepta correos de promociones: no se le puede enviar una oferta');
       store.crmCorreos.push({ CampanaID: null, ClienteID: c.ClienteID, Destino: c.Correo, Tipo: tipo, Estado: rebota(c.Correo) ? 'FALLIDO' : 'ENVIADO', UsuarioID: userOf(req).UsuarioID, Fecha: new Date().toISOString() });
       const u = userOf(req);
       store.crmNotas.push({ NotaID: store.nextId('crmNotas', 'NotaID'), ClienteID: c.ClienteID, Nota: `Correo enviado (${tipo})`, UsuarioID: u.UsuarioID, NombreUsuario: u.NombreFull, FechaCreacion: new Date().toISOString() });
@@ -277,14 +279,19 @@ export default function crm({ api, store, userOf, control }: Ctx) {
 
   // ---- campaigns ----
 
-  /** The customers a filter selects, in list order; an empty list of ids or classes selects nobody. */
+  /** A customer a campaign may mail: an address and consent to promotions. */
+  const alcanzable = (c: Row | undefined) => !!c && !!texto(c.Correo) && aceptaPromos(c.AceptaPromociones);
+
+  /**
+   * The customers a filter selects, in list order, counted after consent (a chosen customer who declined is no
+   * recipient); an empty list of ids or classes selects nobody.
+   */
   const seleccion = (sedeId: unknown, filtro: Row): Row[] => {
-    const todas = filas(sedeId);
+    const alcanzables = filas(sedeId).filter(alcanzable);
     if (Array.isArray(filtro?.clienteIds)) {
       const ids = new Set(filtro.clienteIds.map(Number));
-      return todas.filter((c) => ids.has(Number(c.ClienteID)));
+      return alcanzables.filter((c) => ids.has(Number(c.ClienteID)));
     }
-    const alcanzables = todas.filter((c) => texto(c.Correo) && aceptaPromos(c.AceptaPromociones));
     if (Array.isArray(filtro?.clasificaciones)) {
       const cl = new Set(filtro.clasificaciones.map(String));
       return alcanzables.filter((c) => cl.has(c.Clasificacion));
@@ -324,14 +331,16 @@ export default function crm({ api, store, userOf, control }: Ctx) {
   const paso = (c: Row) => {
     timers.delete(c.CampanaID);
     if (c.Estado !== 'EN_PROCESO') return;
-    const r = c.cola.shift() as Row | undefined;
-    if (!r) {
+    const id = c.cola.shift() as number | undefined;
+    if (id === undefined) {
       c.Estado = 'COMPLETADA';
       c.FechaFin = new Date().toISOString();
       return;
     }
-    const correo = texto(r.Correo);
-    if (!correo || !aceptaPromos(r.AceptaPromociones)) c.Omitidos++;
+    // Address and consent as the customer holds them now: a consent withdrawn during the run is kept.
+    const r = (store.clientes as Row[]).find((x) => mismo(x.ClienteID, id));
+    const correo = texto(r?.Correo);
+    if (!r || !alcanzable(r)) c.Omitidos++;
     else {
       const falla = rebota(correo);
       store.crmCorreos.push({ CampanaID: c.CampanaID, ClienteID: r.ClienteID, Destino: correo, Tipo: c.Tipo, Asunto: c.Asunto, Estado: falla ? 'FALLIDO' : 'ENVIADO', Fecha: new Date().toISOString() });
@@ -373,7 +382,7 @@ export default function crm({ api, store, userOf, control }: Ctx) {
         Enviados: 0,
         Fallidos: 0,
         Omitidos: 0,
-        cola: [...cola],
+        cola: cola.map((x) => Number(x.ClienteID)),
       };
       store.crmCampanas.push(c);
       const t = setTimeout(() => paso(c), 0);
