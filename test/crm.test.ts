@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, esperarSplash, irA } from './shell-helpers';
-import { aviso, nota } from './avisos';
+import { aviso, dialogoQuieto, nota } from './avisos';
 import { hoyLocal } from '../lib/fechas';
 
 let stack: Stack;
@@ -148,6 +148,7 @@ describe('crm', () => {
     await page.locator('.swal2-popup', { hasText: 'Enviar correo al cliente' }).waitFor();
     await page.click('.swal2-confirm');
     await page.locator('.swal2-popup', { hasText: 'no acepta correos de promociones' }).waitFor();
+    await dialogoQuieto(page);
     await screenshot(page, 'crm-oferta-rechazada');
     expect((store().crmCorreos as any[]).filter((c) => c.ClienteID === 703)).toHaveLength(0);
     await page.click('.swal2-confirm');

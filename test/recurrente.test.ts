@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, esperarSplash, irA } from './shell-helpers';
-import { aviso, nota } from './avisos';
+import { aviso, dialogoQuieto, nota } from './avisos';
 import { hoyLocal } from '../lib/fechas';
 
 let stack: Stack;
@@ -106,6 +106,30 @@ describe('recurrente', () => {
       headers: { Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('token'))}` },
     });
     expect(r.status).toBe(409);
+  });
+
+  it('un ciclo anual diferido devenga la porción de este mes; la del mes que viene se rechaza con el motivo', async () => {
+    const subs = store().suscripciones as any[];
+    subs.push({ SuscripcionID: 880, SedeID: 1, Descripcion: 'Licencia prepagada', ClienteNombre: null, ItemID: null, MontoPeriodo: 120, Periodicidad: 'ANUAL', FechaInicio: hoyLocal(), ProximaFacturacion: hoyLocal(), GravaIVA: false, ReconoceDiferido: true, Estado: 'ACTIVA' });
+    await page.evaluate(() => (window as any).RecurrenteModule.cargarSubs());
+    await fila('Licencia prepagada').locator('[data-accion="facturar"]').click();
+    await page.click('.swal2-confirm');
+    await nota(page, 'Facturado con ingreso diferido');
+    const ver = async () => {
+      await fila('Licencia prepagada').locator('[data-accion="ver"]').click();
+      await popup('Total ciclo').waitFor();
+      await page.click('.rc-devengar');
+    };
+    await ver();
+    await nota(page, 'Devengado 1/12 ($10,00)');
+    await ver();
+    await popup('La porción 2/12 corresponde a').waitFor();
+    await dialogoQuieto(page);
+    await screenshot(page, 'recurrente-devengo-adelantado');
+    const ciclo = (store().recCiclos as any[]).find((c) => c.SuscripcionID === 880);
+    expect([ciclo.MesesDevengados, ciclo.MontoDevengado]).toEqual([1, 10]);
+    expect((store().asientos as any[]).filter((a) => a.Origen === 'RECURRENTE' && a.OrigenID === ciclo.CicloID).map((a) => a.Fecha)).toEqual([hoyLocal(), hoyLocal()]);
+    await page.click('.swal2-confirm');
   });
 
   it('la corrida informa dos fallos (periodo cerrado) con advertencia y recarga la lista', async () => {

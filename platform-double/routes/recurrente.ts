@@ -16,6 +16,9 @@ import {
   PERIODICIDADES_ITEM,
   PERIODICIDAD_POR_DEFECTO,
   TIPOS_ITEM,
+  diaDe,
+  fechaDevengo,
+  mesDePorcion,
   mesesDe,
   periodoCiclo,
   porcionDevengo,
@@ -48,7 +51,7 @@ const cuenta = (store: Store, sedeId: unknown, codigo: string): number => {
 export function generarCiclo(store: Store, s: Row): Row {
   const pendiente = (store.recCiclos as Row[]).find((c) => mismo(c.SuscripcionID, s.SuscripcionID) && c.Estado === CICLO.GENERADO);
   if (pendiente) return pendiente;
-  const p = periodoCiclo(String(s.ProximaFacturacion).slice(0, 10), s.Periodicidad);
+  const p = periodoCiclo(String(s.ProximaFacturacion).slice(0, 10), s.Periodicidad, diaDe(s.FechaInicio));
   const sede = (store.sedes as Row[]).find((x) => mismo(x.SedeID, s.SedeID));
   const base = redondear(Number(s.MontoPeriodo) || 0);
   const iva = si(s.GravaIVA) ? redondear((base * Number(sede?.ImpuestoPorcentaje ?? 15)) / 100) : 0;
@@ -99,11 +102,15 @@ export function facturarCiclo(store: Store, c: Row, usuarioId: unknown): Row {
   }
   c.AsientoID = asiento.AsientoID;
   c.Estado = c.Diferido ? CICLO.DIFERIDO : CICLO.FACTURADO;
-  s.ProximaFacturacion = periodoCiclo(c.FechaDesde, s.Periodicidad).siguiente;
+  // The subscription's own day, where the month has it: a start on the 31st is back on the 31st after February.
+  s.ProximaFacturacion = periodoCiclo(c.FechaDesde, s.Periodicidad, diaDe(s.FechaInicio)).siguiente;
   return c;
 }
 
-/** Moves the next monthly portion of a deferred cycle from deferred revenue to income. */
+/**
+ * Moves the next monthly portion of a deferred cycle from deferred revenue to income, in or after its own month and
+ * dated in it; a portion of 0,00 (a cycle of a few cents) counts without an entry.
+ */
 export function devengarCiclo(store: Store, c: Row, usuarioId: unknown): { devengados: number; de: number; monto: number } {
   if (!c.Diferido) throw new Rechazo(409, 'El ciclo no tiene ingreso diferido');
   if (c.Estado === CICLO.DEVENGADO || Number(c.MesesDevengados) >= Number(c.Porciones))
@@ -111,23 +118,30 @@ export function devengarCiclo(store: Store, c: Row, usuarioId: unknown): { deven
   if (c.Estado !== CICLO.DIFERIDO) throw new Rechazo(409, 'El ciclo aún no está facturado');
   const n = Number(c.MesesDevengados) + 1;
   const monto = porcionDevengo(c.Base, c.Porciones, n);
-  try {
-    registrarAsiento(store, {
-      SedeID: c.SedeID,
-      Fecha: hoyLocal(),
-      TipoDocumento: 'RECURRENTE',
-      Referencia: `DEVENGO ${c.CicloID} ${n}/${c.Porciones}`,
-      Glosa: `Devengo ${n}/${c.Porciones} del ciclo ${c.CicloID}`,
-      Origen: 'RECURRENTE',
-      OrigenID: c.CicloID,
-      UsuarioID: usuarioId as number,
-      Lineas: [
-        { CuentaID: cuenta(store, c.SedeID, CUENTAS_RECURRENTE.diferido), Debe: monto, Haber: 0 },
-        { CuentaID: cuenta(store, c.SedeID, CUENTAS_RECURRENTE.ingreso), Debe: 0, Haber: monto },
-      ],
-    });
-  } catch (e) {
-    throw new Rechazo(409, (e as Error).message);
+  const fecha = fechaDevengo(String(c.FechaDesde), n, hoyLocal());
+  if (!fecha) {
+    const mes = mesDePorcion(String(c.FechaDesde), n);
+    throw new Rechazo(409, `La porción ${n}/${c.Porciones} corresponde a ${mes.desde.slice(0, 7)}: se devenga desde el ${mes.desde}`);
+  }
+  if (monto > 0) {
+    try {
+      registrarAsiento(store, {
+        SedeID: c.SedeID,
+        Fecha: fecha,
+        TipoDocumento: 'RECURRENTE',
+        Referencia: `DEVENGO ${c.CicloID} ${n}/${c.Porciones}`,
+        Glosa: `Devengo ${n}/${c.Porciones} del ciclo ${c.CicloID}`,
+        Origen: 'RECURRENTE',
+        OrigenID: c.CicloID,
+        UsuarioID: usuarioId as number,
+        Lineas: [
+          { CuentaID: cuenta(store, c.SedeID, CUENTAS_RECURRENTE.diferido), Debe: monto, Haber: 0 },
+          { CuentaID: cuenta(store, c.SedeID, CUENTAS_RECURRENTE.ingreso), Debe: 0, Haber: monto },
+        ],
+      });
+    } catch (e) {
+      throw new Rechazo(409, (e as Error).message);
+    }
   }
   c.MesesDevengados = n;
   c.MontoDevengado = redondear((Number(c.MontoDevengado) || 0) + monto);
