@@ -29,6 +29,9 @@ const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getEleme
 const canal = oyentes();
 const carga = secuenciaCarga();
 const esOcupadoTap = (estado: unknown) => estado === ESPACIO_OCUPADO || estado === ESTADO_OCUPADO;
+const tieneHuesped = (e: Fila) => e.RecepcionID !== null && e.RecepcionID !== undefined;
+/** Charged to the room: a guest's vehicle whose stay the server does not report as ended. */
+const alCuarto = (e: Fila) => tieneHuesped(e) && e.EstanciaActiva !== false;
 
 const ParqueaderoModule = {
   espacios: [] as Fila[],
@@ -192,8 +195,6 @@ const ParqueaderoModule = {
       if (x) x.textContent = texto;
     };
     poner('out-placa', String(e.Placa ?? ''));
-    const conHuesped = e.RecepcionID !== null && e.RecepcionID !== undefined;
-    poner('out-titular', conHuesped ? `Huésped: ${e.Titular ?? ''}` : 'Cliente externo');
     const ingreso = leerIngreso(e.HoraIngreso);
     const { h, m } = tiempoParqueado(ingreso);
     ParqueaderoModule._h = h;
@@ -206,6 +207,21 @@ const ParqueaderoModule = {
         ParqueaderoModule.serviciosParqueo
           .map((s) => `<option value="${esc(s.ProductoID)}" data-precio="${esc(s.PrecioVenta)}">${esc(s.Nombre)}</option>`)
           .join('');
+    }
+    ParqueaderoModule._modoSalida(e);
+    mostrar('modalSalida');
+  },
+
+  /** The exit form for the vehicle as it stands: to the room while the guest's stay is active, else paid now. */
+  _modoSalida(e: Fila) {
+    const conHuesped = alCuarto(e);
+    const titular = $('out-titular');
+    if (titular) {
+      titular.textContent = conHuesped
+        ? `Huésped: ${e.Titular ?? ''}`
+        : tieneHuesped(e)
+          ? `Cliente externo (terminó la estancia de ${e.Titular ?? ''})`
+          : 'Cliente externo';
     }
     const btn = $<HTMLButtonElement>('out-guardar');
     if (conHuesped) {
@@ -221,7 +237,6 @@ const ParqueaderoModule = {
         btn.style.background = VERDE;
       }
     }
-    mostrar('modalSalida');
   },
 
   calcularTarifa() {
@@ -244,7 +259,7 @@ const ParqueaderoModule = {
     const metodo = $<HTMLSelectElement>('out-metodo')?.value ?? '';
     const e = ParqueaderoModule.espacios.find((x) => x.TicketID !== null && x.TicketID !== undefined && String(x.TicketID) === t);
     if (!e) return void (await alertaError('No se encontró el ticket. Recargue el mapa.'));
-    const conHuesped = e.RecepcionID !== null && e.RecepcionID !== undefined;
+    const conHuesped = alCuarto(e);
     if (!conHuesped && ParqueaderoModule.cajaId === null && total > 0) {
       return void (await alerta('CAJA CERRADA', 'Debes abrir tu turno de caja para cobrar.', 'error'));
     }
@@ -266,8 +281,15 @@ const ParqueaderoModule = {
         ParqueaderoModule.cerrarModales();
         await ParqueaderoModule.cargarEspacios();
       } catch (err) {
-        if ((err as any)?.response) await alertaError(textoError(err, 'No se pudo registrar la salida'));
-        else {
+        if ((err as any)?.response) {
+          await alertaError(textoError(err, 'No se pudo registrar la salida'));
+          // The stay may have ended (or begun) meanwhile: the open form follows the server, keeping what was typed.
+          if ((err as any).response.status === 409) {
+            await ParqueaderoModule.cargarEspacios();
+            const otra = ParqueaderoModule.espacios.find((x) => String(x.TicketID ?? '') === t);
+            if (otra) ParqueaderoModule._modoSalida(otra);
+          }
+        } else {
           await alertaError('No se sabe si la salida quedó registrada. Se vuelven a leer los espacios.');
           await ParqueaderoModule.cargarEspacios();
         }

@@ -121,4 +121,32 @@ describe('parqueadero', () => {
     await aviso(a, 'No se encontró el ticket. Recargue el mapa.');
     expect(espacio(1).Estado).toBe('LIBRE');
   });
+
+  it('a guest whose stay ended meanwhile leaves as an outside customer, free with an empty total; the open form follows', async () => {
+    if (await a.isVisible('#modalSalida')) await a.tap('#modalSalida .mv-gris');
+    await ingresar(a, 3, 'GYE-55', '45');
+    await tarjeta(a, 3).tap();
+    await a.waitForSelector('#modalSalida', { state: 'visible' });
+    expect(await a.isVisible('#box-metodo-pago')).toBe(false);
+    const recepcion = (store().hotelRecepciones as any[]).find((r) => r.RecepcionID === 45);
+    const estado = recepcion.Estado;
+    recepcion.Estado = 'FINALIZADA'; // checked out while the car was still parked
+    try {
+      await a.tap('#out-guardar');
+      await aviso(a, 'La estancia del vehículo no está activa: cobre la salida como cliente externo');
+      await a.waitForFunction(() => document.getElementById('out-titular')?.textContent?.startsWith('Cliente externo (terminó la estancia de '));
+      expect(await a.isVisible('#box-metodo-pago')).toBe(true);
+      expect(await a.innerText('#out-guardar')).toContain('COBRAR Y LIBERAR');
+      await screenshot(a, 'movil-parqueo-estancia-terminada');
+      const ventas = (store().ventas as any[]).length;
+      await a.tap('#out-guardar');
+      await aviso(a, 'El cobro quedó registrado.');
+      await tarjeta(a, 3).locator('.pq-placa').waitFor({ state: 'detached' });
+      expect(espacio(3)).toMatchObject({ Estado: 'LIBRE', TicketID: null });
+      expect((store().ventas as any[]).length).toBe(ventas);
+      expect((store().parqueaderoTickets as any[]).find((t) => t.Placa === 'GYE-55')).toMatchObject({ Estado: 'CERRADO', Total: 0 });
+    } finally {
+      recepcion.Estado = estado;
+    }
+  });
 });

@@ -50,4 +50,35 @@ describe('parking writes', () => {
     expect(store().ventas.length).toBe(antes + 1);
     expect(store().ventas.at(-1)).toMatchObject({ Total: 1.5, MetodoPagoID: 2, UsuarioID: 25 });
   });
+
+  it('a guest whose stay ended leaves as an outside customer: paid now at the shift, or free with an empty or zero total', async () => {
+    const recepcion = store().hotelRecepciones.find((r: any) => r.RecepcionID === 45);
+    const salida = (t: unknown, b: object) => pedir('parqueo1', 'POST', '/parqueadero/ticket/salida', { TicketID: String(t), MetodoID: '1', ...b });
+    const entrar = async (EspacioID: number, Placa: string) => {
+      await pedir('parqueo1', 'POST', '/parqueadero/ingreso', { EspacioID, SedeID: 2, Placa, RecepcionID: '45' });
+      return store().parqueaderoEspacios.find((x: any) => x.EspacioID === EspacioID).TicketID;
+    };
+    const t1 = await entrar(2, 'GYE-3');
+    const t2 = await entrar(4, 'GYE-4');
+    // Still a guest: the room takes it, paying now is refused.
+    expect((await salida(t1, { TipoCobro: 'INMEDIATO', TotalCobrado: 1.5, ProductoID: tarifa() })).body.error).toBe('El parqueo de un huésped con estancia activa se carga a su habitación');
+    const estado = recepcion.Estado;
+    recepcion.Estado = 'FINALIZADA';
+    try {
+      const espacios = (await pedir('parqueo1', 'GET', '/parqueadero/espacios/2')).body;
+      expect(espacios.find((e: any) => e.EspacioID === 2)).toMatchObject({ RecepcionID: 45, EstanciaActiva: false });
+      expect(espacios.find((e: any) => e.EspacioID === 1).EstanciaActiva).toBeUndefined();
+      const consumos = recepcion.Consumos.length;
+      const alCuarto = await salida(t1, { TipoCobro: 'HABITACION', TotalCobrado: 1.5, ProductoID: tarifa() });
+      expect([alCuarto.status, alCuarto.body.error]).toEqual([409, 'La estancia del vehículo no está activa: cobre la salida como cliente externo']);
+      const ventas = store().ventas.length;
+      expect((await salida(t1, { TipoCobro: 'INMEDIATO', TotalCobrado: 1.5, ProductoID: tarifa() })).body).toEqual({ success: true, total: 1.5 });
+      expect(store().ventas.length).toBe(ventas + 1);
+      expect((await salida(t2, { TipoCobro: 'INMEDIATO', TotalCobrado: '', ProductoID: '' })).body).toEqual({ success: true, total: 0 });
+      expect(recepcion.Consumos.length).toBe(consumos);
+      for (const id of [2, 4]) expect(store().parqueaderoEspacios.find((x: any) => x.EspacioID === id)).toMatchObject({ Estado: 'LIBRE', TicketID: null });
+    } finally {
+      recepcion.Estado = estado;
+    }
+  });
 });

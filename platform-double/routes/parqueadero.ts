@@ -53,6 +53,8 @@ export default function parqueadero(ctx: Ctx) {
   const nivel = (u: Row) => (todoAcceso(u) ? 3 : Number(mapaPermisos(store, u)[VISTA] ?? 0));
   const deSuEmpresa = (u: Row, sedeId: unknown) => todoAcceso(u) || String(u.SedeID) === String(sedeId);
   const espacios = () => store.parqueaderoEspacios as Row[];
+  const recepcionDe = (id: unknown) => (id ? ((store.hotelRecepciones ?? []) as Row[]).find((x) => Number(x.RecepcionID) === Number(id)) : undefined);
+  const estanciaActiva = (id: unknown) => recepcionDe(id)?.Estado === 'ACTIVA';
   /** A read of `:sedeId`: level 1 at the user's own company, else the refusal is sent. */
   const puedeLeer = (req: Request, res: Response) => {
     const u = userOf(req);
@@ -65,7 +67,12 @@ export default function parqueadero(ctx: Ctx) {
     '/parqueadero/espacios/:sedeId',
     h((req, res) => {
       if (!puedeLeer(req, res)) return;
-      res.json(espacios().filter((e) => String(e.SedeID) === String(req.params.sedeId)));
+      // A guest's vehicle says whether the stay is still active: one whose stay ended leaves as an outside customer.
+      res.json(
+        espacios()
+          .filter((e) => String(e.SedeID) === String(req.params.sedeId))
+          .map((e) => (e.RecepcionID ? { ...e, EstanciaActiva: estanciaActiva(e.RecepcionID) } : e)),
+      );
     }),
   );
 
@@ -126,9 +133,11 @@ export default function parqueadero(ctx: Ctx) {
       if (monto > 0 && (!tarifa || tarifa.Marca !== MARCA_PARQUEO || String(tarifa.SedeID) !== String(t.SedeID))) {
         return fallo(res, 400, 'Elija el servicio de parqueo');
       }
-      const recepcion = t.RecepcionID ? ((store.hotelRecepciones ?? []) as Row[]).find((x) => Number(x.RecepcionID) === Number(t.RecepcionID)) : null;
-      if (t.RecepcionID && (b.TipoCobro !== PARQUEO_HABITACION || !recepcion || recepcion.Estado !== 'ACTIVA')) {
-        return fallo(res, 409, 'La estancia del vehículo no está activa');
+      // An active stay takes the charge; a stay that ended leaves its vehicle as an outside customer's.
+      const recepcion = t.RecepcionID && estanciaActiva(t.RecepcionID) ? recepcionDe(t.RecepcionID) : undefined;
+      if (recepcion && b.TipoCobro !== PARQUEO_HABITACION) return fallo(res, 409, 'El parqueo de un huésped con estancia activa se carga a su habitación');
+      if (!recepcion && b.TipoCobro === PARQUEO_HABITACION) {
+        return fallo(res, 409, 'La estancia del vehículo no está activa: cobre la salida como cliente externo');
       }
       if (monto > 0) {
         if (recepcion) {
