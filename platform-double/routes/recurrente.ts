@@ -7,7 +7,7 @@ import type { Row, Store } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede, type NombreNivel } from '../../lib/permisos';
 import { registrarAsiento } from '../libros';
-import { CUENTAS_VENTA } from '../facturas';
+import { CUENTAS_RECURRENTE, lineasCiclo, lineasDevengo, referenciaCiclo, referenciaDevengo } from '../contabilizacion/recurrente';
 import { redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
 import {
@@ -29,8 +29,6 @@ const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).tr
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const si = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
-/** Accounts of recurring billing: services income, and customer advances as the deferred revenue. */
-export const CUENTAS_RECURRENTE = { cobrar: CUENTAS_VENTA.cobrar, ingreso: '4.1.01.02', diferido: '2.1.04.01', iva: CUENTAS_VENTA.iva } as const;
 
 /** Cycle states: generated (not yet billed), billed, deferred (billed, portions to accrue), fully accrued. */
 export const CICLO = { GENERADO: 'GENERADO', FACTURADO: 'FACTURADO', DIFERIDO: 'DIFERIDO', DEVENGADO: 'DEVENGADO' } as const;
@@ -81,16 +79,14 @@ export function facturarCiclo(store: Store, c: Row, usuarioId: unknown): Row {
   const s = (store.suscripciones as Row[]).find((x) => mismo(x.SuscripcionID, c.SuscripcionID));
   if (!s) throw new Rechazo(404, 'Suscripción no encontrada');
   if (s.Estado !== 'ACTIVA') throw new Rechazo(409, 'Solo se facturan suscripciones activas');
-  const lineas = [{ CuentaID: cuenta(store, c.SedeID, CUENTAS_RECURRENTE.cobrar), Debe: c.MontoCiclo, Haber: 0 }];
-  if (c.Base > 0) lineas.push({ CuentaID: cuenta(store, c.SedeID, c.Diferido ? CUENTAS_RECURRENTE.diferido : CUENTAS_RECURRENTE.ingreso), Debe: 0, Haber: c.Base });
-  if (c.Iva > 0) lineas.push({ CuentaID: cuenta(store, c.SedeID, CUENTAS_RECURRENTE.iva), Debe: 0, Haber: c.Iva });
+  const lineas = lineasCiclo({ Base: c.Base, Iva: c.Iva, MontoCiclo: c.MontoCiclo, Diferido: !!c.Diferido }, (k) => cuenta(store, c.SedeID, k));
   let asiento: Row;
   try {
     asiento = registrarAsiento(store, {
       SedeID: c.SedeID,
       Fecha: c.FechaDesde,
       TipoDocumento: 'RECURRENTE',
-      Referencia: `CICLO ${c.CicloID}`,
+      Referencia: referenciaCiclo(c.CicloID),
       Glosa: `Suscripción ${s.Descripcion} · ${c.FechaDesde} a ${c.FechaHasta}`,
       Origen: 'RECURRENTE',
       OrigenID: c.CicloID,
@@ -129,15 +125,12 @@ export function devengarCiclo(store: Store, c: Row, usuarioId: unknown): { deven
         SedeID: c.SedeID,
         Fecha: fecha,
         TipoDocumento: 'RECURRENTE',
-        Referencia: `DEVENGO ${c.CicloID} ${n}/${c.Porciones}`,
+        Referencia: referenciaDevengo(c.CicloID, n, c.Porciones),
         Glosa: `Devengo ${n}/${c.Porciones} del ciclo ${c.CicloID}`,
         Origen: 'RECURRENTE',
         OrigenID: c.CicloID,
         UsuarioID: usuarioId as number,
-        Lineas: [
-          { CuentaID: cuenta(store, c.SedeID, CUENTAS_RECURRENTE.diferido), Debe: monto, Haber: 0 },
-          { CuentaID: cuenta(store, c.SedeID, CUENTAS_RECURRENTE.ingreso), Debe: 0, Haber: monto },
-        ],
+        Lineas: lineasDevengo(monto, (k) => cuenta(store, c.SedeID, k)),
       });
     } catch (e) {
       throw new Rechazo(409, (e as Error).message);
