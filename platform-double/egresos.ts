@@ -19,6 +19,8 @@ export interface DatosEgreso {
   referencia: string;
   origen: string;
   origenId: number | null;
+  /** Debit lines by account code in place of the category's account (a payroll document's own rule); they sum to `monto`. */
+  debe?: { codigo: string; Debe: number; Concepto: string }[];
 }
 
 /** A refusal with the HTTP status it is answered with. */
@@ -46,6 +48,11 @@ export function registrarEgreso(store: Store, d: DatosEgreso): Row {
   const fila = ((store.cajaCuentas ?? []) as Row[]).find((x) => Number(x.SedeID) === d.sedeId && Number(x.MetodoID) === Number(metodo.MetodoPagoID));
   const salida = fila ? cuentas.find((c) => Number(c.CuentaID) === Number(fila.CuentaID)) : undefined;
   if (!gasto || !salida) throw rechazo(400, 'El método de pago o el rubro no tienen cuenta contable en esta empresa');
+  const debe = d.debe?.map((l) => {
+    const c = cuentas.find((x) => x.Codigo === l.codigo);
+    if (!c) throw rechazo(400, `La empresa no tiene la cuenta ${l.codigo} en su plan de cuentas`);
+    return { CuentaID: c.CuentaID, Debe: l.Debe, Haber: 0, Concepto: l.Concepto };
+  });
   const efectivo = Number(metodo.MetodoPagoID) === METODO_EFECTIVO;
   const turno = efectivo ? turnoAbierto(store, d.usuarioId, d.sedeId) : undefined;
   if (efectivo && !turno) throw rechazo(409, 'Para pagar en efectivo abra primero su turno de caja en esta empresa');
@@ -61,7 +68,9 @@ export function registrarEgreso(store: Store, d: DatosEgreso): Row {
     Origen: 'NOMINA',
     OrigenID: d.origenId,
     UsuarioID: d.usuarioId,
-    Lineas: lineasEgreso(gasto.CuentaID as number, salida.CuentaID as number, monto, d.concepto),
+    Lineas: debe
+      ? [...debe, { CuentaID: salida.CuentaID, Debe: 0, Haber: monto, Concepto: d.concepto }]
+      : lineasEgreso(gasto.CuentaID as number, salida.CuentaID as number, monto, d.concepto),
   });
   let movimientoCaja: number | null = null;
   if (turno) {

@@ -34,6 +34,18 @@ export interface Parametros {
   PorcentajeFondoReserva: number;
 }
 
+/** Deductions left over from earlier paid months, still to be deducted. */
+export interface Arrastre {
+  adelantos: number;
+  descuentos: number;
+}
+
+export interface OpcionesLinea {
+  arrastre?: Arrastre;
+  /** Exit date: the exit month is paid to that day and its benefits go with the settlement. */
+  salida?: string | null;
+}
+
 export interface Movimiento {
   Tipo: string;
   Monto: number;
@@ -56,15 +68,27 @@ export function mesesServicio(ingreso: string | null | undefined, anio: number, 
   return Math.max(0, (anio - p[0]) * 12 + (mes - p[1]) + (p[2] === 1 ? 1 : 0));
 }
 
-/** Worked days of a 30-day month: 30, or 31 − d (at least 1) for a hire on day d of the period; null before the hire. */
-export function diasTrabajados(ingreso: string | null | undefined, anio: number, mes: number): number | null {
+/**
+ * Worked days of a 30-day month: 30, or from the hire day and up to the exit day when either falls in the period (day
+ * 31 counts as 30; at least 1); null before the hire or after the exit.
+ */
+export function diasTrabajados(ingreso: string | null | undefined, anio: number, mes: number, salida?: string | null): number | null {
   const p = partes(ingreso);
-  if (!p) return 30;
+  const s = partes(salida);
   const clave = anio * 12 + mes;
-  const alta = p[0] * 12 + p[1];
-  if (alta > clave) return null;
-  if (alta < clave) return 30;
-  return Math.max(1, 31 - p[2]);
+  let desde = 1;
+  let hasta = 30;
+  if (p) {
+    const alta = p[0] * 12 + p[1];
+    if (alta > clave) return null;
+    if (alta === clave) desde = Math.min(p[2], 30);
+  }
+  if (s) {
+    const baja = s[0] * 12 + s[1];
+    if (baja < clave) return null;
+    if (baja === clave) hasta = Math.min(s[2], 30);
+  }
+  return Math.max(1, hasta - desde + 1);
 }
 
 /**
@@ -81,17 +105,19 @@ export function diasFondoReserva(ingreso: string | null | undefined, anio: numbe
   return Math.max(1, 31 - p[2]);
 }
 
-export function lineaNomina(e: Empleado, tipo: Tipo, par: Parametros, movs: Movimiento[], periodo: string) {
+export function lineaNomina(e: Empleado, tipo: Tipo, par: Parametros, movs: Movimiento[], periodo: string, op: OpcionesLinea = {}) {
   const [anio, mes] = periodo.split('-').map(Number);
-  const dias = diasTrabajados(e.FechaIngreso, anio, mes) ?? 0;
+  const dias = diasTrabajados(e.FechaIngreso, anio, mes, op.salida) ?? 0;
+  // The settlement pays the benefits up to the exit day, the exit month's among them.
+  const mesSalida = !!op.salida && String(op.salida).slice(0, 7) === periodo;
   const base = Number(e.SalarioBase) || 0;
   const suma = (f: (m: Movimiento) => boolean) => redondear(sumar(movs.filter(f).map((m) => Number(m.Monto) || 0)));
   const salario = redondear((base * dias) / 30);
   const horas = suma((m) => HORAS.has(m.Tipo));
   const bonos = suma((m) => m.Tipo === 'BONO');
   // Money already handed over for a bonus or overtime is not paid again: it counts among the advances.
-  const adelantos = suma((m) => m.Tipo === 'ADELANTO' || ((m.Tipo === 'BONO' || HORAS.has(m.Tipo)) && m.RegistrarPago === true));
-  const descuentos = suma((m) => m.Tipo === 'DESCUENTO');
+  const adelantosMes = suma((m) => m.Tipo === 'ADELANTO' || ((m.Tipo === 'BONO' || HORAS.has(m.Tipo)) && m.RegistrarPago === true));
+  const descuentosMes = suma((m) => m.Tipo === 'DESCUENTO');
   const gravable = redondear(salario + horas + bonos);
   const sbu = Number(par.SBU) || 0;
   const baseIess = tipo.BaseMinimaSBU ? Math.max(gravable, redondear((sbu * dias) / 30)) : gravable;
@@ -103,17 +129,24 @@ export function lineaNomina(e: Empleado, tipo: Tipo, par: Parametros, movs: Movi
   const aplicaDecimos = tipo.AplicaDecimos;
   const aplicaFondo = afiliado && tipo.AplicaFondoReserva;
   const aplicaVac = tipo.AplicaVacaciones;
-  const d13 = aplicaDecimos ? redondear(gravable / 12) : 0;
-  const d14 = aplicaDecimos ? redondear(((sbu / 12) * dias) / 30) : 0;
-  const diasFondo = aplicaFondo ? diasFondoReserva(e.FechaIngreso, anio, mes) : 0;
+  const d13 = aplicaDecimos && !mesSalida ? redondear(gravable / 12) : 0;
+  const d14 = aplicaDecimos && !mesSalida ? redondear(((sbu / 12) * dias) / 30) : 0;
+  const diasFondo = aplicaFondo && !mesSalida ? diasFondoReserva(e.FechaIngreso, anio, mes) : 0;
   const fondo = diasFondo ? redondear((gravable * par.PorcentajeFondoReserva * diasFondo) / 30) : 0;
-  const vacaciones = afiliado && aplicaVac ? redondear(gravable / 24) : 0;
+  const vacaciones = afiliado && aplicaVac && !mesSalida ? redondear(gravable / 24) : 0;
   const m13 = e.DecimoTerceroMensualizado === true && aplicaDecimos;
   const m14 = e.DecimoCuartoMensualizado === true && aplicaDecimos;
   const mfr = e.FondoReservaMensualizado === true && fondo > 0;
-  const neto = redondear(
-    sumar([salario, horas, bonos, m13 ? d13 : 0, m14 ? d14 : 0, mfr ? fondo : 0]) - sumar([adelantos, descuentos, aportePersonal]),
-  );
+  const mensualizados = redondear(sumar([m13 ? d13 : 0, m14 ? d14 : 0, mfr ? fondo : 0]));
+  // What the month pays before deductions; advances, then discounts, are deducted up to it and the rest waits.
+  const disponible = redondear(sumar([salario, horas, bonos, mensualizados]) - aportePersonal);
+  const adelantosAnteriores = redondear(op.arrastre?.adelantos ?? 0);
+  const descuentosAnteriores = redondear(op.arrastre?.descuentos ?? 0);
+  const debeAdelantos = redondear(adelantosMes + adelantosAnteriores);
+  const debeDescuentos = redondear(descuentosMes + descuentosAnteriores);
+  const adelantos = Math.max(0, Math.min(debeAdelantos, disponible));
+  const descuentos = Math.max(0, Math.min(debeDescuentos, redondear(disponible - adelantos)));
+  const neto = redondear(disponible - adelantos - descuentos);
   return {
     PersonalID: e.PersonalID,
     NombreCompleto: e.NombreCompleto,
@@ -122,10 +155,18 @@ export function lineaNomina(e: Empleado, tipo: Tipo, par: Parametros, movs: Movi
     Prorrateado: dias < 30,
     DiasTrabajados: dias,
     SalarioContrato: base,
+    FechaSalida: mesSalida ? String(op.salida).slice(0, 10) : null,
     Bonos: bonos,
     HorasExtra: horas,
+    Mensualizados: mensualizados,
     Adelantos: adelantos,
     Descuentos: descuentos,
+    AdelantosMes: adelantosMes,
+    DescuentosMes: descuentosMes,
+    AdelantosAnteriores: adelantosAnteriores,
+    DescuentosAnteriores: descuentosAnteriores,
+    AdelantosPendientes: redondear(debeAdelantos - adelantos),
+    DescuentosPendientes: redondear(debeDescuentos - descuentos),
     AporteIessPersonal: aportePersonal,
     TasaAportePersonal: afiliado ? tasaPer : null,
     BaseIESS: afiliado ? baseIess : 0,

@@ -11,7 +11,9 @@ import { accesoTotal, puede } from '../../lib/permisos';
 import { parseMonto, redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
 import { esTasa, TIPO_GENERAL } from '../../lib/personal';
-import { calcularLiquidacion, estadoDecimoCuarto, lineaNomina, SALIDAS, type Empleado, type Parametros, type TipoSalida, type Tipo } from '../nomina';
+import { calcularLiquidacion, estadoDecimoCuarto, lineaNomina, SALIDAS, type Arrastre, type Empleado, type LineaNomina, type Parametros, type TipoSalida, type Tipo } from '../nomina';
+import { CUENTAS_NOMINA, debeLiquidacion, debeMovimientoEntregado, debePagoNomina, lineasRol, provisionesAcumuladas, type Acumulado } from '../contabilizacion/nomina';
+import { registrarAsiento } from '../libros';
 import { metodoYRubro, registrarEgreso } from '../egresos';
 import { auditar } from '../auditoria';
 import { COMPONENTES_LIQUIDACION, esHoras, tipoMovimiento, TIPO_SIN_EFECTIVO } from '../../lib/personal';
@@ -53,16 +55,55 @@ export function pagoDe(store: Store, personalId: unknown, periodo: string): Row 
   return ((store.pagosNomina ?? []) as Row[]).find((p) => Number(p.PersonalID) === Number(personalId) && p.Periodo === periodo);
 }
 
-/** Employees in the payroll of a period: the active ones hired by its end, and anyone already paid for it. */
+/** The exit date an employee's settlement recorded, or null. */
+export const salidaDe = (p: Row): string | null => (p.FechaSalida ? String(p.FechaSalida).slice(0, 10) : null);
+
+/** The month after a period. */
+export function siguientePeriodo(periodo: string): string {
+  const [y, m] = periodo.split('-').map(Number);
+  return m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+}
+
+/**
+ * Employees in the payroll of a period: anyone already paid for it, and those hired by its end who are still active
+ * or whose exit falls in it or later (the exit month is paid to the exit day; nothing after it).
+ */
 function enNomina(store: Store, sedeId: unknown, periodo: string): Row[] {
+  const inicio = `${periodo}-01`;
   const fin = `${periodo}-31`;
-  return deSede<Row>(store.personal, sedeId).filter(
-    (p) => (Number(p.Estado) === 1 && String(p.FechaIngreso ?? '').slice(0, 10) <= fin) || pagoDe(store, p.PersonalID, periodo),
-  );
+  return deSede<Row>(store.personal, sedeId).filter((p) => {
+    if (pagoDe(store, p.PersonalID, periodo)) return true;
+    if (String(p.FechaIngreso ?? '').slice(0, 10) > fin) return false;
+    const salida = salidaDe(p);
+    return salida ? salida >= inicio : Number(p.Estado) === 1;
+  });
 }
 
 export function movimientosDe(store: Store, personalId: unknown, periodo: string): Row[] {
   return ((store.movimientosPersonal ?? []) as Row[]).filter((m) => Number(m.PersonalID) === Number(personalId) && m.Periodo === periodo);
+}
+
+/** Deductions of the paid months before a period that their pay could not cover: they carry on to the next months. */
+export function arrastreDe(store: Store, personalId: unknown, periodo: string): Arrastre {
+  let adelantos = 0;
+  let descuentos = 0;
+  for (const p of (store.pagosNomina ?? []) as Row[]) {
+    if (Number(p.PersonalID) !== Number(personalId) || !(String(p.Periodo) < periodo)) continue;
+    const l = (p.Linea ?? {}) as Row;
+    adelantos += Number(l.AdelantosMes ?? l.Adelantos ?? 0) - Number(l.Adelantos ?? 0);
+    descuentos += Number(l.DescuentosMes ?? l.Descuentos ?? 0) - Number(l.Descuentos ?? 0);
+  }
+  return { adelantos: Math.max(0, redondear(adelantos)), descuentos: Math.max(0, redondear(descuentos)) };
+}
+
+/** One employee's line of a period: the line as paid when it is paid (nothing later rewrites it), else computed now. */
+function lineaDe(store: Store, sedeId: number, e: Row, periodo: string, par: Parametros) {
+  const pago = pagoDe(store, e.PersonalID, periodo);
+  if (pago?.Linea) return pago.Linea as LineaNomina;
+  return lineaNomina(e as Empleado, tipoDe(store, sedeId, e.TipoAfiliacion), par, movimientosDe(store, e.PersonalID, periodo) as never, periodo, {
+    arrastre: arrastreDe(store, e.PersonalID, periodo),
+    salida: salidaDe(e),
+  });
 }
 
 /** The payroll of a company for a period, with its paid marks. */
@@ -74,11 +115,15 @@ export function calcularNomina(store: Store, sedeId: number, periodo: string) {
   if (empleados.length && !par) throw Object.assign(new Error(`Registre los parámetros laborales de ${anio}`), { status: 409 });
   const metodos = new Map(((store.metodosPago ?? []) as Row[]).map((m) => [Number(m.MetodoPagoID), String(m.Nombre)]));
   const nomina = empleados.map((e) => {
-    const l = lineaNomina(e as Empleado, tipoDe(store, sedeId, e.TipoAfiliacion), par!, movimientosDe(store, e.PersonalID, periodo) as never, periodo);
+    const l = lineaDe(store, sedeId, e, periodo, par!);
     const pago = pagoDe(store, e.PersonalID, periodo);
     return { ...l, Pagado: !!pago, FechaPago: pago ? fechaHora(pago.Fecha) : null, MetodoPago: pago ? (metodos.get(Number(pago.MetodoPagoID)) ?? '') : null };
   });
-  return { periodo, nomina, decimoCuarto: estadoDecimoCuarto(sede?.RegionDecimoCuarto, periodo), parametros: par ? { ...par } : {} };
+  const avisoParametros =
+    par && Number(par.Anio) !== anio
+      ? `No hay parámetros laborales de ${anio}: se calculó con los de ${par.Anio} (SBU $${redondear(Number(par.SBU)).toFixed(2)}). Registre los de ${anio} en «Parámetros IESS/SBU».`
+      : null;
+  return { periodo, nomina, decimoCuarto: estadoDecimoCuarto(sede?.RegionDecimoCuarto, periodo), parametros: par ? { ...par } : {}, avisoParametros };
 }
 
 /** Employees whose payroll of the current month is not paid yet, and their base salaries. */
@@ -93,7 +138,10 @@ export function nominaPendiente(store: Store, sedeId: string, ahora: Date = new 
   };
 }
 
-/** Amount still to be deducted: advances, discounts and money handed over of periods not yet paid. */
+/**
+ * Amount still to be deducted: the advances, discounts and money handed over of months not yet paid, and what the
+ * paid months could not cover.
+ */
 function saldoPendiente(store: Store, p: Row): number {
   const movs = ((store.movimientosPersonal ?? []) as Row[]).filter(
     (m) =>
@@ -101,7 +149,15 @@ function saldoPendiente(store: Store, p: Row): number {
       (m.Tipo === 'ADELANTO' || m.Tipo === 'DESCUENTO' || m.RegistrarPago === true) &&
       !pagoDe(store, p.PersonalID, String(m.Periodo ?? '')),
   );
-  return redondear(sumar(movs.map((m) => Number(m.Monto) || 0)));
+  const arrastre = arrastreDe(store, p.PersonalID, '9999-99');
+  return redondear(sumar([...movs.map((m) => Number(m.Monto) || 0), arrastre.adelantos, arrastre.descuentos]));
+}
+
+/** The latest paid period of an employee, or null. */
+function ultimoPagado(store: Store, personalId: unknown): string | null {
+  let ultimo: string | null = null;
+  for (const p of (store.pagosNomina ?? []) as Row[]) if (Number(p.PersonalID) === Number(personalId) && (!ultimo || String(p.Periodo) > ultimo)) ultimo = String(p.Periodo);
+  return ultimo;
 }
 
 export default function personal({ api, store, userOf }: Ctx) {
@@ -128,6 +184,26 @@ export default function personal({ api, store, userOf }: Ctx) {
     return s;
   };
   const conStatus = (res: Response, e: unknown) => fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message);
+  /** The warning when a month's deductions exceed its pay: what is left over waits for the next month. */
+  const avisoExceso = (sedeId: number, emp: Row, periodo: string): string | null => {
+    const par = parametrosDe(store, sedeId, Number(periodo.slice(0, 4)));
+    if (!par) return null;
+    const l = lineaDe(store, sedeId, emp, periodo, par);
+    const resto = redondear(l.AdelantosPendientes + l.DescuentosPendientes);
+    if (!(resto > 0)) return null;
+    const debe = redondear(l.AdelantosMes + l.DescuentosMes + l.AdelantosAnteriores + l.DescuentosAnteriores);
+    return (
+      `Lo que se descuenta a ${emp.NombreCompleto} en ${periodo} ($${debe.toFixed(2)}) supera lo que gana ese mes: ` +
+      `se descuentan $${redondear(debe - resto).toFixed(2)} y $${resto.toFixed(2)} quedan pendientes para el mes siguiente.`
+    );
+  };
+  /** Lines by account code resolved in the company's chart; a missing account refuses the whole document. */
+  const lineasDeCodigos = (sedeId: number, lineas: { codigo: string; Debe: number; Haber: number; Concepto: string }[]) =>
+    lineas.map((l) => {
+      const c = ((store.cuentas ?? []) as Row[]).find((x) => Number(x.SedeID) === sedeId && x.Codigo === l.codigo);
+      if (!c) throw Object.assign(new Error(`La empresa no tiene la cuenta ${l.codigo} en su plan de cuentas`), { status: 400 });
+      return { CuentaID: c.CuentaID, Debe: l.Debe, Haber: l.Haber, Concepto: l.Concepto };
+    });
 
   // Payment catalogues, shared by every screen that pays out money.
   api.get('/catalogos/metodos-pago', h((_req, res) => res.json(store.metodosPago)));
@@ -287,18 +363,38 @@ export default function personal({ api, store, userOf }: Ctx) {
         metodoYRubro(store, b.MetodoPagoID, b.RubroID);
         const linea = calcularNomina(store, s, periodo).nomina.find((l) => Number(l.PersonalID) === Number(emp.PersonalID));
         if (!linea) return fallo(res, 409, `El empleado no entra en la nómina de ${periodo}`);
+        if (linea.NetoPagar < 0) return fallo(res, 409, `El neto de ${periodo} es negativo ($${redondear(linea.NetoPagar).toFixed(2)}): revise los aportes del empleado`);
+        const { Pagado: _p, FechaPago: _f, MetodoPago: _m, ...comoPagada } = linea;
         const u = userOf(req);
         const pagoId = store.nextId('pagosNomina', 'PagoID');
-        const egreso = registrarEgreso(store, {
-          sedeId: s,
-          usuarioId: Number(u.UsuarioID),
-          metodoPagoId: b.MetodoPagoID,
-          rubroId: b.RubroID,
-          monto: linea.NetoPagar,
-          concepto: `Pago de nómina ${periodo} · ${emp.NombreCompleto}`,
-          referencia: `NOM-${periodo}-${emp.PersonalID}`,
-          origen: 'PAGO_NOMINA',
-          origenId: pagoId,
+        const rol = lineasDeCodigos(s, lineasRol(comoPagada));
+        // A net of 0 (advances took the whole month) closes the month without money leaving.
+        const egreso: Row =
+          linea.NetoPagar > 0
+            ? registrarEgreso(store, {
+                sedeId: s,
+                usuarioId: Number(u.UsuarioID),
+                metodoPagoId: b.MetodoPagoID,
+                rubroId: b.RubroID,
+                monto: linea.NetoPagar,
+                concepto: `Pago de nómina ${periodo} · ${emp.NombreCompleto}`,
+                referencia: `NOM-${periodo}-${emp.PersonalID}`,
+                origen: 'PAGO_NOMINA',
+                origenId: pagoId,
+                debe: debePagoNomina(linea.NetoPagar),
+              })
+            : { Monto: 0, MetodoPagoID: Number(b.MetodoPagoID), RubroID: Number(b.RubroID), EgresoID: null, AsientoID: null, Fecha: new Date().toISOString() };
+        // The month's payroll sheet: expenses against the liabilities the payment settles.
+        const asientoRol = registrarAsiento(store, {
+          SedeID: s,
+          Fecha: hoyLocal(),
+          TipoDocumento: 'ROL_PAGOS',
+          Referencia: `ROL-${periodo}-${emp.PersonalID}`,
+          Glosa: `Rol de pagos ${periodo} · ${emp.NombreCompleto}`,
+          Origen: 'NOMINA',
+          OrigenID: pagoId,
+          UsuarioID: Number(u.UsuarioID),
+          Lineas: rol,
         });
         const pago = {
           PagoID: pagoId,
@@ -310,14 +406,15 @@ export default function personal({ api, store, userOf }: Ctx) {
           RubroID: egreso.RubroID,
           EgresoID: egreso.EgresoID,
           AsientoID: egreso.AsientoID,
+          AsientoRolID: asientoRol.AsientoID,
           Fecha: egreso.Fecha,
           UsuarioID: Number(u.UsuarioID),
-          // The line as paid: a settlement deducts the benefits already paid monthly.
-          Linea: linea,
+          // The line as paid: it is what the period shows and prints from now on.
+          Linea: comoPagada,
         };
         store.pagosNomina.push(pago);
         auditar(store, { usuario: u, sedeId: s, modulo: 'NOMINA', accion: 'PAGAR_NOMINA', descripcion: `Nómina ${periodo} pagada a ${emp.NombreCompleto} por $${pago.Monto.toFixed(2)}`, req });
-        res.json({ success: true, pagoId, monto: pago.Monto, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
+        res.json({ success: true, pagoId, monto: pago.Monto, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID, asientoRolId: asientoRol.AsientoID });
       } catch (e) {
         conStatus(res, e);
       }
@@ -371,8 +468,16 @@ export default function personal({ api, store, userOf }: Ctx) {
       if (!emp) return fallo(res, 404, 'Empleado no encontrado');
       const tipo = tipoMovimiento(b.tipo);
       if (!tipo) return fallo(res, 400, 'Tipo de movimiento no válido');
-      const periodo = textoONull(b.periodo);
-      if (periodo !== null && !PERIODO.test(periodo)) return fallo(res, 400, 'El período no es válido (AAAA-MM)');
+      // A movement without a period belongs to the current month: a payroll deducts only its own period's.
+      const periodo = textoONull(b.periodo) ?? hoyLocal().slice(0, 7);
+      if (!PERIODO.test(periodo)) return fallo(res, 400, 'El período no es válido (AAAA-MM)');
+      const salida = salidaDe(emp);
+      if (salida && periodo > salida.slice(0, 7)) return fallo(res, 409, `${emp.NombreCompleto} salió el ${salida}: no admite movimientos de ${periodo}`);
+      if (pagoDe(store, emp.PersonalID, periodo)) {
+        let abierto = siguientePeriodo(periodo);
+        while (pagoDe(store, emp.PersonalID, abierto)) abierto = siguientePeriodo(abierto);
+        return fallo(res, 409, `La nómina de ${periodo} de ${emp.NombreCompleto} ya está pagada: registre el movimiento en un período abierto (${abierto})`);
+      }
       let monto: number;
       let horas: number | null = null;
       if (esHoras(tipo.codigo)) {
@@ -400,6 +505,7 @@ export default function personal({ api, store, userOf }: Ctx) {
             referencia: `MOVP-${movId}`,
             origen: tipo.codigo,
             origenId: movId,
+            debe: debeMovimientoEntregado(monto),
           });
         } catch (e) {
           return conStatus(res, e);
@@ -422,7 +528,7 @@ export default function personal({ api, store, userOf }: Ctx) {
         UsuarioID: Number(u.UsuarioID),
       };
       store.movimientosPersonal.push(fila);
-      res.json({ success: true, movimientoId: movId, monto, egresoId: fila.EgresoID });
+      res.json({ success: true, movimientoId: movId, monto, egresoId: fila.EgresoID, periodo, aviso: avisoExceso(s, emp, periodo) });
     }),
   );
 
@@ -452,12 +558,31 @@ export default function personal({ api, store, userOf }: Ctx) {
     }),
   );
 
+  /** The benefits still accrued for an employee: what the sheets of the paid months left owed, less what settlements took. */
+  const acumuladoDe = (personalId: unknown): Acumulado => {
+    const a: Acumulado = { decimoTercero: 0, decimoCuarto: 0, fondoReserva: 0, vacaciones: 0 };
+    const claves = Object.keys(a) as (keyof Acumulado)[];
+    for (const p of (store.pagosNomina ?? []) as Row[]) {
+      if (Number(p.PersonalID) !== Number(personalId) || !p.AsientoRolID) continue;
+      const x = provisionesAcumuladas(p.Linea ?? {});
+      for (const k of claves) a[k] = redondear(a[k] + x[k]);
+    }
+    for (const l of (store.liquidaciones ?? []) as Row[]) {
+      if (Number(l.PersonalID) !== Number(personalId)) continue;
+      for (const k of claves) a[k] = redondear(a[k] - (Number(l.ProvisionesUsadas?.[k]) || 0));
+    }
+    return a;
+  };
+
   /** The settlement of an employee for an exit reason and date, or the refusal's status and text. */
   const liquidar = (emp: Row, tipoSalida: unknown, fechaSalida: unknown) => {
     if (!SALIDAS.includes(tipoSalida as TipoSalida)) throw Object.assign(new Error('Motivo de salida no válido'), { status: 400 });
     const f = String(fechaSalida ?? '');
     if (!esFechaValida(f)) throw Object.assign(new Error('La fecha de salida no es válida'), { status: 400 });
     if (emp.FechaIngreso && f < String(emp.FechaIngreso).slice(0, 10)) throw Object.assign(new Error('La fecha de salida es anterior al ingreso'), { status: 400 });
+    const pagado = ultimoPagado(store, emp.PersonalID);
+    if (pagado && f < `${pagado}-30`)
+      throw Object.assign(new Error(`La nómina de ${pagado} ya está pagada completa: la fecha de salida no puede ser anterior al fin de ese mes`), { status: 409 });
     const par = parametrosDe(store, emp.SedeID, Number(f.slice(0, 4)));
     if (!par) throw Object.assign(new Error(`Registre los parámetros laborales de ${f.slice(0, 4)}`), { status: 409 });
     const sede = (store.sedes as Row[]).find((x) => Number(x.SedeID) === Number(emp.SedeID));
@@ -507,6 +632,8 @@ export default function personal({ api, store, userOf }: Ctx) {
         liquidar(emp, b.tipoSalida, b.fechaSalida);
         const u = userOf(req);
         const liqId = store.nextId('liquidaciones', 'LiquidacionID');
+        const desglose = Object.fromEntries(COMPONENTES_LIQUIDACION.map((k) => [k, d[k]])) as never;
+        const { lineas, usado } = debeLiquidacion(desglose, acumuladoDe(emp.PersonalID));
         const egreso = registrarEgreso(store, {
           sedeId: s,
           usuarioId: Number(u.UsuarioID),
@@ -517,6 +644,7 @@ export default function personal({ api, store, userOf }: Ctx) {
           referencia: `LIQ-${liqId}`,
           origen: 'LIQUIDACION_FINAL',
           origenId: liqId,
+          debe: lineas,
         });
         store.liquidaciones.push({
           LiquidacionID: liqId,
@@ -525,12 +653,17 @@ export default function personal({ api, store, userOf }: Ctx) {
           TipoSalida: b.tipoSalida,
           FechaSalida: b.fechaSalida,
           Monto: total,
-          Desglose: Object.fromEntries(COMPONENTES_LIQUIDACION.map((k) => [k, d[k]])),
+          Desglose: desglose,
+          // What the settlement took from the benefits payable, by component.
+          ProvisionesUsadas: usado,
           EgresoID: egreso.EgresoID,
           AsientoID: egreso.AsientoID,
           Fecha: egreso.Fecha,
           UsuarioID: Number(u.UsuarioID),
         });
+        // The exit stays on the record: the exit month is paid to that day, and no later payroll lists the employee.
+        emp.FechaSalida = String(b.fechaSalida);
+        emp.TipoSalida = b.tipoSalida;
         if (b.desactivar === true) emp.Estado = 0;
         auditar(store, { usuario: u, sedeId: s, modulo: 'NOMINA', accion: 'REGISTRAR_LIQUIDACION', descripcion: `Liquidación de ${emp.NombreCompleto} (${b.tipoSalida}) por $${total.toFixed(2)}`, req });
         res.json({ success: true, liquidacionId: liqId, monto: total, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });

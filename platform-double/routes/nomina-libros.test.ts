@@ -1,0 +1,137 @@
+// The payroll as an accountant books it, against the double: figures worked by hand.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDouble, type Double } from '../server';
+import { sesiones, type Pedir } from '../pruebas';
+
+let d: Double;
+let pedir: Pedir;
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true });
+  pedir = await sesiones(d, [['admin', 'admin123']]);
+});
+afterAll(() => d.close());
+
+const calcular = async (periodo: string, sedeId = 1) => (await pedir('admin', 'POST', '/personal/nomina/calcular', { sedeId, periodo })).body;
+const lineaDe = async (id: number, periodo: string) => (await calcular(periodo)).nomina.find((l: any) => l.PersonalID === id);
+const pagar = (personalId: number, periodo: string) => pedir('admin', 'POST', '/personal/nomina/pagar', { personalId, sedeId: 1, periodo, MetodoPagoID: 2, RubroID: 3 });
+const mov = (o: Record<string, unknown>) =>
+  pedir('admin', 'POST', '/personal/movimiento', { sedeId: 1, tipo: 'ADELANTO', RegistrarPago: false, MetodoPagoID: null, RubroID: null, ...o });
+/** An entry's lines as [account code, debit, credit]. */
+const lineas = (asientoId: number) => {
+  const s = d.ctx.store;
+  const a = (s.asientos as any[]).find((x) => x.AsientoID === asientoId);
+  return a.Lineas.map((l: any) => [(s.cuentas as any[]).find((c) => c.CuentaID === l.CuentaID).Codigo, l.Debe, l.Haber]);
+};
+const libros = async () => (await fetch(`${d.url}/__control/libros?sedeId=1`)).json().catch(() => null);
+
+describe('un período pagado queda como se pagó', () => {
+  it('paga agosto de Quishpe (700, décimo tercero mensual, adelanto 50) con su rol y el pago', async () => {
+    const l = await lineaDe(2, '2026-08');
+    // 700 + 58,33 (décimo tercero mensual) − 50 (adelanto) − 66,15 (9,45 % IESS) = 642,18: las columnas dan el neto.
+    expect([l.Salario, l.Mensualizados, l.Adelantos, l.AporteIessPersonal, l.NetoPagar]).toEqual([700, 58.33, 50, 66.15, 642.18]);
+    expect(l.Salario + l.Bonos + l.HorasExtra + l.Mensualizados - l.Adelantos - l.Descuentos - l.AporteIessPersonal).toBeCloseTo(l.NetoPagar, 6);
+    const r = await pagar(2, '2026-08');
+    expect(r.status).toBe(200);
+    // Gastos: sueldo 700, patronal 78,05 (11,15 %), décimos 58,33 y 40,17 (482/12), fondo 58,31 (8,33 %), vacaciones 29,17 (1/24).
+    // Pasivos: IESS 66,15 + 78,05; beneficios 40,17 + 58,31 + 29,17 (el décimo tercero va en el neto); adelanto 50; neto 642,18.
+    expect(lineas(r.body.asientoRolId)).toEqual([
+      ['5.2.01.01', 700, 0],
+      ['5.2.01.02', 78.05, 0],
+      ['5.2.01.03', 58.33, 0],
+      ['5.2.01.04', 40.17, 0],
+      ['5.2.01.11', 58.31, 0],
+      ['5.2.01.12', 29.17, 0],
+      ['2.1.10', 0, 144.2],
+      ['2.1.06', 0, 127.65],
+      ['1.1.02.04', 0, 50],
+      ['2.1.05', 0, 642.18],
+    ]);
+    expect(lineas(r.body.asientoId)).toEqual([['2.1.05', 642.18, 0], ['1.1.01.03', 0, 642.18]]);
+  });
+
+  it('rechaza movimientos del período pagado y una edición no reescribe la línea pagada', async () => {
+    for (const tipo of ['BONO', 'ADELANTO']) {
+      const r = await mov({ personalId: 2, tipo, monto: 100, periodo: '2026-08' });
+      expect([r.status, r.body.error]).toEqual([409, expect.stringContaining('ya está pagada: registre el movimiento en un período abierto (2026-09)')]);
+    }
+    const emp = (d.ctx.store.personal as any[]).find((p) => p.PersonalID === 2);
+    const edicion = await pedir('admin', 'POST', '/personal/guardar', {
+      sedeId: 1, personalId: 2, nombreCompleto: emp.NombreCompleto, salarioBase: 900, fechaIngreso: '2021-05-10', afiliadoIESS: true, tipoAfiliacion: 'GENERAL', decimoTerceroMensualizado: true,
+    });
+    expect(edicion.status).toBe(200);
+    const l = await lineaDe(2, '2026-08');
+    expect([l.Pagado, l.Salario, l.NetoPagar]).toEqual([true, 700, 642.18]);
+    expect((await lineaDe(2, '2026-09')).Salario).toBe(900);
+  });
+});
+
+describe('salida a mitad de mes', () => {
+  let id: number;
+  it('guarda la fecha de salida y paga agosto hasta el día 15 con el adelanto pendiente', async () => {
+    id = (await pedir('admin', 'POST', '/personal/guardar', { sedeId: 1, nombreCompleto: 'PAREDES LEÓN MARIO', salarioBase: 700, fechaIngreso: '2020-01-01', afiliadoIESS: true, tipoAfiliacion: 'GENERAL' })).body.personalId;
+    await mov({ personalId: id, monto: 50, periodo: '2026-08' });
+    const calc = await pedir('admin', 'GET', `/personal/liquidacion/calcular?personalId=${id}&tipoSalida=DESPIDO_INTEMPESTIVO&fechaSalida=2026-08-15`);
+    const desglose = calc.body.desglose;
+    const total = Math.round(['decimoTerceroProporcional', 'decimoCuartoProporcional', 'vacacionesProporcional', 'fondoReservaPendiente', 'indemnizacion', 'desahucio'].reduce((a, k) => a + desglose[k] * 100, 0)) / 100;
+    const liq = await pedir('admin', 'POST', '/personal/liquidacion', {
+      personalId: id, sedeId: 1, tipoSalida: 'DESPIDO_INTEMPESTIVO', fechaSalida: '2026-08-15', monto: total, desglose, MetodoPagoID: 2, RubroID: 3, desactivar: false,
+    });
+    expect(liq.status).toBe(200);
+    expect((d.ctx.store.personal as any[]).find((p) => p.PersonalID === id).FechaSalida).toBe('2026-08-15');
+    // Sin meses pagados nada está acumulado: cada beneficio va a su gasto; indemnización y desahucio al suyo.
+    const debe = lineas(liq.body.asientoId).filter((x: any[]) => x[1] > 0);
+    expect(debe.map((x: any[]) => x[0])).not.toContain('2.1.06');
+    expect(debe.find((x: any[]) => x[0] === '5.2.01.13')[1]).toBe(desglose.indemnizacion + desglose.desahucio);
+
+    const l = await lineaDe(id, '2026-08');
+    // 700 × 15 / 30 = 350; IESS 350 × 9,45 % = 33,075 → 33,08; neto 350 − 33,08 − 50 = 266,92; los beneficios van en la liquidación.
+    expect([l.DiasTrabajados, l.Salario, l.AporteIessPersonal, l.Adelantos, l.DecimoTercero, l.FondoReserva, l.NetoPagar]).toEqual([15, 350, 33.08, 50, 0, 0, 266.92]);
+  });
+
+  it('ninguna nómina posterior lo lista ni se le paga', async () => {
+    expect((await calcular('2026-09')).nomina.map((l: any) => l.PersonalID)).not.toContain(id);
+    expect((await pagar(id, '2026-09')).status).toBe(409);
+    expect((await mov({ personalId: id, monto: 10, periodo: '2026-09' })).status).toBe(409);
+    expect((await pagar(id, '2026-08')).status).toBe(200);
+  });
+
+  it('una salida antes del fin de un mes pagado se rechaza', async () => {
+    const r = await pedir('admin', 'GET', '/personal/liquidacion/calcular?personalId=2&tipoSalida=RENUNCIA&fechaSalida=2026-08-20');
+    expect([r.status, r.body.error]).toEqual([409, expect.stringContaining('2026-08 ya está pagada')]);
+  });
+});
+
+describe('un adelanto mayor que el sueldo del mes', () => {
+  it('avisa al registrarlo, descuenta hasta el neto y pasa el resto al mes siguiente', async () => {
+    // Salazar entra el 16 de agosto con 500: 15 días = 250; IESS 23,625 → 23,63; le queda 226,37.
+    const r = await mov({ personalId: 4, monto: 300, periodo: '2026-08', RegistrarPago: true, MetodoPagoID: 2, RubroID: 2 });
+    expect(r.status).toBe(200);
+    expect(r.body.aviso).toContain('$73.63 quedan pendientes para el mes siguiente');
+    expect(lineas((d.ctx.store.egresos as any[]).find((e) => e.EgresoID === r.body.egresoId).AsientoID)).toEqual([['1.1.02.04', 300, 0], ['1.1.01.03', 0, 300]]);
+    const ago = await lineaDe(4, '2026-08');
+    expect([ago.Adelantos, ago.AdelantosPendientes, ago.NetoPagar]).toEqual([226.37, 73.63, 0]);
+    // Un neto de 0 cierra el mes sin salida de dinero: queda el rol.
+    const pago = await pagar(4, '2026-08');
+    expect([pago.status, pago.body.asientoId]).toEqual([200, null]);
+    const sep = await lineaDe(4, '2026-09');
+    // Septiembre: 500 − 47,25 (IESS) − 73,63 (pendiente de agosto) = 379,12.
+    expect([sep.AdelantosAnteriores, sep.Adelantos, sep.NetoPagar]).toEqual([73.63, 73.63, 379.12]);
+    const lista = (await pedir('admin', 'GET', '/personal/lista/1')).body.personal.find((p: any) => p.PersonalID === 4);
+    expect(lista.SaldoPendiente).toBe(73.63);
+  });
+});
+
+describe('parámetros del año', () => {
+  it('un año sin parámetros lo dice en el cálculo', async () => {
+    expect((await calcular('2026-08')).avisoParametros).toBeNull();
+    expect((await calcular('2027-01')).avisoParametros).toContain('No hay parámetros laborales de 2027: se calculó con los de 2026 (SBU $482.00)');
+  });
+});
+
+describe('libros', () => {
+  it('quedan sanos tras los casos', async () => {
+    const v = await libros();
+    if (v !== null) expect(v.violaciones ?? v).toEqual([]);
+  });
+});
