@@ -171,24 +171,28 @@ describe('baja: vista previa y cuerpo', () => {
 
 describe('depreciación', () => {
   it.each([
-    // base, life, accumulated → this month
-    [3600, 3, 0, 100],
-    [1000, 3, 0, 27.78],
-    [1000, 3, 27.78 * 35, 27.7],
-    [100, 0.25, 66.66, 33.34],
-    [1000, 3, 1000, 0],
-    [1000, 3, 1200, 0],
-    [0, 5, 0, 0],
-  ])('base %d, %d años, acumulada %d → %d', (base, vida, acum, cuota) => {
-    expect(cuotaMensual(base, vida, acum)).toBe(cuota);
+    // base, life, accumulated, months run → this month
+    [3600, 3, 0, 0, 100],
+    [1000, 3, 0, 0, 27.78],
+    [1000, 3, 27.78, 1, 27.78],
+    [1000, 3, 55.56, 2, 27.77],
+    [1000, 3, 972.22, 35, 27.78],
+    [100, 0.25, 66.67, 2, 33.33],
+    [1000, 3, 1000, 36, 0],
+    [1000, 3, 1200, 36, 0],
+    [0, 5, 0, 0, 0],
+    // An accumulated figure off the schedule is brought back to it.
+    [1000, 3, 20, 1, 35.56],
+  ])('base %d, %d años, acumulada %d tras %d meses → %d', (base, vida, acum, meses, cuota) => {
+    expect(cuotaMensual(base, vida, acum, meses)).toBe(cuota);
   });
 
   it('los meses de toda la vida útil suman la base exacta', () => {
-    for (const [base, vida] of [[1000, 3], [1180, 3], [32500, 5], [640.01, 10]]) {
+    for (const [base, vida] of [[1000, 3], [1180, 3], [32500, 5], [640.01, 10], [10, 10]]) {
       let acum = 0;
       let meses = 0;
       for (;;) {
-        const c = cuotaMensual(base, vida, acum);
+        const c = cuotaMensual(base, vida, acum, meses);
         if (c === 0) break;
         acum = Math.round((acum + c) * 100) / 100;
         meses++;

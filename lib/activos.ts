@@ -317,12 +317,16 @@ export function leerAnio(t: string): number | null {
 }
 
 /**
- * One month of straight-line depreciation: base / (life × 12) rounded to cents; the month that reaches the base
- * takes the remainder; nothing once fully depreciated.
+ * One month of straight-line depreciation over life × 12 months: month k brings the accumulated figure to
+ * base × k / months, rounded to cents, so the last month of the useful life takes what remains and the months sum to
+ * the base; nothing once fully depreciated. `meses`: months already depreciated.
  */
-export function cuotaMensual(base: number, vidaAnios: number, acumulada: number): number {
+export function cuotaMensual(base: number, vidaAnios: number, acumulada: number, meses: number): number {
   const restante = redondear(base - acumulada);
-  if (restante <= 0 || vidaAnios <= 0) return 0;
-  const cuota = redondear(base / (vidaAnios * 12));
-  return restante <= cuota * 1.5 ? restante : cuota;
+  const total = Math.round(vidaAnios * 12);
+  if (restante <= 0 || total <= 0) return 0;
+  const k = Math.max(1, Math.floor(meses) + 1);
+  if (k >= total) return restante;
+  // At least a cent while something remains, so a tiny base still moves.
+  return Math.min(restante, Math.max(0.01, redondear(redondear((base * k) / total) - acumulada)));
 }

@@ -78,7 +78,7 @@ describe('informe de integridad', () => {
     s.productos[1].StockActual = 1;
     const r = informeIntegridad(s, 1);
     expect(r.ok).toBe(false);
-    expect(r.resumen).toEqual({ Compras: 1, LineasConProducto: 2, Productos: 14, Movimientos: 2 });
+    expect(r.resumen).toEqual({ Compras: 1, LineasConProducto: 2, Ventas: 0, Productos: 14, Movimientos: 2 });
     const [compras, stock, negativos] = r.verificaciones;
     expect(compras).toMatchObject({ clave: 'compras_sin_kardex', problemas: 1, severidad: 'error', filas: [{ CompraID: 5, Fecha: '2025-01-31', Producto: 'P2', Cantidad: 4 }] });
     expect(stock).toMatchObject({ clave: 'stock_kardex', problemas: 12, total: '12 productos' });
@@ -86,7 +86,30 @@ describe('informe de integridad', () => {
     expect(stock.filas[0]).toEqual({ ProductoID: 1, Producto: 'P1', Stock: 8, Kardex: 3, Diferencia: 5, UltimoMovimiento: expect.stringMatching(/Z$/) });
     expect(negativos).toMatchObject({ clave: 'stock_negativo', severidad: 'aviso', problemas: 1, filas: [{ ProductoID: 4, Stock: -2 }] });
     expect(informeIntegridad(s, 2).verificaciones[1].problemas).toBe(1);
-    expect(informeIntegridad(tienda([]), 1)).toMatchObject({ ok: true, resumen: { Compras: 0, LineasConProducto: 0, Productos: 0, Movimientos: 0 } });
+    expect(informeIntegridad(tienda([]), 1)).toMatchObject({ ok: true, resumen: { Compras: 0, LineasConProducto: 0, Ventas: 0, Productos: 0, Movimientos: 0 } });
+  });
+  it('cruza cada venta con sus salidas del kardex y reporta un saldo del kardex alterado', () => {
+    const s = tienda([prod({ ProductoID: 1, Nombre: 'Café' }), prod({ ProductoID: 2, Nombre: 'Té' }), prod({ ProductoID: 3, Nombre: 'Envío', TipoItem: 'SERVICIO' })], {
+      ventas: [
+        { VentaID: 40, SedeID: 1, Fecha: '2026-03-01', Estado: 'EMITIDA', Detalle: [{ ProductoID: 1, Cantidad: 2 }, { ProductoID: 3, Cantidad: 1 }] },
+        { VentaID: 41, SedeID: 1, Fecha: '2026-03-02', Estado: 'EMITIDA', Detalle: [{ ProductoID: 2, Cantidad: 1 }] },
+        { VentaID: 42, SedeID: 1, Fecha: '2026-03-03', Estado: 'ANULADA', Detalle: [{ ProductoID: 1, Cantidad: 1 }] },
+      ],
+    });
+    moverStock(s, null, mov({ ProductoID: 1, Cantidad: 10, CostoUnitario: 1 }));
+    moverStock(s, null, mov({ ProductoID: 2, Cantidad: 10, CostoUnitario: 1 }));
+    const venta = (ProductoID: number, OrigenID: number, Cantidad: number, anula = false) =>
+      moverStock(s, null, mov({ ProductoID, OrigenID, Cantidad, Origen: anula ? ORIGEN.ANULA_VENTA : ORIGEN.VENTA, TipoMovimiento: anula ? MOVIMIENTO.ENTRADA : MOVIMIENTO.SALIDA }));
+    venta(1, 40, 2);
+    venta(1, 42, 1);
+    venta(1, 42, 1, true);
+    // Sale 41 never left the stock; one stored balance is changed by hand.
+    (s.kardex as any[])[3].StockResultante = 50;
+    const r = informeIntegridad(s, 1);
+    expect(r.resumen).toMatchObject({ Ventas: 3 });
+    const [ventas, saldos] = r.verificaciones.slice(3);
+    expect(ventas).toMatchObject({ clave: 'ventas_sin_kardex', problemas: 1, filas: [{ VentaID: 41, Producto: 'Té', Vendido: 1, Kardex: 0 }] });
+    expect(saldos).toMatchObject({ clave: 'saldo_kardex', problemas: 1, filas: [{ KardexID: 4, Producto: 'Café', Anterior: 8, Movimiento: -1, Registrado: 50, Esperado: 7 }] });
   });
 });
 
@@ -107,7 +130,7 @@ describe('semilla', () => {
 
   it('la empresa 1 trae 25 descuadres y 3 negativos; las demás están limpias', () => {
     const r = informeIntegridad(s, 1);
-    expect(r.verificaciones.map((v) => v.problemas)).toEqual([0, 25, 3]);
+    expect(r.verificaciones.map((v) => v.problemas)).toEqual([0, 25, 3, 0, 0]);
     expect(informeIntegridad(s, 2).ok).toBe(true);
     expect(informeIntegridad(s, 3).ok).toBe(true);
     expect(productosDe(s, 1).find((p) => p.StockActual === -2)).toMatchObject({ CostoCompra: 3 });

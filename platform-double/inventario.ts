@@ -151,14 +151,44 @@ export function informeIntegridad(store: Store, sedeId: unknown) {
   const porProducto = new Map<string, { suma: number; ultimo: string | null }>();
   let movimientos = 0;
   const comprasEnKardex = new Set<string>();
+  // Units each sale took out, net of its void's return, by sale and product.
+  const salidasVenta = new Map<string, number>();
+  const saldosRotos: Row[] = [];
   for (const k of (store.kardex as Row[] | undefined) ?? []) {
     if (!mismo(k.SedeID, sedeId)) continue;
     movimientos++;
     const a = porProducto.get(String(k.ProductoID)) ?? { suma: 0, ultimo: null };
-    a.suma = redondear(a.suma + (esEntrada(k.TipoMovimiento) ? 1 : -1) * Number(k.Cantidad), DECIMALES_CANTIDAD);
+    const signo = esEntrada(k.TipoMovimiento) ? 1 : -1;
+    const anterior = a.suma;
+    a.suma = redondear(a.suma + signo * Number(k.Cantidad), DECIMALES_CANTIDAD);
     a.ultimo = k.FechaMovimiento;
     porProducto.set(String(k.ProductoID), a);
+    // The running balance each movement stored is the one before it plus or minus its quantity.
+    if (redondear(Number(k.StockResultante), DECIMALES_CANTIDAD) !== a.suma)
+      saldosRotos.push({ KardexID: k.KardexID, Fecha: k.FechaMovimiento, Producto: productoPorId(store, k.ProductoID)?.Nombre ?? `#${k.ProductoID}`, Anterior: anterior, Movimiento: signo * Number(k.Cantidad), Registrado: k.StockResultante, Esperado: a.suma });
     if (k.Origen === ORIGEN.COMPRA && k.OrigenID !== null) comprasEnKardex.add(`${k.OrigenID}:${k.ProductoID}`);
+    if ((k.Origen === ORIGEN.VENTA || k.Origen === ORIGEN.ANULA_VENTA) && k.OrigenID !== null) {
+      const clave = `${k.OrigenID}:${k.ProductoID}`;
+      salidasVenta.set(clave, redondear((salidasVenta.get(clave) ?? 0) - signo * Number(k.Cantidad), DECIMALES_CANTIDAD));
+    }
+  }
+
+  // Each stored sale against its stock movements: what it sold of each stock item left the stock, and a voided sale
+  // brought it back.
+  const ventas = ((store.ventas as Row[] | undefined) ?? []).filter((v) => mismo(v.SedeID, sedeId));
+  const ventasDescuadradas: Row[] = [];
+  for (const v of ventas) {
+    const vendido = new Map<string, number>();
+    for (const l of Array.isArray(v.Detalle) ? (v.Detalle as Row[]) : []) {
+      const p = productoPorId(store, l.ProductoID);
+      if (!p || p.TipoItem === 'SERVICIO') continue;
+      vendido.set(String(p.ProductoID), redondear((vendido.get(String(p.ProductoID)) ?? 0) + (v.Estado === 'ANULADA' ? 0 : Number(l.Cantidad) || 0), DECIMALES_CANTIDAD));
+    }
+    for (const [producto, cantidad] of vendido) {
+      const enKardex = salidasVenta.get(`${v.VentaID}:${producto}`) ?? 0;
+      if (enKardex !== cantidad)
+        ventasDescuadradas.push({ VentaID: v.VentaID, Fecha: v.Fecha ?? null, Estado: v.Estado ?? null, Producto: productoPorId(store, producto)?.Nombre ?? `#${producto}`, Vendido: cantidad, Kardex: enKardex });
+    }
   }
 
   const descuadres: Row[] = [];
@@ -217,10 +247,32 @@ export function informeIntegridad(store: Store, sedeId: unknown) {
       negativos,
       ['producto', 'productos'],
     ),
+    verificacion(
+      {
+        clave: 'ventas_sin_kardex',
+        titulo: 'Ventas que no salieron del inventario',
+        descripcion: 'Lo vendido de cada producto de una venta no es lo que el kardex sacó por ella (o devolvió al anularla).',
+        severidad: 'error',
+        problemas: ventasDescuadradas.length,
+      },
+      ventasDescuadradas,
+      ['línea', 'líneas'],
+    ),
+    verificacion(
+      {
+        clave: 'saldo_kardex',
+        titulo: 'Saldo del kardex alterado',
+        descripcion: 'El saldo guardado en un movimiento no es el saldo anterior más o menos su cantidad.',
+        severidad: 'error',
+        problemas: saldosRotos.length,
+      },
+      saldosRotos,
+      ['movimiento', 'movimientos'],
+    ),
   ];
   return {
     ok: verificaciones.every((v) => v.problemas === 0),
-    resumen: { Compras: compras.length, LineasConProducto: lineasConProducto, Productos: productos.length, Movimientos: movimientos },
+    resumen: { Compras: compras.length, LineasConProducto: lineasConProducto, Ventas: ventas.length, Productos: productos.length, Movimientos: movimientos },
     verificaciones,
   };
 }

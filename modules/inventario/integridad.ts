@@ -22,6 +22,7 @@ export interface Informe {
 const CONTADORES: [string, string][] = [
   ['Compras', 'Compras'],
   ['LineasConProducto', 'Líneas con producto'],
+  ['Ventas', 'Ventas'],
   ['Productos', 'Productos'],
   ['Movimientos', 'Movimientos de kardex'],
 ];

@@ -166,3 +166,69 @@ describe('baja, reverso y depreciación', () => {
     expect(asiento(h[0].AsientoID)).toMatchObject({ Origen: 'ACTIVOS', Fecha: '2026-08-31' });
   });
 });
+
+describe('los libros de los activos', () => {
+  const store = () => d.ctx.store as Row;
+  /** An entry's lines as [account code, debit, credit]. */
+  const lineas = (id: unknown) => {
+    const a = (store().asientos as Row[]).find((x) => x.AsientoID === id)!;
+    return a.Lineas.map((l: Row) => [(store().cuentas as Row[]).find((c) => c.CuentaID === l.CuentaID)!.Codigo, l.Debe, l.Haber]);
+  };
+  const baja = (id: number, o: Row) => pedir('admin', 'POST', `/activos/${id}/baja`, { Motivo: 'VENTA', DepreciacionAcumulada: 0, ValorVenta: 0, ACredito: false, ClienteNombre: null, MetodoPagoID: 2, Responsable: null, Observaciones: null, ...o });
+
+  it('la baja toma la depreciación que posaron las corridas: una mayor se rechaza y la pérdida va a su cuenta', async () => {
+    const id = (await pedir('admin', 'POST', '/activos/crear', nuevo({ Nombre: 'Mesa de 120', ValorCompra: 120 }))).body.ActivoID;
+    const r = await baja(id, { DepreciacionAcumulada: 120, ValorVenta: 50 });
+    expect([r.status, r.body.error]).toEqual([400, 'La depreciación acumulada registrada de este activo es $0.00: no se acepta una mayor']);
+    const ok = await baja(id, { ValorVenta: 50 });
+    expect(ok.status).toBe(200);
+    // Nada depreciado: libro 120, venta 50, pérdida 70 en la cuenta de pérdidas.
+    expect(lineas(activo(id).AsientoBajaID)).toEqual([['1.1.01.03', 50, 0], ['5.3.02.01', 70, 0], ['1.2.01.03', 0, 120]]);
+  });
+
+  it('solo meses terminados o el actual, nunca antes del último corrido; el historial da el número del diario', async () => {
+    const hoy = new Date();
+    const prox = hoy.getMonth() === 11 ? { anio: hoy.getFullYear() + 1, mes: 1 } : { anio: hoy.getFullYear(), mes: hoy.getMonth() + 2 };
+    const futuro = await pedir('admin', 'GET', `/activos/depreciacion/preview?sedeId=3&anio=${prox.anio}&mes=${prox.mes}`);
+    expect([futuro.status, futuro.body.error]).toEqual([409, expect.stringContaining('aún no llega')]);
+    expect((await pedir('admin', 'POST', '/activos/depreciacion/ejecutar', { sedeId: '3', ...prox })).status).toBe(409);
+    // La cocina de la empresa 3 tiene su historia sembrada hasta 12/2025: 230 en 12 meses.
+    const h0 = (await pedir('admin', 'GET', '/activos/depreciacion/historial/12')).body as Row[];
+    expect([h0.length, h0[0].Anio, h0[0].Mes, h0[0].AcumuladaDespues]).toEqual([12, 2025, 12, 230]);
+    expect((await pedir('admin', 'GET', '/activos/depreciacion/preview?sedeId=3&anio=2025&mes=11')).body.error).toBe('La última depreciación registrada es de 12/2025: no se deprecian meses anteriores');
+    const run = await pedir('admin', 'POST', '/activos/depreciacion/ejecutar', { sedeId: '3', anio: 2026, mes: 1 });
+    expect(run.body).toMatchObject({ success: true, total: 19.17 });
+    const h = (await pedir('admin', 'GET', '/activos/depreciacion/historial/12')).body as Row[];
+    const asiento = (store().asientos as Row[]).find((x) => x.AsientoID === h[0].AsientoID)!;
+    expect([h[0].Numero, h[0].AsientoID]).toEqual([asiento.Numero, asiento.AsientoID]);
+  });
+
+  it('el último mes llega con la cuenta de meses de la vida útil: 10 en 10 años son 120 meses', async () => {
+    const a: Row = { ActivoID: 1, Cantidad: 1, ValorCompra: 10, DepreciacionAcumulada: 0, FechaCompra: '2020-01-01' };
+    const { filaDepreciacion } = await import('./activos');
+    let meses = 0;
+    while (true) {
+      const f = filaDepreciacion(a, 10, 2030, 1, false, meses);
+      if (f.Monto === 0) break;
+      a.DepreciacionAcumulada = f.AcumuladaDespues;
+      meses++;
+    }
+    expect([meses, a.DepreciacionAcumulada]).toEqual([120, 10]);
+  });
+
+  it('un traslado saca el activo de los libros de una empresa y lo entra en los de la otra', async () => {
+    // Camioneta: costo 32 500; su depreciación sembrada (6 500) más la corrida de 08/2026 (541,67) = 7 041,67; libro 25 458,33.
+    expect(activo(2).DepreciacionAcumulada).toBe(7041.67);
+    const r = await pedir('admin', 'POST', '/activos/movimiento', mov({ ActivoID: 2, TipoMovimiento: 'TRASLADO', SedeDestinoID: 2 }));
+    expect(r.status).toBe(200);
+    const m = (store().activosMovimientos as Row[]).filter((x) => x.ActivoID === 2).pop()!;
+    expect(lineas(m.AsientoSalidaID)).toEqual([['1.2.01.06', 7041.67, 0], ['1.1.02.05', 25458.33, 0], ['1.2.01.05', 0, 32500]]);
+    expect(lineas(m.AsientoEntradaID)).toEqual([['1.2.01.05', 32500, 0], ['1.2.01.06', 0, 7041.67], ['2.1.01.03', 0, 25458.33]]);
+    expect((store().asientos as Row[]).find((x) => x.AsientoID === m.AsientoEntradaID)!.SedeID).toBe(2);
+    await pedir('admin', 'POST', '/activos/reingreso', { ActivoID: 2, UsuarioID: 1, Observaciones: '', Responsable: '', SedeActualID: 2 });
+    const v = await baja(2, { ValorVenta: 30000, DepreciacionAcumulada: 7041.67 });
+    expect(v.status).toBe(200);
+    // Vendida en la empresa 2 por 30 000: ganancia 4 541,67, todo en sus libros.
+    expect(lineas(activo(2).AsientoBajaID)).toEqual([['1.2.01.06', 7041.67, 0], ['1.1.01.03', 30000, 0], ['1.2.01.05', 0, 32500], ['4.2.01.02', 0, 4541.67]]);
+  });
+});

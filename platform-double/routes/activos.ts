@@ -18,6 +18,11 @@ import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, cuotaMensual, e
 import { anularAsiento, periodoCerrado, registrarAsiento } from '../libros';
 import { anularCuenta, crearCuenta, cuentaPorId } from '../cuentas';
 import { movimientoDeLimpieza } from './limpieza';
+import { CODIGOS, CUENTA_METODO, lineasBaja, lineasDepreciacion, lineasTraslado } from '../contabilizacion/activos';
+import type { LineaCodigo } from '../contabilizacion/nomina';
+
+// The ledger check reads the accounts from here too.
+export { CODIGOS };
 
 const VISTA = 'activos';
 const SIN_EMPRESA = 'No tiene acceso a esta empresa';
@@ -51,24 +56,10 @@ function otrasDirecciones(protocolo: string, puerto: string): string[] {
   return r;
 }
 
-/** Accounts of a disposal and a depreciation run, by code in the company's chart. */
-export const CODIGOS = {
-  depAcumulada: '1.2.01.06',
-  gastoDep: '5.2.01.09',
-  ganancia: '4.2.01.02',
-  perdida: '5.2.01.09',
-  cxc: '1.1.02.01',
-  caja: '1.1.01.01',
-  banco: '1.1.01.03',
-  // Asset account by type; machinery goes with furniture and equipment.
-  tipo: { 1: '1.2.01.02', 2: '1.2.01.03', 3: '1.2.01.03', 4: '1.2.01.05', 5: '1.2.01.04' } as Record<number, string>,
-};
-/** Money account of a sale by payment method: cash, else the bank. */
-const CUENTA_METODO: Record<number, 'caja' | 'banco'> = { 1: 'caja', 2: 'banco', 3: 'banco', 4: 'banco', 5: 'banco' };
 const TIPOS_DOCUMENTO: Record<string, string> = { 'application/pdf': '.pdf', 'image/png': '.png', 'image/jpeg': '.jpg', 'image/webp': '.webp' };
 
-/** One asset's depreciation row of a period, with its reason when it is 0. */
-export function filaDepreciacion(a: Row, vidaAnios: number, anio: number, mes: number, yaCorrido: boolean) {
+/** One asset's depreciation row of a period, with its reason when it is 0. `meses`: months already depreciated. */
+export function filaDepreciacion(a: Row, vidaAnios: number, anio: number, mes: number, yaCorrido: boolean, meses = 0) {
   const base = valoresDe(a).total;
   const acumulada = Number(a.DepreciacionAcumulada ?? 0) || 0;
   const fin = ultimoDiaMes(anio, mes);
@@ -77,7 +68,7 @@ export function filaDepreciacion(a: Row, vidaAnios: number, anio: number, mes: n
   if (yaCorrido) Motivo = 'Ya depreciado en este período';
   else if (String(a.FechaCompra ?? '') > fin) Motivo = 'Registrado después del período';
   else {
-    Monto = cuotaMensual(base, vidaAnios, acumulada);
+    Monto = cuotaMensual(base, vidaAnios, acumulada, meses);
     if (Monto === 0) Motivo = 'Totalmente depreciado';
   }
   const AcumuladaDespues = redondear(acumulada + Monto);
@@ -128,6 +119,30 @@ export default function activos(ctx: Ctx) {
       FechaMovimiento: new Date().toISOString(),
       ...m,
     });
+  };
+
+  /**
+   * A transfer moves the asset's books with it, at book value: out of the origin (cost and accumulated depreciation,
+   * the book value owed by the destination) and into the destination (the same figures, the book value owed to the
+   * origin). Both entries or neither: the accounts are checked before anything is posted.
+   */
+  const contabilizarTraslado = (a: Row, destino: number, usuarioId: unknown) => {
+    const { total: costo } = valoresDe(a);
+    const dep = redondear(Math.min(Number(a.DepreciacionAcumulada ?? 0) || 0, costo));
+    const libro = redondear(costo - dep);
+    if (!(costo > 0)) return { AsientoSalidaID: null, AsientoEntradaID: null };
+    const origen = a.SedeID;
+    const nombreDe = (id: unknown) => String(((store.sedes as Row[]) ?? []).find((x) => String(x.SedeID) === String(id))?.NombreComercial ?? id);
+    const t = lineasTraslado(a.TipoID, costo, dep, libro, nombreDe(origen), nombreDe(destino));
+    const salida = resolver(origen, t.salida);
+    const entrada = resolver(destino, t.entrada);
+    const fecha = hoyLocal();
+    for (const [sede, que] of [[origen, 'origen'], [destino, 'destino']] as const)
+      if (periodoCerrado(store, sede, fecha)) throw new Error(`El período ${fecha.slice(0, 7)} está cerrado en la empresa de ${que}`);
+    const comun = { Fecha: fecha, Origen: 'ACTIVOS', OrigenID: a.ActivoID, Referencia: `AF-${a.ActivoID}`, UsuarioID: usuarioId as number };
+    const out = registrarAsiento(store, { ...comun, SedeID: origen, TipoDocumento: 'TRASLADO_SALIDA', Glosa: `Traslado de activo a ${nombreDe(destino)} · ${a.Nombre}`, Lineas: salida });
+    const inn = registrarAsiento(store, { ...comun, SedeID: destino, TipoDocumento: 'TRASLADO_ENTRADA', Glosa: `Traslado de activo desde ${nombreDe(origen)} · ${a.Nombre}`, Lineas: entrada });
+    return { AsientoSalidaID: Number(out.AsientoID), AsientoEntradaID: Number(inn.AsientoID) };
   };
 
   api.get(
@@ -246,6 +261,14 @@ export default function activos(ctx: Ctx) {
         if (String(b.SedeDestinoID) === String(a.SedeID)) return fallo(res, 400, 'El destino debe ser otra empresa');
         destino = Number(b.SedeDestinoID);
       }
+      let asientos: { AsientoSalidaID: number | null; AsientoEntradaID: number | null } = { AsientoSalidaID: null, AsientoEntradaID: null };
+      if (destino !== null) {
+        try {
+          asientos = contabilizarTraslado(a, destino, userOf(req).UsuarioID);
+        } catch (e) {
+          return fallo(res, 400, (e as Error).message);
+        }
+      }
       movimiento(a, {
         TipoMovimiento: tipo,
         Responsable: texto(b.Responsable),
@@ -253,6 +276,7 @@ export default function activos(ctx: Ctx) {
         SedeOrigenID: Number(a.SedeID),
         SedeDestinoID: destino,
         UsuarioID: userOf(req).UsuarioID,
+        ...asientos,
       });
       a.Estado = ESTADO_TRAS_MOVIMIENTO[tipo];
       if (texto(b.Responsable)) a.Responsable = texto(b.Responsable);
@@ -301,8 +325,8 @@ export default function activos(ctx: Ctx) {
     if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo} en su plan de cuentas`);
     return c;
   };
-  const linea = (sede: unknown, codigo: string, debe: number, haber: number, Concepto: string) =>
-    ({ CuentaID: cuentaPorCodigo(sede, codigo).CuentaID, Debe: debe, Haber: haber, Concepto });
+  const resolver = (sede: unknown, lineas: LineaCodigo[]) =>
+    lineas.map((x) => ({ CuentaID: cuentaPorCodigo(sede, x.codigo).CuentaID, Debe: x.Debe, Haber: x.Haber, Concepto: x.Concepto }));
   const tipoDe = (a: Row) => (store.activosTipos as Row[]).find((t) => String(t.TipoID) === String(a.TipoID));
 
   api.post(
@@ -327,22 +351,20 @@ export default function activos(ctx: Ctx) {
       const cliente = texto(b.ClienteNombre);
       if (credito && !cliente) return fallo(res, 400, 'Indique el cliente de la venta a crédito');
       const costo = valoresDe(a).total;
-      const dep = redondear(Math.min(depTexto, costo));
+      // The books carry the depreciation the runs posted: that is what the disposal takes out.
+      const posteada = redondear(Number(a.DepreciacionAcumulada ?? 0) || 0);
+      if (redondear(depTexto) > posteada)
+        return fallo(res, 400, `La depreciación acumulada registrada de este activo es $${posteada.toFixed(2)}: no se acepta una mayor`);
+      const dep = redondear(Math.min(posteada, costo));
       const libro = redondear(costo - dep);
       const resultado = redondear(valorVenta - libro);
       const fecha = hoyLocal();
       const concepto = `Baja de activo · ${a.Nombre}`;
       const sede = a.SedeID;
-      const lineas = [
-        dep > 0 ? linea(sede, CODIGOS.depAcumulada, dep, 0, 'Depreciación acumulada') : null,
-        valorVenta > 0 ? linea(sede, credito ? CODIGOS.cxc : CODIGOS[CUENTA_METODO[metodo]], valorVenta, 0, credito ? `Venta a crédito · ${cliente}` : 'Cobro de la venta') : null,
-        resultado < 0 ? linea(sede, CODIGOS.perdida, -resultado, 0, 'Pérdida en baja de activo') : null,
-        linea(sede, CODIGOS.tipo[Number(a.TipoID)] ?? '1.2.01.03', 0, costo, 'Costo del activo'),
-        resultado > 0 ? linea(sede, CODIGOS.ganancia, 0, resultado, 'Ganancia en venta de activo') : null,
-      ].filter((l): l is NonNullable<typeof l> => l !== null && (l.Debe > 0 || l.Haber > 0));
       let asiento: Row | null = null;
       if (costo > 0) {
         try {
+          const lineas = resolver(sede, lineasBaja({ tipoId: a.TipoID, costo, depreciacion: dep, valorVenta, cliente: credito ? cliente : null, metodo }, resultado));
           asiento = registrarAsiento(store, { SedeID: sede, Fecha: fecha, Glosa: concepto, Origen: 'ACTIVOS', OrigenID: a.ActivoID, TipoDocumento: 'BAJA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID, Lineas: lineas });
         } catch (e) {
           return fallo(res, 400, (e as Error).message);
@@ -460,13 +482,26 @@ export default function activos(ctx: Ctx) {
   };
   const corrido = (activoId: unknown, anio: number, mes: number) =>
     (store.activosDepreciaciones as Row[]).some((d) => String(d.ActivoID) === String(activoId) && d.Anio === anio && d.Mes === mes);
+  const historialDe = (activoId: unknown) => (store.activosDepreciaciones as Row[]).filter((d) => String(d.ActivoID) === String(activoId));
   const filasDe = (sede: string, anio: number, mes: number) =>
     (store.activos as Row[])
       .filter((a) => String(a.SedeID) === sede && !esDispuesto(a))
       .map((a) => {
         const t = tipoDe(a);
-        return { ...filaDepreciacion(a, Number(t?.VidaUtilAnios ?? 0), anio, mes, corrido(a.ActivoID, anio, mes)), Detalle: [t?.Nombre, a.SeriePlaca].filter(Boolean).join(' · ') };
+        const fila = filaDepreciacion(a, Number(t?.VidaUtilAnios ?? 0), anio, mes, corrido(a.ActivoID, anio, mes), historialDe(a.ActivoID).length);
+        return { ...fila, Detalle: [t?.Nombre, a.SeriePlaca].filter(Boolean).join(' · ') };
       });
+  const nombreMes = (clave: number) => `${String(((clave - 1) % 12) + 1).padStart(2, '0')}/${Math.floor((clave - 1) / 12)}`;
+  /** Why a month cannot be depreciated at a company: one that has not begun, or one before the last month run. */
+  const periodoVedado = (sede: string, anio: number, mes: number): string | null => {
+    const clave = anio * 12 + mes;
+    const [ya, ma] = hoyLocal().split('-').map(Number);
+    if (clave > ya * 12 + ma) return `${nombreMes(clave)} aún no llega: solo se deprecian meses terminados o el mes en curso`;
+    let ultimo = 0;
+    for (const d of store.activosDepreciaciones as Row[]) if (String(d.SedeID) === sede) ultimo = Math.max(ultimo, Number(d.Anio) * 12 + Number(d.Mes));
+    if (ultimo && clave < ultimo) return `La última depreciación registrada es de ${nombreMes(ultimo)}: no se deprecian meses anteriores`;
+    return null;
+  };
 
   api.get(
     '/activos/depreciacion/preview',
@@ -476,6 +511,8 @@ export default function activos(ctx: Ctx) {
       if (!permitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
       const p = periodo(req.query as Row);
       if (!p) return fallo(res, 400, 'Período no válido');
+      const vedado = periodoVedado(sede, p.anio, p.mes);
+      if (vedado) return fallo(res, 409, vedado);
       const filas = filasDe(sede, p.anio, p.mes);
       res.json({ filas, total: sumar(filas.map((f) => f.Monto)) });
     }),
@@ -491,6 +528,8 @@ export default function activos(ctx: Ctx) {
       const p = periodo(b);
       if (!p) return fallo(res, 400, 'Período no válido');
       const mm = `${String(p.mes).padStart(2, '0')}/${p.anio}`;
+      const vedado = periodoVedado(sede, p.anio, p.mes);
+      if (vedado) return fallo(res, 409, vedado);
       const filas = filasDe(sede, p.anio, p.mes);
       const aCorrer = filas.filter((f) => f.Monto > 0);
       if (!aCorrer.length) {
@@ -503,7 +542,7 @@ export default function activos(ctx: Ctx) {
         const asiento = registrarAsiento(store, {
           SedeID: sede, Fecha: fecha, Glosa: `Depreciación ${mm} · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID, TipoDocumento: 'DEPRECIACION',
           Referencia: `DEP-${p.anio}${String(p.mes).padStart(2, '0')}-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID,
-          Lineas: [linea(sede, CODIGOS.gastoDep, f.Monto, 0, 'Gasto de depreciación'), linea(sede, CODIGOS.depAcumulada, 0, f.Monto, 'Depreciación acumulada')],
+          Lineas: resolver(sede, lineasDepreciacion(f.Monto)),
         });
         a.DepreciacionAcumulada = f.AcumuladaDespues;
         (store.activosDepreciaciones as Row[]).push({
@@ -524,7 +563,9 @@ export default function activos(ctx: Ctx) {
       const lista = (store.activosDepreciaciones as Row[])
         .filter((d) => String(d.ActivoID) === String(a.ActivoID))
         .sort((x, y) => y.Anio - x.Anio || y.Mes - x.Mes);
-      res.json(lista.map((d) => ({ Mes: d.Mes, Anio: d.Anio, Monto: d.Monto, AcumuladaDespues: d.AcumuladaDespues, AsientoID: d.AsientoID ?? null })));
+      // The entry's number as the journal shows it beside its id, which opens it.
+      const numero = (id: unknown) => (id ? (((store.asientos as Row[]) ?? []).find((x) => String(x.AsientoID) === String(id))?.Numero ?? null) : null);
+      res.json(lista.map((d) => ({ Mes: d.Mes, Anio: d.Anio, Monto: d.Monto, AcumuladaDespues: d.AcumuladaDespues, AsientoID: d.AsientoID ?? null, Numero: numero(d.AsientoID) })));
     }),
   );
 
