@@ -70,10 +70,10 @@ describe('botones de la tarjeta', () => {
   const ninguno = { editar: false, baja: false };
   it.each([
     ['operativo con todo', a({ Estado: 'OPERATIVO' }), todos, ['depreciaciones', 'movimiento', 'editar', 'baja']],
-    ['operativo sin permisos', a({ Estado: '' }), ninguno, ['depreciaciones', 'movimiento']],
+    ['operativo sin permisos', a({ Estado: '' }), ninguno, ['depreciaciones']],
     ['solo edición', a({}), { editar: true, baja: false }, ['depreciaciones', 'movimiento', 'editar']],
     ['en mantenimiento, con todo', a({ Estado: 'EN MANTENIMIENTO' }), todos, ['depreciaciones', 'reingreso']],
-    ['en tránsito sin permisos', a({ Estado: 'EN TRÁNSITO' }), ninguno, ['depreciaciones', 'reingreso']],
+    ['en tránsito sin permisos', a({ Estado: 'EN TRÁNSITO' }), ninguno, ['depreciaciones']],
     ['vendido con asiento', a({ Estado: 'VENDIDO', AsientoBajaID: 9 }), todos, ['asientoBaja', 'reactivar']],
     ['baja sin asiento ni permiso', a({ Estado: 'BAJA' }), ninguno, []],
   ])('%s', (_n, activo, permisos, esperado) => {

@@ -108,9 +108,9 @@ export function botonesDe(a: Activo, permisos: { editar: boolean; baja: boolean 
     return b;
   }
   b.push('depreciaciones');
-  if (esFuera(a)) return [...b, 'reingreso'];
-  b.push('movimiento');
-  if (permisos.editar) b.push('editar');
+  // Below EDITAR no write is offered: movements and receptions are writes too.
+  if (esFuera(a)) return permisos.editar ? [...b, 'reingreso'] : b;
+  if (permisos.editar) b.push('movimiento', 'editar');
   if (permisos.baja) b.push('baja');
   return b;
 }

@@ -8,6 +8,8 @@ export const TIPO_GENERAL = 'GENERAL';
 export const NOMBRE_TIPO_GENERAL = 'Relación de dependencia (Código del Trabajo)';
 /** Word that preselects the expense category of a payroll payout. */
 export const PALABRA_RUBRO_NOMINA = 'Nómina';
+/** The word that preselects the category of an advance: its money goes to the advances account. */
+export const PALABRA_RUBRO_ANTICIPO = 'Anticipo';
 
 /** Defaults of the labour parameters editor when the server holds none. */
 export const TASAS_POR_DEFECTO = { AportePersonalIESS: 0.0945, AportePatronalIESS: 0.1115, PorcentajeFondoReserva: 0.0833 } as const;

@@ -122,10 +122,17 @@ const ActivosModule = {
     const m = ActivosModule;
     window.ActivosModule = m;
     m.renderSedeSelector();
+    m._aplicarPermisos();
     await loadQRCodeLib(api.origin());
     await m.cargarTipos();
     await m.cargarActivos();
     m.initFiltrosListeners();
+  },
+
+  /** Below EDITAR the screen offers no write: the new-asset button is hidden (the server stays the judge). */
+  _aplicarPermisos() {
+    const nuevo = $('btnNuevoActivo');
+    if (nuevo) nuevo.hidden = !App.puede(VISTA, 'EDITAR');
   },
 
   destroy() {
@@ -1015,7 +1022,7 @@ const ActivosModule = {
         );
       if (n > 0) {
         m._depPeriodo = { anio, mes };
-        run.disabled = false;
+        run.disabled = !App.puede(VISTA, 'EDITAR');
       }
     } catch (e) {
       if (!m._depCarga.vigente(t)) return;
@@ -1061,7 +1068,7 @@ const ActivosModule = {
           .map(
             (d) =>
               `<tr><td>${esc(MESES_CORTOS[Number(d.Mes) - 1] ?? '')} ${esc(d.Anio)}</td><td class="num">${dos(Number(d.Monto) || 0)}</td><td class="num">${dos(Number(d.AcumuladaDespues) || 0)}</td>` +
-              `<td>${Number(d.AsientoID) > 0 ? `<a href="#" data-asiento="${Number(d.AsientoID)}">#${Number(d.AsientoID)}</a>` : '—'}</td></tr>`,
+              `<td>${Number(d.AsientoID) > 0 ? `<a href="#" data-asiento="${Number(d.AsientoID)}">#${esc(d.Numero ?? d.AsientoID)}</a>` : '—'}</td></tr>`,
           )
           .join('') +
         `</tbody></table>`

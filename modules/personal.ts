@@ -24,6 +24,8 @@ import {
   leerTasa,
   NOMBRE_TIPO_GENERAL,
   pct,
+  PALABRA_RUBRO_ANTICIPO,
+  PALABRA_RUBRO_NOMINA,
   rubroPreseleccionado,
   TASAS_POR_DEFECTO,
   TIPO_GENERAL,
@@ -749,6 +751,11 @@ const PersonalModule = {
 
   toggleTipoMovimiento() {
     const horas = esHoras(valor('ps-mov-tipo'));
+    // An advance goes to the advances category; the other kinds to the payroll's.
+    const rubro = $<HTMLSelectElement>('ps-mov-rubro');
+    const lista = PersonalModule.rubrosEgresoCache ?? [];
+    const elegido = rubroPreseleccionado(lista, valor('ps-mov-tipo') === 'ADELANTO' ? PALABRA_RUBRO_ANTICIPO : PALABRA_RUBRO_NOMINA);
+    if (rubro && elegido >= 0) rubro.value = String(lista[elegido].RubroID);
     $('ps-mov-monto-wrap')?.classList.toggle('ps-oculto', horas);
     $('ps-mov-horas-wrap')?.classList.toggle('ps-oculto', !horas);
     if (horas) PersonalModule.calcularPreviewHoras();
@@ -799,7 +806,7 @@ const PersonalModule = {
     // The hours figure shown to the user, taken now: the amount input may still hold an amount typed for another kind.
     const previsto = esHoras(cuerpo.tipo) ? PersonalModule._preview()?.monto : (cuerpo.monto as number);
     await conBoton($('ps-btn-registrar-mov'), async () => {
-      let respuesta: { monto?: unknown } | undefined;
+      let respuesta: { monto?: unknown; aviso?: unknown } | undefined;
       try {
         respuesta = (await api.post(`${PREFIJO}/movimiento`, cuerpo)).data;
       } catch (e) {
@@ -809,10 +816,12 @@ const PersonalModule = {
       }
       PersonalModule.cerrarModales();
       const monto = typeof respuesta?.monto === 'number' ? respuesta.monto : previsto ?? 0;
+      // Deductions above the month's pay: said now, the rest waits for the next month.
+      const aviso = typeof respuesta?.aviso === 'string' && respuesta.aviso ? `${respuesta.aviso} ` : '';
       const imprimir = await abrirDialogo({
         titulo: 'Movimiento registrado',
-        texto: '¿Deseas imprimir el comprobante para que el empleado lo firme?',
-        icono: 'success',
+        texto: `${aviso}¿Deseas imprimir el comprobante para que el empleado lo firme?`,
+        icono: aviso ? 'warning' : 'success',
         confirmar: '🖨️ Imprimir comprobante',
         cancelar: 'No, gracias',
       });

@@ -134,8 +134,8 @@ export function lineaNomina(e: Empleado, tipo: Tipo, par: Parametros, movs: Movi
   const diasFondo = aplicaFondo && !mesSalida ? diasFondoReserva(e.FechaIngreso, anio, mes) : 0;
   const fondo = diasFondo ? redondear((gravable * par.PorcentajeFondoReserva * diasFondo) / 30) : 0;
   const vacaciones = afiliado && aplicaVac && !mesSalida ? redondear(gravable / 24) : 0;
-  const m13 = e.DecimoTerceroMensualizado === true && aplicaDecimos;
-  const m14 = e.DecimoCuartoMensualizado === true && aplicaDecimos;
+  const m13 = e.DecimoTerceroMensualizado === true && aplicaDecimos && !mesSalida;
+  const m14 = e.DecimoCuartoMensualizado === true && aplicaDecimos && !mesSalida;
   const mfr = e.FondoReservaMensualizado === true && fondo > 0;
   const mensualizados = redondear(sumar([m13 ? d13 : 0, m14 ? d14 : 0, mfr ? fondo : 0]));
   // What the month pays before deductions; advances, then discounts, are deducted up to it and the rest waits.

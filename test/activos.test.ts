@@ -536,11 +536,14 @@ describe('baja, reverso y depreciación', () => {
     await page.evaluate(() => (window as any).ActivosModule.abrirDepreciacion());
     await page.waitForFunction(() => !!document.querySelector('#dep-tabla table'));
     expect(await page.locator('#dep-ov').count()).toBe(1);
-    // A period before every purchase: all rows at 0, dimmed, run disabled.
+    // A month before the last one run, and one that has not begun: refused with the server's reason, run disabled.
     await page.fill('#dep-anio', '2020');
     await page.click('#dep-ver');
-    await page.waitForFunction(() => document.getElementById('dep-resumen')?.textContent?.includes('0 activo'));
-    expect(await page.locator('#dep-tabla tr.af-dep-cero').count()).toBe(await page.locator('#dep-tabla tbody tr').count());
+    await page.locator('.af-dep-error', { hasText: 'La última depreciación registrada es de 01/2026: no se deprecian meses anteriores' }).waitFor();
+    expect(await page.isDisabled('#dep-run')).toBe(true);
+    await page.fill('#dep-anio', String(hoy.getFullYear() + 1));
+    await page.click('#dep-ver');
+    await page.locator('.af-dep-error', { hasText: 'aún no llega' }).waitFor();
     expect(await page.isDisabled('#dep-run')).toBe(true);
     await page.fill('#dep-anio', '2026.5');
     await page.click('#dep-ver');
@@ -577,13 +580,20 @@ describe('baja, reverso y depreciación', () => {
     await popup(page, 'Depreciación ·').waitFor();
     expect(await page.textContent('.swal2-popup tbody td:first-child')).toBe(`${['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'][hoy.getMonth()]} ${hoy.getFullYear()}`);
     await foto(page, 'activos-depreciacion-historial');
+    // The entry as the journal numbers it, not its record id.
+    const numero = store().asientos.find((x: any) => x.AsientoID === corridas[0].AsientoID).Numero;
+    expect(await page.textContent(`.swal2-popup [data-asiento="${corridas[0].AsientoID}"]`)).toBe(`#${numero}`);
     await page.click(`.swal2-popup [data-asiento="${corridas[0].AsientoID}"]`);
-    await popup(page, /asiento/i).waitFor();
+    // The viewer itself (the history's own column says "Asiento" too).
+    await popup(page, 'Asiento contable').waitFor();
     await page.keyboard.press('Escape');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
     await page.click('#btnDepreciacion');
     await page.waitForFunction(() => !!document.querySelector('#dep-tabla table'));
     expect(await page.textContent('#dep-resumen')).toBe('Total: $0.00 · 0 activo(s) a depreciar');
     expect(await page.textContent('#dep-tabla')).toContain('Ya depreciado en este período');
+    expect(await page.locator('#dep-tabla tr.af-dep-cero').count()).toBe(await page.locator('#dep-tabla tbody tr').count());
+    expect(await page.isDisabled('#dep-run')).toBe(true);
     await page.click('#dep-ov [data-cerrar]');
   });
 

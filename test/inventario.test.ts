@@ -407,7 +407,7 @@ describe('integridad', () => {
     const r = popup(page, 'Se encontraron inconsistencias');
     await r.waitFor();
     const tarjetasInt = r.locator('.inv-int-card');
-    expect(await tarjetasInt.locator('.inv-int-total').allTextContents()).toEqual(['OK', '25 productos', '3 productos']);
+    expect(await tarjetasInt.locator('.inv-int-total').allTextContents()).toEqual(['OK', '25 productos', '3 productos', 'OK', 'OK']);
     const descuadre = tarjetasInt.nth(1);
     expect(await descuadre.locator('tbody tr').count()).toBe(10);
     expect(await descuadre.locator('th').allTextContents()).toEqual(['ProductoID', 'Producto', 'Stock', 'Kardex', 'Diferencia', 'UltimoMovimiento']);
@@ -422,7 +422,7 @@ describe('integridad', () => {
     await irA(p, 'inventario');
     await p.click('#btnIntegridad');
     await popup(p, 'Integridad correcta').waitFor();
-    expect(await p.locator('.swal2-popup .inv-int-total').allTextContents()).toEqual(['OK', 'OK', 'OK']);
+    expect(await p.locator('.swal2-popup .inv-int-total').allTextContents()).toEqual(['OK', 'OK', 'OK', 'OK', 'OK']);
     await foto(p, 'inventario-integridad-correcta');
     await context.close();
   });

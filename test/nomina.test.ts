@@ -17,7 +17,7 @@ async function calcular(periodo: string) {
 }
 
 const columnas = () =>
-  page.$$eval('#ps-nomina-resultado tbody tr', (t) => t.map((r) => Array.from(r.querySelectorAll('td')).slice(0, 9).map((c) => c.textContent)));
+  page.$$eval('#ps-nomina-resultado tbody tr', (t) => t.map((r) => Array.from(r.querySelectorAll('td')).slice(0, 10).map((c) => c.textContent)));
 
 beforeAll(async () => {
   stack = await startStack();
@@ -26,16 +26,18 @@ beforeAll(async () => {
 afterAll(() => stack?.close());
 
 describe('cálculo', () => {
-  it('agosto en la Sierra: aviso ámbar, las cinco líneas, "—" en lo que es cero y el total', async () => {
+  it('agosto en la Sierra: aviso ámbar, las cinco líneas, "—" en lo que es cero y el total; el neto es la suma de sus columnas', async () => {
     await calcular('2026-08');
     expect(await page.locator('#ps-nomina-resultado .ps-aviso').count()).toBe(1);
     expect(await page.textContent('#ps-nomina-resultado [data-aviso="pago"]')).toContain('Sierra/Amazonía: fecha tope 15 de agosto de 2026');
     expect(await columnas()).toEqual([
-      ['ANDRADE LÓPEZ PATRICIA ELENA', 'Gerente general', '1000.00', '—', '—', '—', '—', '-$114.50', '885.50'],
-      ['QUISHPE TOAPANTA LUIS ALBERTO', 'Contador', '700.00', '—', '—', '-$50.00', '—', '-$66.15', '642.18'],
-      ['MORALES VEGA DIANA CAROLINA', 'Recepcionista', '600.00', '+$40.00', '+$15.00', '—', '—', '-$61.90', '620.38'],
-      ['SALAZAR PINTO JORGE ANDRÉS', 'Bodeguero', '250.00', '—', '—', '—', '—', '-$23.63', '226.37'],
-      ['RUIZ CASTRO ANA LUCÍA', 'Asistente de ventas', '450.00', '—', '—', '—', '-$12.50', '—', '437.50'],
+      ['ANDRADE LÓPEZ PATRICIA ELENA', 'Gerente general', '1000.00', '—', '—', '—', '—', '—', '-$114.50', '885.50'],
+      // 700 + 58,33 (décimo tercero mensual) − 50 − 66,15 = 642,18
+      ['QUISHPE TOAPANTA LUIS ALBERTO', 'Contador', '700.00', '—', '—', '+$58.33', '-$50.00', '—', '-$66.15', '642.18'],
+      // 600 + 40 + 15 + 27,28 (fondo de reserva mensual desde el aniversario) − 61,90 = 620,38
+      ['MORALES VEGA DIANA CAROLINA', 'Recepcionista', '600.00', '+$40.00', '+$15.00', '+$27.28', '—', '—', '-$61.90', '620.38'],
+      ['SALAZAR PINTO JORGE ANDRÉS', 'Bodeguero', '250.00', '—', '—', '—', '—', '—', '-$23.63', '226.37'],
+      ['RUIZ CASTRO ANA LUCÍA', 'Asistente de ventas', '450.00', '—', '—', '—', '—', '-$12.50', '—', '437.50'],
     ]);
     expect(await page.textContent('#ps-nomina-total')).toBe('$2811.93');
     expect(await page.textContent('#ps-nomina-resultado tfoot')).toContain('TOTAL NÓMINA 2026-08');
@@ -104,7 +106,8 @@ describe('pago', () => {
     await page.waitForSelector('#ps-nomina-resultado tr[data-linea="4"] .ps-pagado');
     expect(await page.locator('#ps-nomina-resultado .ps-pagar').count()).toBe(3);
     expect(await page.getAttribute('#ps-nomina-resultado tr[data-linea="4"] .ps-pagado', 'title')).toContain('Transferencia bancaria');
-    expect((stack.double.ctx.store.asientos as any[]).filter((a) => a.Origen === 'NOMINA').length).toBe(nominaAntes + 2);
+    // Each payment posts the month's sheet and the payment of its net.
+    expect((stack.double.ctx.store.asientos as any[]).filter((a) => a.Origen === 'NOMINA').length).toBe(nominaAntes + 4);
 
     await page.click('#ps-nomina-resultado tr[data-linea="1"] .ps-pagar');
     await dialogo(page, 'Pago de nómina —').waitFor();

@@ -26,8 +26,8 @@ export function tablaEnBloques(clase: string, columnas: string, cabecera: string
 }
 
 const COLUMNAS_NOMINA =
-  '<colgroup><col><col style="width:118px"><col style="width:84px"><col style="width:76px"><col style="width:76px"><col style="width:86px">' +
-  '<col style="width:92px"><col style="width:84px"><col style="width:84px"><col style="width:172px"></colgroup>';
+  '<colgroup><col><col style="width:104px"><col style="width:80px"><col style="width:70px"><col style="width:70px"><col style="width:78px"><col style="width:82px">' +
+  '<col style="width:82px"><col style="width:74px"><col style="width:84px"><col style="width:172px"></colgroup>';
 
 export interface EstadoD14 {
   regionConfigurada?: boolean;
@@ -41,6 +41,8 @@ export interface ResultadoNomina {
   nomina: Record<string, any>[];
   decimoCuarto?: EstadoD14 | null;
   parametros?: Record<string, any> | null;
+  /** Set when the year has no labour parameters of its own and an earlier year's were used. */
+  avisoParametros?: string | null;
 }
 
 /** The notice above the table: red while the region is not configured, amber in the region's payment month. */
@@ -65,7 +67,10 @@ export function avisoDecimoCuarto(d: EstadoD14 | null | undefined, esc: Esc): st
 
 /** The payroll table (or the no-lines paragraph) with its notice. `pagar`: whether pay buttons are offered. */
 export function htmlNomina(r: ResultadoNomina, esc: Esc, pagar: boolean): string {
-  const aviso = avisoDecimoCuarto(r.decimoCuarto, esc);
+  const parametros = r.avisoParametros
+    ? `<div class="ps-aviso ps-aviso-ambar" data-aviso="parametros"><i class="fa-solid fa-triangle-exclamation"></i><span>${esc(r.avisoParametros)}</span></div>`
+    : '';
+  const aviso = parametros + avisoDecimoCuarto(r.decimoCuarto, esc);
   const lineas = Array.isArray(r.nomina) ? r.nomina : [];
   if (!lineas.length) return `${aviso}<p class="ps-nom-msg">No hay líneas de nómina para este período.</p>`;
   const total = sumar(lineas.map((l) => Number(l.NetoPagar) || 0));
@@ -78,13 +83,17 @@ export function htmlNomina(r: ResultadoNomina, esc: Esc, pagar: boolean): string
     const estado = l.Pagado
       ? `<span class="ps-pagado" title="${esc(`${l.FechaPago ?? ''} · ${l.MetodoPago ?? ''}`)}"><i class="fa-solid fa-circle-check"></i> Pagado</span>`
       : `<button type="button" class="btn-neo btn-success btn-sm ps-pagar" data-linea="${i}" onclick="PersonalModule.pagarNomina(${i})"${pagar ? '' : ' disabled'}><i class="fa-solid fa-money-bill-wave"></i> Pagar</button>`;
+    const salida = l.FechaSalida ? `<div class="ps-sub">Salida ${esc(l.FechaSalida)} · ${esc(l.DiasTrabajados)} días</div>` : '';
+    const pendiente = Number(l.AdelantosPendientes) + Number(l.DescuentosPendientes) || 0;
+    const resto = pendiente > 0 ? `<div class="ps-sub ps-resto" title="No alcanzó el sueldo del mes: se descuenta el mes siguiente">$${dos(pendiente)} al mes siguiente</div>` : '';
     return (
-      `<tr data-linea="${i}"><td class="ps-nombre">${esc(l.NombreCompleto)}</td>` +
+      `<tr data-linea="${i}"><td class="ps-nombre">${esc(l.NombreCompleto)}${salida}</td>` +
       `<td class="ps-sub">${esc(l.Cargo || '—')}</td>` +
       `<td class="num"><b>${dos(l.Salario)}</b></td>` +
       celda(l.Bonos, '+') +
       celda(l.HorasExtra, '+') +
-      celda(l.Adelantos, '-', true) +
+      celda(l.Mensualizados, '+') +
+      celda(l.Adelantos, '-', true).replace('</td>', `${resto}</td>`) +
       celda(l.Descuentos, '-') +
       celda(l.AporteIessPersonal, '-', true) +
       `<td class="num ps-neto">${dos(l.NetoPagar)}</td>` +
@@ -96,8 +105,9 @@ export function htmlNomina(r: ResultadoNomina, esc: Esc, pagar: boolean): string
   });
   const cabecera =
     '<tr><th>Empleado</th><th>Cargo</th><th class="num">Salario</th><th class="num">Bonos</th><th class="num">H. Extra</th>' +
+    '<th class="num" title="Décimos y fondo de reserva que se pagan cada mes con el neto">Mensualiz.</th>' +
     '<th class="num">Adelantos</th><th class="num">Descuentos</th><th class="num">IESS</th><th class="num">Neto</th><th></th></tr>';
-  const pie = `<tr class="ps-total"><td colspan="8" class="num">TOTAL NÓMINA ${esc(r.periodo)}</td><td class="num ps-neto" id="ps-nomina-total">$${dos(total)}</td><td></td></tr>`;
+  const pie = `<tr class="ps-total"><td colspan="9" class="num">TOTAL NÓMINA ${esc(r.periodo)}</td><td class="num ps-neto" id="ps-nomina-total">$${dos(total)}</td><td></td></tr>`;
   return aviso + tablaEnBloques('nomina-table', COLUMNAS_NOMINA, cabecera, filas, 62, pie);
 }
 
