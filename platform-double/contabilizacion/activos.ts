@@ -2,6 +2,8 @@
 //  - a depreciation run: Dr depreciation expense / Cr accumulated depreciation, one entry per asset;
 //  - a disposal: Dr accumulated depreciation (what the runs posted), Dr the money or the receivable of a sale,
 //    Dr loss on disposal / Cr the asset's cost, Cr gain on sale;
+//  - a registration (and an edit of its cost or type before any depreciation) brings the asset into the books:
+//    Dr the type's asset account / Cr retained earnings (an asset taken up without a purchase document);
 //  - a transfer to another company of the group, at book value: at the origin Dr accumulated depreciation,
 //    Dr related companies receivable (book value) / Cr cost; at the destination Dr cost / Cr accumulated
 //    depreciation, Cr related companies payable (book value).
@@ -17,6 +19,7 @@ export const CODIGOS = {
   banco: '1.1.01.03',
   porCobrarRelacionadas: '1.1.02.05',
   porPagarRelacionadas: '2.1.01.03',
+  incorporacion: '3.3.01.01',
   // Asset account by type; machinery goes with furniture and equipment.
   tipo: { 1: '1.2.01.02', 2: '1.2.01.03', 3: '1.2.01.03', 4: '1.2.01.05', 5: '1.2.01.04' } as Record<number, string>,
 };
@@ -73,4 +76,21 @@ export function lineasTraslado(tipoId: unknown, costo: number, depreciacion: num
       l(CODIGOS.porPagarRelacionadas, 0, libro, `Valor en libros por pagar a ${origen}`),
     ]),
   };
+}
+
+/** Taking an asset's cost into the books, or moving it when an edit changes the cost or the type. */
+export function lineasIncorporacion(antes: { tipoId: unknown; costo: number } | null, despues: { tipoId: unknown; costo: number }): LineaCodigo[] {
+  const porCuenta = new Map<string, number>();
+  const mover = (codigo: string, v: number) => porCuenta.set(codigo, Math.round(((porCuenta.get(codigo) ?? 0) + v) * 100) / 100);
+  if (antes) mover(cuentaDeTipo(antes.tipoId), -antes.costo);
+  mover(cuentaDeTipo(despues.tipoId), despues.costo);
+  const lineas: LineaCodigo[] = [];
+  let neto = 0;
+  for (const [codigo, v] of porCuenta) {
+    if (v === 0) continue;
+    neto = Math.round((neto + v) * 100) / 100;
+    lineas.push(l(codigo, v > 0 ? v : 0, v < 0 ? -v : 0, v > 0 ? 'Costo del activo incorporado' : 'Costo del activo retirado'));
+  }
+  if (neto !== 0) lineas.push(l(CODIGOS.incorporacion, neto < 0 ? -neto : 0, neto > 0 ? neto : 0, 'Incorporación de activos fijos'));
+  return lineas;
 }

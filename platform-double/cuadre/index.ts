@@ -10,11 +10,12 @@ import { reglas as documentos } from './reglas/documentos';
 import { reglas as compras } from './reglas/compras';
 import { reglas as tesoreria } from './reglas/tesoreria';
 import { reglas as recurrente } from './reglas/recurrente';
+import { reglas as nomina } from './reglas/nomina';
 
 export type { Violacion, Regla } from './tipos';
 
 /** Every rule, in the order their violations are listed. Each area adds its own file's list here. */
-export const REGLAS: Regla[] = [...asientos, ...subcuentas, ...numeracion, ...anulados, ...documentos, ...compras, ...tesoreria, ...recurrente];
+export const REGLAS: Regla[] = [...asientos, ...subcuentas, ...numeracion, ...anulados, ...documentos, ...compras, ...tesoreria, ...recurrente, ...nomina];
 
 export function revisarLibros(store: Store, sedeId: number | string, reglas: Regla[] = REGLAS): Violacion[] {
   const c = crearContexto(store, Number(sedeId));

@@ -4,6 +4,7 @@ import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
 import { hashClave } from '../auth';
 import type { Row } from '../store';
+import { revisarTodas, describir } from '../cuadre';
 
 let d: Double;
 let pedir: Pedir;
@@ -169,6 +170,11 @@ describe('baja, reverso y depreciación', () => {
 
 describe('los libros de los activos', () => {
   const store = () => d.ctx.store as Row;
+  const huella = (v: Parameters<typeof describir>[0]) => (v.cifras && 'cuenta' in v.cifras ? `${v.regla}|${v.registros.join(',')}|${(v.cifras.cuenta - v.cifras.auxiliar).toFixed(2)}` : describir(v));
+  let antes: Set<string>;
+  beforeAll(() => {
+    antes = new Set(revisarTodas(d.ctx.store).map(huella));
+  });
   /** An entry's lines as [account code, debit, credit]. */
   const lineas = (id: unknown) => {
     const a = (store().asientos as Row[]).find((x) => x.AsientoID === id)!;
@@ -230,5 +236,9 @@ describe('los libros de los activos', () => {
     expect(v.status).toBe(200);
     // Vendida en la empresa 2 por 30 000: ganancia 4 541,67, todo en sus libros.
     expect(lineas(activo(2).AsientoBajaID)).toEqual([['1.2.01.06', 7041.67, 0], ['1.1.01.03', 30000, 0], ['1.2.01.05', 0, 32500], ['4.2.01.02', 0, 4541.67]]);
+  });
+
+  it('ninguna de estas escrituras deja los libros de las empresas descuadrados', () => {
+    expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
   });
 });

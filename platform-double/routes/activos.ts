@@ -18,7 +18,7 @@ import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, cuotaMensual, e
 import { anularAsiento, periodoCerrado, registrarAsiento } from '../libros';
 import { anularCuenta, crearCuenta, cuentaPorId } from '../cuentas';
 import { movimientoDeLimpieza } from './limpieza';
-import { CODIGOS, CUENTA_METODO, lineasBaja, lineasDepreciacion, lineasTraslado } from '../contabilizacion/activos';
+import { CODIGOS, CUENTA_METODO, lineasBaja, lineasDepreciacion, lineasIncorporacion, lineasTraslado } from '../contabilizacion/activos';
 import type { LineaCodigo } from '../contabilizacion/nomina';
 
 // The ledger check reads the accounts from here too.
@@ -121,6 +121,17 @@ export default function activos(ctx: Ctx) {
     });
   };
 
+  /** Posts the asset's cost into the books (or the change an edit makes to it); answers the entry's id, or null. */
+  const incorporar = (a: Row, antes: { tipoId: unknown; costo: number } | null, usuarioId: number, costo = valoresDe(a).total): number | null => {
+    const lineas = lineasIncorporacion(antes, { tipoId: a.TipoID, costo });
+    if (!lineas.length) return null;
+    const asiento = registrarAsiento(store, {
+      SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `${antes ? 'Ajuste del costo' : 'Incorporación'} de activo · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
+      TipoDocumento: antes ? 'AJUSTE_ACTIVO' : 'ALTA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: usuarioId, Lineas: resolver(a.SedeID, lineas),
+    });
+    return Number(asiento.AsientoID);
+  };
+
   /**
    * A transfer moves the asset's books with it, at book value: out of the origin (cost and accumulated depreciation,
    * the book value owed by the destination) and into the destination (the same figures, the book value owed to the
@@ -190,6 +201,11 @@ export default function activos(ctx: Ctx) {
         FechaCompra: hoyLocal(),
         OrigenRegistro: 'MANUAL',
       };
+      try {
+        a.AsientoAltaID = incorporar(a, null, Number(userOf(req).UsuarioID));
+      } catch (e) {
+        return fallo(res, 400, (e as Error).message);
+      }
       (store.activos as Row[]).push(a);
       res.status(201).json({ success: true, ActivoID: a.ActivoID });
     }),
@@ -210,6 +226,15 @@ export default function activos(ctx: Ctx) {
       const depreciado = Number(a.DepreciacionAcumulada ?? 0) > 0;
       if (depreciado && (ValorCompra !== Number(a.ValorCompra ?? 0) || Cantidad !== Number(a.Cantidad ?? 1))) {
         return fallo(res, 409, 'El activo ya tiene depreciación registrada: su valor y su cantidad no se pueden cambiar');
+      }
+      const antes = { tipoId: a.TipoID, costo: valoresDe(a).total };
+      const despues = { tipoId: Number(b.TipoID), costo: valoresDe({ ValorCompra, Cantidad }).total };
+      if (antes.costo !== despues.costo || CODIGOS.tipo[Number(antes.tipoId)] !== CODIGOS.tipo[despues.tipoId]) {
+        try {
+          incorporar({ ...a, TipoID: despues.tipoId }, antes, Number(userOf(req).UsuarioID), despues.costo);
+        } catch (e) {
+          return fallo(res, 400, (e as Error).message);
+        }
       }
       Object.assign(a, {
         Nombre: String(b.Nombre),

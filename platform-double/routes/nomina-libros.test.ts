@@ -2,13 +2,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
+import { revisarTodas, describir } from '../cuadre';
 
 let d: Double;
 let pedir: Pedir;
+/** What a violation says, without the running totals of a sub-ledger that every sound document moves too. */
+const huella = (v: Parameters<typeof describir>[0]) => (v.cifras && 'cuenta' in v.cifras ? `${v.regla}|${v.registros.join(',')}|${(v.cifras.cuenta - v.cifras.auxiliar).toFixed(2)}` : describir(v));
+let antes: Set<string>;
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
   pedir = await sesiones(d, [['admin', 'admin123']]);
+  antes = new Set(revisarTodas(d.ctx.store).map(huella));
 });
 afterAll(() => d.close());
 
@@ -23,7 +28,6 @@ const lineas = (asientoId: number) => {
   const a = (s.asientos as any[]).find((x) => x.AsientoID === asientoId);
   return a.Lineas.map((l: any) => [(s.cuentas as any[]).find((c) => c.CuentaID === l.CuentaID).Codigo, l.Debe, l.Haber]);
 };
-const libros = async () => (await fetch(`${d.url}/__control/libros?sedeId=1`)).json().catch(() => null);
 
 describe('un período pagado queda como se pagó', () => {
   it('paga agosto de Quishpe (700, décimo tercero mensual, adelanto 50) con su rol y el pago', async () => {
@@ -130,8 +134,27 @@ describe('parámetros del año', () => {
 });
 
 describe('libros', () => {
-  it('quedan sanos tras los casos', async () => {
-    const v = await libros();
-    if (v !== null) expect(v.violaciones ?? v).toEqual([]);
+  it('los casos no dejan nada descuadrado', () => {
+    expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
+  });
+
+  it('una línea pagada alterada o un rol anulado se reportan', () => {
+    const s = d.ctx.store;
+    const pago = (s.pagosNomina as any[]).find((p) => p.PersonalID === 2 && p.Periodo === '2026-08');
+    const rol = (s.asientos as any[]).find((a) => a.AsientoID === pago.AsientoRolID);
+    const nuevas = () => revisarTodas(s).filter((v) => !antes.has(huella(v))).map((v) => v.regla);
+    pago.Linea.Adelantos += 10;
+    try {
+      expect(nuevas()).toEqual(expect.arrayContaining(['documento.nomina', 'subcuenta.nomina']));
+    } finally {
+      pago.Linea.Adelantos -= 10;
+    }
+    rol.Estado = 'ANULADO';
+    try {
+      expect(nuevas()).toContain('documento.nomina');
+    } finally {
+      rol.Estado = 'REGISTRADO';
+    }
+    expect(nuevas()).toEqual([]);
   });
 });

@@ -1,0 +1,174 @@
+// Payroll and fixed assets agree with their entries: each paid line with its sheet and payment, each advance handed
+// over, each settlement; the payroll liabilities and the advances account with what the documents left owed; each
+// asset's accumulated depreciation with its run history, each run, disposal and transfer with its entries.
+import type { Row } from '../../store';
+import { cent, type Contexto, type Regla, type Violacion } from '../tipos';
+import { compara } from './documentos';
+import { CUENTAS_NOMINA, lineasRol, provisionesAcumuladas, type FigurasRol } from '../../contabilizacion/nomina';
+import { CODIGOS as CUENTAS_ACTIVOS, cuentaDeTipo } from '../../contabilizacion/activos';
+import { valoresDe } from '../../../lib/activos';
+
+const vivo = (c: Contexto, id: unknown): Row | undefined => {
+  const a = id == null ? undefined : c.asiento(id);
+  return a && a.Estado === 'REGISTRADO' ? a : undefined;
+};
+const suma = (xs: unknown[]) => xs.reduce<number>((t, x) => t + cent(x || 0), 0);
+const CODIGOS_ROL = Object.values(CUENTAS_NOMINA);
+
+/** Each paid line: its columns give its net, its sheet posts the line's figures, its payment the net. */
+const pagos: Regla = {
+  id: 'documento.nomina',
+  revisar(c) {
+    const v: Violacion[] = [];
+    for (const p of c.filas('pagosNomina')) {
+      const l = (p.Linea ?? {}) as FigurasRol & Row;
+      const quien = [`pagosNomina ${p.PagoID} (${String(p.Periodo)}, empleado ${String(p.PersonalID)})`];
+      const pares: [string, number, number][] = [
+        ['neto = columnas', cent(l.NetoPagar), suma([l.Salario, l.HorasExtra, l.Bonos, l.Mensualizados]) - suma([l.Adelantos, l.Descuentos, l.AporteIessPersonal])],
+        ['pagado = neto', cent(l.NetoPagar), cent(p.Monto)],
+      ];
+      const rol = vivo(c, p.AsientoRolID);
+      if (!rol) v.push({ regla: this.id, registros: quien, detalle: 'no tiene su rol de pagos en los libros' });
+      else {
+        const esperado = new Map<string, number>();
+        for (const x of lineasRol(l)) esperado.set(x.codigo, (esperado.get(x.codigo) ?? 0) + cent(x.Debe) - cent(x.Haber));
+        for (const codigo of CODIGOS_ROL) pares.push([`rol ${codigo}`, esperado.get(codigo) ?? 0, c.neto([rol], codigo)]);
+      }
+      const pago = vivo(c, p.AsientoID);
+      if (cent(p.Monto) > 0 && !pago) v.push({ regla: this.id, registros: quien, detalle: 'el neto pagado no tiene su asiento' });
+      if (pago) pares.push(['pago de sueldos por pagar', cent(p.Monto), c.neto([pago], CUENTAS_NOMINA.sueldosPorPagar)]);
+      v.push(...compara(this.id, quien, pares));
+    }
+    for (const m of c.filas('movimientosPersonal')) {
+      if (m.RegistrarPago !== true || m.EgresoID == null) continue;
+      const e = c.filas('egresos').find((x) => String(x.EgresoID) === String(m.EgresoID));
+      const a = vivo(c, e?.AsientoID);
+      const quien = [`movimientosPersonal ${m.MovimientoID} (${String(m.Tipo)})`];
+      if (!a) v.push({ regla: this.id, registros: quien, detalle: 'el dinero entregado no tiene su asiento' });
+      else v.push(...compara(this.id, quien, [['anticipo al personal', cent(m.Monto), c.neto([a], CUENTAS_NOMINA.anticipos)]]));
+    }
+    for (const q of c.filas('liquidaciones')) {
+      const a = vivo(c, q.AsientoID);
+      const quien = [`liquidaciones ${q.LiquidacionID} (empleado ${String(q.PersonalID)})`];
+      if (!a) {
+        v.push({ regla: this.id, registros: quien, detalle: 'no tiene su asiento' });
+        continue;
+      }
+      const usado = Object.values((q.ProvisionesUsadas ?? {}) as Row);
+      const debe = ((a.Lineas as Row[]) ?? []).reduce((t, x) => t + cent(x.Debe || 0), 0);
+      v.push(
+        ...compara(this.id, quien, [
+          ['total = valores', cent(q.Monto), suma(Object.values((q.Desglose ?? {}) as Row))],
+          ['beneficios pagados de lo acumulado', suma(usado), c.neto([a], CUENTAS_NOMINA.beneficiosPorPagar)],
+          ['débitos = total', cent(q.Monto), debe],
+        ]),
+      );
+    }
+    return v;
+  },
+};
+
+/** The payroll liabilities and the advances account, over the payroll's own entries, equal what the documents owe. */
+const pasivos: Regla = {
+  id: 'subcuenta.nomina',
+  revisar(c) {
+    const asientos = c.vivos.filter((a) => a.Origen === 'NOMINA');
+    let neto = 0;
+    let iess = 0;
+    let beneficios = 0;
+    let anticipos = 0;
+    for (const p of c.filas('pagosNomina')) {
+      const l = (p.Linea ?? {}) as Row;
+      if (vivo(c, p.AsientoRolID)) {
+        neto += cent(l.NetoPagar);
+        iess += suma([l.AporteIessPersonal, l.AportePatronal]);
+        beneficios += suma(Object.values(provisionesAcumuladas(l)));
+        anticipos -= cent(l.Adelantos);
+      }
+      if (vivo(c, p.AsientoID)) neto -= cent(p.Monto);
+    }
+    for (const q of c.filas('liquidaciones')) if (vivo(c, q.AsientoID)) beneficios -= suma(Object.values((q.ProvisionesUsadas ?? {}) as Row));
+    for (const m of c.filas('movimientosPersonal')) {
+      if (m.RegistrarPago !== true || m.EgresoID == null) continue;
+      const e = c.filas('egresos').find((x) => String(x.EgresoID) === String(m.EgresoID));
+      if (vivo(c, e?.AsientoID)) anticipos += cent(m.Monto);
+    }
+    const filas: [string, string, number, number][] = [
+      [CUENTAS_NOMINA.sueldosPorPagar, 'Sueldos por pagar', -c.neto(asientos, CUENTAS_NOMINA.sueldosPorPagar), neto],
+      [CUENTAS_NOMINA.iessPorPagar, 'Aportes al IESS por pagar', -c.neto(asientos, CUENTAS_NOMINA.iessPorPagar), iess],
+      [CUENTAS_NOMINA.beneficiosPorPagar, 'Beneficios sociales por pagar', -c.neto(asientos, CUENTAS_NOMINA.beneficiosPorPagar), beneficios],
+      [CUENTAS_NOMINA.anticipos, 'Anticipos al personal', c.neto(asientos, CUENTAS_NOMINA.anticipos), anticipos],
+    ];
+    return filas
+      .filter(([codigo, , libro, aux]) => c.cuentaCodigo(codigo) && libro !== aux)
+      .map(([codigo, que, libro, aux]) => ({
+        regla: this.id,
+        registros: [`cuenta ${codigo}`, 'nómina'],
+        detalle: `${que}: los asientos de nómina suman ${(libro / 100).toFixed(2)} y los documentos ${(aux / 100).toFixed(2)} (diferencia ${((libro - aux) / 100).toFixed(2)})`,
+        cifras: { cuenta: libro / 100, auxiliar: aux / 100 },
+      }));
+  },
+};
+
+/** Each asset's accumulated depreciation is its run history; each run, disposal and transfer posts its figures. */
+const activos: Regla = {
+  id: 'documento.activo',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const historia = ((c.store as Row).activosDepreciaciones as Row[] | undefined) ?? [];
+    const porActivo = new Map<string, Row[]>();
+    for (const d of historia) porActivo.set(String(d.ActivoID), [...(porActivo.get(String(d.ActivoID)) ?? []), d]);
+    for (const a of c.filas('activos')) {
+      const quien = [`activos ${a.ActivoID} (${String(a.Nombre)})`];
+      const corridas = porActivo.get(String(a.ActivoID)) ?? [];
+      const pares: [string, number, number][] = [['depreciación acumulada = corridas', cent(a.DepreciacionAcumulada || 0), suma(corridas.map((d) => d.Monto))]];
+      const baja = vivo(c, a.AsientoBajaID);
+      if (baja) {
+        pares.push(
+          ['baja: depreciación acumulada', cent(a.DepreciacionAcumulada || 0), c.neto([baja], CUENTAS_ACTIVOS.depAcumulada)],
+          ['baja: costo', -valoresDe(a).total * 100, c.neto([baja], cuentaDeTipo(a.TipoID))],
+        );
+      }
+      v.push(...compara(this.id, quien, pares.map(([q, x, y]) => [q, Math.round(x), y])));
+    }
+    for (const d of historia) {
+      if (String(d.SedeID) !== String(c.sedeId) || d.AsientoID == null) continue;
+      const a = vivo(c, d.AsientoID);
+      const quien = [`activosDepreciaciones ${d.DepreciacionID} (activo ${String(d.ActivoID)}, ${String(d.Mes)}/${String(d.Anio)})`];
+      if (!a) v.push({ regla: this.id, registros: quien, detalle: 'la corrida no tiene su asiento' });
+      else
+        v.push(
+          ...compara(this.id, quien, [
+            ['gasto de depreciación', cent(d.Monto), c.neto([a], CUENTAS_ACTIVOS.gastoDep)],
+            ['depreciación acumulada', -cent(d.Monto), c.neto([a], CUENTAS_ACTIVOS.depAcumulada)],
+          ]),
+        );
+    }
+    for (const m of ((c.store as Row).activosMovimientos as Row[] | undefined) ?? []) {
+      if (m.TipoMovimiento !== 'TRASLADO' || String(m.SedeOrigenID) !== String(c.sedeId) || m.AsientoSalidaID == null) continue;
+      const sale = c.asiento(m.AsientoSalidaID);
+      const entra = ((c.store as Row).asientos as Row[]).find((x) => String(x.AsientoID) === String(m.AsientoEntradaID));
+      const quien = [`activosMovimientos ${m.MovimientoID} (traslado del activo ${String(m.ActivoID)})`];
+      if (!sale || !entra || String(entra.SedeID) !== String(m.SedeDestinoID)) {
+        v.push({ regla: this.id, registros: quien, detalle: 'el traslado no tiene su asiento de salida y el de entrada en la empresa de destino' });
+        continue;
+      }
+      const neto = (a: Row, codigo: string) => ((a.Lineas as Row[]) ?? []).reduce((t, l) => {
+        const cta = ((c.store as Row).cuentas as Row[]).find((x) => String(x.CuentaID) === String(l.CuentaID));
+        return cta && String(cta.Codigo) === codigo ? t + cent(l.Debe || 0) - cent(l.Haber || 0) : t;
+      }, 0);
+      const cuentasActivo = new Set(Object.values(CUENTAS_ACTIVOS.tipo));
+      const costo = (a: Row) => [...cuentasActivo].reduce((t, k) => t + neto(a, k), 0);
+      v.push(
+        ...compara(this.id, quien, [
+          ['costo que sale = costo que entra', -costo(sale), costo(entra)],
+          ['depreciación que sale = la que entra', neto(sale, CUENTAS_ACTIVOS.depAcumulada), -neto(entra, CUENTAS_ACTIVOS.depAcumulada)],
+          ['por cobrar = por pagar', neto(sale, CUENTAS_ACTIVOS.porCobrarRelacionadas), -neto(entra, CUENTAS_ACTIVOS.porPagarRelacionadas)],
+        ]),
+      );
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [pagos, pasivos, activos];
