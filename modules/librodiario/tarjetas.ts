@@ -49,19 +49,13 @@ const badgeOrigen = (o: unknown) => `<span class="ld-origen">${esc(o ?? '')}</sp
 
 // fmt's own formatter settings. An amount that is exactly some whole number of cents (its shortest form has at most
 // two decimals) gives the same text without fmt's decimal rounding, which costs more than the formatting itself.
-const CENTAVOS = new Intl.NumberFormat('es-EC', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 /** Amount texts of one drawing, each amount formatted once: an entry's total and its lines repeat the same amounts. */
 export function montos(): (v: unknown) => string {
   const vistos = new Map<number, string>();
   return (v) => {
     const n = aNumero(v);
     let t = vistos.get(n);
-    if (t === undefined) {
-      const c = Math.round(n * 100);
-      t = c / 100 === n && Math.abs(c) < 1e15 ? CENTAVOS.format(c === 0 ? 0 : n) : fmt(n);
-      vistos.set(n, t);
-    }
+    if (t === undefined) vistos.set(n, (t = fmt(n)));
     return t;
   };
 }
