@@ -3,5 +3,7 @@ import type { Operacion } from '../tipos';
 import { operaciones as libros } from './libros';
 import { operaciones as tesoreria } from './tesoreria';
 import { operaciones as ventas } from './ventas';
+import { operaciones as recurrente } from './recurrente';
+import { operaciones as frente } from './frente';
 
-export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas];
+export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente];

@@ -1,0 +1,164 @@
+// Front-line phones as they send: a waiter's or attendant's own till shift (the mobile till), a table's order and
+// its bill paid now or charged to a room, and a car park's entries and exits, with races and users without rights.
+import type { Row } from '../../store';
+import { figurasTurno, saldoEsperado } from '../../../lib/arqueo';
+import { aNumero, redondear, sumar } from '../../../lib/money';
+import { registroDe, type Operacion, type Sim, type Usuario } from '../tipos';
+import { deSede, dos, turnoDe } from './comun';
+
+const SEDE = 2;
+const MESEROS: Usuario[] = [
+  { usuario: 'mesero1', clave: 'mesero123' },
+  { usuario: 'mesero2', clave: 'mesero123' },
+];
+const PARQUEO: Usuario[] = [
+  { usuario: 'parqueo1', clave: 'parqueo123' },
+  { usuario: 'parqueo2', clave: 'parqueo123' },
+];
+/** Users of company 2 with no right on these phone views. */
+const AJENOS: Usuario[] = [{ usuario: 'cocina1', clave: 'cocina123' }, { usuario: 'limpieza1', clave: 'limpieza123' }];
+
+const idDe = (sim: Sim, u: Usuario) => Number(registroDe(sim.store, u).UsuarioID);
+const turno = (sim: Sim, u: Usuario) => turnoDe(sim.store, idDe(sim, u), SEDE);
+const estanciasActivas = (sim: Sim) => deSede(sim.store, 'hotelRecepciones', SEDE).filter((r) => r.Estado === 'ACTIVA');
+const ventas = (sim: Sim) => ((sim.store.ventas as Row[]) ?? []).filter((v) => v.NumeroVenta != null).length;
+
+const turnoMovil: Operacion = {
+  nombre: 'frente.turno',
+  peso: 2,
+  async ejecutar(sim) {
+    const u = sim.azar.elegir([...MESEROS, ...PARQUEO]);
+    const t = turno(sim, u);
+    if (!t) {
+      const r = await sim.pedir(u, 'POST', '/caja/abrir', { usuarioId: idDe(sim, u), sedeId: SEDE, montoApertura: dos(sim.azar.entero(0, 60)) });
+      if (r.status !== 200) sim.fallar(`${u.usuario} no pudo abrir su turno: ${r.status}`);
+      return;
+    }
+    // Closing as the mobile till counts it: the expected cash, now and then a little off with a note.
+    if (!sim.azar.prob(0.35)) return sim.anotar('el turno sigue abierto');
+    const det = await sim.pedir(u, 'GET', `/caja/detalle/${t.CajaID}`);
+    if (det.status !== 200) sim.fallar(`detalle del turno respondió ${det.status}`);
+    const esperado = saldoEsperado(figurasTurno(t.MontoApertura, det.body as Row[]));
+    const desvio = sim.azar.prob(0.8) ? 0 : sim.azar.elegir([-0.5, 0.01, 1]);
+    const r = await sim.pedir(u, 'POST', '/caja/cerrar', {
+      cajaId: t.CajaID,
+      montoDeclarado: Math.max(0, Math.round((esperado + desvio) * 100) / 100),
+      obs: desvio ? 'Diferencia contada' : '',
+      desgloseFisico: JSON.stringify({ billetes: {}, monedas: {} }),
+    });
+    if (r.status !== 200 && r.status !== 400) sim.fallar(`cerrar el turno móvil respondió ${r.status}`);
+  },
+};
+
+const mesa: Operacion = {
+  nombre: 'frente.mesa',
+  peso: 4,
+  async ejecutar(sim) {
+    const u = sim.azar.elegir(MESEROS);
+    const mesas = deSede(sim.store, 'mesas', SEDE);
+    const m = sim.azar.elegir(mesas);
+    const platos = deSede(sim.store, 'productos', SEDE).filter((p) => p.Activo !== false && aNumero(p.PrecioVenta) > 0 && p.TipoItem !== 'INSUMO' && (p.TipoItem === 'SERVICIO' || Number(p.StockActual) > 3));
+    if (!platos.length) return sim.anotar('nada que servir');
+    if (sim.azar.prob(0.06)) {
+      return void (await sim.rechazadoSinCambios(sim.azar.elegir(AJENOS), 'POST', '/restaurante/comanda/abrir', { mesaId: m.MesaID, usuarioId: idDe(sim, u), sedeId: SEDE }));
+    }
+    const abierta = await sim.pedir(u, 'POST', '/restaurante/comanda/abrir', { mesaId: m.MesaID, usuarioId: idDe(sim, u), sedeId: SEDE });
+    if (abierta.status !== 200) sim.fallar(`abrir la comanda respondió ${abierta.status}`);
+    const comandaId = abierta.body.ComandaID;
+    for (let i = sim.azar.entero(0, 2); i > 0; i--) {
+      const p = sim.azar.elegir(platos);
+      const r = await sim.pedir(u, 'POST', '/restaurante/comanda/agregar', { comandaId, productoId: p.ProductoID, cantidad: sim.azar.entero(1, 2), precio: p.PrecioVenta });
+      if (r.status !== 200) sim.fallar(`agregar a la comanda respondió ${r.status}`);
+    }
+    const lineas = ((sim.store.comandaDetalles as Row[]) ?? []).filter((d) => Number(d.ComandaID) === Number(comandaId));
+    const total = redondear(sumar(lineas.map((d) => aNumero(d.Cantidad) * aNumero(d.PrecioUnitario))), 2);
+    if (!lineas.length || sim.azar.prob(0.3)) return sim.anotar(`la mesa ${m.MesaID} sigue abierta con ${total}`);
+
+    const estancias = estanciasActivas(sim);
+    const alCuarto = estancias.length > 0 && sim.azar.prob(0.35);
+    const t = turno(sim, u);
+    const cuerpo = alCuarto
+      ? { ComandaID: comandaId, tipoCobro: 'HABITACION', recepcionId: sim.azar.elegir(estancias).RecepcionID }
+      : {
+          ComandaID: comandaId,
+          tipoCobro: 'INMEDIATO',
+          cajaId: t?.CajaID ?? '',
+          metodoPago: String(sim.azar.ponderado([[1, 6], [2, 1], [3, 2]] as const)),
+          referencia: '',
+          // Now and then the bill shown is an old one: the server refuses a total that is no longer the table's.
+          monto: String(sim.azar.prob(0.1) ? redondear(total + 0.5, 2) : total),
+        };
+    const antes = ventas(sim);
+    const forma = sim.azar.ponderado([['una', 8], ['a la vez', 2]] as const);
+    const rs =
+      forma === 'a la vez'
+        ? await sim.aLaVez(() => sim.pedir(u, 'POST', '/restaurante/cobrar', cuerpo), () => sim.pedir(u, 'POST', '/restaurante/cobrar', cuerpo))
+        : [await sim.pedir(u, 'POST', '/restaurante/cobrar', cuerpo)];
+    const ok = rs.filter((r) => r.status === 200).length;
+    if (rs.some((r) => r.status !== 200 && r.status !== 409 && r.status !== 400)) sim.fallar(`cobrar la mesa respondió ${rs.map((r) => r.status).join(', ')}`);
+    if (ok > 1) sim.fallar('una mesa se cobró dos veces');
+    const nuevas = ventas(sim) - antes;
+    if (nuevas !== (ok && !alCuarto ? 1 : 0)) sim.fallar(`cobrar la mesa registró ${nuevas} ventas`);
+  },
+};
+
+const parqueo: Operacion = {
+  nombre: 'frente.parqueo',
+  peso: 4,
+  async ejecutar(sim) {
+    const u = sim.azar.elegir(PARQUEO);
+    const espacios = deSede(sim.store, 'parqueaderoEspacios', SEDE);
+    const libres = espacios.filter((e) => e.Estado === 'LIBRE');
+    const ocupados = espacios.filter((e) => e.Estado === 'OCUPADO');
+    if (libres.length && (!ocupados.length || sim.azar.prob(0.5))) {
+      const e = sim.azar.elegir(libres);
+      const estancias = estanciasActivas(sim);
+      const cuerpo = {
+        EspacioID: String(e.EspacioID),
+        SedeID: SEDE,
+        UsuarioID: idDe(sim, u),
+        Placa: `${sim.azar.elegir(['PBC', 'GYE', 'ABC'])}-${sim.azar.entero(100, 9999)}`,
+        RecepcionID: estancias.length && sim.azar.prob(0.4) ? String(sim.azar.elegir(estancias).RecepcionID) : null,
+        Observaciones: '',
+      };
+      if (sim.azar.prob(0.06)) return void (await sim.rechazadoSinCambios(sim.azar.elegir(AJENOS), 'POST', '/parqueadero/ingreso', cuerpo));
+      const [a, b] = sim.azar.prob(0.15)
+        ? await sim.aLaVez(() => sim.pedir(u, 'POST', '/parqueadero/ingreso', cuerpo), () => sim.pedir(u, 'POST', '/parqueadero/ingreso', cuerpo))
+        : [await sim.pedir(u, 'POST', '/parqueadero/ingreso', cuerpo)];
+      if (a.status !== 200) sim.fallar(`el ingreso respondió ${a.status}`);
+      if (b && b.status !== 409) sim.fallar(`un segundo ingreso al mismo espacio respondió ${b.status}`);
+      return;
+    }
+    if (!ocupados.length) return sim.anotar('ni espacios libres ni ocupados');
+    const e = sim.azar.elegir(ocupados);
+    // The screen charges the room while the stay is active; otherwise the car leaves as an outside customer's.
+    const estancia = e.RecepcionID ? estanciasActivas(sim).some((r) => Number(r.RecepcionID) === Number(e.RecepcionID)) : false;
+    const tarifa = deSede(sim.store, 'productos', SEDE).find((p) => p.Marca === 'PARQUEO' && p.Activo !== false);
+    const t = turno(sim, u);
+    const gratis = sim.azar.prob(0.25);
+    const cuerpo = {
+      TicketID: String(e.TicketID),
+      TipoCobro: estancia ? 'HABITACION' : 'INMEDIATO',
+      CajaID: t?.CajaID ?? null,
+      MetodoID: String(sim.azar.ponderado([[1, 5], [2, 1], [3, 1]] as const)),
+      TotalCobrado: gratis ? sim.azar.elegir([0, '']) : sim.azar.monto(0.01, 12),
+      ProductoID: gratis ? '' : String(tarifa?.ProductoID ?? ''),
+      UsuarioID: idDe(sim, u),
+    };
+    if (sim.azar.prob(0.06)) return void (await sim.rechazadoSinCambios(sim.azar.elegir(AJENOS), 'POST', '/parqueadero/ticket/salida', cuerpo));
+    const antes = ventas(sim);
+    const rs = sim.azar.prob(0.15)
+      ? await sim.aLaVez(() => sim.pedir(u, 'POST', '/parqueadero/ticket/salida', cuerpo), () => sim.pedir(u, 'POST', '/parqueadero/ticket/salida', cuerpo))
+      : [await sim.pedir(u, 'POST', '/parqueadero/ticket/salida', cuerpo)];
+    // 409: paid now without an open shift; 404: the ticket the other request released.
+    if (rs.some((r) => ![200, 404, 409].includes(r.status))) sim.fallar(`la salida respondió ${rs.map((r) => r.status).join(', ')}`);
+    const ok = rs.filter((r) => r.status === 200);
+    if (ok.length > 1) sim.fallar('un vehículo salió dos veces');
+    const cobrado = ok.length ? Number(ok[0].body.total) : 0;
+    const nuevas = ventas(sim) - antes;
+    if (nuevas !== (cobrado > 0 && !estancia ? 1 : 0)) sim.fallar(`la salida registró ${nuevas} ventas por ${cobrado}`);
+    if (ok.length && e.Estado !== 'LIBRE') sim.fallar('el espacio sigue ocupado tras la salida');
+  },
+};
+
+export const operaciones: Operacion[] = [turnoMovil, mesa, parqueo];

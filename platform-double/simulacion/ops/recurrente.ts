@@ -1,0 +1,147 @@
+// Recurring billing as its screen sends it: new subscriptions, billing one now (two steps), the run over the due
+// ones, and accruals of deferred cycles, with repeats, races and read-only users.
+import type { Row } from '../../store';
+import { sumarDias } from '../../../lib/fechas';
+import { ESTADOS_SUSCRIPCION, PERIODICIDADES } from '../../../lib/recurrente';
+import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
+import { deSede, escritor } from './comun';
+
+/** Who bills: the super-administrator anywhere, the accountant and the all-access user at their own company. */
+const quien = (sim: Sim) => escritor(sim, ['admin', 'contador', 'gerente']);
+
+const ciclosDe = (sim: Sim, suscripcionId: unknown) => ((sim.store.recCiclos as Row[]) ?? []).filter((c) => String(c.SuscripcionID) === String(suscripcionId));
+const facturados = (sim: Sim, suscripcionId: unknown) => ciclosDe(sim, suscripcionId).filter((c) => c.Estado !== 'GENERADO');
+
+/** No subscription has two billed cycles for one period. */
+function unCicloPorPeriodo(sim: Sim, sedeId: number) {
+  for (const s of deSede(sim.store, 'suscripciones', sedeId)) {
+    const desde = facturados(sim, s.SuscripcionID).map((c) => c.FechaDesde);
+    if (new Set(desde).size !== desde.length) sim.fallar(`la suscripción ${s.SuscripcionID} tiene dos ciclos facturados del mismo periodo`);
+  }
+}
+
+/** A start day as people pick it: today, a recent date, or the end of a month (29, 30, 31). */
+function inicio(sim: Sim): string {
+  const hoy = sim.hoy();
+  const forma = sim.azar.ponderado([['hoy', 4], ['antes', 3], ['fin de mes', 2], ['despues', 1]] as const);
+  if (forma === 'hoy') return hoy;
+  if (forma === 'antes') return sumarDias(hoy, -sim.azar.entero(1, 120));
+  if (forma === 'despues') return sumarDias(hoy, sim.azar.entero(1, 40));
+  const dia = sim.azar.elegir(['29', '30', '31']);
+  const mes = hoy.slice(0, 7);
+  const f = `${mes}-${dia}`;
+  return new Date(`${f}T12:00:00Z`).toISOString().slice(0, 10) === f ? f : `${mes}-28`;
+}
+
+const nueva: Operacion = {
+  nombre: 'recurrente.suscripcion',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = quien(sim);
+    const cuerpo = {
+      ItemID: null,
+      Descripcion: sim.azar.elegir(['Soporte mensual', 'Licencia', 'Hosting', 'Mantenimiento preventivo']),
+      ClienteNombre: sim.azar.prob(0.2) ? null : sim.azar.elegir(['Ana Benítez', 'Hotel Costa Azul S.A.', 'Juan Pérez']),
+      // Now and then a yearly cycle of a few cents: its portions round to nothing but the last.
+      MontoPeriodo: sim.azar.prob(0.15) ? sim.azar.monto(0.01, 0.7) : sim.azar.monto(0.01, 400),
+      Periodicidad: sim.azar.elegir(PERIODICIDADES.map((p) => p.codigo)),
+      FechaInicio: inicio(sim),
+      GravaIVA: sim.azar.prob(0.6),
+      ReconoceDiferido: sim.azar.prob(0.5),
+      SedeID: sedeId,
+    };
+    const conProxima = { ...cuerpo, ProximaFacturacion: cuerpo.FechaInicio };
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/recurrente/suscripciones', conProxima));
+    const r = await sim.pedir(u, 'POST', '/recurrente/suscripciones', conProxima);
+    if (r.status !== 201 && r.status !== 400) sim.fallar(`nueva suscripción respondió ${r.status}`);
+    // A few get paused or cancelled from the list, as users do.
+    if (r.status === 201 && sim.azar.prob(0.12)) {
+      const e = await sim.pedir(u, 'PUT', `/recurrente/suscripciones/${r.body.suscripcion.SuscripcionID}`, { Estado: sim.azar.elegir(ESTADOS_SUSCRIPCION.slice(1)) });
+      if (e.status !== 200) sim.fallar(`cambiar el estado respondió ${e.status}`);
+    }
+  },
+};
+
+/** Bill now: the cycle (first step), then its billing (second step). */
+async function facturarAhora(sim: Sim, u: Usuario, s: Row) {
+  const paso1 = await sim.pedir(u, 'POST', `/recurrente/suscripciones/${s.SuscripcionID}/ciclo`, {});
+  if (paso1.status !== 200) sim.fallar(`el primer paso respondió ${paso1.status}`);
+  return paso1.body.ciclo as Row;
+}
+
+const aceptable = (status: number) => status === 200 || status === 409;
+
+const facturar: Operacion = {
+  nombre: 'recurrente.facturarAhora',
+  peso: 3,
+  async ejecutar(sim) {
+    const { u, sedeId } = quien(sim);
+    const activas = deSede(sim.store, 'suscripciones', sedeId).filter((s) => s.Estado === 'ACTIVA');
+    if (!activas.length) return sim.anotar('ninguna suscripción activa');
+    const s = sim.azar.elegir(activas);
+    const forma = sim.azar.ponderado([['una', 8], ['repetida', 2], ['a la vez', 2], ['lector', 1]] as const);
+    if (forma === 'lector') return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', `/recurrente/suscripciones/${s.SuscripcionID}/ciclo`, {}));
+    const antes = facturados(sim, s.SuscripcionID).length;
+    const ciclo = await facturarAhora(sim, u, s);
+    const ruta = `/recurrente/ciclos/${ciclo.CicloID}/facturar`;
+    if (forma === 'a la vez') {
+      const [a, b] = await sim.aLaVez(() => sim.pedir(u, 'POST', ruta, {}), () => sim.pedir(u, 'POST', ruta, {}));
+      if (!aceptable(a.status) || !aceptable(b.status)) sim.fallar(`dos facturaciones a la vez respondieron ${a.status} y ${b.status}`);
+      if (a.status === 200 && b.status === 200) sim.fallar('un ciclo se facturó dos veces a la vez');
+    } else {
+      const r = await sim.pedir(u, 'POST', ruta, {});
+      // 409: a closed month, or a company without the accounts.
+      if (!aceptable(r.status)) sim.fallar(`facturar respondió ${r.status}`);
+      if (forma === 'repetida' && r.status === 200) {
+        const otra = await sim.pedir(u, 'POST', ruta, {});
+        if (otra.status !== 409) sim.fallar(`facturar otra vez el mismo ciclo respondió ${otra.status}`);
+      }
+    }
+    if (facturados(sim, s.SuscripcionID).length > antes + 1) sim.fallar('facturar ahora facturó más de un ciclo');
+    unCicloPorPeriodo(sim, sedeId);
+  },
+};
+
+const correr: Operacion = {
+  nombre: 'recurrente.correrFacturacion',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = quien(sim);
+    const cuerpo = { SedeID: sedeId };
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/recurrente/correr-facturacion', cuerpo));
+    const hoy = sim.hoy();
+    const vencidas = deSede(sim.store, 'suscripciones', sedeId).filter((s) => s.Estado === 'ACTIVA' && String(s.ProximaFacturacion).slice(0, 10) <= hoy).length;
+    const r = sim.azar.prob(0.15)
+      ? (await sim.aLaVez(() => sim.pedir(u, 'POST', '/recurrente/correr-facturacion', cuerpo), () => sim.pedir(u, 'POST', '/recurrente/correr-facturacion', cuerpo)))[0]
+      : await sim.pedir(u, 'POST', '/recurrente/correr-facturacion', cuerpo);
+    if (r.status !== 200) sim.fallar(`la corrida respondió ${r.status}`);
+    const resultados = (r.body.resultados ?? []) as Row[];
+    if (r.body.facturadas !== resultados.filter((x) => !x.error).length) sim.fallar('la corrida cuenta otras facturadas que sus resultados');
+    if (resultados.length > vencidas) sim.fallar(`la corrida procesó ${resultados.length} de ${vencidas} vencidas`);
+    unCicloPorPeriodo(sim, sedeId);
+  },
+};
+
+const devengar: Operacion = {
+  nombre: 'recurrente.devengar',
+  peso: 3,
+  async ejecutar(sim) {
+    const { u, sedeId } = quien(sim);
+    const diferidos = ((sim.store.recCiclos as Row[]) ?? []).filter((c) => Number(c.SedeID) === sedeId && c.Estado === 'DIFERIDO');
+    if (!diferidos.length) return sim.anotar('ningún ciclo por devengar');
+    const c = sim.azar.elegir(diferidos);
+    const ruta = `/recurrente/ciclos/${c.CicloID}/devengar`;
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, {}));
+    const antes = Number(c.MesesDevengados);
+    const veces = sim.azar.ponderado([[1, 6], [2, 2], [0, 1]] as const);
+    const rs = veces === 0 ? await sim.aLaVez(() => sim.pedir(u, 'POST', ruta, {}), () => sim.pedir(u, 'POST', ruta, {})) : [];
+    for (let i = 0; i < veces; i++) rs.push(await sim.pedir(u, 'POST', ruta, {}));
+    // 409: the portion's month has not come, the cycle is complete, or the month is closed.
+    if (rs.some((r) => !aceptable(r.status))) sim.fallar(`devengar respondió ${rs.map((r) => r.status).join(', ')}`);
+    const hechos = rs.filter((r) => r.status === 200);
+    if (Number(c.MesesDevengados) !== antes + hechos.length) sim.fallar(`el ciclo ${c.CicloID} cuenta ${c.MesesDevengados} porciones tras ${hechos.length} devengos desde ${antes}`);
+    if (Number(c.MesesDevengados) > Number(c.Porciones)) sim.fallar(`el ciclo ${c.CicloID} devengó más porciones de las que tiene`);
+  },
+};
+
+export const operaciones: Operacion[] = [nueva, facturar, correr, devengar];
