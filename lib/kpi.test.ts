@@ -14,12 +14,13 @@ describe('kpi', () => {
       resumen: { ventasNetas: 10.5, nota: '=1+1' },
       topClientes: [{ Cliente: '=HYPERLINK("x")', Tx: 2, Total: 20 }, { Cliente: 'Ana "la" Pérez', Tx: 1, Total: 5 }],
     });
-    expect(csv.startsWith('\uFEFFRESUMEN\n')).toBe(true);
+    expect(csv.startsWith('\uFEFF"RESUMEN"\n')).toBe(true);
     expect(csv).not.toContain('\r');
     const l = csv.slice(1).split('\n');
-    expect(l.slice(0, 3)).toEqual(['RESUMEN', '"ventasNetas",10.5', `"nota","'=1+1"`]);
-    const i = l.indexOf('TOP CLIENTES');
-    expect(l.slice(i, i + 4)).toEqual(['TOP CLIENTES', 'Cliente,Tx,Total', `"'=HYPERLINK(""x"")",2,20`, '"Ana ""la"" Pérez",1,5']);
-    expect(l[l.indexOf('TOP ITEMS') + 2]).toBe('');
+    expect(l.slice(0, 3)).toEqual(['"RESUMEN"', '"ventasNetas",10.5', `"nota","'=1+1"`]);
+    // Titles and headers through the same guard as the rows.
+    const i = l.indexOf('"TOP CLIENTES"');
+    expect(l.slice(i, i + 4)).toEqual(['"TOP CLIENTES"', '"Cliente","Tx","Total"', `"'=HYPERLINK(""x"")",2,20`, '"Ana ""la"" Pérez",1,5']);
+    expect(l[l.indexOf('"TOP ITEMS"') + 2]).toBe('');
   });
 });

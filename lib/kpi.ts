@@ -18,14 +18,16 @@ export const SECCIONES_CSV = [
 
 /**
  * The CSV of a metrics record: BOM, LF line ends, "RESUMEN" with one line per summary field, then the five
- * sections. Every cell, the summary's values too, goes through `csvCelda` (a name can start a formula).
+ * sections. Every cell, titles, headers and the summary's values too, goes through `csvCelda` (a name can start a
+ * formula).
  */
 export function csvKpi(m: Record<string, any>): string {
-  const lineas: string[] = ['RESUMEN'];
+  // Titles and headers go through the same guard as the rows.
+  const lineas: string[] = [csvCelda('RESUMEN')];
   for (const [k, v] of Object.entries((m?.resumen as Record<string, unknown>) ?? {})) lineas.push(`${csvCelda(k)},${csvCelda(v)}`);
   lineas.push('');
   for (const [titulo, campo, cols] of SECCIONES_CSV) {
-    lineas.push(titulo, cols.join(','));
+    lineas.push(csvCelda(titulo), cols.map(csvCelda).join(','));
     const filas = Array.isArray(m?.[campo]) ? (m[campo] as Record<string, unknown>[]) : [];
     for (const f of filas) lineas.push(cols.map((c) => csvCelda(f?.[c] ?? '')).join(','));
     lineas.push('');

@@ -6,6 +6,7 @@ import { capturaPdf, screenshot, startStack, type Stack } from './harness';
 import { abrirComo, esperarSplash, irA } from './shell-helpers';
 import { aviso } from './avisos';
 import { hoyLocal, sumarDias } from '../lib/fechas';
+import { sembrarFacturasKpi } from '../platform-double/routes/kpi';
 
 let stack: Stack;
 let page: Page;
@@ -24,13 +25,14 @@ async function rango(ini: string, fin: string) {
 
 beforeAll(async () => {
   stack = await startStack();
-  // Company 3 has no sales; company 1 gets a day of a hostile item and two customers that look like formulas.
-  const h = store().kpiHistorico as any[];
+  // Company 3 has no sales; company 1 gets a month of posted invoices, a day of a hostile item and two customers
+  // that look like formulas.
   const dia = sumarDias(hoy, -2);
-  h.push(
-    { SedeID: 1, Fecha: dia, Base: 5000, IVA: 750, Total: 5750, Costo: 50, FormaPago: 'Efectivo', Cliente: '=HYPERLINK("x")', Estado: 'EMITIDA', Lineas: [{ nombre: HOSTIL, cantidad: 500, total: 5000 }] },
-    { SedeID: 1, Fecha: dia, Base: 10, IVA: 0, Total: 10, Costo: 5, FormaPago: 'Efectivo', Cliente: 'Ana "la" Pérez', Estado: 'EMITIDA', Lineas: [{ nombre: 'Agua', cantidad: 1, total: 10 }] },
-  );
+  sembrarFacturasKpi(store(), 1, [
+    ...Array.from({ length: 40 }, (_, i) => ({ Fecha: sumarDias(hoy, -(1 + (i % 29))), Cliente: `Cliente ${i % 12}`, FormaPago: ['01', '20', '19'][i % 3], Lineas: [{ Descripcion: `Ítem ${i % 11}`, Cantidad: 1 + (i % 3), PrecioUnitario: 2.3 + i }] })),
+    { Fecha: dia, Cliente: '=HYPERLINK("x")', FormaPago: '01', Lineas: [{ Descripcion: HOSTIL, Cantidad: 500, PrecioUnitario: 11.5 }] },
+    { Fecha: dia, Cliente: 'Ana "la" Pérez', FormaPago: '01', Lineas: [{ Descripcion: 'Agua', Cantidad: 1, PrecioUnitario: 10, AplicaIva: false }] },
+  ]);
   ({ page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 }));
   await irA(page, 'kpi');
   await page.waitForSelector('#kpi-cards .kpi-card');

@@ -1,6 +1,8 @@
 // KPI board: sales of a company and range cut by day, item, customer, payment form and weekday, beside the
-// recurring revenue; the detail of one dimension and the PDF report. Sales are the point-of-sale sales, the
-// invoices not made from a sale and a seeded archive of past sales (`kpiHistorico`); voided ones count for nothing.
+// recurring revenue; the detail of one dimension and the PDF report. The figures are those of the posted sales
+// documents, so that they agree with the journal's sales income and output VAT: point-of-sale sales with their
+// entry, invoices not made from a sale, debit notes, and credit notes taken off; a document without a live entry
+// counts for nothing.
 import type { Request, Response } from 'express';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
@@ -8,9 +10,12 @@ import type { Row, Store } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede } from '../../lib/permisos';
 import { redondear, sumar } from '../../lib/money';
-import { esFechaValida, fechaLocal, hoyLocal, sumarDias } from '../../lib/fechas';
+import { esFechaValida, fechaLocal, sumarDias } from '../../lib/fechas';
 import { mesesDe } from '../../lib/recurrente';
 import { pdfEstado, type LineaPdf } from '../reportes-pdf';
+import { preciarDocumento } from '../facturas';
+import { registrarAsiento } from '../libros';
+import { cuentaPorCobrar, lineasDocumento } from '../contabilizacion/ventas';
 
 const VISTA = 'kpi';
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
@@ -18,76 +23,93 @@ const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).tr
 const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
 const FORMAS_SRI: Record<string, string> = { '01': 'Efectivo', '16': 'Tarjeta de débito', '19': 'Tarjeta de crédito', '20': 'Transferencia' };
 
+interface Linea {
+  nombre: string;
+  cantidad: number;
+  /** The line's base, without VAT. */
+  base: number;
+  iva: number;
+}
+
 interface Venta {
   fecha: string;
   total: number;
   base: number;
+  /** The VAT-bearing part of the base. */
+  gravado: number;
   iva: number;
   costo: number;
   forma: string;
   cliente: string;
-  lineas: { nombre: string; cantidad: number; total: number }[];
+  /** 1 for a sale, invoice or debit note; 0 for a credit note (it lowers the figures, not the count). */
+  tx: number;
+  lineas: Linea[];
 }
 
-/** A year of past sales at companies 1 and 2, the same on every start. */
-export function sembrarHistorico(store: Store, hoy = hoyLocal()): Row[] {
-  const items = ['Café americano', 'Sánduche mixto', 'Agua sin gas', 'Jugo natural', 'Almuerzo ejecutivo', 'Hospedaje doble', 'Desayuno buffet', 'Lavandería',
-    'Cerveza nacional', 'Postre del día', 'Parqueo', 'Tour ciudad', 'Spa 60 min', 'Room service', 'Minibar'];
-  const clientes = ['Consumidor final', 'Ana Lucía Benítez', 'DISTRIBUIDORA LA SIERRA S.A.', 'José Miguel Cárdenas', 'Gabriela Ortiz Paredes', 'Roberto Cevallos',
-    'TURISMO COSTA AZUL CIA. LTDA.', 'María José Villacís', 'Luis Andrade', 'Paola Jaramillo', 'Andrés Salazar', 'Carmen Rivas', 'Diego Morales', 'Lucía Torres'];
-  const formas = ['Efectivo', 'Tarjeta de crédito', 'Tarjeta de débito', 'Transferencia', 'Crédito', 'Pago QR'];
-  const filas: Row[] = [];
-  let n = 0;
-  for (const sede of [1, 2]) {
-    for (let d = 365; d >= 1; d--) {
-      const fecha = sumarDias(hoy, -d);
-      const cuantas = 2 + ((d * 7 + sede * 3) % 5);
-      for (let k = 0; k < cuantas; k++) {
-        n++;
-        const lineas = [0, 1].slice(0, 1 + (n % 2)).map((j) => {
-          const nombre = items[(n * 3 + j * 5 + sede) % items.length];
-          const cantidad = 1 + ((n + j) % 3);
-          const precio = 2.5 + ((n * 13 + j * 7) % 40);
-          return { nombre, cantidad, total: redondear(cantidad * precio) };
-        });
-        const base = sumar(lineas.map((l) => l.total));
-        const iva = redondear(base * 0.15);
-        filas.push({ SedeID: sede, Fecha: fecha, Base: base, IVA: iva, Total: redondear(base + iva), Costo: redondear(base * 0.58), FormaPago: formas[n % formas.length],
-          Cliente: clientes[(n * 5) % clientes.length], Estado: n % 97 === 0 ? 'ANULADA' : 'EMITIDA', Lineas: lineas });
-      }
-    }
-  }
-  return filas;
-}
+/** The entry is posted and live. */
+const vivo = (store: Store, asientoId: unknown) =>
+  asientoId !== null && asientoId !== undefined && ((store.asientos as Row[]) ?? []).some((a) => mismo(a.AsientoID, asientoId) && a.Estado !== 'ANULADO');
 
+const lineasDoc = (d: Row, signo: number): Linea[] =>
+  ((d.Detalles as Row[]) ?? []).map((l) => {
+    const total = Number(l.Total) || 0;
+    const base = Number(l.Base ?? total) || 0;
+    return { nombre: texto(l.Descripcion), cantidad: signo * (Number(l.CantidadDevuelta ?? l.Cantidad) || 0), base: signo * base, iva: signo * (l.Iva !== undefined ? Number(l.Iva) || 0 : redondear(total - base)) };
+  });
+
+/** The posted sales documents of a company, each with the figures it posts to income and output VAT. */
 function ventasDe(store: Store, sedeId: unknown): Venta[] {
   const r: Venta[] = [];
   for (const v of (store.ventas as Row[]) ?? []) {
-    if (!mismo(v.SedeID, sedeId) || v.Estado !== 'EMITIDA') continue;
+    if (!mismo(v.SedeID, sedeId) || v.NumeroVenta === undefined || !vivo(store, v.AsientoID)) continue;
     const d = new Date(String(v.FechaVenta ?? v.Fecha ?? ''));
     if (Number.isNaN(d.getTime())) continue;
-    const total = Number(v.Total) || 0;
-    const iva = Number(v.IVA) || 0;
     r.push({
-      fecha: fechaLocal(d), total, iva, base: v.Subtotal !== undefined ? Number(v.Subtotal) || 0 : redondear(total - iva), costo: Number(v.Costo) || 0,
-      forma: texto(v.MetodoPagoNombre) || texto(v.FormaPago) || 'Efectivo', cliente: texto(v.ClienteNombre) || 'Consumidor final',
-      lineas: ((v.Detalle as Row[]) ?? []).map((l) => ({ nombre: texto(l.Nombre), cantidad: Number(l.Cantidad) || 0, total: Number(l.Total ?? l.SubtotalTotal) || 0 })),
+      fecha: fechaLocal(d), total: Number(v.Total) || 0, iva: Number(v.IVA) || 0, base: redondear((Number(v.Subtotal0) || 0) + (Number(v.SubtotalIva) || 0)), gravado: Number(v.SubtotalIva) || 0, costo: Number(v.Costo) || 0,
+      forma: texto(v.MetodoPagoNombre) || texto(v.FormaPago) || 'Efectivo', cliente: texto(v.ClienteNombre) || 'Consumidor final', tx: 1,
+      // Each line with the base and VAT the sale priced it at (VAT per line).
+      lineas: ((v.Detalle as Row[]) ?? []).map((l) => ({ nombre: texto(l.Nombre ?? l.Descripcion), cantidad: Number(l.Cantidad) || 0, base: Number(l.Base) || 0, iva: Number(l.IVA) || 0 })),
     });
   }
+  const documento = (x: Row, signo: number, forma: string): Venta => ({
+    fecha: String(x.FechaEmision ?? '').slice(0, 10), total: signo * (Number(x.Total) || 0), iva: signo * (Number(x.Iva) || 0),
+    base: signo * redondear((Number(x.Subtotal0) || 0) + (Number(x.SubtotalIva) || 0)), gravado: signo * (Number(x.SubtotalIva) || 0), costo: -(Number(x.Costo) || 0),
+    forma, cliente: texto(x.ClienteNombre) || 'Consumidor final', tx: signo > 0 ? 1 : 0, lineas: lineasDoc(x, signo),
+  });
   for (const f of (store.facturas as Row[]) ?? []) {
-    if (!mismo(f.SedeID, sedeId) || f.VentaID || f.EstadoSRI === 'RECHAZADO') continue;
-    r.push({
-      fecha: String(f.FechaEmision ?? '').slice(0, 10), total: Number(f.Total) || 0, iva: Number(f.Iva) || 0,
-      base: redondear((Number(f.Subtotal0) || 0) + (Number(f.SubtotalIva) || 0)), costo: 0,
-      forma: FORMAS_SRI[String(f.FormaPago)] ?? 'Otros', cliente: texto(f.ClienteNombre) || 'Consumidor final',
-      lineas: ((f.Detalles as Row[]) ?? []).map((l) => ({ nombre: texto(l.Descripcion), cantidad: Number(l.Cantidad) || 0, total: Number(l.Total) || 0 })),
-    });
+    if (!mismo(f.SedeID, sedeId) || f.VentaID || !vivo(store, f.AsientoID)) continue;
+    r.push(documento(f, 1, f.Condicion === 'CREDITO' ? 'Crédito' : FORMAS_SRI[String(f.FormaPago)] ?? 'Otros'));
   }
-  for (const v of (store.kpiHistorico as Row[]) ?? []) {
-    if (!mismo(v.SedeID, sedeId) || v.Estado !== 'EMITIDA') continue;
-    r.push({ fecha: v.Fecha, total: v.Total, base: v.Base, iva: v.IVA, costo: v.Costo, forma: v.FormaPago, cliente: v.Cliente, lineas: v.Lineas });
-  }
+  for (const n of (store.notasDebito as Row[]) ?? []) if (mismo(n.SedeID, sedeId) && vivo(store, n.AsientoID)) r.push({ ...documento(n, 1, FORMAS_SRI[String(n.FormaPago)] ?? 'Otros'), costo: 0 });
+  for (const n of (store.notasCredito as Row[]) ?? []) if (mismo(n.SedeID, sedeId) && vivo(store, n.AsientoID)) r.push(documento(n, -1, 'Notas de crédito'));
   return r;
+}
+
+export interface DocumentoKpi {
+  Fecha: string;
+  Cliente: string;
+  FormaPago: string;
+  Lineas: { Descripcion: string; Cantidad: number; PrecioUnitario: number; AplicaIva?: boolean }[];
+}
+
+/**
+ * Posted invoices of past days, for tests and measures: each priced as an invoice, with its entry (origin
+ * FACTURA) on its own date, and no files. Returns the stored rows.
+ */
+export function sembrarFacturasKpi(store: Store, sedeId: number, docs: DocumentoKpi[]): Row[] {
+  store.facturas ??= [];
+  const tasa = 15;
+  return docs.map((d) => {
+    const id = store.nextId('facturas', 'FacturaID');
+    const p = preciarDocumento(d.Lineas.map((l) => ({ ...l, AplicaIva: l.AplicaIva !== false })), tasa);
+    const a = registrarAsiento(store, {
+      SedeID: sedeId, Fecha: d.Fecha, TipoDocumento: 'FACTURA', Referencia: `KPI-${id}`, Glosa: `Factura ${id} - ${d.Cliente}`, Origen: 'FACTURA', OrigenID: id, UsuarioID: 1,
+      Lineas: lineasDocumento(store, sedeId, cuentaPorCobrar(store, sedeId), p)!,
+    });
+    const f: Row = { FacturaID: id, SedeID: sedeId, Secuencial: String(900_000_000 + id), FechaEmision: `${d.Fecha}T12:00:00`, ClienteNombre: d.Cliente, FormaPago: d.FormaPago, ...p, Origen: 'MANUAL', VentaID: null, AsientoID: a.AsientoID, EstadoSRI: 'AUTORIZADO', Semilla: true };
+    (store.facturas as Row[]).push(f);
+    return f;
+  });
 }
 
 type Dim = 'item' | 'cliente' | 'formapago' | 'diasemana';
@@ -106,15 +128,11 @@ function agrupar(ventas: Venta[], tipo: Dim): { Etiqueta: string; Tx: number; Ca
   };
   for (const v of ventas) {
     if (tipo === 'item') {
-      for (const l of v.lineas) {
-        // A line's total is its base; its VAT is the sale's VAT in the same share.
-        const base = redondear(l.total);
-        const iva = v.base > 0 ? redondear((l.total / v.base) * v.iva) : 0;
-        sumarA(l.nombre || 'Sin nombre', 1, l.cantidad, base, iva, redondear(base + iva));
-      }
+      // Each line's own base and VAT: its total is their sum, never VAT laid on a VAT-included amount.
+      for (const l of v.lineas) sumarA(l.nombre || 'Sin nombre', v.tx, l.cantidad, l.base, l.iva, redondear(l.base + l.iva));
     } else {
       const k = tipo === 'cliente' ? v.cliente : tipo === 'formapago' ? v.forma : DIAS[new Date(`${v.fecha}T12:00:00Z`).getUTCDay()];
-      sumarA(k, 1, 0, v.base, v.iva, v.total);
+      sumarA(k, v.tx, 0, v.base, v.iva, v.total);
     }
   }
   const l = [...m.values()];
@@ -133,9 +151,10 @@ function metricas(store: Store, sedeId: unknown, ini: string, fin: string): Row 
   const antes = sumar(previas.map((v) => v.base));
   const costo = sumar(ventas.map((v) => v.costo));
   const porDia = new Map<string, { Fecha: string; Tx: number; Total: number }>();
+  const transacciones = ventas.filter((v) => v.tx > 0);
   for (const v of ventas) {
     const d = porDia.get(v.fecha) ?? { Fecha: v.fecha, Tx: 0, Total: 0 };
-    d.Tx++;
+    d.Tx += v.tx;
     d.Total = redondear(d.Total + v.total);
     porDia.set(v.fecha, d);
   }
@@ -143,16 +162,16 @@ function metricas(store: Store, sedeId: unknown, ini: string, fin: string): Row 
   return {
     resumen: {
       ventasNetas: netas,
-      transacciones: ventas.length,
-      clientes: new Set(ventas.map((v) => v.cliente)).size,
-      ticketPromedio: ventas.length ? redondear(netas / ventas.length) : 0,
+      transacciones: transacciones.length,
+      clientes: new Set(transacciones.map((v) => v.cliente)).size,
+      ticketPromedio: transacciones.length ? redondear(netas / transacciones.length) : 0,
       utilidadBruta: redondear(netas - costo),
       margenPct: netas > 0 ? redondear(((netas - costo) / netas) * 100, 1) : 0,
       costo,
       ivaGenerado: sumar(ventas.map((v) => v.iva)),
-      baseImponible: sumar(ventas.filter((v) => v.iva > 0).map((v) => v.base)),
+      baseImponible: sumar(ventas.map((v) => v.gravado)),
       ventasPeriodo: sumar(ventas.map((v) => v.total)),
-      variacionPct: previas.length ? redondear(antes > 0 ? ((netas - antes) / antes) * 100 : 0, 1) : null,
+      variacionPct: previas.some((v) => v.tx > 0) ? redondear(antes > 0 ? ((netas - antes) / antes) * 100 : 0, 1) : null,
     },
     recurrente: {
       suscripciones: subs.length,
@@ -167,7 +186,6 @@ function metricas(store: Store, sedeId: unknown, ini: string, fin: string): Row 
 }
 
 export default function kpi({ api, store, userOf }: Ctx) {
-  store.kpiHistorico ??= sembrarHistorico(store);
 
   /** The body's company and range, or null after answering why not. */
   const rango = (req: Request, res: Response): { sedeId: string; ini: string; fin: string } | null => {

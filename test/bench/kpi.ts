@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
 import { hoyLocal, sumarDias } from '../../lib/fechas';
+import { sembrarFacturasKpi } from '../../platform-double/routes/kpi';
 import { MEDIDAS } from './index';
 
 const SEDE = 3;
@@ -13,12 +14,16 @@ let pagina: Page | null = null;
 async function abrir(stack: Stack): Promise<Page> {
   if (pagina) return pagina;
   const hoy = hoyLocal();
-  const h = stack.double.ctx.store.kpiHistorico as Record<string, unknown>[];
-  for (let i = 0; i < CLIENTES; i++) {
-    const base = 5 + (i % 90);
-    h.push({ SedeID: SEDE, Fecha: sumarDias(hoy, -(1 + (i % 365))), Base: base, IVA: base * 0.15, Total: base * 1.15, Costo: base / 2, FormaPago: ['Efectivo', 'Transferencia', 'Tarjeta de crédito'][i % 3],
-      Cliente: `Cliente KPI ${i}`, Estado: 'EMITIDA', Lineas: [{ nombre: `Ítem ${i % 200}`, cantidad: 1 + (i % 4), total: base }] });
-  }
+  sembrarFacturasKpi(
+    stack.double.ctx.store,
+    SEDE,
+    Array.from({ length: CLIENTES }, (_, i) => ({
+      Fecha: sumarDias(hoy, -(1 + (i % 365))),
+      Cliente: `Cliente KPI ${i}`,
+      FormaPago: ['01', '20', '19'][i % 3],
+      Lineas: [{ Descripcion: `Ítem ${i % 200}`, Cantidad: 1 + (i % 4), PrecioUnitario: 5 + (i % 90) }],
+    })),
+  );
   const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE });
   await irA(page, 'kpi');
   await page.waitForSelector('#kpi-cards .kpi-card');

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDouble, type Double } from '../server';
+import { sesiones, type Pedir } from '../pruebas';
+import { hoyLocal } from '../../lib/fechas';
+import { sumar } from '../../lib/money';
+import type { Row } from '../store';
+
+let d: Double;
+let pedir: Pedir;
+const s = () => d.ctx.store;
+const hoy = hoyLocal();
+
+beforeAll(async () => {
+  d = await startDouble({ port: 0, quiet: true, control: true });
+  pedir = await sesiones(d, [['admin', 'admin123']]);
+});
+afterAll(() => d.close());
+
+/** Credit − debit of the range's live entries on an account of the company. */
+function haber(sedeId: number, codigo: string): number {
+  const cuenta = (s().cuentas as Row[]).find((c) => c.SedeID === sedeId && c.Codigo === codigo)!;
+  const lineas = (s().asientos as Row[]).filter((a) => a.SedeID === sedeId && a.Estado !== 'ANULADO' && a.Fecha === hoy).flatMap((a) => a.Lineas as Row[]);
+  return sumar(lineas.filter((l) => l.CuentaID === cuenta.CuentaID).map((l) => Number(l.Haber) - Number(l.Debe)));
+}
+
+describe('KPI board', () => {
+  it('item figures without VAT twice; the board agrees with the journal\'s sales income and output VAT', async () => {
+    expect((await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' })).status).toBe(200);
+    const linea = (PrecioUnitario: number, AplicaIva = true, Cantidad = 1) => ({ ProductoID: null, Descripcion: 'Almuerzo', Cantidad, PrecioUnitario, Descuento: 0, AplicaIva });
+    const venta = (extra: Row) => pedir('admin', 'POST', '/ventas', { SedeID: 2, TipoVenta: 'CONTADO', TipoComprobante: 'RECIBO', PrecioIncluyeIva: true, MetodoPagoID: 1, Items: [linea(16.78)], ...extra });
+    const v = await venta({});
+    expect(v.status).toBe(200);
+    const item = (await pedir('admin', 'POST', '/kpi/detalle', { sedeId: 2, fechaInicio: hoy, fechaFin: hoy, tipo: 'item' })).body.filas.find((f: Row) => f.Etiqueta === 'Almuerzo');
+    expect([item.Base, item.IVA, item.Total]).toEqual([14.59, 2.19, 16.78]);
+
+    // More documents of every kind, then the board against the journal.
+    await venta({ Items: [linea(3.5, false, 2), linea(0.73), linea(0.73)], TipoComprobante: 'FACTURA', ClienteDoc: '1712345678', ClienteNombre: 'Ana' });
+    const f = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '20', Cliente: { Documento: '0923456781', NombreFull: 'Luis' }, Detalles: [{ Descripcion: 'Salón', Cantidad: 1, PrecioUnitario: 115 }] });
+    expect(f.status).toBe(200);
+    expect((await pedir('admin', 'POST', '/notascredito/emitir', { FacturaID: f.body.facturaId, SedeID: 2, Motivo: 'Descuento', Detalles: [{ LineaFactura: 0, Cantidad: 1, PrecioUnitario: 23 }] })).status).toBe(200);
+    expect((await pedir('admin', 'POST', '/notasdebito/emitir', { FacturaID: f.body.facturaId, SedeID: 2, FormaPago: '20', Motivos: [{ Razon: 'Mora', Valor: 2.3 }] })).status).toBe(200);
+    const r = (await pedir('admin', 'POST', '/kpi/board', { sedeId: 2, fechaInicio: hoy, fechaFin: hoy })).body.resumen;
+    expect(r.ventasNetas).toBe(haber(2, '4.1.01.01'));
+    expect(r.ivaGenerado).toBe(haber(2, '2.1.03.01'));
+  });
+});
