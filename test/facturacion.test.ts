@@ -409,3 +409,64 @@ it('pantallas a 1024×700', async () => {
   await screenshot(page, 'facturacion-firma-1024');
   await page.context().close();
 });
+
+describe('factura manual en la empresa 2: lo que se ve es lo que se guarda', () => {
+  let page: Page;
+  let enviados: ReturnType<typeof cuerpos>;
+  const totales = () => page.$$eval(['manSubCero', 'manSubIva', 'manTotalIva', 'manTotalGeneral'].map((i) => `#${i}`).join(','), (es) => es.map((e) => e.textContent));
+  const agregar = async (desc: string, cant: string, precio: string) => {
+    await page.fill('#manDetDesc', desc);
+    await page.fill('#manDetCant', cant);
+    await page.fill('#manDetPrecio', precio);
+    await page.click('#btnAgregarDetalle');
+  };
+  beforeAll(async () => {
+    ({ page, enviados } = await abrir('admin', 'admin123', 2));
+    await page.waitForSelector('#tablaFacturasBody .fac-sec');
+  });
+
+  it('diez líneas de 0,005: la vista previa dice 0.10 y se guarda 0.10; una respuesta tardía no emite dos facturas', async () => {
+    await page.click('#btnTabManual');
+    await page.fill('#manDocCliente', '0923456781');
+    await page.fill('#manNomCliente', 'Cliente Tardío');
+    for (let i = 0; i < 10; i++) await agregar(`Clavo ${i}`, '1', '0,005');
+    expect(await totales()).toEqual(['0.00', '0.10', '0.00', '0.10']);
+    const antes = (stack.double.ctx.store.facturas as any[]).length;
+    await stack.control('fail', { modo: 'slow', delayMs: 11_000, ruta: '/emitir-manual', veces: 1 });
+    await page.click('#btnEmitirManual');
+    await aviso(page, 'no se sabe si la factura se emitió');
+    // The history is read again once the late reply can have landed, and shows the invoice.
+    await page.waitForFunction(() => document.querySelector('#tablaFacturasBody tr .fac-cli')?.textContent?.startsWith('Cliente Tardío'), undefined, { timeout: 30_000 });
+    expect((stack.double.ctx.store.facturas as any[]).length).toBe(antes + 1);
+    expect((stack.double.ctx.store.facturas as any[]).at(-1).Total).toBe(0.1);
+    // Sent again unchanged: the same key, the same invoice.
+    await page.click('#btnTabManual');
+    await page.click('#btnEmitirManual');
+    await page.waitForSelector('.swal2-popup:has-text("Factura generada")');
+    await page.click('.swal2-confirm');
+    expect((stack.double.ctx.store.facturas as any[]).length).toBe(antes + 1);
+    const claves = enviados('emitir-manual').map((e) => JSON.parse(e.body!).ClaveIdempotencia);
+    expect(new Set(claves).size).toBe(1);
+  }, 60_000);
+
+  it('a crédito abre la cuenta por cobrar; al consumidor final, solo hasta $50', async () => {
+    await page.click('#btnTabManual');
+    await page.fill('#manDocCliente', '9999999999999');
+    await page.fill('#manNomCliente', 'CONSUMIDOR FINAL');
+    await agregar('Servicio', '1', '80');
+    await page.click('#btnEmitirManual');
+    await aviso(page, 'consumidor final');
+    expect(enviados('emitir-manual').filter((e) => JSON.parse(e.body!).Cliente.NombreFull === 'CONSUMIDOR FINAL')).toEqual([]);
+    await page.fill('#manDocCliente', '0923456781');
+    await page.fill('#manNomCliente', 'Cliente a crédito');
+    await page.selectOption('#manCondicion', 'CREDITO');
+    await page.fill('#manDiasCredito', '15');
+    await foto(page, 'facturacion-manual-credito');
+    await page.click('#btnEmitirManual');
+    await page.waitForSelector('.swal2-popup:has-text("Factura generada")');
+    await page.click('.swal2-confirm');
+    const f = (stack.double.ctx.store.facturas as any[]).at(-1);
+    expect([f.Condicion, f.Total]).toEqual(['CREDITO', 80]);
+    expect((stack.double.ctx.store.cxc as any[]).find((c) => c.CxCID === f.CxCID)).toMatchObject({ MontoOriginal: 80, Origen: 'FACTURA' });
+  });
+});

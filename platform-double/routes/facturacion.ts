@@ -155,6 +155,16 @@ export default function facturacion({ api, store, uploadsDir, userOf, control }:
     h(async (req, res) => {
       const b = req.body ?? {};
       if (!permitir(req, res, b.SedeID, 'EDITAR')) return;
+      const respuesta = (f: Row) => ({ success: true, facturaId: f.FacturaID, secuencial: f.Secuencial, claveAcceso: f.ClaveAcceso, estadoSRI: f.EstadoSRI, total: f.Total });
+      // One key, one request: the same request again answers the invoice issued; another under that key is refused.
+      const clave = texto(b.ClaveIdempotencia).slice(0, 80);
+      const { ClaveIdempotencia: _k, UsuarioID: _u, ...pedido } = b;
+      const huella = JSON.stringify(pedido);
+      if (clave) {
+        const previa = (store.facturas as Row[]).find((f) => f.ClaveIdempotencia === clave && String(f.SedeID) === String(b.SedeID) && String(f.UsuarioID) === String(userOf(req).UsuarioID));
+        if (previa && previa.HuellaPedido !== huella) return fallo(res, 409, `Esta solicitud repite la clave de la factura ${previa.Secuencial} con otros datos y no se emitió. Revise la factura ${previa.Secuencial} antes de volver a enviar.`);
+        if (previa) return res.json(respuesta(previa));
+      }
       try {
         const f = await emitirFactura(store, uploadsDir, {
           SedeID: Number(b.SedeID),
@@ -167,7 +177,8 @@ export default function facturacion({ api, store, uploadsDir, userOf, control }:
           Condicion: b.Condicion,
           DiasCredito: b.DiasCredito,
         });
-        res.json({ success: true, facturaId: f.FacturaID, secuencial: f.Secuencial, claveAcceso: f.ClaveAcceso, estadoSRI: f.EstadoSRI, total: f.Total });
+        if (clave) Object.assign(f, { ClaveIdempotencia: clave, HuellaPedido: huella });
+        res.json(respuesta(f));
       } catch (e) {
         fallo(res, 400, (e as Error).message);
       }

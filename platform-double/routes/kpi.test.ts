@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describir, revisarTodas } from '../cuadre';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
 import { hoyLocal } from '../../lib/fechas';
@@ -6,12 +7,17 @@ import { sumar } from '../../lib/money';
 import type { Row } from '../store';
 
 let d: Double;
+/** What the ledger check found in the seed: the flows below must add nothing to it. */
+let antesLibros = new Set<string>();
+// The seed's receivables carry balances without their collections; that rule speaks once any collection exists.
+const SALDOS_SEMILLA = /documento\.cxc\.saldo: cxc 1\d{3} /;
 let pedir: Pedir;
 const s = () => d.ctx.store;
 const hoy = hoyLocal();
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true, control: true });
+  antesLibros = new Set(revisarTodas(s()).map(describir));
   pedir = await sesiones(d, [['admin', 'admin123']]);
 });
 afterAll(() => d.close());
@@ -42,5 +48,14 @@ describe('KPI board', () => {
     const r = (await pedir('admin', 'POST', '/kpi/board', { sedeId: 2, fechaInicio: hoy, fechaFin: hoy })).body.resumen;
     expect(r.ventasNetas).toBe(haber(2, '4.1.01.01'));
     expect(r.ivaGenerado).toBe(haber(2, '2.1.03.01'));
+  });
+});
+
+describe('libros', () => {
+  it('the flows above leave the ledger check with nothing new', () => {
+    // A sub-ledger already off in the seed stays off by the same difference.
+    const clave = (x: string) => x.replace(/la cuenta suma [\d.-]+ y el auxiliar [\d.-]+ /, '');
+    const antes = new Set([...antesLibros].map(clave));
+    expect(revisarTodas(s()).map(describir).filter((x) => !antes.has(clave(x)) && !SALDOS_SEMILLA.test(x))).toEqual([]);
   });
 });

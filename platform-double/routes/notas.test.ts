@@ -1,14 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describir, revisarTodas } from '../cuadre';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
 
 let d: Double;
+/** What the ledger check found in the seed: the flows below must add nothing to it. */
+let antesLibros = new Set<string>();
+// The seed's receivables carry balances without their collections; that rule speaks once any collection exists.
+const SALDOS_SEMILLA = /documento\.cxc\.saldo: cxc 1\d{3} /;
 let pedir: Pedir;
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
+  antesLibros = new Set(revisarTodas(d.ctx.store).map(describir));
   pedir = await sesiones(d, [['admin', 'admin123'], ['contador', 'contador123'], ['facturas', 'facturas123']]);
 });
 afterAll(() => d.close());
@@ -116,5 +122,14 @@ describe('líneas de una nota de crédito', () => {
     expect((await nota([{ LineaFactura: 0, Cantidad: 2, PrecioUnitario: 5 }])).body.error).toContain('quedan 1 por acreditar');
     expect((await nota([{ LineaFactura: 0, Cantidad: 1, PrecioUnitario: 5 }, { LineaFactura: 1, Cantidad: 3, PrecioUnitario: 1.15 }])).status).toBe(200);
     expect((await nota([{ LineaFactura: 1, Cantidad: 1, PrecioUnitario: 1.15 }])).body.error).toContain('quedan 0 por acreditar');
+  });
+});
+
+describe('libros', () => {
+  it('the flows above leave the ledger check with nothing new', () => {
+    // A sub-ledger already off in the seed stays off by the same difference.
+    const clave = (x: string) => x.replace(/la cuenta suma [\d.-]+ y el auxiliar [\d.-]+ /, '');
+    const antes = new Set([...antesLibros].map(clave));
+    expect(revisarTodas(d.ctx.store).map(describir).filter((x) => !antes.has(clave(x)) && !SALDOS_SEMILLA.test(x))).toEqual([]);
   });
 });

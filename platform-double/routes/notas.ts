@@ -50,6 +50,7 @@ export default function notas({ api, store, uploadsDir, userOf }: Ctx) {
     EstadoSRI: f.EstadoSRI,
     Total: f.Total,
     SaldoAcreditable: redondear(Number(f.Total) - acreditado(store, f.FacturaID)),
+    PorcentajeIva: f.PorcentajeIva ?? 15,
   });
 
   const familia = (tipo: TipoNota, base: string, tabla: string, idCampo: string, idCorreo: string, rutaCorreo: string) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describir, revisarTodas } from '../cuadre';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
 import { productosDe } from '../inventario';
@@ -6,6 +7,10 @@ import { sumar } from '../../lib/money';
 import type { Row } from '../store';
 
 let d: Double;
+/** What the ledger check found in the seed: the flows below must add nothing to it. */
+let antesLibros = new Set<string>();
+// The seed's receivables carry balances without their collections; that rule speaks once any collection exists.
+const SALDOS_SEMILLA = /documento\.cxc\.saldo: cxc 1\d{3} /;
 let pedir: Pedir;
 const s = () => d.ctx.store;
 
@@ -29,6 +34,7 @@ const cuadra = (a: Row) => sumar(a.Lineas?.map((l: Row) => Number(l.Debe)) ?? a.
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true, control: true });
+  antesLibros = new Set(revisarTodas(s()).map(describir));
   pedir = await sesiones(d, [['cajero', 'cajero123'], ['lector', 'lector123'], ['admin', 'admin123']]);
 });
 afterAll(() => d.close());
@@ -123,7 +129,7 @@ describe('void', () => {
     const r = await pedir('cajero', 'POST', '/ventas', venta({ Items: [libre(1, 9)] }));
     const id = r.body.ventaId;
     const viejo = (s().cajas as Row[]).find((c) => c.UsuarioID === 3 && c.SedeID === 2 && c.Estado === 'ABIERTA')!;
-    viejo.Estado = 'CERRADA';
+    Object.assign(viejo, { Estado: 'CERRADA', FechaCierre: new Date().toISOString(), MontoCierreDeclarado: 0 });
     const anular = () => pedir('cajero', 'POST', `/ventas/${id}/anular`, { motivo: 'Cobro duplicado', usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
     expect((await anular()).body.error).toContain('CAJA CERRADA');
     await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '0' });
@@ -222,5 +228,14 @@ describe('invoices of sales and their notes', () => {
     expect((await anular(credito.VentaID)).status).toBe(200);
     const cxc = (s().cxc as Row[]).find((c) => c.CxCID === credito.CxCID)!;
     expect(Number(cxc.Saldo)).toBe(0);
+  });
+});
+
+describe('libros', () => {
+  it('the flows above leave the ledger check with nothing new', () => {
+    // A sub-ledger already off in the seed stays off by the same difference.
+    const clave = (x: string) => x.replace(/la cuenta suma [\d.-]+ y el auxiliar [\d.-]+ /, '');
+    const antes = new Set([...antesLibros].map(clave));
+    expect(revisarTodas(s()).map(describir).filter((x) => !antes.has(clave(x)) && !SALDOS_SEMILLA.test(x))).toEqual([]);
   });
 });

@@ -13,14 +13,15 @@ import { fallo, h } from '../context';
 import type { Row, Store } from '../store';
 import { mapaPermisos } from './admin';
 import { turnoAbierto } from './caja';
-import { METODO_EFECTIVO_CAJA, exigirEfectivo } from '../turnos';
+import { exigirEfectivo } from '../turnos';
+import { METODO_EFECTIVO } from '../contabilizacion/tesoreria';
 import { claveCorrecta, esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
-import { anularAsiento, registrarAsiento, type LineaAsiento } from '../libros';
+import { anularAsiento, registrarAsiento, reversarAsiento, type LineaAsiento } from '../libros';
 import { moverStock, productoPorId, productosDe } from '../inventario';
 import { anularCuenta, crearCuenta, cuentaPorId, movimientosDe } from '../cuentas';
 import { abonarNotaCredito, buscarCliente, cobrarNotaDebito, pagadaAhora, emitirFactura, emitirNota, escribirArchivos, numeroDocumento, acreditado, registrarDestinoVenta, restantesFactura, type Destinador, type Precio } from '../facturas';
-import { CUENTAS_VENTA, cuentaCobroFactura, cuentaPorCobrar } from '../contabilizacion/ventas';
+import { cuentaCobroFactura, cuentaPorCobrar, lineasCosto, lineasDocumento } from '../contabilizacion/ventas';
 import { huellaPedido, segunClave } from '../idempotencia';
 import { MOVIMIENTO, ORIGEN, gravaIva } from '../../lib/inventario';
 import { aNumero, iguales, redondear, sumar } from '../../lib/money';
@@ -50,7 +51,6 @@ const MAX_PRODUCTOS = 50;
 const MAX_RECIENTES = 50;
 const CARPETA_VOUCHERS = 'ventas';
 const TIPOS_VOUCHER: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'application/pdf': '.pdf' };
-const CUENTAS_COSTO = { costo: '5.1.01.01', inventario: '1.1.03.01' } as const;
 /** SRI payment form of each method: cash 01, debit card 16, credit card 19, transfers and QR 20. */
 const FORMA_SRI: Record<number, string> = { 1: '01', 2: '20', 3: '16', 4: '19', 5: '20' };
 export const PROVEEDOR_QR = 'DEUNA';
@@ -350,11 +350,14 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
 
   // Entries first: a refused entry (closed period, missing account) leaves nothing behind.
   const ingreso = redondear(t.gravado + t.cero);
-  const cargo = tipoVenta === 'CREDITO' ? Number(cuentaPorCodigo(store, sedeId, CUENTAS_VENTA.cobrar).CuentaID) : cuentaCobro(store, sedeId, metodoCaja);
+  const cargo = tipoVenta === 'CREDITO' ? cuentaPorCobrar(store, sedeId) : cuentaCobro(store, sedeId, metodoCaja);
   const glosa = `Venta #${numero} - ${nombre}`;
-  const lineasVenta: LineaAsiento[] = [{ CuentaID: cargo, Debe: total, Haber: 0, Concepto: glosa }];
-  if (ingreso > 0) lineasVenta.push({ CuentaID: Number(cuentaPorCodigo(store, sedeId, CUENTAS_VENTA.ingreso).CuentaID), Debe: 0, Haber: ingreso, Concepto: glosa });
-  if (t.iva > 0) lineasVenta.push({ CuentaID: Number(cuentaPorCodigo(store, sedeId, CUENTAS_VENTA.iva).CuentaID), Debe: 0, Haber: redondear(t.iva), Concepto: glosa });
+  let lineasVenta: LineaAsiento[];
+  try {
+    lineasVenta = lineasDocumento(store, sedeId, cargo, { Subtotal0: redondear(t.cero), SubtotalIva: redondear(t.gravado), Iva: redondear(t.iva), Total: total }, false, glosa)!;
+  } catch (e) {
+    throw rechazo(400, (e as Error).message);
+  }
   const comunes = {
     SedeID: sedeId,
     Fecha: fecha,
@@ -364,7 +367,12 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
     ProyectoID: idONull(b.ProyectoID),
     UsuarioID: Number(u.UsuarioID),
   };
-  const cuentasCosto = costo > 0 ? [cuentaPorCodigo(store, sedeId, CUENTAS_COSTO.costo), cuentaPorCodigo(store, sedeId, CUENTAS_COSTO.inventario)] : null;
+  let lineasCostoVenta: LineaAsiento[];
+  try {
+    lineasCostoVenta = lineasCosto(store, sedeId, costo, false, `Costo de venta #${numero}`);
+  } catch (e) {
+    throw rechazo(400, (e as Error).message);
+  }
   let asiento: Row;
   try {
     asiento = registrarAsiento(store, { ...comunes, TipoDocumento: 'VENTA', Glosa: glosa, Origen: 'VENTA', Lineas: lineasVenta });
@@ -372,18 +380,9 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
     throw rechazo(400, (e as Error).message);
   }
   let asientoCosto: Row | null = null;
-  if (cuentasCosto) {
+  if (lineasCostoVenta.length) {
     try {
-      asientoCosto = registrarAsiento(store, {
-        ...comunes,
-        TipoDocumento: 'COGS',
-        Glosa: `Costo de venta #${numero}`,
-        Origen: 'COGS',
-        Lineas: [
-          { CuentaID: Number(cuentasCosto[0].CuentaID), Debe: costo, Haber: 0, Concepto: `Costo de venta #${numero}` },
-          { CuentaID: Number(cuentasCosto[1].CuentaID), Debe: 0, Haber: costo, Concepto: `Costo de venta #${numero}` },
-        ],
-      });
+      asientoCosto = registrarAsiento(store, { ...comunes, TipoDocumento: 'COGS', Glosa: `Costo de venta #${numero}`, Origen: 'COGS', Lineas: lineasCostoVenta });
     } catch (e) {
       anularAsiento(store, asiento.AsientoID, 'Venta no registrada');
       throw rechazo(400, (e as Error).message);
@@ -564,7 +563,7 @@ const destinoDeVenta =
     if (!caja) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja para devolver el dinero de la venta');
     const metodoCaja = Number(mov?.MetodoID ?? METODO_CAJA[Number(v.MetodoPagoID)] ?? 1);
     // Cash paid back must be in the shift it leaves.
-    if (metodoCaja === METODO_EFECTIVO_CAJA) exigirEfectivo(store, caja, p.Total);
+    if (metodoCaja === METODO_EFECTIVO) exigirEfectivo(store, caja, p.Total);
     return {
       cuentaId: cuentaCobro(store, sedeId, metodoCaja),
       costo,
@@ -624,8 +623,19 @@ export async function anularVenta(store: Store, a: Actor, v: Row, admin: Row, mo
   const devolverEn = mov && cajaMov?.Estado !== 'ABIERTA' ? caja : null;
   if (mov && cajaMov?.Estado !== 'ABIERTA' && !devolverEn) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja para devolver el dinero de la venta');
   const glosa = `Anulación venta #${v.NumeroVenta}: ${motivo}`;
-  for (const id of [v.AsientoID, v.AsientoCostoID]) {
-    const as = id ? ((store.asientos as Row[]) ?? []).find((x) => Number(x.AsientoID) === Number(id)) : undefined;
+  const asientoDe = (id: unknown) => (id ? ((store.asientos as Row[]) ?? []).find((x) => Number(x.AsientoID) === Number(id)) : undefined);
+  // Money of a closed shift stays in it with its entry; the refund out of today's shift carries the reversal.
+  let reverso: Row | null = null;
+  const propio = asientoDe(v.AsientoID);
+  if (mov && devolverEn && propio && propio.Estado !== 'ANULADO') {
+    try {
+      reverso = reversarAsiento(store, propio, { Fecha: fechaLocal(new Date()), Glosa: glosa, TipoDocumento: 'VENTA', UsuarioID: Number(a.usuario.UsuarioID) });
+    } catch (e) {
+      throw rechazo(400, (e as Error).message);
+    }
+  }
+  for (const id of reverso ? [v.AsientoCostoID] : [v.AsientoID, v.AsientoCostoID]) {
+    const as = asientoDe(id);
     if (as && as.Estado !== 'ANULADO') anularAsiento(store, id, glosa);
   }
   if (mov && !devolverEn) Object.assign(mov, { Estado: 'ANULADO', AnuladoPor: admin.UsuarioID, FechaAnulacion: new Date().toISOString() });
@@ -643,7 +653,7 @@ export async function anularVenta(store: Store, a: Actor, v: Row, admin: Row, mo
       Observacion: glosa,
       ComprobanteUrl: null,
       Estado: 'ACTIVO',
-      AsientoID: null,
+      AsientoID: reverso?.AsientoID ?? null,
       VentaID: v.VentaID,
     });
   }
