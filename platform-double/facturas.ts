@@ -11,7 +11,8 @@ import { hoyLocal, sumarDias } from '../lib/fechas';
 import { figurasDocumento, lineaGrava } from '../lib/facturacion';
 import { CONSUMIDOR_FINAL_DOC, superaConsumidorFinal } from '../lib/pos';
 import { crearCuenta, cuentaPorId, movimientoSinAsiento } from './cuentas';
-import { cuentaEfectivoCaja, exigirEfectivo, movimientoEnTurno, turnoAbierto } from './turnos';
+import { exigirEfectivo, movimientoEnTurno, turnoAbierto } from './turnos';
+import { cuentaDeCaja, METODO_EFECTIVO } from './contabilizacion/tesoreria';
 import { CUENTAS_VENTA, cuentaCobroFactura, cuentaPorCobrar, lineasCosto, lineasDocumento } from './contabilizacion/ventas';
 import { pdfRide } from './ride-pdf';
 import { revisarIdentificacion } from '../lib/identificacion';
@@ -482,7 +483,7 @@ export interface DatosFactura {
  * posted; nothing for any other account.
  */
 export function efectivoDelTurno(store: Store, sedeId: unknown, usuarioId: unknown, cuentaId: number, tipo: 'Ingreso' | 'Egreso', monto: number) {
-  if (cuentaId !== cuentaEfectivoCaja(store, sedeId)) return null;
+  if (cuentaId !== Number(cuentaDeCaja(store, sedeId, METODO_EFECTIVO)?.CuentaID)) return null;
   const turno = turnoAbierto(store, Number(usuarioId), Number(sedeId));
   if (!turno) throw new Error(`Para ${tipo === 'Ingreso' ? 'cobrar' : 'devolver'} en efectivo abra primero su turno de caja en esta empresa`);
   if (tipo === 'Egreso') exigirEfectivo(store, turno, monto);
