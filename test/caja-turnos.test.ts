@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, irA } from './shell-helpers';
 import { EVENTO_PASARELA } from '../lib/pasarela';
+import { describir, revisarLibros } from '../platform-double/cuadre';
+import { reglas as reglasTesoreria } from '../platform-double/cuadre/reglas/tesoreria';
 
 let stack: Stack;
 let admin: Page;
@@ -49,10 +51,12 @@ beforeAll(async () => {
       ...cerrada, CajaID: 3, MontoCierreDeclarado: 0, Diferencia: null, DesgloseTexto: '{"1":3,"20":1,"0.25":4,"Transferencias":15.5,"Tarjetas":0}', Observaciones: 'Faltó "cambio" <b>',
       // Reopened once: its first close stays in its history.
       Cierres: [{ FechaCierre: '2026-12-10T20:00:00.000Z', MontoCierreDeclarado: 18, Diferencia: -2, DesgloseTexto: '{"1":18}', Observaciones: 'Primer conteo', Reapertura: { Fecha: '2026-12-10T21:00:00.000Z', Admin: 'Administrador General', Motivo: 'Billete <i> omitido' } }],
+      Reaperturas: [{ Fecha: '2026-12-10T21:00:00.000Z', AdminID: 1, Admin: 'Administrador General', Motivo: 'Billete <i> omitido' }],
     },
     { ...cerrada, CajaID: 4, MontoCierreDeclarado: 15, Diferencia: -5, DesgloseTexto: '{}' },
     { ...cerrada, CajaID: 5, MontoCierreDeclarado: 25, Diferencia: 5, DesgloseTexto: '{roto' },
   );
+  s.auditoria.push({ AuditoriaID: s.nextId('auditoria', 'AuditoriaID'), SedeID: 2, Modulo: 'CAJA', Accion: 'REABRIR_CAJA', Descripcion: 'Turno #3 reabierto; autorizó Administrador General; motivo: Billete <i> omitido' });
   s.usuarios.find((u: any) => u.UsuarioID === 3).NombreFull = '<img src=x onerror=alert(1)>';
   ({ page: admin } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 2 }));
   ({ page: recepcion } = await abrirComo(stack, 'recepcionista', 'recepcionista123'));
@@ -473,5 +477,11 @@ describe('leaving the screen', () => {
     await stack.control('clear');
     await admin.waitForTimeout(8500);
     expect((await peticiones('/caja/detalle')).filter((r) => r.auth === token)).toHaveLength(0);
+  });
+});
+
+describe('books', () => {
+  it("the treasury's ledger rules hold after every flow of this file", () => {
+    for (const sede of [1, 2]) expect(revisarLibros(store(), sede, reglasTesoreria).map(describir)).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, esperarVista, irA } from './shell-helpers';
 import { crearCuenta, cuentaPorId, movimientosDe, type TipoCartera } from '../platform-double/cuentas';
 import { hoyLocal, sumarDias } from '../lib/fechas';
+import { describir, revisarLibros } from '../platform-double/cuadre';
+import { reglas as reglasTesoreria } from '../platform-double/cuadre/reglas/tesoreria';
 
 const SEDE = 3;
 const MARCADO = '<img src=x onerror=alert(1)>';
@@ -496,6 +498,12 @@ describe('who sees what', () => {
     expect(await page.locator('#viewport img[src="x"], .swal2-container img[src="x"]').count()).toBe(0);
     expect(alertas).toBe(0);
     await page.fill('#cxc-buscar', '');
+  });
+});
+
+describe('books', () => {
+  it("the treasury's ledger rules hold after the flows above (the layout's fixture below clears the company's accounts)", () => {
+    expect(revisarLibros(store(), SEDE, reglasTesoreria).map(describir)).toEqual([]);
   });
 });
 
