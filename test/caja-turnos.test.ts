@@ -482,6 +482,6 @@ describe('leaving the screen', () => {
 
 describe('books', () => {
   it("the treasury's ledger rules hold after every flow of this file", () => {
-    for (const sede of [1, 2]) expect(revisarLibros(store(), sede, reglasTesoreria).map(describir)).toEqual([]);
+    for (const sede of [1, 2]) expect(revisarLibros(store() as any, sede, reglasTesoreria).map(describir)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-// The till (opening, movements, classification, closing) and receivables and payables entered by hand, collected and
-// paid in parts, as the till and receivables/payables screens send them.
+// The till (opening, movements, classification, closing, reopening, voids), card charges through the gateway, and
+// receivables and payables entered by hand, collected and paid in parts or in cash, as the till and receivables/payables
+// screens send them.
 import type { Row } from '../../store';
 import { sumarDias } from '../../../lib/fechas';
 import { figurasTurno, saldoEsperado } from '../../../lib/arqueo';
@@ -177,10 +178,154 @@ function anular(tipo: 'cxc' | 'cxp'): Operacion {
   };
 }
 
+// ---- gateway charges, reopenings, voids, cash in shifts
+
+/** The companies whose gateway the cashier confirms by hand (a static Deuna QR): the run settles them itself. */
+const sedesManuales = (sim: Sim): number[] =>
+  [1, 2, 3].filter((s) => {
+    const cfg = ((sim.store.sedeconfig as Row[]) ?? []).find((c) => Number(c.SedeID) === s)?.config ?? {};
+    return String(cfg.PASARELA ?? '').toUpperCase() === 'DEUNA' && String(cfg.DEUNA_MODO_QR ?? '').toUpperCase() !== 'DINAMICO';
+  });
+
+/** Sends a record once, twice with the same body, or as two terminals at once; answers the replies. */
+async function registrarUnaVez(sim: Sim, enviar: () => Promise<{ status: number; body: any }>): Promise<{ status: number; body: any }[]> {
+  const modo = sim.azar.ponderado([['una', 5], ['dos', 2], ['par', 2]] as const);
+  if (modo === 'par') return sim.aLaVez(enviar, enviar);
+  const a = await enviar();
+  return modo === 'dos' ? [a, await enviar()] : [a];
+}
+
+const cobroPasarelaCxc: Operacion = {
+  nombre: 'pasarela.cxc',
+  peso: 3,
+  async ejecutar(sim) {
+    const sedes = sedesManuales(sim);
+    if (!sedes.length) return sim.anotar('ninguna empresa con pasarela manual');
+    const sedeId = sim.azar.elegir(sedes);
+    const u = USUARIOS.admin;
+    const lista = deSede(sim.store, 'cxc', sedeId).filter((c) => c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL');
+    if (!lista.length) return sim.anotar('ninguna cuenta por cobrar abierta');
+    const c = sim.azar.elegir(lista);
+    const saldo = Number(c.Saldo);
+    const monto = sim.azar.ponderado([[saldo, 3], [Math.round(saldo * sim.azar.real() * 100) / 100, 4], [Math.round((saldo + sim.azar.monto(0.01, 50)) * 100) / 100, 2]] as const);
+    const cargo = { sedeId, monto, concepto: `Cobro CxC · ${String(c.ClienteNombre)}`, referencia: c.DocumentoRef || `CXC-${c.CxCID}`, email: null, origen: 'CXC', origenId: c.CxCID };
+    const antes = (sim.store.pasarelaCobros as Row[]).length;
+    const r = await sim.pedir(u, 'POST', '/pasarela/cobros', cargo);
+    if (Math.round(monto * 100) > Math.round(saldo * 100) || Math.round(monto * 100) <= 0) {
+      if (r.status !== 400 || (sim.store.pasarelaCobros as Row[]).length !== antes) sim.fallar(`un cobro con tarjeta de ${monto} sobre un saldo de ${saldo} respondió ${r.status}`);
+      return;
+    }
+    if (r.status !== 200) sim.fallar(`crear el cobro con tarjeta respondió ${r.status}`);
+    const clt = String(r.body.clientTransactionId);
+    if (sim.azar.prob(0.2)) return sim.anotar('cobro con tarjeta sin confirmar');
+    const ok = await sim.pedir(u, 'POST', `/pasarela/cobros/${encodeURIComponent(clt)}/confirmar`, {});
+    if (ok.status !== 200) sim.fallar(`confirmar el cobro con tarjeta respondió ${ok.status}`);
+    if (sim.azar.prob(0.15)) return sim.anotar('aprobado y sin registrar: queda pendiente');
+    const cuerpo = { Monto: monto, Fecha: sim.hoy(), MetodoPagoID: 2, MetodoPago: 'Deuna', Referencia: 'MANUAL', ClientTransactionId: clt };
+    const rs = await registrarUnaVez(sim, () => sim.pedir(u, 'POST', `/cxc/${c.CxCID}/cobros`, cuerpo));
+    const ids = new Set(rs.filter((x) => x.status === 201).map((x) => x.body.cobroId));
+    if (ids.size > 1) sim.fallar(`un cobro con tarjeta se registró ${ids.size} veces`);
+    for (const x of rs) if (x.status !== 201 && x.status !== 400 && x.status !== 409) sim.fallar(`registrar el cobro con tarjeta respondió ${x.status}`);
+  },
+};
+
+const cobroPasarelaCaja: Operacion = {
+  nombre: 'pasarela.caja',
+  peso: 3,
+  async ejecutar(sim) {
+    const sedes = sedesManuales(sim);
+    const x = cajeroConTurno(sim, true);
+    if (!x || !sedes.includes(x.sedeId)) return sim.anotar('ningún turno abierto en una empresa con pasarela manual');
+    const monto = Number(dos(sim.azar.monto(0.01, 120)));
+    const r = await sim.pedir(x.u, 'POST', '/pagos/enlace', { monto, concepto: 'Hospedaje', email: '', sedeId: x.sedeId });
+    // Less than a cent is no amount to charge.
+    if (Math.round(monto * 100) <= 0) return void (r.status !== 400 && sim.fallar(`un enlace de ${monto} respondió ${r.status}`));
+    if (r.status !== 200) sim.fallar(`el enlace de pago respondió ${r.status}`);
+    const clt = String(r.body.clientTransactionId);
+    const ok = await sim.pedir(x.u, 'POST', `/pasarela/cobros/${encodeURIComponent(clt)}/confirmar`, {});
+    if (ok.status !== 200) sim.fallar(`confirmar el enlace respondió ${ok.status}`);
+    const cuerpo = { cajaId: x.turno!.CajaID, tipo: 'Ingreso', metodo: 3, monto, ref: 'MANUAL', obs: `Hospedaje · Tx ${clt}`, clientTransactionId: clt };
+    const rs = await registrarUnaVez(sim, () => sim.pedir(x.u, 'POST', '/caja/movimiento', cuerpo));
+    const ids = new Set(rs.filter((y) => y.status === 200).map((y) => y.body.MovimientoID));
+    if (ids.size !== 1) sim.fallar(`un pago aprobado quedó en ${ids.size} movimientos`);
+  },
+};
+
+const reabrirCaja: Operacion = {
+  nombre: 'caja.reabrir',
+  peso: 2,
+  async ejecutar(sim) {
+    const cerrados = ((sim.store.cajas as Row[]) ?? []).filter((c) => c.Estado === 'CERRADA');
+    if (!cerrados.length) return sim.anotar('ningún turno cerrado');
+    const t = sim.azar.elegir(cerrados);
+    const cuerpo = { cajaId: t.CajaID, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'Recontar el arqueo' };
+    if (sim.azar.prob(0.15)) return void (await sim.rechazadoSinCambios(USUARIOS.cajero, 'POST', '/caja/reabrir', { ...cuerpo, passwordAdmin: 'mal' }));
+    const cierres = ((t.Cierres as Row[]) ?? []).length;
+    const r = await sim.pedir(USUARIOS.admin, 'POST', '/caja/reabrir', cuerpo);
+    if (r.status === 200 && ((t.Cierres as Row[]) ?? []).length !== cierres + 1) sim.fallar(`la reapertura del turno ${t.CajaID} no guardó su cierre`);
+    if (r.status !== 200 && r.status !== 409) sim.fallar(`reabrir el turno respondió ${r.status}`);
+  },
+};
+
+const anularMovimiento: Operacion = {
+  nombre: 'caja.anular',
+  peso: 2,
+  async ejecutar(sim) {
+    const x = cajeroConTurno(sim, true);
+    if (!x) return sim.anotar('ningún turno abierto');
+    // The seed's books name till movements that were never stored (origin CAJA, ids from 102 on); a new movement that
+    // got such an id would leave that foreign entry live when voided, so those are left alone until the seed has them.
+    const ajenos = new Set(((sim.store.asientos as Row[]) ?? []).filter((a) => a.Origen === 'CAJA').map((a) => `${a.OrigenID}:${a.AsientoID}`));
+    const nombrado = (m: Row) => [...ajenos].some((k) => k.startsWith(`${m.MovimientoID}:`) && k !== `${m.MovimientoID}:${m.AsientoID}`);
+    const vivos = (sim.store.cajaMovimientos as Row[]).filter((m) => m.CajaID === x.turno!.CajaID && m.Estado !== 'ANULADO' && !nombrado(m));
+    if (!vivos.length) return sim.anotar('nada por anular');
+    const m = sim.azar.elegir(vivos);
+    const r = await sim.pedir(x.u, 'POST', '/caja/movimiento/anular', { movimientoId: m.MovimientoID, usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+    if (r.status !== 200 && r.status !== 400 && r.status !== 409) sim.fallar(`anular el movimiento respondió ${r.status}`);
+  },
+};
+
+/** Cash in and out of receivables and payables: inside the payer's open shift, never above its cash. */
+function efectivo(tipo: 'cxc' | 'cxp'): Operacion {
+  const f = FAMILIA[tipo];
+  return {
+    nombre: `${tipo}.efectivo`,
+    peso: 3,
+    async ejecutar(sim) {
+      const x = cajeroConTurno(sim, sim.azar.prob(0.85));
+      if (!x) return sim.anotar('ningún cajero');
+      const lista = deSede(sim.store, tipo, x.sedeId).filter((c) => (c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL') && (c.Origen === 'MANUAL' || tipo === 'cxc'));
+      if (!lista.length) return sim.anotar('ninguna cuenta abierta');
+      const c = sim.azar.elegir(lista);
+      const monto = Math.min(Number(c.Saldo), Number(dos(sim.azar.monto(0.01, 300))));
+      const r = await sim.pedir(x.u, 'POST', `/${tipo}/${c[f.id]}/${f.movs}`, { Monto: monto, Fecha: sim.hoy(), MetodoPagoID: 1, MetodoPago: 'Efectivo', Referencia: null });
+      if (!x.turno && r.status !== 403 && r.status !== 409) sim.fallar(`un ${tipo === 'cxc' ? 'cobro' : 'pago'} en efectivo sin turno respondió ${r.status}`);
+      if (r.status !== 201 && r.status !== 400 && r.status !== 403 && r.status !== 409) sim.fallar(`${f.movs} en efectivo respondió ${r.status}`);
+    },
+  };
+}
+
+/** A receivable of a sale voided on its own screen: refused, and nothing changes. */
+const anularDeDocumento: Operacion = {
+  nombre: 'cxc.anularDocumento',
+  peso: 1,
+  async ejecutar(sim) {
+    const { sedeId } = escritor(sim, ['admin']);
+    const lista = deSede(sim.store, 'cxc', sedeId).filter((c) => c.Origen !== 'MANUAL' && (c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL'));
+    if (!lista.length) return sim.anotar('ninguna cuenta de documento abierta');
+    await sim.rechazadoSinCambios(USUARIOS.admin, 'POST', `/cxc/${sim.azar.elegir(lista).CxCID}/anular`, {});
+  },
+};
+
 export const operaciones: Operacion[] = [
   abrirCaja,
   movimientoCaja,
   clasificarMovimiento,
   cerrarCaja,
-  ...(['cxc', 'cxp'] as const).flatMap((t) => [nuevaCuenta(t), clasificarCuenta(t), aplicar(t), anular(t)]),
+  ...(['cxc', 'cxp'] as const).flatMap((t) => [nuevaCuenta(t), clasificarCuenta(t), aplicar(t), anular(t), efectivo(t)]),
+  cobroPasarelaCxc,
+  cobroPasarelaCaja,
+  reabrirCaja,
+  anularMovimiento,
+  anularDeDocumento,
 ];
