@@ -25,18 +25,19 @@ afterAll(() => stack?.close());
 
 describe('acceso', () => {
   it('desactivar a un usuario con su terminal abierta: su próxima petición lo devuelve al ingreso con la sesión expirada', async () => {
-    const lector = await abrirComo(stack, 'consultacxp', 'cxp123');
+    // The reader has no identity number on record: the state change still goes through.
+    const lector = await abrirComo(stack, 'lector', 'lector123');
     const viejos = await sesionDe(lector.page);
     const admin = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
     await irA(admin.page, 'usuarios');
-    const fila = admin.page.locator('#tablaUsuariosBody tr', { hasText: 'consultacxp' });
+    const fila = admin.page.locator('#tablaUsuariosBody tr', { hasText: 'Carlos Mendoza' });
     await fila.locator('.us-estado').click();
     await admin.page.locator('.swal2-popup', { hasText: 'podrá ingresar' }).waitFor();
     await admin.page.click('.swal2-confirm');
     await fila.locator('.status-pill.inactive').waitFor();
 
     // The open terminal: the next screen's first request is refused, the refresh too, and the sign-in screen follows.
-    await lector.page.click('.ls-link[data-vista="cxp"]');
+    await lector.page.click('.ls-link[data-vista="librodiario"]');
     await lector.page.waitForSelector('#login-usuario', { timeout: 15_000 });
     await lector.page.waitForFunction(() => document.getElementById('login-error')?.textContent === 'Su sesión ha expirado. Ingrese nuevamente.');
     expect(await lector.page.evaluate(() => localStorage.getItem('token'))).toBeNull();
@@ -46,7 +47,7 @@ describe('acceso', () => {
     // The old tokens, straight against the API.
     expect(await api(viejos.token, 'GET', '/admin/sedes')).toMatchObject({ status: 401 });
     expect(await api('', 'POST', '/auth/refresh', { refreshToken: viejos.refreshToken })).toEqual({ status: 401, body: { error: 'Sesión expirada' } });
-    expect((await api('', 'POST', '/auth/login', { usuario: 'consultacxp', password: 'cxp123' })).status).toBe(403);
+    expect((await api('', 'POST', '/auth/login', { usuario: 'lector', password: 'lector123' })).status).toBe(403);
 
     // A sign-in after a plain sign-out shows no such message.
     await lector.page.reload();

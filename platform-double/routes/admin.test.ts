@@ -124,7 +124,9 @@ describe('administración del doble', () => {
     };
     expect((await pedirCon(d, ses.token, 'GET', '/admin/sedes')).status).toBe(200);
     const lector = (await pedir('admin', 'GET', '/admin/usuarios')).body.find((u: any) => u.Usuario === 'lector');
-    const datos = { nombre: lector.NombreFull, cedula: lector.Cedula || '1700000007', usuario: 'lector', rolId: lector.RolID, sedeId: lector.SedeID, rolEjecutor: 1 };
+    // The seeded reader has no identity number: the state change sends the record as it is, and is accepted.
+    expect(lector.Cedula).toBe('');
+    const datos = { nombre: lector.NombreFull, cedula: lector.Cedula, usuario: 'lector', rolId: lector.RolID, sedeId: lector.SedeID, rolEjecutor: 1 };
     expect((await pedir('admin', 'PUT', `/admin/usuarios/${lector.UsuarioID}`, { ...datos, estado: 0 })).status).toBe(200);
     expect(await pedirCon(d, ses.token, 'GET', '/admin/sedes')).toMatchObject({ status: 401, body: { error: 'Token inválido o expirado' } });
     expect(await renovar(ses.refreshToken)).toEqual([401, { error: 'Sesión expirada' }]);
@@ -139,6 +141,10 @@ describe('administración del doble', () => {
     expect((await pedirCon(d, otra.token, 'GET', '/admin/sedes')).status).toBe(401);
     expect((await renovar(otra.refreshToken))[0]).toBe(401);
     fila.Estado = 1;
+    // A user who has an identity number cannot be saved without it.
+    const contador = (await pedir('admin', 'GET', '/admin/usuarios')).body.find((u: any) => u.Usuario === 'contador');
+    const sin = await pedir('admin', 'PUT', `/admin/usuarios/${contador.UsuarioID}`, { nombre: contador.NombreFull, cedula: ' ', usuario: 'contador', rolId: 2, sedeId: 1, estado: 1 });
+    expect([sin.status, sin.body.error]).toEqual([400, 'Nombre, cédula y usuario son obligatorios']);
   });
 
   it('auditoría: permisos de rol y de usuario, y la configuración sin sus valores', async () => {

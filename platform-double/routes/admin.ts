@@ -163,7 +163,10 @@ export default function admin(ctx: Ctx) {
     h((_req, res) => res.json((store.roles as Row[]).map((r) => ({ RolID: r.RolID, NombreRol: r.Nombre, Descripcion: r.Descripcion ?? '' })))),
   );
 
-  /** Checks a save's body; answers the fields to store, or an error text. */
+  /**
+   * Checks a save's body; answers the fields to store, or an error text. A stored user without an identity number
+   * keeps being saved without one (a state change sends the record as it is).
+   */
   const datosUsuario = (b: Row, id: number | null): Row | string => {
     const d = {
       NombreFull: texto(b.nombre),
@@ -173,7 +176,8 @@ export default function admin(ctx: Ctx) {
       Correo: texto(b.correo),
       Usuario: texto(b.usuario),
     };
-    if (!d.NombreFull || !d.Cedula || !d.Usuario) return 'Nombre, cédula y usuario son obligatorios';
+    const sinCedula = id !== null && !texto(usuarioDe(id)?.Cedula);
+    if (!d.NombreFull || (!d.Cedula && !sinCedula) || !d.Usuario) return 'Nombre, cédula y usuario son obligatorios';
     if (!rolDe(b.rolId)) return 'Rol no válido';
     if (!sedeDe(b.sedeId)) return 'Empresa no válida';
     const login = d.Usuario.toLowerCase();
