@@ -11,6 +11,10 @@ const MESEROS: Usuario[] = [
   { usuario: 'mesero1', clave: 'mesero123' },
   { usuario: 'mesero2', clave: 'mesero123' },
 ];
+const TIENDA: Usuario[] = [
+  { usuario: 'tienda1', clave: 'tienda123' },
+  { usuario: 'tienda2', clave: 'tienda123' },
+];
 const PARQUEO: Usuario[] = [
   { usuario: 'parqueo1', clave: 'parqueo123' },
   { usuario: 'parqueo2', clave: 'parqueo123' },
@@ -25,9 +29,9 @@ const ventas = (sim: Sim) => ((sim.store.ventas as Row[]) ?? []).filter((v) => v
 
 const turnoMovil: Operacion = {
   nombre: 'frente.turno',
-  peso: 2,
+  peso: 3,
   async ejecutar(sim) {
-    const u = sim.azar.elegir([...MESEROS, ...PARQUEO]);
+    const u = sim.azar.elegir([...MESEROS, ...PARQUEO, ...TIENDA]);
     const t = turno(sim, u);
     if (!t) {
       const r = await sim.pedir(u, 'POST', '/caja/abrir', { usuarioId: idDe(sim, u), sedeId: SEDE, montoApertura: dos(sim.azar.entero(0, 60)) });
@@ -161,4 +165,37 @@ const parqueo: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [turnoMovil, mesa, parqueo];
+const tienda: Operacion = {
+  nombre: 'frente.tienda',
+  peso: 3,
+  async ejecutar(sim) {
+    const u = sim.azar.elegir(TIENDA);
+    const estantes = deSede(sim.store, 'productos', SEDE).filter((p) => p.Activo !== false && p.TipoItem === 'VENTA' && aNumero(p.PrecioVenta) > 0 && Number(p.StockActual) > 3);
+    if (!estantes.length) return sim.anotar('la tienda no tiene qué vender');
+    const carrito = Array.from({ length: sim.azar.entero(1, 3) }, () => ({ ProductoID: sim.azar.elegir(estantes).ProductoID, Cantidad: sim.azar.entero(1, 2) }));
+    const total = redondear(
+      sumar(carrito.map((l) => l.Cantidad * aNumero((estantes.find((p) => p.ProductoID === l.ProductoID) as Row).PrecioVenta))),
+      2,
+    );
+    const estancias = estanciasActivas(sim);
+    const alCuarto = estancias.length > 0 && sim.azar.prob(0.35);
+    const base = { SedeID: SEDE, UsuarioID: idDe(sim, u), carrito };
+    const cuerpo = alCuarto
+      ? { ...base, RecepcionID: sim.azar.elegir(estancias).RecepcionID }
+      : {
+          ...base,
+          CajaID: turno(sim, u)?.CajaID ?? null,
+          RecepcionID: null,
+          pagoInmediato: { Monto: sim.azar.prob(0.1) ? redondear(total - 0.01, 2) : total, MetodoID: String(sim.azar.ponderado([[1, 6], [2, 1], [3, 2]] as const)), Referencia: '' },
+        };
+    if (sim.azar.prob(0.06)) return void (await sim.rechazadoSinCambios(sim.azar.elegir(AJENOS), 'POST', '/tienda/venta', cuerpo));
+    const antes = ventas(sim);
+    const r = await sim.pedir(u, 'POST', '/tienda/venta', cuerpo);
+    // 409: no open shift, a total that is not the cart's, stock run out.
+    if (r.status !== 200 && r.status !== 409) sim.fallar(`la venta de la tienda respondió ${r.status}`);
+    const nuevas = ventas(sim) - antes;
+    if (nuevas !== (r.status === 200 && !alCuarto ? 1 : 0)) sim.fallar(`la venta de la tienda registró ${nuevas} ventas`);
+  },
+};
+
+export const operaciones: Operacion[] = [turnoMovil, mesa, parqueo, tienda];
