@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from './server';
-import { sesiones } from './pruebas';
+import { pedirCon, sesiones } from './pruebas';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { instalarReloj, quitarReloj } from './simulacion/reloj';
 import { armarTicket } from '../lib/ticket';
 import type { Row } from './store';
@@ -51,5 +53,27 @@ describe('idempotency keys bind the request', () => {
     expect(otra.status).toBe(409);
     expect(otra.body.error).toContain(`la venta #${primera.body.numero}`);
     expect((d.ctx.store.ventas as Row[]).filter((v) => v.ClaveIdempotencia === 'k-9')).toHaveLength(1);
+  });
+});
+
+describe('uploads are judged by their content', () => {
+  it('refuses text declared as a PDF and stores a PNG declared as a PDF under its real kind', async () => {
+    d = await startDouble({ port: 0, quiet: true });
+    const { token } = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: 'cajero', password: 'cajero123' }) }).then((r) => r.json());
+    const pedir = await sesiones(d, [['cajero', 'cajero123']]);
+    await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '10' });
+    const { ventaId } = (await pedir('cajero', 'POST', '/ventas', venta([linea(2)], 'v-1'))).body;
+    const subir = (bytes: Buffer, nombre: string) => {
+      const f = new FormData();
+      f.append('voucher', new Blob([bytes as BlobPart], { type: 'application/pdf' }), nombre);
+      return pedirCon(d!, token, 'POST', `/ventas/${ventaId}/voucher`, f);
+    };
+    const texto = await subir(Buffer.from('hola mundo'), 'x.exe');
+    expect([texto.status, texto.body.error]).toEqual([400, 'El comprobante debe ser una imagen o un PDF']);
+    expect(readdirSync(join(d!.ctx.uploadsDir, 'ventas'))).toEqual([]);
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const bien = await subir(png, 'foto.pdf');
+    expect(bien.body.url).toMatch(/^\/uploads\/ventas\/voucher-.+\.png$/);
+    expect(readdirSync(join(d!.ctx.uploadsDir, 'ventas'))).toHaveLength(1);
   });
 });

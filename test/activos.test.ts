@@ -520,6 +520,7 @@ describe('baja, reverso y depreciación', () => {
       await popup(page, 'se registró el contra-asiento #').waitFor();
       expect(await page.textContent('.swal2-html-container')).toContain(`#${contra().Numero}`);
       await page.click('.swal2-confirm');
+      await page.locator('.swal2-container').waitFor({ state: 'detached' });
     } finally {
       store().periodos.pop();
     }

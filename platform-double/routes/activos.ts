@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import multer from 'multer';
+import { porContenido } from '../archivos';
 import type { Request, Response } from 'express';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
@@ -419,11 +420,14 @@ export default function activos(ctx: Ctx) {
   const dirBajas = join(uploadsDir, 'activos', 'bajas');
   mkdirSync(dirBajas, { recursive: true });
   const subida = multer({
-    storage: multer.diskStorage({
-      destination: dirBajas,
-      // The stored name is the double's own: the client's file name never reaches the disk path.
-      filename: (_req, file, cb) => cb(null, `baja-${Date.now()}-${randomBytes(6).toString('hex')}${TIPOS_DOCUMENTO[file.mimetype] ?? '.bin'}`),
-    }),
+    storage: porContenido(
+      multer.diskStorage({
+        destination: dirBajas,
+        // The stored name is the double's own: the client's file name never reaches the disk path.
+        filename: (_req, file, cb) => cb(null, `baja-${Date.now()}-${randomBytes(6).toString('hex')}${TIPOS_DOCUMENTO[file.mimetype] ?? '.bin'}`),
+      }),
+      'El documento debe ser un PDF o una imagen',
+    ),
     limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 5 },
     fileFilter: (_req, file, cb) => {
       if (Object.hasOwn(TIPOS_DOCUMENTO, file.mimetype)) cb(null, true);

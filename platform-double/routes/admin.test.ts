@@ -18,7 +18,7 @@ const pedir = (quien: string, metodo: string, ruta: string, cuerpo?: unknown) =>
 const sede = (campos: Record<string, string>, logo?: { tipo: string; nombre: string }) => {
   const fd = new FormData();
   for (const [k, v] of Object.entries({ SedeID: '', RUC_NIT: '1790000000001', NombreComercial: 'Nueva', Estado: '1', ObligadoContabilidad: '0', ...campos })) fd.append(k, v);
-  if (logo) fd.append('Logo', new Blob(['\x89PNG'], { type: logo.tipo }), logo.nombre);
+  if (logo) fd.append('Logo', new Blob([Buffer.from('89504e470d0a1a0a', 'hex') as BlobPart], { type: logo.tipo }), logo.nombre);
   return fd;
 };
 

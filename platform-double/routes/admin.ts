@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import multer from 'multer';
+import { IMAGENES, porContenido } from '../archivos';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
@@ -57,7 +58,7 @@ export default function admin(ctx: Ctx) {
   );
 
   const subidaLogo = multer({
-    storage: multer.memoryStorage(),
+    storage: porContenido(multer.memoryStorage(), 'El logo debe ser una imagen PNG, JPG, GIF o WEBP', IMAGENES),
     limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 40 },
     fileFilter: (_req, file, cb) => {
       if (Object.hasOwn(TIPOS_LOGO, file.mimetype)) cb(null, true);

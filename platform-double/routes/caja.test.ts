@@ -13,7 +13,7 @@ const pedir = (quien: string, metodo: string, ruta: string, cuerpo?: unknown) =>
 function movimiento(campos: Record<string, string>, archivo?: { tipo: string; nombre: string }) {
   const fd = new FormData();
   for (const [k, v] of Object.entries(campos)) fd.append(k, v);
-  if (archivo) fd.append('voucher', new Blob(['contenido'], { type: archivo.tipo }), archivo.nombre);
+  if (archivo) fd.append('voucher', new Blob(['%PDF-1.4 contenido'], { type: archivo.tipo }), archivo.nombre);
   return fd;
 }
 

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import multer from 'multer';
+import { porContenido } from '../archivos';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
@@ -67,11 +68,14 @@ export default function caja(ctx: Ctx) {
   const dirComprobantes = join(uploadsDir, CARPETA_COMPROBANTES);
   mkdirSync(dirComprobantes, { recursive: true });
   const subida = multer({
-    storage: multer.diskStorage({
-      destination: dirComprobantes,
-      // The stored name is ours: the client's file name never reaches the disk path.
-      filename: (_req, file, cb) => cb(null, `mov-${Date.now()}-${randomBytes(6).toString('hex')}${EXTENSIONES[file.mimetype] ?? '.bin'}`),
-    }),
+    storage: porContenido(
+      multer.diskStorage({
+        destination: dirComprobantes,
+        // The stored name is ours: the client's file name never reaches the disk path.
+        filename: (_req, file, cb) => cb(null, `mov-${Date.now()}-${randomBytes(6).toString('hex')}${EXTENSIONES[file.mimetype] ?? '.bin'}`),
+      }),
+      'El comprobante debe ser una imagen o un PDF',
+    ),
     limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 20 },
     fileFilter: (_req, file, cb) => {
       if (TIPOS_COMPROBANTE.test(file.mimetype)) cb(null, true);

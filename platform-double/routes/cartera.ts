@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import multer from 'multer';
+import { porContenido } from '../archivos';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
@@ -47,11 +48,14 @@ export default function cartera(ctx: Ctx) {
   const dir = join(uploadsDir, CARPETA);
   mkdirSync(dir, { recursive: true });
   const subida = multer({
-    storage: multer.diskStorage({
-      destination: dir,
-      // The stored name is ours: the client's file name never reaches the disk path.
-      filename: (_req, file, cb) => cb(null, `vou-${Date.now()}-${randomBytes(6).toString('hex')}${EXT[file.mimetype] ?? '.bin'}`),
-    }),
+    storage: porContenido(
+      multer.diskStorage({
+        destination: dir,
+        // The stored name is ours: the client's file name never reaches the disk path.
+        filename: (_req, file, cb) => cb(null, `vou-${Date.now()}-${randomBytes(6).toString('hex')}${EXT[file.mimetype] ?? '.bin'}`),
+      }),
+      'El comprobante debe ser una imagen o un PDF',
+    ),
     limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 5 },
     fileFilter: (_req, file, cb) => {
       if (TIPOS.test(file.mimetype)) cb(null, true);

@@ -6,6 +6,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import multer from 'multer';
+import { porContenido } from '../archivos';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
@@ -40,11 +41,14 @@ export default function tienda(ctx: Ctx) {
   const dir = join(uploadsDir, CARPETA);
   mkdirSync(dir, { recursive: true });
   const subida = multer({
-    storage: multer.diskStorage({
-      destination: dir,
-      // The stored name is ours: the client's file name never reaches the disk path.
-      filename: (_req, file, cb) => cb(null, `venta-${Date.now()}-${randomBytes(6).toString('hex')}${EXTENSIONES[file.mimetype] ?? '.bin'}`),
-    }),
+    storage: porContenido(
+      multer.diskStorage({
+        destination: dir,
+        // The stored name is ours: the client's file name never reaches the disk path.
+        filename: (_req, file, cb) => cb(null, `venta-${Date.now()}-${randomBytes(6).toString('hex')}${EXTENSIONES[file.mimetype] ?? '.bin'}`),
+      }),
+      'El comprobante debe ser una imagen o un PDF',
+    ),
     limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 10 },
     fileFilter: (_req, file, cb) => {
       if (EXTENSIONES[file.mimetype]) cb(null, true);

@@ -7,6 +7,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import multer from 'multer';
+import { porContenido } from '../archivos';
 import QRCode from 'qrcode';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
@@ -702,11 +703,14 @@ export default function ventas(ctx: Ctx) {
   const dirVouchers = join(uploadsDir, CARPETA_VOUCHERS);
   mkdirSync(dirVouchers, { recursive: true });
   const subida = multer({
-    storage: multer.diskStorage({
-      destination: dirVouchers,
-      // The stored name is ours: the client's file name never reaches the disk path.
-      filename: (_req, file, cb) => cb(null, `voucher-${Date.now()}-${randomBytes(6).toString('hex')}${TIPOS_VOUCHER[file.mimetype] ?? '.bin'}`),
-    }),
+    storage: porContenido(
+      multer.diskStorage({
+        destination: dirVouchers,
+        // The stored name is ours: the client's file name never reaches the disk path.
+        filename: (_req, file, cb) => cb(null, `voucher-${Date.now()}-${randomBytes(6).toString('hex')}${TIPOS_VOUCHER[file.mimetype] ?? '.bin'}`),
+      }),
+      'El comprobante debe ser una imagen o un PDF',
+    ),
     limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 5 },
     fileFilter: (_req, file, cb) => {
       if (TIPOS_VOUCHER[file.mimetype]) cb(null, true);
