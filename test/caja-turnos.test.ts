@@ -344,6 +344,21 @@ describe('payment links', () => {
     await admin.click('#pas-cerrar-x');
   });
 
+  it("the card button follows the active company's gateway, not the user's home company", async () => {
+    // The administrator's home (company 1) charges through Payphone; with company 3 active there is no gateway.
+    const { page: p, context } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 3 });
+    try {
+      const estado = p.waitForResponse((r) => r.url().includes('/api/pagos/estado'));
+      await irA(p, 'caja');
+      const r = await estado;
+      expect([new URL(r.url()).searchParams.get('sedeId'), (await r.json()).habilitada]).toEqual(['3', false]);
+      await p.evaluate(() => new Promise((f) => requestAnimationFrame(() => f(null))));
+      expect(await p.locator('#btn-cobro-pasarela').evaluate((b) => b.classList.contains('cj-oculto'))).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a record that failed is kept on closing and offered again, after leaving the screen too, and recorded once', async () => {
     const antes = tarjetas().length;
     const clt = await abrir(recepcion, '7', 'Folio 12');
