@@ -78,6 +78,25 @@ describe('log de auditoría', () => {
     await page.setViewportSize({ width: 1400, height: 900 });
   });
 
+  it('registra las excepciones de permisos y los guardados de configuración sin sus valores', async () => {
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const put = (ruta: string, cuerpo: unknown) =>
+      fetch(`${stack.double.apiUrl}${ruta}`, { method: 'PUT', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(cuerpo) });
+    expect((await put('/admin/permisos/usuario/3', { permisos: { kpi: 1 } })).status).toBe(200);
+    expect((await put('/sedeconfig', { SedeID: 2, config: { PASARELA: 'STRIPE', STRIPE_SECRET_KEY: 'sk_live_secreto', TICKET_PIE: 'Gracias' } })).status).toBe(200);
+    expect(await page.locator('#audit-modulo option[value="NOMINA"]').textContent()).toBe('Nómina');
+    await page.selectOption('#audit-modulo', 'ADMIN');
+    await buscar();
+    const f = await filas(page);
+    expect(f.find((x) => x[4] === 'PERMISOS_USUARIO')?.[5]).toBe('Excepciones de cajero: kpi: Ver');
+    // The sent map replaces the stored one: the keys it dropped changed too.
+    expect(f.find((x) => x[4] === 'GUARDAR_CONFIG')?.[5]).toMatch(/^Configuración guardada; cambió: PASARELA, .*TICKET_PIE.*STRIPE_SECRET_KEY$/);
+    expect(await page.textContent('#audit-tabla-body')).not.toContain('sk_live_secreto');
+    const pill = page.locator('#audit-tabla-body .au-acc', { hasText: 'GUARDAR_CONFIG' }).first();
+    expect(await pill.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(52, 73, 94)');
+    await screenshot(page, 'auditoria-admin');
+  });
+
   it('un fallo deja el contador anterior y muestra la fila de error; un resultado vacío dice 0 registros', async () => {
     const badge = await page.textContent('#audit-badge');
     await stack.control('fail', { ruta: '/admin/auditoria', status: 500, error: 'Base caída' });

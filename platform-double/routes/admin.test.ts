@@ -157,10 +157,10 @@ describe('administración del doble', () => {
     await cfg({ PASARELA: 'STRIPE', STRIPE_SECRET_KEY: '', TICKET_PIE: 'Gracias' });
     const filas = (d.ctx.store.auditoria as any[]).slice(desde).map((a) => [a.Modulo, a.Accion, a.SedeID, a.Descripcion]);
     expect(filas).toEqual([
-      ['ADMIN', 'EDITAR_PERMISOS_ROL', 1, 'Permisos del rol Auditor de lectura: caja: Editar'],
-      ['ADMIN', 'EDITAR_PERMISOS_USUARIO', 1, 'Excepciones de lector: kpi: Ver, caja: hereda del rol'],
-      ['ADMIN', 'GUARDAR_CONFIG_SEDE', 2, expect.stringMatching(/^Configuración guardada; cambió: .*STRIPE_SECRET_KEY/)],
-      ['ADMIN', 'GUARDAR_CONFIG_SEDE', 2, 'Configuración guardada sin cambios'],
+      ['ADMIN', 'PERMISOS_ROL', 1, 'Permisos del rol Auditor de lectura: caja: Editar'],
+      ['ADMIN', 'PERMISOS_USUARIO', 1, 'Excepciones de lector: kpi: Ver, caja: hereda del rol'],
+      ['ADMIN', 'GUARDAR_CONFIG', 2, expect.stringMatching(/^Configuración guardada; cambió: .*STRIPE_SECRET_KEY/)],
+      ['ADMIN', 'GUARDAR_CONFIG', 2, 'Configuración guardada sin cambios'],
     ]);
     expect(JSON.stringify(d.ctx.store.auditoria)).not.toContain(secreto);
   });

@@ -294,7 +294,7 @@ export default function admin(ctx: Ctx) {
       auditar(store, {
         usuario: userOf(req),
         modulo: 'ADMIN',
-        accion: 'EDITAR_PERMISOS_ROL',
+        accion: 'PERMISOS_ROL',
         descripcion: `Permisos del rol ${r.Nombre}: ${resumenCambios(c)}`,
         req,
       });
@@ -336,7 +336,7 @@ export default function admin(ctx: Ctx) {
         usuario: userOf(req),
         sedeId: u.SedeID,
         modulo: 'ADMIN',
-        accion: 'EDITAR_PERMISOS_USUARIO',
+        accion: 'PERMISOS_USUARIO',
         descripcion: `Excepciones de ${u.Usuario}: ${resumenCambios(c)}`,
         req,
       });

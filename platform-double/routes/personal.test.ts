@@ -134,7 +134,7 @@ describe('movimientos, historial y liquidación', () => {
     expect(r.status).toBe(200);
     expect((d.ctx.store.personal as any[]).find((p) => p.PersonalID === 5).Estado).toBe(0);
     expect((await pedir('admin', 'POST', '/personal/liquidacion', cuerpo())).status).toBe(409);
-    expect((d.ctx.store.auditoria as any[]).filter((a) => a.Accion === 'REGISTRAR_LIQUIDACION').map((a) => [a.Modulo, a.Descripcion])).toEqual([
+    expect((d.ctx.store.auditoria as any[]).filter((a) => a.Accion === 'LIQUIDAR_EMPLEADO').map((a) => [a.Modulo, a.Descripcion])).toEqual([
       ['NOMINA', expect.stringMatching(/^Liquidación de .+ \(RENUNCIA\) por \$100\.00$/)],
     ]);
     const h = (await pedir('admin', 'GET', '/personal/5/historial')).body.movimientos;

@@ -665,7 +665,7 @@ export default function personal({ api, store, userOf }: Ctx) {
         emp.FechaSalida = String(b.fechaSalida);
         emp.TipoSalida = b.tipoSalida;
         if (b.desactivar === true) emp.Estado = 0;
-        auditar(store, { usuario: u, sedeId: s, modulo: 'NOMINA', accion: 'REGISTRAR_LIQUIDACION', descripcion: `Liquidación de ${emp.NombreCompleto} (${b.tipoSalida}) por $${total.toFixed(2)}`, req });
+        auditar(store, { usuario: u, sedeId: s, modulo: 'NOMINA', accion: 'LIQUIDAR_EMPLEADO', descripcion: `Liquidación de ${emp.NombreCompleto} (${b.tipoSalida}) por $${total.toFixed(2)}`, req });
         res.json({ success: true, liquidacionId: liqId, monto: total, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
       } catch (e) {
         conStatus(res, e);

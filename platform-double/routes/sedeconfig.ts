@@ -52,7 +52,7 @@ export default function sedeconfig({ api, store, userOf }: Ctx) {
         usuario: userOf(req),
         sedeId: Number(SedeID),
         modulo: 'ADMIN',
-        accion: 'GUARDAR_CONFIG_SEDE',
+        accion: 'GUARDAR_CONFIG',
         descripcion: cambiadas.length ? `Configuración guardada; cambió: ${cambiadas.join(', ')}` : 'Configuración guardada sin cambios',
         req,
       });
