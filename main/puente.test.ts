@@ -43,7 +43,7 @@ describe('bridge handlers answer their failure shapes instead of throwing', () =
     expect(await shell.pedir(CANALES.impresoras)).toEqual([]);
   });
 
-  it('ticket: data and options pass unchanged; a driver failure or a bad payload answers ok false with the reason', async () => {
+  it('ticket: data and options pass unchanged; a preview is answered as such; a driver failure or a bad payload answers ok false with the reason', async () => {
     const recibido: unknown[] = [];
     let error: unknown = null;
     const { shell } = montar({
@@ -56,6 +56,9 @@ describe('bridge handlers answer their failure shapes instead of throwing', () =
     const options = { printerName: 'PDF', silent: true, pageSize: '80mm' };
     expect(await shell.pedir(CANALES.imprimirTicket, { data, options })).toEqual({ ok: true });
     expect(recibido).toEqual([data, options]);
+    // No printer: the driver prints nothing and says the page is to show it.
+    const preview = montar({ imprimirTicket: async () => ({ vistaPrevia: true }) });
+    expect(await preview.shell.pedir(CANALES.imprimirTicket, { data, options: { preview: true } })).toEqual({ ok: true, vistaPrevia: true });
 
     error = new Error('lp: The printer or class does not exist.');
     expect(await shell.pedir(CANALES.imprimirTicket, { data, options })).toEqual({ ok: false, error: 'lp: The printer or class does not exist.' });

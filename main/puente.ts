@@ -43,13 +43,14 @@ export async function listarImpresoras(ctx: ContextoPuente): Promise<Impresora[]
   }
 }
 
-export async function imprimirTicket(ctx: ContextoPuente, payload: unknown): Promise<{ ok: true } | Fallo> {
+/** `{ ok: true }` once printed; `{ ok: true, vistaPrevia: true }` when there is no printer (the page shows it). */
+export async function imprimirTicket(ctx: ContextoPuente, payload: unknown): Promise<{ ok: true; vistaPrevia?: true } | Fallo> {
   if (!esObjeto(payload) || !Array.isArray(payload.data) || !(payload.options === undefined || esObjeto(payload.options))) {
     return fallo('Datos del ticket no válidos');
   }
   try {
-    await ctx.shell.imprimirTicket(payload.data, payload.options ?? {});
-    return { ok: true };
+    const r = await ctx.shell.imprimirTicket(payload.data, payload.options ?? {});
+    return r.vistaPrevia ? { ok: true, vistaPrevia: true } : { ok: true };
   } catch (e) {
     const texto = mensajeDe(e);
     logger('lumo:print-ticket').error(texto);

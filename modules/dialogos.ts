@@ -195,6 +195,8 @@ export interface OpcionesAparte {
   icono?: Icono;
   /** Button label, plain text. */
   confirmar?: string;
+  /** Content built by the caller (its text escaped or set as text), under the text. */
+  contenido?: Node;
 }
 
 /** Shows a dialog apart; resolves when it is closed (at once when one with the same key is already open). */
@@ -228,7 +230,7 @@ export function dialogoAparte(o: OpcionesAparte): Promise<void> {
   b.className = 'btn-neo btn-primary';
   b.textContent = o.confirmar ?? 'Aceptar';
   acciones.appendChild(b);
-  caja.append(i, t, x, acciones);
+  caja.append(i, t, x, ...(o.contenido ? [o.contenido] : []), acciones);
   fondo.appendChild(caja);
 
   const antes = document.activeElement as HTMLElement | null;

@@ -880,8 +880,8 @@ const PosModule = {
   async _imprimirTicket(ventaId: number, silencioso: boolean) {
     try {
       const [r, empresa] = await Promise.all([api.get(`/ventas/detalle/${encodeURIComponent(String(ventaId))}`), this._leerEmpresa()]);
-      await TicketModule.imprimirVenta({ venta: r.data?.venta ?? {}, detalle: comoLista(r.data?.detalle), empresa, sedeId: this.getSede() });
-      if (!silencioso) notificar('success', 'Ticket enviado a la impresora');
+      const t = await TicketModule.imprimirVenta({ venta: r.data?.venta ?? {}, detalle: comoLista(r.data?.detalle), empresa, sedeId: this.getSede() });
+      if (!silencioso && !t.vistaPrevia) notificar('success', 'Ticket enviado a la impresora');
     } catch (err) {
       notificar('error', textoError(err, (err as Error)?.message || 'No se pudo imprimir el ticket'));
     }

@@ -451,7 +451,7 @@ describe.skipIf(sinCups)(`printing through CUPS${sinCups ? ` (skipped: ${sinCups
     }
   }
 
-  it('lists the PDF printer, prints a ticket to a PDF on it, refuses an unknown printer with the driver message, pulses the drawer raw', { timeout: 120_000 }, async (ctx) => {
+  it('lists the PDF printer, prints a ticket to a PDF on it, refuses an unknown printer with the driver message, opens no window without a printer, pulses the drawer raw', { timeout: 120_000 }, async (ctx) => {
     if (motivo) ctx.skip(motivo);
     const u = nuevaCarpeta();
     const p = lanzarPrograma(u, { CUPS_SERVER: socket });
@@ -471,8 +471,12 @@ describe.skipIf(sinCups)(`printing through CUPS${sinCups ? ` (skipped: ${sinCups
         ticket: await b.invoke!('lumo:print-ticket', t),
         inexistente: await b.invoke!('lumo:print-ticket', { ...t, options: { ...t.options, printerName: 'NO_EXISTE' } }),
         cajon: await b.invoke!('lumo:cash-drawer', { printerName: 'CAJON' }),
+        // No printer named: nothing is printed and no window opens; the page is told to show it.
+        previa: await b.invoke!('lumo:print-ticket', { ...t, options: { ...t.options, printerName: '', preview: true } }),
       };
     }, ticket);
+    expect(r.previa).toEqual({ ok: true, vistaPrevia: true });
+    expect((await browser.pages()).map((x) => x.url()).filter((u) => u === 'about:blank')).toEqual([]);
     expect(r.impresoras).toEqual(
       expect.arrayContaining([
         { name: 'PDF', displayName: 'Impresora PDF', isDefault: true },

@@ -102,11 +102,8 @@ const fueraDeVista = (page: Page, sels: string[]) =>
     return !r || r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth;
   }), sels);
 
-// Menu screens the test skips, each with why.
-const OMITIDAS: Record<string, string> = {
-  cxc: 'la lista de cuentas por cobrar aún deja Saldo, Estado y sus botones fuera del marco a 1024 px',
-  cxp: 'la lista de cuentas por pagar aún deja Saldo, Estado y sus botones fuera del marco a 1024 px',
-};
+// Menu screens the test skips, each with why (a screen whose own area has yet to mend it).
+const OMITIDAS: Record<string, string> = {};
 
 const TAMANOS = [
   { width: 1024, height: 700 },
@@ -130,7 +127,7 @@ describe.each(TAMANOS)('a $width×$height', (tam) => {
       expect(vistas.length).toBeGreaterThan(20);
       const fallas: Record<string, string[]> = {};
       for (const vista of vistas) {
-        if (OMITIDAS[vista]) continue;
+        if ((OMITIDAS[vista] && !process.env.MAQ_TODAS) || (process.env.MAQ_SOLO && !process.env.MAQ_SOLO.split(',').includes(vista))) continue;
         await irA(page, vista, 30_000);
         await red.quieta();
         if (vista === 'pos') {
@@ -148,12 +145,14 @@ describe.each(TAMANOS)('a $width×$height', (tam) => {
         if (fuera.length) fallas[`${vista} (a la vista)`] = fuera;
         await recorrerPestanas(page, red, async (pestana) => {
           const f = await fallasDeMaquetacion(page);
+          if (process.env.MAQ_VOLCAR) await screenshot(page, `maq-${tam.width}-${vista}-${pestana}`);
           if (f.length) {
             fallas[`${vista}${pestana ? ` › ${pestana}` : ''}`] = f;
             await screenshot(page, `maquetacion-${tam.width}-${vista}-${pestana}`);
           }
         });
       }
+      if (process.env.MAQ_VOLCAR) (await import('node:fs')).writeFileSync(`/tmp/layout-maq-${tam.width}.json`, JSON.stringify(fallas, null, 1));
       expect(fallas).toEqual({});
     } finally {
       await context.close();

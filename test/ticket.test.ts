@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, cargarModulo, esperarVista, simularEscritorio } from './shell-helpers';
+import { abrirComo, cargarModulo, esperarSplash, esperarVista, simularEscritorio } from './shell-helpers';
 import { prepararTicket } from '../main/shell/impresion';
 
 let stack: Stack;
@@ -88,6 +88,26 @@ describe('sale ticket', () => {
     expect(await page.evaluate(() => (window as any).__ticket.autoImprimir(1))).toBe(false);
     expect((await llamadas()).at(-1).payload.options).toMatchObject({ preview: true, copies: 1, pageSize: '80mm' });
     expect(await lecturasConfig()).toHaveLength(2);
+  });
+
+  it('without a printer the ticket shows in the main window, apart from an open dialog, its text as text', async () => {
+    await page.evaluate(() => ((window as any).__escritorio.respuestas['lumo:print-ticket'] = { ok: true, vistaPrevia: true }));
+    await page.evaluate(() => void (window as any).Swal.fire({ title: 'Venta registrada sin factura', input: 'text' }));
+    await page.fill('.swal2-input', 'escrito');
+    expect(await imprimir({ venta, detalle, sedeId: 1 })).toEqual({ ok: { ok: true, vistaPrevia: true } });
+    const vista = page.locator('#lumo-aparte-ticket');
+    await vista.waitFor();
+    expect(await vista.locator('.lumo-aparte-titulo').textContent()).toBe('Vista previa del ticket');
+    expect(await vista.locator('.lumo-ticket-vista').innerText()).toContain(`Cliente: ${venta.ClienteNombre}`);
+    expect(await page.evaluate(() => ({ xss: (window as any).__xss, imgs: document.querySelectorAll('.lumo-ticket-vista img[src="x"]').length }))).toEqual({ xss: undefined, imgs: 0 });
+    await esperarSplash(page);
+    await screenshot(page, 'ticket-vista-previa');
+    await vista.locator('button:has-text("Cerrar")').click();
+    await vista.waitFor({ state: 'detached' });
+    // The dialog that was open keeps what was typed.
+    expect(await page.inputValue('.swal2-input')).toBe('escrito');
+    await page.evaluate(() => (window as any).Swal.close());
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
   });
 
   it('fails with the driver message, a fixed text without one, and says so outside the desktop program', async () => {

@@ -549,12 +549,13 @@ export class ShellChromium implements Shell {
     return b.newPage();
   }
 
-  imprimirTicket(data: unknown, opciones: unknown): Promise<void> {
+  imprimirTicket(data: unknown, opciones: unknown): Promise<{ vistaPrevia: boolean }> {
     return this.enCola(async () => {
       if (!Array.isArray(data)) throw new Error('Datos del ticket no válidos');
       const imp = await import('./impresion');
       const t = imp.prepararTicket(data, opciones);
-      if (t.vistaPrevia) return this.vistaPrevia(t.html);
+      // No printer: nothing printed and no window of its own; the page shows the ticket in the main window.
+      if (t.vistaPrevia) return { vistaPrevia: true };
       if (!imp.nombreImpresoraValido(t.impresora)) throw new Error(`Nombre de impresora no válido: ${t.impresora}`);
       const carpeta = mkdtempSync(join(tmpdir(), 'lumo-ticket-'));
       const archivo = join(carpeta, 'ticket.pdf');
@@ -572,19 +573,8 @@ export class ShellChromium implements Shell {
         await p.close().catch(() => {});
         rmSync(carpeta, { recursive: true, force: true });
       }
+      return { vistaPrevia: false };
     });
-  }
-
-  /** The ticket shown in a window of its own, without any bridge. */
-  private async vistaPrevia(html: string) {
-    const browser = this.navegador;
-    if (!browser) throw new Error('El navegador no está en marcha');
-    const bs = await this.sesionNavegador();
-    const { targetId } = await bs.send('Target.createTarget', { url: 'about:blank', newWindow: true });
-    this.propias.add(targetId);
-    const t = await browser.waitForTarget((x) => idDe(x) === targetId, { timeout: 10_000 });
-    const p = await t.page();
-    await p?.setContent(html, { waitUntil: 'load', timeout: 10_000 });
   }
 
   abrirCajon(opciones: unknown): Promise<void> {

@@ -12,7 +12,7 @@ export interface OpcionesFake {
   carpetaRecursos?: string;
   version?: string;
   impresoras?: () => Promise<Impresora[]>;
-  imprimirTicket?: (data: unknown, opciones: unknown) => Promise<void>;
+  imprimirTicket?: (data: unknown, opciones: unknown) => Promise<{ vistaPrevia: boolean } | void>;
   abrirCajon?: (opciones: unknown) => Promise<void>;
 }
 
@@ -172,7 +172,8 @@ export class ShellFake implements Shell {
   }
   async imprimirTicket(data: unknown, opciones: unknown) {
     this.registro.push('imprimirTicket');
-    if (this.opciones.imprimirTicket) await this.opciones.imprimirTicket(data, opciones);
+    const r = this.opciones.imprimirTicket ? await this.opciones.imprimirTicket(data, opciones) : undefined;
+    return { vistaPrevia: r?.vistaPrevia === true };
   }
   async abrirCajon(opciones: unknown) {
     this.registro.push('abrirCajon');

@@ -1,7 +1,8 @@
 // The receipt-printer driver on CUPS: the printer list (lpstat), tickets rendered to a PDF of the roll width
 // and sent with lp, and ESC/POS bytes (the cash-drawer pulse) sent raw. Programs are run without a shell.
 import { spawn } from 'node:child_process';
-import type { EstiloTicket, ItemTicket, OpcionesTicket } from '../../lib/channels';
+import type { OpcionesTicket } from '../../lib/channels';
+import { css, cuerpoTicket } from '../../lib/ticketHtml';
 import type { Impresora } from './tipos';
 
 const ENTORNO = { ...process.env, LC_ALL: 'C', LANG: 'C' };
@@ -75,43 +76,6 @@ export function pulsoCajon(o: unknown): Buffer {
   return Buffer.from([0x1b, 0x70, pin, 25, 250]);
 }
 
-// ---- ticket rendering ----
-
-const esc = (v: unknown) =>
-  String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-const PROPIEDADES: Record<keyof EstiloTicket, string> = {
-  fontSize: 'font-size',
-  margin: 'margin',
-  textAlign: 'text-align',
-  fontWeight: 'font-weight',
-  color: 'color',
-  width: 'width',
-  borderBottom: 'border-bottom',
-  verticalAlign: 'vertical-align',
-};
-
-/** A plain CSS value (length, colour, keyword), or '' for anything that could load a resource or break out. */
-function valorCss(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  const s = String(v).trim();
-  if (!s || s.length > 60 || !/^[#%.,\w\s()-]+$/.test(s) || /url\s*\(|expression/i.test(s)) return '';
-  return s;
-}
-
-/** Only the driver's style fields, with plain values. */
-export function css(estilo: unknown): string {
-  if (!estilo || typeof estilo !== 'object') return '';
-  const partes: string[] = [];
-  for (const [k, prop] of Object.entries(PROPIEDADES)) {
-    const v = valorCss((estilo as Record<string, unknown>)[k]);
-    if (v) partes.push(`${prop}:${v}`);
-  }
-  return partes.join(';');
-}
-
-const imagenSegura = (u: unknown) => typeof u === 'string' && (/^https?:\/\//i.test(u) || /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(u));
-
 export interface TicketPreparado {
   html: string;
   anchoMm: 58 | 80;
@@ -126,27 +90,7 @@ export function prepararTicket(data: unknown[], opciones: unknown): TicketPrepar
   const copias = Math.min(99, Math.max(1, Math.floor(Number(o.copies)) || 1));
   const impresora = typeof o.printerName === 'string' && o.printerName.trim() ? o.printerName.trim() : null;
   const margen = css({ margin: o.margin }) || 'margin:0';
-  const cuerpo = (data as ItemTicket[])
-    .map((it) => {
-      if (!it || typeof it !== 'object') return '';
-      if (it.type === 'text') return `<div class="t" style="${esc(css(it.style))}">${esc(it.value)}</div>`;
-      if (it.type === 'image') {
-        if (!imagenSegura(it.url)) return '';
-        const tam = [valorCss(it.width) && `width:${valorCss(it.width)}`, valorCss(it.height) && `height:${valorCss(it.height)}`];
-        return `<div style="${esc(css({ textAlign: it.position }))}"><img src="${esc(it.url)}" style="${esc(tam.filter(Boolean).join(';'))}" alt=""></div>`;
-      }
-      if (it.type === 'table') {
-        const cab = Array.isArray(it.tableHeader) ? it.tableHeader : [];
-        const filas = Array.isArray(it.tableBody) ? it.tableBody : [];
-        const th = cab.map((c) => `<th style="${esc(css(it.tableHeaderStyle))}">${esc(c)}</th>`).join('');
-        const tb = filas
-          .map((f) => `<tr>${(Array.isArray(f) ? f : []).map((c) => `<td style="${esc(css(it.tableBodyStyle))}">${esc(c)}</td>`).join('')}</tr>`)
-          .join('');
-        return `<table style="${esc(css(it.style) || 'width:100%')}"><thead><tr>${th}</tr></thead><tbody>${tb}</tbody></table>`;
-      }
-      return '';
-    })
-    .join('\n');
+  const cuerpo = cuerpoTicket(data);
   const html = `<!doctype html><html lang="es" translate="no"><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'">
 <title>Ticket</title><style>

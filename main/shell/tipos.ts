@@ -77,8 +77,11 @@ export interface Shell {
   manejar(canal: string, fn: Manejador): void;
   /** Listens to a one-way page → main channel. */
   alMensaje(canal: string, fn: Oyente): void;
-  /** Prints a ticket in the driver's format; rejects with the driver's message. */
-  imprimirTicket(data: unknown, opciones: unknown): Promise<void>;
+  /**
+   * Prints a ticket in the driver's format; rejects with the driver's message. A ticket with no printer (or asked
+   * as a preview) is not printed and opens no window: the answer says so and the page shows it in its own window.
+   */
+  imprimirTicket(data: unknown, opciones: unknown): Promise<{ vistaPrevia: boolean }>;
   /** Sends the drawer pulse with the driver's drawer settings; rejects with the driver's message. */
   abrirCajon(opciones: unknown): Promise<void>;
   /** Opens an http(s) address in the system's web browser. */
