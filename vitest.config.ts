@@ -16,9 +16,12 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['test/**/*.test.ts'],
+          setupFiles: ['test/al-empezar.ts'],
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A loaded machine answers slowly: a polled assertion waits for its state well past the default second.
+          expect: { poll: { timeout: 15_000 } },
         },
       },
     ],

@@ -139,6 +139,29 @@ export interface OpenOptions {
 
 export const TELEFONO = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, timezoneId: 'America/Guayaquil' };
 
+const abiertas = new Set<Page>();
+
+/** The app pages openApp has opened and that are still open (the start of every test closes their dialogs). */
+export const paginasAbiertas = (): Page[] => [...abiertas];
+
+/**
+ * Closes what a test that stopped half-way may have left over the screen: the dialog kit's dialog and the dialogs
+ * apart. The screen itself stays as it was.
+ */
+export async function cerrarDialogos(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  const habia = await page
+    .evaluate(() => {
+      const apartes = document.querySelectorAll<HTMLButtonElement>('.lumo-aparte .lumo-aparte-acciones button');
+      apartes.forEach((b) => b.click());
+      const kit = !!document.querySelector('.swal2-container');
+      if (kit) (window as any).Swal?.close?.();
+      return kit;
+    })
+    .catch(() => false);
+  if (habia) await page.waitForSelector('.swal2-container', { state: 'detached', timeout: 10_000 }).catch(() => undefined);
+}
+
 /** Opens the boot page in a fresh context, optionally with a seeded session. */
 export async function openApp(stack: Stack, o: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
   const context = await stack.browser.newContext({
@@ -167,6 +190,8 @@ export async function openApp(stack: Stack, o: OpenOptions = {}): Promise<{ page
     await context.route('**/app/app.js', (r) => r.fulfill({ contentType: 'text/javascript', body: '' }));
   }
   const page = await context.newPage();
+  abiertas.add(page);
+  page.on('close', () => abiertas.delete(page));
   page.on('pageerror', (e) => console.error('[pageerror]', e.message));
   if (o.storage) {
     await page.goto(`${stack.web.url}/build.json`);

@@ -3,7 +3,8 @@
 // the page never scrolls sideways and every visible button of every list row lies inside the window.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { join } from 'node:path';
+import { SCREENS, screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, irA, seguirPeticiones } from './shell-helpers';
 
 type Red = ReturnType<typeof seguirPeticiones>;
@@ -127,7 +128,7 @@ describe.each(TAMANOS)('a $width×$height', (tam) => {
       expect(vistas.length).toBeGreaterThan(20);
       const fallas: Record<string, string[]> = {};
       for (const vista of vistas) {
-        if ((OMITIDAS[vista] && !process.env.MAQ_TODAS) || (process.env.MAQ_SOLO && !process.env.MAQ_SOLO.split(',').includes(vista))) continue;
+        if (OMITIDAS[vista]) continue;
         await irA(page, vista, 30_000);
         await red.quieta();
         if (vista === 'pos') {
@@ -141,18 +142,20 @@ describe.each(TAMANOS)('a $width×$height', (tam) => {
           }, PALABRA_LARGA);
           await screenshot(page, `maquetacion-${tam.width}-pos-carrito`);
         }
+        if (vista === 'activos') {
+          // The search's placeholder begins with an emoji: drawn by the colour emoji font, not as a missing glyph.
+          await page.locator('#filtroTextoActivo').screenshot({ path: join(SCREENS, `maquetacion-${tam.width}-activos-buscar.png`) });
+        }
         const fuera = await fueraDeVista(page, A_LA_VISTA[vista] ?? []);
         if (fuera.length) fallas[`${vista} (a la vista)`] = fuera;
         await recorrerPestanas(page, red, async (pestana) => {
           const f = await fallasDeMaquetacion(page);
-          if (process.env.MAQ_VOLCAR) await screenshot(page, `maq-${tam.width}-${vista}-${pestana}`);
           if (f.length) {
             fallas[`${vista}${pestana ? ` › ${pestana}` : ''}`] = f;
             await screenshot(page, `maquetacion-${tam.width}-${vista}-${pestana}`);
           }
         });
       }
-      if (process.env.MAQ_VOLCAR) (await import('node:fs')).writeFileSync(`/tmp/layout-maq-${tam.width}.json`, JSON.stringify(fallas, null, 1));
       expect(fallas).toEqual({});
     } finally {
       await context.close();

@@ -194,9 +194,10 @@ describe('balance de comprobación', () => {
     );
     try {
       await page.click('#bc-consultar');
-      await page.waitForFunction((c) => document.getElementById('bc-estado')?.classList.contains(c), clase);
+      // The answered list drawn (not the one the screen asked for on opening), then its verdict.
       // An account with every amount at zero keeps its code and name and shows eight empty cells.
-      expect(await page.$$eval('#bc-body td', (t) => t.map((x) => x.textContent))).toEqual(['1', 'Uno', '', '', '', '', '', '', '', '']);
+      await expect.poll(() => page.$$eval('#bc-body td', (t) => t.map((x) => x.textContent))).toEqual(['1', 'Uno', '', '', '', '', '', '', '', '']);
+      await page.waitForFunction((c) => document.getElementById('bc-estado')?.classList.contains(c), clase);
     } finally {
       await page.unroute('**/contabilidad/balance-comprobacion*');
     }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash } from './shell-helpers';
@@ -55,6 +55,14 @@ beforeAll(async () => {
   b = await waiter('mesero2');
 }, 90_000);
 afterAll(() => stack?.close());
+
+/** Back to the tables screen: no order panel or dish search left open by a test that stopped half-way. */
+async function alInicio(p: Page) {
+  await abrirVista(p, 'restaurante-movil');
+  await p.waitForSelector('#comanda-activa', { state: 'hidden' });
+  await p.waitForSelector('.rm-mesa');
+}
+beforeEach(() => Promise.all([a, b].map(alInicio)));
 
 describe('servicio de mesas', () => {
   it('first dish opens the order then adds; the second only adds; a barcode across categories; 2×1.10 + 1×0.35; remove', async () => {
@@ -221,7 +229,6 @@ describe('cuenta de la mesa', () => {
   });
 
   it('B voids under A’s open panel: it closes with the notice; the reconnection reloads the tables', async () => {
-    for (const p of [a, b]) if (await p.locator('.swal2-popup').count()) await p.click('.swal2-popup .swal2-confirm');
     await abrirMesa(a, 5);
     await agregar(a, 'Ceviche mixto');
     await expect.poll(() => total(a)).toBe('$1.10');
