@@ -132,7 +132,11 @@ describe('void', () => {
     Object.assign(viejo, { Estado: 'CERRADA', FechaCierre: new Date().toISOString(), MontoCierreDeclarado: 0 });
     const anular = () => pedir('cajero', 'POST', `/ventas/${id}/anular`, { motivo: 'Cobro duplicado', usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
     expect((await anular()).body.error).toContain('CAJA CERRADA');
-    await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '0' });
+    await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '5' });
+    // The cash paid back must be in the shift it leaves.
+    expect((await anular()).body.error).toContain('No hay efectivo suficiente');
+    const hoy = (s().cajas as Row[]).find((c) => c.UsuarioID === 3 && c.SedeID === 2 && c.Estado === 'ABIERTA')!;
+    hoy.MontoApertura = 20;
     expect((await anular()).status).toBe(200);
     const movs = (s().cajaMovimientos as Row[]).filter((m) => m.VentaID === id);
     expect(movs.map((m) => [m.TipoMovimiento, m.Monto, m.Estado, m.CajaID === viejo.CajaID])).toEqual([

@@ -18,7 +18,7 @@ import { exigirEfectivo } from '../turnos';
 import { METODO_EFECTIVO } from '../contabilizacion/tesoreria';
 import { claveCorrecta, esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
-import { anularAsiento, registrarAsiento, reversarAsiento, type LineaAsiento } from '../libros';
+import { anularAsiento, periodoCerrado, registrarAsiento, reversarAsiento, type LineaAsiento } from '../libros';
 import { moverStock, productoPorId, productosDe } from '../inventario';
 import { anularCuenta, crearCuenta, cuentaPorId, movimientosDe } from '../cuentas';
 import { abonarNotaCredito, buscarCliente, cobrarNotaDebito, pagadaAhora, emitirFactura, emitirNota, escribirArchivos, numeroDocumento, acreditado, registrarDestinoVenta, restantesFactura, type Destinador, type Precio } from '../facturas';
@@ -531,7 +531,15 @@ const destinoDeVenta =
     const vuelven = lineas
       .map((l) => ({ l, s: (v.Detalle as Row[])[Number((l as Row).LineaFactura)], q: Number((l as Row).CantidadDevuelta) || 0 }))
       .filter((x) => x.s && x.q > 0 && x.s.ProductoID && productoPorId(store, x.s.ProductoID)?.TipoItem !== 'SERVICIO' && productoPorId(store, x.s.ProductoID));
-    const costo = redondear(sumar(vuelven.map((x) => x.q * Number(x.s.CostoUnitario || 0))));
+    // The cost back is what all returns so far are worth less what earlier notes took back, so that a sale returned
+    // in parts gives back exactly the cost it took out.
+    const previas = ((store.notasCredito as Row[]) ?? []).filter((n) => mismo(n.FacturaID, f.FacturaID) && n.EstadoSRI !== 'RECHAZADO' && n.EstadoSRI !== 'ANULADO');
+    const devuelto = new Map<number, number>();
+    for (const n of previas) for (const l of (n.Detalles as Row[]) ?? []) devuelto.set(Number(l.LineaFactura), (devuelto.get(Number(l.LineaFactura)) ?? 0) + (Number(l.CantidadDevuelta) || 0));
+    const valor = (extra: Map<number, number>) =>
+      redondear(sumar((v.Detalle as Row[]).map((s, i) => (s.ProductoID && productoPorId(store, s.ProductoID)?.TipoItem !== 'SERVICIO' ? ((devuelto.get(i) ?? 0) + (extra.get(i) ?? 0)) * Number(s.CostoUnitario || 0) : 0))));
+    const estas = new Map(vuelven.map((x) => [Number((x.l as Row).LineaFactura), x.q]));
+    const costo = redondear(valor(estas) - valor(new Map()));
     const devolverStock = (nota: Row) => {
       for (const x of vuelven)
         moverStock(store, emit, {
@@ -623,6 +631,15 @@ export async function anularVenta(store: Store, a: Actor, v: Row, admin: Row, mo
   // The money goes back out of the sale's shift while it is open; else out of the voiding cashier's open shift.
   const devolverEn = mov && cajaMov?.Estado !== 'ABIERTA' ? caja : null;
   if (mov && cajaMov?.Estado !== 'ABIERTA' && !devolverEn) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja para devolver el dinero de la venta');
+  // Cash given back must be in the shift it leaves (the sale's own, or today's).
+  const sale = devolverEn ?? cajaMov;
+  if (mov && sale && Number(mov.MetodoID) === METODO_EFECTIVO) {
+    try {
+      exigirEfectivo(store, sale, Number(v.Total));
+    } catch (e) {
+      throw rechazo(409, (e as Error).message);
+    }
+  }
   const glosa = `Anulación venta #${v.NumeroVenta}: ${motivo}`;
   const asientoDe = (id: unknown) => (id ? ((store.asientos as Row[]) ?? []).find((x) => Number(x.AsientoID) === Number(id)) : undefined);
   // Money of a closed shift stays in it with its entry; the refund out of today's shift carries the reversal.
@@ -635,9 +652,16 @@ export async function anularVenta(store: Store, a: Actor, v: Row, admin: Row, mo
       throw rechazo(400, (e as Error).message);
     }
   }
+  // An entry of a closed month is taken back by its reversal in an open one; any other is voided.
   for (const id of reverso ? [v.AsientoCostoID] : [v.AsientoID, v.AsientoCostoID]) {
     const as = asientoDe(id);
-    if (as && as.Estado !== 'ANULADO') anularAsiento(store, id, glosa);
+    if (!as || as.Estado === 'ANULADO') continue;
+    try {
+      if (periodoCerrado(store, v.SedeID, String(as.Fecha))) reversarAsiento(store, as, { Fecha: fechaLocal(new Date()), Glosa: glosa, TipoDocumento: String(as.TipoDocumento ?? as.Origen), UsuarioID: Number(a.usuario.UsuarioID) });
+      else anularAsiento(store, id, glosa);
+    } catch (e) {
+      throw rechazo(400, (e as Error).message);
+    }
   }
   if (mov && !devolverEn) Object.assign(mov, { Estado: 'ANULADO', AnuladoPor: admin.UsuarioID, FechaAnulacion: new Date().toISOString() });
   if (mov && devolverEn) {
