@@ -71,6 +71,10 @@ describe('compras y retenciones en los libros una sola vez', () => {
       expect([cxpDe(id).MontoOriginal, saldo('2.1.03.02') - iva]).toEqual([35.97, 0]);
       const v = await pedir('contador', 'POST', '/retenciones/emitir', voucher('001-002-000000888', RET_888));
       expect([v.status, v.body.totalRetenido]).toEqual([200, 1.59]);
+      // The served XML carries the stored lines.
+      const ret = s().retenciones.find((x: any) => x.RetencionID === v.body.retencionId);
+      const xml = readFileSync(join(d.ctx.uploadsDir, ret.XmlPath.replace(/^\/uploads\//, '')), 'utf8');
+      expect([...xml.matchAll(/<valorRetenido>([^<]*)<\/valorRetenido>/g)].map((m) => m[1])).toEqual(['0.57', '1.02']);
       expect([cxpDe(id).Saldo, cxpDe(id).Estado]).toEqual([34.38, 'PARCIAL']);
       const p = await pedir('contador', 'POST', `/compras/${id}/pagar`, { MetodoPagoID: 2, RubroID: rubro() });
       expect(p.body).toMatchObject({ success: true, monto: 34.38 });
