@@ -98,6 +98,13 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   const neto = redondear(total - montos.ValorRetencionIva - montos.ValorRetencionRenta);
   if (!(total > 0)) throw new Rechazo(400, 'La compra no tiene valor');
   if (neto < 0) throw new Rechazo(400, 'Las retenciones superan el total de la compra');
+  // The same supplier document twice would double the stock, the VAT credit, the payable and the annex line.
+  const previa = compraRegistrada(store, sedeId, doc, tipoDoc, partes[1], partes[2], partes[3]);
+  if (previa)
+    throw new Rechazo(
+      409,
+      `Ese comprobante ya está registrado: compra #${String(previa.CompraID)}, ${COMPROBANTES_COMPRA[tipoDoc] ?? 'comprobante'} ${String(previa.Establecimiento)}-${String(previa.PuntoEmision)}-${String(previa.Secuencial)} de ${String(previa.ProveedorNombre)} del ${String(previa.FechaEmision).slice(0, 10)}`,
+    );
   const pagado = b.RegistrarPago === true;
   const metodo = pagado ? ((store.carteraMetodos as Row[]) ?? []).find((m) => Number(m.MetodoID) === Number(b.MetodoPagoID)) : undefined;
   if (pagado && !metodo) throw new Rechazo(400, 'Indique de dónde salió el dinero');
@@ -107,13 +114,6 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   // Paid in cash from the user's open shift: no more than the cash it holds.
   if (pagado) exigirEfectivoDe(store, u.UsuarioID, sedeId, metodo!.MetodoID, total);
   const dias = Number(b.DiasCredito) > 0 ? Number(b.DiasCredito) : 30;
-  // The same supplier document twice would double the stock, the VAT credit, the payable and the annex line.
-  const previa = compraRegistrada(store, sedeId, doc, tipoDoc, partes[1], partes[2], partes[3]);
-  if (previa)
-    throw new Rechazo(
-      409,
-      `Ese comprobante ya está registrado: compra #${String(previa.CompraID)}, ${COMPROBANTES_COMPRA[tipoDoc] ?? 'comprobante'} ${String(previa.Establecimiento)}-${String(previa.PuntoEmision)}-${String(previa.Secuencial)} de ${String(previa.ProveedorNombre)} del ${String(previa.FechaEmision).slice(0, 10)}`,
-    );
 
   const id = store.nextId('compras', 'CompraID');
   const compra: Row = {

@@ -5,7 +5,8 @@ import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipo
 /** Documents whose entries carry their id as `OrigenID`, the origins they post under, and when they are voided. */
 export const DOCUMENTOS_ANULABLES: { tabla: string; id: string; origenes: string[]; anulado(d: Row): boolean }[] = [
   { tabla: 'ventas', id: 'VentaID', origenes: ['VENTA', 'COGS'], anulado: (d) => d.Estado === 'ANULADA' && d.NumeroVenta != null },
-  { tabla: 'cajaMovimientos', id: 'MovimientoID', origenes: ['CAJA'], anulado: (d) => d.Estado === 'ANULADO' },
+  // A movement of another document (a purchase's payment, a collection in cash) posts under that document's origin.
+  { tabla: 'cajaMovimientos', id: 'MovimientoID', origenes: ['CAJA'], anulado: (d) => d.Estado === 'ANULADO' && (d.Origen == null || d.Origen === 'CAJA') },
   { tabla: 'cxc', id: 'CxCID', origenes: ['CXC'], anulado: (d) => d.Estado === 'ANULADA' },
   { tabla: 'cxp', id: 'CxPID', origenes: ['CXP'], anulado: (d) => d.Estado === 'ANULADA' },
   { tabla: 'facturas', id: 'FacturaID', origenes: ['FACTURA'], anulado: (d) => String(d.EstadoSRI).toUpperCase() === 'ANULADO' },

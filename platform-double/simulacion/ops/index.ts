@@ -5,5 +5,6 @@ import { operaciones as tesoreria } from './tesoreria';
 import { operaciones as ventas } from './ventas';
 import { operaciones as recurrente } from './recurrente';
 import { operaciones as frente } from './frente';
+import { operaciones as compras } from './compras';
 
-export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente];
+export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras];

@@ -1,0 +1,317 @@
+// Purchases and expenses, withholding vouchers, purchase liquidations, their follow-up (classify, pay, void) and the
+// ATS annex, as the withholding tab group and the annex screen send them.
+import type { Row, Store } from '../../store';
+import { redondear } from '../../../lib/money';
+import { digitoModulo10 } from '../../../lib/identificacion';
+import { PORCENTAJES_RET_IVA } from '../../../lib/retenciones';
+import { cuentaPorId } from '../../cuentas';
+import { periodoCerrado } from '../../libros';
+import { comprasDelXml, CAMPOS_RET_IVA_XML } from '../../cuadre/reglas/compras';
+import { retencionesDe, retencionViva } from '../../ats';
+import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
+import { cuentasLibres, deSede, escritor, fecha } from './comun';
+
+/** Suppliers the register knows, with sound numbers. */
+const PROVEEDORES = [
+  { Documento: '1790011674001', RazonSocial: 'PAPELERÍA NACIONAL S.A.' },
+  { Documento: '0990004196001', RazonSocial: 'DISTRIBUIDORA DEL PACÍFICO' },
+  { Documento: '1791415132001', RazonSocial: 'TECNOLOGÍA ANDINA CÍA. LTDA.' },
+];
+
+/** A sound cédula of a person: province, third digit and the modulo-10 check digit. */
+function cedula(sim: Sim): string {
+  const base = `${String(sim.azar.entero(1, 24)).padStart(2, '0')}${sim.azar.entero(0, 5)}${String(sim.azar.entero(0, 999999)).padStart(6, '0')}`;
+  for (let d = 0; d <= 9; d++) if (digitoModulo10(base + d)) return base + d;
+  return `${base}0`;
+}
+
+/** The supplier of a form: mostly a known one, sometimes a new person, now and then a number to confirm or refuse. */
+function proveedor(sim: Sim): { p: Row; confirmar: boolean; forma: 'conocido' | 'nuevo' | 'dudoso' | 'imposible' } {
+  const forma = sim.azar.ponderado([['conocido', 8], ['nuevo', 3], ['dudoso', 1], ['imposible', 1]] as const);
+  if (forma === 'conocido') return { p: sim.azar.elegir(PROVEEDORES), confirmar: false, forma };
+  if (forma === 'nuevo') return { p: { Documento: cedula(sim), RazonSocial: sim.azar.elegir(['Rosa Quishpe', 'Luis Tenesaca', 'Carmen Chiluisa']) }, confirmar: false, forma };
+  if (forma === 'dudoso') {
+    const c = cedula(sim);
+    return { p: { Documento: c.slice(0, 9) + ((Number(c[9]) + 1) % 10), RazonSocial: 'Número por confirmar' }, confirmar: sim.azar.prob(0.6), forma };
+  }
+  return { p: { Documento: sim.azar.elegir(['0000000000', '5012345678', '9999999999999', '1780034065001']), RazonSocial: 'Imposible' }, confirmar: true, forma };
+}
+
+/** A document accepted for a new supplier whose number should have been refused or confirmed fails the run. */
+function revisarAceptado(sim: Sim, x: ReturnType<typeof proveedor>, status: number, que: string) {
+  if (status >= 300) return;
+  if (x.forma === 'imposible') sim.fallar(`${que}: se aceptó el número imposible ${x.p.Documento}`);
+  if (x.forma === 'dudoso' && !x.confirmar) sim.fallar(`${que}: se aceptó sin confirmar el número ${x.p.Documento}`);
+}
+
+const tasaDe = (store: Store, sedeId: number) => Number(((store.sedes as Row[]).find((s) => Number(s.SedeID) === sedeId) ?? {}).ImpuestoPorcentaje ?? 15);
+const viva = (c: Row) => String(c.Estado ?? '').toUpperCase() !== 'ANULADA';
+const numeroAzar = (sim: Sim) => `001-${String(sim.azar.entero(1, 9)).padStart(3, '0')}-${String(sim.azar.entero(1, 999999)).padStart(9, '0')}`;
+const gastos = (store: Store, sedeId: number) => cuentasLibres(store, sedeId).filter((c) => c.Tipo === 'GASTO' || String(c.Codigo).startsWith('5.'));
+const rubroEgreso = (store: Store) => ((store.rubros as Row[]) ?? []).filter((r) => r.Tipo === 'Egreso');
+const metodos = (store: Store) => ((store.carteraMetodos as Row[]) ?? []).map((m) => Number(m.MetodoID));
+
+/** Only the expected statuses; anything else fails the run. */
+function esperar(sim: Sim, que: string, r: { status: number; body: any }, ok: number[]) {
+  if (!ok.includes(r.status)) sim.fallar(`${que} respondió ${r.status}: ${JSON.stringify(r.body).slice(0, 200)}`);
+}
+
+/** A registration body as the purchase form sends it: a detail of products now and then, bases typed otherwise. */
+function cuerpoCompra(sim: Sim, sedeId: number, prov: Row, numero: string): Row {
+  const tasa = tasaDe(sim.store, sedeId);
+  const productos = deSede(sim.store, 'productos', sedeId).filter((p) => p.Activo !== false && p.TipoItem !== 'SERVICIO');
+  const detalles: Row[] = [];
+  if (productos.length && sim.azar.prob(0.4))
+    for (let i = sim.azar.entero(1, 3); i > 0; i--) {
+      const p = sim.azar.elegir(productos);
+      detalles.push({ ProductoID: p.ProductoID, Descripcion: p.Nombre, Cantidad: sim.azar.entero(1, 5), CostoUnitario: sim.azar.monto(0.05, 40), AplicaIva: Number(p.GravaIVA ?? 1) !== 0 });
+    }
+  if (sim.azar.prob(0.3)) detalles.push({ ProductoID: null, Descripcion: 'Servicio técnico', Cantidad: sim.azar.prob(0.7) ? 1 : 1.5, CostoUnitario: sim.azar.monto(0.01, 120), AplicaIva: sim.azar.prob(0.7) });
+  let base = 0;
+  let base0 = 0;
+  if (detalles.length)
+    for (const l of detalles) {
+      const sub = redondear(Number(l.Cantidad) * Number(l.CostoUnitario));
+      if (l.AplicaIva) base = redondear(base + sub);
+      else base0 = redondear(base0 + sub);
+    }
+  else if (sim.azar.prob(0.8)) base = sim.azar.monto(0.01, 900);
+  else base0 = sim.azar.monto(0.01, 300);
+  const iva = redondear((base * tasa) / 100);
+  const pagado = sim.azar.prob(0.35);
+  const cuenta = sim.azar.elegir(gastos(sim.store, sedeId));
+  const rubro = sim.azar.elegir(rubroEgreso(sim.store));
+  return {
+    SedeID: sedeId,
+    UsuarioID: 1,
+    Proveedor: { Documento: prov.Documento, TipoIdentificacion: String(prov.Documento).length === 13 ? '04' : '05', RazonSocial: prov.RazonSocial },
+    TipoComprobante: sim.azar.ponderado([['01', 8], ['05', 1]] as const),
+    NumeroComprobante: numero,
+    Autorizacion: sim.azar.prob(0.8) ? String(sim.azar.entero(1e8, 9e8)).repeat(6).slice(0, 49) : null,
+    FechaEmision: fecha(sim),
+    BaseImponible: base,
+    BaseImponible0: base0,
+    IVA: iva,
+    ValorRetencionIva: sim.azar.prob(0.3) ? redondear(iva * 0.3) : 0,
+    ValorRetencionRenta: sim.azar.prob(0.3) ? redondear((base + base0) * 0.0175) : 0,
+    FormaPago: sim.azar.elegir(['01', '19', '20']),
+    SustentoTributario: sim.azar.elegir(['01', '02']),
+    RegistrarPago: pagado,
+    MetodoPagoID: pagado ? sim.azar.elegir(metodos(sim.store)) : null,
+    RubroID: pagado ? Number(rubro.RubroID) : null,
+    ContrapartidaCuentaID: cuenta ? Number(cuenta.CuentaID) : null,
+    CentroCostoID: null,
+    ProyectoID: null,
+    DiasCredito: 30,
+    Detalles: detalles,
+  };
+}
+
+const comprasVivas = (sim: Sim, sedeId: number) => deSede(sim.store, 'compras', sedeId).filter(viva);
+
+const registrar: Operacion = {
+  nombre: 'compras.registrar',
+  peso: 6,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+    const x = proveedor(sim);
+    const previas = comprasVivas(sim, sedeId);
+    // Now and then the same supplier document again: refused, naming the first.
+    const repetida = previas.length && sim.azar.prob(0.1) ? sim.azar.elegir(previas) : null;
+    const prov = repetida ? { Documento: repetida.ProveedorDocumento, RazonSocial: repetida.ProveedorNombre } : x.p;
+    const cuerpo = cuerpoCompra(sim, sedeId, prov, repetida ? String(repetida.NumeroComprobante) : numeroAzar(sim));
+    // The same bill typed again: its type and figures as before.
+    if (repetida) Object.assign(cuerpo, { TipoComprobante: repetida.TipoComprobante, BaseImponible: repetida.BaseImponible, BaseImponible0: repetida.BaseImponible0, IVA: repetida.IVA, Detalles: [], ValorRetencionIva: 0, ValorRetencionRenta: 0 });
+    if (x.confirmar && !repetida) cuerpo.IdentificacionConfirmada = true;
+    const forma = sim.azar.ponderado([['una', 10], ['dos veces', 2], ['a la vez', 1], ['lector', 1]] as const);
+    if (forma === 'lector') return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/compras', cuerpo));
+    if (repetida) {
+      const r = await sim.rechazadoSinCambios(u, 'POST', '/compras', cuerpo);
+      if (r.status !== 409 || !String(r.body.error).includes(`compra #${repetida.CompraID}`)) sim.fallar(`la compra repetida respondió ${r.status}: ${r.body.error}`);
+      return;
+    }
+    const antes = comprasVivas(sim, sedeId).length;
+    const conocido = ((sim.store.proveedores as Row[]) ?? []).some((p) => p.Documento === prov.Documento);
+    const [a, b] =
+      forma === 'a la vez'
+        ? await sim.aLaVez(() => sim.pedir(u, 'POST', '/compras', cuerpo), () => sim.pedir(u, 'POST', '/compras', cuerpo))
+        : [await sim.pedir(u, 'POST', '/compras', cuerpo), forma === 'dos veces' ? await sim.pedir(u, 'POST', '/compras', cuerpo) : undefined];
+    esperar(sim, 'registrar compra', a, [201, 400, 409]);
+    if (!conocido) revisarAceptado(sim, x, a.status, 'registrar compra');
+    if (b) esperar(sim, 'la misma compra otra vez', b, forma === 'a la vez' ? [201, 400, 409] : [400, 409]);
+    const nuevas = comprasVivas(sim, sedeId).length - antes;
+    if (nuevas > 1) sim.fallar(`un comprobante del proveedor, ${nuevas} compras`);
+    if (a.status === 201 && a.body.asientoError) sim.anotar(`compra sin asiento: ${a.body.asientoError}`);
+  },
+};
+
+/** A live purchase of the company with an open payable and no live voucher. */
+function porRetener(sim: Sim, sedeId: number): Row[] {
+  return comprasVivas(sim, sedeId).filter((c) => {
+    const cxp = c.CuentaPorPagarID ? cuentaPorId(sim.store, 'cxp', c.CuentaPorPagarID) : undefined;
+    return cxp && cxp.Estado !== 'ANULADA' && Number(cxp.Saldo) > 0 && !retencionesDe(sim.store, c).some(retencionViva);
+  });
+}
+
+const retener: Operacion = {
+  nombre: 'compras.retencion',
+  peso: 4,
+  async ejecutar(sim) {
+    // Company 2 signs its documents; the others are refused for want of a certificate.
+    const { u, sedeId } = sim.azar.prob(0.75) ? { u: USUARIOS.admin, sedeId: 2 } : escritor(sim, ['admin', 'contador']);
+    const candidatas = porRetener(sim, sedeId);
+    const forma = sim.azar.ponderado([['una', 10], ['otra vez', 2], ['a la vez', 1], ['iva raro', 1], ['sin compra', 1], ['lector', 1]] as const);
+    const c = candidatas.length ? sim.azar.elegir(candidatas) : comprasVivas(sim, sedeId).at(-1);
+    if (!c) return sim.anotar('sin compras que retener');
+    const codigos = deSede(sim.store, 'codigosRetencion', sedeId);
+    const renta = codigos.filter((x) => x.Tipo === 'RENTA' && Number(x.PorcentajeDefault) > 0);
+    const iva = codigos.filter((x) => x.Tipo === 'IVA');
+    const impuestos: Row[] = [];
+    const bases = redondear(Number(c.BaseImponible) + Number(c.BaseImponible0));
+    if (renta.length && bases > 0 && sim.azar.prob(0.85)) {
+      const k = sim.azar.elegir(renta);
+      impuestos.push({ TipoImpuesto: 'RENTA', CodigoRetencion: k.Codigo, BaseImponible: bases, PorcentajeRetener: Number(k.PorcentajeDefault) });
+    }
+    if (iva.length && Number(c.IVA) > 0 && (sim.azar.prob(0.6) || !impuestos.length)) {
+      const k = sim.azar.elegir(iva);
+      const pct = forma === 'iva raro' ? 25 : sim.azar.prob(0.8) ? Number(k.PorcentajeDefault) : sim.azar.elegir([...PORCENTAJES_RET_IVA]);
+      impuestos.push({ TipoImpuesto: 'IVA', CodigoRetencion: k.Codigo, BaseImponible: Number(c.IVA), PorcentajeRetener: pct });
+    }
+    if (!impuestos.length) return sim.anotar('la compra no tiene base que retener');
+    if (forma === 'iva raro' && !impuestos.some((l) => l.TipoImpuesto === 'IVA')) return sim.anotar('la compra no tiene IVA que retener');
+    const fd = String(c.FechaEmision).slice(0, 10);
+    const cuerpo = {
+      SedeID: sedeId,
+      UsuarioID: 1,
+      Proveedor: { Documento: c.ProveedorDocumento, TipoIdentificacion: String(c.ProveedorDocumento).length === 13 ? '04' : '05', RazonSocial: c.ProveedorNombre, Correo: null, Telefono: null },
+      PeriodoFiscal: `${fd.slice(5, 7)}/${fd.slice(0, 4)}`,
+      // No purchase is numbered 999-999-…: the voucher has nothing to lower.
+      NumDocSustento: forma === 'sin compra' ? `999-999-${String(sim.azar.entero(1, 999999)).padStart(9, '0')}` : c.NumeroComprobante,
+      FechaDocSustento: fd,
+      Impuestos: impuestos,
+      IdentificacionConfirmada: true,
+    };
+    if (forma === 'lector') return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/retenciones/emitir', cuerpo));
+    if (forma === 'iva raro' || forma === 'sin compra') {
+      const r = await sim.rechazadoSinCambios(u, 'POST', '/retenciones/emitir', cuerpo);
+      if (forma === 'iva raro' && r.status === 400 && !/firma|IVA del 25/.test(String(r.body.error))) sim.fallar(`IVA al 25 %: ${r.body.error}`);
+      return;
+    }
+    const vivasAntes = retencionesDe(sim.store, c).filter(retencionViva).length;
+    const [a, b] =
+      forma === 'a la vez'
+        ? await sim.aLaVez(() => sim.pedir(u, 'POST', '/retenciones/emitir', cuerpo), () => sim.pedir(u, 'POST', '/retenciones/emitir', cuerpo))
+        : [await sim.pedir(u, 'POST', '/retenciones/emitir', cuerpo), forma === 'otra vez' ? await sim.pedir(u, 'POST', '/retenciones/emitir', cuerpo) : undefined];
+    esperar(sim, 'emitir retención', a, [200, 400, 409]);
+    if (b) esperar(sim, 'la segunda retención de la factura', b, [200, 400, 409]);
+    const vivas = retencionesDe(sim.store, c).filter(retencionViva).length;
+    if (vivas > Math.max(1, vivasAntes)) sim.fallar(`la factura ${c.NumeroComprobante} quedó con ${vivas} retenciones vivas`);
+  },
+};
+
+const liquidar: Operacion = {
+  nombre: 'compras.liquidacion',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = sim.azar.prob(0.75) ? { u: USUARIOS.admin, sedeId: 2 } : escritor(sim, ['admin', 'contador']);
+    const x = proveedor(sim);
+    const items = Array.from({ length: sim.azar.entero(1, 3) }, () => ({
+      Descripcion: sim.azar.elegir(['Cacao en grano', 'Queso fresco', 'Leña']),
+      Cantidad: sim.azar.prob(0.8) ? sim.azar.entero(1, 10) : 1.5,
+      PrecioUnitario: sim.azar.monto(0.01, 60),
+    }));
+    const cuerpo = {
+      SedeID: sedeId,
+      UsuarioID: 1,
+      Proveedor: { Documento: x.p.Documento, TipoIdentificacion: String(x.p.Documento).length === 13 ? '04' : '05', RazonSocial: x.p.RazonSocial },
+      Detalles: items,
+      FormaPago: sim.azar.elegir(['01', '19', '20']),
+      ...(x.confirmar ? { IdentificacionConfirmada: true } : {}),
+    };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/liquidaciones-compra/emitir', cuerpo));
+    const conocido = ((sim.store.proveedores as Row[]) ?? []).some((p) => p.Documento === x.p.Documento);
+    const r = await sim.pedir(u, 'POST', '/liquidaciones-compra/emitir', cuerpo);
+    esperar(sim, 'emitir liquidación', r, [200, 400, 409]);
+    if (!conocido) revisarAceptado(sim, x, r.status, 'emitir liquidación');
+  },
+};
+
+const clasificar: Operacion = {
+  nombre: 'compras.clasificar',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+    const sin = comprasVivas(sim, sedeId).filter((c) => !c.AsientoID);
+    if (!sin.length) return sim.anotar('sin compras por clasificar');
+    // Mostly one the books can take (its month open); now and then one of a closed month, refused.
+    const abiertas = sin.filter((c) => !periodoCerrado(sim.store, sedeId, String(c.FechaEmision).slice(0, 10)));
+    const c = sim.azar.elegir(abiertas.length && sim.azar.prob(0.85) ? abiertas : sin);
+    const cuenta = sim.azar.elegir(gastos(sim.store, sedeId));
+    const cuerpo = { ContrapartidaCuentaID: sim.azar.prob(0.9) && cuenta ? Number(cuenta.CuentaID) : null, CentroCostoID: null, ProyectoID: null };
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', `/compras/${c.CompraID}/clasificar`, cuerpo));
+    esperar(sim, 'clasificar compra', await sim.pedir(u, 'POST', `/compras/${c.CompraID}/clasificar`, cuerpo), [200, 400, 409]);
+  },
+};
+
+const pagar: Operacion = {
+  nombre: 'compras.pagar',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+    const pendientes = comprasVivas(sim, sedeId).filter((c) => c.Estado === 'PENDIENTE');
+    if (!pendientes.length) return sim.anotar('sin compras pendientes de pago');
+    const c = sim.azar.elegir(pendientes);
+    const cuerpo = { MetodoPagoID: sim.azar.elegir(metodos(sim.store)), RubroID: Number(sim.azar.elegir(rubroEgreso(sim.store)).RubroID) };
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', `/compras/${c.CompraID}/pagar`, cuerpo));
+    const [a, b] = sim.azar.prob(0.1)
+      ? await sim.aLaVez(() => sim.pedir(u, 'POST', `/compras/${c.CompraID}/pagar`, cuerpo), () => sim.pedir(u, 'POST', `/compras/${c.CompraID}/pagar`, cuerpo))
+      : [await sim.pedir(u, 'POST', `/compras/${c.CompraID}/pagar`, cuerpo)];
+    esperar(sim, 'pagar compra', a, [200, 400, 409]);
+    if (b) esperar(sim, 'pagar compra a la vez', b, [200, 400, 409]);
+    if (a.status === 200 && b?.status === 200) sim.fallar(`la compra ${c.CompraID} se pagó dos veces`);
+  },
+};
+
+const anular: Operacion = {
+  nombre: 'compras.anular',
+  peso: 1,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+    const vivas = comprasVivas(sim, sedeId);
+    if (!vivas.length) return sim.anotar('sin compras que anular');
+    const c = sim.azar.elegir(vivas.slice(-40));
+    const ruta = `/compras/${c.CompraID}/anular`;
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, { motivo: 'Prueba de lectura' }));
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(u, 'POST', ruta, { motivo: 'abcd' }));
+    const vouchers = retencionesDe(sim.store, c).filter(retencionViva);
+    const r = await sim.pedir(u, 'POST', ruta, { motivo: sim.azar.elegir(['Factura duplicada', 'Error de digitación', 'Devuelta al proveedor']) });
+    esperar(sim, 'anular compra', r, [200, 400, 409]);
+    if (r.status === 200) for (const v of vouchers) if (!r.body.acciones.some((a: string) => a.startsWith(`Retención ${v.Secuencial}`))) sim.fallar(`la anulación no nombra la retención ${v.Secuencial}`);
+  },
+};
+
+const anexo: Operacion = {
+  nombre: 'compras.ats',
+  peso: 1,
+  async ejecutar(sim) {
+    const sedeId = sim.azar.elegir([1, 2, 3]);
+    const meses = [...new Set(comprasVivas(sim, sedeId).map((c) => String(c.FechaEmision).slice(0, 7)))];
+    if (!meses.length) return sim.anotar('sin compras que declarar');
+    const [anio, mes] = sim.azar.elegir(meses).split('-').map(Number);
+    const u: Usuario = USUARIOS.admin;
+    const prev = await sim.pedir(u, 'GET', `/ats/${anio}/${mes}/preview?sedeId=${sedeId}`);
+    const gen = await sim.pedir(u, 'POST', `/ats/${anio}/${mes}/generar`, { sedeId });
+    esperar(sim, 'vista previa del ATS', prev, [200]);
+    esperar(sim, 'generar el ATS', gen, [200]);
+    const filas = (prev.body.compras as Row[]).filter((c) => c.declarable);
+    const xml = comprasDelXml(String(gen.body.xml));
+    if (xml.length !== filas.length) sim.fallar(`ATS ${anio}-${mes}: la vista previa declara ${filas.length} compras y el XML ${xml.length}`);
+    filas.forEach((f, i) => {
+      const ret = redondear(CAMPOS_RET_IVA_XML.reduce((t, k) => t + Number(xml[i][k] ?? 0), 0));
+      if (ret !== redondear(Number(f.RetIva)) || redondear(Number(xml[i].valRetAir ?? 0)) !== redondear(Number(f.RetRenta)))
+        sim.fallar(`ATS ${anio}-${mes}, compra ${f.CompraID}: la vista previa retiene ${f.RetIva}/${f.RetRenta} y el XML ${ret}/${xml[i].valRetAir ?? 0}`);
+    });
+  },
+};
+
+export const operaciones: Operacion[] = [registrar, retener, liquidar, clasificar, pagar, anular, anexo];
