@@ -111,7 +111,7 @@ const comprasVivas = (sim: Sim, sedeId: number) => deSede(sim.store, 'compras', 
 
 const registrar: Operacion = {
   nombre: 'compras.registrar',
-  peso: 6,
+  peso: 3,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim, ['admin', 'contador']);
     const x = proveedor(sim);
@@ -155,7 +155,7 @@ function porRetener(sim: Sim, sedeId: number): Row[] {
 
 const retener: Operacion = {
   nombre: 'compras.retencion',
-  peso: 4,
+  peso: 3,
   async ejecutar(sim) {
     // Company 2 signs its documents; the others are refused for want of a certificate.
     const { u, sedeId } = sim.azar.prob(0.75) ? { u: USUARIOS.admin, sedeId: 2 } : escritor(sim, ['admin', 'contador']);
@@ -255,7 +255,7 @@ const clasificar: Operacion = {
 
 const pagar: Operacion = {
   nombre: 'compras.pagar',
-  peso: 2,
+  peso: 1,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim, ['admin', 'contador']);
     const pendientes = comprasVivas(sim, sedeId).filter((c) => c.Estado === 'PENDIENTE');
@@ -274,7 +274,7 @@ const pagar: Operacion = {
 
 const anular: Operacion = {
   nombre: 'compras.anular',
-  peso: 1,
+  peso: 1.5,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim, ['admin', 'contador']);
     const vivas = comprasVivas(sim, sedeId);
@@ -292,7 +292,7 @@ const anular: Operacion = {
 
 const anexo: Operacion = {
   nombre: 'compras.ats',
-  peso: 1,
+  peso: 1.5,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir([1, 2, 3]);
     const meses = [...new Set(comprasVivas(sim, sedeId).map((c) => String(c.FechaEmision).slice(0, 7)))];
