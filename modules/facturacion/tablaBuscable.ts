@@ -14,6 +14,8 @@ interface Bloque {
   n: number;
   filas?: HTMLCollectionOf<HTMLElement>;
   dibujado: boolean;
+  /** Given a new element by the change under way. */
+  renovado?: boolean;
 }
 
 export interface OpcionesTabla<T> {
@@ -87,6 +89,7 @@ export function tablaBuscable<T>(o: OpcionesTabla<T>): TablaBuscable<T> {
     bloqueDe.set(nuevo, b);
     b.el = nuevo;
     b.dibujado = false;
+    b.renovado = true;
   }
 
   /**
@@ -153,6 +156,22 @@ export function tablaBuscable<T>(o: OpcionesTabla<T>): TablaBuscable<T> {
     return total;
   }
 
+  /**
+   * Blocks the change brought into the window that the browser still skips (it judges what is near only after a
+   * frame's layout) get new elements, which it draws in this frame: no empty stretch for a frame.
+   */
+  function traerALaVista() {
+    const alto = window.innerHeight;
+    for (const b of bloques) {
+      if (!b.n || b.renovado) continue;
+      const r = b.el.getBoundingClientRect();
+      if (r.bottom <= 0) continue;
+      if (r.top >= alto) break;
+      if (!(b.el.firstElementChild as HTMLElement).checkVisibility({ contentVisibilityAuto: true })) renovar(b);
+    }
+    for (const b of bloques) b.renovado = false;
+  }
+
   return {
     get lista() {
       return lista;
@@ -176,6 +195,7 @@ export function tablaBuscable<T>(o: OpcionesTabla<T>): TablaBuscable<T> {
       if (vigente && f === aplicado) return;
       if (!vigente) dibujar(body);
       const total = f === aplicado ? lista.length : aplicar(f, vigente);
+      if (vigente) traerALaVista();
       aviso?.remove();
       aviso = null;
       if (!total) {
