@@ -544,6 +544,8 @@ export default function caja(ctx: Ctx) {
       if (m!.VentaID) return fallo(res, 400, 'El movimiento es de una venta: anúlela en el punto de venta');
       if (m!.Origen === 'CXC' || m!.Origen === 'CXP' || m!.Origen === 'COMPRA')
         return fallo(res, 400, `El movimiento es ${m!.Origen === 'CXC' ? 'del cobro de la cuenta por cobrar' : m!.Origen === 'CXP' ? 'del pago de la cuenta por pagar' : 'del pago de la compra'} #${m!.OrigenID}: se corrige desde ese documento`);
+      // Any other document's money (an invoice or note paid now) is voided with that document, whose entry it carries.
+      if (m!.Origen && m!.Origen !== 'CAJA') return fallo(res, 400, `El movimiento es del documento ${String(m!.Origen)} #${String(m!.OrigenID)}: se corrige desde ese documento`);
       anular(m!, admin, `Anulación de caja #${m!.MovimientoID}`);
       auditar(store, { usuario: yo(req), sedeId: m!.SedeID, modulo: 'CAJA', accion: 'ANULAR_MOVIMIENTO', descripcion: `Movimiento #${m!.MovimientoID} (${m!.TipoMovimiento} de $${Number(m!.Monto).toFixed(2)}) del turno #${m!.CajaID} anulado; autorizó ${String(admin.NombreFull ?? admin.Usuario)}`, req });
       res.json({ success: true, message: `Movimiento #${m!.MovimientoID} anulado` });

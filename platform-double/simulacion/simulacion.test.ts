@@ -4,12 +4,12 @@ import { OPERACIONES } from './ops/index';
 
 /** The CI run: a fixed seed, enough steps for every operation to run at least 20 times. */
 const SEMILLA = 20261230;
-const PASOS = 2500;
+const PASOS = 3500;
 // Rules the seed does not pass yet; each goes once the seed adds up.
 const PENDIENTES_DE_LA_SEMILLA = ['subcuenta.', 'documento.cxc', 'documento.cxp'];
 
 describe('random run', () => {
-  it(`holds the books over ${PASOS} steps of seed ${SEMILLA}`, { timeout: 240_000 }, async () => {
+  it(`holds the books over ${PASOS} steps of seed ${SEMILLA}`, { timeout: 420_000 }, async () => {
     const r = await simular({ semilla: SEMILLA, pasos: PASOS, ignorar: PENDIENTES_DE_LA_SEMILLA });
     expect(r.fallo, informe(r)).toBeUndefined();
     const pocas = OPERACIONES.filter((o) => (r.conteo[o.nombre] ?? 0) < 20).map((o) => `${o.nombre} ${r.conteo[o.nombre] ?? 0}`);
