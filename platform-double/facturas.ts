@@ -16,6 +16,7 @@ import { cuentaDeCaja, METODO_EFECTIVO } from './contabilizacion/tesoreria';
 import { CUENTAS_VENTA, cuentaCobroFactura, cuentaPorCobrar, lineasCosto, lineasDocumento } from './contabilizacion/ventas';
 import { pdfRide } from './ride-pdf';
 import { revisarIdentificacion } from '../lib/identificacion';
+import { SIN_FIRMA_ELECTRONICA } from '../lib/retenciones';
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -507,7 +508,7 @@ export async function emitirFactura(store: Store, uploadsDir: string, d: DatosFa
   const sede = ((store.sedes as Row[]) ?? []).find((s) => mismo(s.SedeID, d.SedeID));
   if (!sede) throw new Error('Empresa no válida');
   const cfg = configSri(store, d.SedeID);
-  if (!cfg.Certificado) throw new Error('La empresa no tiene una firma electrónica configurada');
+  if (!cfg.Certificado) throw new Error(SIN_FIRMA_ELECTRONICA);
   const doc = texto(d.Cliente?.Documento);
   const nombre = texto(d.Cliente?.NombreFull);
   if (!doc || !nombre) throw new Error('Faltan los datos del cliente (cédula/RUC y nombre)');
@@ -792,7 +793,7 @@ export async function emitirNota(store: Store, uploadsDir: string, d: DatosNota)
   const sede = ((store.sedes as Row[]) ?? []).find((s) => mismo(s.SedeID, f.SedeID));
   if (!sede) throw new Error('Empresa no válida');
   const cfg = configSri(store, f.SedeID);
-  if (!cfg.Certificado) throw new Error('La empresa no tiene una firma electrónica configurada');
+  if (!cfg.Certificado) throw new Error(SIN_FIRMA_ELECTRONICA);
   if (f.EstadoSRI === 'RECHAZADO' || f.EstadoSRI === 'ANULADO') throw new Error('La factura fue rechazada o anulada: no admite notas');
   const motivo = texto(d.Motivo);
   if (!motivo) throw new Error('El motivo es obligatorio');

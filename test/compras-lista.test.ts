@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso, dialogoQuieto, nota } from './avisos';
-import { compraEnDoble, conFirma } from './compras-helpers';
+import { compraEnDoble, conFirma, violacionesDeCompras } from './compras-helpers';
 import { emitirLiquidacion } from '../platform-double/routes/liquidaciones';
 import { sesiones } from '../platform-double/pruebas';
 
@@ -94,7 +94,7 @@ describe('lista de compras', () => {
     await fila(id).waitFor();
     expect(await celdas(id)).toEqual([`PAPELERÍA NACIONAL S.A. 1790011674001 · #${id}`, '001-002-000004444', '2026-03-10', '$57.50 neto $56.50', 'ATS', 'PENDIENTE', '']);
     expect(await boton(id, 'clasificar').count()).toBe(1);
-    s().retenciones.push({ RetencionID: 9501, SedeID: 1, Secuencial: '001-001-000009501', ProveedorDocumento: '1790011674001', NumDocSustento: '001-002-000004444', FechaEmision: '2026-03-11T09:00:00', TotalRetenido: 1, EstadoSRI: 'AUTORIZADO' });
+    s().retenciones.push({ RetencionID: 9501, SedeID: 1, Secuencial: '001-001-000009501', ProveedorDocumento: '1790011674001', NumDocSustento: '001-002-000004444', FechaEmision: '2026-03-11T09:00:00', TotalRetenido: 1, EstadoSRI: 'AUTORIZADO', Impuestos: [{ TipoImpuesto: 'RENTA', CodigoRetencion: '303', BaseImponible: 10, PorcentajeRetener: 10, ValorRetenido: 1 }] });
 
     // Classified once March is open again: account, centre and project go to the server.
     const marzo = s().periodos.find((p: any) => p.SedeID === 1 && p.Anio === 2026 && p.Mes === 3);
@@ -149,6 +149,7 @@ describe('lista de compras', () => {
     expect(JSON.parse(enviados.find((e) => e.path === `/api/compras/${id}/anular`)!.body!)).toEqual({ motivo: 'error' });
     expect(s().productos.find((p: any) => p.ProductoID === PROD).StockActual).toBe(stock - 2);
     await fila(id).locator('.badge-rechazado').waitFor();
+    expect(await violacionesDeCompras(stack)).toEqual([]);
     expect(await fila(id).getAttribute('class')).toBe('cp-anulada');
     expect(await titulo(fila(id).locator('.badge-rechazado'))).toBe('error');
     expect(await fila(id).locator('button').evaluateAll((bs) => bs.map((b) => (b as HTMLElement).dataset.accion))).toEqual(['traza']);

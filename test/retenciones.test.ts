@@ -6,7 +6,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, filasVistas, irA } from './shell-helpers';
 import { aviso } from './avisos';
-import { compraEnDoble, conFirma } from './compras-helpers';
+import { compraEnDoble, conFirma, violacionesDeCompras } from './compras-helpers';
 
 const XSS = '<img src=x onerror=alert(1)> "comillas"';
 let stack: Stack;
@@ -303,6 +303,7 @@ describe('emisión de retenciones', () => {
     // It lowered the invoice's payable; a second voucher against the same invoice is refused.
     const cxp = stack.double.ctx.store.cxp.find((x: any) => x.DocumentoRef === '001-001-000012345');
     expect([cxp.MontoOriginal, cxp.Saldo]).toEqual([1150, 945]);
+    expect(await violacionesDeCompras(stack)).toEqual([]);
     await subTab('Emitir');
     await page.selectOption('#retProvSelect', { label: 'Servicios Ñandú · 1713456789001' });
     await page.fill('#retPeriodoFiscal', '12/2026');
@@ -384,6 +385,14 @@ describe('emisión de retenciones', () => {
     // Read again (a token renewal may replay the read, so at least once).
     await expect.poll(lecturas).toBeGreaterThan(antes);
     await page.waitForSelector('#retBtnEmitir:not([disabled])');
+
+    // A company without its signing certificate issues nothing.
+    const cfg = stack.double.ctx.store.sriConfig.find((c: any) => c.SedeID === 1);
+    const cert = cfg.Certificado;
+    cfg.Certificado = null;
+    await page.click('#retBtnEmitir');
+    await aviso(page, 'La empresa no tiene una firma electrónica configurada.');
+    cfg.Certificado = cert;
 
     // Refused by the server (an answer with error), then one without success true.
     await stack.control('fail', { modo: 'status', status: 400, error: 'El SRI rechazó la firma', ruta: '/retenciones/emitir' });
