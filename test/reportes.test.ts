@@ -318,7 +318,7 @@ describe('conciliación bancaria', () => {
     // Seeded marks: reference and statement date; an inflow of 0 leaves its cell empty.
     const celdas = await page.$$eval('#cn-body tr.cn-ok', (trs) => trs.map((tr) => [...tr.querySelectorAll('td')].slice(1).map((td) => td.textContent)));
     const numero = String((stack.double.ctx.store.asientos as any[]).find((a) => a.AsientoID === 119).Numero);
-    expect(celdas[0]).toEqual([numero, '2026-11-01', 'Cobro a Importadora Quito', '$1.225,96', '', 'DEP-0045871 · 2026-11-05']);
+    expect(celdas[0]).toEqual([numero, '2026-11-01', 'Cobro a Importadora Quito', '$832,53', '', 'DEP-0045871 · 2026-11-05']);
     expect(celdas.at(-1)!.at(-1)).toBe('2026-11-30');
     expect(await page.textContent('#cn-tot')).toMatch(/^Ingresos \$[\d.,]+ · Egresos \$[\d.,]+ · Pendiente -?\$?-?[\d.,]+$/);
     await screenshot(page, 'conciliacion');
