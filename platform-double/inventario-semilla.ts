@@ -2,10 +2,14 @@
 // written through `moverStock` (purchases, sales, a void, adjustments), so stock, average cost and kardex agree.
 // Company 1 is then broken on purpose for the integrity report: 25 products whose stock no longer matches the kardex,
 // and 3 products sold below zero. The other companies stay clean.
+// The history ends before the seed books open: the opening entry carries its value, and the books' purchases of
+// goods and costs of sales are then moved through the kardex, so the stock account is the kardex at cost.
 import type { Row, Store } from './store';
 import { moverStock } from './inventario';
 import { MOVIMIENTO, ORIGEN, type TipoItem } from '../lib/inventario';
 import { redondear } from '../lib/money';
+import { valorKardex } from './cuadre/reglas/subcuentas';
+import type { Contexto } from './cuadre/tipos';
 
 interface Familia {
   CategoriaID: number;
@@ -137,6 +141,90 @@ export function sembrarInventario(store: Store): void {
     for (const p of lista) delete p._costoBase;
   }
   romperSede1(store, siguiente);
+  for (const sede of (store.sedes as Row[]) ?? []) movimientosDeLosLibros(store, Number(sede.SedeID));
+}
+
+const INVENTARIO = '1.1.03.01';
+const APERTURA_CONTRA = '3.3.01.01';
+
+/** Stock value of a company in cents, as the ledger check values it. */
+function valor(store: Store, sedeId: number): number {
+  const filas = ((store.kardex as Row[]) ?? []).filter((k) => Number(k.SedeID) === sedeId);
+  return valorKardex({ filas: (t: string) => (t === 'kardex' ? filas : []) } as unknown as Contexto);
+}
+
+/**
+ * The opening entry takes the value of the stock the history left; each purchase of goods of the books enters its
+ * amount through the kardex, and each cost of sale takes units out at average cost and posts what they cost.
+ */
+function movimientosDeLosLibros(store: Store, sedeId: number) {
+  const cuentas = ((store.cuentas as Row[]) ?? []).filter((c) => Number(c.SedeID) === sedeId);
+  const id = (codigo: string) => Number(cuentas.find((c) => c.Codigo === codigo)?.CuentaID);
+  const inv = id(INVENTARIO);
+  const enInventario = (a: Row) => ((a.Lineas as Row[]) ?? []).find((l) => Number(l.CuentaID) === inv);
+  const asientos = ((store.asientos as Row[]) ?? []).filter((a) => Number(a.SedeID) === sedeId && a.Estado !== 'ANULADO' && enInventario(a));
+  const asientosSede = ((store.asientos as Row[]) ?? []).filter((a) => Number(a.SedeID) === sedeId && a.Estado !== 'ANULADO');
+  const ingresos = new Set(cuentas.filter((c) => String(c.Codigo).startsWith('4.1.')).map((c) => Number(c.CuentaID)));
+  const apertura = asientos.find((a) => a.TipoDocumento === 'APERTURA');
+  if (!apertura) return;
+  const linea = enInventario(apertura)!;
+  const contra = ((apertura.Lineas as Row[]) ?? []).find((l) => Number(l.CuentaID) === id(APERTURA_CONTRA));
+  const inicial = valor(store, sedeId) / 100;
+  if (contra) {
+    const neto = redondear(Number(contra.Haber) - Number(contra.Debe) + inicial - Number(linea.Debe));
+    contra.Debe = neto < 0 ? -neto : 0;
+    contra.Haber = neto > 0 ? neto : 0;
+  }
+  linea.Debe = inicial;
+
+  // Stock items whose stock agrees with their kardex, and never below two units after a sale.
+  const ultimo = new Map<number, number>();
+  for (const k of (store.kardex as Row[]) ?? []) if (Number(k.SedeID) === sedeId) ultimo.set(Number(k.ProductoID), Number(k.StockResultante));
+  const sanos = ((store.productos as Row[]) ?? []).filter(
+    (p) => Number(p.SedeID) === sedeId && p.TipoItem !== 'SERVICIO' && ultimo.get(Number(p.ProductoID)) === Number(p.StockActual) && Number(p.StockActual) > 0,
+  );
+  if (!sanos.length) return;
+  let turno = 0;
+  const siguiente = () => sanos[turno++ % sanos.length];
+  const z = azar(sedeId * 31337);
+  for (const a of asientos.filter((x) => x !== apertura).sort((x, y) => String(x.Fecha).localeCompare(String(y.Fecha)) || Number(x.Numero) - Number(y.Numero))) {
+    const l = enInventario(a)!;
+    const base = { SedeID: sedeId, UsuarioID: 2, OrigenID: Number(a.OrigenID), Referencia: String(a.Referencia ?? ''), Fecha: `${a.Fecha}T12:00:00-05:00` };
+    const antes = valor(store, sedeId);
+    if (Number(l.Debe) > 0) {
+      // A purchase of goods: products at about their cost, a last unit taking the cents left.
+      let resto = Math.round(Number(l.Debe) * 100);
+      for (let i = 0; i < 60 && resto > 0; i++) {
+        const p = siguiente();
+        const costo = Math.max(1, Math.round((Number(p.CostoCompra) || 1) * (0.95 + z.r() * 0.1) * 100));
+        const cantidad = Math.min(60, Math.floor(resto / costo));
+        if (cantidad < 1) break;
+        moverStock(store, null, { ...base, ProductoID: p.ProductoID, Origen: ORIGEN.COMPRA, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: cantidad, CostoUnitario: costo / 100 });
+        resto -= cantidad * costo;
+      }
+      if (resto > 0) moverStock(store, null, { ...base, ProductoID: siguiente().ProductoID, Origen: ORIGEN.COMPRA, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: 1, CostoUnitario: resto / 100 });
+      const entro = valor(store, sedeId) - antes;
+      if (entro !== Math.round(Number(l.Debe) * 100)) throw new Error(`Semilla de inventario: la compra del asiento ${a.AsientoID} entró ${entro / 100} al kardex`);
+    } else {
+      // A cost of sale: units of a few products out at average cost, about three fifths of what the sale billed.
+      let resto = Number(l.Haber);
+      const venta = asientosSede.find((x) => x !== a && x.Referencia === a.Referencia && /^Venta/.test(String(x.Glosa)));
+      if (venta) resto = 0.6 * ((venta.Lineas as Row[]) ?? []).filter((x) => ingresos.has(Number(x.CuentaID))).reduce((t, x) => t + Number(x.Haber), 0);
+      for (let i = 0; i < 4 && resto > 0; i++) {
+        const p = siguiente();
+        const costo = Number(p.CostoCompra) || 0;
+        const cantidad = Math.min(Number(p.StockActual) - 2, Math.max(1, Math.round(resto / Math.max(costo, 0.01) / (4 - i))));
+        if (cantidad < 1 || costo <= 0) continue;
+        moverStock(store, null, { ...base, ProductoID: p.ProductoID, Origen: ORIGEN.VENTA, TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: cantidad });
+        resto -= cantidad * costo;
+      }
+      const salio = redondear((antes - valor(store, sedeId)) / 100);
+      for (const x of (a.Lineas as Row[]) ?? []) {
+        if (Number(x.Debe) > 0) x.Debe = salio;
+        if (Number(x.Haber) > 0) x.Haber = salio;
+      }
+    }
+  }
 }
 
 function romperSede1(store: Store, siguiente: number) {
