@@ -2,10 +2,12 @@
 // opening payables of the seed books become accounts of their documents, and the books' collections and payments are
 // applied to them; a few hundred more accounts spread over every aging bucket are posted as credit sales and
 // purchases, some partly or wholly settled; plus one hand entry waiting for its counter-account. Dates of the
-// generated accounts count back from today.
+// generated accounts count back from today. The seeded withholding vouchers to be posted lower the payable of the
+// supplier invoice they withhold from.
 import type { Row, Store } from './store';
 import { crearCuenta, cuentasDe, FAMILIAS, type TipoCartera } from './cuentas';
 import { siguienteNumero } from './libros';
+import { lineasRetencion, retenidoPorTipo } from './contabilizacion/retenciones';
 import { redondear } from '../lib/money';
 import { hoyLocal, sumarDias } from '../lib/fechas';
 
@@ -46,7 +48,10 @@ function cuentaContable(store: Store, sedeId: unknown, codigo: string): Row {
 }
 
 /** A seeded entry, as if posted on its own day (so no closed month refuses it). */
-function asentar(store: Store, d: { SedeID: number; Fecha: string; TipoDocumento: string; Referencia: string; Glosa: string; Origen: string; OrigenID: number; Lineas: [string, number, number][] }): Row {
+function asentar(
+  store: Store,
+  d: { SedeID: number; Fecha: string; TipoDocumento: string; Referencia: string; Glosa: string; Origen: string; OrigenID: number; Lineas: [string, number, number][]; CuentaLineas?: Row[] },
+): Row {
   const fila: Row = {
     AsientoID: store.nextId('asientos', 'AsientoID'),
     SedeID: d.SedeID,
@@ -63,6 +68,7 @@ function asentar(store: Store, d: { SedeID: number; Fecha: string; TipoDocumento
     MotivoAnulacion: null,
     UsuarioID: 2,
     Lineas: d.Lineas.filter(([, debe, haber]) => debe > 0 || haber > 0).map(([codigo, Debe, Haber]) => ({ CuentaID: Number(cuentaContable(store, d.SedeID, codigo).CuentaID), Debe, Haber })),
+    ...(d.CuentaLineas ? { Lineas: d.CuentaLineas } : {}),
   };
   ((store.asientos ??= []) as Row[]).push(fila);
   return fila;
@@ -173,6 +179,55 @@ function generadas(store: Store, tipo: TipoCartera, sedeId: number, cuantas: num
   }
 }
 
+/**
+ * Seeded vouchers to be posted: the supplier's invoice they withhold from becomes a payable with its purchase entry,
+ * and the voucher's entry lowers it, as an issued voucher does.
+ */
+function retencionesConCompra(store: Store) {
+  const f = FAMILIAS.cxp;
+  for (const r of (store.retenciones ?? []) as Row[]) {
+    if (!r.ConAsiento || r.AsientoID || /^(ANULADO|RECHAZADO)$/.test(String(r.EstadoSRI))) continue;
+    const impuestos = (r.Impuestos as Row[]) ?? [];
+    const base = redondear(impuestos.filter((l) => l.TipoImpuesto === 'RENTA').reduce((t, l) => t + Number(l.BaseImponible), 0));
+    const iva = redondear(impuestos.filter((l) => l.TipoImpuesto === 'IVA').reduce((t, l) => t + Number(l.BaseImponible), 0));
+    const total = redondear(base + iva);
+    const sedeId = Number(r.SedeID);
+    const fecha = String(r.FechaDocSustento ?? r.FechaEmision).slice(0, 10);
+    const servicio = impuestos.some((l) => l.TipoImpuesto === 'RENTA' && String(l.CodigoRetencion) === '304');
+    const compra = asentar(store, {
+      SedeID: sedeId, Fecha: fecha, TipoDocumento: 'FACTURA_COMPRA', Referencia: String(r.NumDocSustento), Glosa: `Compra a ${r.ProveedorNombre}`, Origen: 'COMPRA', OrigenID: 95000 + Number(r.RetencionID),
+      Lineas: [[servicio ? '5.2.01.10' : GASTO_OTROS, base, 0], [CUENTAS.ivaCompras, iva, 0], [CUENTAS.cxp, 0, total]],
+    });
+    const c = crearCuenta(store, 'cxp', { SedeID: sedeId, Nombre: r.ProveedorNombre, Monto: total, FechaEmision: fecha, DocumentoRef: r.NumDocSustento, Origen: 'COMPRA', OrigenID: 95000 + Number(r.RetencionID), AsientoID: Number(compra.AsientoID) });
+    const id = (codigo: string) => Number(cuentaContable(store, sedeId, codigo).CuentaID);
+    const asiento = asentar(store, {
+      SedeID: sedeId, Fecha: String(r.FechaEmision).slice(0, 10), TipoDocumento: 'RETENCION', Referencia: `RET ${r.Secuencial}`, Glosa: `Retención ${r.Secuencial} - ${r.ProveedorNombre}`, Origen: 'RETENCION', OrigenID: Number(r.RetencionID),
+      Lineas: [], CuentaLineas: lineasRetencion(impuestos as { TipoImpuesto: string; ValorRetenido: number }[], id),
+    });
+    const movs = ((store as Row)[f.movs] ??= []) as Row[];
+    const t = retenidoPorTipo(impuestos as { TipoImpuesto: string; ValorRetenido: number }[]);
+    const mov: Row = {
+      [f.movId]: movs.reduce((m, x) => Math.max(m, Number(x[f.movId]) || 0), 0) + 1,
+      [f.id]: c[f.id],
+      Fecha: asiento.Fecha,
+      MetodoPagoID: null,
+      MetodoPago: 'Retención',
+      Referencia: `RET ${r.Secuencial}`,
+      Monto: Number(r.TotalRetenido),
+      VoucherPath: null,
+      AsientoID: asiento.AsientoID,
+      RetencionID: r.RetencionID,
+      RetRenta: t.RENTA,
+      RetIva: t.IVA,
+    };
+    movs.push(mov);
+    c.Saldo = redondear(Number(c.Saldo) - Number(r.TotalRetenido));
+    c.Estado = c.Saldo <= 0 ? 'PAGADA' : 'PARCIAL';
+    Object.assign(r, { AsientoID: asiento.AsientoID, PagoID: mov[f.movId] });
+    delete r.ConAsiento;
+  }
+}
+
 /** Entry numbers of every company in date order again, once the generated entries are in. */
 function numerarPorFecha(store: Store) {
   const porSede = new Map<string, Row[]>();
@@ -191,6 +246,7 @@ export function sembrarCartera(store: Store, hoy = hoyLocal()): void {
     sembradas = true;
     deDocumentos(store, tipo);
     for (const s of (store.sedes ?? []) as Row[]) generadas(store, tipo, Number(s.SedeID), Number(s.SedeID) === 1 ? (tipo === 'cxc' ? 180 : 120) : 30, hoy);
+    if (tipo === 'cxp') retencionesConCompra(store);
   }
   if (sembradas) numerarPorFecha(store);
   crearCuenta(store, 'cxc', {

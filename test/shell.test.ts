@@ -223,7 +223,7 @@ describe('active company', () => {
     await page.selectOption('#ls-sede-select', '3');
     await esperarVista(page, 'actualizaciones', n);
     expect(await dialogoTitulo(page)).toBe('Ahora trabajas en: Restaurante El Fogón');
-    expect(await page.textContent('.swal2-popup .swal2-html-container')).toBe('RUC: 0103456789001');
+    expect(await page.textContent('.swal2-popup .swal2-html-container')).toBe('RUC: 0103456786001');
     await esperarSplash(page);
     await page.waitForTimeout(300);
     await screenshot(page, 'shell-aviso-empresa');
