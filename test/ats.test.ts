@@ -13,8 +13,8 @@ const enviados: { path: string; body: string | null }[] = [];
 
 const compra = (id: number, extra: Record<string, unknown> = {}) => ({
   CompraID: id, SedeID: 1, ProveedorNombre: 'Distribuidora Andina', ProveedorDocumento: '1790011122001', TipoComprobante: '01',
-  Establecimiento: '001', PuntoEmision: '001', Secuencial: String(id).padStart(9, '0'), FechaEmision: '2025-01-20',
-  Autorizacion: '2001202501179001112200110010010000000011234567811', SustentoTributario: '01',
+  Establecimiento: '001', PuntoEmision: '001', Secuencial: String(id).padStart(9, '0'), FechaEmision: '2026-01-20',
+  Autorizacion: '2001202601179001112200110010010000000011234567811', SustentoTributario: '01',
   BaseImponible: 200, BaseImponible0: 0, IVA: 30, Total: 230, Estado: 'REGISTRADA', ...extra,
 });
 
@@ -26,14 +26,14 @@ beforeAll(async () => {
   s.retenciones ??= [];
   s.retenciones.push({
     RetencionID: 801, SedeID: 1, ProveedorDocumento: '1790011122001', NumDocSustento: '001-001-000000501', Secuencial: '001-001-000000040',
-    ClaveAcceso: '4'.repeat(49), FechaEmision: '2025-01-21T09:00:00', EstadoSRI: 'AUTORIZADO',
+    ClaveAcceso: '4'.repeat(49), FechaEmision: '2026-01-21T09:00:00', EstadoSRI: 'AUTORIZADO',
     Impuestos: [
       { TipoImpuesto: 'IVA', CodigoRetencion: '725', BaseImponible: 30, PorcentajeRetener: 30, ValorRetenido: 9 },
       { TipoImpuesto: 'RENTA', CodigoRetencion: '312', BaseImponible: 200, PorcentajeRetener: 1.75, ValorRetenido: 3.5 },
     ],
   });
   // A customer whose name carries markup, in the same month.
-  s.facturas.push({ FacturaID: 9001, SedeID: 1, TipoComprobante: '01', Secuencial: '000009001', FechaEmision: '2025-01-25T10:00:00', ClienteNombre: XSS, ClienteDocumento: '1799999999001', Subtotal0: 0, SubtotalIva: 10, Iva: 1.5, Total: 11.5, EstadoSRI: 'AUTORIZADO', FormaPago: '20' });
+  s.facturas.push({ FacturaID: 9001, SedeID: 1, TipoComprobante: '01', Secuencial: '000009001', FechaEmision: '2026-01-25T10:00:00', ClienteNombre: XSS, ClienteDocumento: '1799999999001', Subtotal0: 0, SubtotalIva: 10, Iva: 1.5, Total: 11.5, EstadoSRI: 'AUTORIZADO', FormaPago: '20' });
   ({ page } = await abrirComo(stack, 'contador', 'contador123', { sedeId: 1 }));
   page.on('request', (r) => {
     if (r.url().includes('/api/ats/')) enviados.push({ path: new URL(r.url()).pathname, body: r.postData() });
@@ -71,9 +71,9 @@ describe('ATS', () => {
   });
 
   it('preview of a month with sales, notes and an undeclared purchase; names with markup as text', async () => {
-    await previsualizar('2025', '1');
-    expect(enviados.at(-1)?.path).toBe('/api/ats/2025/1/preview');
-    expect(await textos('#ats-cards .ats-card')).toEqual(['VENTAS 4', 'NOTAS DE CRÉDITO 3', 'NOTAS DE DÉBITO 0', 'COMPRAS 2', 'COMPRAS NO DECLARADAS 1']);
+    await previsualizar('2026', '1');
+    expect(enviados.at(-1)?.path).toBe('/api/ats/2026/1/preview');
+    expect(await textos('#ats-cards .ats-card')).toEqual(['VENTAS 7', 'NOTAS DE CRÉDITO 3', 'NOTAS DE DÉBITO 0', 'COMPRAS 2', 'COMPRAS NO DECLARADAS 1']);
     expect(await page.$$eval('#ats-cards .ats-card', (c) => c.map((x) => x.classList.contains('aviso')))).toEqual([false, false, false, false, true]);
     expect(await page.$eval('#ats-cards .ats-card.aviso b', (b) => getComputedStyle(b).color)).toBe('rgb(234, 88, 12)');
     const compras = await textos('#ats-compras tr');
@@ -93,9 +93,9 @@ describe('ATS', () => {
     const r = page.waitForResponse((x) => x.url().includes('/generar'));
     await page.click('#ats-gen-btn');
     const gen = await (await r).json();
-    expect(enviados.at(-1)).toEqual({ path: '/api/ats/2025/1/generar', body: JSON.stringify({ sedeId: '1' }) });
+    expect(enviados.at(-1)).toEqual({ path: '/api/ats/2026/1/generar', body: JSON.stringify({ sedeId: '1' }) });
     await page.waitForSelector('#ats-result:visible');
-    expect(await page.innerText('#ats-result')).toContain('AT012025-1.zip');
+    expect(await page.innerText('#ats-result')).toContain('AT012026-1.zip');
     await page.waitForSelector('.swal2-container', { state: 'detached' });
     await foto('ats-generado');
 
@@ -116,10 +116,10 @@ describe('ATS', () => {
     await page.click('#ats-result button:has-text("Descargar")');
     await page.waitForFunction(() => (window as any).__abiertas.length === 1);
     const url = (await page.evaluate(() => (window as any).__abiertas[0])) as string;
-    expect(url).toBe(`${stack.double.url}/uploads/ats/AT012025-1.zip`);
+    expect(url).toBe(`${stack.double.url}/uploads/ats/AT012026-1.zip`);
     const zip = unzipSync(new Uint8Array(await (await fetch(url)).arrayBuffer()));
-    expect(Object.keys(zip)).toEqual(['AT012025.xml']);
-    const xml = strFromU8(zip['AT012025.xml']);
+    expect(Object.keys(zip)).toEqual(['AT012026.xml']);
+    const xml = strFromU8(zip['AT012026.xml']);
     expect(xml).toBe(gen.xml);
     const leido = await page.evaluate((x) => {
       const d = new DOMParser().parseFromString(x, 'application/xml');
@@ -136,13 +136,13 @@ describe('ATS', () => {
       };
     }, xml);
     // Only the declared purchase goes in; the sales counts are those of the cards.
-    expect(leido).toEqual({ error: 0, raiz: 'iva', compras: 1, ventas: (await textos('#ats-ventas tr')).length, facturas: 4, notas: 3, retIva: 9, renta: 3.5 });
+    expect(leido).toEqual({ error: 0, raiz: 'iva', compras: 1, ventas: (await textos('#ats-ventas tr')).length, facturas: 7, notas: 3, retIva: 9, renta: 3.5 });
   });
 
   it('a new preview hides the result; a failed one keeps the old cards and hides "Generar ATS"; a failed generation keeps the screen', async () => {
     const cartas = await textos('#ats-cards .ats-card');
-    await stack.control('fail', { modo: 'status', status: 500, error: 'Base de datos ocupada', ruta: '/ats/2025/3/preview', veces: 1 });
-    await previsualizar('2025', '3');
+    await stack.control('fail', { modo: 'status', status: 500, error: 'Base de datos ocupada', ruta: '/ats/2026/3/preview', veces: 1 });
+    await previsualizar('2026', '3');
     await page.waitForSelector('.lumo-aviso:has-text("Base de datos ocupada")');
     expect(await visible('ats-result')).toBe(false);
     expect(await visible('ats-gen-btn')).toBe(false);
@@ -150,14 +150,14 @@ describe('ATS', () => {
     expect(await visible('ats-panels')).toBe(true);
 
     // A reply without success is a failure with the fallback text.
-    await page.route('**/api/ats/2025/7/preview*', (r) => r.fulfill({ json: { resumen: {} } }));
-    await previsualizar('2025', '7');
+    await page.route('**/api/ats/2026/4/preview*', (r) => r.fulfill({ json: { resumen: {} } }));
+    await previsualizar('2026', '4');
     await page.waitForSelector('.lumo-aviso:has-text("No se pudo hacer la vista previa")');
     expect(await textos('#ats-cards .ats-card')).toEqual(cartas);
-    await page.unroute('**/api/ats/2025/7/preview*');
+    await page.unroute('**/api/ats/2026/4/preview*');
 
-    await previsualizar('2025', '7');
-    expect(await textos('#ats-cards .ats-card')).toEqual(['VENTAS 3', 'NOTAS DE CRÉDITO 0', 'NOTAS DE DÉBITO 0', 'COMPRAS 0', 'COMPRAS NO DECLARADAS 0']);
+    await previsualizar('2026', '4');
+    expect(await textos('#ats-cards .ats-card')).toEqual(['VENTAS 4', 'NOTAS DE CRÉDITO 0', 'NOTAS DE DÉBITO 0', 'COMPRAS 0', 'COMPRAS NO DECLARADAS 0']);
     expect(await textos('#ats-compras tr')).toEqual(['No hay compras en este período']);
     expect(await page.$$('#ats-cards .aviso')).toHaveLength(0);
 
@@ -171,7 +171,7 @@ describe('ATS', () => {
 
   it('at 1024 × 700 the cards and tables fit', async () => {
     await page.setViewportSize({ width: 1024, height: 700 });
-    await previsualizar('2025', '1');
+    await previsualizar('2026', '1');
     expect(await page.$eval('.ats-wrap', (w) => w.scrollWidth <= w.clientWidth + 1)).toBe(true);
     await page.$eval('#ats-compras', (e) => e.scrollIntoView());
     await foto('ats-previa-1024');

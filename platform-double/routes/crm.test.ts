@@ -16,10 +16,12 @@ describe('crm del doble', () => {
   it('sin sedeId responde la empresa del usuario, nunca todas; otra empresa se rechaza', async () => {
     const r = await pedir('cajero', 'GET', '/crm/clientes');
     expect(r.status).toBe(200);
-    expect(new Set(r.body.map((c: any) => c.ClienteID))).toEqual(new Set([5, 6, 7]));
+    // Company 2's customers: three of the front desk and twelve of the receivables.
+    const propios = [5, 6, 7, ...Array.from({ length: 12 }, (_, i) => 23 + i)];
+    expect(new Set(r.body.map((c: any) => c.ClienteID))).toEqual(new Set(propios));
     expect((await pedir('cajero', 'GET', '/crm/clientes?sedeId=1')).status).toBe(403);
     const cumple = await pedir('cajero', 'GET', '/crm/cumpleanos');
-    expect(cumple.body.every((c: any) => [5, 6, 7].includes(c.ClienteID))).toBe(true);
+    expect(cumple.body.every((c: any) => propios.includes(c.ClienteID))).toBe(true);
     expect((await pedir('admin', 'GET', '/crm/cumpleanos')).body.some((c: any) => c.ClienteID === 8)).toBe(true);
   });
 
