@@ -5,8 +5,9 @@ import { OPERACIONES } from './ops/index';
 /** The CI run: a fixed seed, enough steps for every operation to run at least 20 times. */
 const SEMILLA = 20261230;
 const PASOS = 3500;
-// Rules the seed does not pass yet; each goes once the seed adds up.
-const PENDIENTES_DE_LA_SEMILLA = ['subcuenta.', 'documento.cxc', 'documento.cxp'];
+// Rules some operations still break (a billing run's receivable, a phone sale's cost, the payroll liabilities); the seed
+// passes them all, and each goes once its operations hold it.
+const PENDIENTES_DE_LA_SEMILLA = ['subcuenta.cxc', 'subcuenta.inventario', 'subcuenta.nomina'];
 
 describe('random run', () => {
   it(`holds the books over ${PASOS} steps of seed ${SEMILLA}`, { timeout: 420_000 }, async () => {
