@@ -2,12 +2,13 @@
 import * as esbuild from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// LUMO_DIST lets parallel builds write elsewhere than dist/.
-const dist = process.env.LUMO_DIST ? join(process.cwd(), process.env.LUMO_DIST) : join(root, 'dist');
+// LUMO_DIST lets parallel builds write elsewhere than dist/ (relative to the working folder, or absolute, as the
+// test harness reads it).
+const dist = process.env.LUMO_DIST ? resolve(process.cwd(), process.env.LUMO_DIST) : join(root, 'dist');
 const args = new Set(process.argv.slice(2));
 const t0 = Date.now();
 
