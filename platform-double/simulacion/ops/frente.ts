@@ -150,6 +150,11 @@ const parqueo: Operacion = {
       UsuarioID: idDe(sim, u),
     };
     if (sim.azar.prob(0.06)) return void (await sim.rechazadoSinCambios(sim.azar.elegir(AJENOS), 'POST', '/parqueadero/ticket/salida', cuerpo));
+    // The other charge kind than the stay allows (pay now for an active guest, to a room for anyone else) is refused.
+    if (sim.azar.prob(0.08)) {
+      const otro = { ...cuerpo, TipoCobro: estancia ? 'INMEDIATO' : 'HABITACION' };
+      return void (await sim.rechazadoSinCambios(u, 'POST', '/parqueadero/ticket/salida', otro));
+    }
     const antes = ventas(sim);
     const rs = sim.azar.prob(0.15)
       ? await sim.aLaVez(() => sim.pedir(u, 'POST', '/parqueadero/ticket/salida', cuerpo), () => sim.pedir(u, 'POST', '/parqueadero/ticket/salida', cuerpo))
