@@ -3,7 +3,6 @@
 import type { Row, Store } from './store';
 import { figurasTurno } from '../lib/arqueo';
 import { fmt, redondear } from '../lib/money';
-
 import { METODO_EFECTIVO as METODO_EFECTIVO_CAJA, cuentaDeCaja } from './contabilizacion/tesoreria';
 
 /** The till's cash method: its movements are the shift's cash. */

@@ -19,7 +19,6 @@ import {
   FAMILIAS,
   anularAMano,
   clasificar,
-  cuentaDeMetodo,
   cuentaPorId,
   cuentasDe,
   movimientosDe,
@@ -224,7 +223,7 @@ export default function cartera(ctx: Ctx) {
           // Cash of the till goes in or out of the user's open shift, which must hold a payment.
           const metodoId = Number(b.MetodoPagoID);
           let turno: Row | undefined;
-          if (Number.isInteger(metodoId) && metodoId > 0 && (cuentaDeMetodo(store, c.SedeID, metodoId), esEfectivoDeCaja(store, c.SedeID, metodoId))) {
+          if (Number.isInteger(metodoId) && metodoId > 0 && esEfectivoDeCaja(store, c.SedeID, metodoId)) {
             turno = turnoAbierto(store, Number(u.UsuarioID), Number(c.SedeID));
             if (!turno) throw new ErrorCartera(409, `Para ${tipo === 'cxc' ? 'cobrar' : 'pagar'} en efectivo abra primero su turno de caja en esta empresa`);
             if (tipo === 'cxp') {
