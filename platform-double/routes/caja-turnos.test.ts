@@ -183,6 +183,11 @@ describe('documents of a shift', () => {
     expect((await pedir('admin', 'POST', '/caja/movimiento', { cajaId: abierta.body.caja.CajaID, tipo: 'Egreso', metodo: 1, monto: 8, ref: 'F-2', obs: 'Compra' })).status).toBe(200);
     const anula = await pedir('admin', 'POST', '/caja/movimiento/anular', { movimientoId: entra.body.MovimientoID, usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
     expect([anula.status, anula.body.error]).toEqual([409, `No hay efectivo suficiente en la caja para anular el ingreso: el turno #${abierta.body.caja.CajaID} tiene $2,00 en efectivo y el ingreso es de $10,00`]);
+    // An invoice's cash in the shift is corrected from the invoice, not voided here.
+    const factura = { ...store().cajaMovimientos.at(-1), MovimientoID: store().nextId('cajaMovimientos', 'MovimientoID'), TipoMovimiento: 'Ingreso', Monto: 1, Origen: 'FACTURA', OrigenID: 12, Estado: 'ACTIVO' };
+    store().cajaMovimientos.push(factura);
+    const deFactura = await pedir('admin', 'POST', '/caja/movimiento/anular', { movimientoId: factura.MovimientoID, usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+    expect([deFactura.status, deFactura.body.error]).toEqual([400, 'El movimiento es de la factura #12: se corrige desde ese documento']);
     const cero = await pedir('admin', 'POST', '/caja/movimiento', { ...cuerpo, clientTransactionId: '', monto: '0.004' });
     expect([cero.status, cero.body.error]).toEqual([400, 'El monto debe ser mayor que cero']);
   });

@@ -24,6 +24,18 @@ import { efectivoTurno, exigirEfectivo, turnoAbierto } from '../turnos';
 import { cuentaDeCaja as cuentaDeCajaDe, lineasMovimientoCaja } from '../contabilizacion/tesoreria';
 import { esEntrada } from '../../lib/inventario';
 
+/** How the till names the documents whose money it holds. */
+const DOCUMENTOS_CAJA: Record<string, string> = {
+  CXC: 'del cobro de la cuenta por cobrar',
+  CXP: 'del pago de la cuenta por pagar',
+  COMPRA: 'del pago de la compra',
+  FACTURA: 'de la factura',
+  NC: 'de la nota de crédito',
+  ND: 'de la nota de débito',
+  NOMINA: 'de un pago de nómina',
+  VENTA: 'de la venta',
+};
+
 const METODOS: Record<number, string> = { 1: 'EFECTIVO', 2: 'TRANSFERENCIA', 3: 'TARJETA', 5: 'DEUNA/QR' };
 const CARPETA_COMPROBANTES = 'caja';
 const TIPOS_COMPROBANTE = /^(image\/(png|jpe?g|gif|webp)|application\/pdf)$/;
@@ -53,11 +65,45 @@ function conNombreSede(store: Row, c: Row): Row {
   return { ...c, SedeNombre: sede?.NombreComercial ?? '' };
 }
 
+/**
+ * The seed's books post till movements of past shifts (origin CAJA) that the movement table does not hold. They are
+ * kept as movements of no shift, so that a new movement never takes one of their numbers (a void of it would leave
+ * that older entry standing).
+ */
+function guardarMovimientosDeLibros(store: Row) {
+  const hay = new Set((store.cajaMovimientos as Row[]).map((m) => Number(m.MovimientoID)));
+  for (const a of (store.asientos ?? []) as Row[]) {
+    const id = Number(a.OrigenID);
+    if (a.Origen !== 'CAJA' || !Number.isInteger(id) || id <= 0 || hay.has(id)) continue;
+    const lineas = (a.Lineas ?? []) as Row[];
+    const deCaja = (store.cajaCuentas as Row[]).filter((x) => Number(x.SedeID) === Number(a.SedeID));
+    const linea = lineas.find((l) => deCaja.some((x) => Number(x.CuentaID) === Number(l.CuentaID)));
+    const metodo = linea ? Number(deCaja.find((x) => Number(x.CuentaID) === Number(linea.CuentaID))!.MetodoID) : null;
+    (store.cajaMovimientos as Row[]).push({
+      MovimientoID: id,
+      CajaID: null,
+      SedeID: Number(a.SedeID),
+      UsuarioID: a.UsuarioID ?? null,
+      Fecha: `${String(a.Fecha).slice(0, 10)}T12:00:00.000-05:00`,
+      TipoMovimiento: linea && aNumero(linea.Debe) > 0 ? 'Ingreso' : 'Egreso',
+      MetodoID: metodo,
+      Monto: linea ? aNumero(linea.Debe) || aNumero(linea.Haber) : sumar(lineas.map((l) => aNumero(l.Debe))),
+      Referencia: a.Referencia ?? '',
+      Observacion: a.Glosa ?? '',
+      ComprobanteUrl: null,
+      Estado: a.Estado === 'ANULADO' ? 'ANULADO' : 'ACTIVO',
+      AsientoID: Number(a.AsientoID),
+    });
+    hay.add(id);
+  }
+}
+
 export default function caja(ctx: Ctx) {
   const { api, store, userOf, uploadsDir } = ctx;
   store.cajas ??= [];
   store.cajaMovimientos ??= [];
   store.cajaCuentas ??= [];
+  guardarMovimientosDeLibros(store);
   const yo = (req: Request) => userOf(req);
   // The desktop till and the phone till work the same shifts.
   const puedeOperar = (u: Row) => {
@@ -507,6 +553,15 @@ export default function caja(ctx: Ctx) {
     }),
   );
 
+  /** The document a movement's money belongs to ("de la factura #12"), or null for the till's own movement. */
+  const documentoDelMovimiento = (m: Row): string | null => {
+    const a = m.AsientoID ? ((store.asientos ?? []) as Row[]).find((x) => Number(x.AsientoID) === Number(m.AsientoID)) : undefined;
+    const origen = m.Origen && m.Origen !== 'CAJA' ? String(m.Origen) : a && !(a.Origen === 'CAJA' && Number(a.OrigenID) === Number(m.MovimientoID)) ? String(a.Origen ?? '') : '';
+    if (!origen) return null;
+    const id = m.Origen && m.Origen !== 'CAJA' ? m.OrigenID : a?.OrigenID;
+    return `${DOCUMENTOS_CAJA[origen] ?? `del documento ${origen}`}${id != null ? ` #${id}` : ''}`;
+  };
+
   /** A movement that can be voided now, or the refusal. */
   const anulable = (m: Row | undefined): [number, string] | null => {
     if (!m) return [404, 'Movimiento no encontrado'];
@@ -542,10 +597,9 @@ export default function caja(ctx: Ctx) {
       if (no) return fallo(res, ...no);
       if (m!.RecepcionID) return fallo(res, 400, 'El movimiento es de un check-in: anule la recepción completa');
       if (m!.VentaID) return fallo(res, 400, 'El movimiento es de una venta: anúlela en el punto de venta');
-      if (m!.Origen === 'CXC' || m!.Origen === 'CXP' || m!.Origen === 'COMPRA')
-        return fallo(res, 400, `El movimiento es ${m!.Origen === 'CXC' ? 'del cobro de la cuenta por cobrar' : m!.Origen === 'CXP' ? 'del pago de la cuenta por pagar' : 'del pago de la compra'} #${m!.OrigenID}: se corrige desde ese documento`);
-      // Any other document's money (an invoice or note paid now) is voided with that document, whose entry it carries.
-      if (m!.Origen && m!.Origen !== 'CAJA') return fallo(res, 400, `El movimiento es del documento ${String(m!.Origen)} #${String(m!.OrigenID)}: se corrige desde ese documento`);
+      // Money of another document (its entry is that document's) is corrected from that document.
+      const doc = documentoDelMovimiento(m!);
+      if (doc) return fallo(res, 400, `El movimiento es ${doc}: se corrige desde ese documento`);
       anular(m!, admin, `Anulación de caja #${m!.MovimientoID}`);
       auditar(store, { usuario: yo(req), sedeId: m!.SedeID, modulo: 'CAJA', accion: 'ANULAR_MOVIMIENTO', descripcion: `Movimiento #${m!.MovimientoID} (${m!.TipoMovimiento} de $${Number(m!.Monto).toFixed(2)}) del turno #${m!.CajaID} anulado; autorizó ${String(admin.NombreFull ?? admin.Usuario)}`, req });
       res.json({ success: true, message: `Movimiento #${m!.MovimientoID} anulado` });

@@ -51,7 +51,7 @@ const movimientoCaja: Operacion = {
 
 const clasificarMovimiento: Operacion = {
   nombre: 'caja.clasificar',
-  peso: 1,
+  peso: 2,
   async ejecutar(sim) {
     const x = cajeroConTurno(sim, true);
     if (!x) return sim.anotar('ningún turno abierto');
@@ -121,7 +121,7 @@ const abiertas = (sim: Sim, tipo: 'cxc' | 'cxp', sedeId: number) =>
 function clasificarCuenta(tipo: 'cxc' | 'cxp'): Operacion {
   return {
     nombre: `${tipo}.clasificar`,
-    peso: 1,
+    peso: 2,
     async ejecutar(sim) {
       const { u, sedeId } = escritor(sim, ['admin', 'contador']);
       const sin = abiertas(sim, tipo, sedeId).filter((c) => c.AsientoID == null);
@@ -166,7 +166,7 @@ function aplicar(tipo: 'cxc' | 'cxp'): Operacion {
 function anular(tipo: 'cxc' | 'cxp'): Operacion {
   return {
     nombre: `${tipo}.anular`,
-    peso: 1,
+    peso: 2,
     async ejecutar(sim) {
       const { u, sedeId } = escritor(sim, ['admin', 'contador']);
       const lista = abiertas(sim, tipo, sedeId).filter((c) => Number(c.Saldo) === Number(c.MontoOriginal));
@@ -273,11 +273,7 @@ const anularMovimiento: Operacion = {
   async ejecutar(sim) {
     const x = cajeroConTurno(sim, true);
     if (!x) return sim.anotar('ningún turno abierto');
-    // The seed's books name till movements that were never stored (origin CAJA, ids from 102 on); a new movement that
-    // got such an id would leave that foreign entry live when voided, so those are left alone until the seed has them.
-    const ajenos = new Set(((sim.store.asientos as Row[]) ?? []).filter((a) => a.Origen === 'CAJA').map((a) => `${a.OrigenID}:${a.AsientoID}`));
-    const nombrado = (m: Row) => [...ajenos].some((k) => k.startsWith(`${m.MovimientoID}:`) && k !== `${m.MovimientoID}:${m.AsientoID}`);
-    const vivos = (sim.store.cajaMovimientos as Row[]).filter((m) => m.CajaID === x.turno!.CajaID && m.Estado !== 'ANULADO' && !nombrado(m));
+    const vivos = (sim.store.cajaMovimientos as Row[]).filter((m) => m.CajaID === x.turno!.CajaID && m.Estado !== 'ANULADO');
     if (!vivos.length) return sim.anotar('nada por anular');
     const m = sim.azar.elegir(vivos);
     const r = await sim.pedir(x.u, 'POST', '/caja/movimiento/anular', { movimientoId: m.MovimientoID, usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
@@ -308,7 +304,7 @@ function efectivo(tipo: 'cxc' | 'cxp'): Operacion {
 /** A receivable of a sale voided on its own screen: refused, and nothing changes. */
 const anularDeDocumento: Operacion = {
   nombre: 'cxc.anularDocumento',
-  peso: 1,
+  peso: 2,
   async ejecutar(sim) {
     const { sedeId } = escritor(sim, ['admin']);
     const lista = deSede(sim.store, 'cxc', sedeId).filter((c) => c.Origen !== 'MANUAL' && (c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL'));
