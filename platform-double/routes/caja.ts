@@ -65,45 +65,11 @@ function conNombreSede(store: Row, c: Row): Row {
   return { ...c, SedeNombre: sede?.NombreComercial ?? '' };
 }
 
-/**
- * The seed's books post till movements of past shifts (origin CAJA) that the movement table does not hold. They are
- * kept as movements of no shift, so that a new movement never takes one of their numbers (a void of it would leave
- * that older entry standing).
- */
-function guardarMovimientosDeLibros(store: Row) {
-  const hay = new Set((store.cajaMovimientos as Row[]).map((m) => Number(m.MovimientoID)));
-  for (const a of (store.asientos ?? []) as Row[]) {
-    const id = Number(a.OrigenID);
-    if (a.Origen !== 'CAJA' || !Number.isInteger(id) || id <= 0 || hay.has(id)) continue;
-    const lineas = (a.Lineas ?? []) as Row[];
-    const deCaja = (store.cajaCuentas as Row[]).filter((x) => Number(x.SedeID) === Number(a.SedeID));
-    const linea = lineas.find((l) => deCaja.some((x) => Number(x.CuentaID) === Number(l.CuentaID)));
-    const metodo = linea ? Number(deCaja.find((x) => Number(x.CuentaID) === Number(linea.CuentaID))!.MetodoID) : null;
-    (store.cajaMovimientos as Row[]).push({
-      MovimientoID: id,
-      CajaID: null,
-      SedeID: Number(a.SedeID),
-      UsuarioID: a.UsuarioID ?? null,
-      Fecha: `${String(a.Fecha).slice(0, 10)}T12:00:00.000-05:00`,
-      TipoMovimiento: linea && aNumero(linea.Debe) > 0 ? 'Ingreso' : 'Egreso',
-      MetodoID: metodo,
-      Monto: linea ? aNumero(linea.Debe) || aNumero(linea.Haber) : sumar(lineas.map((l) => aNumero(l.Debe))),
-      Referencia: a.Referencia ?? '',
-      Observacion: a.Glosa ?? '',
-      ComprobanteUrl: null,
-      Estado: a.Estado === 'ANULADO' ? 'ANULADO' : 'ACTIVO',
-      AsientoID: Number(a.AsientoID),
-    });
-    hay.add(id);
-  }
-}
-
 export default function caja(ctx: Ctx) {
   const { api, store, userOf, uploadsDir } = ctx;
   store.cajas ??= [];
   store.cajaMovimientos ??= [];
   store.cajaCuentas ??= [];
-  guardarMovimientosDeLibros(store);
   const yo = (req: Request) => userOf(req);
   // The desktop till and the phone till work the same shifts.
   const puedeOperar = (u: Row) => {
