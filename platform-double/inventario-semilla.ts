@@ -177,11 +177,13 @@ function movimientosDeLosLibros(store: Store, sedeId: number) {
   }
   linea.Debe = inicial;
 
-  // Stock items whose stock agrees with their kardex, and never below two units after a sale.
+  // Stock items whose stock agrees with their kardex and stands well above its minimum, where a sale leaves it: the
+  // seed's low-stock and broken products keep their figures.
   const ultimo = new Map<number, number>();
   for (const k of (store.kardex as Row[]) ?? []) if (Number(k.SedeID) === sedeId) ultimo.set(Number(k.ProductoID), Number(k.StockResultante));
+  const holgura = (p: Row) => Number(p.StockActual) - Number(p.StockMinimo) - 10;
   const sanos = ((store.productos as Row[]) ?? []).filter(
-    (p) => Number(p.SedeID) === sedeId && p.TipoItem !== 'SERVICIO' && ultimo.get(Number(p.ProductoID)) === Number(p.StockActual) && Number(p.StockActual) > 0,
+    (p) => Number(p.SedeID) === sedeId && p.TipoItem !== 'SERVICIO' && ultimo.get(Number(p.ProductoID)) === Number(p.StockActual) && holgura(p) >= 10,
   );
   if (!sanos.length) return;
   let turno = 0;
@@ -210,15 +212,17 @@ function movimientosDeLosLibros(store: Store, sedeId: number) {
       let resto = Number(l.Haber);
       const venta = asientosSede.find((x) => x !== a && x.Referencia === a.Referencia && /^Venta/.test(String(x.Glosa)));
       if (venta) resto = 0.6 * ((venta.Lineas as Row[]) ?? []).filter((x) => ingresos.has(Number(x.CuentaID))).reduce((t, x) => t + Number(x.Haber), 0);
-      for (let i = 0; i < 4 && resto > 0; i++) {
+      for (let i = 0, n = 0; n < 4 && resto > 0 && i < sanos.length; i++) {
         const p = siguiente();
         const costo = Number(p.CostoCompra) || 0;
-        const cantidad = Math.min(Number(p.StockActual) - 2, Math.max(1, Math.round(resto / Math.max(costo, 0.01) / (4 - i))));
+        const cantidad = Math.min(holgura(p), Math.max(1, Math.round(resto / Math.max(costo, 0.01) / (4 - n))));
         if (cantidad < 1 || costo <= 0) continue;
         moverStock(store, null, { ...base, ProductoID: p.ProductoID, Origen: ORIGEN.VENTA, TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: cantidad });
         resto -= cantidad * costo;
+        n++;
       }
       const salio = redondear((antes - valor(store, sedeId)) / 100);
+      if (!(salio > 0)) throw new Error(`Semilla de inventario: el costo del asiento ${a.AsientoID} no sacó nada del kardex`);
       for (const x of (a.Lineas as Row[]) ?? []) {
         if (Number(x.Debe) > 0) x.Debe = salio;
         if (Number(x.Haber) > 0) x.Haber = salio;
