@@ -1,19 +1,20 @@
 // Point of sale: shift check, catalogue search and cart with VAT per line, customer and payment (QR payment and
 // gateway charge), registration with voucher and automatic ticket, and the recent sales with invoice, ticket,
-// entries and void.
-import api from './api';
+// entries and void. Its markup, dialogs and requests live beside it in `modules/pos/`.
 import { sedeActiva } from '../app/session';
 import { conBoton, secuenciaCarga, sinRespuesta, textoError } from './ui';
-import { abrirDialogo, alerta, alertaError, cerrarDialogo, esc, notificar, progreso, validacion } from './dialogos';
+import { abrirDialogo, alerta, alertaError, cerrarDialogo, notificar, progreso } from './dialogos';
 import CobroPasarela from './cobroPasarela';
 import TicketModule from './ticket';
 import { verAsientosDe } from './verAsiento';
+import { pedidos } from './pos/pedidos';
+import { FILA_CARRITO_VACIO, filaCarrito, filasRecientes, opcionesDimension, resultadosProductos, sugerenciasClientes, textoPill, textoRegistrar, type Cliente, type LineaCarrito, type Pasarela, type Producto, type Reciente } from './pos/dibujo';
+import { dialogoAnular, dialogoCajaCerrada, dialogoFacturar, dialogoQr, dialogoSinFactura, reintentarConfirmacion } from './pos/dialogos';
 import { abrirDocumento } from './facturacion/comun';
 import { fmt, parseMonto, redondear } from '../lib/money';
 import { gravaIva } from '../lib/inventario';
 import { comoLista } from '../lib/facturacion';
 import {
-  CONSUMIDOR_FINAL_DOC,
   CONSUMIDOR_FINAL_NOMBRE,
   DESCRIPCION_POR_DEFECTO,
   TASA_POR_DEFECTO,
@@ -33,61 +34,10 @@ const TAG = '[pos]';
 const PAUSA_MS = 250;
 const MAX_FILAS_RECIENTES = 25;
 const PROVEEDOR_QR = 'DEUNA';
-const PREFIJO_FACTURA = 'FAC ';
-
-export interface LineaCarrito {
-  key: number;
-  ProductoID: number | null;
-  Descripcion: string;
-  /** A number when it reads as one (negatives too, which the line check refuses); else the text as typed. */
-  Cantidad: number | string;
-  PrecioUnitario: number | string;
-  Descuento: number;
-  AplicaIva: boolean;
-}
-
-interface Producto {
-  ProductoID: number;
-  Nombre?: string;
-  PrecioVenta?: unknown;
-  GravaIVA?: unknown;
-  StockActual?: unknown;
-}
-interface Cliente {
-  ClienteID?: number | null;
-  NombreFull?: string;
-  Documento?: string;
-  Correo?: string;
-}
-interface Reciente {
-  VentaID: number;
-  NumeroVenta?: number | string;
-  FechaVenta?: string;
-  ClienteNombre?: string;
-  ClienteDoc?: string | null;
-  Condicion?: string;
-  Total?: unknown;
-  TipoComprobante?: string;
-  FacturaID?: number | null;
-  FacturaInfo?: string | null;
-  FacturaDetalle?: string | null;
-  Estado?: string;
-  AsientoID?: number | null;
-}
-interface Pasarela {
-  clt: string;
-  auth: string;
-  pasarela: string;
-  monto: number;
-}
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const valor = (id: string) => ($<HTMLInputElement>(id)?.value ?? '').trim();
 const mostrar = (id: string, si: boolean) => $(id)?.classList.toggle('pos-oculto', !si);
-const e = (v: unknown) => window.App?._esc?.(v) ?? esc(v);
-/** A price as the cart shows it: two decimals, or every decimal it has (a shown price never changes its value). */
-const precioTexto = (v: number | string) =>
-  typeof v !== 'number' ? v : Math.abs(v * 100 - Math.round(v * 100)) < 1e-9 ? fmt(v) : String(v).replace('.', ',');
 const claveNueva = () => `pos-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 const PosModule = {
@@ -158,7 +108,7 @@ const PosModule = {
     this.onMetodo();
 
     try {
-      const r = await api.get('/admin/sedes');
+      const r = await pedidos.empresas();
       const sede = comoLista<Record<string, unknown>>(r.data).find((s) => String(s.SedeID) === this.getSede()) ?? null;
       this._empresa = sede;
       this.tarifaIva = tasaDeEmpresa(sede);
@@ -245,21 +195,19 @@ const PosModule = {
     const fac = this.comprobante() === 'FACTURA';
     mostrar('pos-fac-extra', fac);
     const b = $('pos-reg');
-    if (b) b.innerHTML = fac ? '<i class="fa-solid fa-file-invoice"></i> REGISTRAR Y FACTURAR' : '<i class="fa-solid fa-check"></i> REGISTRAR VENTA';
+    if (b) b.innerHTML = textoRegistrar(fac);
   },
 
   async verificarCaja() {
     const pill = $('pos-caja-pill');
     try {
-      const r = await api.get(`/ventas/caja/${encodeURIComponent(this.getSede())}`);
+      const r = await pedidos.caja(this.getSede());
       if (this._fuera) return;
       const abierta = !!r.data?.abierta;
       this.turnoAbierto = abierta;
       if (pill) {
         pill.className = `pos-caja-pill ${abierta ? 'on' : 'off'}`;
-        pill.innerHTML = abierta
-          ? `<i class="fa-solid fa-lock-open"></i> Caja abierta · turno #${e(r.data?.cajaId ?? '')}`
-          : '<i class="fa-solid fa-lock"></i> Caja cerrada';
+        pill.innerHTML = textoPill(abierta, r.data?.cajaId);
       }
       const aviso = $('pos-caja-aviso');
       if (aviso) aviso.hidden = abierta;
@@ -271,17 +219,14 @@ const PosModule = {
 
   async cargarDimensiones() {
     try {
-      const sede = encodeURIComponent(this.getSede());
-      const [c, p] = await Promise.all([api.get(`/contabilidad/centros-costo?sedeId=${sede}`), api.get(`/contabilidad/proyectos?sedeId=${sede}`)]);
+      const [c, p] = await Promise.all([pedidos.centros(this.getSede()), pedidos.proyectos(this.getSede())]);
       const centros = comoLista<Record<string, unknown>>(c.data?.centros);
       const proyectos = comoLista<Record<string, unknown>>(p.data?.proyectos);
       if (this._fuera || (!centros.length && !proyectos.length)) return;
-      const opciones = (lista: Record<string, unknown>[], id: string) =>
-        '<option value="">— ninguno —</option>' + lista.map((x) => `<option value="${e(x[id])}">${e(x.Codigo)} · ${e(x.Nombre)}</option>`).join('');
       const sc = $('pos-centro');
       const sp = $('pos-proyecto');
-      if (sc) sc.innerHTML = opciones(centros, 'CentroCostoID');
-      if (sp) sp.innerHTML = opciones(proyectos, 'ProyectoID');
+      if (sc) sc.innerHTML = opcionesDimension(centros, 'CentroCostoID');
+      if (sp) sp.innerHTML = opcionesDimension(proyectos, 'ProyectoID');
       mostrar('pos-dim-wrap', true);
     } catch (err) {
       console.warn(TAG, 'dimensiones no leídas', (err as Error)?.message);
@@ -299,18 +244,10 @@ const PosModule = {
       return;
     }
     try {
-      const { vigente, valor: r } = await this._seqProd.correr(api.get(`/ventas/productos/${encodeURIComponent(this.getSede())}?q=${encodeURIComponent(t)}`));
+      const { vigente, valor: r } = await this._seqProd.correr(pedidos.productos(this.getSede(), t));
       if (!vigente || this._fuera || !res) return;
       this._prods = comoLista<Producto>(r.data?.productos);
-      res.innerHTML = this._prods.length
-        ? this._prods
-            .map(
-              (p, i) =>
-                `<div class="pos-prod" data-i="${i}"><span class="pos-pn">${e(p.Nombre)}</span><span class="pos-pp">$${e(fmt(p.PrecioVenta))}</span>` +
-                `${Number(p.GravaIVA) ? '' : '<span class="pos-cero">0%</span>'}<small>${p.StockActual === null || p.StockActual === undefined ? '' : `Stock ${e(p.StockActual)}`}</small></div>`,
-            )
-            .join('')
-        : '<div class="pos-vacio">No se encontraron productos</div>';
+      res.innerHTML = resultadosProductos(this._prods);
       mostrar('pos-result', true);
     } catch (err) {
       console.warn(TAG, 'búsqueda fallida', (err as Error)?.message);
@@ -388,16 +325,7 @@ const PosModule = {
 
   /** One cart row's markup, keyed by the line's key. */
   _filaHtml(l: LineaCarrito): string {
-    const mal = errorLinea(l) !== null;
-    return (
-      `<tr data-key="${l.key}">` +
-      `<td><input type="text" data-campo="Descripcion" value="${e(l.Descripcion)}" placeholder="${e(DESCRIPCION_POR_DEFECTO)}"></td>` +
-      `<td><input type="text" inputmode="decimal" class="pos-num${mal ? ' pos-mal' : ''}" data-campo="Cantidad" value="${e(l.Cantidad)}"></td>` +
-      `<td><input type="text" inputmode="decimal" class="pos-num" data-campo="PrecioUnitario" value="${e(precioTexto(l.PrecioUnitario))}"></td>` +
-      `<td><select data-campo="AplicaIva"${l.AplicaIva ? '' : ' class="iva0"'}><option value="1"${l.AplicaIva ? ' selected' : ''}>${e(this.tarifaIva)}%</option><option value="0"${l.AplicaIva ? '' : ' selected'}>0%</option></select></td>` +
-      `<td class="pos-num" id="pos-tot-${l.key}">${mal ? '—' : e(fmt(this._calc(l).total))}</td>` +
-      `<td><button type="button" class="pos-del" title="Quitar"><i class="fa-solid fa-trash"></i></button></td></tr>`
-    );
+    return filaCarrito(l, this.tarifaIva, errorLinea(l) === null ? this._calc(l).total : null);
   },
 
   render() {
@@ -405,7 +333,7 @@ const PosModule = {
     if (cuerpo) {
       cuerpo.innerHTML = this.items.length
         ? this.items.map((l) => this._filaHtml(l)).join('')
-        : '<tr><td colspan="6" class="pos-vacio">Agrega productos o un ítem libre.</td></tr>';
+        : FILA_CARRITO_VACIO;
     }
     this._recalcTotales();
   },
@@ -460,12 +388,12 @@ const PosModule = {
       return;
     }
     try {
-      const { vigente, valor: r } = await this._seqCli.correr(api.get(`/ventas/clientes?sedeId=${encodeURIComponent(this.getSede())}&q=${encodeURIComponent(t)}`));
+      const { vigente, valor: r } = await this._seqCli.correr(pedidos.clientes(this.getSede(), t));
       if (!vigente || this._fuera) return;
       this._clis = comoLista<Cliente>(r.data?.clientes);
       const lista = $('pos-cli-result');
       if (!this._clis.length || !lista) return mostrar('pos-cli-result', false);
-      lista.innerHTML = this._clis.map((c, i) => `<div class="pos-cli" data-i="${i}">${e(c.NombreFull || 'Sin nombre')}<small>${e(c.Documento ?? '')}</small></div>`).join('');
+      lista.innerHTML = sugerenciasClientes(this._clis);
       mostrar('pos-cli-result', true);
     } catch {
       mostrar('pos-cli-result', false);
@@ -501,7 +429,7 @@ const PosModule = {
       return;
     }
     try {
-      const r = await api.get(`/ventas/clientes/documento/${encodeURIComponent(doc)}?sedeId=${encodeURIComponent(this.getSede())}`);
+      const r = await pedidos.clientePorDocumento(this.getSede(), doc);
       if (this._fuera) return;
       const c = r.data?.cliente as Cliente | null;
       if (!r.data?.encontrado || !c) {
@@ -533,26 +461,18 @@ const PosModule = {
     }
     let pago: Record<string, unknown>;
     try {
-      const r = await api.post('/ventas/pago-qr', { SedeID: this.getSede(), Monto: monto, Proveedor: PROVEEDOR_QR });
+      const r = await pedidos.crearPagoQr(this.getSede(), monto, PROVEEDOR_QR);
       pago = r.data ?? {};
     } catch (err) {
       notificar('error', textoError(err, 'No se pudo generar el QR'));
       return;
     }
     if (this._fuera) return;
-    const img = String(pago.qr ?? '');
-    const imagen = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(img) ? `<img class="pos-qr-img" alt="QR" src="${img}">` : '';
-    const d = await abrirDialogo({
-      titulo: `Pago Deuna $ ${fmt(pago.monto)}`,
-      html: `${imagen}<div>Ref: <b>${e(pago.referencia)}</b></div><small>${e(pago.nota ?? '')}</small>`,
-      confirmar: 'El cliente pagó',
-      cancelar: 'Cancelar',
-    });
-    if (!d.isConfirmed) return;
+    if (!(await dialogoQr(pago))) return;
     // A failed confirmation offers the same payment again, never a new one.
     for (;;) {
       try {
-        const c = await api.post(`/ventas/pago-qr/${encodeURIComponent(String(pago.pagoId))}/confirmar`, {});
+        const c = await pedidos.confirmarPagoQr(pago.pagoId);
         if (this._fuera) return;
         this.pagoQRId = Number(pago.pagoId);
         this.pagoQRMonto = Number(c.data?.monto ?? pago.monto);
@@ -564,14 +484,7 @@ const PosModule = {
         return;
       } catch (err) {
         if (this._fuera) return;
-        const otra = await abrirDialogo({
-          titulo: 'No se pudo confirmar el pago',
-          texto: `${textoError(err, 'El servidor no confirmó el pago.')} El pago QR sigue pendiente: puede confirmarlo de nuevo.`,
-          icono: 'error',
-          confirmar: 'Confirmar de nuevo',
-          cancelar: 'Cerrar',
-        });
-        if (!otra.isConfirmed) return;
+        if (!(await reintentarConfirmacion(err))) return;
       }
     }
   },
@@ -639,14 +552,7 @@ const PosModule = {
     if (this.turnoAbierto !== true) await this.verificarCaja();
     if (this._fuera) return;
     if (this.turnoAbierto !== true) {
-      const d = await abrirDialogo({
-        titulo: 'Caja cerrada',
-        texto: 'Tu turno de caja está cerrado. Abre tu caja antes de vender.',
-        icono: 'warning',
-        confirmar: 'Abrir caja',
-        cancelar: 'Cerrar',
-      });
-      if (d.isConfirmed) void window.App.renderView('caja', 'viewport');
+      if (await dialogoCajaCerrada()) void window.App.renderView('caja', 'viewport');
       return;
     }
     const total = this._totalActual();
@@ -705,7 +611,7 @@ const PosModule = {
     if (this._clave?.huella !== huella) this._clave = { clave: claveNueva(), huella };
     let data: Record<string, unknown>;
     try {
-      data = (await api.post('/ventas', { ...body, ClaveIdempotencia: this._clave.clave })).data ?? {};
+      data = (await pedidos.registrar({ ...body, ClaveIdempotencia: this._clave.clave })).data ?? {};
     } catch (err) {
       if (this._fuera) return;
       if (sinRespuesta(err)) {
@@ -738,9 +644,7 @@ const PosModule = {
     const archivo = $<HTMLInputElement>('pos-voucher')?.files?.[0];
     if (archivo && ventaId) {
       try {
-        const fd = new FormData();
-        fd.append('voucher', archivo);
-        await api.post(`/ventas/${encodeURIComponent(String(ventaId))}/voucher`, fd);
+        await pedidos.subirVoucher(ventaId, archivo);
       } catch {
         notificar('warning', 'Venta registrada', 'No se pudo subir el comprobante de pago.');
       }
@@ -749,14 +653,7 @@ const PosModule = {
     if (fac) {
       notificar('success', `Venta #${data.numero} · Factura ${fac.numero ?? ''}`, `$${fmt(fac.total)} · ${fac.estadoSRI ?? ''}`, 4000);
     } else if (data.facturaError) {
-      void abrirDialogo({
-        titulo: `Venta #${data.numero} registrada sin factura`,
-        icono: 'warning',
-        html:
-          '<p>La venta quedó guardada, pero la factura electrónica no se emitió:</p>' +
-          `<div class="pos-cita">${e(data.facturaError)}</div>` +
-          '<p>Puede emitirla después desde Ventas recientes con el botón de factura.</p>',
-      });
+      void dialogoSinFactura(data.numero, data.facturaError);
     } else {
       notificar('success', `Venta #${data.numero} registrada`, `Total $${fmt(data.total)}`);
     }
@@ -790,7 +687,7 @@ const PosModule = {
 
   async cargarRecientes() {
     try {
-      const { vigente, valor: r } = await this._seqRec.correr(api.get(`/ventas/recientes/${encodeURIComponent(this.getSede())}`));
+      const { vigente, valor: r } = await this._seqRec.correr(pedidos.recientes(this.getSede()));
       if (!vigente || this._fuera) return;
       this._recientes = comoLista<Reciente>(r.data?.ventas);
       this._pintarRecientes();
@@ -803,37 +700,12 @@ const PosModule = {
     const cuerpo = $('pos-recent');
     if (!cuerpo) return;
     const lista = (this._recientes ?? []).slice(0, MAX_FILAS_RECIENTES);
-    if (!lista.length) {
-      cuerpo.innerHTML = '<tr><td colspan="8" class="pos-vacio">No hay ventas recientes.</td></tr>';
-      return;
-    }
-    cuerpo.innerHTML = lista
-      .map((v) => {
-        const id = Number(v.VentaID);
-        const valida = v.Estado === 'EMITIDA';
-        const compr = v.FacturaID
-          ? `<span class="bdg fac" title="${e(v.FacturaDetalle ?? '')}">${e(v.FacturaInfo ? String(v.FacturaInfo).replace(PREFIJO_FACTURA, '') : 'FACTURA')}</span>`
-          : v.TipoComprobante === 'FACTURA'
-            ? `<span class="bdg pend" title="${e(v.FacturaDetalle || 'Se pidió factura y no se emitió')}">FACTURA PENDIENTE</span>`
-            : '<span class="bdg rec">RECIBO</span>';
-        const acc =
-          (v.FacturaID ? `<button type="button" data-accion="ride" data-id="${Number(v.FacturaID)}" title="Ver RIDE de la factura"><i class="fa-solid fa-file-pdf"></i></button>` : '') +
-          (!v.FacturaID && valida ? `<button type="button" class="pos-fac" data-accion="facturar" data-id="${id}" title="Emitir la factura electrónica de esta venta"><i class="fa-solid fa-file-invoice"></i></button>` : '') +
-          `<button type="button" data-accion="ticket" data-id="${id}" title="Imprimir ticket"><i class="fa-solid fa-print"></i></button>` +
-          (v.AsientoID ? `<button type="button" data-accion="asiento" data-id="${id}" title="Ver asientos contables"><i class="fa-solid fa-book"></i></button>` : '') +
-          (valida ? `<button type="button" class="pos-anu" data-accion="anular" data-id="${id}" title="Anular venta"><i class="fa-solid fa-ban"></i></button>` : '');
-        return (
-          `<tr data-venta="${id}"><td>${e(v.NumeroVenta)}</td><td>${e(String(v.FechaVenta ?? '').slice(0, 10))}</td><td class="pos-cl">${e(v.ClienteNombre)}</td>` +
-          `<td><span class="bdg ${v.Condicion === 'CREDITO' ? 'cr' : 'ok'}">${e(v.Condicion)}</span></td><td class="pos-num">${e(fmt(v.Total))}</td>` +
-          `<td>${compr}</td><td><span class="bdg ${valida ? 'ok' : 'no'}">${e(v.Estado)}</span></td><td class="pos-acc">${acc}</td></tr>`
-        );
-      })
-      .join('');
+    cuerpo.innerHTML = filasRecientes(lista);
   },
 
   async verRide(facturaId: number) {
     try {
-      const r = await api.get(`/ventas/ride/${encodeURIComponent(String(facturaId))}`);
+      const r = await pedidos.ride(facturaId);
       if (r.data?.success) await abrirDocumento(r.data.ruta);
     } catch (err) {
       notificar('error', textoError(err, 'No se pudo abrir el RIDE'));
@@ -842,31 +714,11 @@ const PosModule = {
 
   async facturar(ventaId: number) {
     const v = (this._recientes ?? []).find((x) => Number(x.VentaID) === ventaId) ?? ({} as Reciente);
-    const cf = esConsumidorFinal(v.ClienteDoc);
-    const total = Number(v.Total ?? 0);
-    const d = await abrirDialogo<{ Documento: string; NombreFull: string; Correo: string }>({
-      titulo: `Facturar venta #${v.NumeroVenta ?? ventaId}`,
-      html:
-        `<p>La factura toma los valores de la venta: total <b>$${e(fmt(total))}</b>.</p>` +
-        `<div class="pos-dlg-campo"><label for="sf-doc">Cédula / RUC</label><input id="sf-doc" class="input-neo" placeholder="${CONSUMIDOR_FINAL_DOC}" value="${cf ? '' : e(v.ClienteDoc ?? '')}"></div>` +
-        `<div class="pos-dlg-campo"><label for="sf-nom">Nombre</label><input id="sf-nom" class="input-neo" placeholder="${CONSUMIDOR_FINAL_NOMBRE}" value="${cf ? '' : e(v.ClienteNombre ?? '')}"></div>` +
-        '<div class="pos-dlg-campo"><label for="sf-mail">Correo</label><input id="sf-mail" class="input-neo" placeholder="opcional"></div>',
-      confirmar: 'Emitir factura',
-      cancelar: 'Cancelar',
-      extra: {
-        preConfirm: () => {
-          const doc = valor('sf-doc') || CONSUMIDOR_FINAL_DOC;
-          const nom = valor('sf-nom');
-          if (!esConsumidorFinal(doc) && !nom) return validacion('Ingrese el nombre del cliente'), false;
-          if (esConsumidorFinal(doc) && superaConsumidorFinal(total)) return validacion('El consumidor final solo puede facturarse hasta $50'), false;
-          return { Documento: doc, NombreFull: nom || CONSUMIDOR_FINAL_NOMBRE, Correo: valor('sf-mail') };
-        },
-      },
-    });
+    const d = await dialogoFacturar(v, ventaId);
     if (!d.isConfirmed || !d.value) return;
     progreso('Emitiendo factura…');
     try {
-      const r = await api.post(`/ventas/${encodeURIComponent(String(ventaId))}/facturar`, { Cliente: d.value });
+      const r = await pedidos.facturar(ventaId, d.value);
       const f = r.data?.factura ?? {};
       await abrirDialogo({ titulo: `Factura ${f.numero ?? ''}`, texto: `$${fmt(f.total)} · ${f.estadoSRI ?? ''}`, icono: 'success' });
     } catch (err) {
@@ -879,7 +731,7 @@ const PosModule = {
 
   async _imprimirTicket(ventaId: number, silencioso: boolean) {
     try {
-      const [r, empresa] = await Promise.all([api.get(`/ventas/detalle/${encodeURIComponent(String(ventaId))}`), this._leerEmpresa()]);
+      const [r, empresa] = await Promise.all([pedidos.detalle(ventaId), this._leerEmpresa()]);
       const t = await TicketModule.imprimirVenta({ venta: r.data?.venta ?? {}, detalle: comoLista(r.data?.detalle), empresa, sedeId: this.getSede() });
       if (!silencioso && !t.vistaPrevia) notificar('success', 'Ticket enviado a la impresora');
     } catch (err) {
@@ -888,7 +740,7 @@ const PosModule = {
   },
 
   async _leerEmpresa(): Promise<Record<string, unknown> | null> {
-    const r = await api.get('/admin/sedes');
+    const r = await pedidos.empresas();
     return comoLista<Record<string, unknown>>(r.data).find((s) => String(s.SedeID) === this.getSede()) ?? null;
   },
 
@@ -898,37 +750,13 @@ const PosModule = {
 
   async anular(ventaId: number, btn?: HTMLButtonElement) {
     const v = (this._recientes ?? []).find((x) => Number(x.VentaID) === ventaId);
-    const d = await abrirDialogo<{ motivo: string; usuarioAdmin: string; passwordAdmin: string }>({
-      titulo: `¿Anular la venta #${v?.NumeroVenta ?? ventaId}?`,
-      icono: 'warning',
-      html:
-        (v?.FacturaID
-          ? '<p>La venta tiene factura electrónica: se anula con una nota de crédito por todo lo que queda de ella, que devuelve el dinero en la caja (o rebaja la cuenta por cobrar) y el stock. Necesita la autorización de un administrador.</p>'
-          : '<p>La anulación registra la devolución del dinero en la caja y necesita la autorización de un administrador.</p>') +
-        '<div class="pos-dlg-campo"><label for="anu-motivo">Motivo</label><input id="anu-motivo" class="input-neo" placeholder="Al menos 5 caracteres"></div>' +
-        '<div class="pos-dlg-campo"><label for="anu-user">Usuario administrador</label><input id="anu-user" class="input-neo" autocomplete="off"></div>' +
-        '<div class="pos-dlg-campo"><label for="anu-pass">Contraseña</label><input id="anu-pass" type="password" class="input-neo" autocomplete="off"></div>',
-      confirmar: 'Anular venta',
-      cancelar: 'No',
-      peligro: true,
-      extra: {
-        focusConfirm: false,
-        preConfirm: () => {
-          const motivo = valor('anu-motivo');
-          const usuario = valor('anu-user');
-          const pass = $<HTMLInputElement>('anu-pass')?.value ?? '';
-          if (motivo.length < 5) return validacion('El motivo es muy corto (mínimo 5 caracteres)'), false;
-          if (!usuario || !pass) return validacion('Ingrese el usuario y la contraseña del administrador'), false;
-          return { motivo, usuarioAdmin: usuario, passwordAdmin: pass };
-        },
-      },
-    });
+    const d = await dialogoAnular(v, ventaId);
     if (!d.isConfirmed || !d.value) return;
     const cuerpo = d.value;
     const boton = btn?.isConnected ? btn : document.querySelector<HTMLButtonElement>(`#pos-recent button[data-accion="anular"][data-id="${ventaId}"]`);
     await conBoton(boton, async () => {
       try {
-        const r = await api.post(`/ventas/${encodeURIComponent(String(ventaId))}/anular`, cuerpo);
+        const r = await pedidos.anular(ventaId, cuerpo);
         notificar('success', r.data?.estado === 'DEVUELTA' ? 'Venta devuelta con nota de crédito' : 'Venta anulada');
         void this.cargarRecientes();
         void this.verificarCaja();

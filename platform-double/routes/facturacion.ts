@@ -7,6 +7,7 @@ import type { Ctx } from '../context';
 import { fallo, h } from '../context';
 import type { Row } from '../store';
 import { mapaPermisos } from './admin';
+import { huellaPedido, segunClave } from '../idempotencia';
 import { esSuperAdmin, puede } from '../../lib/permisos';
 import { buscarCliente, configSri, emitirFactura, errorProximoNumero, escribirArchivos, filaHistorial, registrarCorreo, sincronizar, xmlDocumento, type ModoSri } from '../facturas';
 
@@ -158,12 +159,14 @@ export default function facturacion({ api, store, uploadsDir, userOf, control }:
       const respuesta = (f: Row) => ({ success: true, facturaId: f.FacturaID, secuencial: f.Secuencial, claveAcceso: f.ClaveAcceso, estadoSRI: f.EstadoSRI, total: f.Total });
       // One key, one request: the same request again answers the invoice issued; another under that key is refused.
       const clave = texto(b.ClaveIdempotencia).slice(0, 80);
-      const { ClaveIdempotencia: _k, UsuarioID: _u, ...pedido } = b;
-      const huella = JSON.stringify(pedido);
+      const huella = huellaPedido({ ...b, UsuarioID: undefined });
       if (clave) {
         const previa = (store.facturas as Row[]).find((f) => f.ClaveIdempotencia === clave && String(f.SedeID) === String(b.SedeID) && String(f.UsuarioID) === String(userOf(req).UsuarioID));
-        if (previa && previa.HuellaPedido !== huella) return fallo(res, 409, `Esta solicitud repite la clave de la factura ${previa.Secuencial} con otros datos y no se emitió. Revise la factura ${previa.Secuencial} antes de volver a enviar.`);
-        if (previa) return res.json(respuesta(previa));
+        try {
+          if (segunClave(previa, huella, (f) => `la factura ${f.Secuencial}`)) return res.json(respuesta(previa!));
+        } catch (e) {
+          return fallo(res, 409, (e as Error).message);
+        }
       }
       try {
         const f = await emitirFactura(store, uploadsDir, {
