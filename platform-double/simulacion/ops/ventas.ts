@@ -39,7 +39,7 @@ const ventasDe = (sim: Sim) => ((sim.store.ventas as Row[]) ?? []).filter((v) =>
 
 const recibo: Operacion = {
   nombre: 'ventas.recibo',
-  peso: 8,
+  peso: 4,
   async ejecutar(sim) {
     const x = vendedor(sim);
     if (!x) return sim.anotar('nadie tiene turno abierto');
@@ -117,7 +117,7 @@ function cuerpoVenta(sim: Sim, sedeId: number, extra: Row): Row {
 
 const facturaPos: Operacion = {
   nombre: 'ventas.factura',
-  peso: 3,
+  peso: 1.5,
   async ejecutar(sim) {
     const x = vendedor(sim);
     if (!x) return sim.anotar('nadie tiene turno abierto');
@@ -138,7 +138,7 @@ const facturaPos: Operacion = {
 
 const pagoQr: Operacion = {
   nombre: 'ventas.qr',
-  peso: 2,
+  peso: 1.2,
   async ejecutar(sim) {
     const x = vendedor(sim);
     if (!x) return sim.anotar('nadie tiene turno abierto');
@@ -168,7 +168,7 @@ const recientes = (sim: Sim, sedeId: number, f: (v: Row) => boolean) =>
 
 const facturarReciente: Operacion = {
   nombre: 'ventas.facturarReciente',
-  peso: 2,
+  peso: 1.2,
   async ejecutar(sim) {
     const x = vendedor(sim);
     if (!x) return sim.anotar('nadie tiene turno abierto');
@@ -187,7 +187,7 @@ const facturarReciente: Operacion = {
 
 const anular: Operacion = {
   nombre: 'ventas.anular',
-  peso: 2,
+  peso: 1.2,
   async ejecutar(sim) {
     const x = vendedor(sim);
     if (!x) return sim.anotar('nadie tiene turno abierto');
@@ -213,7 +213,7 @@ function lineasManuales(sim: Sim): Row[] {
 
 const facturaManual: Operacion = {
   nombre: 'facturas.manual',
-  peso: 3,
+  peso: 1.5,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir(CON_FIRMA);
     const c = sim.azar.elegir(CLIENTES);
@@ -246,7 +246,7 @@ const facturasConNotas = (sim: Sim, sedeId: number) =>
 
 const notaCredito: Operacion = {
   nombre: 'notas.credito',
-  peso: 3,
+  peso: 1.5,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir(CON_FIRMA);
     const lista = facturasConNotas(sim, sedeId);
@@ -274,7 +274,7 @@ const notaCredito: Operacion = {
 
 const notaDebito: Operacion = {
   nombre: 'notas.debito',
-  peso: 2,
+  peso: 1.2,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir(CON_FIRMA);
     const lista = facturasConNotas(sim, sedeId);
@@ -291,7 +291,7 @@ const notaDebito: Operacion = {
 
 const secuencial: Operacion = {
   nombre: 'facturas.secuencial',
-  peso: 1,
+  peso: 1.2,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir([1, 2, 3]);
     const ultimo = ultimoEmitido(sim.store, sedeId, 'factura');
