@@ -276,6 +276,16 @@ describe('compras', () => {
     await p.fill('#cpDetBody [data-campo="Cantidad"]', '3');
     expect([await p.inputValue('#cpBaseImponible'), await p.inputValue('#cpIva'), await p.textContent('#cpTotal')]).toEqual(['3.35', '0.40', '3.75']);
     await screenshot(p, 'compras-1024');
+    // Registered: the line that confirms it fits the narrow window.
+    await p.fill('#cpProvDocumento', '1790011674001');
+    await p.press('#cpProvDocumento', 'Tab');
+    await p.waitForFunction(() => (document.getElementById('cpProvRazonSocial') as HTMLInputElement).value === 'PAPELERÍA NACIONAL S.A.');
+    await p.fill('#cpNumeroComprobante', '001-002-000000700');
+    await p.fill('#cpFechaEmision', '2026-12-22');
+    await p.click('#cpBtnRegistrar');
+    await p.waitForSelector('#cpUltimaCompra:not(.hidden)');
+    await p.locator('#cpUltimaCompra').scrollIntoViewIfNeeded();
+    await screenshot(p, 'compras-registrada-1024');
     await p.context().close();
     stack.double.ctx.store.sedes.find((x: any) => x.SedeID === 1).ImpuestoPorcentaje = 15;
   });
