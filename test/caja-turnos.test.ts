@@ -157,11 +157,13 @@ describe('printed count and hand-over', () => {
     expect(t).toMatch(/TOTAL CONSUMOS\s+\$5\.70/);
     const bajo = t.indexOf('STOCK BAJO EL MÍNIMO');
     expect(bajo).toBeGreaterThan(t.indexOf('TOTAL CONSUMOS'));
-    // A low-stock product (8, minimum 10) before an ordinary one (47, minimum 8).
-    const bajoUno = t.indexOf('Detergente en polvo Sierra Verde 1 u', bajo);
+    // The company's low-stock products, with their minimum, before the ordinary ones.
+    const productos = store().productos.filter((p: any) => p.SedeID === 2 && p.TipoItem !== 'SERVICIO' && p.Activo !== false);
+    const bajoP = productos.find((p: any) => Number(p.StockActual) <= Number(p.StockMinimo));
+    const normal = productos.find((p: any) => Number(p.StockActual) > Number(p.StockMinimo));
+    const bajoUno = t.indexOf(`${bajoP.Nombre}\n${bajoP.StockActual} (mín: ${bajoP.StockMinimo})`, bajo);
     expect(bajoUno).toBeGreaterThan(bajo);
-    expect(t.indexOf('Leche entera Andino 200 g', bajo)).toBeGreaterThan(bajoUno);
-    expect(t.slice(bajoUno, bajoUno + 60)).toContain('(mín: 10)');
+    expect(t.indexOf(`${normal.Nombre}\n${normal.StockActual}`, bajo)).toBeGreaterThan(bajoUno);
     const c = await documento(admin, () => filaHistorial(admin, 4).locator('[data-accion="entrega"]').click(), 'caja-entrega-cerrada');
     expect(c).toContain('Sin consumos de punto de venta en el turno.');
     expect(c).not.toContain('TOTAL CONSUMOS');
