@@ -57,6 +57,11 @@ function otrasDirecciones(protocolo: string, puerto: string): string[] {
   return r;
 }
 
+/**
+ * A disposal and its counter-entry post under their own origin and number: a voided sale's receivable is judged by
+ * the entries of its origin, which must not take in the asset's registration, depreciation or another disposal.
+ */
+export const ORIGEN_BAJA = 'BAJA_ACTIVO';
 const TIPOS_DOCUMENTO: Record<string, string> = { 'application/pdf': '.pdf', 'image/png': '.png', 'image/jpeg': '.jpg', 'image/webp': '.webp' };
 
 /** One asset's depreciation row of a period, with its reason when it is 0. `meses`: months already depreciated. */
@@ -391,7 +396,9 @@ export default function activos(ctx: Ctx) {
       if (costo > 0) {
         try {
           const lineas = resolver(sede, lineasBaja({ tipoId: a.TipoID, costo, depreciacion: dep, valorVenta, cliente: credito ? cliente : null, metodo }, resultado));
-          asiento = registrarAsiento(store, { SedeID: sede, Fecha: fecha, Glosa: concepto, Origen: 'ACTIVOS', OrigenID: a.ActivoID, TipoDocumento: 'BAJA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID, Lineas: lineas });
+          const bajaId = store.nextId('activosBajas', 'BajaID');
+          asiento = registrarAsiento(store, { SedeID: sede, Fecha: fecha, Glosa: concepto, Origen: ORIGEN_BAJA, OrigenID: bajaId, TipoDocumento: 'BAJA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID, Lineas: lineas });
+          (store.activosBajas as Row[]).push({ BajaID: bajaId, ActivoID: a.ActivoID, SedeID: Number(sede), AsientoID: asiento.AsientoID, Fecha: fecha });
         } catch (e) {
           return fallo(res, 400, (e as Error).message);
         }
@@ -485,7 +492,7 @@ export default function activos(ctx: Ctx) {
             fecha = mm === 12 ? `${y + 1}-01-01` : `${y}-${String(mm + 1).padStart(2, '0')}-01`;
           }
           const contra = registrarAsiento(store, {
-            SedeID: asiento.SedeID, Fecha: fecha, Glosa: `Reverso de la baja · ${a.Nombre} · ${motivo}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
+            SedeID: asiento.SedeID, Fecha: fecha, Glosa: `Reverso de la baja · ${a.Nombre} · ${motivo}`, Origen: ORIGEN_BAJA, OrigenID: asiento.OrigenID,
             TipoDocumento: 'REVERSO_BAJA', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID,
             Lineas: (asiento.Lineas as Row[]).map((l) => ({ CuentaID: l.CuentaID, Debe: l.Haber, Haber: l.Debe, Concepto: l.Concepto })),
           });

@@ -145,7 +145,7 @@ describe('libros', () => {
     const nuevas = () => revisarTodas(s).filter((v) => !antes.has(huella(v))).map((v) => v.regla);
     pago.Linea.Adelantos += 10;
     try {
-      expect(nuevas()).toEqual(expect.arrayContaining(['documento.nomina', 'subcuenta.nomina']));
+      expect(nuevas()).toEqual(expect.arrayContaining(['documento.nomina', 'nomina.pasivos']));
     } finally {
       pago.Linea.Adelantos -= 10;
     }

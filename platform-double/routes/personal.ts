@@ -634,18 +634,22 @@ export default function personal({ api, store, userOf }: Ctx) {
         const liqId = store.nextId('liquidaciones', 'LiquidacionID');
         const desglose = Object.fromEntries(COMPONENTES_LIQUIDACION.map((k) => [k, d[k]])) as never;
         const { lineas, usado } = debeLiquidacion(desglose, acumuladoDe(emp.PersonalID));
-        const egreso = registrarEgreso(store, {
-          sedeId: s,
-          usuarioId: Number(u.UsuarioID),
-          metodoPagoId: b.MetodoPagoID,
-          rubroId: b.RubroID,
-          monto: total,
-          concepto: `Liquidación final · ${emp.NombreCompleto} · ${b.tipoSalida}`,
-          referencia: `LIQ-${liqId}`,
-          origen: 'LIQUIDACION_FINAL',
-          origenId: liqId,
-          debe: lineas,
-        });
+        // A settlement of 0 keeps the exit without money leaving.
+        const egreso: Row =
+          total > 0
+            ? registrarEgreso(store, {
+                sedeId: s,
+                usuarioId: Number(u.UsuarioID),
+                metodoPagoId: b.MetodoPagoID,
+                rubroId: b.RubroID,
+                monto: total,
+                concepto: `Liquidación final · ${emp.NombreCompleto} · ${b.tipoSalida}`,
+                referencia: `LIQ-${liqId}`,
+                origen: 'LIQUIDACION_FINAL',
+                origenId: liqId,
+                debe: lineas,
+              })
+            : (metodoYRubro(store, b.MetodoPagoID, b.RubroID), { EgresoID: null, AsientoID: null, Fecha: new Date().toISOString() });
         store.liquidaciones.push({
           LiquidacionID: liqId,
           SedeID: s,

@@ -50,6 +50,7 @@ const pagos: Regla = {
     for (const q of c.filas('liquidaciones')) {
       const a = vivo(c, q.AsientoID);
       const quien = [`liquidaciones ${q.LiquidacionID} (empleado ${String(q.PersonalID)})`];
+      if (!a && cent(q.Monto) === 0) continue;
       if (!a) {
         v.push({ regla: this.id, registros: quien, detalle: 'no tiene su asiento' });
         continue;
@@ -70,15 +71,20 @@ const pagos: Regla = {
 
 /** The payroll liabilities and the advances account, over the payroll's own entries, equal what the documents owe. */
 const pasivos: Regla = {
-  id: 'subcuenta.nomina',
+  // Named apart from the other sub-ledger rules: it holds on the seed already.
+  id: 'nomina.pasivos',
   revisar(c) {
-    const asientos = c.vivos.filter((a) => a.Origen === 'NOMINA');
+    // The payroll documents' own entries (the seed's journal may hold payroll entries of its own, by hand).
+    const ids = new Set<string>();
+    const de = (id: unknown) => id != null && ids.add(String(id));
     let neto = 0;
     let iess = 0;
     let beneficios = 0;
     let anticipos = 0;
     for (const p of c.filas('pagosNomina')) {
       const l = (p.Linea ?? {}) as Row;
+      de(p.AsientoRolID);
+      de(p.AsientoID);
       if (vivo(c, p.AsientoRolID)) {
         neto += cent(l.NetoPagar);
         iess += suma([l.AporteIessPersonal, l.AportePatronal]);
@@ -87,12 +93,14 @@ const pasivos: Regla = {
       }
       if (vivo(c, p.AsientoID)) neto -= cent(p.Monto);
     }
-    for (const q of c.filas('liquidaciones')) if (vivo(c, q.AsientoID)) beneficios -= suma(Object.values((q.ProvisionesUsadas ?? {}) as Row));
+    for (const q of c.filas('liquidaciones')) if (de(q.AsientoID) && vivo(c, q.AsientoID)) beneficios -= suma(Object.values((q.ProvisionesUsadas ?? {}) as Row));
     for (const m of c.filas('movimientosPersonal')) {
       if (m.RegistrarPago !== true || m.EgresoID == null) continue;
       const e = c.filas('egresos').find((x) => String(x.EgresoID) === String(m.EgresoID));
+      de(e?.AsientoID);
       if (vivo(c, e?.AsientoID)) anticipos += cent(m.Monto);
     }
+    const asientos = c.vivos.filter((a) => ids.has(String(a.AsientoID)));
     const filas: [string, string, number, number][] = [
       [CUENTAS_NOMINA.sueldosPorPagar, 'Sueldos por pagar', -c.neto(asientos, CUENTAS_NOMINA.sueldosPorPagar), neto],
       [CUENTAS_NOMINA.iessPorPagar, 'Aportes al IESS por pagar', -c.neto(asientos, CUENTAS_NOMINA.iessPorPagar), iess],

@@ -6,5 +6,6 @@ import { operaciones as ventas } from './ventas';
 import { operaciones as recurrente } from './recurrente';
 import { operaciones as frente } from './frente';
 import { operaciones as compras } from './compras';
+import { operaciones as nomina } from './nomina';
 
-export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras];
+export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras, ...nomina];

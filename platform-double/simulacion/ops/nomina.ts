@@ -1,0 +1,300 @@
+// Payroll and fixed assets as the personnel and asset screens send them: employees, movements, the monthly payroll
+// and its payments, settlements; asset registration, depreciation runs, disposals and their reversal, transfers and
+// their reception.
+import type { Row } from '../../store';
+import { sumarDias } from '../../../lib/fechas';
+import { USUARIOS, registroDe, type Operacion, type Sim, type Usuario } from '../tipos';
+import { deSede, dos } from './comun';
+
+const TIPOS = ['ADELANTO', 'BONO', 'DESCUENTO', 'HORAS_SUPLEMENTARIAS', 'HORAS_EXTRAORDINARIAS'] as const;
+
+/** Who writes: the super-administrator anywhere, the accountant (TOTAL on both screens) at company 1. */
+function escritor(sim: Sim): { u: Usuario; sedeId: number } {
+  if (sim.azar.prob(0.35)) return { u: USUARIOS.contador, sedeId: Number(registroDe(sim.store, USUARIOS.contador).SedeID) };
+  return { u: USUARIOS.admin, sedeId: sim.azar.elegir([1, 2, 3]) };
+}
+
+const periodoDe = (f: string) => f.slice(0, 7);
+function mesMas(periodo: string, n: number): string {
+  const [y, m] = periodo.split('-').map(Number);
+  const k = y * 12 + (m - 1) + n;
+  return `${Math.floor(k / 12)}-${String((k % 12) + 1).padStart(2, '0')}`;
+}
+/** This month mostly, now and then the one before or after. */
+const periodo = (sim: Sim) => mesMas(periodoDe(sim.hoy()), sim.azar.ponderado([[0, 6], [-1, 2], [1, 1]] as const));
+
+/** Employees a payroll may still list: active, or settled with an exit not before this month. */
+const empleados = (sim: Sim, sedeId: number) => deSede(sim.store, 'personal', sedeId).filter((p) => Number(p.Estado) === 1 && !p.FechaSalida);
+
+/** A paid method the double takes without a till: transfer or card; cash now and then (refused without a shift). */
+const metodo = (sim: Sim) => sim.azar.ponderado([[2, 6], [3, 2], [1, 1]] as const);
+
+const cuadraLinea = (l: Row) =>
+  Math.round((l.Salario + l.Bonos + l.HorasExtra + l.Mensualizados - l.Adelantos - l.Descuentos - l.AporteIessPersonal) * 100) === Math.round(l.NetoPagar * 100);
+
+const empleado: Operacion = {
+  nombre: 'nomina.empleado',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const cuerpo = {
+      sedeId,
+      nombreCompleto: `EMPLEADO SIM ${sim.azar.entero(1, 99999)}`,
+      cedula: '',
+      cargo: sim.azar.elegir(['Cajero', 'Bodeguero', 'Asistente']),
+      salarioBase: dos(sim.azar.monto(300, 1500)),
+      fechaIngreso: sim.azar.prob(0.7) ? sim.hoy() : sumarDias(sim.hoy(), -sim.azar.entero(30, 900)),
+      afiliadoIESS: sim.azar.prob(0.85),
+      tipoAfiliacion: 'GENERAL',
+      decimoTerceroMensualizado: sim.azar.prob(0.3),
+      decimoCuartoMensualizado: sim.azar.prob(0.3),
+      fondoReservaMensualizado: sim.azar.prob(0.3),
+    };
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/personal/guardar', cuerpo));
+    const r = await sim.pedir(u, 'POST', '/personal/guardar', cuerpo);
+    if (r.status !== 200 && r.status !== 400) sim.fallar(`guardar empleado respondió ${r.status}`);
+  },
+};
+
+const movimiento: Operacion = {
+  nombre: 'nomina.movimiento',
+  peso: 6,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const lista = empleados(sim, sedeId);
+    if (!lista.length) return sim.anotar('sin empleados activos');
+    const e = sim.azar.elegir(lista);
+    const tipo = sim.azar.elegir(TIPOS);
+    const horas = tipo.startsWith('HORAS');
+    const entrega = tipo !== 'DESCUENTO' && sim.azar.prob(tipo === 'ADELANTO' ? 0.8 : 0.3);
+    const per = periodo(sim);
+    const cuerpo: Row = {
+      personalId: String(e.PersonalID),
+      sedeId,
+      tipo,
+      ...(horas ? { horas: sim.azar.elegir([0.5, 1, 2, 4, 8]) } : { monto: sim.azar.monto(0.01, sim.azar.prob(0.15) ? 2500 : 200) }),
+      descripcion: 'Movimiento del día',
+      periodo: per,
+      RegistrarPago: entrega,
+      MetodoPagoID: entrega ? metodo(sim) : null,
+      RubroID: entrega ? (tipo === 'ADELANTO' ? 2 : 3) : null,
+    };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/personal/movimiento', cuerpo));
+    const pagado = deSede(sim.store, 'pagosNomina', sedeId).some((p) => Number(p.PersonalID) === Number(e.PersonalID) && p.Periodo === per);
+    const r = await sim.pedir(u, 'POST', '/personal/movimiento', cuerpo);
+    if (pagado && r.status !== 409) sim.fallar(`un movimiento de un período pagado respondió ${r.status}`);
+    if (r.status === 200) {
+      // An advance above the month's pay says so when it is recorded.
+      const l = await lineaDe(sim, u, sedeId, per, e.PersonalID);
+      if (l && l.AdelantosPendientes + l.DescuentosPendientes > 0 && !r.body.aviso) sim.fallar('un descuento mayor que el sueldo del mes no avisó');
+    } else if (r.status !== 400 && r.status !== 409) sim.fallar(`movimiento respondió ${r.status}`);
+  },
+};
+
+async function lineaDe(sim: Sim, u: Usuario, sedeId: number, per: string, personalId: unknown): Promise<Row | undefined> {
+  const r = await sim.pedir(u, 'POST', '/personal/nomina/calcular', { sedeId, periodo: per });
+  if (r.status !== 200) return undefined;
+  return (r.body.nomina as Row[]).find((l) => Number(l.PersonalID) === Number(personalId));
+}
+
+const calcular: Operacion = {
+  nombre: 'nomina.calcular',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const per = periodo(sim);
+    const r = await sim.pedir(u, 'POST', '/personal/nomina/calcular', { sedeId, periodo: per });
+    if (r.status !== 200) sim.fallar(`calcular la nómina respondió ${r.status}`);
+    for (const l of r.body.nomina as Row[]) {
+      if (!cuadraLinea(l)) sim.fallar(`la línea de ${l.NombreCompleto} en ${per} no suma su neto`);
+      const e = (sim.store.personal as Row[]).find((p) => Number(p.PersonalID) === Number(l.PersonalID))!;
+      if (!l.Pagado && e.FechaSalida && String(e.FechaSalida).slice(0, 7) < per) sim.fallar(`${per} lista a un empleado que salió el ${e.FechaSalida}`);
+    }
+  },
+};
+
+const pagar: Operacion = {
+  nombre: 'nomina.pagar',
+  peso: 5,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const per = mesMas(periodoDe(sim.hoy()), sim.azar.ponderado([[0, 5], [-1, 3]] as const));
+    const calc = await sim.pedir(u, 'POST', '/personal/nomina/calcular', { sedeId, periodo: per });
+    if (calc.status !== 200) sim.fallar(`calcular la nómina respondió ${calc.status}`);
+    const abiertas = (calc.body.nomina as Row[]).filter((l) => !l.Pagado);
+    if (!abiertas.length) return sim.anotar(`nada por pagar en ${per}`);
+    const l = sim.azar.elegir(abiertas);
+    const cuerpo = { personalId: l.PersonalID, sedeId, periodo: per, MetodoPagoID: metodo(sim), RubroID: 3 };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/personal/nomina/pagar', cuerpo));
+    const pedir = () => sim.pedir(u, 'POST', '/personal/nomina/pagar', cuerpo);
+    const rs = sim.azar.prob(0.15) ? await sim.aLaVez(pedir, pedir) : [await pedir()];
+    const bien = rs.filter((r) => r.status === 200);
+    if (bien.length > 1) sim.fallar('una línea se pagó dos veces');
+    for (const r of rs) if (r.status !== 200 && r.status !== 409 && r.status !== 400) sim.fallar(`pagar respondió ${r.status}`);
+    if (!bien.length) return;
+    // The paid line stays as it was paid, and a second payment is refused.
+    const despues = await lineaDe(sim, u, sedeId, per, l.PersonalID);
+    if (!despues?.Pagado || despues.NetoPagar !== l.NetoPagar) sim.fallar(`la línea pagada de ${l.NombreCompleto} cambió o no quedó pagada`);
+    if (sim.azar.prob(0.2)) {
+      const otra = await pedir();
+      if (otra.status !== 409) sim.fallar(`un segundo pago respondió ${otra.status}`);
+    }
+  },
+};
+
+const liquidar: Operacion = {
+  nombre: 'nomina.liquidar',
+  peso: 1.2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const lista = empleados(sim, sedeId);
+    if (lista.length < 2) return sim.anotar('se deja al menos un empleado');
+    const e = sim.azar.elegir(lista);
+    const tipoSalida = sim.azar.elegir(['DESPIDO_INTEMPESTIVO', 'RENUNCIA', 'VISTO_BUENO', 'MUTUO_ACUERDO']);
+    const fechaSalida = sumarDias(sim.hoy(), sim.azar.entero(-10, 20));
+    const q = `personalId=${e.PersonalID}&tipoSalida=${tipoSalida}&fechaSalida=${fechaSalida}`;
+    const calc = await sim.pedir(u, 'GET', `/personal/liquidacion/calcular?${q}`);
+    if (calc.status === 400 || calc.status === 409) return;
+    if (calc.status !== 200) sim.fallar(`calcular la liquidación respondió ${calc.status}`);
+    const desglose = { ...(calc.body.desglose as Row) };
+    delete desglose.mesesServicio;
+    delete desglose.aniosServicio;
+    // The clerk may lower a figure (vacations already taken).
+    if (sim.azar.prob(0.3)) desglose.vacacionesProporcional = 0;
+    const monto = Math.round(Object.values(desglose).reduce((t: number, v) => t + Math.round(Number(v) * 100), 0)) / 100;
+    const cuerpo = { personalId: e.PersonalID, sedeId, tipoSalida, fechaSalida, monto, desglose, MetodoPagoID: metodo(sim), RubroID: 3, desactivar: sim.azar.prob(0.6) };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/personal/liquidacion', cuerpo));
+    const r = await sim.pedir(u, 'POST', '/personal/liquidacion', cuerpo);
+    if (r.status !== 200 && r.status !== 400 && r.status !== 409) sim.fallar(`liquidar respondió ${r.status}`);
+    if (r.status === 200) {
+      // No payroll after the exit month lists the employee, nor pays him.
+      const despues = mesMas(periodoDe(fechaSalida), 1);
+      const otra = await sim.pedir(u, 'POST', '/personal/nomina/pagar', { personalId: e.PersonalID, sedeId, periodo: despues, MetodoPagoID: 2, RubroID: 3 });
+      if (otra.status !== 409) sim.fallar(`la nómina de ${despues}, tras la salida, respondió ${otra.status}`);
+    }
+  },
+};
+
+// ------------------------------------------------------------------------------------------- fixed assets
+
+const activosDe = (sim: Sim, sedeId: number, f: (a: Row) => boolean) => deSede(sim.store, 'activos', sedeId).filter(f);
+const operativo = (a: Row) => !a.Estado || a.Estado === 'OPERATIVO';
+
+const alta: Operacion = {
+  nombre: 'activos.alta',
+  peso: 1.5,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const cuerpo = {
+      Nombre: sim.azar.elegir(['Silla', 'Computador', 'Impresora', 'Vitrina', 'Moto']),
+      SeriePlaca: `SIM-${sim.azar.entero(1, 99999)}`,
+      ValorCompra: dos(sim.azar.monto(0.01, 3000)),
+      Cantidad: String(sim.azar.entero(1, 4)),
+      TipoID: sim.azar.entero(1, 5),
+      SedeActualID: sedeId,
+      Ubicacion: 'Bodega',
+      Marca: '',
+      Modelo: '',
+      Responsable: '',
+    };
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/activos/crear', cuerpo));
+    const r = await sim.pedir(u, 'POST', '/activos/crear', cuerpo);
+    if (r.status !== 201 && r.status !== 400) sim.fallar(`crear activo respondió ${r.status}`);
+  },
+};
+
+const depreciar: Operacion = {
+  nombre: 'activos.depreciar',
+  peso: 3,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const per = mesMas(periodoDe(sim.hoy()), sim.azar.ponderado([[0, 5], [-1, 3], [-6, 1], [1, 1]] as const));
+    const [anio, mes] = per.split('-').map(Number);
+    const q = `/activos/depreciacion/preview?sedeId=${sedeId}&anio=${anio}&mes=${mes}`;
+    const pre = await sim.pedir(u, 'GET', q);
+    const cuerpo = { sedeId: String(sedeId), anio, mes };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/activos/depreciacion/ejecutar', cuerpo));
+    const r = await sim.pedir(u, 'POST', '/activos/depreciacion/ejecutar', cuerpo);
+    if (per > periodoDe(sim.hoy()) && r.status !== 409) sim.fallar(`una corrida de un mes que no llega respondió ${r.status}`);
+    if (r.status === 200 && pre.status === 200 && Math.round(r.body.total * 100) !== Math.round(pre.body.total * 100)) sim.fallar('la corrida no posó lo que mostró la vista previa');
+    if (r.status !== 200 && r.status !== 409) sim.fallar(`corrida respondió ${r.status}`);
+  },
+};
+
+const baja: Operacion = {
+  nombre: 'activos.baja',
+  peso: 3,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const lista = activosDe(sim, sedeId, operativo);
+    if (!lista.length) return sim.anotar('sin activos operativos');
+    const a = sim.azar.elegir(lista);
+    const venta = sim.azar.prob(0.6);
+    const credito = venta && sim.azar.prob(0.3);
+    const posteada = Number(a.DepreciacionAcumulada ?? 0);
+    const tipeada = sim.azar.prob(0.15) ? posteada + sim.azar.elegir([0.01, 50, 1000]) : posteada;
+    const cuerpo = {
+      ActivoID: a.ActivoID,
+      Motivo: venta ? sim.azar.elegir(['VENTA', 'SUBASTA']) : sim.azar.elegir(['DONACION', 'PERDIDA', 'OBSOLESCENCIA', 'DANO']),
+      DepreciacionAcumulada: Math.round(tipeada * 100) / 100,
+      ValorVenta: venta ? sim.azar.monto(0.01, 3000) : 0,
+      ACredito: credito,
+      ClienteNombre: credito ? 'Cliente de la simulación' : null,
+      MetodoPagoID: venta && !credito ? sim.azar.entero(1, 5) : null,
+      Responsable: null,
+      Observaciones: null,
+    };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', `/activos/${a.ActivoID}/baja`, cuerpo));
+    const r = await sim.pedir(u, 'POST', `/activos/${a.ActivoID}/baja`, cuerpo);
+    if (Math.round(tipeada * 100) > Math.round(posteada * 100) && r.status !== 400) sim.fallar(`una depreciación tipeada mayor que la posteada respondió ${r.status}`);
+    if (r.status !== 200 && r.status !== 400 && r.status !== 409) sim.fallar(`baja respondió ${r.status}`);
+  },
+};
+
+const reactivar: Operacion = {
+  nombre: 'activos.reactivar',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const lista = activosDe(sim, sedeId, (a) => a.Estado === 'BAJA' || a.Estado === 'VENDIDO');
+    if (!lista.length) return sim.anotar('sin activos dados de baja');
+    const a = sim.azar.elegir(lista);
+    const cuerpo = { motivo: sim.azar.prob(0.1) ? 'Corr' : 'Baja registrada por error' };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', `/activos/sede/${a.ActivoID}/reactivar`, cuerpo));
+    const r = await sim.pedir(u, 'POST', `/activos/sede/${a.ActivoID}/reactivar`, cuerpo);
+    if (r.status !== 200 && r.status !== 400 && r.status !== 409) sim.fallar(`reactivar respondió ${r.status}`);
+  },
+};
+
+const traslado: Operacion = {
+  nombre: 'activos.traslado',
+  peso: 2.5,
+  async ejecutar(sim) {
+    // Only the super-administrator works at both ends.
+    const sedeId = sim.azar.elegir([1, 2, 3]);
+    const lista = activosDe(sim, sedeId, operativo);
+    if (!lista.length) return sim.anotar('sin activos operativos');
+    const a = sim.azar.elegir(lista);
+    const destino = sim.azar.elegir([1, 2, 3].filter((s) => s !== sedeId));
+    const cuerpo = { ActivoID: a.ActivoID, TipoMovimiento: 'TRASLADO', Observaciones: '', Responsable: 'Mensajero', SedeOrigenID: sedeId, UsuarioID: 1, SedeDestinoID: destino };
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/activos/movimiento', cuerpo));
+    const r = await sim.pedir(USUARIOS.admin, 'POST', '/activos/movimiento', cuerpo);
+    if (r.status !== 200 && r.status !== 400 && r.status !== 409) sim.fallar(`traslado respondió ${r.status}`);
+  },
+};
+
+const recepcion: Operacion = {
+  nombre: 'activos.recepcion',
+  peso: 2,
+  async ejecutar(sim) {
+    const sedeId = sim.azar.elegir([1, 2, 3]);
+    const lista = activosDe(sim, sedeId, (a) => a.Estado === 'EN TRÁNSITO' || a.Estado === 'EN MANTENIMIENTO');
+    if (!lista.length) return sim.anotar('nada por recibir');
+    const a = sim.azar.elegir(lista);
+    const cuerpo = { ActivoID: a.ActivoID, UsuarioID: 1, Observaciones: 'Llegó', Responsable: '', SedeActualID: sedeId };
+    const r = await sim.pedir(USUARIOS.admin, 'POST', '/activos/reingreso', cuerpo);
+    if (r.status !== 200 && r.status !== 409) sim.fallar(`recepción respondió ${r.status}`);
+  },
+};
+
+export const operaciones: Operacion[] = [empleado, movimiento, calcular, pagar, liquidar, alta, depreciar, baja, reactivar, traslado, recepcion];
