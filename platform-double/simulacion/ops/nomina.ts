@@ -34,7 +34,7 @@ const cuadraLinea = (l: Row) =>
 
 const empleado: Operacion = {
   nombre: 'nomina.empleado',
-  peso: 2,
+  peso: 1.2,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const cuerpo = {
@@ -58,7 +58,7 @@ const empleado: Operacion = {
 
 const movimiento: Operacion = {
   nombre: 'nomina.movimiento',
-  peso: 6,
+  peso: 3,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const lista = empleados(sim, sedeId);
@@ -99,7 +99,7 @@ async function lineaDe(sim: Sim, u: Usuario, sedeId: number, per: string, person
 
 const calcular: Operacion = {
   nombre: 'nomina.calcular',
-  peso: 2,
+  peso: 1.2,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const per = periodo(sim);
@@ -115,7 +115,7 @@ const calcular: Operacion = {
 
 const pagar: Operacion = {
   nombre: 'nomina.pagar',
-  peso: 5,
+  peso: 3,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const per = mesMas(periodoDe(sim.hoy()), sim.azar.ponderado([[0, 5], [-1, 3]] as const));
@@ -182,7 +182,7 @@ const operativo = (a: Row) => !a.Estado || a.Estado === 'OPERATIVO';
 
 const alta: Operacion = {
   nombre: 'activos.alta',
-  peso: 1.5,
+  peso: 1.2,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const cuerpo = {
@@ -205,7 +205,7 @@ const alta: Operacion = {
 
 const depreciar: Operacion = {
   nombre: 'activos.depreciar',
-  peso: 3,
+  peso: 1.8,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const per = mesMas(periodoDe(sim.hoy()), sim.azar.ponderado([[0, 5], [-1, 3], [-6, 1], [1, 1]] as const));
@@ -223,7 +223,7 @@ const depreciar: Operacion = {
 
 const baja: Operacion = {
   nombre: 'activos.baja',
-  peso: 3,
+  peso: 1.6,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const lista = activosDe(sim, sedeId, operativo);
@@ -253,7 +253,7 @@ const baja: Operacion = {
 
 const reactivar: Operacion = {
   nombre: 'activos.reactivar',
-  peso: 2,
+  peso: 1.3,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const lista = activosDe(sim, sedeId, (a) => a.Estado === 'BAJA' || a.Estado === 'VENDIDO');
@@ -268,7 +268,7 @@ const reactivar: Operacion = {
 
 const traslado: Operacion = {
   nombre: 'activos.traslado',
-  peso: 2.5,
+  peso: 1.3,
   async ejecutar(sim) {
     // Only the super-administrator works at both ends.
     const sedeId = sim.azar.elegir([1, 2, 3]);
@@ -285,7 +285,7 @@ const traslado: Operacion = {
 
 const recepcion: Operacion = {
   nombre: 'activos.recepcion',
-  peso: 2,
+  peso: 1.2,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir([1, 2, 3]);
     const lista = activosDe(sim, sedeId, (a) => a.Estado === 'EN TRÁNSITO' || a.Estado === 'EN MANTENIMIENTO');
