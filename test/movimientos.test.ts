@@ -54,7 +54,8 @@ afterAll(() => stack?.close());
 
 describe('movimientos', () => {
   it.each([
-    ['adelanto con salida de caja', 'ADELANTO', { monto: '25,50' }, true, { monto: 25.5, RegistrarPago: true, MetodoPagoID: 2, RubroID: 3 }],
+    // An advance takes the advances category; the other kinds the payroll's.
+    ['adelanto con salida de caja', 'ADELANTO', { monto: '25,50' }, true, { monto: 25.5, RegistrarPago: true, MetodoPagoID: 2, RubroID: 2 }],
     ['bono sin marcar la salida', 'BONO', { monto: '40' }, false, { monto: 40, RegistrarPago: false, MetodoPagoID: null, RubroID: null }],
     ['descuento: nunca sale dinero, aunque la casilla esté marcada', 'DESCUENTO', { monto: '12.5' }, true, { monto: 12.5, RegistrarPago: false, MetodoPagoID: null, RubroID: null }],
     ['horas extraordinarias: horas y no monto', 'HORAS_EXTRAORDINARIAS', { monto: '99', horas: '3' }, true, { horas: 3, RegistrarPago: true, MetodoPagoID: 2 }],
