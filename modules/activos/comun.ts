@@ -1,0 +1,57 @@
+// Fixed assets: what the screen's pieces share: constants, lookups of the page, the card's buttons, and the screen
+// object itself (set once by the module, read by its pieces when they run).
+import { secuenciaCarga } from '../ui';
+import { type Bloques } from '../facturacion/comun';
+import { type Boton } from '../../lib/activos';
+import type ActivosModuleDef from '../activos';
+
+export const TAG = '[activos]';
+export const VISTA = 'activos';
+
+export interface Tipo {
+  TipoID: number | string;
+  Nombre: string;
+}
+
+export interface Sede {
+  SedeID: number | string;
+  NombreComercial?: string;
+  LogoPath?: string | null;
+  [k: string]: unknown;
+}
+
+export const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+export const valor = (id: string) => ($<HTMLInputElement>(id)?.value ?? '').trim();
+export const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
+export const carga = secuenciaCarga();
+/** The depreciation preview's rows go in blocks of tables that share the header's columns. */
+export const DEP_FILAS: Bloques = {
+  columnas: '<colgroup><col class="c-activo"><col><col><col><col><col></colgroup>',
+  clase: 'af-dep-filas',
+  base: 'af-dep-t',
+  altoFila: 46,
+};
+
+export const ICONOS: Record<Boton, [string, string, string]> = {
+  asientoBaja: ['btn-ghost', 'fa-book', 'VER ASIENTO DE BAJA'],
+  reactivar: ['btn-ghost', 'fa-rotate-left', 'REVERTIR BAJA'],
+  depreciaciones: ['btn-ghost', 'fa-chart-line', 'DEPRECIACIONES'],
+  reingreso: ['btn-success', 'fa-check', 'CONFIRMAR RECEPCIÓN'],
+  movimiento: ['btn-ghost', 'fa-right-left', 'MOVIMIENTO'],
+  editar: ['btn-ghost', 'fa-pen', 'EDITAR FICHA'],
+  baja: ['btn-danger', 'fa-gavel', 'DAR DE BAJA / VENDER'],
+};
+export const ACCION: Record<Boton, string> = {
+  asientoBaja: 'verAsientoBaja',
+  reactivar: 'reactivar',
+  depreciaciones: 'verDepreciaciones',
+  reingreso: 'abrirModalReingreso',
+  movimiento: 'abrirModalMovimiento',
+  editar: 'abrirEdicion',
+  baja: 'abrirBaja',
+};
+
+export let ActivosModule: typeof ActivosModuleDef;
+export function fijarModulo(m: typeof ActivosModuleDef) {
+  ActivosModule = m;
+}
