@@ -4,7 +4,7 @@ import { OPERACIONES } from './ops/index';
 
 /** The CI run: a fixed seed, enough steps for every operation to run at least 20 times. */
 const SEMILLA = 20261230;
-const PASOS = 3600;
+const PASOS = 4200;
 // Rules some operations still break (a billing run's receivable, a phone sale's cost, the payroll liabilities); the seed
 // passes them all, and each goes once its operations hold it.
 const PENDIENTES_DE_LA_SEMILLA = ['subcuenta.cxc', 'subcuenta.inventario', 'subcuenta.nomina'];

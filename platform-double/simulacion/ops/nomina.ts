@@ -253,7 +253,7 @@ const baja: Operacion = {
 
 const reactivar: Operacion = {
   nombre: 'activos.reactivar',
-  peso: 1.3,
+  peso: 1.6,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const lista = activosDe(sim, sedeId, (a) => a.Estado === 'BAJA' || a.Estado === 'VENDIDO');
