@@ -94,3 +94,13 @@ export function lineasIncorporacion(antes: { tipoId: unknown; costo: number } | 
   if (neto !== 0) lineas.push(l(CODIGOS.incorporacion, neto < 0 ? -neto : 0, neto > 0 ? neto : 0, 'Incorporación de activos fijos'));
   return lineas;
 }
+
+/** An asset disposed of outside the books brought back into them: its cost, its depreciation, the rest to equity. */
+export function lineasReincorporacion(tipoId: unknown, costo: number, depreciacion: number): LineaCodigo[] {
+  const dep = Math.min(depreciacion, costo);
+  return sinCeros([
+    l(cuentaDeTipo(tipoId), costo, 0, 'Costo del activo reincorporado'),
+    l(CODIGOS.depAcumulada, 0, dep, 'Depreciación acumulada'),
+    l(CODIGOS.incorporacion, 0, Math.round((costo - dep) * 100) / 100, 'Incorporación de activos fijos'),
+  ]);
+}

@@ -19,7 +19,7 @@ import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, cuotaMensual, e
 import { anularAsiento, periodoCerrado, registrarAsiento } from '../libros';
 import { anularCuenta, crearCuenta, cuentaPorId } from '../cuentas';
 import { movimientoDeLimpieza } from './limpieza';
-import { CODIGOS, CUENTA_METODO, lineasBaja, lineasDepreciacion, lineasIncorporacion, lineasTraslado } from '../contabilizacion/activos';
+import { CODIGOS, CUENTA_METODO, lineasBaja, lineasDepreciacion, lineasIncorporacion, lineasReincorporacion, lineasTraslado } from '../contabilizacion/activos';
 import type { LineaCodigo } from '../contabilizacion/nomina';
 
 // The ledger check reads the accounts from here too.
@@ -501,6 +501,18 @@ export default function activos(ctx: Ctx) {
         } else {
           anularAsiento(store, asiento.AsientoID, motivo);
           accion = 'ANULAR';
+        }
+      } else if (!asiento && valoresDe(a).total > 0) {
+        // A disposal that never reached the books (taken from before the system): the asset comes back into them.
+        const dep = redondear(Number(a.DepreciacionAntesBaja ?? a.DepreciacionAcumulada ?? 0) || 0);
+        try {
+          registrarAsiento(store, {
+            SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `Reincorporación de activo · ${a.Nombre} · ${motivo}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
+            TipoDocumento: 'ALTA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID,
+            Lineas: resolver(a.SedeID, lineasReincorporacion(a.TipoID, valoresDe(a).total, dep)),
+          });
+        } catch (e) {
+          return fallo(res, 409, (e as Error).message);
         }
       }
       Object.assign(a, {
