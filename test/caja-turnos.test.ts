@@ -6,7 +6,9 @@ import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, irA } from './shell-helpers';
 import { EVENTO_PASARELA } from '../lib/pasarela';
 import { describir, revisarLibros } from '../platform-double/cuadre';
-import { reglas as reglasTesoreria } from '../platform-double/cuadre/reglas/tesoreria';
+// The ledger check less the rules the seed does not pass yet (as the random run leaves them aside).
+const PENDIENTES = ['subcuenta.cxc', 'subcuenta.inventario', 'subcuenta.nomina'];
+const fuera = (v: { regla: string }) => !PENDIENTES.some((p) => v.regla.startsWith(p));
 
 let stack: Stack;
 let admin: Page;
@@ -498,7 +500,7 @@ describe('leaving the screen', () => {
 });
 
 describe('books', () => {
-  it("the treasury's ledger rules hold after every flow of this file", () => {
-    for (const sede of [1, 2]) expect(revisarLibros(store() as any, sede, reglasTesoreria).map(describir)).toEqual([]);
+  it("the ledger check holds after every flow of this file", () => {
+    for (const sede of [1, 2]) expect(revisarLibros(store() as any, sede).filter(fuera).map(describir)).toEqual([]);
   });
 });
