@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
-import { REGLAS, describir, revisarLibros } from '.';
+import { describir, revisarLibros } from '.';
 import type { Row } from '../store';
 import { resumen } from '../cuentas';
 import { revisarIdentificacion } from '../../lib/identificacion';
@@ -11,12 +11,9 @@ beforeAll(async () => {
 });
 afterAll(() => d.close());
 
-// The seed's payroll runs are journal entries without payroll documents; the payroll rule reads documents only.
-const REGLAS_SEMILLA = REGLAS.filter((r) => r.id !== 'subcuenta.nomina');
-
 describe('la semilla cuadra', () => {
   it.each([1, 2, 3])('empresa %i: el chequeo de libros no encuentra nada', (sede) => {
-    expect(revisarLibros(d.ctx.store, sede, REGLAS_SEMILLA).map(describir)).toEqual([]);
+    expect(revisarLibros(d.ctx.store, sede).map(describir)).toEqual([]);
   });
 
   it('la pantalla de cartera y la cuenta de clientes suman lo mismo', () => {

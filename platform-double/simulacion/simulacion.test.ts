@@ -5,9 +5,9 @@ import { OPERACIONES } from './ops/index';
 /** The CI run: a fixed seed, enough steps for every operation to run at least 20 times. */
 const SEMILLA = 20261230;
 const PASOS = 4200;
-// Rules some operations still break (a billing run's receivable, a phone sale's cost, the payroll liabilities); the seed
-// passes them all, and each goes once its operations hold it.
-const PENDIENTES_DE_LA_SEMILLA = ['subcuenta.cxc', 'subcuenta.inventario', 'subcuenta.nomina'];
+// Rules some operations still break (a billing run's receivable, a phone sale's cost); the seed passes them all, and
+// each goes once its operations hold it.
+const PENDIENTES_DE_LA_SEMILLA = ['subcuenta.cxc', 'subcuenta.inventario'];
 
 describe('random run', () => {
   it(`holds the books over ${PASOS} steps of seed ${SEMILLA}`, { timeout: 420_000 }, async () => {
