@@ -48,7 +48,7 @@ const ActivosModule = {
   /** Below EDITAR the screen offers no write: the new-asset button is hidden (the server stays the judge). */
   _aplicarPermisos() {
     const nuevo = $('btnNuevoActivo');
-    if (nuevo) nuevo.hidden = !App.puede(VISTA, 'EDITAR');
+    if (nuevo) nuevo.style.display = App.puede(VISTA, 'EDITAR') ? '' : 'none';
   },
 
   destroy() {

@@ -2,22 +2,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirPersonal, confirmarDialogo, dialogo, dialogoCerrado, foto, HOSTIL } from './personal-helpers';
+import { abrirPersonal, confirmarDialogo, dialogo, dialogoCerrado, foto, HOSTIL, calcularNomina } from './personal-helpers';
 
 let stack: Stack;
 let page: Page;
 
-/** Calculates a period and waits for the result of that very request. */
-async function calcular(periodo: string) {
-  await page.fill('#ps-periodo', periodo);
-  const respuesta = page.waitForResponse((r) => r.url().includes('/nomina/calcular'));
-  await page.click('#ps-btn-calcular');
-  await respuesta;
-  await page.waitForFunction(() => !document.querySelector('#ps-nomina-resultado .fa-spin'));
-}
+const calcular = (periodo: string) => calcularNomina(page, periodo);
 
 const columnas = () =>
-  page.$$eval('#ps-nomina-resultado tbody tr', (t) => t.map((r) => Array.from(r.querySelectorAll('td')).slice(0, 10).map((c) => c.textContent)));
+  page.$$eval('#ps-nomina-resultado tbody tr', (t) => t.map((r) => Array.from(r.querySelectorAll('td')).slice(0, 9).map((c) => c.textContent)));
 
 beforeAll(async () => {
   stack = await startStack();
@@ -31,13 +24,13 @@ describe('cálculo', () => {
     expect(await page.locator('#ps-nomina-resultado .ps-aviso').count()).toBe(1);
     expect(await page.textContent('#ps-nomina-resultado [data-aviso="pago"]')).toContain('Sierra/Amazonía: fecha tope 15 de agosto de 2026');
     expect(await columnas()).toEqual([
-      ['ANDRADE LÓPEZ PATRICIA ELENA', 'Gerente general', '1000.00', '—', '—', '—', '—', '—', '-$114.50', '885.50'],
-      // 700 + 58,33 (décimo tercero mensual) − 50 − 66,15 = 642,18
-      ['QUISHPE TOAPANTA LUIS ALBERTO', 'Contador', '700.00', '—', '—', '+$58.33', '-$50.00', '—', '-$66.15', '642.18'],
+      ['ANDRADE LÓPEZ PATRICIA ELENA', 'Gerente general', '1000.00', '—', '—', '—', '—', '-$114.50', '885.50'],
+      // 700 + 58,33 (décimo tercero mensual, bajo el salario) − 50 − 66,15 = 642,18
+      ['QUISHPE TOAPANTA LUIS ALBERTO', 'Contador', '700.00+$58.33 mensual', '—', '—', '-$50.00', '—', '-$66.15', '642.18'],
       // 600 + 40 + 15 + 27,28 (fondo de reserva mensual desde el aniversario) − 61,90 = 620,38
-      ['MORALES VEGA DIANA CAROLINA', 'Recepcionista', '600.00', '+$40.00', '+$15.00', '+$27.28', '—', '—', '-$61.90', '620.38'],
-      ['SALAZAR PINTO JORGE ANDRÉS', 'Bodeguero', '250.00', '—', '—', '—', '—', '—', '-$23.63', '226.37'],
-      ['RUIZ CASTRO ANA LUCÍA', 'Asistente de ventas', '450.00', '—', '—', '—', '—', '-$12.50', '—', '437.50'],
+      ['MORALES VEGA DIANA CAROLINA', 'Recepcionista', '600.00+$27.28 mensual', '+$40.00', '+$15.00', '—', '—', '-$61.90', '620.38'],
+      ['SALAZAR PINTO JORGE ANDRÉS', 'Bodeguero', '250.00', '—', '—', '—', '—', '-$23.63', '226.37'],
+      ['RUIZ CASTRO ANA LUCÍA', 'Asistente de ventas', '450.00', '—', '—', '—', '-$12.50', '—', '437.50'],
     ]);
     expect(await page.textContent('#ps-nomina-total')).toBe('$2811.93');
     expect(await page.textContent('#ps-nomina-resultado tfoot')).toContain('TOTAL NÓMINA 2026-08');

@@ -27,3 +27,12 @@ export async function foto(page: Page, nombre: string) {
   await page.waitForFunction(() => !document.querySelector('.swal2-container')?.getAnimations({ subtree: true }).length);
   await screenshot(page, nombre);
 }
+
+/** Calculates a period's payroll and waits for the result of that very request. */
+export async function calcularNomina(page: Page, periodo: string) {
+  await page.fill('#ps-periodo', periodo);
+  const respuesta = page.waitForResponse((r) => r.url().includes('/nomina/calcular'));
+  await page.click('#ps-btn-calcular');
+  await respuesta;
+  await page.waitForFunction(() => !document.querySelector('#ps-nomina-resultado .fa-spin'));
+}

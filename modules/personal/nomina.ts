@@ -26,8 +26,8 @@ export function tablaEnBloques(clase: string, columnas: string, cabecera: string
 }
 
 const COLUMNAS_NOMINA =
-  '<colgroup><col><col style="width:104px"><col style="width:80px"><col style="width:70px"><col style="width:70px"><col style="width:78px"><col style="width:82px">' +
-  '<col style="width:82px"><col style="width:74px"><col style="width:84px"><col style="width:172px"></colgroup>';
+  '<colgroup><col><col style="width:118px"><col style="width:84px"><col style="width:76px"><col style="width:76px"><col style="width:86px">' +
+  '<col style="width:92px"><col style="width:84px"><col style="width:84px"><col style="width:172px"></colgroup>';
 
 export interface EstadoD14 {
   regionConfigurada?: boolean;
@@ -89,10 +89,10 @@ export function htmlNomina(r: ResultadoNomina, esc: Esc, pagar: boolean): string
     return (
       `<tr data-linea="${i}"><td class="ps-nombre">${esc(l.NombreCompleto)}${salida}</td>` +
       `<td class="ps-sub">${esc(l.Cargo || '—')}</td>` +
-      `<td class="num"><b>${dos(l.Salario)}</b></td>` +
+      // The Décimos and reserve fund paid monthly are part of the pay: shown with the salary, so the line adds up to its net.
+      `<td class="num"><b>${dos(l.Salario)}</b>${Number(l.Mensualizados) > 0 ? `<div class="ps-sub ps-mas ps-mensual" title="Décimos y fondo de reserva que se pagan cada mes con el neto">+$${dos(l.Mensualizados)} mensual</div>` : ''}</td>` +
       celda(l.Bonos, '+') +
       celda(l.HorasExtra, '+') +
-      celda(l.Mensualizados, '+') +
       celda(l.Adelantos, '-', true).replace('</td>', `${resto}</td>`) +
       celda(l.Descuentos, '-') +
       celda(l.AporteIessPersonal, '-', true) +
@@ -105,9 +105,8 @@ export function htmlNomina(r: ResultadoNomina, esc: Esc, pagar: boolean): string
   });
   const cabecera =
     '<tr><th>Empleado</th><th>Cargo</th><th class="num">Salario</th><th class="num">Bonos</th><th class="num">H. Extra</th>' +
-    '<th class="num" title="Décimos y fondo de reserva que se pagan cada mes con el neto">Mensualiz.</th>' +
     '<th class="num">Adelantos</th><th class="num">Descuentos</th><th class="num">IESS</th><th class="num">Neto</th><th></th></tr>';
-  const pie = `<tr class="ps-total"><td colspan="9" class="num">TOTAL NÓMINA ${esc(r.periodo)}</td><td class="num ps-neto" id="ps-nomina-total">$${dos(total)}</td><td></td></tr>`;
+  const pie = `<tr class="ps-total"><td colspan="8" class="num">TOTAL NÓMINA ${esc(r.periodo)}</td><td class="num ps-neto" id="ps-nomina-total">$${dos(total)}</td><td></td></tr>`;
   return aviso + tablaEnBloques('nomina-table', COLUMNAS_NOMINA, cabecera, filas, 62, pie);
 }
 
