@@ -4,6 +4,7 @@ import type { Ctx } from './context';
 import type { Row, Store } from './store';
 import { registrarVenta } from './routes/ventas';
 import { moverStock, productoPorId } from './inventario';
+import { contabilizarStock, exigirCuentasInventario } from './contabilizacion/inventario';
 import { MOVIMIENTO, ORIGEN, gravaIva } from '../lib/inventario';
 import { aNumero, redondear, sumar } from '../lib/money';
 
@@ -23,10 +24,12 @@ function salidaStock(store: Store, ctx: Ctx, u: Row, sedeId: number, lineas: Row
   for (const l of lineas) {
     const p = productoPorId(store, l.ProductoID);
     if (!p || p.TipoItem === 'SERVICIO') continue;
-    moverStock(store, ctx.emit, {
+    const k = moverStock(store, ctx.emit, {
       SedeID: sedeId, ProductoID: l.ProductoID, UsuarioID: u.UsuarioID, Origen: ORIGEN.VENTA, OrigenID: origenId,
       TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: l.Cantidad, Referencia: referencia, Motivo: motivo,
     });
+    // What the room takes leaves the inventory at its cost now; the stay is billed at check-out.
+    contabilizarStock(store, k, `Costo de consumo ${referencia} · ${p.Nombre}`, u.UsuarioID);
   }
 }
 
@@ -38,6 +41,7 @@ export async function registrarCobroMesa(store: Store, ctx: Ctx, u: Row, b: Cobr
     const r = b.recepcion;
     const origen = b.origen ?? { clave: 'RESTAURANTE', nombre: 'restaurante' };
     r.Consumos ??= [];
+    exigirCuentasInventario(store, sedeId);
     salidaStock(store, ctx, u, sedeId, b.lineas, Number(r.RecepcionID), `HAB-${r.RecepcionID}`, `Consumo de ${origen.nombre} · ${b.observacion}`);
     for (const l of b.lineas) {
       (r.Consumos as Row[]).push({ ProductoID: l.ProductoID, Cantidad: l.Cantidad, PrecioUnitario: l.PrecioUnitario, Origen: origen.clave, ComandaID: l.ComandaID });

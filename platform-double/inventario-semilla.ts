@@ -8,8 +8,7 @@ import type { Row, Store } from './store';
 import { moverStock } from './inventario';
 import { MOVIMIENTO, ORIGEN, type TipoItem } from '../lib/inventario';
 import { redondear } from '../lib/money';
-import { valorKardex } from './cuadre/reglas/subcuentas';
-import type { Contexto } from './cuadre/tipos';
+import { valorFilasKardex } from './cuadre/reglas/subcuentas';
 
 interface Familia {
   CategoriaID: number;
@@ -150,7 +149,7 @@ const APERTURA_CONTRA = '3.3.01.01';
 /** Stock value of a company in cents, as the ledger check values it. */
 function valor(store: Store, sedeId: number): number {
   const filas = ((store.kardex as Row[]) ?? []).filter((k) => Number(k.SedeID) === sedeId);
-  return valorKardex({ filas: (t: string) => (t === 'kardex' ? filas : []) } as unknown as Contexto);
+  return valorFilasKardex(filas);
 }
 
 /**

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import multer from 'multer';
+import { contabilizarStock } from '../contabilizacion/inventario';
 import { porContenido } from '../archivos';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
@@ -604,11 +605,12 @@ export default function caja(ctx: Ctx) {
       // The consumptions go back through the kardex, so stock and kardex keep agreeing.
       for (const cons of (r.Consumos ?? []) as Row[]) {
         try {
-          moverStock(store, ctx.emit, {
+          const k = moverStock(store, ctx.emit, {
             SedeID: r.SedeID, ProductoID: cons.ProductoID, UsuarioID: admin.UsuarioID, Origen: ORIGEN.AJUSTE,
             TipoMovimiento: MOVIMIENTO.AJUSTE_ENTRADA, Cantidad: cons.Cantidad, Referencia: `CHECKIN-${r.RecepcionID}`,
             Motivo: `Devolución por anulación del check-in #${r.RecepcionID}`,
           });
+          contabilizarStock(store, k, `Devolución al inventario por anulación del check-in #${r.RecepcionID}`, admin.UsuarioID);
         } catch (e) {
           console.warn('[double] consumo no devuelto:', (e as Error).message);
         }

@@ -252,7 +252,8 @@ function anular(store: Store, emit: Ctx['emit'], u: Row, c: Row, motivo: string)
       OrigenID: c.CompraID,
       TipoMovimiento: MOVIMIENTO.SALIDA,
       Cantidad: l.Cantidad,
-      CostoUnitario: l.CostoUnitario,
+      // The units leave at the cost they entered with: the line's subtotal over its units.
+      CostoUnitario: l.Subtotal !== undefined ? Number(l.Subtotal) / Number(l.Cantidad) : l.CostoUnitario,
       Referencia: `ANULA-COMPRA ${String(c.NumeroComprobante)}`,
       Motivo: motivo,
       UsuarioID: Number(u.UsuarioID),

@@ -152,9 +152,10 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
     FechaRegistro: new Date().toISOString(),
   };
   compra.ProveedorID = guardarProveedor(store, { Documento: doc, RazonSocial: nombre }).ProveedorID;
+  // Each unit enters at the cost its line books (the line subtotal over its units), so the kardex adds up to the entry.
   for (const l of lineas) {
     if (l.ProductoID === null) continue;
-    moverStock(store, emit, { SedeID: sedeId, ProductoID: l.ProductoID, Origen: ORIGEN.COMPRA, OrigenID: id, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: l.Cantidad, CostoUnitario: l.CostoUnitario, Referencia: `Compra ${numeroDoc}`, UsuarioID: Number(u.UsuarioID), Fecha: fecha });
+    moverStock(store, emit, { SedeID: sedeId, ProductoID: l.ProductoID, Origen: ORIGEN.COMPRA, OrigenID: id, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: l.Cantidad, CostoUnitario: l.Subtotal / l.Cantidad, Referencia: `Compra ${numeroDoc}`, UsuarioID: Number(u.UsuarioID), Fecha: fecha });
   }
   let asientoError: string | null = null;
   // Without entry (a purchase liquidation): posted later by classifying it.

@@ -9,6 +9,7 @@ import { esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
 import { gravaIva, ORIGEN, TIPOS_AJUSTE, TIPOS_ITEM, MIN_MOTIVO, enteroO0, esEntrada } from '../../lib/inventario';
 import { informeIntegridad, kardexDe, moverStock, productoPorId, productosDe } from '../inventario';
+import { contabilizarStock, exigirCuentasInventario } from '../contabilizacion/inventario';
 import { sembrarInventario } from '../inventario-semilla';
 
 const VISTA = 'inventario';
@@ -213,10 +214,12 @@ export default function inventario(ctx: Ctx) {
       // A count difference cannot leave fewer than zero units on the shelf.
       if (!esEntrada(tipo) && cantidad > stock) return fallo(res, 400, `La salida (${cantidad}) supera el stock actual (${stock})`);
       try {
+        exigirCuentasInventario(store, p.SedeID);
         const mov = moverStock(store, ctx.emit, {
           SedeID: p.SedeID, ProductoID: p.ProductoID, Origen: ORIGEN.AJUSTE, TipoMovimiento: tipo as (typeof TIPOS_AJUSTE)[number],
           Cantidad: cantidad, Motivo: motivo, UsuarioID: userOf(req).UsuarioID,
         });
+        contabilizarStock(store, mov, `Ajuste de inventario · ${p.Nombre} · ${motivo}`, userOf(req).UsuarioID);
         res.status(201).json({ ok: true, movimiento: mov, StockActual: p.StockActual });
       } catch (e) {
         fallo(res, 400, (e as Error).message);

@@ -7,6 +7,7 @@ import type { Row, Store } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede, type NombreNivel } from '../../lib/permisos';
 import { registrarAsiento } from '../libros';
+import { crearCuenta } from '../cuentas';
 import { CUENTAS_RECURRENTE, lineasCiclo, lineasDevengo, referenciaCiclo, referenciaDevengo } from '../contabilizacion/recurrente';
 import { redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
@@ -97,6 +98,21 @@ export function facturarCiclo(store: Store, c: Row, usuarioId: unknown): Row {
     throw new Rechazo(409, (e as Error).message);
   }
   c.AsientoID = asiento.AsientoID;
+  // The billed amount is owed by the customer: a receivable the receivables screen lists and collects, carrying the
+  // cycle's entry.
+  if (Number(c.MontoCiclo) > 0)
+    c.CxCID = crearCuenta(store, 'cxc', {
+      SedeID: c.SedeID,
+      Nombre: String(s.ClienteNombre ?? '').trim() || 'Cliente de suscripción',
+      Monto: Number(c.MontoCiclo),
+      FechaEmision: c.FechaDesde,
+      DocumentoRef: referenciaCiclo(c.CicloID),
+      Origen: 'RECURRENTE',
+      OrigenID: c.CicloID,
+      AsientoID: asiento.AsientoID,
+      Observacion: `Suscripción ${s.Descripcion}`,
+      UsuarioID: usuarioId === undefined || usuarioId === null ? null : Number(usuarioId),
+    }).CxCID;
   c.Estado = c.Diferido ? CICLO.DIFERIDO : CICLO.FACTURADO;
   // The subscription's own day, where the month has it: a start on the 31st is back on the 31st after February.
   s.ProximaFacturacion = periodoCiclo(c.FechaDesde, s.Periodicidad, diaDe(s.FechaInicio)).siguiente;

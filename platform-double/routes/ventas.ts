@@ -309,7 +309,7 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
       SubtotalTotal: f.total,
       EsCortesia: 0,
       _stock: !!producto && producto.TipoItem !== 'SERVICIO',
-      CostoUnitario: producto ? redondear(aNumero(producto.CostoCompra), 4) : 0,
+      CostoUnitario: producto ? redondear(aNumero(producto.CostoCompra), 6) : 0,
     };
   });
   const t = totalesPos(lineas, tasa, incluye);

@@ -42,16 +42,51 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', clave: 'CXC' | 'CXP', que: st
   };
 }
 
-/** Stock valued at the cost each movement carries, rounded per document as its entry rounds it. */
-export function valorKardex(c: Contexto): number {
-  const grupos = new Map<string, number>();
-  for (const k of c.filas('kardex')) {
-    const g = k.OrigenID == null ? `K${k.KardexID}` : `${k.Origen}:${k.OrigenID}:${esEntrada(k.TipoMovimiento) ? 'E' : 'S'}`;
-    const valor = Number(k.Cantidad) * Number(k.CostoUnitario || 0) * (esEntrada(k.TipoMovimiento) ? 1 : -1);
-    grupos.set(g, (grupos.get(g) ?? 0) + valor);
-  }
+/** The kardex group a movement is rounded in: a movement posted on its own as its entry, the others per document. */
+const grupoKardex = (k: Row) =>
+  k.AsientoID != null ? `A${k.AsientoID}` : k.OrigenID == null ? `K${k.KardexID}` : `${k.Origen}:${k.OrigenID}:${esEntrada(k.TipoMovimiento) ? 'E' : 'S'}`;
+
+function sumarGrupo(grupos: Map<string, number>, k: Row) {
+  const g = grupoKardex(k);
+  grupos.set(g, (grupos.get(g) ?? 0) + Number(k.Cantidad) * Number(k.CostoUnitario || 0) * (esEntrada(k.TipoMovimiento) ? 1 : -1));
+}
+
+function totalGrupos(grupos: Iterable<number>): number {
   let total = 0;
-  for (const v of grupos.values()) total += cent(v);
+  for (const x of grupos) total += cent(x);
+  return total;
+}
+
+/** Stock value in cents of some kardex rows, at the cost each movement carries, rounded per document. */
+export function valorFilasKardex(filas: Row[]): number {
+  const grupos = new Map<string, number>();
+  for (const k of filas) sumarGrupo(grupos, k);
+  return totalGrupos(grupos.values());
+}
+
+/** Kardex groups already valued, per kardex table: rows are only ever appended, so each check adds the new ones. */
+const valorados = new WeakMap<Row[], { hasta: number; porSede: Map<string, Map<string, number>> }>();
+
+/** A company's stock value in cents, as `valorFilasKardex` gives it, kept up to date across checks. */
+export function valorKardex(c: Contexto): number {
+  const filas = ((c.store as Row).kardex as Row[] | undefined) ?? [];
+  let v = valorados.get(filas);
+  if (!v || v.hasta > filas.length) valorados.set(filas, (v = { hasta: 0, porSede: new Map() }));
+  for (; v.hasta < filas.length; v.hasta++) {
+    const k = filas[v.hasta];
+    const sede = String(k.SedeID);
+    sumarGrupo(v.porSede.get(sede) ?? v.porSede.set(sede, new Map()).get(sede)!, k);
+  }
+  // A purchase the books refused (a closed month) waits to be classified: its units are on hand, not yet in the books.
+  const sinAsiento = new Set(c.filas('compras').filter((x) => x.AsientoID == null).map((x) => String(x.CompraID)));
+  const grupos = v.porSede.get(String(c.sedeId)) ?? new Map<string, number>();
+  if (!sinAsiento.size) return totalGrupos(grupos.values());
+  let total = 0;
+  for (const [g, x] of grupos) {
+    const [origen, id] = g.split(':');
+    if ((origen === 'COMPRA' || origen === 'ANULA_COMPRA') && sinAsiento.has(id)) continue;
+    total += cent(x);
+  }
   return total;
 }
 

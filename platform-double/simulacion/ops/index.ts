@@ -7,5 +7,6 @@ import { operaciones as recurrente } from './recurrente';
 import { operaciones as frente } from './frente';
 import { operaciones as compras } from './compras';
 import { operaciones as nomina } from './nomina';
+import { operaciones as inventario } from './inventario';
 
-export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras, ...nomina];
+export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras, ...nomina, ...inventario];

@@ -56,7 +56,7 @@ const anularAsiento: Operacion = {
 
 const cerrarPeriodo: Operacion = {
   nombre: 'libros.cerrarPeriodo',
-  peso: 1,
+  peso: 2,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir([1, 2, 3]);
     // The month before today, once it has ended; now and then the one before it.
