@@ -1,5 +1,6 @@
 // Invoicing screen in the real page against the double: rights, signing settings, manual invoice, issued documents.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describir, revisarTodas } from '../platform-double/cuadre';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -11,9 +12,14 @@ const P12 = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'firma-pru
 const XSS = '<img src=x onerror=alert(1)> "comillas"';
 
 let stack: Stack;
+/** What the ledger check finds in the seed (a sub-ledger off by the same difference counts as the same): the flows
+ * below must add nothing to it. */
+let antesLibros = new Set<string>();
+const sinCifras = (v: Parameters<typeof describir>[0]) => describir(v).replace(/la cuenta suma [\d.-]+ y el auxiliar [\d.-]+ /, '');
 afterAll(() => stack?.close());
 beforeAll(async () => {
   stack = await startStack();
+  antesLibros = new Set(revisarTodas(stack.double.ctx.store).map(sinCifras));
   // Company 1 starts here without its demo certificate: the flows below link one.
   (stack.double.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 1).Certificado = null;
 });
@@ -468,5 +474,11 @@ describe('factura manual en la empresa 2: lo que se ve es lo que se guarda', () 
     const f = (stack.double.ctx.store.facturas as any[]).at(-1);
     expect([f.Condicion, f.Total]).toEqual(['CREDITO', 80]);
     expect((stack.double.ctx.store.cxc as any[]).find((c) => c.CxCID === f.CxCID)).toMatchObject({ MontoOriginal: 80, Origen: 'FACTURA' });
+  });
+});
+
+describe('libros', () => {
+  it('the flows above leave the ledger check with nothing new', () => {
+    expect(revisarTodas(stack.double.ctx.store).map(sinCifras).filter((x) => !antesLibros.has(x))).toEqual([]);
   });
 });

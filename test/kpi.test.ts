@@ -1,5 +1,6 @@
 // KPI board, driven in the real page against the double.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describir, revisarTodas } from '../platform-double/cuadre';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { capturaPdf, screenshot, startStack, type Stack } from './harness';
@@ -9,6 +10,10 @@ import { hoyLocal, sumarDias } from '../lib/fechas';
 import { sembrarFacturasKpi } from '../platform-double/routes/kpi';
 
 let stack: Stack;
+/** What the ledger check finds in the seed (a sub-ledger off by the same difference counts as the same): the flows
+ * below must add nothing to it. */
+let antesLibros = new Set<string>();
+const sinCifras = (v: Parameters<typeof describir>[0]) => describir(v).replace(/la cuenta suma [\d.-]+ y el auxiliar [\d.-]+ /, '');
 let page: Page;
 const HOSTIL = `<img src=x onerror=alert(1)>`;
 const store = () => stack.double.ctx.store;
@@ -25,6 +30,7 @@ async function rango(ini: string, fin: string) {
 
 beforeAll(async () => {
   stack = await startStack();
+  antesLibros = new Set(revisarTodas(stack.double.ctx.store).map(sinCifras));
   // Company 3 has no sales; company 1 gets a month of posted invoices, a day of a hostile item and two customers
   // that look like formulas.
   const dia = sumarDias(hoy, -2);
@@ -150,5 +156,11 @@ describe('kpi', () => {
       return res.status;
     }, stack.double.apiUrl);
     expect(r).toBe(403);
+  });
+});
+
+describe('libros', () => {
+  it('the flows above leave the ledger check with nothing new', () => {
+    expect(revisarTodas(stack.double.ctx.store).map(sinCifras).filter((x) => !antesLibros.has(x))).toEqual([]);
   });
 });

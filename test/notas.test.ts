@@ -1,5 +1,6 @@
 // Credit and debit notes of the invoicing screen, in the real page against the double (company 2 has a certificate).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describir, revisarTodas } from '../platform-double/cuadre';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, filasVistas, irA } from './shell-helpers';
@@ -7,11 +8,16 @@ import { aviso } from './avisos';
 
 const XSS = '<img src=x onerror=alert(1)> "comillas"';
 let stack: Stack;
+/** What the ledger check finds in the seed (a sub-ledger off by the same difference counts as the same): the flows
+ * below must add nothing to it. */
+let antesLibros = new Set<string>();
+const sinCifras = (v: Parameters<typeof describir>[0]) => describir(v).replace(/la cuenta suma [\d.-]+ y el auxiliar [\d.-]+ /, '');
 let page: Page;
 const enviados: { path: string; body: string | null }[] = [];
 
 beforeAll(async () => {
   stack = await startStack();
+  antesLibros = new Set(revisarTodas(stack.double.ctx.store).map(sinCifras));
   // A note without a state, for a customer whose name carries markup.
   stack.double.ctx.store.notasCredito.push({
     NotaCreditoID: 900, SedeID: 2, Secuencial: '000000090', FechaEmision: '2024-01-02T10:00:00', FacturaID: 31, FacturaSecuencial: '000000815',
@@ -234,5 +240,12 @@ describe('notas de débito', () => {
     await screenshot(page, 'notas-debito-1024');
     await page.click('#btnTabNotaCredito');
     await screenshot(page, 'notas-credito-1024');
+  });
+});
+
+describe('libros', () => {
+  it('the flows above leave the ledger check with nothing new', () => {
+    // The bare history row added above (number 90, no figures of its own) is only there to be drawn.
+    expect(revisarTodas(stack.double.ctx.store).map(sinCifras).filter((x) => !antesLibros.has(x) && !x.includes('notasCredito 900 '))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Point of sale against the double, as the cashier: closed shift, every kind of sale seen in the till, the stock
 // and the books, one sale per cart, recent sales with invoice, ticket and void, and record text shown as text.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describir, revisarTodas } from '../platform-double/cuadre';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, irA, simularEscritorio } from './shell-helpers';
@@ -8,6 +9,10 @@ import { CANALES } from '../lib/channels';
 
 type Fila = Record<string, any>;
 let stack: Stack;
+/** What the ledger check finds in the seed (a sub-ledger off by the same difference counts as the same): the flows
+ * below must add nothing to it. */
+let antesLibros = new Set<string>();
+const sinCifras = (v: Parameters<typeof describir>[0]) => describir(v).replace(/la cuenta suma [\d.-]+ y el auxiliar [\d.-]+ /, '');
 let page: Page;
 let context: BrowserContext;
 const alertas: string[] = [];
@@ -67,6 +72,7 @@ const metodo = (v: string) => page.selectOption('#pos-mp', v);
 
 beforeAll(async () => {
   stack = await startStack();
+  antesLibros = new Set(revisarTodas(stack.double.ctx.store).map(sinCifras));
   // The seeded company has no product with this name: it shows the record text is never markup.
   const base = (store().productos as Fila[]).find((p) => p.SedeID === 2 && p.TipoItem !== 'SERVICIO' && Number(p.PrecioVenta) > 0)!;
   (store().productos as Fila[]).push({ ...base, ProductoID: 99001, Nombre: XSS, CodigoBarras: '7700000099001', PrecioVenta: 4, GravaIVA: false, StockActual: 10, CostoCompra: 1.5 });
@@ -462,5 +468,11 @@ describe('documents that agree with the sale', () => {
     const egreso = (store().cajaMovimientos as Fila[]).find((m) => m.NotaCreditoID === nc.NotaCreditoID)!;
     expect([egreso.TipoMovimiento, egreso.Monto, egreso.CajaID]).toEqual(['Egreso', v.Total, turno()!.CajaID]);
     await page.check('input[name="pos-comp"][value="RECIBO"]');
+  });
+});
+
+describe('libros', () => {
+  it('the flows above leave the ledger check with nothing new', () => {
+    expect(revisarTodas(stack.double.ctx.store).map(sinCifras).filter((x) => !antesLibros.has(x))).toEqual([]);
   });
 });

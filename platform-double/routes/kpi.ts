@@ -13,9 +13,9 @@ import { redondear, sumar } from '../../lib/money';
 import { esFechaValida, fechaLocal, sumarDias } from '../../lib/fechas';
 import { mesesDe } from '../../lib/recurrente';
 import { pdfEstado, type LineaPdf } from '../reportes-pdf';
-import { preciarDocumento } from '../facturas';
+import { TIPOS_COMPROBANTE, claveAcceso, codigoNumerico, preciarDocumento } from '../facturas';
 import { registrarAsiento } from '../libros';
-import { cuentaPorCobrar, lineasDocumento } from '../contabilizacion/ventas';
+import { cuentaCobroFactura, lineasDocumento } from '../contabilizacion/ventas';
 
 const VISTA = 'kpi';
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
@@ -93,8 +93,8 @@ export interface DocumentoKpi {
 }
 
 /**
- * Posted invoices of past days, for tests and measures: each priced as an invoice, with its entry (origin
- * FACTURA) on its own date, and no files. Returns the stored rows.
+ * Posted invoices of past days, for tests and measures: each priced as an invoice, paid now by bank or card, with its
+ * entry (origin FACTURA) on its own date, and no files. Returns the stored rows.
  */
 export function sembrarFacturasKpi(store: Store, sedeId: number, docs: DocumentoKpi[]): Row[] {
   store.facturas ??= [];
@@ -104,9 +104,13 @@ export function sembrarFacturasKpi(store: Store, sedeId: number, docs: Documento
     const p = preciarDocumento(d.Lineas.map((l) => ({ ...l, AplicaIva: l.AplicaIva !== false })), tasa);
     const a = registrarAsiento(store, {
       SedeID: sedeId, Fecha: d.Fecha, TipoDocumento: 'FACTURA', Referencia: `KPI-${id}`, Glosa: `Factura ${id} - ${d.Cliente}`, Origen: 'FACTURA', OrigenID: id, UsuarioID: 1,
-      Lineas: lineasDocumento(store, sedeId, cuentaPorCobrar(store, sedeId), p)!,
+      // Paid now by bank or card (a cash invoice would be a movement of somebody's shift).
+      Lineas: lineasDocumento(store, sedeId, cuentaCobroFactura(store, sedeId, 'CONTADO', d.FormaPago === '01' ? '20' : d.FormaPago), p)!,
     });
-    const f: Row = { FacturaID: id, SedeID: sedeId, Secuencial: String(900_000_000 + id), FechaEmision: `${d.Fecha}T12:00:00`, ClienteNombre: d.Cliente, FormaPago: d.FormaPago, ...p, Origen: 'MANUAL', VentaID: null, AsientoID: a.AsientoID, EstadoSRI: 'AUTORIZADO', Semilla: true };
+    const secuencial = String(900_000_000 + id);
+    const ruc = String(((store.sedes as Row[]) ?? []).find((x) => mismo(x.SedeID, sedeId))?.RUC_NIT ?? '');
+    const clave = claveAcceso({ fecha: d.Fecha, tipo: TIPOS_COMPROBANTE.factura, ruc, ambiente: 1, secuencial, codigo: codigoNumerico(sedeId, 900_000_000 + id) });
+    const f: Row = { FacturaID: id, SedeID: sedeId, TipoComprobante: TIPOS_COMPROBANTE.factura, Secuencial: secuencial, ClaveAcceso: clave, Ambiente: 1, FechaEmision: `${d.Fecha}T12:00:00`, ClienteNombre: d.Cliente, FormaPago: d.FormaPago === '01' ? '20' : d.FormaPago, Condicion: 'CONTADO', ...p, Origen: 'MANUAL', VentaID: null, AsientoID: a.AsientoID, EstadoSRI: 'AUTORIZADO', Semilla: true };
     (store.facturas as Row[]).push(f);
     return f;
   });
