@@ -38,7 +38,7 @@ export const ESTILOS = `
   /* due date, amount over balance; the status, days and actions span both. Text wraps instead of being cut. */
   .cx-tabla { font-size: 13px; }
   .cx-fila { display: grid; align-items: center; border-bottom: 1px solid var(--lumo-border);
-    grid-template-columns: minmax(0, 1fr) 90px 48px 104px 100px 134px;
+    grid-template-columns: minmax(0, 1fr) 90px 48px 104px 100px 156px;
     grid-template-areas: "par fe dias monto estado acc" "doc fv dias saldo estado acc"; }
   .cx-fila > div { padding: 2px 10px; min-width: 0; overflow-wrap: anywhere; }
   .cx-fila > :nth-child(1) { grid-area: par; padding-top: 9px; font-weight: 600; }
