@@ -85,9 +85,24 @@ describe('libro diario', () => {
     await page.click('#ld-det-modal button:has-text("Cerrar")');
   });
 
-  it('anula con motivo (y con motivo vacío); un asiento anulado no ofrece anular', async () => {
+  it('el asiento de un documento no se anula desde el diario: el servidor lo rechaza y sigue registrado', async () => {
     await consultar('2026-07-01', '2026-07-31', 'CAJA');
-    const ids = await page.$$eval('#ld-list .ld-card-h', (e) => e.slice(0, 2).map((x) => Number((x as HTMLElement).dataset.id)));
+    const id = await page.$eval('#ld-list .ld-card-h', (x) => Number((x as HTMLElement).dataset.id));
+    await page.click(`#ld-list .ld-card-h[data-id="${id}"]`);
+    await page.waitForSelector('#ld-det-modal:not(.hidden)');
+    await page.click('#ld-det-anular');
+    await page.waitForSelector('.swal2-popup:has-text("¿Anular asiento?")');
+    await page.click('.swal2-confirm');
+    await page.locator('.swal2-popup, .lumo-aviso', { hasText: 'se anula desde ese documento' }).first().waitFor();
+    expect(store().asientos.find((x: any) => x.AsientoID === id).Estado).toBe('REGISTRADO');
+    await page.keyboard.press('Escape');
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
+    if (await page.isVisible('#ld-det-modal:not(.hidden)')) await page.click('#ld-det-modal button:has-text("Cerrar")');
+  });
+
+  it('anula con motivo (y con motivo vacío); un asiento anulado no ofrece anular', async () => {
+    await consultar('2026-09-01', '2026-09-30', 'MANUAL');
+    const ids = await page.$$eval('#ld-list .ld-card:not(.ld-anulado) .ld-card-h', (e) => e.slice(0, 2).map((x) => Number((x as HTMLElement).dataset.id)));
     for (const [id, motivo] of [[ids[0], 'Gasto duplicado'], [ids[1], '']] as const) {
       await page.click(`#ld-list .ld-card-h[data-id="${id}"]`);
       await page.waitForSelector('#ld-det-modal:not(.hidden)');
@@ -110,8 +125,8 @@ describe('libro diario', () => {
   });
 
   it('una respuesta lenta de un detalle anterior no se dibuja, y "Anular" anula el asiento que se muestra', async () => {
-    await consultar('2026-08-01', '2026-08-31', 'CXP');
-    const [lento, rapido] = await page.$$eval('#ld-list .ld-card-h', (e) => e.slice(0, 2).map((x) => Number((x as HTMLElement).dataset.id)));
+    await consultar('2026-08-01', '2026-08-31', 'MANUAL');
+    const [lento, rapido] = await page.$$eval('#ld-list .ld-card:not(.ld-anulado) .ld-card-h', (e) => e.slice(0, 2).map((x) => Number((x as HTMLElement).dataset.id)));
     await stack.control('fail', { modo: 'slow', delayMs: 1500, ruta: `/contabilidad/asientos/${lento}`, veces: 1 });
     const respuestaLenta = page.waitForResponse((r) => r.url().endsWith(`/contabilidad/asientos/${lento}`));
     await page.click(`#ld-list .ld-card-h[data-id="${lento}"]`);

@@ -269,6 +269,10 @@ export default function contabilidad({ api, store, userOf }: Ctx) {
       if (!puedeEn(req, 'librodiario', 'EDITAR')) return fallo(res, 403, 'No tiene permiso para anular asientos');
       const a = (store.asientos as Row[]).find((x) => String(x.AsientoID) === String(req.params.id));
       if (!a || !sedePermitida(req, a.SedeID)) return fallo(res, 404, 'Asiento no encontrado');
+      // A document's entry goes with its document: voided here it would leave the document standing without it.
+      const origen = String(a.Origen ?? 'MANUAL').toUpperCase();
+      if (origen !== 'MANUAL')
+        return fallo(res, 409, `El asiento #${a.Numero} es de ${origen}${a.OrigenID != null ? ` #${a.OrigenID}` : ''}: se anula desde ese documento`);
       try {
         anularAsiento(store, a.AsientoID, req.body?.motivo);
         res.json({ ok: true });
