@@ -9,14 +9,14 @@ const CLIENTES = 2_000;
 const COMPRAS = 1_000;
 let pagina: Page | null = null;
 
-/** June 2024 of company 1: one invoice per customer and 1,000 purchases, a tenth without authorisation. */
+/** June 2023 of company 1 (a month no other measure seeds): one invoice per customer and 1,000 purchases, a tenth without authorisation. */
 function sembrar(stack: Stack): void {
   const s = stack.double.ctx.store;
   let id = s.nextId('facturas', 'FacturaID');
   for (let i = 0; i < CLIENTES; i++) {
     const base = 10 + (i % 500);
     s.facturas.push({
-      FacturaID: id++, SedeID: 1, TipoComprobante: '01', Secuencial: String(800_000 + i).padStart(9, '0'), FechaEmision: `2024-06-${String(1 + (i % 28)).padStart(2, '0')}T10:00:00`,
+      FacturaID: id++, SedeID: 1, TipoComprobante: '01', Secuencial: String(800_000 + i).padStart(9, '0'), FechaEmision: `2023-06-${String(1 + (i % 28)).padStart(2, '0')}T10:00:00`,
       ClienteNombre: `Cliente de rendimiento ${i}`, ClienteDocumento: String(1_700_000_000 + i), Subtotal0: 0, SubtotalIva: base, Iva: base * 0.15, Total: base * 1.15,
       EstadoSRI: 'AUTORIZADO', FormaPago: '20',
     });
@@ -26,7 +26,7 @@ function sembrar(stack: Stack): void {
   for (let i = 0; i < COMPRAS; i++) {
     s.compras.push({
       CompraID: cid++, SedeID: 1, ProveedorNombre: `Proveedor de rendimiento ${i}`, ProveedorDocumento: String(1_790_000_000_001 + i * 1000), TipoComprobante: '01',
-      Establecimiento: '001', PuntoEmision: '001', Secuencial: String(i + 1).padStart(9, '0'), FechaEmision: `2024-06-${String(1 + (i % 28)).padStart(2, '0')}`,
+      Establecimiento: '001', PuntoEmision: '001', Secuencial: String(i + 1).padStart(9, '0'), FechaEmision: `2023-06-${String(1 + (i % 28)).padStart(2, '0')}`,
       Autorizacion: i % 10 ? '1'.repeat(49) : null, SustentoTributario: '01', BaseImponible: 100, BaseImponible0: 0, IVA: 15, Total: 115, Estado: 'REGISTRADA',
     });
   }
@@ -37,7 +37,7 @@ MEDIDAS.atsPreview2kDrawMs = async (stack: Stack) => {
     sembrar(stack);
     ({ page: pagina } = await abrirComo(stack, 'contador', 'contador123', { sedeId: 1 }));
     await irA(pagina, 'ats');
-    await pagina.fill('#ats-anio', '2024');
+    await pagina.fill('#ats-anio', '2023');
     await pagina.selectOption('#ats-mes', '6');
   }
   const page = pagina;

@@ -13,7 +13,8 @@ async function abrir(stack: Stack): Promise<Page> {
   if (pagina) return pagina;
   const store = stack.double.ctx.store;
   let id = store.nextId('productos', 'ProductoID');
-  const ya = store.productos.filter((p: any) => p.SedeID === SEDE).length;
+  // Its own products, whatever other measures added to the same company.
+  const ya = store.productos.filter((p: any) => p.SedeID === SEDE && String(p.Nombre).startsWith('Producto de banco ')).length;
   for (let i = ya; i < PRODUCTOS; i++)
     store.productos.push({ ProductoID: id++, SedeID: SEDE, CategoriaID: 1, Codigo: `B-${i}`, Nombre: `Producto de banco ${i}`, PrecioVenta: 3, CostoCompra: 1 + (i % 9), StockActual: 5, StockMinimo: 0, TipoItem: 'VENTA', GravaIVA: i % 2, Activo: true });
   ({ page: pagina } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE }));
@@ -36,10 +37,12 @@ MEDIDAS.purchaseSearch5kMs = async (stack: Stack) => {
     input.value = t;
     const t0 = performance.now();
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    await new Promise<void>((r) => {
+    await new Promise<void>((r, fallar) => {
+      const limite = setTimeout(() => (o.disconnect(), fallar(new Error(`la búsqueda "${t}" no mostró productos`))), 15_000);
       const o = new MutationObserver(() => {
         if (!caja.classList.contains('hidden') && caja.querySelector('.fac-res')) {
           o.disconnect();
+          clearTimeout(limite);
           r();
         }
       });
