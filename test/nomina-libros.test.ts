@@ -2,7 +2,7 @@
 // month, a year without parameters; the asset screen at read level; the books after each flow.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { librosSanos, screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { abrirPersonal, confirmarDialogo, dialogo, dialogoCerrado, foto, calcularNomina } from './personal-helpers';
 import { revisarTodas, describir } from '../platform-double/cuadre';
@@ -14,8 +14,11 @@ let page: Page;
 const huella = (v: Parameters<typeof describir>[0]) => (v.cifras && 'cuenta' in v.cifras ? `${v.regla}|${v.registros.join(',')}|${(v.cifras.cuenta - v.cifras.auxiliar).toFixed(2)}` : describir(v));
 let antes: Set<string>;
 const store = () => stack.double.ctx.store as any;
-/** The flows leave the books as sound as they found them. */
-const sinDescuadres = () => expect(revisarTodas(store()).map(huella).filter((h) => !antes.has(h))).toEqual([]);
+/** The flows leave the books as sound as they found them, and the whole ledger check passes. */
+async function sinDescuadres() {
+  expect(revisarTodas(store()).map(huella).filter((h) => !antes.has(h))).toEqual([]);
+  await librosSanos(stack);
+}
 
 const calcular = (periodo: string) => calcularNomina(page, periodo);
 const linea = (nombre: string) => page.locator('#ps-nomina-resultado tbody tr', { hasText: nombre });
@@ -64,7 +67,7 @@ describe('nómina', () => {
     // The paid line still shows what was paid.
     await calcular('2026-08');
     expect(await linea('QUISHPE').locator('td.ps-neto').textContent()).toBe('642.18');
-    sinDescuadres();
+    await sinDescuadres();
   });
 
   it('un adelanto mayor que el sueldo avisa al registrarlo y el resto pasa al mes siguiente', async () => {
@@ -80,7 +83,7 @@ describe('nómina', () => {
     await calcular('2026-08');
     expect(await linea('SALAZAR').locator('.ps-resto').textContent()).toBe('$73.63 al mes siguiente');
     expect(await linea('SALAZAR').locator('td.ps-neto').textContent()).toBe('0.00');
-    sinDescuadres();
+    await sinDescuadres();
   });
 
   it('la salida a mitad de mes paga agosto hasta el día 15 y septiembre ya no lo lista', async () => {
@@ -111,7 +114,7 @@ describe('nómina', () => {
     await screenshot(page, 'nomina-salida');
     await calcular('2026-09');
     expect(await linea('MORALES').count()).toBe(0);
-    sinDescuadres();
+    await sinDescuadres();
   });
 
   it('un año sin parámetros laborales lo dice sobre el cálculo', async () => {
