@@ -151,7 +151,7 @@ describe('cost centres and projects', () => {
     expect(await page.$$eval('#dm-cc-body [onclick]', (b) => b.every((x) => /^DimensionesModule\.editarCentro\(\d+\)$/.test(x.getAttribute('onclick')!)))).toBe(true);
     await page.click(boton);
     await page.waitForSelector('#dm-f-activo');
-    expect(await page.inputValue('#dm-f-nombre')).toBe(NOMBRE);
+    await expect.poll(() => page.inputValue('#dm-f-nombre')).toBe(NOMBRE);
     expect(await page.isChecked('#dm-f-activo')).toBe(true);
     await page.uncheck('#dm-f-activo');
     await confirmar(page);
@@ -183,7 +183,7 @@ describe('cost centres and projects', () => {
     await page.fill('#dm-f-nombre', 'Administración 2');
     await confirmar(page);
     expect(await mensajeDialogo(page)).toBe('Ya existe un centro de costo con el código ADM');
-    expect(await page.inputValue('#dm-f-nombre')).toBe('Administración 2');
+    await expect.poll(() => page.inputValue('#dm-f-nombre')).toBe('Administración 2');
     await foto(page, 'dimensiones-centro-rechazado');
 
     // With no answer of its own the fixed text shows.
@@ -210,7 +210,8 @@ describe('cost centres and projects', () => {
     const id = (stack.double.ctx.store.proyectos as Row[]).find((p) => p.Codigo === 'OBRA-9')!.ProyectoID;
     await page.click(`#dm-pr-body button[onclick="DimensionesModule.editarProyecto(${id})"]`);
     await page.waitForSelector('#dm-f-estado');
-    expect(await page.inputValue('#dm-f-nombre')).toBe('Obra "Norte" & <sur>');
+    // The form fills its fields once the dialog has opened.
+    await expect.poll(() => page.inputValue('#dm-f-nombre')).toBe('Obra "Norte" & <sur>');
     expect(await page.inputValue('#dm-f-estado')).toBe('ACTIVO');
     await page.selectOption('#dm-f-estado', 'CERRADO');
     await confirmar(page);

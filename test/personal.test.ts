@@ -161,7 +161,8 @@ describe('tipos de afiliación', () => {
     // The name keeps its quotes in the editor; the general type's rates go as null whatever is typed.
     await page.click('.swal2-popup [data-tipo="2"]');
     await dialogo(page, 'Editar tipo PASANTE').waitFor();
-    expect(await page.inputValue('#ta-nombre')).toBe('Pasante "universitario"');
+    // The editor fills its fields once the dialog has opened.
+    await expect.poll(() => page.inputValue('#ta-nombre')).toBe('Pasante "universitario"');
     expect(await page.isDisabled('#ta-codigo')).toBe(true);
     await page.click('.swal2-popup .swal2-cancel');
     await page.click('#ps-btn-tipos');
