@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { cerrarDialogos, screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash } from './shell-helpers';
 import { aviso, dialogoQuieto, nota } from './avisos';
 
@@ -226,6 +226,12 @@ describe('cuenta de la mesa', () => {
     expect(movs[0]).toMatchObject({ MetodoID: 3, Monto: 12.5, TipoMovimiento: 'Ingreso' });
     const stock = (store().productos as any[]).find((p) => p.ProductoID === platos.Parrillada).StockActual;
     expect(stock).toBe(39);
+    // One terminal closes the bill, the other is told it was already charged; both answers shown, then closed.
+    const desenlace = (p: Page) => p.locator('.swal2-popup', { hasText: /Cuenta cerrada|La comanda ya fue cobrada/ });
+    await Promise.all([desenlace(a).waitFor(), desenlace(b).waitFor()]);
+    const cerradas = await Promise.all([a, b].map((p) => p.locator('.swal2-popup', { hasText: 'Cuenta cerrada' }).count()));
+    expect(cerradas[0] + cerradas[1]).toBe(1);
+    await Promise.all([a, b].map((p) => cerrarDialogos(p)));
   });
 
   it('B voids under A’s open panel: it closes with the notice; the reconnection reloads the tables', async () => {
