@@ -254,9 +254,9 @@ describe.skipIf(sinX)(`the desktop in Spanish (Ecuador)${sinX ? ` (skipped: ${si
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         return { x: screenX, y: screenY, ancho: innerWidth, alto: innerHeight };
       });
-      await pausa(300);
       expect(ventana).toMatchObject({ ancho: 1400, alto: 900 });
-      expect(pixelesDistintos(x.leer(), ventana, [255, 0, 255])).toBe(0);
+      // The display shows the repaint a moment later on a loaded machine: read it until it has (a bubble would stay).
+      await expect.poll(() => pixelesDistintos(x.leer(), ventana, [255, 0, 255]), { timeout: 8_000, interval: 300 }).toBe(0);
       expect(await cerrarVentana(browser, page, p)).toBe(0);
     } finally {
       await x.cerrar();
