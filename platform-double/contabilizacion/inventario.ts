@@ -2,6 +2,7 @@
 // return): the inventory account against the cost of sales, at the movement's own cost.
 import type { Row, Store } from '../store';
 import { fechaAbierta, registrarAsiento } from '../libros';
+import { cuentaPorCodigo } from './tesoreria';
 import { esEntrada } from '../../lib/inventario';
 import { redondear } from '../../lib/money';
 import { hoyLocal } from '../../lib/fechas';
@@ -9,7 +10,7 @@ import { hoyLocal } from '../../lib/fechas';
 export const CUENTAS_INVENTARIO = { inventario: '1.1.03.01', costo: '5.1.01.01' } as const;
 
 function cuenta(store: Store, sedeId: unknown, codigo: string): Row {
-  const c = ((store.cuentas ?? []) as Row[]).find((x) => String(x.SedeID) === String(sedeId) && x.Codigo === codigo && Number(x.EsMovimiento) === 1);
+  const c = cuentaPorCodigo(store, sedeId, codigo);
   if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo}`);
   return c;
 }

@@ -250,11 +250,12 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
   const sede = ((store.sedes as Row[]) ?? []).find((s) => mismo(s.SedeID, sedeId));
   if (!sede) throw rechazo(400, 'Empresa no válida');
   const claveIdem = texto(b.ClaveIdempotencia).slice(0, 80);
-  const huella = huellaPedido(b);
+  // Only a keyed request is fingerprinted: the key binds it.
+  const huella = claveIdem ? huellaPedido(b) : null;
   if (claveIdem) {
     const previa = (store.ventas as Row[]).find((v) => v.ClaveIdempotencia === claveIdem && mismo(v.SedeID, sedeId) && mismo(v.UsuarioID, u.UsuarioID));
     try {
-      if (segunClave(previa, huella, (v) => `la venta #${v.NumeroVenta}`)) return previa!;
+      if (segunClave(previa, huella!, (v) => `la venta #${v.NumeroVenta}`)) return previa!;
     } catch (e) {
       throw rechazo(409, (e as Error).message);
     }
@@ -436,7 +437,7 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
     FacturaError: null,
     VoucherUrl: null,
     ClaveIdempotencia: claveIdem || null,
-    HuellaPedido: claveIdem ? huella : null,
+    HuellaPedido: huella,
     Detalle: lineas.map(({ _stock, ...l }) => l),
   };
   store.ventas.push(v);

@@ -1,8 +1,9 @@
 // Point-of-sale sales, till movements and receivables/payables agree with their entries.
 import type { Row } from '../../store';
 import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
-
-const CUENTAS = { cobrar: '1.1.02.01', ingreso: '4.1.01.01', iva: '2.1.03.01', costo: '5.1.01.01', inventario: '1.1.03.01' };
+import { CUENTAS_VENTA as CUENTAS } from '../../contabilizacion/ventas';
+import { cuentaDeCaja } from '../../contabilizacion/tesoreria';
+import { METODO_CAJA } from '../../../lib/pos';
 
 /** Compares pairs of figures (cents) and reports the ones that differ. */
 export function compara(regla: string, registros: string[], pares: [string, number, number][]): Violacion[] {
@@ -18,11 +19,8 @@ export function compara(regla: string, registros: string[], pares: [string, numb
   ];
 }
 
-/** Ledger account of a till payment method of the company (cajaCuentas). */
-export function cuentaCaja(c: Contexto, metodoId: unknown): Row | undefined {
-  const f = ((c.store as Row).cajaCuentas as Row[] | undefined ?? []).find((x) => String(x.SedeID) === String(c.sedeId) && String(x.MetodoID) === String(metodoId));
-  return f ? c.cuenta(f.CuentaID) : undefined;
-}
+/** Ledger account of a till payment method of the company, as the till's posting rules take it. */
+export const cuentaCaja = (c: Contexto, metodoId: unknown): Row | undefined => cuentaDeCaja(c.store, c.sedeId, Number(metodoId));
 
 const ventas: Regla = {
   id: 'documento.venta',
@@ -46,7 +44,7 @@ const ventas: Regla = {
       ];
       if (s.TipoVenta === 'CREDITO') pares.push(['cuenta por cobrar', cent(s.Total), c.neto(asientos, CUENTAS.cobrar)]);
       else {
-        const caja = cuentaCaja(c, s.MetodoPagoID === 1 ? 1 : s.MetodoPagoID === 2 || s.MetodoPagoID === 5 ? 2 : 3);
+        const caja = cuentaCaja(c, METODO_CAJA[Number(s.MetodoPagoID)] ?? 3);
         const mov = s.MovimientoID != null ? movimientos.get(String(s.MovimientoID)) : undefined;
         const cuenta = mov ? cuentaCaja(c, mov.MetodoID) : caja;
         if (cuenta) pares.push([`cobro en ${cuenta.Codigo}`, cent(s.Total), c.neto(asientos, String(cuenta.Codigo))]);
