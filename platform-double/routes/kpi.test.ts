@@ -13,10 +13,12 @@ let antesLibros = new Set<string>();
 const SALDOS_SEMILLA = /documento\.cxc\.saldo: cxc 1\d{3} /;
 let pedir: Pedir;
 const s = () => d.ctx.store;
-const hoy = hoyLocal();
+// Ecuador's day, read once the double has set the process's zone.
+let hoy = '';
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true, control: true });
+  hoy = hoyLocal();
   antesLibros = new Set(revisarTodas(s()).map(describir));
   pedir = await sesiones(d, [['admin', 'admin123']]);
 });
