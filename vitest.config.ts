@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     maxWorkers: 4,
+    // A test's own "today" is Ecuador's, as the double's and the page's are (between 19:00 and midnight in Ecuador
+    // the machine's UTC day is already tomorrow).
+    env: { TZ: 'America/Guayaquil' },
     projects: [
       {
         test: {

@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startDouble, type Double } from '../platform-double/server';
 import type { DoubleOptions } from '../platform-double/context';
-import { ENTORNO_IDIOMA } from '../main/shell/chromium';
+import { ENTORNO_PAGINA } from '../main/shell/chromium';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = process.env.LUMO_DIST ? resolve(process.env.LUMO_DIST) : join(root, 'dist');
@@ -65,7 +65,7 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     // In Spanish, as the desktop program runs it: date fields read day first (contexts set the es-EC locale).
-    env: { ...process.env, ...ENTORNO_IDIOMA },
+    env: { ...process.env, ...ENTORNO_PAGINA },
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CANALES, CANALES_ENVIO, CANALES_PETICION, type Canal } from '../../lib/channels';
+import { ZONA_ECUADOR } from '../../lib/fechas';
 import { logger, mensajeDe } from '../log';
 import { esTecla } from '../teclas';
 import type { ConfigPreload } from '../preload';
@@ -21,8 +22,11 @@ import type { EventoApp, EventoVentana, Impresora, Manejador, OpcionesVentana, O
 const log = logger('shell');
 /** Local Network Access: the LAN (older builds: one name for both) and this machine. */
 export const PERMISOS_RED = ['local-network-access', 'local-network', 'loopback-network'];
-/** Chromium's interface language on Linux (Spanish of Latin America, the locale it has for Ecuador). */
-export const ENTORNO_IDIOMA = { LANGUAGE: 'es_EC:es' };
+/**
+ * The page's environment: Chromium's interface language on Linux (Spanish of Latin America, the locale it has for
+ * Ecuador), and Ecuador's clock, so that the page's "today" is Ecuador's whatever the machine's zone.
+ */
+export const ENTORNO_PAGINA = { LANGUAGE: 'es_EC:es', TZ: ZONA_ECUADOR };
 // puppeteer-core is loaded when the first window opens: a second launch only needs the lock, and ends sooner.
 const aqui = dirname(fileURLToPath(import.meta.url));
 
@@ -450,7 +454,7 @@ export class ShellChromium implements Shell {
         userDataDir: perfil,
         ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
         args,
-        env: { ...process.env, ...ENTORNO_IDIOMA },
+        env: { ...process.env, ...ENTORNO_PAGINA },
         handleSIGINT: false,
         handleSIGTERM: false,
         handleSIGHUP: false,
