@@ -2,7 +2,7 @@
 // consumption of the guest's stay (stock out, settled at check-out).
 import type { Ctx } from './context';
 import type { Row, Store } from './store';
-import { registrarVenta } from './routes/ventas';
+import { registrarVenta } from './ventas';
 import { moverStock, productoPorId } from './inventario';
 import { contabilizarStock, exigirCuentasInventario } from './contabilizacion/inventario';
 import { MOVIMIENTO, ORIGEN, gravaIva } from '../lib/inventario';

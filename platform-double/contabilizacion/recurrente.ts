@@ -1,7 +1,7 @@
 // Posting rules of recurring billing: a billed cycle (receivable against services income, or against customer
 // advances when its revenue is deferred, and VAT) and the accrual of a deferred portion (advances to income).
 import type { LineaAsiento } from '../libros';
-import { CUENTAS_VENTA } from '../facturas';
+import { CUENTAS_VENTA } from './ventas';
 
 /** Services income, and customer advances as the deferred revenue. */
 export const CUENTAS_RECURRENTE = { cobrar: CUENTAS_VENTA.cobrar, ingreso: '4.1.01.02', diferido: '2.1.04.01', iva: CUENTAS_VENTA.iva } as const;

@@ -9,6 +9,9 @@ import { redondear } from '../../lib/money';
 /** Receivable, sales income, output VAT; cost of sales and inventory. */
 export const CUENTAS_VENTA = { cobrar: '1.1.02.01', ingreso: '4.1.01.01', iva: '2.1.03.01', costo: '5.1.01.01', inventario: '1.1.03.01' } as const;
 
+/** The cash account a sale falls back on when the till maps no account to its method. */
+const CUENTA_CAJA_GENERAL = '1.1.01.01';
+
 /** Till method of an SRI payment form: cash 01 → 1, transfer 20 → 2, cards 16 and 19 → 3. */
 export const METODO_DE_FORMA: Readonly<Record<string, number>> = Object.freeze({ '01': 1, '20': 2, '16': 3, '19': 3 });
 
@@ -25,6 +28,17 @@ export function cuentaPorCobrar(store: Store, sedeId: unknown): number {
   const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sedeId) && x.Codigo === codigo);
   if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo}`);
   return Number(c.CuentaID);
+}
+
+/** Where a point-of-sale sale's money goes: the receivable on credit; else the till account of its method (the
+ * till's own table), or the general cash account when the company maps none. */
+export function cuentaCobroVenta(store: Store, sedeId: unknown, credito: boolean, metodoCaja: number): number {
+  if (credito) return cuentaPorCobrar(store, sedeId);
+  const fila = ((store.cajaCuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sedeId) && Number(x.MetodoID) === metodoCaja);
+  if (fila) return Number(fila.CuentaID);
+  const caja = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sedeId) && x.Codigo === CUENTA_CAJA_GENERAL);
+  if (!caja) throw new Error(`La empresa no tiene la cuenta ${CUENTA_CAJA_GENERAL}`);
+  return Number(caja.CuentaID);
 }
 
 /** Where an invoice's money goes: the receivable on credit; paid now, the cash or bank account of its payment form. */
@@ -64,4 +78,25 @@ export function lineasCosto(store: Store, sedeId: unknown, costo: number, devolu
   return devolucion
     ? [{ CuentaID: inv, Debe: costo, Haber: 0, ...extra }, { CuentaID: costoId, Debe: 0, Haber: costo, ...extra }]
     : [{ CuentaID: costoId, Debe: costo, Haber: 0, ...extra }, { CuentaID: inv, Debe: 0, Haber: costo, ...extra }];
+}
+
+/** A point-of-sale sale's entry: its receivable or till account (`cuentaCobroVenta`) against income and VAT. */
+export function lineasVenta(store: Store, sedeId: unknown, cobro: { credito: boolean; metodoCaja: number }, p: Cifras, concepto: string): LineaAsiento[] {
+  return lineasDocumento(store, sedeId, cuentaCobroVenta(store, sedeId, cobro.credito, cobro.metodoCaja), p, false, concepto) ?? [];
+}
+
+/** An invoice's entry and the account it charges: the receivable on credit, else the account of its payment form. */
+export function lineasFactura(store: Store, sedeId: unknown, condicion: 'CONTADO' | 'CREDITO', formaPago: string, p: Cifras): { cargo: number; lineas: LineaAsiento[] | null } {
+  const cargo = cuentaCobroFactura(store, sedeId, condicion, formaPago);
+  return { cargo, lineas: lineasDocumento(store, sedeId, cargo, p) };
+}
+
+/**
+ * A note's entry: a credit note takes income and VAT back against the account it refunds or credits (`cuentaId`)
+ * and brings the returned goods' cost back into inventory; a debit note charges `cuentaId` like a sale.
+ */
+export function lineasNota(store: Store, sedeId: unknown, tipo: 'NC' | 'ND', cuentaId: number, p: Cifras, costo = 0): LineaAsiento[] | null {
+  const lineas = lineasDocumento(store, sedeId, cuentaId, p, tipo === 'NC');
+  if (lineas && costo) lineas.push(...lineasCosto(store, sedeId, costo, true));
+  return lineas;
 }

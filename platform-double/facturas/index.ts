@@ -1,0 +1,41 @@
+// Electronic documents of the double: customers and the national register, the per-company SRI settings, numbering,
+// the access key, pricing of VAT-included lines, invoices and their notes, the XML and RIDE files, the
+// synchronisation with a simulated SRI and the recorded e-mails. Plain functions on the store, so that the routes of
+// invoices, notes, the point of sale and the CRM share them.
+export { buscarCliente, guardarCliente, tipoIdentificacion, type DatosCliente } from './clientes';
+export {
+  TIPOS_COMPROBANTE,
+  SERIE,
+  SERIES,
+  TABLAS_DOCUMENTOS,
+  configSri,
+  numeroDe,
+  ultimoEmitido,
+  numeroLibre,
+  errorProximoNumero,
+  digitoVerificador,
+  claveAcceso,
+  codigoNumerico,
+  numeroDocumento,
+  sincronizar,
+  type Serie,
+  type DatosClave,
+  type ModoSri,
+} from './sri';
+export { preciar, preciarDocumento, precioDeLineas, type LineaEntrada, type LineaPreciada, type Precio } from './precios';
+export { xmlEsc, xmlDocumento, codigoPorcentajeIva } from './xml';
+export { CARPETA_DOCUMENTOS, escribirArchivos, registrarCorreo } from './archivos';
+export { emitirFactura, efectivoDelTurno, filaHistorial, type DatosFactura } from './factura';
+export {
+  acreditado,
+  restantesFactura,
+  registrarDestinoVenta,
+  cobrarNotaDebito,
+  abonarNotaCredito,
+  pagadaAhora,
+  emitirNota,
+  type TipoNota,
+  type DatosNota,
+  type DestinoNota,
+  type Destinador,
+} from './notas';

@@ -1,0 +1,184 @@
+// The XML of every electronic document, as the platform stores it before signing.
+import type { Row } from '../store';
+import { redondear, sumar } from '../../lib/money';
+import { lineaGrava } from '../../lib/facturacion';
+import { dos } from './comun';
+import { SERIE, TIPOS_COMPROBANTE } from './sri';
+import { tipoIdentificacion } from './clientes';
+
+export const xmlEsc = (v: unknown) =>
+  String(v ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
+
+const etiquetas = (campos: Record<string, unknown>, sangria: string) =>
+  Object.entries(campos)
+    .map(([k, v]) => `\n${sangria}<${k}>${xmlEsc(v)}</${k}>`)
+    .join('');
+
+/** A withholding voucher's XML: the supplier, the period, and one tax per line with its supporting invoice. */
+function xmlRetencion(doc: Row, sede: Row, info: string): string {
+  const [y, m, d] = String(doc.FechaEmision).slice(0, 10).split('-');
+  const cab = etiquetas(
+    {
+      fechaEmision: `${d}/${m}/${y}`,
+      tipoIdentificacionSujetoRetenido: doc.TipoIdentificacion ?? tipoIdentificacion(String(doc.ProveedorDocumento ?? '')),
+      razonSocialSujetoRetenido: doc.ProveedorNombre,
+      identificacionSujetoRetenido: doc.ProveedorDocumento,
+      periodoFiscal: doc.PeriodoFiscal,
+    },
+    '    ',
+  );
+  const sustento = String(doc.FechaDocSustento ?? '').split('-');
+  const impuestos = ((doc.Impuestos as Row[]) ?? [])
+    .map(
+      (l) =>
+        `<impuesto>${etiquetas({
+          codigo: l.TipoImpuesto === 'IVA' ? 2 : 1,
+          codigoRetencion: l.CodigoRetencion,
+          baseImponible: dos(l.BaseImponible),
+          porcentajeRetener: l.PorcentajeRetener,
+          valorRetenido: dos(l.ValorRetenido),
+          codDocSustento: TIPOS_COMPROBANTE.factura,
+          numDocSustento: String(doc.NumDocSustento ?? '').replace(/-/g, ''),
+          fechaEmisionDocSustento: sustento.length === 3 ? `${sustento[2]}/${sustento[1]}/${sustento[0]}` : doc.FechaDocSustento,
+        }, '      ')}\n    </impuesto>`,
+    )
+    .join('\n    ');
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n<comprobanteRetencion id="comprobante" version="1.0.0">\n  <infoTributaria>${info}\n  </infoTributaria>\n` +
+    `  <infoCompRetencion>${cab}\n  </infoCompRetencion>\n  <impuestos>\n    ${impuestos}\n  </impuestos>\n</comprobanteRetencion>\n`
+  );
+}
+
+/** A purchase liquidation's XML: the seller, the totals with the VAT and the payment form, and its items. */
+function xmlLiquidacion(doc: Row, info: string): string {
+  const [y, m, d] = String(doc.FechaEmision).slice(0, 10).split('-');
+  const tarifa = Number(doc.PorcentajeIva ?? 15);
+  const cab = etiquetas(
+    {
+      fechaEmision: `${d}/${m}/${y}`,
+      tipoIdentificacionProveedor: doc.TipoIdentificacion,
+      razonSocialProveedor: doc.ProveedorNombre,
+      identificacionProveedor: doc.ProveedorDocumento,
+      totalSinImpuestos: dos(Number(doc.Subtotal0 ?? 0) + Number(doc.SubtotalIva ?? 0)),
+      totalDescuento: '0.00',
+    },
+    '    ',
+  );
+  const impuesto = `\n    <totalConImpuestos>\n      <totalImpuesto>${etiquetas({ codigo: 2, tarifa, baseImponible: dos(doc.SubtotalIva), valor: dos(doc.Iva) }, '        ')}\n      </totalImpuesto>\n    </totalConImpuestos>`;
+  const pie = etiquetas({ importeTotal: dos(doc.Total), moneda: 'DOLAR' }, '    ');
+  const pago = `\n    <pagos>\n      <pago>${etiquetas({ formaPago: doc.FormaPago, total: dos(doc.Total) }, '        ')}\n      </pago>\n    </pagos>`;
+  const detalles = ((doc.Detalles as Row[]) ?? [])
+    .map(
+      (l) =>
+        `<detalle>${etiquetas({
+          descripcion: l.Descripcion,
+          cantidad: l.Cantidad,
+          precioUnitario: redondear(Number(l.Base) / Number(l.Cantidad), 6),
+          descuento: '0.00',
+          precioTotalSinImpuesto: dos(l.Base),
+        }, '      ')}\n    </detalle>`,
+    )
+    .join('\n    ');
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n<liquidacionCompra id="comprobante" version="1.1.0">\n  <infoTributaria>${info}\n  </infoTributaria>\n` +
+    `  <infoLiquidacionCompra>${cab}${impuesto}${pie}${pago}\n  </infoLiquidacionCompra>\n  <detalles>\n    ${detalles}\n  </detalles>\n</liquidacionCompra>\n`
+  );
+}
+
+/** The document's XML as the platform stores it before signing (the double signs nothing). */
+export function xmlDocumento(doc: Row, sede: Row): string {
+  const tipo = String(doc.TipoComprobante ?? TIPOS_COMPROBANTE.factura);
+  const raiz = tipo === TIPOS_COMPROBANTE.notaCredito ? 'notaCredito' : tipo === TIPOS_COMPROBANTE.notaDebito ? 'notaDebito' : 'factura';
+  const [y, m, d] = String(doc.FechaEmision).slice(0, 10).split('-');
+  const info = etiquetas(
+    {
+    ambiente: Number(doc.Ambiente) === 2 ? 2 : 1,
+    tipoEmision: 1,
+    razonSocial: sede.RazonSocial ?? sede.NombreComercial,
+    nombreComercial: sede.NombreComercial,
+    ruc: sede.RUC_NIT,
+    claveAcceso: doc.ClaveAcceso,
+    codDoc: tipo,
+    estab: SERIE.slice(0, 3),
+    ptoEmi: SERIE.slice(3),
+    secuencial: String(doc.Secuencial ?? '').slice(-9),
+    dirMatriz: sede.Direccion ?? '',
+    },
+    '    ',
+  );
+  if (tipo === TIPOS_COMPROBANTE.retencion) return xmlRetencion(doc, sede, info);
+  if (tipo === TIPOS_COMPROBANTE.liquidacion) return xmlLiquidacion(doc, info);
+  const tarifa = Number(doc.PorcentajeIva ?? 15);
+  const lineas = ((doc.Detalles as Row[]) ?? []).map((l) => {
+    const grava = lineaGrava(l.AplicaIva);
+    const base = Number(l.Base ?? l.Total) || 0;
+    const iva = l.Iva !== undefined ? Number(l.Iva) || 0 : grava ? redondear(Number(l.Total) - base) : 0;
+    return { l, grava, base, iva };
+  });
+  const porTarifa = (grava: boolean) => lineas.filter((x) => x.grava === grava);
+  const bloques = [true, false]
+    .map((g) => ({ g, filas: porTarifa(g) }))
+    .filter((b) => b.filas.length)
+    .map(
+      (b) =>
+        `\n      <totalImpuesto>${etiquetas({
+          codigo: 2,
+          codigoPorcentaje: b.g ? codigoPorcentajeIva(tarifa) : '0',
+          baseImponible: dos(sumar(b.filas.map((x) => x.base))),
+          tarifa: b.g ? tarifa : 0,
+          valor: dos(sumar(b.filas.map((x) => x.iva))),
+        }, '        ')}\n      </totalImpuesto>`,
+    )
+    .join('');
+  const sinImpuestos = dos(Number(doc.Subtotal0 ?? 0) + Number(doc.SubtotalIva ?? 0));
+  const formaPago = doc.FormaPago
+    ? `\n    <pagos>\n      <pago>${etiquetas(
+        { formaPago: doc.FormaPago, total: dos(doc.Total), ...(doc.Condicion === 'CREDITO' ? { plazo: doc.DiasCredito ?? 30, unidadTiempo: 'dias' } : {}) },
+        '        ',
+      )}\n      </pago>\n    </pagos>`
+    : '';
+  const cab =
+    etiquetas(
+      {
+        fechaEmision: `${d}/${m}/${y}`,
+        tipoIdentificacionComprador: tipoIdentificacion(String(doc.ClienteDocumento ?? '')),
+        razonSocialComprador: doc.ClienteNombre,
+        identificacionComprador: doc.ClienteDocumento,
+        ...(doc.DocModificado ? { codDocModificado: TIPOS_COMPROBANTE.factura, numDocModificado: doc.DocModificado } : {}),
+        totalSinImpuestos: sinImpuestos,
+        totalDescuento: '0.00',
+      },
+      '    ',
+    ) +
+    `\n    <totalConImpuestos>${bloques}\n    </totalConImpuestos>` +
+    etiquetas({ iva: dos(doc.Iva), importeTotal: dos(doc.Total), moneda: 'DOLAR', ...(doc.DocModificado ? { motivo: doc.Motivo ?? '' } : {}) }, '    ') +
+    formaPago;
+  const detalles = lineas
+    .map(
+      ({ l, grava, base, iva }) =>
+        `<detalle>${etiquetas({
+          codigoPrincipal: l.Codigo,
+          descripcion: l.Descripcion,
+          cantidad: l.Cantidad,
+          // Without VAT, as the SRI reads it: quantity × unit price is the line's base.
+          precioUnitario: Number(l.Cantidad) ? redondear(base / Number(l.Cantidad), 6) : 0,
+          descuento: '0.00',
+          precioTotalSinImpuesto: dos(base),
+        }, '      ')}\n      <impuestos>\n        <impuesto>${etiquetas({
+          codigo: 2,
+          codigoPorcentaje: grava ? codigoPorcentajeIva(tarifa) : '0',
+          tarifa: grava ? tarifa : 0,
+          baseImponible: dos(base),
+          valor: dos(iva),
+        }, '          ')}\n        </impuesto>\n      </impuestos>\n    </detalle>`,
+    )
+    .join('\n    ');
+  const bloque = `info${raiz[0].toUpperCase()}${raiz.slice(1)}`;
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n<${raiz} id="comprobante" version="1.1.0">\n  <infoTributaria>${info}\n  </infoTributaria>\n` +
+    `  <${bloque}>${cab}\n  </${bloque}>\n  <detalles>\n    ${detalles}\n  </detalles>\n</${raiz}>\n`
+  );
+}
+
+/** SRI code of a VAT rate (table 17): 0 % 0, 12 % 2, 14 % 3, 15 % 4, 5 % 5, 13 % 10. */
+export const codigoPorcentajeIva = (tarifa: number): string => ({ 0: '0', 12: '2', 14: '3', 15: '4', 5: '5', 13: '10' } as Record<number, string>)[tarifa] ?? '4';
