@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { capturaPdf, screenshot, startStack, type Stack } from './harness';
 import { abrirComo, esperarSplash, irA } from './shell-helpers';
 import { aviso } from './avisos';
-import { hoyLocal, sumarDias } from '../lib/fechas';
+import { fechaHoraEcuador, sumarDias } from '../lib/fechas';
 import { sembrarFacturasKpi } from '../platform-double/routes/kpi';
 
 let stack: Stack;
@@ -17,7 +17,9 @@ const sinCifras = (v: Parameters<typeof describir>[0]) => describir(v).replace(/
 let page: Page;
 const HOSTIL = `<img src=x onerror=alert(1)>`;
 const store = () => stack.double.ctx.store;
-const hoy = hoyLocal();
+// Ecuador's day, as the double and the page keep it whatever the machine's zone (after 19:00 there the UTC day is
+// already tomorrow).
+const hoy = fechaHoraEcuador().slice(0, 10);
 
 async function rango(ini: string, fin: string) {
   await page.fill('#fechaInicioKPI', ini);
