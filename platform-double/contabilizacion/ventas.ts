@@ -85,10 +85,10 @@ export function lineasVenta(store: Store, sedeId: unknown, cobro: { credito: boo
   return lineasDocumento(store, sedeId, cuentaCobroVenta(store, sedeId, cobro.credito, cobro.metodoCaja), p, false, concepto) ?? [];
 }
 
-/** An invoice's entry and the account it charges: the receivable on credit, else the account of its payment form. */
-export function lineasFactura(store: Store, sedeId: unknown, condicion: 'CONTADO' | 'CREDITO', formaPago: string, p: Cifras): { cargo: number; lineas: LineaAsiento[] | null } {
-  const cargo = cuentaCobroFactura(store, sedeId, condicion, formaPago);
-  return { cargo, lineas: lineasDocumento(store, sedeId, cargo, p) };
+/** An invoice's entry: the receivable on credit, else the account of its payment form (`cuentaCobroFactura`), against
+ * income and VAT; null when it is worth 0. */
+export function lineasFactura(store: Store, sedeId: unknown, condicion: 'CONTADO' | 'CREDITO', formaPago: string, p: Cifras): LineaAsiento[] | null {
+  return lineasDocumento(store, sedeId, cuentaCobroFactura(store, sedeId, condicion, formaPago), p);
 }
 
 /**

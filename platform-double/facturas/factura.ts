@@ -6,7 +6,7 @@ import { CONSUMIDOR_FINAL_DOC, superaConsumidorFinal } from '../../lib/pos';
 import { crearCuenta } from '../cuentas';
 import { exigirEfectivo, movimientoEnTurno, turnoAbierto } from '../turnos';
 import { cuentaDeCaja, METODO_EFECTIVO } from '../contabilizacion/tesoreria';
-import { lineasFactura } from '../contabilizacion/ventas';
+import { cuentaCobroFactura, lineasFactura } from '../contabilizacion/ventas';
 import { revisarIdentificacion } from '../../lib/identificacion';
 import { SIN_FIRMA_ELECTRONICA } from '../../lib/retenciones';
 import { mismo, texto } from './comun';
@@ -89,9 +89,9 @@ export async function emitirFactura(store: Store, uploadsDir: string, d: DatosFa
   const hora = new Date().toTimeString().slice(0, 8);
   const clave = claveAcceso({ fecha, tipo: TIPOS_COMPROBANTE.factura, ruc: String(sede.RUC_NIT), ambiente: cfg.Ambiente, secuencial, codigo: codigoNumerico(d.SedeID, n) });
   const referencia = `FAC ${numeroDocumento(secuencial)}`;
-  const posteo = d.SinAsiento ? null : lineasFactura(store, d.SedeID, condicion, formaPago, p);
-  const enCaja = posteo === null ? null : efectivoDelTurno(store, d.SedeID, d.UsuarioID, posteo.cargo, 'Ingreso', p.Total);
-  const lineas = posteo?.lineas ?? null;
+  const cargo = d.SinAsiento ? null : cuentaCobroFactura(store, d.SedeID, condicion, formaPago);
+  const enCaja = cargo === null ? null : efectivoDelTurno(store, d.SedeID, d.UsuarioID, cargo, 'Ingreso', p.Total);
+  const lineas = cargo === null ? null : lineasFactura(store, d.SedeID, condicion, formaPago, p);
   // Posted first: a refused entry (closed period…) leaves no invoice and no number used.
   const asiento = lineas
     ? registrarAsiento(store, {

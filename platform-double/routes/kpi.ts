@@ -105,7 +105,7 @@ export function sembrarFacturasKpi(store: Store, sedeId: number, docs: Documento
     const a = registrarAsiento(store, {
       SedeID: sedeId, Fecha: d.Fecha, TipoDocumento: 'FACTURA', Referencia: `KPI-${id}`, Glosa: `Factura ${id} - ${d.Cliente}`, Origen: 'FACTURA', OrigenID: id, UsuarioID: 1,
       // Paid now by bank or card (a cash invoice would be a movement of somebody's shift).
-      Lineas: lineasFactura(store, sedeId, 'CONTADO', d.FormaPago === '01' ? '20' : d.FormaPago, p).lineas!,
+      Lineas: lineasFactura(store, sedeId, 'CONTADO', d.FormaPago === '01' ? '20' : d.FormaPago, p)!,
     });
     const secuencial = String(900_000_000 + id);
     const ruc = String(((store.sedes as Row[]) ?? []).find((x) => mismo(x.SedeID, sedeId))?.RUC_NIT ?? '');

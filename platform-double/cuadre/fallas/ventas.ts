@@ -12,7 +12,7 @@ export const fallas: Falla[] = [
   {
     nombre: 'una venta de mostrador asienta un centavo menos de ingreso y de cobro',
     regla: 'documento.venta',
-    cambios: { 'contabilizacion/ventas': { lineasDocumento: conLineas(unCentavoMenos) } },
+    cambios: { 'contabilizacion/ventas': { lineasVenta: conLineas(unCentavoMenos) } },
     ejercicio: { corrida: { semilla: 11, pasos: 40, operaciones: ['caja.abrir', 'ventas.recibo'] } },
   },
   {
@@ -24,13 +24,13 @@ export const fallas: Falla[] = [
   {
     nombre: 'el IVA de una factura manual va a la cuenta de ingresos',
     regla: 'venta.factura',
-    cambios: { 'contabilizacion/ventas': { lineasDocumento: ivaAlIngreso } },
+    cambios: { 'contabilizacion/ventas': { lineasFactura: ivaAlIngreso } },
     ejercicio: { corrida: { semilla: 13, pasos: 40, operaciones: ['facturas.manual'] } },
   },
   {
     nombre: 'una nota de crédito devuelve un centavo menos',
     regla: 'venta.nota',
-    cambios: { 'contabilizacion/ventas': { lineasDocumento: conLineas((l, args) => (args[4] === true ? unCentavoMenos(l) : l)) } },
+    cambios: { 'contabilizacion/ventas': { lineasNota: conLineas((l, args) => (args[2] === 'NC' ? unCentavoMenos(l) : l)) } },
     ejercicio: { corrida: { semilla: 14, pasos: 80, operaciones: ['facturas.manual', 'notas.credito'] } },
   },
 ];
