@@ -248,9 +248,13 @@ function romperSede1(store: Store, siguiente: number) {
     moverStock(store, null, { SedeID: 1, ProductoID: p.ProductoID, UsuarioID: 2, Origen: ORIGEN.COMPRA, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: compra, CostoUnitario: costo, Referencia: 'FAC 001-002-000004512', Fecha: '2025-11-03T16:20:00.000Z' });
     moverStock(store, null, { SedeID: 1, ProductoID: p.ProductoID, UsuarioID: 2, Origen: ORIGEN.VENTA, OrigenID: 9000 + i, TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: venta, Referencia: `VTA-${9000 + i}`, Fecha: '2025-12-01T21:45:00.000Z' });
   });
-  // 25 products whose stock was changed outside the kardex (every fifth from the twentieth on).
+  // 25 products whose stock was changed outside the kardex (every fifth from the twentieth on), each listed with the
+  // difference it was given, so that the ledger check holds them to it and judges every other product by its kardex.
+  const descuadres: Row[] = (store.descuadresSemilla ??= []);
   for (let i = 0; i < 25; i++) {
     const p = productos[20 + i * 5];
-    if (p) p.StockActual = Number(p.StockActual) + 1 + (i % 4);
+    if (!p) continue;
+    p.StockActual = Number(p.StockActual) + 1 + (i % 4);
+    descuadres.push({ SedeID: p.SedeID, ProductoID: p.ProductoID, Diferencia: 1 + (i % 4) });
   }
 }

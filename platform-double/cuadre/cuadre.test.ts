@@ -40,9 +40,16 @@ function sano(): Store {
     cxcCobros: [{ CobroID: 1, CxCID: 1001, Monto: 20, AsientoID: 3 }],
     cxp: [],
     kardex: [
-      { KardexID: 1, SedeID: 1, ProductoID: 1, Origen: 'AJUSTE', OrigenID: null, TipoMovimiento: 'AJUSTE_ENTRADA', Cantidad: 10, CostoUnitario: 10 },
-      { KardexID: 2, SedeID: 1, ProductoID: 1, Origen: 'VENTA', OrigenID: 1, TipoMovimiento: 'SALIDA', Cantidad: 1, CostoUnitario: 4 },
+      { KardexID: 1, SedeID: 1, ProductoID: 1, Origen: 'AJUSTE', OrigenID: null, TipoMovimiento: 'AJUSTE_ENTRADA', Cantidad: 10, CostoUnitario: 10, StockResultante: 10 },
+      { KardexID: 2, SedeID: 1, ProductoID: 1, Origen: 'VENTA', OrigenID: 1, TipoMovimiento: 'SALIDA', Cantidad: 1, CostoUnitario: 4, StockResultante: 9 },
     ],
+    // Product 2 stands 3 units off its (empty) kardex on purpose, as the seed breaks some for the integrity report.
+    productos: [
+      { ProductoID: 1, SedeID: 1, Nombre: 'Arroz', TipoItem: 'VENTA', StockActual: 9 },
+      { ProductoID: 2, SedeID: 1, Nombre: 'Azúcar', TipoItem: 'VENTA', StockActual: 3 },
+      { ProductoID: 3, SedeID: 1, Nombre: 'Entrega', TipoItem: 'SERVICIO', StockActual: 5 },
+    ],
+    descuadresSemilla: [{ SedeID: 1, ProductoID: 2, Diferencia: 3 }],
     activos: [{ ActivoID: 1, SedeID: 1, TipoID: 5, ValorCompra: 450, Cantidad: 2, DepreciacionAcumulada: 0, Estado: 'OPERATIVO' }],
     ventas: [
       {
@@ -60,6 +67,13 @@ function sano(): Store {
   return s as Store;
 }
 
+/** A purchase of 2 units at 5 whose entry was never posted, its stock moved. */
+function compraSinAsiento(s: Row, FechaEmision: string) {
+  s.compras = [{ CompraID: 7, SedeID: 1, FechaEmision, Estado: 'PENDIENTE', AsientoID: null, Total: 10, BaseImponible: 0, BaseImponible0: 10, IVA: 0, Detalles: [{ ProductoID: 1, Cantidad: 2, Subtotal: 10 }] }];
+  s.kardex.push({ KardexID: 3, SedeID: 1, ProductoID: 1, Origen: 'COMPRA', OrigenID: 7, TipoMovimiento: 'ENTRADA', Cantidad: 2, CostoUnitario: 5, StockResultante: 11 });
+  s.productos[0].StockActual = 11;
+}
+
 const reglasDe = (s: Store) => [...new Set(revisarLibros(s, 1).map((v) => v.regla))];
 
 describe('ledger check', () => {
@@ -75,17 +89,32 @@ describe('ledger check', () => {
     ['a receivable of a sale without its entry', (s) => s.cxc.push({ CxCID: 1002, SedeID: 1, MontoOriginal: 5, Saldo: 5, Estado: 'PENDIENTE', Origen: 'VENTA', OrigenID: 7, AsientoID: null }), ['documento.cxc']],
     ['a receivable whose entry was voided', (s) => (s.asientos[1].Estado = 'ANULADO'), ['documento.cxc']],
     ['a collection whose balance was not lowered', (s) => (s.cxc[0].Saldo = 50), ['subcuenta.cxc', 'documento.cxc.saldo']],
-    ['stock without its account', (s) => (s.kardex[0].Cantidad = 11), ['subcuenta.inventario']],
+    ['stock without its account', (s) => { s.kardex[0].Cantidad = s.kardex[0].StockResultante = 11; s.kardex[1].StockResultante = s.productos[0].StockActual = 10; }, ['subcuenta.inventario']],
     ['an asset cost without its account', (s) => (s.activos[0].Cantidad = 3), ['subcuenta.activos']],
     ['two invoices with one number', (s) => (s.facturas[1].ClaveAcceso = '0505202601179123456700110010010000000011234567813'), ['numeracion.documento']],
     ['two invoices with one access key', (s) => { s.facturas[1].ClaveAcceso = s.facturas[0].ClaveAcceso; }, ['numeracion.documento', 'numeracion.claveAcceso']],
     ['a voided sale with a live entry', (s) => (s.ventas[0].Estado = 'ANULADA'), ['anulado.sinAsiento']],
     ['a sale whose VAT is not what its entry posted', (s) => { s.ventas[0].IVA = 1.49; s.ventas[0].SubtotalIva = 10.01; s.ventas[0].Detalle[0] = { Base: 10.01, IVA: 1.49 }; }, ['documento.venta']],
     ['a cash sale whose till movement was voided', (s) => (s.cajaMovimientos[0].Estado = 'ANULADO'), ['anulado.sinAsiento', 'documento.venta']],
+    ['a sale that lowers the stock twice and the kardex once', (s) => (s.productos[0].StockActual = 8), ['inventario.kardex']],
+    ['a kardex movement whose running balance skips', (s) => (s.kardex[1].StockResultante = 8), ['inventario.kardex']],
+    ['a product the seed broke, moved outside its kardex again', (s) => (s.productos[1].StockActual = 4), ['inventario.kardex']],
+    ['two entries with one number', (s) => (s.asientos[4].Numero = 4), ['numeracion.asiento']],
+    ['a voided entry whose number is given again', (s) => { s.asientos[4].Estado = 'ANULADO'; s.asientos.push(asiento(6, 'COGS', 1, s.asientos[4].Lineas, { Numero: 5 })); }, ['numeracion.asiento']],
+    ['an invoice issued after a higher one of its series', (s) => s.facturas.reverse(), ['numeracion.serie']],
+    ['a purchase whose entry never posted, in an open month', (s) => compraSinAsiento(s, '2026-05-04'), ['subcuenta.inventario']],
   ])('names the rule on %s', (_que, romper, esperadas) => {
     const s = sano() as Row;
     romper(s);
     expect(reglasDe(s as Store)).toEqual(esperadas);
+  });
+
+  it.each<[string, (s: Row) => void]>([
+    ['a purchase refused by a closed month, its units on hand until it is classified', (s) => compraSinAsiento(s, '2026-04-20')],
+  ])('holds on %s', (_que, cambiar) => {
+    const s = sano() as Row;
+    cambiar(s);
+    expect(reglasDe(s as Store)).toEqual([]);
   });
 
   it('says which records and figures disagree', () => {

@@ -4,6 +4,7 @@ import { describir, revisarLibros } from '.';
 import type { Row } from '../store';
 import { resumen } from '../cuentas';
 import { revisarIdentificacion } from '../../lib/identificacion';
+import { informeIntegridad } from '../inventario';
 
 let d: Double;
 beforeAll(async () => {
@@ -14,6 +15,17 @@ afterAll(() => d.close());
 describe('la semilla cuadra', () => {
   it.each([1, 2, 3])('empresa %i: el chequeo de libros no encuentra nada', (sede) => {
     expect(revisarLibros(d.ctx.store, sede).map(describir)).toEqual([]);
+  });
+
+  it('los productos que la semilla descuadra para el informe de integridad son los que lista', () => {
+    const store = d.ctx.store;
+    const listados = (store.descuadresSemilla as Row[]).map((x) => [x.SedeID, x.ProductoID, x.Diferencia]);
+    expect(listados).toHaveLength(25);
+    for (const sede of [1, 2, 3]) {
+      const v = informeIntegridad(store, sede).verificaciones.find((x) => x.clave === 'stock_kardex')!;
+      expect([sede, v.problemas]).toEqual([sede, listados.filter(([s]) => s === sede).length]);
+      for (const f of v.filas) expect(listados).toContainEqual([sede, f.ProductoID, f.Diferencia]);
+    }
   });
 
   it('la pantalla de cartera y la cuenta de clientes suman lo mismo', () => {

@@ -1,4 +1,5 @@
-// Deliberate faults of the general books: hand entries, inventory adjustments, recurring billing.
+// Deliberate faults of the general books: hand entries on control accounts, stock against its kardex, entry and
+// document numbers, inventory adjustments, recurring billing.
 import { conLineas, cuentaId, unCentavoMenos, type Falla, type Reemplazo } from './tipos';
 import type { Row, Store } from '../../store';
 
@@ -23,6 +24,56 @@ export const fallas: Falla[] = [
     cambios: { libros: { registrarAsiento: aMano(codigo) } },
     ejercicio: { corrida: { semilla: 51, pasos: 20, operaciones: ['libros.asientoManual'] } },
   })),
+  {
+    nombre: 'una venta baja el stock dos veces y el kardex una',
+    regla: 'inventario.kardex',
+    cambios: {
+      inventario: {
+        moverStock: (original) => (store: Store, emit: unknown, d: Row) => {
+          const k = original(store, emit, d);
+          const p = (store.productos as Row[]).find((x) => x.ProductoID === k.ProductoID)!;
+          if (k.Origen === 'VENTA') p.StockActual = Number(p.StockActual) - Number(k.Cantidad);
+          return k;
+        },
+      },
+    },
+    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+  },
+  {
+    nombre: 'el diario numera un asiento con el número del anterior',
+    regla: 'numeracion.asiento',
+    cambios: {
+      libros: {
+        registrarAsiento: (original) => (store: Store, d: Row) => {
+          const a = original(store, d);
+          a.Numero = Number(a.Numero) - 1;
+          return a;
+        },
+      },
+    },
+    ejercicio: { corrida: { semilla: 55, pasos: 10, operaciones: ['libros.asientoManual'] } },
+  },
+  {
+    nombre: 'el contador de retenciones vuelve a un número ya emitido',
+    regla: 'numeracion.serie',
+    datos: (store) => {
+      for (const c of store.sriConfig as Row[]) c.SecuencialRetencion = 1;
+    },
+    ejercicio: { corrida: { semilla: 56, pasos: 60, operaciones: ['compras.registrar', 'compras.retencion'] } },
+  },
+  {
+    nombre: 'una compra de mes abierto queda sin asiento y su stock entra',
+    regla: 'subcuenta.inventario',
+    cambios: {
+      libros: {
+        registrarAsiento: (original) => (store: Store, d: Row) => {
+          if (d.Origen === 'COMPRA' && d.TipoDocumento === 'COMPRA') throw new Error('El asiento no se pudo registrar');
+          return original(store, d);
+        },
+      },
+    },
+    ejercicio: { corrida: { semilla: 57, pasos: 30, operaciones: ['compras.registrar'] } },
+  },
   {
     nombre: 'un ajuste de inventario asienta un centavo menos que el kardex',
     regla: 'subcuenta.inventario',

@@ -80,4 +80,38 @@ const ventas: Regla = {
   },
 };
 
-export const reglas: Regla[] = [numeros, claves, compras, ventas];
+/** No two entries of a company share an entry number, voided ones included (a number is never given twice). */
+const asientos: Regla = {
+  id: 'numeracion.asiento',
+  revisar(c) {
+    const filas: [string, string][] = [];
+    for (const a of c.asientos) filas.push([String(a.Numero), c.nombre(a)]);
+    return repetidos(this.id, filas, 'Asiento número');
+  },
+};
+
+/** Within a series (type, establishment, point), each document is issued after the earlier ones with a higher sequence. */
+const series: Regla = {
+  id: 'numeracion.serie',
+  revisar(c) {
+    const v: Violacion[] = [];
+    for (const t of DOCUMENTOS_SRI) {
+      const ultimo = new Map<string, { n: number; quien: string }>();
+      // Rows are stored in the order they were issued.
+      for (const d of c.filas(t.tabla)) {
+        const numero = numeroDe(d);
+        if (!numero) continue;
+        const [est, pto, sec] = numero.split('-');
+        const serie = `${String(d.TipoComprobante ?? t.tipo)} ${est}-${pto}`;
+        const n = Number(sec);
+        const quien = `${t.tabla} ${d[t.id]}`;
+        const antes = ultimo.get(serie);
+        if (antes && n < antes.n) v.push({ regla: this.id, registros: [quien, antes.quien], detalle: `la serie ${serie} vuelve atrás: ${sec} después de ${String(antes.n).padStart(9, '0')}` });
+        if (!antes || n > antes.n) ultimo.set(serie, { n, quien });
+      }
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [numeros, claves, compras, ventas, asientos, series];
