@@ -3,11 +3,23 @@
 //  - a disposal: Dr accumulated depreciation (what the runs posted), Dr the money or the receivable of a sale,
 //    Dr loss on disposal / Cr the asset's cost, Cr gain on sale;
 //  - a registration (and an edit of its cost or type before any depreciation) brings the asset into the books:
-//    Dr the type's asset account / Cr retained earnings (an asset taken up without a purchase document);
+//    Dr the type's asset account / Cr retained earnings (an asset that predates the books); an asset bought through
+//    a purchase is in the books already: its registration posts nothing, or moves its cost to its type's account;
 //  - a transfer to another company of the group, at book value: at the origin Dr accumulated depreciation,
 //    Dr related companies receivable (book value) / Cr cost; at the destination Dr cost / Cr accumulated
 //    depreciation, Cr related companies payable (book value).
+import type { Row, Store } from '../store';
 import type { LineaCodigo } from './nomina';
+import { anularAsiento, fechaAbierta, periodoCerrado, registrarAsiento, type LineaAsiento } from '../libros';
+import { redondear } from '../../lib/money';
+import { hoyLocal, ultimoDiaMes } from '../../lib/fechas';
+import { valoresDe } from '../../lib/activos';
+
+/**
+ * A disposal and its counter-entry post under their own origin and number: a voided sale's receivable is judged by
+ * the entries of its origin, which must not take in the asset's registration, depreciation or another disposal.
+ */
+export const ORIGEN_BAJA = 'BAJA_ACTIVO';
 
 export const CODIGOS = {
   depAcumulada: '1.2.01.06',
@@ -103,4 +115,116 @@ export function lineasReincorporacion(tipoId: unknown, costo: number, depreciaci
     l(CODIGOS.depAcumulada, 0, dep, 'Depreciación acumulada'),
     l(CODIGOS.incorporacion, 0, Math.round((costo - dep) * 100) / 100, 'Incorporación de activos fijos'),
   ]);
+}
+
+// ------------------------------------------------------------------------------------------- posting
+
+/** The company's movement account of a code; a missing one refuses the whole document. */
+function cuentaDe(store: Store, sedeId: unknown, codigo: string): Row {
+  const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sedeId) && x.Codigo === codigo);
+  if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo} en su plan de cuentas`);
+  return c;
+}
+
+/** Lines by account code resolved in a company's chart. */
+export const resolverLineas = (store: Store, sedeId: unknown, lineas: LineaCodigo[]): LineaAsiento[] =>
+  lineas.map((x) => ({ CuentaID: cuentaDe(store, sedeId, x.codigo).CuentaID, Debe: x.Debe, Haber: x.Haber, Concepto: x.Concepto }));
+
+const referencia = (a: Row) => `AF-${a.ActivoID}`;
+
+/**
+ * Posts an asset's cost into the books (`ALTA_ACTIVO`), or the change an edit makes to it (`AJUSTE_ACTIVO`): against
+ * equity, for an asset that predates the books. Answers the entry, or null when nothing moves.
+ */
+export function contabilizarIncorporacion(store: Store, a: Row, antes: { tipoId: unknown; costo: number } | null, usuarioId: unknown, costo: number): Row | null {
+  const lineas = lineasIncorporacion(antes, { tipoId: a.TipoID, costo });
+  if (!lineas.length) return null;
+  return registrarAsiento(store, {
+    SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `${antes ? 'Ajuste del costo' : 'Incorporación'} de activo · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
+    TipoDocumento: antes ? 'AJUSTE_ACTIVO' : 'ALTA_ACTIVO', Referencia: referencia(a), UsuarioID: usuarioId as number, Lineas: resolverLineas(store, a.SedeID, lineas),
+  });
+}
+
+/**
+ * An asset bought through a purchase is already in the books at the purchase's account: its registration posts
+ * nothing, unless its type keeps it in another asset account, where it is moved (`RECLASIFICACION_ACTIVO`).
+ */
+export function contabilizarDesdeCompra(store: Store, a: Row, cuentaCompra: string, costo: number, usuarioId: unknown): Row | null {
+  const destino = cuentaDeTipo(a.TipoID);
+  if (destino === cuentaCompra || !(costo > 0)) return null;
+  return registrarAsiento(store, {
+    SedeID: a.SedeID, Fecha: fechaAbierta(store, a.SedeID, hoyLocal()), Glosa: `Reclasificación de activo comprado · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
+    TipoDocumento: 'RECLASIFICACION_ACTIVO', Referencia: referencia(a), UsuarioID: usuarioId as number,
+    Lineas: resolverLineas(store, a.SedeID, [l(destino, costo, 0, 'Costo del activo'), l(cuentaCompra, 0, costo, 'Costo registrado en la compra')]),
+  });
+}
+
+/**
+ * A transfer moves the asset's books with it, at book value: out of the origin (cost and accumulated depreciation,
+ * the book value owed by the destination) and into the destination (the same figures, the book value owed to the
+ * origin). Both entries or neither: the accounts and months are checked before anything is posted.
+ */
+export function contabilizarTraslado(store: Store, a: Row, destino: number, usuarioId: unknown, nombreDe: (sede: unknown) => string) {
+  const { total: costo } = valoresDe(a);
+  const dep = redondear(Math.min(Number(a.DepreciacionAcumulada ?? 0) || 0, costo));
+  const libro = redondear(costo - dep);
+  if (!(costo > 0)) return { AsientoSalidaID: null, AsientoEntradaID: null };
+  const origen = a.SedeID;
+  const t = lineasTraslado(a.TipoID, costo, dep, libro, nombreDe(origen), nombreDe(destino));
+  const salida = resolverLineas(store, origen, t.salida);
+  const entrada = resolverLineas(store, destino, t.entrada);
+  const fecha = hoyLocal();
+  for (const [sede, que] of [[origen, 'origen'], [destino, 'destino']] as const)
+    if (periodoCerrado(store, sede, fecha)) throw new Error(`El período ${fecha.slice(0, 7)} está cerrado en la empresa de ${que}`);
+  const comun = { Fecha: fecha, Origen: 'ACTIVOS', OrigenID: a.ActivoID, Referencia: referencia(a), UsuarioID: usuarioId as number };
+  const out = registrarAsiento(store, { ...comun, SedeID: origen, TipoDocumento: 'TRASLADO_SALIDA', Glosa: `Traslado de activo a ${nombreDe(destino)} · ${a.Nombre}`, Lineas: salida });
+  const inn = registrarAsiento(store, { ...comun, SedeID: destino, TipoDocumento: 'TRASLADO_ENTRADA', Glosa: `Traslado de activo desde ${nombreDe(origen)} · ${a.Nombre}`, Lineas: entrada });
+  return { AsientoSalidaID: Number(out.AsientoID), AsientoEntradaID: Number(inn.AsientoID) };
+}
+
+/** A disposal's entry, under its own origin and number (`BAJA_ACTIVO`, the disposal's id). */
+export function contabilizarBaja(store: Store, a: Row, b: Baja, resultado: number, bajaId: number, usuarioId: unknown): Row {
+  return registrarAsiento(store, {
+    SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `Baja de activo · ${a.Nombre}`, Origen: ORIGEN_BAJA, OrigenID: bajaId, TipoDocumento: 'BAJA_ACTIVO', Referencia: referencia(a),
+    UsuarioID: usuarioId as number, Lineas: resolverLineas(store, a.SedeID, lineasBaja(b, resultado)),
+  });
+}
+
+/**
+ * Undoes a disposal's entry: voided while its month is open, else mirrored by a counter-entry (`REVERSO_BAJA`) on
+ * the first open day; a disposal that never reached the books brings the asset back into them. Answers what it did.
+ */
+export function revertirBaja(store: Store, a: Row, motivo: string, usuarioId: unknown): { accion: 'ANULAR' | 'CONTRA_ASIENTO' | 'SIN_ASIENTO'; contraAsientoId: number | null } {
+  const asiento = ((store.asientos as Row[]) ?? []).find((x) => String(x.AsientoID) === String(a.AsientoBajaID));
+  if (asiento && asiento.Estado !== 'ANULADO') {
+    if (!periodoCerrado(store, asiento.SedeID, asiento.Fecha)) {
+      anularAsiento(store, asiento.AsientoID, motivo);
+      return { accion: 'ANULAR', contraAsientoId: null };
+    }
+    const contra = registrarAsiento(store, {
+      SedeID: asiento.SedeID, Fecha: fechaAbierta(store, asiento.SedeID, hoyLocal()), Glosa: `Reverso de la baja · ${a.Nombre} · ${motivo}`, Origen: ORIGEN_BAJA, OrigenID: asiento.OrigenID,
+      TipoDocumento: 'REVERSO_BAJA', Referencia: referencia(a), UsuarioID: usuarioId as number,
+      Lineas: ((asiento.Lineas as Row[]) ?? []).map((x) => ({ CuentaID: x.CuentaID, Debe: x.Haber, Haber: x.Debe, Concepto: x.Concepto })),
+    });
+    return { accion: 'CONTRA_ASIENTO', contraAsientoId: Number(contra.Numero) };
+  }
+  if (!asiento && valoresDe(a).total > 0) {
+    // Disposed of outside the books (taken from before the system): the asset comes back into them.
+    const dep = redondear(Number(a.DepreciacionAntesBaja ?? a.DepreciacionAcumulada ?? 0) || 0);
+    registrarAsiento(store, {
+      SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `Reincorporación de activo · ${a.Nombre} · ${motivo}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
+      TipoDocumento: 'ALTA_ACTIVO', Referencia: referencia(a), UsuarioID: usuarioId as number,
+      Lineas: resolverLineas(store, a.SedeID, lineasReincorporacion(a.TipoID, valoresDe(a).total, dep)),
+    });
+  }
+  return { accion: 'SIN_ASIENTO', contraAsientoId: null };
+}
+
+/** One asset's depreciation of a month, on the month's last day (`DEPRECIACION`). */
+export function contabilizarDepreciacion(store: Store, a: Row, sedeId: unknown, anio: number, mes: number, monto: number, usuarioId: unknown): Row {
+  const mm = `${String(mes).padStart(2, '0')}/${anio}`;
+  return registrarAsiento(store, {
+    SedeID: sedeId as number, Fecha: ultimoDiaMes(anio, mes), Glosa: `Depreciación ${mm} · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID, TipoDocumento: 'DEPRECIACION',
+    Referencia: `DEP-${anio}${String(mes).padStart(2, '0')}-${a.ActivoID}`, UsuarioID: usuarioId as number, Lineas: resolverLineas(store, sedeId, lineasDepreciacion(monto)),
+  });
 }

@@ -8,7 +8,10 @@
 //    and Dr salaries payable / Cr the money account;
 //  - a settlement debits the benefits payable it settles (up to what the employee's paid months accrued), the rest
 //    of each benefit to its expense, and severance to its expense; Cr the money account.
+import type { Store } from '../store';
+import { registrarAsiento, type LineaAsiento } from '../libros';
 import { redondear, sumar } from '../../lib/money';
+import { hoyLocal } from '../../lib/fechas';
 
 export const CUENTAS_NOMINA = {
   sueldos: '5.2.01.01',
@@ -85,6 +88,28 @@ export function lineasRol(l: FigurasRol): LineaCodigo[] {
     { codigo: c.descuentos, Debe: 0, Haber: n(l.Descuentos), Concepto: 'Descuentos al personal' },
     { codigo: c.sueldosPorPagar, Debe: 0, Haber: n(l.NetoPagar), Concepto: 'Neto a pagar' },
   ]);
+}
+
+/**
+ * Posts a paid line's payroll sheet (`ROL_PAGOS`, the payment's id). `resolver` turns the lines by code into the
+ * company's accounts (a missing account refuses the whole payment before anything is stored).
+ */
+export function contabilizarRol(
+  store: Store,
+  d: { sedeId: number; periodo: string; personalId: unknown; nombre: unknown; pagoId: number; usuarioId: number },
+  lineas: LineaAsiento[],
+) {
+  return registrarAsiento(store, {
+    SedeID: d.sedeId,
+    Fecha: hoyLocal(),
+    TipoDocumento: 'ROL_PAGOS',
+    Referencia: `ROL-${d.periodo}-${String(d.personalId)}`,
+    Glosa: `Rol de pagos ${d.periodo} · ${String(d.nombre)}`,
+    Origen: 'NOMINA',
+    OrigenID: d.pagoId,
+    UsuarioID: d.usuarioId,
+    Lineas: lineas,
+  });
 }
 
 /** The payment of a line's net: the liability it pays. The money account's credit is the outflow's own line. */

@@ -16,14 +16,15 @@ import { puede } from '../../lib/permisos';
 import { parseMonto, redondear, sumar } from '../../lib/money';
 import { ultimoDiaMes, hoyLocal } from '../../lib/fechas';
 import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, cuotaMensual, esDispuesto, esFuera, esVentaBaja, valoresDe } from '../../lib/activos';
-import { anularAsiento, periodoCerrado, registrarAsiento } from '../libros';
+import { periodoCerrado } from '../libros';
 import { anularCuenta, crearCuenta, cuentaPorId } from '../cuentas';
 import { movimientoDeLimpieza } from './limpieza';
-import { CODIGOS, CUENTA_METODO, lineasBaja, lineasDepreciacion, lineasIncorporacion, lineasReincorporacion, lineasTraslado } from '../contabilizacion/activos';
-import type { LineaCodigo } from '../contabilizacion/nomina';
+import {
+  CODIGOS, CUENTA_METODO, ORIGEN_BAJA, contabilizarBaja, contabilizarDepreciacion, contabilizarIncorporacion, contabilizarTraslado, revertirBaja,
+} from '../contabilizacion/activos';
 
 // The ledger check reads the accounts from here too.
-export { CODIGOS };
+export { CODIGOS, ORIGEN_BAJA };
 
 const VISTA = 'activos';
 const SIN_EMPRESA = 'No tiene acceso a esta empresa';
@@ -57,11 +58,6 @@ function otrasDirecciones(protocolo: string, puerto: string): string[] {
   return r;
 }
 
-/**
- * A disposal and its counter-entry post under their own origin and number: a voided sale's receivable is judged by
- * the entries of its origin, which must not take in the asset's registration, depreciation or another disposal.
- */
-export const ORIGEN_BAJA = 'BAJA_ACTIVO';
 const TIPOS_DOCUMENTO: Record<string, string> = { 'application/pdf': '.pdf', 'image/png': '.png', 'image/jpeg': '.jpg', 'image/webp': '.webp' };
 
 /** One asset's depreciation row of a period, with its reason when it is 0. `meses`: months already depreciated. */
@@ -129,38 +125,10 @@ export default function activos(ctx: Ctx) {
 
   /** Posts the asset's cost into the books (or the change an edit makes to it); answers the entry's id, or null. */
   const incorporar = (a: Row, antes: { tipoId: unknown; costo: number } | null, usuarioId: number, costo = valoresDe(a).total): number | null => {
-    const lineas = lineasIncorporacion(antes, { tipoId: a.TipoID, costo });
-    if (!lineas.length) return null;
-    const asiento = registrarAsiento(store, {
-      SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `${antes ? 'Ajuste del costo' : 'Incorporación'} de activo · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
-      TipoDocumento: antes ? 'AJUSTE_ACTIVO' : 'ALTA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: usuarioId, Lineas: resolver(a.SedeID, lineas),
-    });
-    return Number(asiento.AsientoID);
+    const asiento = contabilizarIncorporacion(store, a, antes, usuarioId, costo);
+    return asiento ? Number(asiento.AsientoID) : null;
   };
-
-  /**
-   * A transfer moves the asset's books with it, at book value: out of the origin (cost and accumulated depreciation,
-   * the book value owed by the destination) and into the destination (the same figures, the book value owed to the
-   * origin). Both entries or neither: the accounts are checked before anything is posted.
-   */
-  const contabilizarTraslado = (a: Row, destino: number, usuarioId: unknown) => {
-    const { total: costo } = valoresDe(a);
-    const dep = redondear(Math.min(Number(a.DepreciacionAcumulada ?? 0) || 0, costo));
-    const libro = redondear(costo - dep);
-    if (!(costo > 0)) return { AsientoSalidaID: null, AsientoEntradaID: null };
-    const origen = a.SedeID;
-    const nombreDe = (id: unknown) => String(((store.sedes as Row[]) ?? []).find((x) => String(x.SedeID) === String(id))?.NombreComercial ?? id);
-    const t = lineasTraslado(a.TipoID, costo, dep, libro, nombreDe(origen), nombreDe(destino));
-    const salida = resolver(origen, t.salida);
-    const entrada = resolver(destino, t.entrada);
-    const fecha = hoyLocal();
-    for (const [sede, que] of [[origen, 'origen'], [destino, 'destino']] as const)
-      if (periodoCerrado(store, sede, fecha)) throw new Error(`El período ${fecha.slice(0, 7)} está cerrado en la empresa de ${que}`);
-    const comun = { Fecha: fecha, Origen: 'ACTIVOS', OrigenID: a.ActivoID, Referencia: `AF-${a.ActivoID}`, UsuarioID: usuarioId as number };
-    const out = registrarAsiento(store, { ...comun, SedeID: origen, TipoDocumento: 'TRASLADO_SALIDA', Glosa: `Traslado de activo a ${nombreDe(destino)} · ${a.Nombre}`, Lineas: salida });
-    const inn = registrarAsiento(store, { ...comun, SedeID: destino, TipoDocumento: 'TRASLADO_ENTRADA', Glosa: `Traslado de activo desde ${nombreDe(origen)} · ${a.Nombre}`, Lineas: entrada });
-    return { AsientoSalidaID: Number(out.AsientoID), AsientoEntradaID: Number(inn.AsientoID) };
-  };
+  const nombreSede = (id: unknown) => String(((store.sedes as Row[]) ?? []).find((x) => String(x.SedeID) === String(id))?.NombreComercial ?? id);
 
   api.get(
     '/activos/tipos',
@@ -295,7 +263,7 @@ export default function activos(ctx: Ctx) {
       let asientos: { AsientoSalidaID: number | null; AsientoEntradaID: number | null } = { AsientoSalidaID: null, AsientoEntradaID: null };
       if (destino !== null) {
         try {
-          asientos = contabilizarTraslado(a, destino, userOf(req).UsuarioID);
+          asientos = contabilizarTraslado(store, a, destino, userOf(req).UsuarioID, nombreSede);
         } catch (e) {
           return fallo(res, 400, (e as Error).message);
         }
@@ -351,13 +319,6 @@ export default function activos(ctx: Ctx) {
     const u = userOf(req);
     return puede(u, mapaPermisos(store, u), VISTA, 'TOTAL');
   };
-  const cuentaPorCodigo = (sede: unknown, codigo: string): Row => {
-    const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sede) && x.Codigo === codigo);
-    if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo} en su plan de cuentas`);
-    return c;
-  };
-  const resolver = (sede: unknown, lineas: LineaCodigo[]) =>
-    lineas.map((x) => ({ CuentaID: cuentaPorCodigo(sede, x.codigo).CuentaID, Debe: x.Debe, Haber: x.Haber, Concepto: x.Concepto }));
   const tipoDe = (a: Row) => (store.activosTipos as Row[]).find((t) => String(t.TipoID) === String(a.TipoID));
 
   api.post(
@@ -395,9 +356,8 @@ export default function activos(ctx: Ctx) {
       let asiento: Row | null = null;
       if (costo > 0) {
         try {
-          const lineas = resolver(sede, lineasBaja({ tipoId: a.TipoID, costo, depreciacion: dep, valorVenta, cliente: credito ? cliente : null, metodo }, resultado));
           const bajaId = store.nextId('activosBajas', 'BajaID');
-          asiento = registrarAsiento(store, { SedeID: sede, Fecha: fecha, Glosa: concepto, Origen: ORIGEN_BAJA, OrigenID: bajaId, TipoDocumento: 'BAJA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID, Lineas: lineas });
+          asiento = contabilizarBaja(store, a, { tipoId: a.TipoID, costo, depreciacion: dep, valorVenta, cliente: credito ? cliente : null, metodo }, resultado, bajaId, userOf(req).UsuarioID);
           (store.activosBajas as Row[]).push({ BajaID: bajaId, ActivoID: a.ActivoID, SedeID: Number(sede), AsientoID: asiento.AsientoID, Fecha: fecha });
         } catch (e) {
           return fallo(res, 400, (e as Error).message);
@@ -480,46 +440,17 @@ export default function activos(ctx: Ctx) {
           return fallo(res, (e as { status?: number }).status ?? 409, (e as Error).message);
         }
       }
-      let accion = 'SIN_ASIENTO';
-      let contraAsientoId: number | null = null;
-      const asiento = ((store.asientos as Row[]) ?? []).find((x) => String(x.AsientoID) === String(a.AsientoBajaID));
-      if (asiento && asiento.Estado !== 'ANULADO') {
-        if (periodoCerrado(store, asiento.SedeID, asiento.Fecha)) {
-          // Dated today, or on the first day of the first open month after it.
-          let fecha = hoyLocal();
-          while (periodoCerrado(store, asiento.SedeID, fecha)) {
-            const [y, mm] = fecha.split('-').map(Number);
-            fecha = mm === 12 ? `${y + 1}-01-01` : `${y}-${String(mm + 1).padStart(2, '0')}-01`;
-          }
-          const contra = registrarAsiento(store, {
-            SedeID: asiento.SedeID, Fecha: fecha, Glosa: `Reverso de la baja · ${a.Nombre} · ${motivo}`, Origen: ORIGEN_BAJA, OrigenID: asiento.OrigenID,
-            TipoDocumento: 'REVERSO_BAJA', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID,
-            Lineas: (asiento.Lineas as Row[]).map((l) => ({ CuentaID: l.CuentaID, Debe: l.Haber, Haber: l.Debe, Concepto: l.Concepto })),
-          });
-          accion = 'CONTRA_ASIENTO';
-          contraAsientoId = contra.Numero;
-        } else {
-          anularAsiento(store, asiento.AsientoID, motivo);
-          accion = 'ANULAR';
-        }
-      } else if (!asiento && valoresDe(a).total > 0) {
-        // A disposal that never reached the books (taken from before the system): the asset comes back into them.
-        const dep = redondear(Number(a.DepreciacionAntesBaja ?? a.DepreciacionAcumulada ?? 0) || 0);
-        try {
-          registrarAsiento(store, {
-            SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `Reincorporación de activo · ${a.Nombre} · ${motivo}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
-            TipoDocumento: 'ALTA_ACTIVO', Referencia: `AF-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID,
-            Lineas: resolver(a.SedeID, lineasReincorporacion(a.TipoID, valoresDe(a).total, dep)),
-          });
-        } catch (e) {
-          return fallo(res, 409, (e as Error).message);
-        }
+      let r: ReturnType<typeof revertirBaja>;
+      try {
+        r = revertirBaja(store, a, motivo, userOf(req).UsuarioID);
+      } catch (e) {
+        return fallo(res, 409, (e as Error).message);
       }
       Object.assign(a, {
         Estado: 'OPERATIVO', MotivoBaja: null, MotivoBajaCodigo: null, ValorBaja: null, FechaBaja: null, AsientoBajaID: null, VoucherBajaPath: '',
         CxcBajaID: null, DepreciacionAcumulada: a.DepreciacionAntesBaja ?? a.DepreciacionAcumulada,
       });
-      res.json({ success: true, accion, contraAsientoId, cuentasAnuladas: anuladas });
+      res.json({ success: true, accion: r.accion, contraAsientoId: r.contraAsientoId, cuentasAnuladas: anuladas });
     }),
   );
 
@@ -583,15 +514,10 @@ export default function activos(ctx: Ctx) {
       if (!aCorrer.length) {
         return fallo(res, 409, filas.some((f) => f.Motivo === 'Ya depreciado en este período') ? `La depreciación de ${mm} ya fue registrada` : `No hay activos que depreciar en ${mm}`);
       }
-      const fecha = ultimoDiaMes(p.anio, p.mes);
-      if (periodoCerrado(store, sede, fecha)) return fallo(res, 409, `El período ${mm} está cerrado`);
+      if (periodoCerrado(store, sede, ultimoDiaMes(p.anio, p.mes))) return fallo(res, 409, `El período ${mm} está cerrado`);
       for (const f of aCorrer) {
         const a = activoPorId(f.ActivoID)!;
-        const asiento = registrarAsiento(store, {
-          SedeID: sede, Fecha: fecha, Glosa: `Depreciación ${mm} · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID, TipoDocumento: 'DEPRECIACION',
-          Referencia: `DEP-${p.anio}${String(p.mes).padStart(2, '0')}-${a.ActivoID}`, UsuarioID: userOf(req).UsuarioID,
-          Lineas: resolver(sede, lineasDepreciacion(f.Monto)),
-        });
+        const asiento = contabilizarDepreciacion(store, a, sede, p.anio, p.mes, f.Monto, userOf(req).UsuarioID);
         a.DepreciacionAcumulada = f.AcumuladaDespues;
         (store.activosDepreciaciones as Row[]).push({
           DepreciacionID: store.nextId('activosDepreciaciones', 'DepreciacionID'), ActivoID: a.ActivoID, SedeID: Number(sede), Anio: p.anio, Mes: p.mes,

@@ -12,8 +12,7 @@ import { parseMonto, redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
 import { esTasa, TIPO_GENERAL } from '../../lib/personal';
 import { calcularLiquidacion, estadoDecimoCuarto, lineaNomina, SALIDAS, type Arrastre, type Empleado, type LineaNomina, type Parametros, type TipoSalida, type Tipo } from '../nomina';
-import { CUENTAS_NOMINA, debeLiquidacion, debeMovimientoEntregado, debePagoNomina, lineasRol, provisionesAcumuladas, type Acumulado } from '../contabilizacion/nomina';
-import { registrarAsiento } from '../libros';
+import { CUENTAS_NOMINA, contabilizarRol, debeLiquidacion, debeMovimientoEntregado, debePagoNomina, lineasRol, provisionesAcumuladas, type Acumulado } from '../contabilizacion/nomina';
 import { metodoYRubro, registrarEgreso } from '../egresos';
 import { auditar } from '../auditoria';
 import { COMPONENTES_LIQUIDACION, esHoras, tipoMovimiento, TIPO_SIN_EFECTIVO } from '../../lib/personal';
@@ -385,17 +384,7 @@ export default function personal({ api, store, userOf }: Ctx) {
               })
             : { Monto: 0, MetodoPagoID: Number(b.MetodoPagoID), RubroID: Number(b.RubroID), EgresoID: null, AsientoID: null, Fecha: new Date().toISOString() };
         // The month's payroll sheet: expenses against the liabilities the payment settles.
-        const asientoRol = registrarAsiento(store, {
-          SedeID: s,
-          Fecha: hoyLocal(),
-          TipoDocumento: 'ROL_PAGOS',
-          Referencia: `ROL-${periodo}-${emp.PersonalID}`,
-          Glosa: `Rol de pagos ${periodo} · ${emp.NombreCompleto}`,
-          Origen: 'NOMINA',
-          OrigenID: pagoId,
-          UsuarioID: Number(u.UsuarioID),
-          Lineas: rol,
-        });
+        const asientoRol = contabilizarRol(store, { sedeId: s, periodo, personalId: emp.PersonalID, nombre: emp.NombreCompleto, pagoId, usuarioId: Number(u.UsuarioID) }, rol);
         const pago = {
           PagoID: pagoId,
           SedeID: s,
