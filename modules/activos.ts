@@ -5,7 +5,7 @@ import { sedeActiva } from '../app/session';
 import { esc } from './dialogos';
 import { FILTRO_INICIAL, MODO, type Activo, type FiltroActivos } from '../lib/activos';
 import { loadQRCodeLib } from './activos/qr';
-import { TAG, VISTA, type Tipo, type Sede, $, fijarModulo } from './activos/comun';
+import { TAG, VISTA, type Tipo, type Sede, type CompraPorRegistrar, $, fijarModulo } from './activos/comun';
 import { grilla } from './activos/grilla';
 import { documentos } from './activos/documentos';
 import { registro } from './activos/registro';
@@ -17,6 +17,9 @@ import { depreciacion } from './activos/depreciacion';
 const ActivosModule = {
   activosCache: [] as Activo[],
   tiposCache: [] as Tipo[],
+  /** Purchases offered as where a new asset comes from, and the sequence of their loads. */
+  _comprasPorRegistrar: [] as CompraPorRegistrar[],
+  _cargaCompras: 0,
   sedeActualInfo: null as Sede | null,
   modoActual: MODO.registro as string,
   state: { ...FILTRO_INICIAL } as FiltroActivos,

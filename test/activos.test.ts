@@ -5,7 +5,7 @@ import { writeFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, sessionFor, startStack, type Stack } from './harness';
 import { abrirComo, esperarVista, irA, navActual } from './shell-helpers';
 import { QR_LIB_RUTA } from '../lib/activos';
 
@@ -612,5 +612,83 @@ describe('baja, reverso y depreciación', () => {
     expect(await page.locator('.swal2-html-container img').count()).toBe(0);
     await page.click('.swal2-cancel');
     await filtrar(page, {});
+  });
+});
+
+describe('lo que ya está en los libros', () => {
+  const cuenta = (codigo: string) => store().cuentas.find((c: any) => c.SedeID === 1 && c.Codigo === codigo);
+  const saldo = (codigo: string) =>
+    Math.round(store().asientos.filter((a: any) => a.SedeID === 1 && a.Estado !== 'ANULADO').flatMap((a: any) => a.Lineas).filter((l: any) => l.CuentaID === cuenta(codigo).CuentaID).reduce((t: number, l: any) => t + l.Debe - l.Haber, 0) * 100) / 100;
+
+  it('un activo comprado se registra desde su compra: no se incorpora otra vez contra patrimonio', async () => {
+    const { token } = await sessionFor(stack, 'contador', 'contador123');
+    const r = await fetch(`${stack.double.apiUrl}/compras`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        SedeID: 1, Proveedor: { Documento: '1790011674001', RazonSocial: 'COMPUTRÓNICA S.A.' }, TipoComprobante: '01', NumeroComprobante: '001-002-000000777', Autorizacion: '',
+        FechaEmision: '2026-11-20', BaseImponible: 1200, BaseImponible0: 0, IVA: 180, ValorRetencionIva: 0, ValorRetencionRenta: 0, FormaPago: '20', SustentoTributario: '04',
+        RegistrarPago: false, MetodoPagoID: null, RubroID: null, ContrapartidaCuentaID: cuenta('1.2.01.03').CuentaID, DiasCredito: 30, Detalles: [],
+      }),
+    });
+    expect(r.status).toBe(201);
+    const compraId = (await r.json()).compraId;
+    const [patrimonio, equipos] = [saldo('3.3.01.01'), saldo('1.2.01.03')];
+
+    await recargarGrid(page);
+    await page.click('#btnNuevoActivo');
+    await page.waitForSelector('#modal-activos:not(.modal-hidden) #form-registro:not([hidden])');
+    await page.waitForSelector(`#compra-input option[value="${compraId}"]`, { state: 'attached' });
+    expect(await page.locator(`#compra-input option[value="${compraId}"]`).textContent()).toBe('Compra 001-002-000000777 · COMPUTRÓNICA S.A. — $1200.00 por registrar');
+    await page.selectOption('#compra-input', String(compraId));
+    expect(await page.inputValue('#valor-input')).toBe('1200.00');
+    await page.fill('#nombre-input', 'Computador de diseño');
+    await page.selectOption('#tipo-input', '3');
+    await foto(page, 'activos-registro-compra');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await foto(page, 'activos-registro-compra-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    const n = escrituras.length;
+    await page.click('#btnConfirmarActivo');
+    await page.waitForSelector('#modal-activos.modal-hidden', { state: 'attached' });
+    await esperarNombre(page, 'Computador de diseño');
+    expect(escrituras[n]).toMatchObject({ ruta: '/activos/crear', cuerpo: { CompraID: compraId, ValorCompra: 1200, TipoID: 3 } });
+    // Booked once: by the purchase.
+    expect([saldo('3.3.01.01'), saldo('1.2.01.03')]).toEqual([patrimonio, equipos]);
+    // Nothing left to register: the purchase is no longer offered.
+    await page.click('#btnNuevoActivo');
+    await page.waitForSelector('#modal-activos:not(.modal-hidden) #form-registro:not([hidden])');
+    await page.waitForFunction(() => (window as any).ActivosModule._cargaCompras > 0 && !document.querySelector('#compra-input option[value]:not([value=""])'));
+    expect(await page.inputValue('#compra-input')).toBe('');
+    await page.click('#modal-activos .btn-ghost');
+  });
+
+  it('la vista previa de la baja usa la depreciación que posaron las corridas y dice por qué', async () => {
+    // Escritorio en L: 3 × 100, with what its runs posted so far.
+    await recargarGrid(page);
+    const posada = activo(3).DepreciacionAcumulada as number;
+    const dos = (v: number) => v.toFixed(2);
+    await tarjeta(page, 3).locator('[data-accion="baja"]').click();
+    await page.waitForSelector('#modal-baja:not(.modal-hidden)');
+    expect(await page.inputValue('#ab-dep')).toBe(dos(posada));
+    await page.fill('#ab-valor', '200');
+    await page.fill('#ab-dep', '20');
+    expect(await page.textContent('#ab-preview')).toBe(
+      `Valor en libros: $${dos(300 - posada)}\nPérdida en venta: $${dos(100 - posada)} (se registra como gasto)\nLas corridas de depreciación registraron $${dos(posada)}: la baja usa esa cifra, no los $20.00 escritos.`,
+    );
+    await foto(page, 'activos-baja-depreciacion-menor');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await foto(page, 'activos-baja-depreciacion-menor-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.fill('#ab-dep', '80');
+    expect(await page.textContent('#ab-preview')).toContain('no se acepta una depreciación mayor');
+    await page.click('#ab-guardar');
+    await page.locator('.lumo-aviso', { hasText: 'no se acepta una mayor' }).waitFor();
+    await page.fill('#ab-dep', '20');
+    await page.click('#ab-guardar');
+    await page.waitForFunction(() => !document.querySelector('#grid-activos .af-card[data-id="3"]:not([hidden])'));
+    // The entry takes out what the runs posted, as the preview said.
+    const lineas = store().asientos.find((a: any) => a.AsientoID === activo(3).AsientoBajaID).Lineas.map((l: any) => [store().cuentas.find((c: any) => c.CuentaID === l.CuentaID).Codigo, l.Debe, l.Haber]);
+    expect(lineas).toEqual([['1.2.01.06', posada, 0], ['1.1.01.01', 200, 0], ['5.3.02.01', Math.round((100 - posada) * 100) / 100, 0], ['1.2.01.03', 0, 300]]);
   });
 });

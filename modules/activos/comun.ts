@@ -13,6 +13,17 @@ export interface Tipo {
   Nombre: string;
 }
 
+/** A purchase whose asset account still holds what the register has not taken. */
+export interface CompraPorRegistrar {
+  CompraID: number;
+  NumeroComprobante: string;
+  ProveedorNombre: string;
+  FechaEmision: string;
+  CuentaCodigo: string;
+  Monto: number;
+  PorRegistrar: number;
+}
+
 export interface Sede {
   SedeID: number | string;
   NombreComercial?: string;

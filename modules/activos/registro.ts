@@ -3,8 +3,8 @@ import api from '../api';
 import { conBoton, sinRespuesta, textoErrorCarga } from '../ui';
 import { abrirDialogo, alerta, alertaError, esc, notificar, popupAbierto, validacion } from '../dialogos';
 import { MSG_MONTO_INVALIDO, parseMonto } from '../../lib/money';
-import { CONDICIONES, MODO, TIPOS_MOVIMIENTO, bloqueado, leerCantidad, leerEntero } from '../../lib/activos';
-import { $, valor, ActivosModule } from './comun';
+import { CONDICIONES, MODO, TIPOS_MOVIMIENTO, bloqueado, dos, leerCantidad, leerEntero } from '../../lib/activos';
+import { $, valor, ActivosModule, type CompraPorRegistrar } from './comun';
 
 export const registro = {
   // ------------------------------------------------------------------------------------------ the shared modal
@@ -40,6 +40,7 @@ export const registro = {
       Marca: valor('marca-input'),
       Modelo: valor('modelo-input'),
       Responsable: valor('responsable-activo-input'),
+      CompraID: valor('compra-input') === '' ? null : leerEntero(valor('compra-input')),
     };
     if (!cuerpo.Nombre || !Number.isFinite(cuerpo.TipoID)) return alerta('Datos incompletos', 'El nombre y el tipo de activo son obligatorios.', 'warning');
     if (ValorCompra === null || ValorCompra < 0) return alerta('Valor no válido', MSG_MONTO_INVALIDO, 'warning');
@@ -73,8 +74,45 @@ export const registro = {
     }
   },
 
+  /** The purchases whose asset account still holds something unregistered, offered as where the asset comes from. */
+  async cargarComprasPorRegistrar() {
+    const sel = $<HTMLSelectElement>('compra-input');
+    if (!sel) return;
+    const m = ActivosModule;
+    const pedido = ++m._cargaCompras;
+    let compras: CompraPorRegistrar[] = [];
+    try {
+      compras = ((await api.get('/activos/compras-por-registrar', { params: { sedeId: m.getSedeId() } })).data?.compras ?? []) as CompraPorRegistrar[];
+    } catch {
+      compras = [];
+    }
+    if (pedido !== m._cargaCompras) return;
+    m._comprasPorRegistrar = compras;
+    const elegida = sel.value;
+    sel.innerHTML =
+      '<option value="">Anterior a los libros: se incorpora contra patrimonio</option>' +
+      compras
+        .map((c) => `<option value="${esc(c.CompraID)}">${esc(`Compra ${c.NumeroComprobante} · ${c.ProveedorNombre} — $${dos(c.PorRegistrar)} por registrar`)}</option>`)
+        .join('');
+    if (compras.some((c) => String(c.CompraID) === elegida)) sel.value = elegida;
+  },
+
+  /** Choosing a purchase offers what it still holds as the value, when none was typed. */
+  _elegirCompra() {
+    const c = ActivosModule._comprasPorRegistrar.find((x) => String(x.CompraID) === valor('compra-input'));
+    const v = $<HTMLInputElement>('valor-input');
+    if (c && v && v.value.trim() === '') {
+      v.value = dos(c.PorRegistrar);
+      const cant = $<HTMLInputElement>('cantidad-input');
+      if (cant) cant.value = '1';
+    }
+  },
+
   abrirModalRegistro() {
     const m = ActivosModule;
+    const compra = $<HTMLSelectElement>('compra-input');
+    if (compra) compra.value = '';
+    void m.cargarComprasPorRegistrar();
     const hist = $('historial-movimientos-container');
     if (hist) hist.hidden = true;
     const mov = $('form-movimiento');

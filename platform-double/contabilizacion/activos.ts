@@ -90,20 +90,24 @@ export function lineasTraslado(tipoId: unknown, costo: number, depreciacion: num
   };
 }
 
-/** Taking an asset's cost into the books, or moving it when an edit changes the cost or the type. */
-export function lineasIncorporacion(antes: { tipoId: unknown; costo: number } | null, despues: { tipoId: unknown; costo: number }): LineaCodigo[] {
+/**
+ * Taking an asset's cost into the books, or moving it when an edit changes the cost or the type. What the asset
+ * accounts gain on the whole comes from `contra`: equity for an asset that predates the books, the purchase's own
+ * account for one bought through a purchase (which then moves only when the type keeps it elsewhere).
+ */
+export function lineasIncorporacion(antes: { tipoId: unknown; costo: number } | null, despues: { tipoId: unknown; costo: number }, contra: string = CODIGOS.incorporacion): LineaCodigo[] {
   const porCuenta = new Map<string, number>();
   const mover = (codigo: string, v: number) => porCuenta.set(codigo, Math.round(((porCuenta.get(codigo) ?? 0) + v) * 100) / 100);
   if (antes) mover(cuentaDeTipo(antes.tipoId), -antes.costo);
   mover(cuentaDeTipo(despues.tipoId), despues.costo);
-  const lineas: LineaCodigo[] = [];
   let neto = 0;
-  for (const [codigo, v] of porCuenta) {
-    if (v === 0) continue;
-    neto = Math.round((neto + v) * 100) / 100;
-    lineas.push(l(codigo, v > 0 ? v : 0, v < 0 ? -v : 0, v > 0 ? 'Costo del activo incorporado' : 'Costo del activo retirado'));
-  }
-  if (neto !== 0) lineas.push(l(CODIGOS.incorporacion, neto < 0 ? -neto : 0, neto > 0 ? neto : 0, 'Incorporación de activos fijos'));
+  for (const v of porCuenta.values()) neto = Math.round((neto + v) * 100) / 100;
+  if (neto !== 0) mover(contra, -neto);
+  const deTipo = new Set([cuentaDeTipo(despues.tipoId), ...(antes ? [cuentaDeTipo(antes.tipoId)] : [])]);
+  const concepto = (codigo: string, v: number) =>
+    deTipo.has(codigo) ? (v > 0 ? 'Costo del activo incorporado' : 'Costo del activo retirado') : contra === CODIGOS.incorporacion ? 'Incorporación de activos fijos' : 'Costo registrado en la compra';
+  const lineas: LineaCodigo[] = [];
+  for (const [codigo, v] of porCuenta) if (v !== 0) lineas.push(l(codigo, v > 0 ? v : 0, v < 0 ? -v : 0, concepto(codigo, v)));
   return lineas;
 }
 
@@ -133,29 +137,18 @@ export const resolverLineas = (store: Store, sedeId: unknown, lineas: LineaCodig
 const referencia = (a: Row) => `AF-${a.ActivoID}`;
 
 /**
- * Posts an asset's cost into the books (`ALTA_ACTIVO`), or the change an edit makes to it (`AJUSTE_ACTIVO`): against
- * equity, for an asset that predates the books. Answers the entry, or null when nothing moves.
+ * Posts an asset's cost into the books (`ALTA_ACTIVO`), or the change an edit makes to it (`AJUSTE_ACTIVO`), against
+ * `contra` (equity, or the account of the purchase that bought it). Answers the entry, or null when nothing moves.
  */
-export function contabilizarIncorporacion(store: Store, a: Row, antes: { tipoId: unknown; costo: number } | null, usuarioId: unknown, costo: number): Row | null {
-  const lineas = lineasIncorporacion(antes, { tipoId: a.TipoID, costo });
+export function contabilizarIncorporacion(
+  store: Store, a: Row, antes: { tipoId: unknown; costo: number } | null, usuarioId: unknown, costo: number, contra: string = CODIGOS.incorporacion,
+): Row | null {
+  const lineas = lineasIncorporacion(antes, { tipoId: a.TipoID, costo }, contra);
   if (!lineas.length) return null;
+  const comprado = contra !== CODIGOS.incorporacion ? ' comprado' : '';
   return registrarAsiento(store, {
-    SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `${antes ? 'Ajuste del costo' : 'Incorporación'} de activo · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
+    SedeID: a.SedeID, Fecha: hoyLocal(), Glosa: `${antes ? 'Ajuste del costo' : 'Incorporación'} de activo${comprado} · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
     TipoDocumento: antes ? 'AJUSTE_ACTIVO' : 'ALTA_ACTIVO', Referencia: referencia(a), UsuarioID: usuarioId as number, Lineas: resolverLineas(store, a.SedeID, lineas),
-  });
-}
-
-/**
- * An asset bought through a purchase is already in the books at the purchase's account: its registration posts
- * nothing, unless its type keeps it in another asset account, where it is moved (`RECLASIFICACION_ACTIVO`).
- */
-export function contabilizarDesdeCompra(store: Store, a: Row, cuentaCompra: string, costo: number, usuarioId: unknown): Row | null {
-  const destino = cuentaDeTipo(a.TipoID);
-  if (destino === cuentaCompra || !(costo > 0)) return null;
-  return registrarAsiento(store, {
-    SedeID: a.SedeID, Fecha: fechaAbierta(store, a.SedeID, hoyLocal()), Glosa: `Reclasificación de activo comprado · ${a.Nombre}`, Origen: 'ACTIVOS', OrigenID: a.ActivoID,
-    TipoDocumento: 'RECLASIFICACION_ACTIVO', Referencia: referencia(a), UsuarioID: usuarioId as number,
-    Lineas: resolverLineas(store, a.SedeID, [l(destino, costo, 0, 'Costo del activo'), l(cuentaCompra, 0, costo, 'Costo registrado en la compra')]),
   });
 }
 

@@ -242,3 +242,66 @@ describe('los libros de los activos', () => {
     expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
   });
 });
+
+describe('un activo comprado entra a los libros una vez', () => {
+  const store = () => d.ctx.store as Row;
+  const huella = (v: Parameters<typeof describir>[0]) => (v.cifras && 'cuenta' in v.cifras ? `${v.regla}|${v.registros.join(',')}|${(v.cifras.cuenta - v.cifras.auxiliar).toFixed(2)}` : describir(v));
+  const cuenta = (codigo: string) => (store().cuentas as Row[]).find((c) => c.SedeID === 1 && c.Codigo === codigo)!;
+  const saldo = (codigo: string) =>
+    Math.round((store().asientos as Row[]).filter((a) => a.SedeID === 1 && a.Estado !== 'ANULADO').flatMap((a) => a.Lineas as Row[]).filter((l) => l.CuentaID === cuenta(codigo).CuentaID).reduce((t, l) => t + l.Debe - l.Haber, 0) * 100) / 100;
+  const comprar = async (numero: string, base: number) => {
+    const r = await pedir('contador', 'POST', '/compras', {
+      SedeID: 1, Proveedor: { Documento: '1790011674001', RazonSocial: 'COMPUTRÓNICA S.A.' }, TipoComprobante: '01', NumeroComprobante: numero, Autorizacion: '', FechaEmision: '2026-11-20',
+      BaseImponible: base, BaseImponible0: 0, IVA: Math.round(base * 15) / 100, ValorRetencionIva: 0, ValorRetencionRenta: 0, FormaPago: '20', SustentoTributario: '04',
+      RegistrarPago: false, MetodoPagoID: null, RubroID: null, ContrapartidaCuentaID: cuenta('1.2.01.03').CuentaID, DiasCredito: 30, Detalles: [],
+    });
+    expect(r.status).toBe(201);
+    return r.body.compraId as number;
+  };
+  const porRegistrar = async () => ((await pedir('contador', 'GET', '/activos/compras-por-registrar?sedeId=1')).body.compras as Row[]);
+  let antes: Set<string>;
+  beforeAll(() => {
+    antes = new Set(revisarTodas(d.ctx.store).map(huella));
+  });
+
+  it('la compra lo pone en la cuenta; el registro enlazado no toca el patrimonio y solo lo pasa a la cuenta de su tipo', async () => {
+    const [patrimonio, muebles, computo] = [saldo('3.3.01.01'), saldo('1.2.01.03'), saldo('1.2.01.04')];
+    const compraId = await comprar('001-001-000004401', 1500);
+    expect((await porRegistrar()).find((c) => c.CompraID === compraId)).toMatchObject({ CuentaCodigo: '1.2.01.03', Monto: 1500, PorRegistrar: 1500 });
+    const r = await pedir('contador', 'POST', '/activos/crear', nuevo({ Nombre: 'Computador', ValorCompra: 1200, TipoID: 5, CompraID: compraId }));
+    expect(r.status).toBe(201);
+    expect(activo(r.body.ActivoID)).toMatchObject({ CompraID: compraId, OrigenRegistro: 'COMPRA', FechaCompra: '2026-11-20' });
+    // 1 200 del computador pasan de 1.2.01.03 a 1.2.01.04; los 300 restantes esperan su registro.
+    expect([saldo('3.3.01.01'), saldo('1.2.01.03'), saldo('1.2.01.04')]).toEqual([patrimonio, muebles + 300, computo + 1200]);
+    expect((await porRegistrar()).find((c) => c.CompraID === compraId)?.PorRegistrar).toBe(300);
+    const mas = await pedir('contador', 'POST', '/activos/crear', nuevo({ Nombre: 'Silla', ValorCompra: 150, Cantidad: 3, TipoID: 3, CompraID: compraId }));
+    expect([mas.status, mas.body.error]).toEqual([409, 'La compra 001-001-000004401 tiene $300.00 por registrar como activo: este activo vale $450.00']);
+    const sillas = await pedir('contador', 'POST', '/activos/crear', nuevo({ Nombre: 'Silla', ValorCompra: 150, Cantidad: 2, TipoID: 3, CompraID: compraId }));
+    expect([sillas.status, activo(sillas.body.ActivoID).AsientoAltaID]).toEqual([201, null]);
+    expect((await porRegistrar()).some((c) => c.CompraID === compraId)).toBe(false);
+    // Its cost moves only within the purchase: nothing is left to take.
+    const ed = await pedir('contador', 'PUT', `/activos/${sillas.body.ActivoID}`, { Nombre: 'Silla', TipoID: '3', ValorCompra: '160', Cantidad: '2' });
+    expect([ed.status, ed.body.error]).toEqual([409, 'El activo viene de la compra 001-001-000004401: su costo no puede pasar de $300.00']);
+    expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
+
+    // The void takes both assets with it and leaves the accounts as they were.
+    const an = await pedir('contador', 'POST', `/compras/${compraId}/anular`, { motivo: 'Factura equivocada' });
+    expect(an.status).toBe(200);
+    expect([activo(r.body.ActivoID).Estado, activo(sillas.body.ActivoID).Estado]).toEqual(['ANULADO', 'ANULADO']);
+    expect(((await pedir('contador', 'GET', '/activos/sede/1?incluirBajas=1')).body as Row[]).some((a) => a.CompraID === compraId)).toBe(false);
+    expect([saldo('3.3.01.01'), saldo('1.2.01.03'), saldo('1.2.01.04')]).toEqual([patrimonio, muebles, computo]);
+    expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
+  });
+
+  it('una compra sin cuenta de activo no registra activos, y la que ya registró uno en uso no se anula', async () => {
+    const gasto = await pedir('contador', 'POST', '/activos/crear', nuevo({ CompraID: 1 }));
+    expect([gasto.status, gasto.body.error]).toEqual([409, 'La compra no existe en esta empresa, está anulada o no registró un activo fijo']);
+    const compraId = await comprar('001-001-000004402', 900);
+    const id = (await pedir('contador', 'POST', '/activos/crear', nuevo({ Nombre: 'Vitrina', ValorCompra: 900, TipoID: 3, CompraID: compraId }))).body.ActivoID;
+    expect((await pedir('contador', 'POST', '/activos/movimiento', mov({ ActivoID: id, TipoMovimiento: 'MANTENIMIENTO' }))).status).toBe(200);
+    const an = await pedir('contador', 'POST', `/compras/${compraId}/anular`, { motivo: 'Factura equivocada' });
+    expect([an.status, an.body.error]).toEqual([409, `La compra registró el activo «Vitrina» (AF-${id}), que está en mantenimiento: dé de baja el activo en lugar de anular la compra`]);
+    expect((store().compras as Row[]).find((c) => c.CompraID === compraId)!.Estado).not.toBe('ANULADA');
+    expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
+  });
+});

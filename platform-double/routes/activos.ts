@@ -19,6 +19,7 @@ import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, cuotaMensual, e
 import { periodoCerrado } from '../libros';
 import { anularCuenta, crearCuenta, cuentaPorId } from '../cuentas';
 import { movimientoDeLimpieza } from './limpieza';
+import { ANULADO, compraDeActivos, comprasPorRegistrar } from '../activos-compra';
 import {
   CODIGOS, CUENTA_METODO, ORIGEN_BAJA, contabilizarBaja, contabilizarDepreciacion, contabilizarIncorporacion, contabilizarTraslado, revertirBaja,
 } from '../contabilizacion/activos';
@@ -92,7 +93,10 @@ export default function activos(ctx: Ctx) {
   const sedeExiste = (sede: unknown) => ((store.sedes as Row[]) ?? []).some((s) => String(s.SedeID) === String(sede));
   /** A user works in their own company; the super-administrator in any. */
   const permitida = (req: Request, sede: unknown) => esSuperAdmin(userOf(req)) || String(userOf(req).SedeID) === String(sede);
-  const activoPorId = (id: unknown): Row | undefined => (store.activos as Row[]).find((a) => String(a.ActivoID) === String(id));
+  /** An asset of the register; one voided with the purchase that bought it is gone from every screen. */
+  const activoPorId = (id: unknown): Row | undefined => (store.activos as Row[]).find((a) => String(a.ActivoID) === String(id) && a.Estado !== ANULADO);
+  const deLaSede = (sede: unknown) => (store.activos as Row[]).filter((a) => String(a.SedeID) === String(sede) && a.Estado !== ANULADO);
+  const vidaDe = (tipoId: unknown) => Number((store.activosTipos as Row[]).find((t) => String(t.TipoID) === String(tipoId))?.VidaUtilAnios ?? 0);
   const tipoExiste = (id: unknown) => (store.activosTipos as Row[]).some((t) => String(t.TipoID) === String(id));
 
   /** The checked name, value and quantity of a record sent, or the text of what is wrong. */
@@ -124,8 +128,8 @@ export default function activos(ctx: Ctx) {
   };
 
   /** Posts the asset's cost into the books (or the change an edit makes to it); answers the entry's id, or null. */
-  const incorporar = (a: Row, antes: { tipoId: unknown; costo: number } | null, usuarioId: number, costo = valoresDe(a).total): number | null => {
-    const asiento = contabilizarIncorporacion(store, a, antes, usuarioId, costo);
+  const incorporar = (a: Row, antes: { tipoId: unknown; costo: number } | null, usuarioId: number, costo = valoresDe(a).total, contra?: string): number | null => {
+    const asiento = contabilizarIncorporacion(store, a, antes, usuarioId, costo, contra);
     return asiento ? Number(asiento.AsientoID) : null;
   };
   const nombreSede = (id: unknown) => String(((store.sedes as Row[]) ?? []).find((x) => String(x.SedeID) === String(id))?.NombreComercial ?? id);
@@ -142,9 +146,28 @@ export default function activos(ctx: Ctx) {
       if (!sedeExiste(sede)) return fallo(res, 404, 'Empresa no encontrada');
       if (!permitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
       const conBajas = ['1', 'true'].includes(String(req.query.incluirBajas ?? ''));
-      res.json((store.activos as Row[]).filter((a) => String(a.SedeID) === String(sede) && (conBajas || !esDispuesto(a))));
+      res.json(deLaSede(sede).filter((a) => conBajas || !esDispuesto(a)));
     }),
   );
+
+  /** The purchases whose asset account still holds something the register has not taken. */
+  api.get(
+    '/activos/compras-por-registrar',
+    h((req, res) => {
+      const sede = String(req.query.sedeId ?? '');
+      if (!sedeExiste(sede)) return fallo(res, 404, 'Empresa no encontrada');
+      if (!permitida(req, sede)) return fallo(res, 403, SIN_EMPRESA);
+      if (!puede(userOf(req), mapaPermisos(store, userOf(req)), VISTA, 'VER')) return fallo(res, 403, 'No tiene permiso para ver los activos');
+      res.json({
+        compras: comprasPorRegistrar(store, sede).map(({ compra: c, cuenta, monto, porRegistrar }) => ({
+          CompraID: c.CompraID, NumeroComprobante: c.NumeroComprobante, ProveedorNombre: c.ProveedorNombre, FechaEmision: String(c.FechaEmision).slice(0, 10),
+          CuentaCodigo: cuenta, Monto: monto, PorRegistrar: porRegistrar,
+        })),
+      });
+    }),
+  );
+
+  const sinCompra = (v: unknown) => v === undefined || v === null || v === '';
 
   api.post(
     '/activos/crear',
@@ -155,6 +178,12 @@ export default function activos(ctx: Ctx) {
       if (typeof v === 'string') return fallo(res, 400, v);
       const { Nombre, ValorCompra, Cantidad } = v;
       if (!sedeDeEscritura(req, res, b.SedeActualID)) return;
+      // Bought through a purchase: the purchase posted its cost already; without one it predates the books.
+      const compra = sinCompra(b.CompraID) ? null : compraDeActivos(store, b.SedeActualID, b.CompraID);
+      if (!sinCompra(b.CompraID) && !compra) return fallo(res, 409, 'La compra no existe en esta empresa, está anulada o no registró un activo fijo');
+      const costo = valoresDe({ ValorCompra, Cantidad }).total;
+      if (compra && redondear(costo - compra.porRegistrar) > 0)
+        return fallo(res, 409, `La compra ${String(compra.compra.NumeroComprobante)} tiene $${compra.porRegistrar.toFixed(2)} por registrar como activo: este activo vale $${costo.toFixed(2)}`);
       const a: Row = {
         ActivoID: store.nextId('activos', 'ActivoID'),
         SedeID: Number(b.SedeActualID),
@@ -172,11 +201,12 @@ export default function activos(ctx: Ctx) {
         Estado: 'OPERATIVO',
         FotoPath: '',
         Observacion: '',
-        FechaCompra: hoyLocal(),
-        OrigenRegistro: 'MANUAL',
+        FechaCompra: compra ? String(compra.compra.FechaEmision).slice(0, 10) : hoyLocal(),
+        OrigenRegistro: compra ? 'COMPRA' : 'MANUAL',
+        CompraID: compra ? Number(compra.compra.CompraID) : null,
       };
       try {
-        a.AsientoAltaID = incorporar(a, null, Number(userOf(req).UsuarioID));
+        a.AsientoAltaID = incorporar(a, null, Number(userOf(req).UsuarioID), costo, compra?.cuenta);
       } catch (e) {
         return fallo(res, 400, (e as Error).message);
       }
@@ -201,11 +231,21 @@ export default function activos(ctx: Ctx) {
       if (depreciado && (ValorCompra !== Number(a.ValorCompra ?? 0) || Cantidad !== Number(a.Cantidad ?? 1))) {
         return fallo(res, 409, 'El activo ya tiene depreciación registrada: su valor y su cantidad no se pueden cambiar');
       }
+      // Runs already posted were worked out over the type's useful life: another life would re-price them.
+      if (depreciado && vidaDe(b.TipoID) !== vidaDe(a.TipoID))
+        return fallo(res, 409, `El activo ya tiene depreciación registrada a ${vidaDe(a.TipoID)} años: no pasa a un tipo de otra vida útil`);
       const antes = { tipoId: a.TipoID, costo: valoresDe(a).total };
       const despues = { tipoId: Number(b.TipoID), costo: valoresDe({ ValorCompra, Cantidad }).total };
+      // A purchased asset's cost comes from its purchase: it changes only within what the purchase holds unregistered.
+      const compra = a.CompraID == null ? null : compraDeActivos(store, a.SedeID, a.CompraID);
+      if (a.CompraID != null && antes.costo !== despues.costo) {
+        const libre = compra ? redondear(compra.porRegistrar + antes.costo) : antes.costo;
+        if (!compra || redondear(despues.costo - libre) > 0)
+          return fallo(res, 409, `El activo viene de la compra ${String(compra?.compra.NumeroComprobante ?? a.CompraID)}: su costo no puede pasar de $${libre.toFixed(2)}`);
+      }
       if (antes.costo !== despues.costo || CODIGOS.tipo[Number(antes.tipoId)] !== CODIGOS.tipo[despues.tipoId]) {
         try {
-          incorporar({ ...a, TipoID: despues.tipoId }, antes, Number(userOf(req).UsuarioID), despues.costo);
+          incorporar({ ...a, TipoID: despues.tipoId }, antes, Number(userOf(req).UsuarioID), despues.costo, compra?.cuenta);
         } catch (e) {
           return fallo(res, 400, (e as Error).message);
         }
@@ -464,7 +504,7 @@ export default function activos(ctx: Ctx) {
   const historialDe = (activoId: unknown) => (store.activosDepreciaciones as Row[]).filter((d) => String(d.ActivoID) === String(activoId));
   const filasDe = (sede: string, anio: number, mes: number) =>
     (store.activos as Row[])
-      .filter((a) => String(a.SedeID) === sede && !esDispuesto(a))
+      .filter((a) => String(a.SedeID) === String(sede) && a.Estado !== ANULADO && !esDispuesto(a))
       .map((a) => {
         const t = tipoDe(a);
         const fila = filaDepreciacion(a, Number(t?.VidaUtilAnios ?? 0), anio, mes, corrido(a.ActivoID, anio, mes), historialDe(a.ActivoID).length);

@@ -14,6 +14,7 @@ import { cuentaDeMetodo, cuentaPorId, ErrorCartera, movimientoSinAsiento, movimi
 import { retencionesDe, retencionViva } from '../ats';
 import { asientoCompra, cuentaPorPagar, pagoCompra, permitirCompras, restoCompra } from './compras';
 import { exigirEfectivoDe } from '../turnos';
+import { anularActivosDeCompra } from '../activos-compra';
 
 const ANULADA = 'ANULADA';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -229,8 +230,11 @@ function anular(store: Store, emit: Ctx['emit'], u: Row, c: Row, motivo: string)
   // Every entry is posted before anything else changes: a refused reversal (closed period) leaves the purchase as it was.
   const vouchers = retencionesDe(store, c).filter(retencionViva);
   const previos = asientos.length;
+  let activos: () => string[];
   try {
     reversar(c.AsientoID, 'Asiento de la compra');
+    // The assets it bought go with it, while still as registered.
+    activos = anularActivosDeCompra(store, c, u.UsuarioID, glosa);
     // A voucher keeps its SRI state (the SRI voids it on its own portal); its entry and what it lowered go with the purchase.
     for (const r of vouchers) {
       const sri = `en el SRI sigue ${String(r.EstadoSRI || 'PENDIENTE')}: anúlela también allí`;
@@ -241,6 +245,7 @@ function anular(store: Store, emit: Ctx['emit'], u: Row, c: Row, motivo: string)
     asientos.splice(previos);
     throw e;
   }
+  acciones.push(...activos());
   for (const r of vouchers) Object.assign(r, { Estado: ANULADA, MotivoAnulacion: `Compra #${String(c.CompraID)} anulada: ${motivo}` });
   for (const p of pagos) if (p.Estado !== 'ANULADO') p.Estado = 'ANULADO';
   for (const l of (c.Detalles as Row[]) ?? []) {
