@@ -154,8 +154,12 @@ describe('baja: vista previa y cuerpo', () => {
     ['venta de 700', mil, campos({ valorVenta: '700' }), 'Valor en libros: $600.00\nGanancia en venta: $100.00 (ingreso no operacional)'],
     ['venta de 500', mil, campos({ valorVenta: '500' }), 'Valor en libros: $600.00\nPérdida en venta: $100.00 (se registra como gasto)'],
     ['donación', mil, campos({ motivo: 'DONACION', valorVenta: '999' }), 'Valor en libros: $600.00\nPérdida por baja: $600.00 (se registra como gasto)'],
-    ['tres unidades de 100 con 150', a({ ValorCompra: 100, Cantidad: 3 }), campos({ depreciacion: '150', motivo: 'DANO' }), 'Valor en libros: $150.00\nPérdida por baja: $150.00 (se registra como gasto)'],
-    ['depreciación sobre el costo', mil, campos({ depreciacion: '1500', valorVenta: '10' }), 'Valor en libros: $0.00\nGanancia en venta: $10.00 (ingreso no operacional)'],
+    ['tres unidades de 100 con 150', a({ ValorCompra: 100, Cantidad: 3, DepreciacionAcumulada: 150 }), campos({ depreciacion: '150', motivo: 'DANO' }), 'Valor en libros: $150.00\nPérdida por baja: $150.00 (se registra como gasto)'],
+    // The disposal takes out what the runs posted, whatever is typed: the preview shows that figure and says why.
+    ['menos de lo que posaron las corridas', mil, campos({ depreciacion: '100', valorVenta: '700' }),
+      'Valor en libros: $600.00\nGanancia en venta: $100.00 (ingreso no operacional)\nLas corridas de depreciación registraron $400.00: la baja usa esa cifra, no los $100.00 escritos.'],
+    ['más de lo posado, sobre el costo', mil, campos({ depreciacion: '1500', valorVenta: '10' }),
+      'Valor en libros: $600.00\nPérdida en venta: $590.00 (se registra como gasto)\nLas corridas de depreciación registraron $400.00: no se acepta una depreciación mayor.'],
   ])('%s', (_n, activo, c, texto) => {
     expect(textoVistaBaja(vistaBaja(activo, c))).toBe(texto);
   });

@@ -249,11 +249,16 @@ export interface CamposBaja {
 
 export interface VistaBaja {
   costo: number;
+  /** The depreciation the disposal takes out: what the runs posted (never above the cost). */
   depreciacion: number;
+  /** The figure typed, capped at the cost: what the record carries. */
+  tipeada: number;
   libro: number;
   venta: number;
   resultado: number;
   esVenta: boolean;
+  /** Why the typed figure is not the one used, when it is not. */
+  aviso: string | null;
 }
 
 /** A typed amount: empty is 0, a text that is not an amount null. */
@@ -262,24 +267,36 @@ const monto0 = (t: string): number => leerMonto(t) ?? 0;
 
 /**
  * Figures of a disposal: the cost is the record's total value (unit value × quantity, as the card and the report
- * show it), the depreciation is capped at it.
+ * show it); the server takes out the depreciation the runs posted, so the preview does too, and says so when the
+ * typed figure differs (a lower one is replaced by it, a higher one is refused).
  */
 export function vistaBaja(a: Activo, c: Pick<CamposBaja, 'motivo' | 'depreciacion' | 'valorVenta'>): VistaBaja {
   const costo = valoresDe(a).total;
-  const dep = Math.max(0, monto0(c.depreciacion));
-  const depreciacion = redondear(Math.min(dep, costo));
+  const posteada = redondear(Math.max(0, aNumero(a.DepreciacionAcumulada)));
+  const tipeada = redondear(Math.min(Math.max(0, monto0(c.depreciacion)), costo));
+  const depreciacion = redondear(Math.min(posteada, costo));
   const esVenta = esVentaBaja(c.motivo);
   const venta = esVenta ? redondear(Math.max(0, monto0(c.valorVenta))) : 0;
   const libro = redondear(costo - depreciacion);
-  return { costo, depreciacion, libro, venta, resultado: redondear(venta - libro), esVenta };
+  const escrita = redondear(Math.max(0, monto0(c.depreciacion)));
+  const aviso =
+    escrita < posteada
+      ? `Las corridas de depreciación registraron $${dos(posteada)}: la baja usa esa cifra, no los $${dos(escrita)} escritos.`
+      : escrita > posteada
+        ? `Las corridas de depreciación registraron $${dos(posteada)}: no se acepta una depreciación mayor.`
+        : null;
+  return { costo, depreciacion, tipeada, libro, venta, resultado: redondear(venta - libro), esVenta, aviso };
 }
 
-/** The preview's two lines. */
+/** The preview's lines: the book value, the gain or loss, and why the typed depreciation is not used. */
 export function textoVistaBaja(v: VistaBaja): string {
   const l1 = `Valor en libros: $${dos(v.libro)}`;
-  if (!v.esVenta) return `${l1}\nPérdida por baja: $${dos(v.libro)} (se registra como gasto)`;
-  if (v.resultado >= 0) return `${l1}\nGanancia en venta: $${dos(v.resultado)} (ingreso no operacional)`;
-  return `${l1}\nPérdida en venta: $${dos(-v.resultado)} (se registra como gasto)`;
+  const l2 = !v.esVenta
+    ? `Pérdida por baja: $${dos(v.libro)} (se registra como gasto)`
+    : v.resultado >= 0
+      ? `Ganancia en venta: $${dos(v.resultado)} (ingreso no operacional)`
+      : `Pérdida en venta: $${dos(-v.resultado)} (se registra como gasto)`;
+  return [l1, l2, v.aviso].filter(Boolean).join('\n');
 }
 
 const nulo = (t: string) => (t.trim() ? t.trim() : null);
@@ -290,7 +307,7 @@ export function cuerpoBaja(a: Activo, c: CamposBaja) {
   return {
     ActivoID: leerEntero(c.activoId),
     Motivo: c.motivo,
-    DepreciacionAcumulada: v.depreciacion,
+    DepreciacionAcumulada: v.tipeada,
     ValorVenta: v.esVenta ? v.venta : 0,
     ACredito: v.esVenta && c.aCredito,
     ClienteNombre: nulo(c.cliente),
