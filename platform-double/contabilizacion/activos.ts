@@ -13,7 +13,7 @@ import type { LineaCodigo } from './nomina';
 import { anularAsiento, fechaAbierta, periodoCerrado, registrarAsiento, type LineaAsiento } from '../libros';
 import { redondear } from '../../lib/money';
 import { hoyLocal, ultimoDiaMes } from '../../lib/fechas';
-import { valoresDe } from '../../lib/activos';
+import { cuotaMensual, valoresDe } from '../../lib/activos';
 
 /**
  * A disposal and its counter-entry post under their own origin and number: a voided sale's receivable is judged by
@@ -44,6 +44,26 @@ export const CUENTA_METODO: Record<number, 'caja' | 'banco'> = { 1: 'caja', 2: '
 
 const l = (codigo: string, Debe: number, Haber: number, Concepto: string): LineaCodigo => ({ codigo, Debe, Haber, Concepto });
 const sinCeros = (x: LineaCodigo[]) => x.filter((y) => y.Debe > 0 || y.Haber > 0);
+
+/**
+ * One asset's depreciation row of a period (what a run charges it), with its reason when it is 0. `meses`: months
+ * already depreciated.
+ */
+export function filaDepreciacion(a: Row, vidaAnios: number, anio: number, mes: number, yaCorrido: boolean, meses = 0) {
+  const base = valoresDe(a).total;
+  const acumulada = Number(a.DepreciacionAcumulada ?? 0) || 0;
+  const fin = ultimoDiaMes(anio, mes);
+  let Motivo: string | null = null;
+  let Monto = 0;
+  if (yaCorrido) Motivo = 'Ya depreciado en este período';
+  else if (String(a.FechaCompra ?? '') > fin) Motivo = 'Registrado después del período';
+  else {
+    Monto = cuotaMensual(base, vidaAnios, acumulada, meses);
+    if (Monto === 0) Motivo = 'Totalmente depreciado';
+  }
+  const AcumuladaDespues = redondear(acumulada + Monto);
+  return { ActivoID: a.ActivoID, Nombre: a.Nombre, Base: base, VidaUtil: vidaAnios, Monto, AcumuladaDespues, LibroDespues: redondear(base - AcumuladaDespues), Motivo };
+}
 
 export const lineasDepreciacion = (monto: number): LineaCodigo[] => [
   l(CODIGOS.gastoDep, monto, 0, 'Gasto de depreciación'),

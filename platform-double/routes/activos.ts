@@ -15,17 +15,17 @@ import { esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
 import { parseMonto, redondear, sumar } from '../../lib/money';
 import { ultimoDiaMes, hoyLocal } from '../../lib/fechas';
-import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, cuotaMensual, esDispuesto, esFuera, esVentaBaja, valoresDe } from '../../lib/activos';
+import { ESTADO_TRAS_MOVIMIENTO, MOTIVOS_BAJA, TIPOS_MOVIMIENTO, esDispuesto, esFuera, esVentaBaja, valoresDe } from '../../lib/activos';
 import { periodoCerrado } from '../libros';
 import { anularCuenta, crearCuenta, cuentaPorId } from '../cuentas';
 import { movimientoDeLimpieza } from './limpieza';
 import { ANULADO, compraDeActivos, comprasPorRegistrar } from '../activos-compra';
 import {
-  CODIGOS, CUENTA_METODO, ORIGEN_BAJA, contabilizarBaja, contabilizarDepreciacion, contabilizarIncorporacion, contabilizarTraslado, revertirBaja,
+  CODIGOS, CUENTA_METODO, ORIGEN_BAJA, filaDepreciacion, contabilizarBaja, contabilizarDepreciacion, contabilizarIncorporacion, contabilizarTraslado, revertirBaja,
 } from '../contabilizacion/activos';
 
 // The ledger check reads the accounts from here too.
-export { CODIGOS, ORIGEN_BAJA };
+export { CODIGOS, ORIGEN_BAJA, filaDepreciacion };
 
 const VISTA = 'activos';
 const SIN_EMPRESA = 'No tiene acceso a esta empresa';
@@ -60,23 +60,6 @@ function otrasDirecciones(protocolo: string, puerto: string): string[] {
 }
 
 const TIPOS_DOCUMENTO: Record<string, string> = { 'application/pdf': '.pdf', 'image/png': '.png', 'image/jpeg': '.jpg', 'image/webp': '.webp' };
-
-/** One asset's depreciation row of a period, with its reason when it is 0. `meses`: months already depreciated. */
-export function filaDepreciacion(a: Row, vidaAnios: number, anio: number, mes: number, yaCorrido: boolean, meses = 0) {
-  const base = valoresDe(a).total;
-  const acumulada = Number(a.DepreciacionAcumulada ?? 0) || 0;
-  const fin = ultimoDiaMes(anio, mes);
-  let Motivo: string | null = null;
-  let Monto = 0;
-  if (yaCorrido) Motivo = 'Ya depreciado en este período';
-  else if (String(a.FechaCompra ?? '') > fin) Motivo = 'Registrado después del período';
-  else {
-    Monto = cuotaMensual(base, vidaAnios, acumulada, meses);
-    if (Monto === 0) Motivo = 'Totalmente depreciado';
-  }
-  const AcumuladaDespues = redondear(acumulada + Monto);
-  return { ActivoID: a.ActivoID, Nombre: a.Nombre, Base: base, VidaUtil: vidaAnios, Monto, AcumuladaDespues, LibroDespues: redondear(base - AcumuladaDespues), Motivo };
-}
 
 export default function activos(ctx: Ctx) {
   const { api, store, userOf, uploadsDir } = ctx;

@@ -179,4 +179,46 @@ const activos: Regla = {
   },
 };
 
-export const reglas: Regla[] = [pagos, pasivos, activos];
+/**
+ * Each run charges the straight-line share of its asset: over the type's useful life in months (N) the cost (the
+ * register keeps no residual value) is spread so that after k runs the accumulated figure is cost × k / N in cents,
+ * a run taking at least a cent while something is left and the last month what remains; nothing once the cost is
+ * depreciated, and no month before the asset was bought. Worked out from the asset and its type alone.
+ */
+const tasaDepreciacion: Regla = {
+  id: 'tasa.depreciacion',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const vida = new Map((((c.store as Row).activosTipos as Row[] | undefined) ?? []).map((t) => [String(t.TipoID), Number(t.VidaUtilAnios) || 0]));
+    const porActivo = new Map<string, Row[]>();
+    for (const d of ((c.store as Row).activosDepreciaciones as Row[] | undefined) ?? []) porActivo.set(String(d.ActivoID), [...(porActivo.get(String(d.ActivoID)) ?? []), d]);
+    for (const a of c.filas('activos')) {
+      const corridas = (porActivo.get(String(a.ActivoID)) ?? []).slice().sort((x, y) => Number(x.Anio) * 12 + Number(x.Mes) - (Number(y.Anio) * 12 + Number(y.Mes)));
+      if (!corridas.length) continue;
+      const meses = Math.round((vida.get(String(a.TipoID)) ?? 0) * 12);
+      const costo = Math.round((Number(a.ValorCompra) || 0) * (Number(a.Cantidad) || 1) * 100);
+      const compra = String(a.FechaCompra ?? '').slice(0, 7);
+      let acumulada = 0;
+      corridas.forEach((d, i) => {
+        const k = i + 1;
+        const mes = `${String(d.Anio)}-${String(d.Mes).padStart(2, '0')}`;
+        const quien = [`activos ${a.ActivoID} (${String(a.Nombre)})`, `activosDepreciaciones ${d.DepreciacionID} (${mes})`];
+        let esperada = 0;
+        if (meses > 0 && acumulada < costo) esperada = (k >= meses ? costo : Math.min(costo, Math.max(Math.round((costo * k) / meses), acumulada + 1))) - acumulada;
+        const monto = cent(d.Monto);
+        if (monto !== esperada)
+          v.push({
+            regla: this.id,
+            registros: quien,
+            detalle: `la corrida ${k} de ${meses} meses sobre un costo de ${(costo / 100).toFixed(2)} toma ${(esperada / 100).toFixed(2)}; registra ${(monto / 100).toFixed(2)}`,
+            cifras: { esperada: esperada / 100, registrada: monto / 100 },
+          });
+        if (compra && mes < compra) v.push({ regla: this.id, registros: quien, detalle: `deprecia ${mes}, antes de la compra (${compra})` });
+        acumulada += monto;
+      });
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [pagos, pasivos, activos, tasaDepreciacion];
