@@ -12,6 +12,8 @@ export interface DoubleOptions {
   control?: boolean;
   seedDir?: string;
   quiet?: boolean;
+  /** The store as the routes see it, given the loaded one (the random run watches the writes through it). */
+  envolverStore?: (store: Store) => Store;
 }
 
 export interface Ctx {

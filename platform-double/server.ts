@@ -70,7 +70,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   process.env.TZ = ZONA_ECUADOR;
   const opts = { accessTtlSec: 900, control: false, host: '127.0.0.1', port: 3636, ...options };
   const seedDir = opts.seedDir ?? join(here, 'seed');
-  const store = loadStore(seedDir);
+  const cargado = loadStore(seedDir);
+  const store = opts.envolverStore ? opts.envolverStore(cargado) : cargado;
   const uploadsDir = mkdtempSync(join(tmpdir(), 'lumo-uploads-'));
   const uploadsSeed = join(here, 'uploads');
   if (existsSync(uploadsSeed)) cpSync(uploadsSeed, uploadsDir, { recursive: true });
@@ -148,7 +149,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     // The ledger check of one company (`sedeId`) or of every company.
     c.get('/libros', (req, res) => {
       const sede = req.query.sedeId;
-      const violaciones = sede === undefined || sede === '' ? revisarTodas(store) : revisarLibros(store, Number(sede)).map((v) => ({ ...v, sedeId: Number(sede) }));
+      const violaciones = sede === undefined || sede === '' ? revisarTodas(cargado) : revisarLibros(cargado, Number(sede)).map((v) => ({ ...v, sedeId: Number(sede) }));
       res.json({ sanos: violaciones.length === 0, violaciones });
     });
     app.use('/__control', c);

@@ -4,18 +4,53 @@ import { cent, type Contexto } from './tipos';
 
 const clave = (origen: unknown, id: unknown) => `${String(origen)}:${String(id)}`;
 
-export function crearContexto(store: Store, sedeId: number): Contexto {
+/** A company's rows of a table: those of the company and those with no company field, in table order. */
+export function filasDeSede(store: Store, tabla: string, sedeId: number): Row[] {
   const s = String(sedeId);
-  const cache = new Map<string, Row[]>();
-  const filas = (tabla: string): Row[] => {
-    let r = cache.get(tabla);
-    if (!r) {
-      const t = (store as Row)[tabla];
-      r = Array.isArray(t) ? (t as Row[]).filter((x) => !('SedeID' in x) || String(x.SedeID) === s) : [];
-      cache.set(tabla, r);
+  const t = (store as Row)[tabla];
+  return Array.isArray(t) ? (t as Row[]).filter((x) => !('SedeID' in x) || String(x.SedeID) === s) : [];
+}
+
+/**
+ * Every company's rows of a table at once, in one pass (for a check of every company): `de(sedeId)` answers what
+ * `filasDeSede` would. The lists are frozen: a rule that sorted one in place would change it for the others.
+ */
+export function particion(store: Store, tabla: string): { de(sedeId: number): Row[] } {
+  const t = (store as Row)[tabla];
+  const porSede = new Map<string, Row[]>();
+  const comunes: Row[] = [];
+  if (Array.isArray(t))
+    for (const x of t as Row[]) {
+      if (x !== null && typeof x === 'object' && 'SedeID' in x) {
+        const k = String(x.SedeID);
+        let l = porSede.get(k);
+        // A company's list starts with the rows of no company seen before its first row.
+        if (!l) porSede.set(k, (l = [...comunes]));
+        l.push(x);
+      } else {
+        comunes.push(x);
+        for (const l of porSede.values()) l.push(x);
+      }
     }
-    return r;
-  };
+  for (const l of porSede.values()) Object.freeze(l);
+  Object.freeze(comunes);
+  return { de: (sedeId) => porSede.get(String(sedeId)) ?? comunes };
+}
+
+export interface OpcionesContexto {
+  /** Where the company's rows of a table come from (by default a filter of the table, once per context). */
+  filas?: (tabla: string) => Row[];
+}
+
+export function crearContexto(store: Store, sedeId: number, o: OpcionesContexto = {}): Contexto {
+  const cache = new Map<string, Row[]>();
+  const filas =
+    o.filas ??
+    ((tabla: string): Row[] => {
+      let r = cache.get(tabla);
+      if (!r) cache.set(tabla, (r = filasDeSede(store, tabla, sedeId)));
+      return r;
+    });
   const cuentas = filas('cuentas');
   const porId = new Map<string, Row>();
   const porCodigo = new Map<string, Row>();

@@ -2,6 +2,8 @@
 // check after every step. One seed gives one run; a failure is reported with its shortest failing prefix.
 import { startDouble, type Double } from '../server';
 import { REGLAS, revisarTodas, describir } from '../cuadre/index';
+import { crearRevisor } from '../cuadre/incremental';
+import { Vigia } from './cambios';
 import { hoyLocal } from '../../lib/fechas';
 import { Azar } from './azar';
 import { avanzar, instalarReloj, quitarReloj, relojAhora } from './reloj';
@@ -23,6 +25,8 @@ export interface Fallo {
   paso: number;
   texto: string;
   notas: string[];
+  /** Found by a whole check that the step check missed (the step it began at is then looked for). */
+  completa?: boolean;
 }
 
 export interface Resultado {
@@ -36,6 +40,8 @@ export interface Resultado {
   /** The shortest failing plan found, when the run failed. */
   reducido?: { plan: Paso[]; fallo: Fallo };
   ms: number;
+  /** Rules the step check ran and answered from what it kept, and milliseconds per rule. */
+  revision?: { corridas: number; guardadas: number; ms: Record<string, number>; completasMs: number };
 }
 
 export interface Opciones {
@@ -48,7 +54,12 @@ export interface Opciones {
   progreso?: (paso: number) => void;
   /** Rule ids (or their prefixes) left out of the check, to narrow a failing run down. */
   ignorar?: string[];
+  /** The whole check, without what the step check kept, every so many steps (and always after the last). */
+  completaCada?: number;
 }
+
+/** Steps between two whole checks: they only confirm what the step check found, at a small cost. */
+export const COMPLETA_CADA = 500;
 
 class FalloSim extends Error {}
 
@@ -67,23 +78,34 @@ export function planDe(semilla: number, pasos: number, ops: Operacion[]): Paso[]
   return plan;
 }
 
-/** The store as compared before and after a refused write (the audit log records the attempt, so it is left out). */
-function huella(d: Double): string {
-  const { auditoria: _a, ...resto } = d.ctx.store as Record<string, unknown>;
-  return JSON.stringify(resto);
-}
-
 /** Runs a plan on a fresh double; answers the first failure, or none. */
 export async function ejecutarPlan(
   plan: Paso[],
   ops: Operacion[],
-  o: { conteo?: Record<string, number>; respuestas?: Resultado['respuestas']; progreso?: (n: number) => void; ignorar?: string[] } = {},
+  o: {
+    /** Filled with what the step check ran and kept, and its time per rule. */
+    revision?: Resultado['revision'];
+    conteo?: Record<string, number>;
+    respuestas?: Resultado['respuestas'];
+    progreso?: (n: number) => void;
+    ignorar?: string[];
+    completaCada?: number;
+    /** From this step on, the whole check after every step (to find the step a whole check's finding began at). */
+    completaDesde?: number;
+  } = {},
 ): Promise<Fallo | undefined> {
   const { conteo, progreso } = o;
   let opActual = '';
   const reglas = o.ignorar?.length ? REGLAS.filter((r) => !o.ignorar!.some((x) => r.id.startsWith(x))) : REGLAS;
+  const cada = o.completaCada ?? COMPLETA_CADA;
   instalarReloj(INICIO);
-  const d = await startDouble({ port: 0, quiet: true, accessTtlSec: 900 });
+  let vigia: Vigia | undefined;
+  // Tokens of 90 days: the clock moves hours a step, and a sign-in before nearly every request would be most of the run.
+  const d = await startDouble({ port: 0, quiet: true, accessTtlSec: 90 * 86_400, envolverStore: (s) => (vigia = new Vigia(s)).vigilado });
+  const cambios = vigia!;
+  const store = cambios.crudo;
+  const revisor = crearRevisor(store, cambios, reglas);
+  let completasMs = 0;
   const porNombre = new Map(ops.map((o) => [o.nombre, o]));
   const tokens = new Map<string, string>();
   let notas: string[] = [];
@@ -133,7 +155,7 @@ export async function ejecutarPlan(
       const azar = new Azar(paso.semilla);
       const sim: Sim = {
         azar,
-        store: d.ctx.store,
+        store,
         ahora: () => new Date(relojAhora()),
         hoy: () => hoyLocal(new Date(relojAhora())),
         pedir,
@@ -143,10 +165,13 @@ export async function ejecutarPlan(
           throw new FalloSim(t);
         },
         async rechazadoSinCambios(u, metodo, ruta, cuerpo) {
-          const antes = huella(d);
+          const antes = cambios.cambios;
+          cambios.vigilarContenido();
           const r = await pedir(u, metodo, ruta, cuerpo);
+          const distintas = cambios.diferencias();
           if (r.status < 400) throw new FalloSim(`${u.usuario} sin permiso hizo ${metodo} ${ruta} (${r.status})`);
-          if (huella(d) !== antes) throw new FalloSim(`una escritura rechazada (${metodo} ${ruta}, ${r.status}) cambió datos`);
+          if (cambios.cambios !== antes && distintas.length)
+            throw new FalloSim(`una escritura rechazada (${metodo} ${ruta}, ${r.status}) cambió datos: ${distintas.join(', ')}`);
           return r;
         },
       };
@@ -160,12 +185,29 @@ export async function ejecutarPlan(
         return { paso: paso.n, texto, notas };
       }
       if (conteo) conteo[op.nombre] = (conteo[op.nombre] ?? 0) + 1;
-      const v = revisarTodas(d.ctx.store, reglas);
+      cambios.pasoNuevo();
+      const v = revisor.revisar();
       if (v.length) return { paso: paso.n, texto: `los libros no cuadran:\n${v.map(describir).join('\n')}`, notas };
+      // The whole check, on its own, confirms the step check now and then and at the end: a write the watcher did
+      // not count shows here.
+      const ultimo = paso === plan[plan.length - 1];
+      if (ultimo || paso.n % cada === 0 || (o.completaDesde !== undefined && paso.n >= o.completaDesde)) {
+        const t0 = performance.now();
+        const w = revisarTodas(store, reglas);
+        completasMs += performance.now() - t0;
+        if (w.length)
+          return {
+            paso: paso.n,
+            texto: `los libros no cuadran (revisión completa${o.completaDesde === undefined ? `, tras el paso ${paso.n}; la revisión por pasos no lo vio` : ''}):\n${w.map(describir).join('\n')}`,
+            notas,
+            completa: o.completaDesde === undefined,
+          };
+      }
       if (progreso && paso.n % 100 === 0) progreso(paso.n);
     }
     return undefined;
   } finally {
+    if (o.revision) Object.assign(o.revision, revisor.cuentas(), { completasMs });
     await d.close();
     quitarReloj();
   }
@@ -196,14 +238,27 @@ async function reducir(plan: Paso[], ops: Operacion[], ignorar?: string[], limit
   return { plan: actual, fallo };
 }
 
+/**
+ * The step a whole check's finding began at: the plan again, with the whole check after every step since the last
+ * whole check that passed. Answers the first failure found then, or the finding itself when it does not come back.
+ */
+async function localizar(plan: Paso[], ops: Operacion[], f: Fallo, o: Pick<Opciones, 'ignorar' | 'completaCada'>): Promise<Fallo> {
+  const cada = o.completaCada ?? COMPLETA_CADA;
+  const desde = Math.floor((f.paso - 1) / cada) * cada + 1;
+  const g = await ejecutarPlan(plan.filter((p) => p.n <= f.paso), ops, { ignorar: o.ignorar, completaCada: cada, completaDesde: desde });
+  return g ? { ...g, texto: `${g.texto}\n(la revisión por pasos no lo vio: una escritura que el vigía de cambios no contó)` } : f;
+}
+
 export async function simular(o: Opciones): Promise<Resultado> {
   const t0 = Date.now();
   const ops = o.operaciones ?? OPERACIONES;
   const plan = planDe(o.semilla, o.pasos, ops);
   const conteo: Record<string, number> = {};
   const respuestas: Resultado['respuestas'] = {};
-  const fallo = await ejecutarPlan(plan, ops, { conteo, respuestas, progreso: o.progreso, ignorar: o.ignorar });
-  const r: Resultado = { semilla: o.semilla, plan, conteo, respuestas, fallo, ms: 0 };
+  const revision = { corridas: 0, guardadas: 0, ms: {}, completasMs: 0 };
+  let fallo = await ejecutarPlan(plan, ops, { conteo, respuestas, revision, progreso: o.progreso, ignorar: o.ignorar, completaCada: o.completaCada });
+  if (fallo?.completa) fallo = await localizar(plan, ops, fallo, o);
+  const r: Resultado = { semilla: o.semilla, plan, conteo, respuestas, fallo, ms: 0, revision };
   if (fallo && o.reducir !== false) r.reducido = await reducir(plan.slice(0, fallo.paso), ops, o.ignorar);
   r.ms = Date.now() - t0;
   return r;

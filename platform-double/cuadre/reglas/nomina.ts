@@ -125,7 +125,7 @@ const activos: Regla = {
     const v: Violacion[] = [];
     const historia = ((c.store as Row).activosDepreciaciones as Row[] | undefined) ?? [];
     const porActivo = new Map<string, Row[]>();
-    for (const d of historia) porActivo.set(String(d.ActivoID), [...(porActivo.get(String(d.ActivoID)) ?? []), d]);
+    for (const d of historia) (porActivo.get(String(d.ActivoID)) ?? porActivo.set(String(d.ActivoID), []).get(String(d.ActivoID))!).push(d);
     for (const a of c.filas('activos')) {
       const quien = [`activos ${a.ActivoID} (${String(a.Nombre)})`];
       const corridas = porActivo.get(String(a.ActivoID)) ?? [];
@@ -152,18 +152,22 @@ const activos: Regla = {
           ]),
         );
     }
+    // Every company's entries and account codes by id, made once when a transfer of this company needs them.
+    let todos: Map<string, Row> | undefined;
+    let codigos: Map<string, string> | undefined;
     for (const m of ((c.store as Row).activosMovimientos as Row[] | undefined) ?? []) {
       if (m.TipoMovimiento !== 'TRASLADO' || String(m.SedeOrigenID) !== String(c.sedeId) || m.AsientoSalidaID == null) continue;
       const sale = c.asiento(m.AsientoSalidaID);
-      const entra = ((c.store as Row).asientos as Row[]).find((x) => String(x.AsientoID) === String(m.AsientoEntradaID));
+      todos ??= new Map(((c.store as Row).asientos as Row[]).map((x) => [String(x.AsientoID), x]));
+      codigos ??= new Map(((c.store as Row).cuentas as Row[]).map((x) => [String(x.CuentaID), String(x.Codigo)]));
+      const entra = todos.get(String(m.AsientoEntradaID));
       const quien = [`activosMovimientos ${m.MovimientoID} (traslado del activo ${String(m.ActivoID)})`];
       if (!sale || !entra || String(entra.SedeID) !== String(m.SedeDestinoID)) {
         v.push({ regla: this.id, registros: quien, detalle: 'el traslado no tiene su asiento de salida y el de entrada en la empresa de destino' });
         continue;
       }
       const neto = (a: Row, codigo: string) => ((a.Lineas as Row[]) ?? []).reduce((t, l) => {
-        const cta = ((c.store as Row).cuentas as Row[]).find((x) => String(x.CuentaID) === String(l.CuentaID));
-        return cta && String(cta.Codigo) === codigo ? t + cent(l.Debe || 0) - cent(l.Haber || 0) : t;
+        return codigos!.get(String(l.CuentaID)) === codigo ? t + cent(l.Debe || 0) - cent(l.Haber || 0) : t;
       }, 0);
       const cuentasActivo = new Set(Object.values(CUENTAS_ACTIVOS.tipo));
       const costo = (a: Row) => [...cuentasActivo].reduce((t, k) => t + neto(a, k), 0);

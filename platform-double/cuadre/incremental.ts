@@ -1,0 +1,149 @@
+// The ledger check run again and again over a store that changes little between runs (the random run checks after
+// every step): each rule's answer for a company is kept with the versions of the tables it read, and the rule runs
+// again only when one of them changed. The answer is the whole check's, as long as every write is counted in the
+// versions and a rule's answer depends only on the store.
+//
+// What a rule reads is seen, not declared: the company's rows it asks the context for (`filas`, the entries, the
+// accounts) count against that company's version of the table; any table it reads from `c.store` itself counts as a
+// whole (a change at any company runs it again). A context facility this file does not know makes its rule run
+// every time.
+import type { Row, Store } from '../store';
+import { crearContexto, particion } from './contexto';
+import type { Contexto, Regla, Violacion } from './tipos';
+
+/** Versions of a store's tables, kept by whoever watches its writes; a version only ever moves forward. */
+export interface Versiones {
+  /** Moves when a row of the table with that company (or with no company field) changes. */
+  deSede(tabla: string, sedeId: number | string): number;
+  /** Moves when any row of the table changes, or the table is set as a whole. */
+  deTabla(tabla: string): number;
+}
+
+/** The tables each context facility reads of its company. */
+const LEE: Record<string, string[]> = {
+  asientos: ['asientos'],
+  vivos: ['asientos'],
+  vivosDe: ['asientos'],
+  todosDe: ['asientos'],
+  asiento: ['asientos'],
+  cuenta: ['cuentas'],
+  cuentaCodigo: ['cuentas'],
+  saldo: ['asientos', 'cuentas'],
+  neto: ['cuentas'],
+  sedeId: [],
+  nombre: [],
+};
+
+interface Guardado {
+  /** Tables read of the company, and as a whole. */
+  deSede: string[];
+  deTabla: string[];
+  /** Their versions when the rule ran, in that order. */
+  firma: number[];
+  /** It read something the versions do not count: it runs every time. */
+  siempre: boolean;
+  violaciones: Violacion[];
+}
+
+export interface Revisor {
+  /** Every rule over every company of the store, as `revisarTodas` answers. */
+  revisar(): (Violacion & { sedeId: number })[];
+  /** Rules run and rules answered from what was kept, since the revisor was made. */
+  cuentas(): { corridas: number; guardadas: number; ms: Record<string, number> };
+}
+
+export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]): Revisor {
+  const guardado = new Map<string, Guardado>();
+  let corridas = 0;
+  let guardadas = 0;
+  const ms: Record<string, number> = {};
+  // Every company's rows of each table, made again when the table changed.
+  const particiones = new Map<string, { version: number; p: ReturnType<typeof particion> }>();
+  const filasDe = (tabla: string, sedeId: number) => {
+    const version = versiones.deTabla(tabla);
+    let x = particiones.get(tabla);
+    if (!x || x.version !== version) particiones.set(tabla, (x = { version, p: particion(store, tabla) }));
+    return x.p.de(sedeId);
+  };
+  // A company's context stands while its entries and accounts stand (its other tables come from the partitions).
+  const contextos = new Map<number, { firma: string; c: Contexto }>();
+  const contexto = (sedeId: number) => {
+    const firma = `${versiones.deSede('asientos', sedeId)}:${versiones.deSede('cuentas', sedeId)}`;
+    let x = contextos.get(sedeId);
+    if (!x || x.firma !== firma) contextos.set(sedeId, (x = { firma, c: crearContexto(store, sedeId, { filas: (t) => filasDe(t, sedeId) }) }));
+    return x.c;
+  };
+
+  const firma = (sedeId: number, g: Pick<Guardado, 'deSede' | 'deTabla'>) => [...g.deSede.map((t) => versiones.deSede(t, sedeId)), ...g.deTabla.map((t) => versiones.deTabla(t))];
+  const vigente = (sedeId: number, g: Guardado) => {
+    if (g.siempre) return false;
+    let i = 0;
+    for (const t of g.deSede) if (versiones.deSede(t, sedeId) !== g.firma[i++]) return false;
+    for (const t of g.deTabla) if (versiones.deTabla(t) !== g.firma[i++]) return false;
+    return true;
+  };
+
+  // What the rule now running reads: one watching context per company context, pointed at each rule in turn.
+  let deSede = new Set<string>();
+  let deTabla = new Set<string>();
+  let desconocido = false;
+  const tienda = new Proxy(store, {
+    get(t, k, rec) {
+      if (typeof k === 'string') deTabla.add(k);
+      return Reflect.get(t, k, rec);
+    },
+  });
+  const seguidos = new WeakMap<Contexto, Contexto>();
+  const seguir = (c: Contexto): Contexto => {
+    let x = seguidos.get(c);
+    if (x) return x;
+    const filas = (tabla: string) => (deSede.add(tabla), c.filas(tabla));
+    x = new Proxy(c, {
+      get(t, k, rec) {
+        if (k === 'store') return tienda;
+        if (k === 'filas') return filas;
+        const lee = typeof k === 'string' ? LEE[k] : undefined;
+        if (lee) for (const y of lee) deSede.add(y);
+        else desconocido = true;
+        return Reflect.get(t, k, rec);
+      },
+    });
+    seguidos.set(c, x);
+    return x;
+  };
+
+  function correr(r: Regla, c: Contexto, sedeId: number): Guardado {
+    deSede = new Set();
+    deTabla = new Set();
+    desconocido = false;
+    const t0 = performance.now();
+    const violaciones = r.revisar(seguir(c));
+    ms[r.id] = (ms[r.id] ?? 0) + performance.now() - t0;
+    corridas++;
+    const g = { deSede: [...deSede], deTabla: [...deTabla] };
+    return { ...g, firma: firma(sedeId, g), siempre: desconocido, violaciones };
+  }
+
+  return {
+    revisar() {
+      const todas: (Violacion & { sedeId: number })[] = [];
+      for (const s of (store.sedes as Row[]) ?? []) {
+        const sedeId = Number(s.SedeID);
+        let c: Contexto | undefined;
+        reglas.forEach((r, i) => {
+          const clave = `${i}:${r.id}:${sedeId}`;
+          let g = guardado.get(clave);
+          if (g && vigente(sedeId, g)) guardadas++;
+          else {
+            c ??= contexto(sedeId);
+            g = correr(r, c, sedeId);
+            guardado.set(clave, g);
+          }
+          for (const v of g.violaciones) todas.push({ ...v, sedeId });
+        });
+      }
+      return todas;
+    },
+    cuentas: () => ({ corridas, guardadas, ms }),
+  };
+}

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { types } from 'node:util';
+import type { Row, Store } from '../store';
+import { revisarTodas } from '../cuadre/index';
+import { crearRevisor } from '../cuadre/incremental';
+import type { Regla } from '../cuadre/tipos';
+import { Vigia } from './cambios';
+
+function tienda(): Store {
+  const s: Row = {
+    sedes: [{ SedeID: 1 }, { SedeID: 2 }],
+    cuentas: [1, 2].flatMap((SedeID) => [
+      { CuentaID: SedeID * 10 + 1, SedeID, Codigo: '1.1.01', EsMovimiento: 1 },
+      { CuentaID: SedeID * 10 + 2, SedeID, Codigo: '4.1.01', EsMovimiento: 1 },
+    ]),
+    asientos: [1, 2].map((SedeID) => ({
+      AsientoID: SedeID,
+      SedeID,
+      Estado: 'REGISTRADO',
+      Lineas: [
+        { CuentaID: SedeID * 10 + 1, Debe: 5, Haber: 0 },
+        { CuentaID: SedeID * 10 + 2, Debe: 0, Haber: 5 },
+      ],
+    })),
+    ventas: [
+      { VentaID: 1, SedeID: 1, Total: 5 },
+      { VentaID: 2, SedeID: 2, Total: 5 },
+    ],
+    comunes: [{ Id: 1 }],
+    conf: { Tope: 100, Lista: [{ SedeID: 1, Valor: 1 }] },
+  };
+  Object.defineProperty(s, 'nextId', { enumerable: false, value: () => 0 });
+  return s as Store;
+}
+
+/** Small rules that read the store each way a rule may: the context's tables, its entries and accounts, the store itself. */
+const REGLAS: Regla[] = [
+  { id: 'ventas', revisar: (c) => c.filas('ventas').filter((v) => Number(v.Total) < 0).map((v) => ({ regla: 'ventas', registros: [`venta ${v.VentaID}`], detalle: 'negativa' })) },
+  {
+    id: 'caja',
+    revisar: (c) => {
+      const ventas = c.filas('ventas').reduce((t, v) => t + Math.round(Number(v.Total) * 100), 0);
+      return c.saldo('1.1') === ventas ? [] : [{ regla: 'caja', registros: ['1.1'], detalle: `${c.saldo('1.1')} ≠ ${ventas}` }];
+    },
+  },
+  {
+    id: 'cuadre',
+    revisar: (c) =>
+      c.vivos
+        .filter((a) => (a.Lineas as Row[]).reduce((t, l) => t + Number(l.Debe) - Number(l.Haber), 0) !== 0)
+        .map((a) => ({ regla: 'cuadre', registros: [c.nombre(a)], detalle: 'descuadrado' })),
+  },
+  {
+    id: 'tope',
+    revisar: (c) => {
+      const conf = (c.store as Row).conf as Row;
+      const ventas = ((c.store as Row).ventas as Row[]).length;
+      return ventas > Number(conf.Tope) || conf.Lista.some((x: Row) => x.Valor !== 1) ? [{ regla: 'tope', registros: [String(c.sedeId)], detalle: 'fuera de tope' }] : [];
+    },
+  },
+  { id: 'comunes', revisar: (c) => (c.filas('comunes').length > 1 ? [{ regla: 'comunes', registros: [], detalle: `${c.filas('comunes').length}` }] : []) },
+];
+
+/** Every object reachable from the plain store is plain (no watcher's wrapper got stored). */
+function sinEnvoltorios(x: unknown, camino = 'store'): string[] {
+  if (x === null || typeof x !== 'object') return [];
+  if (types.isProxy(x)) return [camino];
+  return Object.entries(x).flatMap(([k, v]) => sinEnvoltorios(v, `${camino}.${k}`));
+}
+
+describe('watching the store for the step check', () => {
+  it('answers what the whole check answers after every kind of write, running only the rules whose tables changed', () => {
+    const crudo = tienda();
+    const vigia = new Vigia(crudo);
+    const s = vigia.vigilado as Row;
+    const revisor = crearRevisor(crudo, vigia, REGLAS);
+    expect(revisor.revisar()).toEqual(revisarTodas(crudo, REGLAS));
+    const escrituras: [string, () => void][] = [
+      ['a new row of company 2', () => s.ventas.push({ VentaID: 3, SedeID: 2, Total: -1 })],
+      ['a field of a row', () => (s.ventas[0].Total = 7)],
+      ['a line inside an entry', () => (s.asientos[1].Lineas[0].Debe = 6)],
+      ['a new line pushed inside an entry', () => s.asientos[0].Lineas.push({ CuentaID: 11, Debe: 2, Haber: 0 })],
+      ['a row taken out', () => s.ventas.splice(2, 1)],
+      ['a table set as a whole', () => (s.ventas = s.ventas.filter((v: Row) => v.VentaID !== 2))],
+      ['a row moved to another company', () => (s.ventas[0].SedeID = 2)],
+      ['a field deleted', () => delete s.ventas[0].Total],
+      ['a setting of a one-object table', () => (s.conf.Tope = 0)],
+      ['a list inside a one-object table', () => (s.conf.Lista[0].Valor = 2)],
+      ['a row of no company', () => s.comunes.push({ Id: 2 })],
+      ['fields copied onto a row', () => Object.assign(s.ventas[0], { Total: -3, SedeID: 1 })],
+      [
+        'a new row changed after it went in, as a route does with the row it made',
+        () => {
+          const fila: Row = { VentaID: 9, SedeID: 1, Total: 1 };
+          s.ventas.push(fila);
+          fila.Total = -9;
+        },
+      ],
+      ['a copy of a read row, stored', () => s.ventas.push({ ...s.ventas[0], VentaID: 10, Lineas: s.asientos[0].Lineas })],
+    ];
+    for (const [que, escribir] of escrituras) {
+      const antes = revisor.cuentas().guardadas;
+      escribir();
+      vigia.pasoNuevo();
+      expect(revisor.revisar(), que).toEqual(revisarTodas(crudo, REGLAS));
+      // Two companies, five rules: a write at one company leaves most answers standing.
+      if (que === 'a line inside an entry') expect(revisor.cuentas().guardadas - antes, que).toBeGreaterThanOrEqual(5);
+    }
+    expect(sinEnvoltorios(crudo)).toEqual([]);
+  });
+
+  it('tells a refused write that changed something from one that wrote back what was there', () => {
+    const crudo = tienda();
+    const vigia = new Vigia(crudo);
+    const s = vigia.vigilado as Row;
+    const casos: [string, () => void, string[]][] = [
+      ['nothing', () => void s.ventas.find((v: Row) => v.VentaID === 1), []],
+      ['the audit log only', () => ((s.auditoria ??= []), s.auditoria.push({ Accion: 'X' })), []],
+      ['a field set and put back', () => ((s.ventas[0].Total = 9), (s.ventas[0].Total = 5)), []],
+      ['a row pushed and popped', () => (s.ventas.push({ VentaID: 5 }), s.ventas.pop()), []],
+      ['a nested figure', () => (s.asientos[0].Lineas[1].Haber = 4), ['asientos']],
+      ['a new row', () => s.comunes.push({ Id: 3 }), ['comunes']],
+      ['a setting', () => (s.conf.Tope = 1), ['conf']],
+      ['a table replaced by an equal one', () => (s.ventas = [...s.ventas]), []],
+    ];
+    for (const [que, escribir, tablas] of casos) {
+      vigia.vigilarContenido();
+      escribir();
+      expect(vigia.diferencias(), que).toEqual(tablas);
+    }
+  });
+});

@@ -1,0 +1,231 @@
+// Watches every write the double's routes make to its store, for the random run: which tables changed for which
+// company (so the ledger check re-runs only the rules whose inputs changed), and, around a refused write, whether
+// anything at all changed (compared by content, as a snapshot of the whole store would).
+//
+// The routes get a proxy of the store; rows and the objects inside them are wrapped as they are read, and every
+// set or delete through a wrapper is counted against the table and the company (`SedeID`) of the row it belongs to.
+// What is stored is always the plain object (wrappers are unwrapped on the way in), so readers of the plain store
+// (the ledger check, the operations) see exactly what a store without the watcher would hold.
+import type { Row, Store } from '../store';
+import type { Versiones } from '../cuadre/incremental';
+
+/** The company a row counts against: its `SedeID`, or every company when the row has no such field. */
+export const TODAS = '*';
+const sedeDe = (fila: Row | null): string => (fila && typeof fila === 'object' && 'SedeID' in fila ? String(fila.SedeID) : TODAS);
+
+const esContenedor = (v: unknown): v is object => {
+  if (v === null || typeof v !== 'object') return false;
+  if (Array.isArray(v)) return true;
+  const p = Object.getPrototypeOf(v);
+  return p === Object.prototype || p === null;
+};
+
+const ENVOLTORIO = Symbol('envoltorio');
+type Envuelto = { [ENVOLTORIO]?: object };
+
+interface Lugar {
+  tabla: string;
+  /** The table's row the object belongs to; null for the table itself or a table that is one object. */
+  raiz: Row | null;
+}
+
+/** What was there before the first write of a watched stretch: rows by content, tables by their rows. */
+interface Diario {
+  filas: Map<object, { tabla: string; antes: string }>;
+  tablas: Map<string, { arreglo: unknown; filas: unknown[] | null; antes: string | null }>;
+}
+
+export class Vigia implements Versiones {
+  readonly vigilado: Store;
+  private readonly porSede = new Map<string, Map<string, number>>();
+  private readonly porTabla = new Map<string, number>();
+  /** Changes outside the audit log, which records attempts as well as writes. */
+  private cuenta = 0;
+  private frescos = new WeakSet<object>();
+  private readonly originales = new WeakMap<object, object>();
+  private diario: Diario | null = null;
+
+  constructor(readonly crudo: Store) {
+    const v = this;
+    this.vigilado = new Proxy(crudo, {
+      get(t, k, r) {
+        const x = Reflect.get(t, k, r);
+        if (typeof k !== 'string' || !esContenedor(x)) return x;
+        return v.envolver(x, { tabla: k, raiz: null });
+      },
+      set(t, k, valor) {
+        if (typeof k !== 'string') return Reflect.set(t, k, valor);
+        const antes = (t as Row)[k];
+        if (Object.is(antes, valor) && k in t) return true;
+        v.anotarTabla(k, antes);
+        v.contar(k, TODAS);
+        (t as Row)[k] = v.desenvolver(valor);
+        return true;
+      },
+      deleteProperty(t, k) {
+        if (typeof k === 'string' && k in t) {
+          v.anotarTabla(k, (t as Row)[k]);
+          v.contar(k, TODAS);
+        }
+        return Reflect.deleteProperty(t, k);
+      },
+    }) as Store;
+  }
+
+  /** Ends a step: what the routes create from now on is watched when read again. */
+  pasoNuevo(): void {
+    this.frescos = new WeakSet();
+  }
+
+  /** How many changes (outside the audit log) the store has had. */
+  get cambios(): number {
+    return this.cuenta;
+  }
+
+  deSede(tabla: string, sedeId: number | string): number {
+    const m = this.porSede.get(tabla);
+    return m ? (m.get(String(sedeId)) ?? 0) + (m.get(TODAS) ?? 0) : 0;
+  }
+
+  deTabla(tabla: string): number {
+    return this.porTabla.get(tabla) ?? 0;
+  }
+
+  /** Starts recording what rows and tables held before their first write, to compare by content later. */
+  vigilarContenido(): void {
+    this.diario = { filas: new Map(), tablas: new Map() };
+  }
+
+  /**
+   * Ends the recording: the tables (other than the audit log) whose content differs from before, with what differs.
+   * Writes that put back what was there count as no change, as they would for a snapshot of the whole store.
+   */
+  diferencias(): string[] {
+    const d = this.diario;
+    this.diario = null;
+    if (!d) return [];
+    const malas = new Set<string>();
+    for (const [fila, { tabla, antes }] of d.filas) if (tabla !== 'auditoria' && JSON.stringify(fila) !== antes) malas.add(tabla);
+    for (const [tabla, x] of d.tablas) {
+      if (tabla === 'auditoria' || malas.has(tabla)) continue;
+      const ahora = (this.crudo as Row)[tabla];
+      if (x.filas) {
+        const igual = Array.isArray(ahora) && ahora.length === x.filas.length && ahora.every((f, i) => f === x.filas![i]);
+        if (!igual) malas.add(tabla);
+      } else if ((ahora === undefined ? null : JSON.stringify(ahora)) !== x.antes) malas.add(tabla);
+    }
+    return [...malas].sort();
+  }
+
+  private anotarTabla(tabla: string, arreglo: unknown): void {
+    const d = this.diario;
+    if (!d || d.tablas.has(tabla)) return;
+    const real = arreglo === undefined ? (this.crudo as Row)[tabla] : arreglo;
+    d.tablas.set(tabla, Array.isArray(real) ? { arreglo: real, filas: [...real], antes: null } : { arreglo: real, filas: null, antes: real === undefined ? null : JSON.stringify(real) });
+  }
+
+  private anotarFila(l: Lugar, objetivo: object): void {
+    const d = this.diario;
+    if (!d) return;
+    if (l.raiz === null) {
+      // The table itself (its rows as a list) or a table that is one object.
+      const real = (this.crudo as Row)[l.tabla];
+      if (real === objetivo || !Array.isArray(real)) return this.anotarTabla(l.tabla, real);
+      return;
+    }
+    if (!d.filas.has(l.raiz)) d.filas.set(l.raiz, { tabla: l.tabla, antes: JSON.stringify(l.raiz) });
+  }
+
+  /** One change of a table, against one company or (a whole table set or removed) every company. */
+  private contar(tabla: string, sede: string): void {
+    let m = this.porSede.get(tabla);
+    if (!m) this.porSede.set(tabla, (m = new Map()));
+    m.set(sede, (m.get(sede) ?? 0) + 1);
+    this.porTabla.set(tabla, (this.porTabla.get(tabla) ?? 0) + 1);
+    if (tabla !== 'auditoria') this.cuenta++;
+  }
+
+  private marcarFila(l: Lugar, fila: Row | null): void {
+    this.contar(l.tabla, sedeDe(fila));
+  }
+
+  private envolver(x: object, l: Lugar): object {
+    const hecho = (x as Envuelto)[ENVOLTORIO];
+    if (hecho) return hecho;
+    // What this step created is its own: it is counted once, when it goes into the store. A frozen object takes no
+    // writes to count.
+    if (this.frescos.has(x) || !Object.isExtensible(x)) return x;
+    const v = this;
+    const esTabla = l.raiz === null && Array.isArray(x);
+    const p = new Proxy(x, {
+      get(t, k) {
+        const y = (t as Row)[k as string];
+        if (typeof y !== 'object' || y === null) return y;
+        const e = (y as Envuelto)[ENVOLTORIO];
+        if (e !== undefined) return e;
+        if (typeof k === 'symbol' || !esContenedor(y)) return y;
+        // A table's element is a row of its own; anything deeper belongs to the row it is in.
+        return v.envolver(y, esTabla ? { tabla: l.tabla, raiz: y as Row } : l);
+      },
+      set(t, k, valor) {
+        const antes = (t as Row)[k as string];
+        if (Object.is(antes, valor) && k in t) return true;
+        v.anotarFila(l, t);
+        if (esTabla) {
+          if (k === 'length') {
+            const arr = t as unknown[];
+            for (let i = Number(valor); i < arr.length; i++) v.marcarFila(l, arr[i] as Row);
+          } else {
+            if (esContenedor(antes)) v.marcarFila(l, antes as Row);
+            const nuevo = v.desenvolver(valor);
+            if (esContenedor(nuevo)) v.marcarFila(l, nuevo as Row);
+            (t as Row)[k as string] = nuevo;
+            return true;
+          }
+        } else {
+          v.marcarFila(l, l.raiz);
+          // A row that moves to another company changes both.
+          if (k === 'SedeID' && l.raiz === t) v.contar(l.tabla, String(valor));
+        }
+        return Reflect.set(t, k, v.desenvolver(valor));
+      },
+      deleteProperty(t, k) {
+        if (k in t) {
+          v.anotarFila(l, t);
+          v.marcarFila(l, esTabla ? ((t as Row)[k as string] as Row) : l.raiz);
+        }
+        return Reflect.deleteProperty(t, k);
+      },
+      defineProperty(t, k, d) {
+        v.anotarFila(l, t);
+        v.marcarFila(l, esTabla ? ((t as Row)[k as string] as Row) : l.raiz);
+        return Reflect.defineProperty(t, k, 'value' in d ? { ...d, value: v.desenvolver(d.value) } : d);
+      },
+    });
+    // Kept on the object itself under a symbol of its own, not enumerable: JSON, spreads and copies leave it out.
+    Object.defineProperty(x, ENVOLTORIO, { value: p, enumerable: false, configurable: true });
+    this.originales.set(p, x);
+    return p;
+  }
+
+  /** The plain value to store: wrappers replaced by what they wrap, also inside new objects and lists. */
+  private desenvolver(x: unknown, vistos = new Set<object>()): unknown {
+    if (x === null || typeof x !== 'object') return x;
+    const o = this.originales.get(x);
+    if (o) return o;
+    if (!esContenedor(x) || vistos.has(x)) return x;
+    vistos.add(x);
+    this.frescos.add(x);
+    if (Array.isArray(x)) {
+      for (let i = 0; i < x.length; i++) {
+        const y = x[i];
+        if (y !== null && typeof y === 'object') x[i] = this.desenvolver(y, vistos);
+      }
+    } else
+      for (const k of Object.keys(x)) {
+        const y = (x as Row)[k];
+        if (y !== null && typeof y === 'object') (x as Row)[k] = this.desenvolver(y, vistos);
+      }
+    return x;
+  }
+}
