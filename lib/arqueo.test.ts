@@ -9,7 +9,9 @@ describe('sumas del turno por método', () => {
     ['efectivo egreso', [mov('Egreso', 1, 4)], [0, 4, 0, 0]],
     ['tipo desconocido en efectivo cuenta como egreso', [mov('Ajuste', 1, 3)], [0, 3, 0, 0]],
     ['transferencia y tarjeta de ingreso', [mov('Ingreso', 2, 20), mov('Ingreso', '3', 7.25)], [0, 0, 20, 7.25]],
-    ['egresos digitales y método 5 no cuentan', [mov('Egreso', 2, 20), mov('Egreso', 3, 5), mov('Ingreso', 5, 9)], [0, 0, 0, 0]],
+    // A card or transfer refund out of the shift takes back what its sale brought in.
+    ['egresos digitales restan de su método', [mov('Ingreso', 3, 2.92), mov('Egreso', 3, 2.92), mov('Ingreso', 2, 20), mov('Egreso', 2, 5)], [0, 0, 15, 0]],
+    ['método 5 no cuenta', [mov('Ingreso', 5, 9), mov('Egreso', 5, 1)], [0, 0, 0, 0]],
     ['sin método, 0 o no numérico es efectivo', [mov('Ingreso', undefined, 1), mov('Ingreso', 0, 2), mov('Ingreso', 'x', 4)], [7, 0, 0, 0]],
     ['el tipo se compara exacto', [mov('INGRESO', 1, 5)], [0, 5, 0, 0]],
     ['sumas sin error binario', [mov('Ingreso', 1, 0.1), mov('Ingreso', 1, 0.2)], [0.3, 0, 0, 0]],

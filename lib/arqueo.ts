@@ -28,8 +28,9 @@ export function metodoDe(m: MovimientoCaja): number {
 }
 
 /**
- * Cash income and outgo, transfer and card income. A cash movement of any type but "Ingreso" is outgo;
- * transfer or card expenses and other methods (5, …) count nowhere.
+ * Cash income and outgo, and the transfers and cards the shift holds: what each method's movements moved, so a card
+ * refund paid out of the shift takes its card sale back. A movement of any type but "Ingreso" is outgo; other
+ * methods (5, …) count nowhere.
  */
 export function sumarMovimientos(lista: readonly MovimientoCaja[] | null | undefined): SumasTurno {
   const ein: number[] = [];
@@ -41,8 +42,8 @@ export function sumarMovimientos(lista: readonly MovimientoCaja[] | null | undef
     const ingreso = m.TipoMovimiento === 'Ingreso';
     const metodo = metodoDe(m);
     if (metodo === 1) (ingreso ? ein : eout).push(monto);
-    else if (metodo === 2 && ingreso) tra.push(monto);
-    else if (metodo === 3 && ingreso) tar.push(monto);
+    else if (metodo === 2) tra.push(ingreso ? monto : -monto);
+    else if (metodo === 3) tar.push(ingreso ? monto : -monto);
   }
   return { efectivoIngresos: sumar(ein), efectivoEgresos: sumar(eout), transferencias: sumar(tra), tarjetas: sumar(tar) };
 }
@@ -59,6 +60,15 @@ export function figurasTurno(montoApertura: unknown, lista: readonly MovimientoC
 /** Expected total at closing: the gross total rounded to cents. */
 export function saldoEsperado(f: FigurasTurno): number {
   return redondear(f.totalBruto, 2);
+}
+
+/** The sentence a close's result adds for the entry its difference posted (the server's `asientoDiferencia`), or "". */
+export function textoAsientoArqueo(a: unknown): string {
+  if (!a || typeof a !== 'object') return '';
+  const { Numero, Cuenta } = a as { Numero?: unknown; Cuenta?: unknown };
+  const cuenta = typeof Cuenta === 'string' && Cuenta.trim() ? ` en ${Cuenta.trim()}` : '';
+  const numero = Numero === undefined || Numero === null || String(Numero) === '' ? '' : ` (asiento #${String(Numero)})`;
+  return ` Contabilizada${cuenta}${numero}.`;
 }
 
 /** "$" and two decimals, point separator, no grouping; a negative keeps its minus after the sign ("$-5.00"). */

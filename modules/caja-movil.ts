@@ -5,7 +5,7 @@ import { abrirDialogo, alerta, alertaError, esc } from './dialogos';
 import { conBoton, textoError } from './ui';
 import { aviso, fotoComprobante, getSedeId, getUser, marcoMovil, mostrar, ocultar, verificarCaja, type Fila } from './movil';
 import { MSG_MONTO_INVALIDO, parseMonto } from '../lib/money';
-import { DENOMINACIONES, contarArqueo, desgloseTexto, figurasTurno, saldoEsperado, type FigurasTurno } from '../lib/arqueo';
+import { DENOMINACIONES, contarArqueo, desgloseTexto, figurasTurno, saldoEsperado, textoAsientoArqueo, type FigurasTurno } from '../lib/arqueo';
 import { METODO_EFECTIVO, money, pideFoto } from '../lib/movil';
 
 const VERDE = '#27ae60';
@@ -296,7 +296,7 @@ const CajaMovilModule = {
           desgloseFisico: desgloseTexto(CajaMovilModule.desglose),
         });
         const d = Number(data?.diferencia);
-        const texto = 'El cierre quedó registrado para auditoría.';
+        const texto = `El cierre quedó registrado para auditoría.${textoAsientoArqueo(data?.asientoDiferencia)}`;
         if (d === 0) await alerta('Caja cuadrada', texto, 'success');
         else await alerta('Cierre con diferencia', texto, 'warning');
         CajaMovilModule.cerrarModales();

@@ -51,7 +51,7 @@ describe('caja móvil', () => {
     expect(await page.innerText('#caja-estado')).toBe(`TURNO ABIERTO #${turno().CajaID}`);
   });
 
-  it('a card income needs its photo; a photo left behind by switching to cash is not sent; a card expense is not counted', async () => {
+  it('a card income needs its photo; a photo left behind by switching to cash is not sent; a card refund takes its card back', async () => {
     await movimiento({ tipo: 'Ingreso', metodo: '3', monto: '10', obs: 'Consumo bar' });
     await nota(page, 'Adjunte el comprobante');
     expect(movs()).toHaveLength(0);
@@ -67,22 +67,23 @@ describe('caja móvil', () => {
     await expect.poll(() => movs().length).toBe(2);
     expect(movs()[1]).toMatchObject({ MetodoID: 1, Monto: 5.5, ComprobanteUrl: null });
 
-    await movimiento({ tipo: 'Egreso', metodo: '3', monto: '20', obs: 'Devolución', foto: true });
+    await movimiento({ tipo: 'Egreso', metodo: '3', monto: '4', obs: 'Devolución', foto: true });
     await expect.poll(() => page.locator('#caja-lista-movs .cm-mov').count()).toBe(3);
-    // 0 + 10 (card) + 5.50 (cash); the card expense counts nowhere.
-    await expect.poll(() => page.innerText('#caja-esperado')).toBe('$15.50');
-    expect(await page.locator('#caja-lista-movs .cm-mov').first().innerText()).toContain('-$20.00');
+    // 0 + 10 − 4 (card) + 5.50 (cash): the card refund leaves 6 of card vouchers.
+    await expect.poll(() => page.innerText('#caja-esperado')).toBe('$11.50');
+    expect(await page.locator('#caja-lista-movs .cm-mov').first().innerText()).toContain('-$4.00');
     await screenshot(page, 'movil-caja-abierta');
   });
 
-  it('closing: a difference needs a note; negative declared totals are refused; 2×$20 + 3×¢25 balances a shift that expects 40.75', async () => {
+  it('closing: a difference needs a note; negative declared totals are refused; 2×$20 + 3×¢25 and 6 of card vouchers balance a shift that expects 46.75', async () => {
     await page.tap('#btn-cierre');
     await page.waitForSelector('#modal-caja-cierre', { state: 'visible' });
-    expect(await page.innerText('#cie-esperado')).toBe('$15.50');
+    expect(await page.innerText('#cie-esperado')).toBe('$11.50');
+    expect(await page.innerText('#cie-tarjetas')).toBe('$6.00');
     await page.fill('input.cie-den-input[data-valor="20"]', '2');
     await page.fill('input.cie-den-input[data-valor="0.25"]', '3');
     expect(await page.innerText('#cie-total-declarado')).toBe('$40.75');
-    expect(await page.innerText('#cie-diferencia')).toBe('$25.25');
+    expect(await page.innerText('#cie-diferencia')).toBe('$29.25');
     await screenshot(page, 'movil-caja-cierre');
     await page.tap('#cierre-confirmar-btn');
     await aviso(page, 'escribe una observación antes de cerrar');
@@ -91,13 +92,14 @@ describe('caja móvil', () => {
     await aviso(page, 'Revise el conteo');
     expect(turno()).toBeDefined();
 
-    // A cash income of 25.25 makes the count balance.
+    // A cash income of 35.25 and the card's 6 declared make the count balance.
     await page.tap('#modal-caja-cierre .mv-gris');
-    await movimiento({ tipo: 'Ingreso', metodo: '1', monto: '25.25', obs: 'Propina' });
-    await expect.poll(() => page.innerText('#caja-esperado')).toBe('$40.75');
+    await movimiento({ tipo: 'Ingreso', metodo: '1', monto: '35.25', obs: 'Propina' });
+    await expect.poll(() => page.innerText('#caja-esperado')).toBe('$46.75');
     await page.tap('#btn-cierre');
     await page.fill('input.cie-den-input[data-valor="20"]', '2');
     await page.fill('input.cie-den-input[data-valor="0.25"]', '3');
+    await page.fill('#cie-declara-tarjeta', '6');
     expect(await page.innerText('#cie-diferencia')).toBe('$0.00');
     const cajaId = turno().CajaID;
     await page.tap('#cierre-confirmar-btn');
@@ -108,8 +110,8 @@ describe('caja móvil', () => {
     await aviso(page, 'Caja cuadrada');
     await page.waitForSelector('#caja-cerrada', { state: 'visible' });
     const c = (store().cajas as any[]).find((x) => x.CajaID === cajaId);
-    expect(c).toMatchObject({ Estado: 'CERRADA', Diferencia: 0, MontoCierreDeclarado: 40.75 });
-    expect(JSON.parse(c.DesgloseTexto)).toEqual({ 20: 2, 0.25: 3, Transferencias: 0, Tarjetas: 0 });
+    expect(c).toMatchObject({ Estado: 'CERRADA', Diferencia: 0, MontoCierreDeclarado: 46.75 });
+    expect(JSON.parse(c.DesgloseTexto)).toEqual({ 20: 2, 0.25: 3, Transferencias: 0, Tarjetas: 6 });
   });
 
   it('a shift opened on the phone and closed with a difference is the desktop till’s shift', async () => {
@@ -122,7 +124,7 @@ describe('caja móvil', () => {
     await page.fill('#cie-obs', 'Faltan cinco');
     await page.tap('#cierre-confirmar-btn');
     await page.click('.swal2-popup .swal2-confirm');
-    await aviso(page, 'Cierre con diferencia');
+    await aviso(page, 'Contabilizada en 5.3.02.02 Faltantes de caja');
     expect((store().cajas as any[]).at(-1)).toMatchObject({ Estado: 'CERRADA', Diferencia: -5, Observaciones: 'Faltan cinco' });
 
     const { page: escritorio } = await abrirComo(stack, 'cajero', 'cajero123');

@@ -13,6 +13,16 @@ const cajas = () => stack.double.ctx.store.cajas as Record<string, any>[];
 const movimientos = () => stack.double.ctx.store.cajaMovimientos as Record<string, any>[];
 const turnoAbierto = () => cajas().find((c) => c.UsuarioID === 3 && c.SedeID === 2 && c.Estado === 'ABIERTA');
 
+/** The screen as it stands at the two desktop sizes, then back to the test's own. */
+async function fotos(nombre: string) {
+  const propio = page.viewportSize();
+  for (const [w, h] of [[1024, 700], [1400, 900]]) {
+    await page.setViewportSize({ width: w, height: h });
+    await screenshot(page, `${nombre}-${w}`);
+  }
+  if (propio) await page.setViewportSize(propio);
+}
+
 /** Waits until the shared dialog has closed after a submission. */
 async function dialogoCerrado() {
   await page.waitForSelector('#modalCaja.hidden', { state: 'attached' });
@@ -250,7 +260,45 @@ describe('turno de caja', () => {
     await page.click('#btn-procesar-modal');
     await page.click('.swal2-confirm');
     await page.waitForSelector('.swal2-title:text("Caja cerrada con diferencia")');
-    expect(await page.locator('.swal2-html-container').innerText()).toContain('$-10.00');
+    // The shortage is in the books: the cash account less 10.00, the shortage account charged.
+    const cerrada = cajas().filter((c) => c.UsuarioID === 3 && c.Estado === 'CERRADA').at(-1)!;
+    const asiento = (stack.double.ctx.store.asientos as any[]).find((a) => a.AsientoID === cerrada.AsientoDiferenciaID);
+    expect(asiento.Lineas.map((l: any) => [l.CuentaID, l.Debe, l.Haber])).toEqual([[116, 0, 10], [944, 10, 0]]);
+    expect(await page.locator('.swal2-html-container').innerText()).toBe(
+      `El turno de caja ha sido cerrado. Diferencia registrada: $-10.00. Contabilizada en 5.3.02.02 Faltantes de caja (asiento #${asiento.Numero}).`,
+    );
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.swal2-popup')!).opacity === '1');
+    await fotos('caja-cierre-diferencia');
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('#caja-cerrada-view:not(.cj-oculto)');
+  });
+
+  it('una venta con tarjeta facturada y anulada por su nota de crédito no deja nada esperado en tarjetas', async () => {
+    await abrirTurno('25');
+    const { token } = await sessionFor(stack, 'cajero', 'cajero123');
+    const enviar = async (ruta: string, cuerpo: unknown) => {
+      const r = await fetch(`${stack.double.apiUrl}${ruta}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(cuerpo) });
+      expect(r.status, await r.clone().text()).toBe(200);
+      return r.json();
+    };
+    const venta = await enviar('/ventas', {
+      SedeID: 2, TipoVenta: 'CONTADO', TipoComprobante: 'FACTURA', ClienteDoc: '1712345678', ClienteNombre: 'Ana', PrecioIncluyeIva: true, MetodoPagoID: 3,
+      Items: [{ ProductoID: null, Descripcion: 'Servicio', Cantidad: 1, PrecioUnitario: 2.92, Descuento: 0, AplicaIva: true }],
+    });
+    await enviar(`/ventas/${venta.ventaId}/anular`, { motivo: 'Cliente devolvió', usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+    // The card sale and its refund are both in the shift, and take each other back.
+    await page.evaluate(() => (window as any).CajaModule.cargarDatosDashboard());
+    await page.waitForSelector('#tablaMovimientosBody tr[data-id]:nth-child(2)');
+    await esperarFiguras(['$25.00', '$0.00', '$0.00', '$0.00', '$25.00', '$25.00']);
+    await page.click('#btn-cerrar-caja');
+    await expect.poll(() => texto('sys-esperado-efe')).toBe('$25.00');
+    expect(await texto('sys-tarjetas')).toBe('$0.00');
+    await contar({ '20': '1', '5': '1' });
+    expect(await texto('ui-diferencia')).toBe('$0.00');
+    await fotos('caja-cierre-tarjeta-devuelta');
+    await page.click('#btn-procesar-modal');
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('.swal2-title:text("¡Arqueo exacto!")');
     await page.click('.swal2-confirm');
     await page.waitForSelector('#caja-cerrada-view:not(.cj-oculto)');
   });

@@ -1,6 +1,6 @@
 // Till: closing a shift with the cash count against the system's figures.
 import api from '../api';
-import { desgloseTexto, dolares, figurasTurno, saldoEsperado } from '../../lib/arqueo';
+import { desgloseTexto, dolares, figurasTurno, saldoEsperado, textoAsientoArqueo } from '../../lib/arqueo';
 import { MSG_MONTO_INVALIDO, redondear } from '../../lib/money';
 import { type MovimientoFila } from './movimientos';
 import { camposConteo, leerConteo, pintarConteo, pintarReporte, COLOR_DIFERENCIA } from './cierre';
@@ -128,7 +128,7 @@ export const arqueo = {
       exacto ? '¡Arqueo exacto!' : 'Caja cerrada con diferencia',
       exacto
         ? 'El turno de caja ha sido cerrado.'
-        : `El turno de caja ha sido cerrado. Diferencia registrada: ${Number.isFinite(srv) ? dolares(srv) : 'no informada'}.`,
+        : `El turno de caja ha sido cerrado. Diferencia registrada: ${Number.isFinite(srv) ? dolares(srv) : 'no informada'}.${textoAsientoArqueo(r.data?.asientoDiferencia)}`,
       exacto ? 'success' : 'warning',
     );
     return true;

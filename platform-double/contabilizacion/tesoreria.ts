@@ -70,3 +70,28 @@ export function lineasRetencion(d: { renta: number; iva: number; cuentaRenta?: R
 export function lineasMovimientoCaja(ingreso: boolean, caja: Row, contra: Row, monto: number, concepto: string): LineaAsiento[] {
   return ingreso ? par(caja, contra, monto, concepto) : par(contra, caja, monto, concepto);
 }
+
+/** The chart accounts a shift's close posts its count difference to: a surplus is income, a shortage an expense. */
+export const CUENTAS_ARQUEO = { sobrante: '4.2.01.03', faltante: '5.3.02.02' } as const;
+
+/** The journal origin of a close's difference (`OrigenID` the shift's `CajaID`). */
+export const ORIGEN_ARQUEO = 'CIERRE_CAJA';
+
+/**
+ * A close's difference: each till method's account moved by what the count found over (debit) or short (credit)
+ * of what the shift expected, and their total against the surplus (credit) or shortage (debit) account.
+ */
+export function lineasArqueo(metodos: { cuenta: Row; diferencia: number }[], sobrante: Row, faltante: Row, concepto: string): LineaAsiento[] {
+  const lineas: LineaAsiento[] = [];
+  let total = 0;
+  for (const { cuenta, diferencia } of metodos) {
+    const d = Math.round(diferencia * 100) / 100;
+    if (d === 0) continue;
+    total += Math.round(d * 100);
+    lineas.push({ CuentaID: cuenta.CuentaID, Debe: d > 0 ? d : 0, Haber: d < 0 ? -d : 0, Concepto: concepto });
+  }
+  const t = total / 100;
+  if (t > 0) lineas.push({ CuentaID: sobrante.CuentaID, Debe: 0, Haber: t, Concepto: concepto });
+  if (t < 0) lineas.push({ CuentaID: faltante.CuentaID, Debe: -t, Haber: 0, Concepto: concepto });
+  return lineas;
+}

@@ -106,3 +106,53 @@ describe('turnos de caja del doble', () => {
     expect((await pedir('cajero', 'GET', '/caja/estado/3/2')).body).toEqual({ abierta: false, cajaActiva: null, caja: null });
   });
 });
+
+describe('el cierre contra los libros', () => {
+  const s = () => d.ctx.store as any;
+  const libre = (PrecioUnitario: number) => ({ ProductoID: null, Descripcion: 'Servicio', Cantidad: 1, PrecioUnitario, Descuento: 0, AplicaIva: true });
+  const saldo = (cuentaId: unknown) =>
+    Math.round(s().asientos.filter((a: any) => a.Estado !== 'ANULADO').flatMap((a: any) => a.Lineas).filter((l: any) => l.CuentaID === cuentaId).reduce((t: number, l: any) => t + l.Debe - l.Haber, 0) * 100) / 100;
+  const cuentaCaja = (metodo: number) => s().cajaCuentas.find((x: any) => x.SedeID === 2 && x.MetodoID === metodo).CuentaID;
+  const codigo = (c: string) => s().cuentas.find((x: any) => x.SedeID === 2 && x.Codigo === c).CuentaID;
+  const reglasCaja = async () => {
+    const { revisarLibros } = await import('../cuadre');
+    const { reglas } = await import('../cuadre/reglas/tesoreria');
+    return revisarLibros(s(), 2, reglas).map((v) => `${v.regla}: ${v.detalle}`);
+  };
+
+  it('a card or transfer sale invoiced and voided by its credit note leaves nothing expected on its method', async () => {
+    const turno = (await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '40' })).body.caja.CajaID;
+    const antes = [saldo(cuentaCaja(2)), saldo(cuentaCaja(3))];
+    for (const [metodo, precio] of [[3, 2.92], [2, 7.5]]) {
+      const v = await pedir('cajero', 'POST', '/ventas', { SedeID: 2, TipoVenta: 'CONTADO', TipoComprobante: 'FACTURA', ClienteDoc: '1712345678', ClienteNombre: 'Ana', PrecioIncluyeIva: true, MetodoPagoID: metodo, Items: [libre(precio)] });
+      expect(v.status, JSON.stringify(v.body)).toBe(200);
+      const anulada = await pedir('cajero', 'POST', `/ventas/${v.body.ventaId}/anular`, { motivo: 'Cliente devolvió', usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+      expect(anulada.status, JSON.stringify(anulada.body)).toBe(200);
+    }
+    // The card and bank accounts moved nothing, and neither does what the close expects.
+    expect([saldo(cuentaCaja(2)), saldo(cuentaCaja(3))]).toEqual(antes);
+    const r = await pedir('cajero', 'POST', '/caja/cerrar', { cajaId: turno, montoDeclarado: 40, obs: '', desgloseFisico: '{"20":2,"Transferencias":0,"Tarjetas":0}' });
+    expect(r.body).toMatchObject({ montoSistema: 40, diferencia: 0, asientoDiferencia: null });
+    expect(await reglasCaja()).toEqual([]);
+  });
+
+  it('a difference is posted to the over/short account, per method when the count declares them, and a reopening takes it back', async () => {
+    const turno = (await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '196.10' })).body.caja.CajaID;
+    const efectivo = saldo(cuentaCaja(1));
+    const faltantes = saldo(codigo('5.3.02.02'));
+    const corto = await pedir('cajero', 'POST', '/caja/cerrar', { cajaId: turno, montoDeclarado: 196.05, obs: 'Faltan 5 centavos', desgloseFisico: '{"Transferencias":0,"Tarjetas":0}' });
+    expect(corto.body).toMatchObject({ diferencia: -0.05, asientoDiferencia: { Cuenta: '5.3.02.02 Faltantes de caja' } });
+    expect([saldo(cuentaCaja(1)), saldo(codigo('5.3.02.02'))]).toEqual([Math.round((efectivo - 0.05) * 100) / 100, Math.round((faltantes + 0.05) * 100) / 100]);
+    expect(await reglasCaja()).toEqual([]);
+
+    expect((await pedir('contador', 'POST', '/caja/reabrir', { cajaId: turno, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'Recontar' })).status).toBe(200);
+    expect([saldo(cuentaCaja(1)), saldo(codigo('5.3.02.02'))]).toEqual([efectivo, faltantes]);
+    expect(await reglasCaja()).toEqual([]);
+    // Cash counted right, 1.25 of card vouchers no sale explains: the card account takes it, against the surplus.
+    const sobra = await pedir('cajero', 'POST', '/caja/cerrar', { cajaId: turno, montoDeclarado: 197.35, obs: 'Voucher sin venta', desgloseFisico: '{"Transferencias":0,"Tarjetas":1.25}' });
+    expect(sobra.body).toMatchObject({ diferencia: 1.25, asientoDiferencia: { Cuenta: '4.2.01.03 Sobrantes de caja' } });
+    const a = s().asientos.find((x: any) => x.AsientoID === sobra.body.asientoDiferencia.AsientoID);
+    expect(a.Lineas.map((l: any) => [l.CuentaID, l.Debe, l.Haber])).toEqual([[cuentaCaja(3), 1.25, 0], [codigo('4.2.01.03'), 0, 1.25]]);
+    expect(await reglasCaja()).toEqual([]);
+  });
+});

@@ -18,11 +18,11 @@ import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
 import { EVENTO_HABITACION } from '../../lib/limpieza';
 import { pdfEstado } from '../reportes-pdf';
 import { aNumero, fmt, redondear, sumar } from '../../lib/money';
-import { figurasTurno, saldoEsperado } from '../../lib/arqueo';
+import { CLAVE_TARJETAS, CLAVE_TRANSFERENCIAS, figurasTurno, saldoEsperado, type FigurasTurno } from '../../lib/arqueo';
 import { fechaLocal } from '../../lib/fechas';
 import { auditar } from '../auditoria';
 import { efectivoTurno, exigirEfectivo, turnoAbierto } from '../turnos';
-import { cuentaDeCaja as cuentaDeCajaDe, lineasMovimientoCaja } from '../contabilizacion/tesoreria';
+import { CUENTAS_ARQUEO, ORIGEN_ARQUEO, cuentaDeCaja as cuentaDeCajaDe, cuentaPorCodigo, lineasArqueo, lineasMovimientoCaja } from '../contabilizacion/tesoreria';
 import { esEntrada } from '../../lib/inventario';
 
 /** How the till names the documents whose money it holds. */
@@ -140,6 +140,49 @@ export default function caja(ctx: Ctx) {
       ProyectoID: null,
       UsuarioID: Number(usuarioId),
       Lineas: lineasMovimientoCaja(ingreso, propia, contra, monto, concepto),
+    });
+  };
+
+  /**
+   * Posts a close's count difference (`ORIGEN_ARQUEO`, the shift's id): per method when the count declares the
+   * transfer and card totals, else all of it on the cash. Nothing when the count matches on every method.
+   */
+  const contabilizarArqueo = (c: Row, f: FigurasTurno, diferencia: number, desglose: Row | null, usuarioId: unknown): Row | null => {
+    const declarado = (clave: string): number | null => {
+      const v = desglose?.[clave];
+      const n = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN;
+      return Number.isFinite(n) && n >= 0 ? redondear(n, 2) : null;
+    };
+    const tra = declarado(CLAVE_TRANSFERENCIAS);
+    const tar = declarado(CLAVE_TARJETAS);
+    const d2 = tra === null ? 0 : redondear(tra - redondear(f.transferencias, 2), 2);
+    const d3 = tar === null ? 0 : redondear(tar - redondear(f.tarjetas, 2), 2);
+    const porMetodo: [number, number][] = [[1, redondear(diferencia - d2 - d3, 2)], [2, d2], [3, d3]];
+    if (porMetodo.every(([, d]) => d === 0)) return null;
+    const metodos = porMetodo
+      .filter(([, d]) => d !== 0)
+      .map(([metodo, d]) => {
+        const cuenta = cuentaDeCaja(c.SedeID, metodo);
+        if (!cuenta) throw Object.assign(new Error(`La caja no tiene cuenta contable configurada para ${METODOS[metodo].toLowerCase()}: no puede contabilizarse la diferencia del arqueo`), { status: 400 });
+        return { cuenta, diferencia: d };
+      });
+    const sobrante = cuentaPorCodigo(store, c.SedeID, CUENTAS_ARQUEO.sobrante);
+    const faltante = cuentaPorCodigo(store, c.SedeID, CUENTAS_ARQUEO.faltante);
+    if (!sobrante || !faltante)
+      throw Object.assign(new Error(`La empresa no tiene en su plan de cuentas ${CUENTAS_ARQUEO.sobrante} Sobrantes de caja y ${CUENTAS_ARQUEO.faltante} Faltantes de caja: no puede contabilizarse la diferencia del arqueo`), { status: 400 });
+    const concepto = `Diferencia del arqueo · turno #${c.CajaID}`;
+    return registrarAsiento(store, {
+      SedeID: Number(c.SedeID),
+      Fecha: fechaLocal(new Date()),
+      TipoDocumento: 'ARQUEO',
+      Referencia: `ARQUEO-${c.CajaID}`,
+      Glosa: `${concepto} (${diferencia > 0 ? 'sobrante' : diferencia < 0 ? 'faltante' : 'entre métodos'} $${fmt(diferencia)})`,
+      Origen: ORIGEN_ARQUEO,
+      OrigenID: Number(c.CajaID),
+      CentroCostoID: null,
+      ProyectoID: null,
+      UsuarioID: Number(usuarioId),
+      Lineas: lineasArqueo(metodos, sobrante, faltante, concepto),
     });
   };
 
@@ -377,10 +420,18 @@ export default function caja(ctx: Ctx) {
       if (desglose !== null && (typeof desglose !== 'object' || Array.isArray(desglose))) {
         return fallo(res, 400, 'El desglose del arqueo no es válido');
       }
-      const esperado = saldoEsperado(figurasTurno(c!.MontoApertura, movimientosDe(c!.CajaID)));
+      const figuras = figurasTurno(c!.MontoApertura, movimientosDe(c!.CajaID));
+      const esperado = saldoEsperado(figuras);
       const diferencia = redondear(declarado - esperado, 2);
       const nota = String(obs ?? '').trim();
       if (diferencia !== 0 && !nota) return fallo(res, 400, 'Debe justificar la diferencia en las notas de auditoría');
+      // What the count found over or short is posted, so the till accounts hold what was counted.
+      let asientoDiferencia: Row | null = null;
+      try {
+        asientoDiferencia = contabilizarArqueo(c!, figuras, diferencia, desglose as Row | null, u.UsuarioID);
+      } catch (e) {
+        return fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message);
+      }
       Object.assign(c!, {
         Estado: 'CERRADA',
         FechaCierre: new Date().toISOString(),
@@ -390,9 +441,19 @@ export default function caja(ctx: Ctx) {
         Desglose: desglose,
         DesgloseTexto: String(desgloseFisico ?? ''),
         Observaciones: nota || null,
+        AsientoDiferenciaID: asientoDiferencia?.AsientoID ?? null,
       });
       auditar(store, { usuario: u, sedeId: c!.SedeID, modulo: 'CAJA', accion: 'CERRAR_CAJA', descripcion: `Turno #${c!.CajaID} cerrado; diferencia $${diferencia.toFixed(2)}`, req });
-      res.json({ ok: true, CajaID: c!.CajaID, montoSistema: esperado, diferencia });
+      const cuentaDif = diferencia === 0 ? null : cuentaPorCodigo(store, c!.SedeID, diferencia > 0 ? CUENTAS_ARQUEO.sobrante : CUENTAS_ARQUEO.faltante);
+      res.json({
+        ok: true,
+        CajaID: c!.CajaID,
+        montoSistema: esperado,
+        diferencia,
+        asientoDiferencia: asientoDiferencia
+          ? { AsientoID: asientoDiferencia.AsientoID, Numero: asientoDiferencia.Numero, Cuenta: cuentaDif ? `${String(cuentaDif.Codigo)} ${String(cuentaDif.Nombre)}` : null }
+          : null,
+      });
     }),
   );
 
@@ -493,6 +554,15 @@ export default function caja(ctx: Ctx) {
         if (periodoCerrado(store, c.SedeID, dia)) return fallo(res, 409, `El período ${dia.slice(0, 7)} está cerrado: el turno #${c.CajaID} no puede reabrirse`);
       }
       const motivo = String(b.motivo).trim();
+      // The count is taken again: what the last one posted goes with it.
+      const dif = c.AsientoDiferenciaID ? ((store.asientos ?? []) as Row[]).find((x) => Number(x.AsientoID) === Number(c.AsientoDiferenciaID)) : undefined;
+      if (dif && dif.Estado !== 'ANULADO') {
+        try {
+          anularAsiento(store, dif.AsientoID, `Reapertura del turno #${c.CajaID}: ${motivo}`);
+        } catch (e) {
+          return fallo(res, 409, (e as Error).message);
+        }
+      }
       const reapertura = { Fecha: new Date().toISOString(), AdminID: admin.UsuarioID, Admin: admin.NombreFull ?? '', Motivo: motivo, Cierre: c.FechaCierre };
       (c.Reaperturas ??= []).push(reapertura);
       // Every close stays in the shift's history: the count, difference, breakdown and notes of the first one too.
@@ -503,6 +573,7 @@ export default function caja(ctx: Ctx) {
         Diferencia: c.Diferencia,
         DesgloseTexto: c.DesgloseTexto ?? (c.Desglose ? JSON.stringify(c.Desglose) : null),
         Observaciones: c.Observaciones,
+        AsientoDiferenciaID: c.AsientoDiferenciaID ?? null,
         Reapertura: reapertura,
       });
       auditar(store, { usuario: yo(req), sedeId: c.SedeID, modulo: 'CAJA', accion: 'REABRIR_CAJA', descripcion: `Turno #${c.CajaID} reabierto; autorizó ${String(admin.NombreFull ?? admin.Usuario)}; motivo: ${motivo}`, req });
@@ -515,6 +586,7 @@ export default function caja(ctx: Ctx) {
         Desglose: null,
         DesgloseTexto: null,
         Observaciones: null,
+        AsientoDiferenciaID: null,
       });
       res.json({ success: true, message: `Turno #${c.CajaID} reabierto` });
     }),

@@ -34,6 +34,9 @@ describe('treasury rules', () => {
     await pedir('admin', 'POST', `/cxc/${cxc}/cobros`, cuerpo);
     await pedir('admin', 'POST', '/caja/cerrar', { cajaId: caja.CajaID, montoDeclarado: 0, obs: 'faltante', desgloseFisico: '{}' });
     expect((await pedir('admin', 'POST', '/caja/reabrir', { cajaId: caja.CajaID, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'recontar' })).body.success).toBe(true);
+    // Counted again with half a dollar over: the surplus is posted.
+    const otra = await pedir('admin', 'POST', '/caja/cerrar', { cajaId: caja.CajaID, montoDeclarado: 0.5, obs: 'sobrante', desgloseFisico: '{"Transferencias":0,"Tarjetas":0}' });
+    expect(otra.body.asientoDiferencia).toBeTruthy();
     const mano = await pedir('admin', 'POST', '/cxc', { SedeID: SEDE, ClienteNombre: 'A mano', Monto: 5 });
     await pedir('admin', 'POST', `/cxc/${mano.body.CxCID}/anular`, {});
     expect(violaciones()).toEqual([]);
@@ -45,6 +48,14 @@ describe('treasury rules', () => {
     ['caja.cobroEnTurno', (s: any) => (s.cxpPagos.at(-1).Estado = 'ANULADO'), 'sin su cobro o pago vigente'],
     ['pasarela.registro', (s: any) => s.pasarelaCobros.push({ ...s.pasarelaCobros.at(-1), clientTransactionId: 'OTRO' }), 'dos cobros con tarjeta'],
     ['caja.reapertura', (s: any) => (s.cajas.at(-1).Cierres = []), '1 reaperturas y 0 cierres'],
+    // A card refund the close ignored: the shift expected its card sale still in it.
+    ['caja.esperado', (s: any) => Object.assign(s.cajas.at(-1), { MontoCierreSistema: s.cajas.at(-1).MontoCierreSistema + 2.92, Diferencia: s.cajas.at(-1).Diferencia - 2.92 }), 'el cierre esperó'],
+    ['caja.esperado', (s: any) => (s.cajas.at(-1).Diferencia = 0), 'diferencia 0.00 entre un conteo de 0.50'],
+    // The collection's cash posted to the bank instead of the till.
+    ['caja.esperado', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajaMovimientos.find((m: any) => m.Origen === 'CXC').AsientoID).Lineas[0].CuentaID = s.cajaCuentas.find((x: any) => x.SedeID === SEDE && x.MetodoID === 2).CuentaID), 'su asiento movió 0.00'],
+    ['caja.esperado', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajaMovimientos.find((m: any) => m.Origen === 'CXC').AsientoID).Estado = 'ANULADO'), 'con su asiento anulado'],
+    ['caja.arqueo', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajas.at(-1).AsientoDiferenciaID).Estado = 'ANULADO'), 'sus asientos movieron 0.00'],
+    ['caja.arqueo', (s: any) => (s.cajas.at(-1).Estado = 'ABIERTA'), 'turno abierto con el asiento'],
     ['cartera.anulada', (s: any) => s.cxc.push({ CxCID: 99002, SedeID: SEDE, Estado: 'ANULADA', Origen: 'VENTA', OrigenID: s.ventas.find((v: any) => v.SedeID === SEDE && v.Estado !== 'ANULADA').VentaID }), 'sigue vigente'],
   ])('%s names what breaks it', (regla, romper, texto) => {
     const copia = structuredClone(store());

@@ -1,22 +1,136 @@
 // Treasury: no shift below zero cash, cash collections and payments inside their shift, approved gateway charges
 // recorded once, reopened shifts keeping every close, and receivables of a document voided with that document.
 import type { Row } from '../../store';
-import { figurasTurno } from '../../../lib/arqueo';
-import { esEfectivoDeCaja } from '../../contabilizacion/tesoreria';
+import { CUENTAS_ARQUEO, ORIGEN_ARQUEO, esEfectivoDeCaja } from '../../contabilizacion/tesoreria';
 import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const tabla = (c: Contexto, nombre: string): Row[] => (((c.store as Row)[nombre] as Row[] | undefined) ?? []);
 const vivosDeTurno = (c: Contexto, cajaId: unknown) => c.filas('cajaMovimientos').filter((m) => mismo(m.CajaID, cajaId) && m.Estado !== 'ANULADO');
+const fijo = (n: number) => aMonto(n).toFixed(2);
+
+/** The till methods a shift holds: cash, transfers, cards. A movement without a readable method is cash. */
+const METODOS_TURNO: Record<number, string> = { 1: 'efectivo', 2: 'transferencias', 3: 'tarjetas' };
+function metodoTurno(m: Row): number {
+  const n = Number.parseInt(String(m.MetodoID ?? ''), 10);
+  return Number.isFinite(n) && n !== 0 ? n : 1;
+}
+/** Cents a movement moves its method by: an income adds, anything else takes out. */
+const firmado = (m: Row) => (m.TipoMovimiento === 'Ingreso' ? 1 : -1) * cent(m.Monto);
+
+/** Cents per till method that a shift's live movements moved. */
+function porMetodo(movs: Row[]): Map<number, number> {
+  const r = new Map<number, number>();
+  for (const m of movs) {
+    const k = metodoTurno(m);
+    if (METODOS_TURNO[k]) r.set(k, (r.get(k) ?? 0) + firmado(m));
+  }
+  return r;
+}
+
+/** The company's till account of each method, by account id. */
+function cuentasTurno(c: Contexto): Map<number, string> {
+  const r = new Map<number, string>();
+  for (const x of c.filas('cajaCuentas')) if (METODOS_TURNO[Number(x.MetodoID)]) r.set(Number(x.MetodoID), String(x.CuentaID));
+  return r;
+}
+
+/** Cents an entry moved one account by (debit − credit). */
+function netoCuenta(a: Row, cuentaId: string): number {
+  let n = 0;
+  for (const l of (a.Lineas as Row[]) ?? []) if (String(l.CuentaID) === cuentaId) n += cent(l.Debe || 0) - cent(l.Haber || 0);
+  return n;
+}
 
 const efectivo: Regla = {
   id: 'caja.efectivo',
   revisar(c) {
     const v: Violacion[] = [];
     for (const t of c.filas('cajas')) {
-      const hay = cent(figurasTurno(t.MontoApertura, vivosDeTurno(c, t.CajaID)).saldoEfectivo);
+      const hay = cent(t.MontoApertura || 0) + (porMetodo(vivosDeTurno(c, t.CajaID)).get(1) ?? 0);
       if (hay < 0)
         v.push({ regla: this.id, registros: [`cajas ${t.CajaID}`], detalle: `el turno tiene ${aMonto(hay).toFixed(2)} en efectivo`, cifras: { efectivo: aMonto(hay) } });
+    }
+    return v;
+  },
+};
+
+/**
+ * The till against the books: a closed shift expected its opening plus what its live movements moved, method by
+ * method, and declared the difference it records; each movement that carries an entry moved its method's till
+ * account by its own amount (a refund by card is a card refund in the books and in the count).
+ */
+const esperado: Regla = {
+  id: 'caja.esperado',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const cuentas = cuentasTurno(c);
+    for (const t of c.filas('cajas')) {
+      const movs = vivosDeTurno(c, t.CajaID);
+      const quien = `cajas ${t.CajaID}`;
+      if (t.Estado === 'CERRADA') {
+        const metodos = porMetodo(movs);
+        let suma = cent(t.MontoApertura || 0);
+        for (const n of metodos.values()) suma += n;
+        const sistema = cent(t.MontoCierreSistema);
+        if (sistema !== suma) {
+          const partes = [...metodos].map(([k, n]) => `${METODOS_TURNO[k]} ${fijo(n)}`).join(', ');
+          v.push({ regla: this.id, registros: [quien], detalle: `el cierre esperó ${fijo(sistema)} y el turno tiene ${fijo(suma)} (apertura ${fijo(cent(t.MontoApertura || 0))}${partes ? `, ${partes}` : ''})`, cifras: { esperado: aMonto(sistema), turno: aMonto(suma) } });
+        }
+        if (cent(t.Diferencia) !== cent(t.MontoCierreDeclarado) - sistema)
+          v.push({ regla: this.id, registros: [quien], detalle: `diferencia ${fijo(cent(t.Diferencia))} entre un conteo de ${fijo(cent(t.MontoCierreDeclarado))} y un esperado de ${fijo(sistema)}` });
+      }
+      // Movements that carry an entry, grouped by it: the entry moved each method's till account by their sum.
+      const porAsiento = new Map<string, Row[]>();
+      for (const m of movs) if (m.AsientoID != null) (porAsiento.get(String(m.AsientoID)) ?? porAsiento.set(String(m.AsientoID), []).get(String(m.AsientoID))!).push(m);
+      for (const [id, lista] of porAsiento) {
+        const a = c.asiento(id);
+        const registros = [...lista.map((m) => `cajaMovimientos ${m.MovimientoID}`), quien];
+        if (!a || a.Estado === 'ANULADO') {
+          v.push({ regla: this.id, registros, detalle: `movimiento vigente del turno con su asiento ${a ? 'anulado' : 'inexistente'} (${id})` });
+          continue;
+        }
+        for (const [k, n] of porMetodo(lista)) {
+          const cuenta = cuentas.get(k);
+          if (cuenta === undefined) continue;
+          const movido = netoCuenta(a, cuenta);
+          if (movido !== n)
+            v.push({ regla: this.id, registros: [...registros, c.nombre(a)], detalle: `el movimiento de ${METODOS_TURNO[k]} es de ${fijo(n)} y su asiento movió ${fijo(movido)} la cuenta de ${METODOS_TURNO[k]} de la caja`, cifras: { movimiento: aMonto(n), asiento: aMonto(movido) } });
+        }
+      }
+    }
+    return v;
+  },
+};
+
+/**
+ * A close's count difference is in the books: its live entry moved the till accounts by the difference and the
+ * surplus or shortage account by the other side; an open shift (one reopened too) has none standing.
+ */
+const arqueo: Regla = {
+  id: 'caja.arqueo',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const caja = new Set(cuentasTurno(c).values());
+    const ajuste = new Set([CUENTAS_ARQUEO.sobrante, CUENTAS_ARQUEO.faltante].map((k) => c.cuentaCodigo(k)).filter((x): x is Row => !!x).map((x) => String(x.CuentaID)));
+    for (const t of c.filas('cajas')) {
+      const asientos = c.vivosDe(ORIGEN_ARQUEO, t.CajaID);
+      let enCaja = 0;
+      let enAjuste = 0;
+      for (const a of asientos)
+        for (const l of (a.Lineas as Row[]) ?? []) {
+          const n = cent(l.Debe || 0) - cent(l.Haber || 0);
+          if (caja.has(String(l.CuentaID))) enCaja += n;
+          else if (ajuste.has(String(l.CuentaID))) enAjuste += n;
+        }
+      const quien = [`cajas ${t.CajaID}`, ...asientos.map((a) => c.nombre(a))];
+      if (t.Estado !== 'CERRADA') {
+        if (asientos.length) v.push({ regla: this.id, registros: quien, detalle: 'turno abierto con el asiento de un arqueo vigente' });
+        continue;
+      }
+      const dif = cent(t.Diferencia || 0);
+      if (enCaja !== dif || enAjuste !== -dif)
+        v.push({ regla: this.id, registros: quien, detalle: `el arqueo tiene ${fijo(dif)} de diferencia y sus asientos movieron ${fijo(enCaja)} en la caja y ${fijo(enAjuste)} en sobrantes y faltantes`, cifras: { diferencia: aMonto(dif), caja: aMonto(enCaja), ajuste: aMonto(enAjuste) } });
     }
     return v;
   },
@@ -143,4 +257,4 @@ const anuladas: Regla = {
   },
 };
 
-export const reglas: Regla[] = [efectivo, efectivoEnTurno, pasarela, reaperturas, anuladas];
+export const reglas: Regla[] = [efectivo, esperado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas];

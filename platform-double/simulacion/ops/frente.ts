@@ -1,10 +1,10 @@
 // Front-line phones as they send: a waiter's or attendant's own till shift (the mobile till), a table's order and
 // its bill paid now or charged to a room, and a car park's entries and exits, with races and users without rights.
 import type { Row } from '../../store';
-import { figurasTurno, saldoEsperado } from '../../../lib/arqueo';
 import { aNumero, redondear, sumar } from '../../../lib/money';
 import { registroDe, type Operacion, type Sim, type Usuario } from '../tipos';
 import { deSede, dos, turnoDe } from './comun';
+import { cerrarContando } from './tesoreria';
 
 const SEDE = 2;
 const MESEROS: Usuario[] = [
@@ -42,15 +42,7 @@ const turnoMovil: Operacion = {
     if (!sim.azar.prob(0.35)) return sim.anotar('el turno sigue abierto');
     const det = await sim.pedir(u, 'GET', `/caja/detalle/${t.CajaID}`);
     if (det.status !== 200) sim.fallar(`detalle del turno respondió ${det.status}`);
-    const esperado = saldoEsperado(figurasTurno(t.MontoApertura, det.body as Row[]));
-    const desvio = sim.azar.prob(0.8) ? 0 : sim.azar.elegir([-0.5, 0.01, 1]);
-    const r = await sim.pedir(u, 'POST', '/caja/cerrar', {
-      cajaId: t.CajaID,
-      montoDeclarado: Math.max(0, Math.round((esperado + desvio) * 100) / 100),
-      obs: desvio ? 'Diferencia contada' : '',
-      desgloseFisico: JSON.stringify({ billetes: {}, monedas: {} }),
-    });
-    if (r.status !== 200 && r.status !== 400) sim.fallar(`cerrar el turno móvil respondió ${r.status}`);
+    await cerrarContando(sim, u, t, det.body as Row[]);
   },
 };
 

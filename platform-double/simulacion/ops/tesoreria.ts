@@ -4,7 +4,7 @@
 import type { Row } from '../../store';
 import { sumarDias } from '../../../lib/fechas';
 import { figurasTurno, saldoEsperado } from '../../../lib/arqueo';
-import { registroDe, USUARIOS, type Operacion, type Sim } from '../tipos';
+import { registroDe, USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
 import { cajeroConTurno, cuentasLibres, deSede, dos, escritor, fecha } from './comun';
 
 const abrirCaja: Operacion = {
@@ -72,14 +72,29 @@ const cerrarCaja: Operacion = {
     const det = await sim.pedir(x.u, 'GET', `/caja/detalle/${x.turno!.CajaID}`);
     if (det.status !== 200) sim.fallar(`detalle del turno respondió ${det.status}`);
     // The cashier counts the drawer as the closing screen figures it: the expected total, or a little off with a note.
-    const esperado = saldoEsperado(figurasTurno(x.turno!.MontoApertura, det.body as Row[]));
-    const desvio = sim.azar.prob(0.7) ? 0 : sim.azar.elegir([-1, 0.01, 2.5]);
-    const declarado = Math.max(0, Math.round((esperado + desvio) * 100) / 100);
-    const cuerpo = { cajaId: x.turno!.CajaID, montoDeclarado: declarado, obs: desvio ? 'Diferencia contada' : '', desgloseFisico: JSON.stringify({ billetes: { 20: 1 }, monedas: {} }) };
-    const r = await sim.pedir(x.u, 'POST', '/caja/cerrar', cuerpo);
-    if (r.status !== 200 && r.status !== 400) sim.fallar(`cerrar caja respondió ${r.status}`);
+    await cerrarContando(sim, x.u, x.turno!, det.body as Row[]);
   },
 };
+
+/**
+ * Closes a shift with a count: the expected total, or off on the cash or the card vouchers, with its note; the
+ * breakdown declares the digital totals as the screen does, or (as older phones) nothing. A difference answers its
+ * posted entry, a count that matches none.
+ */
+export async function cerrarContando(sim: Sim, u: Usuario, turno: Row, movs: Row[]): Promise<void> {
+  const f = figurasTurno(turno.MontoApertura, movs);
+  const esperado = saldoEsperado(f);
+  const desvio = sim.azar.prob(0.7) ? 0 : sim.azar.elegir([-1, 0.01, 2.5, -0.05]);
+  const enTarjetas = desvio !== 0 && sim.azar.prob(0.3);
+  const declarado = Math.max(0, Math.round((esperado + desvio) * 100) / 100);
+  const digital = sim.azar.prob(0.8)
+    ? { Transferencias: Math.max(0, Math.round(f.transferencias * 100) / 100), Tarjetas: Math.max(0, Math.round((f.tarjetas + (enTarjetas ? desvio : 0)) * 100) / 100) }
+    : {};
+  const cuerpo = { cajaId: turno.CajaID, montoDeclarado: declarado, obs: declarado !== esperado ? 'Diferencia contada' : '', desgloseFisico: JSON.stringify({ 20: 1, ...digital }) };
+  const r = await sim.pedir(u, 'POST', '/caja/cerrar', cuerpo);
+  if (r.status !== 200 && r.status !== 400) sim.fallar(`cerrar caja respondió ${r.status}`);
+  if (r.status === 200 && Math.round(r.body.diferencia * 100) !== 0 && !r.body.asientoDiferencia) sim.fallar(`un cierre con ${r.body.diferencia} de diferencia no contabilizó nada`);
+}
 
 // ---- receivables and payables by hand
 
