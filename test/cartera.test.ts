@@ -215,7 +215,7 @@ describe('collecting and paying', () => {
     await page.click('#cxc-cancelar');
   });
 
-  it('through the gateway: cancelled, approved (the form amount recorded), approved with the collection failing then recorded once', async () => {
+  it('through the gateway: cancelled, approved for less (what was approved recorded, and said), approved with the collection failing then recorded once', async () => {
     const cobros = () => store().pasarelaCobros as any[];
     const abrir = async (id: number) => {
       await boton('cxc', id, 'cobrar').click();
@@ -241,8 +241,13 @@ describe('collecting and paying', () => {
 
     let clt = await cobrar();
     await stack.control(`pasarela/${clt}`, { accion: 'aprobar', monto: 99.5, authCode: 'AUT-1', emitir: false });
-    await aviso('Cobro con tarjeta registrado').waitFor({ timeout: 10_000 });
-    expect(movimientosDe(store(), 'cxc', id)).toMatchObject([{ Monto: 100, MetodoPagoID: 2, MetodoPago: 'Payphone', Referencia: 'AUT-1' }]);
+    // The gateway took 99.50 of the 100.00 asked: that is what the customer paid, and the account keeps the rest.
+    const menos = aviso('Cobro con tarjeta registrado por lo aprobado');
+    await menos.waitFor({ timeout: 10_000 });
+    expect(await menos.innerText()).toContain('La pasarela aprobó $99,50 de $100,00: se registró lo aprobado y la cuenta conserva $0,50 pendiente · Autorización AUT-1');
+    await foto('cxc-pasarela-aprobada-por-menos');
+    expect(movimientosDe(store(), 'cxc', id)).toMatchObject([{ Monto: 99.5, MetodoPagoID: 2, MetodoPago: 'Payphone', Referencia: 'AUT-1' }]);
+    expect(cuentaPorId(store(), 'cxc', id)).toMatchObject({ Saldo: 0.5, Estado: 'PARCIAL' });
 
     const otra = cuenta('cxc', { Nombre: 'Cobro tarjeta fallido' });
     await recargar('cxc');

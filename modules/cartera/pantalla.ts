@@ -24,6 +24,8 @@ export interface Pasarela {
     clientTransactionId?: string;
     authCode?: string;
     pasarela?: string;
+    /** What the gateway approved, when it says. */
+    monto?: number;
   }>;
   _overlay: HTMLElement | null;
   _close(): void;
@@ -155,7 +157,7 @@ export function crearPantalla(cfg: ConfigCartera) {
      */
     async _cargarAprobados() {
       if (!cfg.pasarela) return;
-      let lista: { clientTransactionId?: unknown; CxCID?: unknown; Monto?: unknown; authCode?: unknown; pasarela?: unknown }[];
+      let lista: { clientTransactionId?: unknown; CxCID?: unknown; Monto?: unknown; MontoPagado?: unknown; authCode?: unknown; pasarela?: unknown }[];
       try {
         const r = await api.get(`${ruta}/pasarela/pendientes?sedeId=${encodeURIComponent(P.getSede())}`);
         lista = Array.isArray(r.data) ? r.data : [];
@@ -167,7 +169,7 @@ export function crearPantalla(cfg: ConfigCartera) {
       P._aprobados = new Map(
         lista.map((x) => [
           Number(x.CxCID),
-          { clt: String(x.clientTransactionId ?? ''), monto: Number(x.Monto), fecha: hoy, metodo: String(x.pasarela || 'Pasarela de pago'), referencia: String(x.authCode || x.clientTransactionId || '') },
+          { clt: String(x.clientTransactionId ?? ''), monto: Number(x.MontoPagado ?? x.Monto), fecha: hoy, metodo: String(x.pasarela || 'Pasarela de pago'), referencia: String(x.authCode || x.clientTransactionId || '') },
         ]),
       );
       P._pintarAprobados();
@@ -602,7 +604,9 @@ export function crearPantalla(cfg: ConfigCartera) {
         return void notificar('error', 'Cobro no completado', 'La pasarela no aprobó el cobro.');
       }
       // From here the money is taken: the approval is kept until its collection is recorded.
-      P._aprobados.set(n, { clt: res.clientTransactionId ?? '', monto, fecha, metodo: res.pasarela || 'Pasarela de pago', referencia: res.authCode || res.clientTransactionId || '' });
+      // What the gateway approved is what was paid, even when it is less than was asked.
+      const aprobado = Number.isFinite(Number(res.monto)) && Number(res.monto) > 0 ? Number(res.monto) : monto;
+      P._aprobados.set(n, { clt: res.clientTransactionId ?? '', monto: aprobado, fecha, metodo: res.pasarela || 'Pasarela de pago', referencia: res.authCode || res.clientTransactionId || '' });
       await P._registrarAprobado(n);
     },
 
@@ -615,7 +619,8 @@ export function crearPantalla(cfg: ConfigCartera) {
         const r = await api.post(`${ruta}/${n}/cobros`, { Monto: a.monto, Fecha: a.fecha, MetodoPagoID: 2, MetodoPago: a.metodo, Referencia: a.referencia, ...(a.clt ? { ClientTransactionId: a.clt } : {}) });
         P._aprobados.delete(n);
         P._pintarAprobados();
-        notificar('success', 'Cobro con tarjeta registrado', `Autorización ${a.referencia} · Nuevo saldo: $ ${P.fmt(r.data?.saldo)}`);
+        if (r.data?.aviso) notificar('warning', 'Cobro con tarjeta registrado por lo aprobado', `${String(r.data.aviso)} · Autorización ${a.referencia}`, 8000);
+        else notificar('success', 'Cobro con tarjeta registrado', `Autorización ${a.referencia} · Nuevo saldo: $ ${P.fmt(r.data?.saldo)}`);
         P.cerrar();
         void P.init();
       } catch (e) {

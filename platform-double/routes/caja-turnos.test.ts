@@ -190,5 +190,12 @@ describe('documents of a shift', () => {
     expect([deFactura.status, deFactura.body.error]).toEqual([400, 'El movimiento es de la factura #12: se corrige desde ese documento']);
     const cero = await pedir('admin', 'POST', '/caja/movimiento', { ...cuerpo, clientTransactionId: '', monto: '0.004' });
     expect([cero.status, cero.body.error]).toEqual([400, 'El monto debe ser mayor que cero']);
+    // A charge approved for less is recorded as approved; it is a card income or nothing.
+    const menos = await pedir('admin', 'POST', '/pagos/enlace', { sedeId: 2, monto: 30, concepto: 'Folio 10', email: '' });
+    Object.assign(store().pasarelaCobros.find((x: any) => x.clientTransactionId === menos.body.clientTransactionId), { Estado: 'APROBADO', MontoPagado: 29.5, AuthCode: 'A10' });
+    const comoEfectivo = await pedir('admin', 'POST', '/caja/movimiento', { ...cuerpo, metodo: 1, monto: 30, clientTransactionId: menos.body.clientTransactionId });
+    expect([comoEfectivo.status, comoEfectivo.body.error]).toEqual([400, 'Un cobro con tarjeta se registra como ingreso con tarjeta']);
+    const registrado = await pedir('admin', 'POST', '/caja/movimiento', { ...cuerpo, monto: 30, clientTransactionId: menos.body.clientTransactionId });
+    expect([registrado.body.Monto, mov(registrado.body.MovimientoID).Monto]).toEqual([29.5, 29.5]);
   });
 });

@@ -304,6 +304,7 @@ export default function caja(ctx: Ctx) {
     const clt = String(b.clientTransactionId ?? '').trim();
     const cobro = clt ? ((store.pasarelaCobros ?? []) as Row[]).find((x) => x.clientTransactionId === clt && Number(x.SedeID) === Number(c!.SedeID)) : undefined;
     if (clt) {
+      if (tipo !== 'Ingreso' || metodo !== 3) return rechazar(400, 'Un cobro con tarjeta se registra como ingreso con tarjeta');
       if (!cobro || cobro.Estado !== 'APROBADO') return rechazar(409, 'El cobro con tarjeta no está aprobado');
       const previo = (store.cajaMovimientos as Row[]).find((m) => Number(m.MovimientoID) === Number(cobro.MovimientoID) && m.Estado !== 'ANULADO');
       if (previo) {
@@ -312,6 +313,8 @@ export default function caja(ctx: Ctx) {
       }
     }
     const contraId = String(b.contrapartidaCuentaId ?? '').trim();
+    // A card income of a charge is what the gateway approved.
+    const montoMov = cobro ? redondear(aNumero(cobro.MontoPagado ?? cobro.Monto), 2) : monto;
     const mov: Row = {
       MovimientoID: store.nextId('cajaMovimientos', 'MovimientoID'),
       CajaID: Number(c!.CajaID),
@@ -320,7 +323,7 @@ export default function caja(ctx: Ctx) {
       Fecha: new Date().toISOString(),
       TipoMovimiento: tipo,
       MetodoID: metodo,
-      Monto: monto,
+      Monto: montoMov,
       Referencia: ref,
       Observacion: obs,
       ComprobanteUrl: archivo ? `/uploads/${CARPETA_COMPROBANTES}/${archivo.filename}` : null,
@@ -339,8 +342,8 @@ export default function caja(ctx: Ctx) {
       cobro.MovimientoID = mov.MovimientoID;
     }
     store.cajaMovimientos.push(mov);
-    auditar(store, { usuario: u, sedeId: mov.SedeID, modulo: 'CAJA', accion: 'MOVIMIENTO_CAJA', descripcion: `${tipo} de $${monto.toFixed(2)} en el turno #${mov.CajaID}`, req });
-    res.json({ ok: true, MovimientoID: mov.MovimientoID, contabilizado: mov.AsientoID !== null, AsientoID: mov.AsientoID });
+    auditar(store, { usuario: u, sedeId: mov.SedeID, modulo: 'CAJA', accion: 'MOVIMIENTO_CAJA', descripcion: `${tipo} de $${montoMov.toFixed(2)} en el turno #${mov.CajaID}`, req });
+    res.json({ ok: true, MovimientoID: mov.MovimientoID, contabilizado: mov.AsientoID !== null, AsientoID: mov.AsientoID, Monto: montoMov });
   }));
 
   api.post(

@@ -165,6 +165,13 @@ describe('receivables and payables of the double', () => {
       expect(await pendientes()).toEqual([]);
       const otra = await pedir('contador', 'POST', `/cxc/${cuenta(10)}/cobros`, cuerpo);
       expect([otra.status, otra.body.error]).toEqual([400, 'El cobro con tarjeta no es de esta cuenta']);
+
+      // Approved for less than asked: the collection is what was approved, whatever the body says, and says so.
+      const menos = await cargo(40);
+      Object.assign(store().pasarelaCobros.find((x: any) => x.clientTransactionId === menos.body.clientTransactionId), { Estado: 'APROBADO', MontoPagado: 39.5, AuthCode: 'AUT2' });
+      const r = await pedir('contador', 'POST', `/cxc/${id}/cobros`, { ...cuerpo, Monto: 40, Referencia: 'AUT2', ClientTransactionId: menos.body.clientTransactionId });
+      expect(r.body).toMatchObject({ saldo: 0.5, estado: 'PARCIAL', montoAprobado: 39.5, aviso: 'La pasarela aprobó $39,50 de $40,00: se registró lo aprobado y la cuenta conserva $0,50 pendiente' });
+      expect(asiento(r.body.AsientoID).Lineas.map((l: any) => l.Debe + l.Haber)).toEqual([39.5, 39.5]);
     } finally {
       if (cfg) cfg.config.PASARELA = previa;
     }

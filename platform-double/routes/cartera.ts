@@ -34,6 +34,7 @@ import { auditar } from '../auditoria';
 import { exigirEfectivo, movimientoEnTurno, turnoAbierto } from '../turnos';
 import { esEfectivoDeCaja } from '../contabilizacion/tesoreria';
 import { ESTADOS_COBRO } from '../../lib/pasarela';
+import { aNumero, fmt, iguales, redondear } from '../../lib/money';
 
 const CARPETA = 'cartera';
 const TIPOS = /^(image\/(png|jpe?g|gif|webp)|application\/pdf)$/;
@@ -234,10 +235,21 @@ export default function cartera(ctx: Ctx) {
               }
             }
           }
-          const r = registrarMovimiento(store, tipo, c[f.id], { ...b, UsuarioID: u.UsuarioID });
+          // A gateway collection is what the gateway approved, which may be less than was asked.
+          const aprobado = cobro ? redondear(aNumero(cobro.MontoPagado ?? cobro.Monto)) : null;
+          const r = registrarMovimiento(store, tipo, c[f.id], { ...b, ...(aprobado !== null ? { Monto: aprobado } : {}), UsuarioID: u.UsuarioID });
+          const pedido = cobro ? aNumero(cobro.Monto) : NaN;
+          const extra: Row = {};
           if (cobro) {
             cobro.CobroID = r.mov.CobroID;
             r.mov.ClientTransactionId = cobro.clientTransactionId;
+            if (aprobado !== null && Number.isFinite(pedido) && !iguales(aprobado, pedido)) {
+              r.mov.MontoPedido = redondear(pedido);
+              Object.assign(extra, {
+                montoAprobado: aprobado,
+                aviso: `La pasarela aprobó $${fmt(aprobado)} de $${fmt(pedido)}: se registró lo aprobado y la cuenta conserva $${fmt(r.cuenta.Saldo)} pendiente`,
+              });
+            }
           }
           if (turno) {
             const caja = movimientoEnTurno(store, turno, {
@@ -254,7 +266,7 @@ export default function cartera(ctx: Ctx) {
             r.mov.CajaID = caja.CajaID;
             r.mov.MovimientoCajaID = caja.MovimientoID;
           }
-          respuesta(r);
+          respuesta(r, extra);
         });
       }),
     );
