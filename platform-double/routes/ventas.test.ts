@@ -129,7 +129,7 @@ describe('void', () => {
     const r = await pedir('cajero', 'POST', '/ventas', venta({ Items: [libre(1, 9)] }));
     const id = r.body.ventaId;
     const viejo = (s().cajas as Row[]).find((c) => c.UsuarioID === 3 && c.SedeID === 2 && c.Estado === 'ABIERTA')!;
-    Object.assign(viejo, { Estado: 'CERRADA', FechaCierre: new Date().toISOString(), MontoCierreDeclarado: 0 });
+    expect((await pedir('cajero', 'POST', '/caja/cerrar', { cajaId: viejo.CajaID, montoDeclarado: 0, obs: 'Cierre', desgloseFisico: '{}' })).status).toBe(200);
     const anular = () => pedir('cajero', 'POST', `/ventas/${id}/anular`, { motivo: 'Cobro duplicado', usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
     expect((await anular()).body.error).toContain('CAJA CERRADA');
     await pedir('cajero', 'POST', '/caja/abrir', { usuarioId: 3, sedeId: 2, montoApertura: '5' });

@@ -56,8 +56,8 @@ const efectivo: Regla = {
 };
 
 /**
- * The till against the books: a closed shift expected its opening plus what its live movements moved, method by
- * method, and declared the difference it records; each movement that carries an entry moved its method's till
+ * The till against the books: a closed shift expected its opening plus what the movements standing at its close
+ * moved, method by method, and declared the difference it records; each movement that carries an entry moved its method's till
  * account by its own amount (a refund by card is a card refund in the books and in the count).
  */
 const esperado: Regla = {
@@ -69,7 +69,10 @@ const esperado: Regla = {
       const movs = vivosDeTurno(c, t.CajaID);
       const quien = `cajas ${t.CajaID}`;
       if (t.Estado === 'CERRADA') {
-        const metodos = porMetodo(movs);
+        // The close counted what stood then: a movement voided after it was still in the drawer.
+        const cierre = String(t.FechaCierre ?? '');
+        const alCierre = c.filas('cajaMovimientos').filter((m) => mismo(m.CajaID, t.CajaID) && (m.Estado !== 'ANULADO' || (!!cierre && String(m.FechaAnulacion ?? '') > cierre)));
+        const metodos = porMetodo(alCierre);
         let suma = cent(t.MontoApertura || 0);
         for (const n of metodos.values()) suma += n;
         const sistema = cent(t.MontoCierreSistema);
