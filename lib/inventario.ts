@@ -39,6 +39,7 @@ export const esEntrada = (tipo: unknown): boolean => TIPOS_ENTRADA.includes(tipo
 export const ORIGEN = Object.freeze({
   COMPRA: 'COMPRA',
   ANULA_COMPRA: 'ANULA_COMPRA',
+  NC_COMPRA: 'NC_COMPRA',
   VENTA: 'VENTA',
   ANULA_VENTA: 'ANULA_VENTA',
   AJUSTE: 'AJUSTE',
@@ -48,6 +49,7 @@ export type Origen = (typeof ORIGEN)[keyof typeof ORIGEN];
 const ETIQUETA_ORIGEN: Readonly<Record<string, string>> = {
   COMPRA: 'Compra',
   ANULA_COMPRA: 'Anulación de compra',
+  NC_COMPRA: 'Nota de crédito de compra',
   VENTA: 'Venta',
   ANULA_VENTA: 'Anulación de venta',
   AJUSTE: 'Ajuste',

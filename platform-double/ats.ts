@@ -85,6 +85,8 @@ export interface CompraAts {
   air: LineaAir[];
   /** The first withholding voucher issued against it, for the voucher fields of the annex. */
   retencion: Row | null;
+  /** A credit note's invoice: its type, number and authorisation. */
+  modificado: { TipoComprobante: string; Numero: string; Autorizacion: string } | null;
 }
 
 export interface Anexo {
@@ -138,6 +140,10 @@ export function retencionesDe(store: Store, c: Row, conRechazadas = false): Row[
   );
 }
 
+/** Live credit notes of the supplier registered against a purchase. */
+export const notasDeCompra = (store: Store, compra: Row): Row[] =>
+  ((store.compras as Row[]) ?? []).filter((n) => n.TipoComprobante === '04' && mismo(n.CompraModificadaID, compra.CompraID) && String(n.Estado ?? '').toUpperCase() !== 'ANULADA');
+
 function compraAts(store: Store, c: Row): CompraAts {
   const { est, pto, sec } = numeroCompra(c);
   const numero = `${est}-${pto}-${sec}`;
@@ -157,13 +163,16 @@ function compraAts(store: Store, c: Row): CompraAts {
   const autorizacion = texto(c.Autorizacion);
   const sustento = texto(c.SustentoTributario);
   const tipo = texto(c.TipoComprobante) || '01';
+  const factura = tipo === '04' && c.CompraModificadaID != null ? ((store.compras as Row[]) ?? []).find((x) => mismo(x.CompraID, c.CompraModificadaID)) : undefined;
+  const mod = factura ? numeroCompra(factura) : null;
   return {
     CompraID: c.CompraID,
-    declarable: !!autorizacion && !!sustento,
+    // A credit note goes in with the invoice it modifies, which must be declared too.
+    declarable: !!autorizacion && !!sustento && (tipo !== '04' || !!texto(factura?.Autorizacion)),
     ProveedorNombre: texto(c.ProveedorNombre ?? c.RazonSocial),
     ProveedorDocumento: texto(c.ProveedorDocumento),
     TipoComprobante: tipo,
-    Comprobante: `${tipo} ${COMPROBANTES_COMPRA[tipo] ?? 'Comprobante'} ${numero}`,
+    Comprobante: `${tipo} ${COMPROBANTES_COMPRA[tipo] ?? 'Comprobante'} ${numero}${mod ? ` de ${mod.est}-${mod.pto}-${mod.sec}` : ''}`,
     Numero: numero,
     FechaEmision: texto(c.FechaEmision).slice(0, 10),
     Autorizacion: autorizacion,
@@ -178,6 +187,7 @@ function compraAts(store: Store, c: Row): CompraAts {
     retIvaPorPorcentaje,
     air,
     retencion: retenciones[0] ?? null,
+    modificado: factura && mod ? { TipoComprobante: texto(factura.TipoComprobante) || '01', Numero: `${mod.est}-${mod.pto}-${mod.sec}`, Autorizacion: texto(factura.Autorizacion) } : null,
   };
 }
 
@@ -276,6 +286,16 @@ function xmlCompra(c: CompraAts): string {
           const n = soloDigitos(r.Secuencial).padStart(15, '0');
           return [el('estabRetencion1', n.slice(0, 3)), el('ptoEmiRetencion1', n.slice(3, 6)), el('secRetencion1', n.slice(6)), el('autRetencion1', r.ClaveAcceso), el('fechaEmiRet1', fechaAts(r.FechaEmision))];
         })()
+      : []),
+    // A credit note names the document it modifies.
+    ...(c.modificado
+      ? [
+          el('docModificado', c.modificado.TipoComprobante),
+          el('estabModificado', c.modificado.Numero.slice(0, 3)),
+          el('ptoEmiModificado', c.modificado.Numero.slice(4, 7)),
+          el('secModificado', c.modificado.Numero.slice(8)),
+          el('autModificado', c.modificado.Autorizacion),
+        ]
       : []),
   ];
   return '<detalleCompras>' + partes.join('') + '</detalleCompras>';

@@ -85,11 +85,12 @@ export function moverStock(store: Store, emit: Emisor | null, d: DatosMovimiento
   const promedio = Number(p.CostoCompra) || 0;
   const unitario = dado ?? promedio;
   const resultante = redondear(entra ? stock + cantidad : stock - cantidad, DECIMALES_CANTIDAD);
-  // Weighted average: only units on hand carry the old cost; a purchase voided takes its own units out again.
+  // Weighted average: only units on hand carry the old cost; a purchase voided, or returned by a supplier's credit
+  // note, takes its own units out again at their cost.
   const base = Math.max(0, stock);
   let costo = promedio;
   if (entra && dado !== null) costo = base + cantidad > 0 ? (base * promedio + cantidad * dado) / (base + cantidad) : dado;
-  else if (!entra && origen === ORIGEN.ANULA_COMPRA && dado !== null && base - cantidad > 0)
+  else if (!entra && (origen === ORIGEN.ANULA_COMPRA || origen === ORIGEN.NC_COMPRA) && dado !== null && base - cantidad > 0)
     costo = Math.max(0, (base * promedio - cantidad * dado) / (base - cantidad));
 
   const usuario = ((store.usuarios as Row[] | undefined) ?? []).find((u) => mismo(u.UsuarioID, d.UsuarioID));

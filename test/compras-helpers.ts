@@ -18,6 +18,8 @@ export function compraEnDoble(stack: Stack, b: Record<string, unknown>, o: { sin
     SedeID: 1, Proveedor: { Documento: '1790011674001', RazonSocial: 'PAPELERÍA NACIONAL S.A.' }, TipoComprobante: '01', Autorizacion: null, FechaEmision: '2026-12-20',
     BaseImponible: 0, BaseImponible0: 0, IVA: 0, ValorRetencionIva: 0, ValorRetencionRenta: 0, FormaPago: '01', SustentoTributario: '01', RegistrarPago: false,
     ContrapartidaCuentaID: 95, DiasCredito: 30, Detalles: [], IdentificacionConfirmada: true, ...b,
+    // The VAT of the taxed base at the company's 15 %, unless the test gives its own.
+    ...(b.IVA === undefined ? { IVA: Math.round(Number(b.BaseImponible ?? 0) * 15) / 100 } : {}),
   }).compra.CompraID as number;
   if (o.sinRegistrarProveedor) s.proveedores = s.proveedores.filter((p: any) => previos.has(p.ProveedorID));
   return id;

@@ -182,7 +182,7 @@ describe('lista de compras', () => {
   });
 
   it('pagada al contado: la línea gris sin cuenta por pagar; las secciones vacías con "—"', async () => {
-    const id = compra({ NumeroComprobante: '001-002-000005555', BaseImponible: 20, RegistrarPago: true, MetodoPagoID: 1, RubroID: s().rubros.find((r: any) => r.Tipo === 'Egreso').RubroID });
+    const id = compra({ NumeroComprobante: '001-002-000005555', BaseImponible0: 20, RegistrarPago: true, MetodoPagoID: 1, RubroID: s().rubros.find((r: any) => r.Tipo === 'Egreso').RubroID });
     await recargar();
     expect((await celdas(id))[5]).toBe('Efectivo');
     const t = await trazabilidad(id);
@@ -213,9 +213,9 @@ describe('lista de compras', () => {
 
   it('la tabla de filas: anulada, declarada o en blanco, con o sin asiento, pagada por movimiento o por la CxP, pendiente; el neto', async () => {
     const conNeto = compra({ NumeroComprobante: '001-003-000000001', BaseImponible: 100, IVA: 15, ValorRetencionIva: 1.5, ValorRetencionRenta: 2, Autorizacion: '   ' });
-    const porCxp = compra({ NumeroComprobante: '001-003-000000002', BaseImponible: 10, Autorizacion: '123' });
-    const sinAsiento = compra({ NumeroComprobante: '001-003-000000003', BaseImponible: 10, FechaEmision: '2026-02-10' });
-    const anulada = compra({ NumeroComprobante: '001-003-000000004', BaseImponible: 10 });
+    const porCxp = compra({ NumeroComprobante: '001-003-000000002', BaseImponible0: 10, Autorizacion: '123' });
+    const sinAsiento = compra({ NumeroComprobante: '001-003-000000003', BaseImponible0: 10, FechaEmision: '2026-02-10' });
+    const anulada = compra({ NumeroComprobante: '001-003-000000004', BaseImponible0: 10 });
     Object.assign(s().compras.find((c: any) => c.CompraID === anulada), { Estado: 'ANULADA', MotivoAnulacion: 'Duplicada' });
     s().compras.find((c: any) => c.CompraID === conNeto).Autorizacion = '   ';
     // Paid on the payables screen (its own request).
@@ -251,7 +251,7 @@ describe('lista de compras', () => {
   });
 
   it('fallos por la ruta de control: lista, pago, anulación, trazabilidad; respuesta sin success; sin respuesta', async () => {
-    const id = compra({ NumeroComprobante: '001-004-000000001', BaseImponible: 10 });
+    const id = compra({ NumeroComprobante: '001-004-000000001', BaseImponible0: 10 });
     await recargar();
     const errores: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errores.push(m.text()));
@@ -306,7 +306,7 @@ describe('lista de compras', () => {
     await aviso(page, 'No se pudo cargar la trazabilidad');
 
     // Classifying with no account: null goes out and the server's refusal is shown.
-    const sin = compra({ NumeroComprobante: '001-004-000000002', BaseImponible: 12, FechaEmision: '2026-02-02' });
+    const sin = compra({ NumeroComprobante: '001-004-000000002', BaseImponible0: 12, FechaEmision: '2026-02-02' });
     await recargar();
     await boton(sin, 'clasificar').click();
     await page.waitForSelector('#swcta');
@@ -317,7 +317,7 @@ describe('lista de compras', () => {
     expect(JSON.parse(enviados.filter((e) => e.path === `/api/compras/${sin}/clasificar`).at(-1)!.body!).ContrapartidaCuentaID).toBe(null);
 
     // A void with nothing to reverse says so.
-    const vacia = compra({ NumeroComprobante: '001-004-000000003', BaseImponible: 5, ValorRetencionRenta: 5, FechaEmision: '2026-02-03' });
+    const vacia = compra({ NumeroComprobante: '001-004-000000003', BaseImponible0: 5, ValorRetencionRenta: 5, FechaEmision: '2026-02-03' });
     await recargar();
     await boton(vacia, 'anular').click();
     await page.fill('.swal2-input', 'sin efectos');
@@ -326,7 +326,7 @@ describe('lista de compras', () => {
   });
 
   it('un proveedor con marcado se ve como texto en la lista y la trazabilidad; 1024 × 700; solo lectura', async () => {
-    const id = compra({ Proveedor: { Documento: '0912345678', RazonSocial: XSS }, NumeroComprobante: '001-005-000000001', BaseImponible: 10, Autorizacion: '999' });
+    const id = compra({ Proveedor: { Documento: '0912345678', RazonSocial: XSS }, NumeroComprobante: '001-005-000000001', BaseImponible0: 10, Autorizacion: '999' });
     await recargar();
     expect((await celdas(id))[0]).toBe(`${XSS} 0912345678 · #${id}`);
     const t = await trazabilidad(id);

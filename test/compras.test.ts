@@ -212,6 +212,15 @@ describe('compras', () => {
     const gasto = await page.$eval('#cpContra', (s) => [...(s as HTMLSelectElement).options].find((o) => o.text.includes('Mantenimiento'))!.value);
     await page.selectOption('#cpContra', gasto);
     await page.fill('#cpFechaEmision', '2026-03-10');
+    // Paid now in a closed month: the money would leave the till with no entry, so it is refused and nothing moves.
+    const antes = [stack.double.ctx.store.compras.length, stack.double.ctx.store.cajaMovimientos.length];
+    await page.click('#cpBtnRegistrar');
+    await page.locator('.swal2-popup', { hasText: 'una compra pagada ahora necesita su asiento' }).waitFor();
+    await foto('compras-pagada-mes-cerrado');
+    await aviso(page, 'El período 2026-03 está cerrado: una compra pagada ahora necesita su asiento; regístrela a crédito (y clasifíquela al reabrir el mes) o con la fecha de un mes abierto');
+    expect([stack.double.ctx.store.compras.length, stack.double.ctx.store.cajaMovimientos.length, await page.inputValue(campo(1, 'Descripcion'))]).toEqual([...antes, 'Mantenimiento']);
+    // On credit it is kept without entry, to be classified when the month is reopened.
+    await page.uncheck('#cpRegistrarPago');
     await page.click('#cpBtnRegistrar');
     await page.locator('.swal2-popup', { hasText: 'Compra guardada sin asiento' }).waitFor();
     await foto('compras-sin-asiento');
@@ -219,6 +228,7 @@ describe('compras', () => {
     const c = stack.double.ctx.store.compras.at(-1);
     expect([c.NumeroComprobante, c.AsientoID, c.Detalles[0].Cantidad]).toEqual(['001-002-000000557', null, 1.5]);
     expect(await textos('#cpDetBody tr')).toEqual(['Sin detalle: ingrese las bases a mano (gasto sin inventario).']);
+    await page.check('#cpRegistrarPago');
   });
 
   it('otra pestaña y vuelta: la cuenta y el método elegidos se mantienen; fallos del servidor', async () => {

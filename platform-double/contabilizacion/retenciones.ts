@@ -1,6 +1,7 @@
 // Posting rules of a withholding voucher issued to a supplier: the payable of the purchase is lowered by what is
 // withheld, which is owed to the SRI per tax.
-import type { LineaAsiento } from '../libros';
+import type { Row, Store } from '../store';
+import { registrarAsiento, type LineaAsiento } from '../libros';
 import { sumar } from '../../lib/money';
 
 export const CUENTAS_RETENCION = { proveedores: '2.1.01.01', RENTA: '2.1.03.03', IVA: '2.1.03.02' } as const;
@@ -26,4 +27,30 @@ export function lineasRetencion(impuestos: readonly LineaImpuesto[], cuenta: (co
     { CuentaID: cuenta(CUENTAS_RETENCION.proveedores), Debe: total, Haber: 0 },
     ...TIPOS_RETENCION.filter((x) => t[x] > 0).map((x) => ({ CuentaID: cuenta(CUENTAS_RETENCION[x]), Debe: 0, Haber: t[x] })),
   ];
+}
+
+/** Posts a voucher's entry (origin RETENCION, the voucher's id) on its date; null when it withholds nothing. */
+export function asentarRetencion(
+  store: Store,
+  r: { RetencionID: number; SedeID: unknown; Fecha: string; Secuencial: string; ProveedorNombre: string; NumDocSustento?: unknown; UsuarioID: unknown },
+  impuestos: readonly LineaImpuesto[],
+): Row | null {
+  const cuenta = (codigo: string) => {
+    const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(r.SedeID) && x.Codigo === codigo);
+    if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo}`);
+    return Number(c.CuentaID);
+  };
+  const lineas = lineasRetencion(impuestos, cuenta);
+  if (!lineas.length) return null;
+  return registrarAsiento(store, {
+    SedeID: Number(r.SedeID),
+    Fecha: r.Fecha,
+    TipoDocumento: 'RETENCION',
+    Referencia: `RET ${r.Secuencial}`,
+    Glosa: `Retención ${r.Secuencial} - ${r.ProveedorNombre}${r.NumDocSustento ? ` - factura ${String(r.NumDocSustento)}` : ''}`.slice(0, 250),
+    Origen: 'RETENCION',
+    OrigenID: r.RetencionID,
+    UsuarioID: r.UsuarioID === undefined || r.UsuarioID === null ? null : Number(r.UsuarioID),
+    Lineas: lineas,
+  });
 }

@@ -5,6 +5,7 @@ import { lineaGrava } from '../../lib/facturacion';
 import { dos } from './comun';
 import { SERIE, TIPOS_COMPROBANTE } from './sri';
 import { tipoIdentificacion } from './clientes';
+import { xmlLiquidacion, xmlRetencion } from '../xml-compras';
 
 export const xmlEsc = (v: unknown) =>
   String(v ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
@@ -13,77 +14,6 @@ const etiquetas = (campos: Record<string, unknown>, sangria: string) =>
   Object.entries(campos)
     .map(([k, v]) => `\n${sangria}<${k}>${xmlEsc(v)}</${k}>`)
     .join('');
-
-/** A withholding voucher's XML: the supplier, the period, and one tax per line with its supporting invoice. */
-function xmlRetencion(doc: Row, sede: Row, info: string): string {
-  const [y, m, d] = String(doc.FechaEmision).slice(0, 10).split('-');
-  const cab = etiquetas(
-    {
-      fechaEmision: `${d}/${m}/${y}`,
-      tipoIdentificacionSujetoRetenido: doc.TipoIdentificacion ?? tipoIdentificacion(String(doc.ProveedorDocumento ?? '')),
-      razonSocialSujetoRetenido: doc.ProveedorNombre,
-      identificacionSujetoRetenido: doc.ProveedorDocumento,
-      periodoFiscal: doc.PeriodoFiscal,
-    },
-    '    ',
-  );
-  const sustento = String(doc.FechaDocSustento ?? '').split('-');
-  const impuestos = ((doc.Impuestos as Row[]) ?? [])
-    .map(
-      (l) =>
-        `<impuesto>${etiquetas({
-          codigo: l.TipoImpuesto === 'IVA' ? 2 : 1,
-          codigoRetencion: l.CodigoRetencion,
-          baseImponible: dos(l.BaseImponible),
-          porcentajeRetener: l.PorcentajeRetener,
-          valorRetenido: dos(l.ValorRetenido),
-          codDocSustento: TIPOS_COMPROBANTE.factura,
-          numDocSustento: String(doc.NumDocSustento ?? '').replace(/-/g, ''),
-          fechaEmisionDocSustento: sustento.length === 3 ? `${sustento[2]}/${sustento[1]}/${sustento[0]}` : doc.FechaDocSustento,
-        }, '      ')}\n    </impuesto>`,
-    )
-    .join('\n    ');
-  return (
-    `<?xml version="1.0" encoding="UTF-8"?>\n<comprobanteRetencion id="comprobante" version="1.0.0">\n  <infoTributaria>${info}\n  </infoTributaria>\n` +
-    `  <infoCompRetencion>${cab}\n  </infoCompRetencion>\n  <impuestos>\n    ${impuestos}\n  </impuestos>\n</comprobanteRetencion>\n`
-  );
-}
-
-/** A purchase liquidation's XML: the seller, the totals with the VAT and the payment form, and its items. */
-function xmlLiquidacion(doc: Row, info: string): string {
-  const [y, m, d] = String(doc.FechaEmision).slice(0, 10).split('-');
-  const tarifa = Number(doc.PorcentajeIva ?? 15);
-  const cab = etiquetas(
-    {
-      fechaEmision: `${d}/${m}/${y}`,
-      tipoIdentificacionProveedor: doc.TipoIdentificacion,
-      razonSocialProveedor: doc.ProveedorNombre,
-      identificacionProveedor: doc.ProveedorDocumento,
-      totalSinImpuestos: dos(Number(doc.Subtotal0 ?? 0) + Number(doc.SubtotalIva ?? 0)),
-      totalDescuento: '0.00',
-    },
-    '    ',
-  );
-  const impuesto = `\n    <totalConImpuestos>\n      <totalImpuesto>${etiquetas({ codigo: 2, tarifa, baseImponible: dos(doc.SubtotalIva), valor: dos(doc.Iva) }, '        ')}\n      </totalImpuesto>\n    </totalConImpuestos>`;
-  const pie = etiquetas({ importeTotal: dos(doc.Total), moneda: 'DOLAR' }, '    ');
-  const pago = `\n    <pagos>\n      <pago>${etiquetas({ formaPago: doc.FormaPago, total: dos(doc.Total) }, '        ')}\n      </pago>\n    </pagos>`;
-  const detalles = ((doc.Detalles as Row[]) ?? [])
-    .map(
-      (l) =>
-        `<detalle>${etiquetas({
-          descripcion: l.Descripcion,
-          cantidad: l.Cantidad,
-          precioUnitario: redondear(Number(l.Base) / Number(l.Cantidad), 6),
-          descuento: '0.00',
-          precioTotalSinImpuesto: dos(l.Base),
-        }, '      ')}\n    </detalle>`,
-    )
-    .join('\n    ');
-  return (
-    `<?xml version="1.0" encoding="UTF-8"?>\n<liquidacionCompra id="comprobante" version="1.1.0">\n  <infoTributaria>${info}\n  </infoTributaria>\n` +
-    `  <infoLiquidacionCompra>${cab}${impuesto}${pie}${pago}\n  </infoLiquidacionCompra>\n  <detalles>\n    ${detalles}\n  </detalles>\n</liquidacionCompra>\n`
-  );
-}
 
 /** The document's XML as the platform stores it before signing (the double signs nothing). */
 export function xmlDocumento(doc: Row, sede: Row): string {
@@ -106,7 +36,8 @@ export function xmlDocumento(doc: Row, sede: Row): string {
     },
     '    ',
   );
-  if (tipo === TIPOS_COMPROBANTE.retencion) return xmlRetencion(doc, sede, info);
+  // The documents of purchases have their own layouts.
+  if (tipo === TIPOS_COMPROBANTE.retencion) return xmlRetencion(doc, info);
   if (tipo === TIPOS_COMPROBANTE.liquidacion) return xmlLiquidacion(doc, info);
   const tarifa = Number(doc.PorcentajeIva ?? 15);
   const lineas = ((doc.Detalles as Row[]) ?? []).map((l) => {

@@ -37,7 +37,7 @@ export default function ats({ api, store, uploadsDir, userOf }: Ctx) {
         success: true,
         resumen: a.resumen,
         ventas: a.ventas.map(({ FormaPago: _f, ...v }) => v),
-        compras: a.compras.map(({ retIvaPorPorcentaje: _r, air: _a, retencion: _x, ...c }) => c),
+        compras: a.compras.map(({ retIvaPorPorcentaje: _r, air: _a, retencion: _x, modificado: m, ...c }) => ({ ...c, ...(m ? { DocModificado: m.Numero } : {}) })),
       });
     }),
   );

@@ -93,7 +93,7 @@ describe('compras y retenciones en los libros una sola vez', () => {
       [voucher('001-002-000009999', [['RENTA', '303', 10, 10]]), 409, 'no está registrada en compras'],
       [voucher('001-002-000000888', [['IVA', '723', 30, 25]]), 400, 'El SRI no tiene retención de IVA del 25 %: use 10, 20, 30, 50, 70 o 100 %.'],
     ];
-    const pagada = await pedir('contador', 'POST', '/compras', compra('001-002-000000889', { RegistrarPago: true, MetodoPagoID: 2, RubroID: rubro() }));
+    const pagada = await pedir('contador', 'POST', '/compras', compra('001-002-000000889', { RegistrarPago: true, MetodoPagoID: 2, RubroID: rubro(), ValorRetencionIva: 0, ValorRetencionRenta: 0 }));
     casos.push([voucher('001-002-000000889', [['RENTA', '303', 10, 10]]), 409, 'se registró pagada']);
     for (const [cuerpo, status, texto] of casos) {
       const r = await pedir('contador', 'POST', '/retenciones/emitir', cuerpo);
@@ -101,6 +101,60 @@ describe('compras y retenciones en los libros una sola vez', () => {
     }
     expect([s().retenciones.length, s().sriConfig.find((c: any) => c.SedeID === 1).SecuencialRetencion]).toEqual(antes);
     expect(s().cajaMovimientos.concat(s().pagosCompra ?? []).find((m: any) => m.OrigenID === pagada.body.compraId && m.Origen === 'COMPRA').Monto).toBe(35.97);
+  });
+
+  it('una retención retiene solo sobre lo que la compra tiene: IVA sobre su IVA, renta sobre sus bases', async () => {
+    await pedir('contador', 'POST', '/compras', compra('001-002-000000700', { BaseImponible: 100, BaseImponible0: 0, IVA: 15, ValorRetencionIva: 0, ValorRetencionRenta: 0 }));
+    await pedir('contador', 'POST', '/compras', compra('001-002-000000701', { BaseImponible: 0, BaseImponible0: 50, IVA: 0, ValorRetencionIva: 0, ValorRetencionRenta: 0 }));
+    const antes = [s().retenciones.length, s().asientos.length, s().cxpPagos.length];
+    const casos: [string, [string, string, number, number][], string][] = [
+      ['001-002-000000700', [['IVA', '725', 100, 100]], 'La base del IVA retenido ($100.00) supera el IVA de la factura 001-002-000000700 ($15.00)'],
+      ['001-002-000000701', [['IVA', '725', 5, 30]], 'La factura 001-002-000000701 no tiene IVA que retener (tarifa 0 %): quite la línea de IVA'],
+      ['001-002-000000700', [['RENTA', '312', 1000, 1.75]], 'La base de la retención en la renta ($1000.00) supera las bases de la factura 001-002-000000700 ($100.00)'],
+      // Two lines of one tax add up against the same base.
+      ['001-002-000000701', [['RENTA', '312', 30, 1.75], ['RENTA', '303', 30, 10]], 'La base de la retención en la renta ($60.00) supera las bases de la factura 001-002-000000701 ($50.00)'],
+    ];
+    for (const [numero, impuestos, error] of casos) {
+      const r = await pedir('contador', 'POST', '/retenciones/emitir', voucher(numero, impuestos));
+      expect([r.status, r.body.error]).toEqual([400, error]);
+    }
+    expect([s().retenciones.length, s().asientos.length, s().cxpPagos.length]).toEqual(antes);
+    expect((await pedir('contador', 'POST', '/retenciones/emitir', voucher('001-002-000000700', [['IVA', '725', 15, 70], ['RENTA', '312', 100, 1.75]]))).status).toBe(200);
+  });
+
+  it('pagada ahora con retenciones tecleadas: sale el neto, lo retenido queda por pagar hasta la retención, y la compra toma las cifras de la retención', async () => {
+    const banco = saldo('1.1.01.03');
+    const r = await pedir('contador', 'POST', '/compras', compra('001-002-000000710', { BaseImponible: 100, BaseImponible0: 0, IVA: 15, ValorRetencionIva: 4.5, ValorRetencionRenta: 2, RegistrarPago: true, MetodoPagoID: 2, RubroID: rubro() }));
+    expect([r.status, r.body.neto, r.body.total]).toEqual([201, 108.5, 115]);
+    const id = r.body.compraId;
+    const mov = s().cajaMovimientos.concat(s().pagosCompra ?? []).find((m: any) => m.Origen === 'COMPRA' && m.OrigenID === id);
+    expect([mov.Monto, +(saldo('1.1.01.03') - banco).toFixed(2), cxpDe(id).MontoOriginal, cxpDe(id).Estado]).toEqual([108.5, -108.5, 6.5, 'PENDIENTE']);
+    // The voucher withholds 1.75 of income tax, not the 2.00 typed: 0.25 stays owed to the supplier.
+    const v = await pedir('contador', 'POST', '/retenciones/emitir', voucher('001-002-000000710', [['IVA', '723', 15, 30], ['RENTA', '312', 100, 1.75]]));
+    expect([v.status, v.body.totalRetenido]).toEqual([200, 6.25]);
+    expect([cxpDe(id).Saldo, cxpDe(id).Estado]).toEqual([0.25, 'PARCIAL']);
+    const fila = (await pedir('contador', 'GET', '/compras/lista/1?buscar=001-002-000000710')).body.compras[0];
+    expect([fila.ValorRetencionIva, fila.ValorRetencionRenta, s().compras.find((c: any) => c.CompraID === id).RetencionID]).toEqual([4.5, 1.75, v.body.retencionId]);
+    expect((await pedir('contador', 'GET', `/compras/${id}/trazabilidad`)).body.neto).toBe(108.75);
+    expect(revisarLibros(s(), 1).filter((x) => /compra|retencion|ats|cxp/.test(x.regla))).toEqual([]);
+    // Typed withholdings above the purchase's own VAT or bases are refused.
+    for (const [k, v2, texto] of [['ValorRetencionIva', 16, 'La retención de IVA ($16.00) supera el IVA de la compra ($15.00)'], ['ValorRetencionRenta', 101, 'La retención de renta ($101.00) supera las bases de la compra ($100.00)']] as const) {
+      const x = await pedir('contador', 'POST', '/compras', compra('001-002-000000711', { BaseImponible: 100, BaseImponible0: 0, IVA: 15, ValorRetencionIva: 0, ValorRetencionRenta: 0, [k]: v2 }));
+      expect([x.status, x.body.error]).toEqual([400, texto]);
+    }
+  });
+
+  it('pagada ahora en un mes cerrado: rechazada sin sacar dinero del turno ni mover stock; a crédito se guarda sin asiento', async () => {
+    s().cajas.push({ CajaID: 8800, UsuarioID: 2, SedeID: 1, Estado: 'ABIERTA', FechaApertura: new Date().toISOString(), MontoInicial: 500, MontoApertura: 500 });
+    const p = s().productos.find((x: any) => x.SedeID === 1 && x.TipoItem !== 'SERVICIO' && x.Activo !== false);
+    const antes = [s().compras.length, s().cajaMovimientos.length, s().kardex.length, Number(p.StockActual)];
+    const cuerpo = compra('001-002-000000720', { FechaEmision: '2026-03-05', BaseImponible: 10, BaseImponible0: 0, IVA: 1.5, ValorRetencionIva: 0, ValorRetencionRenta: 0, RegistrarPago: true, MetodoPagoID: 1, RubroID: rubro(), Detalles: [{ ProductoID: p.ProductoID, Cantidad: 2, CostoUnitario: 5, AplicaIva: true }] });
+    const r = await pedir('contador', 'POST', '/compras', cuerpo);
+    expect([r.status, r.body.error]).toEqual([409, 'El período 2026-03 está cerrado: una compra pagada ahora necesita su asiento; regístrela a crédito (y clasifíquela al reabrir el mes) o con la fecha de un mes abierto']);
+    expect([s().compras.length, s().cajaMovimientos.length, s().kardex.length, Number(p.StockActual)]).toEqual(antes);
+    const credito = await pedir('contador', 'POST', '/compras', { ...cuerpo, RegistrarPago: false, MetodoPagoID: null, RubroID: null });
+    expect([credito.status, credito.body.asientoError]).toEqual([201, 'El período 2026-03 está cerrado']);
+    s().cajas.pop();
   });
 
   it('el mismo comprobante del proveedor se rechaza la segunda vez nombrando el primero; anulado, se registra de nuevo', async () => {

@@ -12,7 +12,9 @@ import { reversarAsiento, totalesAsiento } from '../libros';
 import { moverStock, productoPorId } from '../inventario';
 import { cuentaDeMetodo, cuentaPorId, ErrorCartera, movimientoSinAsiento, movimientosDe, registrarMovimiento } from '../cuentas';
 import { retencionesDe, retencionViva } from '../ats';
-import { asientoCompra, cuentaPorPagar, pagoCompra, permitirCompras, restoCompra } from './compras';
+import { asientoCompra, cuentaPorPagar, notasDeCompra, pagoCompra, permitirCompras, restoCompra } from './compras';
+import { NOTA_CREDITO_COMPRA } from '../contabilizacion/compras';
+import { turnoAbierto } from '../turnos';
 import { exigirEfectivoDe } from '../turnos';
 import { anularActivosDeCompra } from '../activos-compra';
 
@@ -40,7 +42,7 @@ function indices(store: Store) {
   const cxp = new Map<string, Row>();
   for (const c of (store.cxp as Row[]) ?? []) cxp.set(String(c.CxPID), c);
   const movs = new Map<string, Row>();
-  for (const m of [...((store.cajaMovimientos as Row[]) ?? []), ...((store.pagosCompra as Row[]) ?? [])]) if (m.Origen === 'COMPRA') movs.set(String(m.MovimientoID), m);
+  for (const m of [...((store.cajaMovimientos as Row[]) ?? []), ...((store.pagosCompra as Row[]) ?? [])]) if (m.Origen === 'COMPRA') movs.set(`${String(m.OrigenID)}:${String(m.MovimientoID)}`, m);
   const metodos = new Map<string, string>();
   for (const m of (store.carteraMetodos as Row[]) ?? []) metodos.set(String(m.MetodoID), String(m.Nombre ?? ''));
   return { cxp, movs, metodos };
@@ -49,7 +51,7 @@ function indices(store: Store) {
 /** A purchase as the list shows it. */
 function fila(c: Row, ix: ReturnType<typeof indices>): Row {
   const cxp = c.CuentaPorPagarID ? ix.cxp.get(String(c.CuentaPorPagarID)) : undefined;
-  const mov = c.MovimientoPagoID ? ix.movs.get(String(c.MovimientoPagoID)) : undefined;
+  const mov = c.MovimientoPagoID ? ix.movs.get(`${String(c.CompraID)}:${String(c.MovimientoPagoID)}`) : undefined;
   return {
     CompraID: c.CompraID,
     ProveedorNombre: c.ProveedorNombre,
@@ -156,8 +158,9 @@ function clasificar(store: Store, c: Row, b: Row): void {
   const resto = restoCompra(c);
   if (resto > 0.009 && !contra) throw new Rechazo(400, `$${resto.toFixed(2)} no son productos de inventario: elija la cuenta contable`);
   const mov = movimientosCompra(store, c.CompraID).find((m) => mismo(m.MovimientoID, c.MovimientoPagoID));
-  // Paid at registration: the entry carries the money out of the method's account.
-  const cuentaPago = c.RegistrarPago === true && Number(c.Neto) > 0 ? cuentaDeMetodo(store, c.SedeID, Number(c.MetodoPagoID)) : null;
+  // Paid at registration: the entry carries the money that left out of the method's account.
+  const pagado = mov && mov.Estado !== 'ANULADO' ? Number(mov.Monto) : 0;
+  const cuentaPago = c.RegistrarPago === true && pagado > 0 ? { cuenta: cuentaDeMetodo(store, c.SedeID, Number(c.MetodoPagoID)), monto: pagado } : null;
   const previo = { ContrapartidaCuentaID: c.ContrapartidaCuentaID, CentroCostoID: c.CentroCostoID, ProyectoID: c.ProyectoID };
   Object.assign(c, { ContrapartidaCuentaID: contra ? Number(contra.CuentaID) : null, CentroCostoID: idONull(b.CentroCostoID), ProyectoID: idONull(b.ProyectoID) });
   try {
@@ -169,8 +172,9 @@ function clasificar(store: Store, c: Row, b: Row): void {
   if (mov && c.RegistrarPago === true && !mov.AsientoID) mov.AsientoID = c.AsientoID;
   const cxp = c.CuentaPorPagarID ? cuentaPorId(store, 'cxp', c.CuentaPorPagarID) : undefined;
   if (cxp && !cxp.AsientoID) cxp.AsientoID = c.AsientoID;
-  // On credit: the payable is born with the entry that credits it.
-  if (!cxp && c.RegistrarPago !== true) cuentaPorPagar(store, c);
+  // The payable is born with the entry that credits it: the whole total on credit, what was not paid otherwise.
+  const debe = redondear(Number(c.Total) - (cuentaPago ? cuentaPago.monto : 0));
+  if (!cxp && debe > 0) cuentaPorPagar(store, c, debe);
 }
 
 /** Pays a purchase on credit: the payable settled by one payment and the money out, both linked to it. */
@@ -190,37 +194,84 @@ function pagar(store: Store, u: Row, c: Row, b: Row): { monto: number; movimient
   const monto = Number(cxp.Saldo);
   exigirEfectivoDe(store, u.UsuarioID, c.SedeID, metodo.MetodoID, monto);
   const datos = { Monto: monto, MetodoPagoID: Number(metodo.MetodoID), MetodoPago: metodo.Nombre, Referencia: `Compra ${String(c.NumeroComprobante)}`, UsuarioID: u.UsuarioID };
-  let asientoError: string | null = null;
   let pago: Row;
+  // Money out of the till or the bank with no entry would leave them off their books: the books' refusal refuses the payment.
   try {
     pago = registrarMovimiento(store, 'cxp', cxp.CxPID, datos).mov;
   } catch (e) {
     if (!(e instanceof ErrorCartera) || e.status !== 400) throw e;
-    asientoError = e.message;
-    pago = movimientoSinAsiento(store, 'cxp', cxp.CxPID, datos).mov;
+    throw new Rechazo(409, `${e.message}: el pago necesita su asiento; regístrelo cuando el mes esté abierto`);
   }
   const mov = pagoCompra(store, u, c, metodo, rubro, monto, (pago.AsientoID as number | null) ?? null);
   pago.MovimientoID = mov.MovimientoID;
   c.Estado = 'PAGADA';
-  return { monto, movimientoId: Number(mov.MovimientoID), asientoError };
+  return { monto, movimientoId: Number(mov.MovimientoID), asientoError: null };
 }
 
-/** Voids a purchase once: its entries reversed, its products out again, its money and payable voided. */
+/** A money movement of a purchase, or of its payable's payment, and what voiding the purchase does with it. */
+interface Salida {
+  mov: Row;
+  /** The shift it left from is closed: it stays there, and the money comes back into the voider's open shift. */
+  reingreso: Row | null;
+}
+
+/**
+ * The money that left for a purchase: its own movements (paid now or from the list) and the till movements of its
+ * payable's payments in cash. Refuses (409) when one left a closed shift and the voiding user has no open shift to
+ * take the money back in.
+ */
+function salidasDe(store: Store, u: Row, c: Row, pagos: Row[]): Salida[] {
+  const propios = movimientosCompra(store, c.CompraID);
+  const deCaja = new Map(((store.cajaMovimientos as Row[]) ?? []).map((m) => [String(m.MovimientoID), m]));
+  const deCuenta = pagos.map((p) => (p.MovimientoCajaID != null ? deCaja.get(String(p.MovimientoCajaID)) : undefined)).filter((m): m is Row => !!m && !propios.includes(m));
+  const turno = turnoAbierto(store, Number(u.UsuarioID), Number(c.SedeID));
+  return [...propios, ...deCuenta]
+    .filter((m) => m.Estado !== 'ANULADO')
+    .map((mov) => {
+      const caja = mov.CajaID != null ? ((store.cajas as Row[]) ?? []).find((x) => mismo(x.CajaID, mov.CajaID)) : undefined;
+      if (!caja || caja.Estado === 'ABIERTA') return { mov, reingreso: null };
+      if (!turno) throw new Rechazo(409, `El pago de $${Number(mov.Monto).toFixed(2)} salió del turno de caja #${String(caja.CajaID)}, ya cerrado: abra su turno de caja para recibir de vuelta ese dinero`);
+      return { mov, reingreso: turno };
+    });
+}
+
+/** A payment row applied to a payable, taken back: the balance returns to the account. */
+function devolverAbono(store: Store, p: Row): void {
+  const cxp = cuentaPorId(store, 'cxp', p.CxPID);
+  p.Estado = 'ANULADO';
+  if (!cxp || cxp.Estado === 'ANULADA') return;
+  cxp.Saldo = redondear(Number(cxp.Saldo) + Number(p.Monto));
+  cxp.Estado = Number(cxp.Saldo) >= Number(cxp.MontoOriginal) ? 'PENDIENTE' : 'PARCIAL';
+}
+
+/**
+ * Voids a purchase once: its entries reversed, its products out again (a credit note's back in), its money and payable
+ * voided. Money that left a shift still open is voided there; money of a closed shift stays in it, and comes back into
+ * the voider's open shift carrying the reversal. An invoice with a live credit note is refused: the note goes first.
+ */
 function anular(store: Store, emit: Ctx['emit'], u: Row, c: Row, motivo: string): string[] {
   if (c.Estado === ANULADA) throw new Rechazo(409, 'La compra ya está anulada');
+  const nota = c.TipoComprobante === NOTA_CREDITO_COMPRA;
+  const notas = notasDeCompra(store, c);
+  if (notas.length) throw new Rechazo(409, `La compra tiene la nota de crédito ${String(notas[0].NumeroComprobante)} (compra #${String(notas[0].CompraID)}) vigente: anúlela primero`);
+  const cxc = nota && c.CuentaPorCobrarID ? cuentaPorId(store, 'cxc', c.CuentaPorCobrarID) : undefined;
+  if (cxc && movimientosDe(store, 'cxc', cxc.CxCID).some((m) => m.Estado !== 'ANULADO'))
+    throw new Rechazo(409, `Lo que el proveedor debía devolver por la nota (cuenta por cobrar #${String(cxc.CxCID)}) ya tiene cobros: no se anula`);
   const acciones: string[] = [];
   const hoy = hoyLocal();
-  const glosa = `Anulación compra ${String(c.NumeroComprobante)}: ${motivo}`;
+  const glosa = `Anulación ${nota ? 'nota de crédito de compra' : 'compra'} ${String(c.NumeroComprobante)}: ${motivo}`;
   const cxp = c.CuentaPorPagarID ? cuentaPorId(store, 'cxp', c.CuentaPorPagarID) : undefined;
-  const pagos = cxp ? movimientosDe(store, 'cxp', cxp.CxPID) : [];
+  const pagos = cxp ? movimientosDe(store, 'cxp', cxp.CxPID).filter((p) => p.Estado !== 'ANULADO') : [];
+  const abonoNota = nota && c.PagoNotaID != null ? ((store.cxpPagos as Row[]) ?? []).find((p) => mismo(p.PagoID, c.PagoNotaID) && p.Estado !== 'ANULADO') : undefined;
+  const salidas = salidasDe(store, u, c, pagos);
   const asientos = (store.asientos as Row[]) ?? [];
-  const revertidos = new Set<string>();
+  const reversos = new Map<string, Row>();
   const reversar = (asientoId: unknown, que: string, despues = '') => {
     const a = asientos.find((x) => mismo(x.AsientoID, asientoId));
-    if (!a || a.Estado === 'ANULADO' || revertidos.has(String(a.AsientoID))) return false;
-    revertidos.add(String(a.AsientoID));
+    if (!a || a.Estado === 'ANULADO' || reversos.has(String(a.AsientoID))) return false;
     try {
       const r = reversarAsiento(store, a, { Fecha: hoy, Glosa: glosa, TipoDocumento: 'ANULA_COMPRA', UsuarioID: u.UsuarioID });
+      reversos.set(String(a.AsientoID), r);
       acciones.push(`${que}: asiento N° ${String(a.Numero)} revertido con el asiento N° ${String(r.Numero)}${despues}`);
       return true;
     } catch (e) {
@@ -232,7 +283,7 @@ function anular(store: Store, emit: Ctx['emit'], u: Row, c: Row, motivo: string)
   const previos = asientos.length;
   let activos: () => string[];
   try {
-    reversar(c.AsientoID, 'Asiento de la compra');
+    reversar(c.AsientoID, nota ? 'Asiento de la nota de crédito' : 'Asiento de la compra');
     // The assets it bought go with it, while still as registered.
     activos = anularActivosDeCompra(store, c, u.UsuarioID, glosa);
     // A voucher keeps its SRI state (the SRI voids it on its own portal); its entry and what it lowered go with the purchase.
@@ -247,33 +298,65 @@ function anular(store: Store, emit: Ctx['emit'], u: Row, c: Row, motivo: string)
   }
   acciones.push(...activos());
   for (const r of vouchers) Object.assign(r, { Estado: ANULADA, MotivoAnulacion: `Compra #${String(c.CompraID)} anulada: ${motivo}` });
-  for (const p of pagos) if (p.Estado !== 'ANULADO') p.Estado = 'ANULADO';
+  for (const p of pagos) p.Estado = 'ANULADO';
   for (const l of (c.Detalles as Row[]) ?? []) {
     if (l.ProductoID === null || l.ProductoID === undefined) continue;
     const k = moverStock(store, emit, {
       SedeID: c.SedeID,
       ProductoID: l.ProductoID,
-      Origen: ORIGEN.ANULA_COMPRA,
+      Origen: nota ? ORIGEN.NC_COMPRA : ORIGEN.ANULA_COMPRA,
       OrigenID: c.CompraID,
-      TipoMovimiento: MOVIMIENTO.SALIDA,
+      TipoMovimiento: nota ? MOVIMIENTO.ENTRADA : MOVIMIENTO.SALIDA,
       Cantidad: l.Cantidad,
-      // The units leave at the cost they entered with: the line's subtotal over its units.
+      // The units move at the cost they moved with: the line's subtotal over its units.
       CostoUnitario: l.Subtotal !== undefined ? Number(l.Subtotal) / Number(l.Cantidad) : l.CostoUnitario,
-      Referencia: `ANULA-COMPRA ${String(c.NumeroComprobante)}`,
+      Referencia: `ANULA-${nota ? 'NC-COMPRA' : 'COMPRA'} ${String(c.NumeroComprobante)}`,
       Motivo: motivo,
       UsuarioID: Number(u.UsuarioID),
     });
-    acciones.push(`Salida de inventario: ${String(l.Cantidad)} × ${String(productoPorId(store, l.ProductoID)?.Nombre ?? l.Descripcion)} (queda ${String(k.StockResultante)})`);
+    acciones.push(`${nota ? 'Entrada' : 'Salida'} de inventario: ${String(l.Cantidad)} × ${String(productoPorId(store, l.ProductoID)?.Nombre ?? l.Descripcion)} (queda ${String(k.StockResultante)})`);
   }
   const ahora = new Date().toISOString();
-  for (const m of movimientosCompra(store, c.CompraID)) {
-    if (m.Estado === 'ANULADO') continue;
-    Object.assign(m, { Estado: 'ANULADO', AnuladoPor: u.UsuarioID, FechaAnulacion: ahora });
-    acciones.push(`Movimiento de dinero #${String(m.MovimientoID)} anulado ($${Number(m.Monto).toFixed(2)})`);
+  for (const { mov: m, reingreso } of salidas) {
+    if (!reingreso) {
+      Object.assign(m, { Estado: 'ANULADO', AnuladoPor: u.UsuarioID, FechaAnulacion: ahora });
+      acciones.push(`Movimiento de dinero #${String(m.MovimientoID)} anulado ($${Number(m.Monto).toFixed(2)})`);
+      continue;
+    }
+    const vuelta: Row = {
+      MovimientoID: Math.max(store.nextId('cajaMovimientos', 'MovimientoID'), store.nextId('pagosCompra', 'MovimientoID')),
+      CajaID: Number(reingreso.CajaID),
+      SedeID: Number(c.SedeID),
+      UsuarioID: Number(u.UsuarioID),
+      Fecha: ahora,
+      TipoMovimiento: 'Ingreso',
+      MetodoID: m.MetodoID,
+      ...(m.RubroID != null ? { RubroID: m.RubroID } : {}),
+      Monto: Number(m.Monto),
+      Referencia: `ANULA-COMPRA ${String(c.NumeroComprobante)}`,
+      Observacion: glosa.slice(0, 250),
+      ComprobanteUrl: null,
+      Estado: 'ACTIVO',
+      AsientoID: m.AsientoID != null ? (reversos.get(String(m.AsientoID))?.AsientoID ?? null) : null,
+      Origen: 'COMPRA',
+      OrigenID: Number(c.CompraID),
+      ReversoDe: m.MovimientoID,
+    };
+    (store.cajaMovimientos as Row[]).push(vuelta);
+    m.ReversadoPor = vuelta.MovimientoID;
+    acciones.push(`El movimiento #${String(m.MovimientoID)} ($${Number(m.Monto).toFixed(2)}) salió del turno #${String(m.CajaID)}, ya cerrado: vuelve al turno #${String(reingreso.CajaID)} (movimiento #${String(vuelta.MovimientoID)})`);
   }
   if (cxp && cxp.Estado !== 'ANULADA') {
     cxp.Estado = 'ANULADA';
     acciones.push(`Cuenta por pagar #${String(cxp.CxPID)} anulada`);
+  }
+  if (abonoNota) {
+    devolverAbono(store, abonoNota);
+    acciones.push(`La cuenta por pagar #${String(abonoNota.CxPID)} de la compra ${String(c.NumDocModificado)} recupera $${Number(abonoNota.Monto).toFixed(2)}`);
+  }
+  if (cxc && cxc.Estado !== 'ANULADA') {
+    cxc.Estado = 'ANULADA';
+    acciones.push(`Cuenta por cobrar #${String(cxc.CxCID)} al proveedor anulada`);
   }
   Object.assign(c, { Estado: ANULADA, MotivoAnulacion: motivo, AnuladoPor: Number(u.UsuarioID), FechaAnulacion: ahora });
   return acciones;

@@ -41,7 +41,7 @@ describe('compras en el doble', () => {
     ['cantidad fraccionaria de producto', { BaseImponible: 1.5, Detalles: [{ ProductoID: 'P', Descripcion: '', Cantidad: 1.5, CostoUnitario: 1, AplicaIva: true }] }, 'entera'],
     ['costo negativo', { Detalles: [{ ProductoID: null, Descripcion: 'x', Cantidad: 1, CostoUnitario: -1, AplicaIva: true }] }, 'negativo'],
     ['producto desconocido', { Detalles: [{ ProductoID: 999999, Descripcion: '', Cantidad: 1, CostoUnitario: 1, AplicaIva: true }] }, 'no existe'],
-    ['monto sin cuenta', { BaseImponible: 100 }, '$100.00 no son productos'],
+    ['monto sin cuenta', { BaseImponible: 100, IVA: 15 }, '$100.00 no son productos'],
   ])('%s: 400 y nada se mueve', async (_n, extra: any, texto) => {
     if (extra.Detalles?.[0]?.ProductoID === 'P') extra.Detalles[0].ProductoID = productos()[0].ProductoID;
     const n = (d.ctx.store.compras as any[]).length;
@@ -52,11 +52,11 @@ describe('compras en el doble', () => {
   });
 
   it('en un período cerrado se guarda sin asiento y responde asientoError; lectura no registra', async () => {
-    const r = await pedir('contador', 'POST', '/compras', base({ NumeroComprobante: '001-002-000000556', FechaEmision: '2026-03-10', BaseImponible: 10, ContrapartidaCuentaID: 95 }));
+    const r = await pedir('contador', 'POST', '/compras', base({ NumeroComprobante: '001-002-000000556', FechaEmision: '2026-03-10', BaseImponible: 10, IVA: 1.5, ContrapartidaCuentaID: 95 }));
     expect(r.status).toBe(201);
     expect(r.body.asientoError).toMatch(/cerrad/i);
     expect((d.ctx.store.compras as any[]).find((x) => x.CompraID === r.body.compraId).AsientoID).toBe(null);
-    expect((await pedir('retenciones', 'POST', '/compras', base({ BaseImponible: 10, ContrapartidaCuentaID: 95 }))).status).toBe(403);
+    expect((await pedir('retenciones', 'POST', '/compras', base({ BaseImponible: 10, IVA: 1.5, ContrapartidaCuentaID: 95 }))).status).toBe(403);
     const s = await pedir('contador', 'GET', '/compras/productos?sedeId=1&buscar=');
     expect(s.body.productos.every((p: any) => p.ProductoID)).toBe(true);
   });

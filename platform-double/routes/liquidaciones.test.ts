@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
+import { revisarLibros } from '../cuadre';
+import { reglas } from '../cuadre/reglas/compras';
 
 let d: Double;
 let pedir: Pedir;
@@ -102,5 +106,36 @@ describe('liquidaciones de compra en el doble', () => {
     expect((await pedir('contador', 'GET', `/liquidaciones-compra/${otra.LiquidacionCompraID}/xml`)).status).toBe(403);
     expect((await pedir('contador', 'GET', '/liquidaciones-compra/historial/2')).status).toBe(403);
     expect((await pedir('contador', 'GET', '/liquidaciones-compra/documento/ride/9999')).status).toBe(404);
+  });
+
+  it('siete ítems de 0.10 con IVA: una aritmética para las líneas, la cabecera, la compra, su asiento y el XML; su retención sustenta en 03', async () => {
+    const r = await pedir('contador', 'POST', '/liquidaciones-compra/emitir', cuerpo({ Detalles: Array.from({ length: 7 }, (_, i) => ({ Descripcion: `Huevo ${i + 1}`, Cantidad: 1, PrecioUnitario: 0.1 })) }));
+    const l = liquidaciones().find((x) => x.LiquidacionCompraID === r.body.liquidacionId);
+    // Each line 0.09 + 0.01; the document the sum of its lines.
+    expect([l.SubtotalIva, l.Iva, l.Total, new Set(l.Detalles.map((x: any) => `${x.Base}+${x.Iva}`))]).toEqual([0.63, 0.07, 0.7, new Set(['0.09+0.01'])]);
+    const c = (d.ctx.store.compras as any[]).find((x) => x.CompraID === r.body.compraId);
+    expect([c.BaseImponible, c.IVA, c.Total, c.Detalles.reduce((t: number, x: any) => t + x.Subtotal, 0).toFixed(2)]).toEqual([0.63, 0.07, 0.7, '0.63']);
+    const xml: string = (await pedir('contador', 'GET', `/liquidaciones-compra/${l.LiquidacionCompraID}/xml`)).body.xml;
+    const valores = (tag: string, en = xml) => [...en.matchAll(new RegExp(`<${tag}>([^<]*)</${tag}>`, 'g'))].map((m) => m[1]);
+    const cabecera = xml.slice(xml.indexOf('<totalConImpuestos>'), xml.indexOf('</totalConImpuestos>'));
+    const lineas = xml.split('<detalle>').slice(1);
+    expect([valores('totalSinImpuestos')[0], valores('codigoPorcentaje', cabecera), valores('baseImponible', cabecera), valores('valor', cabecera), valores('importeTotal')[0]]).toEqual(['0.63', ['4'], ['0.63'], ['0.07'], '0.70']);
+    expect(lineas.map((x) => [valores('precioTotalSinImpuesto', x)[0], valores('codigoPorcentaje', x)[0], valores('tarifa', x)[0], valores('valor', x)[0]])).toEqual(Array(7).fill(['0.09', '4', '15', '0.01']));
+    // Classified, its entry posts the same figures; a voucher against it names a purchase liquidation as its support.
+    expect((await pedir('contador', 'POST', `/compras/${c.CompraID}/clasificar`, { ContrapartidaCuentaID: 95 })).body.success).toBe(true);
+    const a = (d.ctx.store.asientos as any[]).find((x) => x.AsientoID === c.AsientoID);
+    expect(a.Lineas.map((x: any) => [x.Debe, x.Haber])).toEqual([[0.63, 0], [0.07, 0], [0, 0.7]]);
+    const v = await pedir('contador', 'POST', '/retenciones/emitir', {
+      SedeID: 1, Proveedor: { Documento: '0102030405', RazonSocial: 'Vendedor' }, PeriodoFiscal: `${c.FechaEmision.slice(5, 7)}/${c.FechaEmision.slice(0, 4)}`, NumDocSustento: c.NumeroComprobante,
+      FechaDocSustento: c.FechaEmision, Impuestos: [{ TipoImpuesto: 'RENTA', CodigoRetencion: '303', BaseImponible: 0.63, PorcentajeRetener: 10 }], IdentificacionConfirmada: true,
+    });
+    expect(v.status).toBe(200);
+    const ret = (d.ctx.store.retenciones as any[]).find((x) => x.RetencionID === v.body.retencionId);
+    const xmlRet = readFileSync(join(d.ctx.uploadsDir, ret.XmlPath.replace(/^\/uploads\//, '')), 'utf8');
+    expect([ret.CodDocSustento, valores('codDocSustento', xmlRet)]).toEqual(['03', ['03']]);
+    const [anio, mes] = c.FechaEmision.split('-').map(Number);
+    const ats = (await pedir('admin', 'POST', `/ats/${anio}/${mes}/generar`, { sedeId: 1 })).body.xml as string;
+    expect(ats).toMatch(new RegExp(`<tipoComprobante>03</tipoComprobante>[\\s\\S]*?<secuencial>${c.Secuencial}</secuencial>`));
+    expect(revisarLibros(d.ctx.store, 1, reglas)).toEqual([]);
   });
 });

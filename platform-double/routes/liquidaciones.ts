@@ -10,7 +10,7 @@ import type { Row, Store } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede } from '../../lib/permisos';
 import { hoyLocal } from '../../lib/fechas';
-import { claveAcceso, codigoNumerico, configSri, escribirArchivos, numeroDocumento, preciar, registrarCorreo, TIPOS_COMPROBANTE, type ModoSri } from '../facturas';
+import { claveAcceso, codigoNumerico, configSri, escribirArchivos, numeroDocumento, preciarDocumento, registrarCorreo, TIPOS_COMPROBANTE, type ModoSri } from '../facturas';
 import { registrarCompra } from './compras';
 import { exigirFirma } from './retenciones';
 import { exigirIdentificacion, extraDe } from '../identificacion';
@@ -33,7 +33,7 @@ export interface DatosLiquidacion {
 
 /**
  * Issues a purchase liquidation: checks the seller, the items (VAT included at the company's rate, each quantity
- * and price above 0) and the payment form; numbers it in the company's liquidation series, builds its access key,
+ * and price above 0, each line's base and VAT rounded on the line) and the payment form; numbers it in the company's liquidation series, builds its access key,
  * stores it with the purchase it becomes (which registers the seller) and writes its XML and RIDE. Throws a Spanish Error;
  * nothing is stored then.
  */
@@ -52,7 +52,9 @@ export async function emitirLiquidacion(store: Store, emit: Ctx['emit'], uploads
   items.forEach((l, i) => {
     if (!(Number(l?.PrecioUnitario) > 0)) throw new Error(`Ítem ${i + 1}: el precio debe ser mayor que cero`);
   });
-  const p = preciar(
+  // One arithmetic for the lines, the header, the purchase it becomes and its entry: each line's base and VAT
+  // rounded on the line, the document's figures their sums (as the invoices are priced).
+  const p = preciarDocumento(
     items.map((l) => ({ Descripcion: l?.Descripcion, Cantidad: l?.Cantidad, PrecioUnitario: l?.PrecioUnitario, AplicaIva: true })),
     Number(sede.ImpuestoPorcentaje ?? 15),
   );
@@ -89,7 +91,7 @@ export async function emitirLiquidacion(store: Store, emit: Ctx['emit'], uploads
       FormaPago: formaPago,
       SustentoTributario: '01',
       RegistrarPago: false,
-      Detalles: p.Detalles.map((l) => ({ ProductoID: null, Descripcion: l.Descripcion, Cantidad: l.Cantidad, CostoUnitario: l.Base / l.Cantidad, AplicaIva: true })),
+      Detalles: p.Detalles.map((l) => ({ ProductoID: null, Descripcion: l.Descripcion, Cantidad: l.Cantidad, CostoUnitario: l.Base / l.Cantidad, AplicaIva: l.AplicaIva })),
     },
     { sinAsiento: true },
   );

@@ -11,7 +11,6 @@ import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede } from '../../lib/permisos';
 import { redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
-import { registrarAsiento } from '../libros';
 import {
   claveAcceso,
   codigoNumerico,
@@ -22,8 +21,8 @@ import {
   TIPOS_COMPROBANTE,
   type ModoSri,
 } from '../facturas';
-import { CUENTAS_RETENCION, lineasRetencion, retenidoPorTipo } from '../contabilizacion/retenciones';
-import { claveNumero, retencionesDe, retencionViva } from '../ats';
+import { asentarRetencion, CUENTAS_RETENCION, retenidoPorTipo } from '../contabilizacion/retenciones';
+import { claveNumero, notasDeCompra, retencionesDe, retencionViva } from '../ats';
 import { cuentaPorId, movimientoSinAsiento } from '../cuentas';
 import { esAbierta } from '../../lib/cartera';
 import { porcentajeRetIvaValido, SIN_FIRMA_ELECTRONICA, textoPorcentajeRetIva } from '../../lib/retenciones';
@@ -71,16 +70,17 @@ export function exigirFirma(store: Store, sedeId: unknown): void {
   if (!configSri(store, sedeId).Certificado) throw rechazo(400, SIN_FIRMA_ELECTRONICA);
 }
 
-/** The live purchase of the company registered for that supplier and supporting document number. */
+/** The live purchase of the company registered for that supplier and supporting document number (an invoice before a credit note of the same number). */
 export function compraDeSustento(store: Store, sedeId: unknown, doc: string, numero: unknown): Row | undefined {
   const clave = claveNumero(numero);
-  return ((store.compras as Row[]) ?? []).find(
+  const deEse = ((store.compras as Row[]) ?? []).filter(
     (c) =>
       mismo(c.SedeID, sedeId) &&
       String(c.Estado ?? '').toUpperCase() !== 'ANULADA' &&
       texto(c.ProveedorDocumento) === doc &&
       `${texto(c.Establecimiento)}${texto(c.PuntoEmision)}${texto(c.Secuencial)}` === clave,
   );
+  return deEse.find((c) => c.TipoComprobante !== '04') ?? deEse[0];
 }
 
 /**
@@ -125,6 +125,18 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
 
   const compra = compraDeSustento(store, d.SedeID, doc, sustento);
   if (!compra) throw rechazo(409, `La factura ${sustento} del proveedor ${doc} no está registrada en compras: regístrela antes de emitir su retención`);
+  if (compra.TipoComprobante === '04') throw rechazo(409, `${sustento} es una nota de crédito del proveedor: la retención se emite sobre la factura que modifica`);
+  // Withheld only on what the purchase has: its VAT and its bases, less what its credit notes took back.
+  const notas = notasDeCompra(store, compra);
+  const queda = (k: string) => redondear(Number(compra[k] || 0) - sumar(notas.map((n) => Number(n[k] || 0))));
+  const ivaCompra = queda('IVA');
+  const basesCompra = redondear(queda('BaseImponible') + queda('BaseImponible0'));
+  const baseDe = (t: string) => sumar(impuestos.filter((l) => l.TipoImpuesto === t).map((l) => l.BaseImponible));
+  if (baseDe('IVA') > 0 && !(ivaCompra > 0)) throw rechazo(400, `La factura ${sustento} no tiene IVA que retener (tarifa 0 %): quite la línea de IVA`);
+  if (redondear(baseDe('IVA') - ivaCompra, 6) > 0)
+    throw rechazo(400, `La base del IVA retenido ($${baseDe('IVA').toFixed(2)}) supera el IVA de la factura ${sustento} ($${ivaCompra.toFixed(2)})`);
+  if (redondear(baseDe('RENTA') - basesCompra, 6) > 0)
+    throw rechazo(400, `La base de la retención en la renta ($${baseDe('RENTA').toFixed(2)}) supera las bases de la factura ${sustento} ($${basesCompra.toFixed(2)})`);
   const otra = retencionesDe(store, compra).find(retencionViva);
   if (otra) throw rechazo(409, `La factura ${sustento} ya tiene la retención ${String(otra.Secuencial)} (${String(otra.EstadoSRI || 'PENDIENTE')}): no se emite otra`);
   const cxp = compra.CuentaPorPagarID ? cuentaPorId(store, 'cxp', compra.CuentaPorPagarID) : undefined;
@@ -142,29 +154,17 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
   const secuencial = String(k).padStart(9, '0');
   const fecha = hoyLocal();
   const clave = claveAcceso({ fecha, tipo: TIPOS_COMPROBANTE.retencion, ruc: String(sede.RUC_NIT), ambiente: cfg.Ambiente, secuencial, codigo: codigoNumerico(d.SedeID, k + 70_000) });
-  const cuenta = (codigo: string) => {
-    const c = ((store.cuentas as Row[]) ?? []).find((x) => mismo(x.SedeID, d.SedeID) && x.Codigo === codigo);
-    if (!c) throw rechazo(400, `La empresa no tiene la cuenta ${codigo}`);
-    return Number(c.CuentaID);
-  };
   const ctl = (store.sriControl ??= { modo: 'normal' }) as { modo: ModoSri };
   // Signed always; authorised unless the simulated SRI is down (signed only) or rejects this one.
   const estado = ctl.modo === 'caido' ? 'FIRMADO' : ctl.modo === 'rechazar' ? 'RECHAZADO' : 'AUTORIZADO';
-  const lineas = estado === 'RECHAZADO' ? [] : lineasRetencion(impuestos, cuenta);
   // Posted first: a refused entry leaves no voucher and no number used.
-  const asiento = lineas.length
-    ? registrarAsiento(store, {
-        SedeID: d.SedeID,
-        Fecha: fecha,
-        TipoDocumento: 'RETENCION',
-        Referencia: `RET ${numeroDocumento(secuencial)}`,
-        Glosa: `Retención ${numeroDocumento(secuencial)} - ${nombre} - factura ${sustento}`.slice(0, 250),
-        Origen: 'RETENCION',
-        OrigenID: id,
-        UsuarioID: d.UsuarioID,
-        Lineas: lineas,
-      })
-    : null;
+  let asiento: Row | null = null;
+  if (estado !== 'RECHAZADO')
+    try {
+      asiento = asentarRetencion(store, { RetencionID: id, SedeID: d.SedeID, Fecha: fecha, Secuencial: numeroDocumento(secuencial), ProveedorNombre: nombre, NumDocSustento: sustento, UsuarioID: d.UsuarioID }, impuestos);
+    } catch (e) {
+      throw rechazo(400, (e as Error).message);
+    }
   if (ctl.modo === 'rechazar') ctl.modo = 'normal';
   const prov = guardarProveedor(store, { Documento: doc, RazonSocial: nombre, Correo: d.Proveedor?.Correo, Telefono: d.Proveedor?.Telefono });
   const fila: Row = {
@@ -179,6 +179,8 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
     TipoIdentificacion: ident.tipo,
     PeriodoFiscal: periodo,
     NumDocSustento: sustento,
+    // The supporting document's own type (an invoice 01, a purchase liquidation 03…), as the annex names it.
+    CodDocSustento: texto(compra.TipoComprobante) || '01',
     FechaDocSustento: d.FechaDocSustento,
     CompraID: compra.CompraID,
     Impuestos: impuestos,
@@ -195,6 +197,11 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
     Object.assign(mov, { MetodoPagoID: null, AsientoID: asiento.AsientoID, RetencionID: id, RetRenta: retenidoPorTipo(impuestos).RENTA, RetIva: retenidoPorTipo(impuestos).IVA });
     fila.PagoID = mov.PagoID;
   }
+  // The purchase takes the voucher's figures: its net is then what its payable was.
+  if (estado !== 'RECHAZADO') {
+    const t = retenidoPorTipo(impuestos);
+    Object.assign(compra, { ValorRetencionIva: t.IVA, ValorRetencionRenta: t.RENTA, Neto: redondear(Number(compra.Total) - t.IVA - t.RENTA), RetencionID: id });
+  }
   store.retenciones ??= [];
   store.retenciones.push(fila);
   cfg.SecuencialRetencion = k + 1;
@@ -207,19 +214,13 @@ function asientosSemilla(store: Store) {
   for (const r of (store.retenciones as Row[]) ?? []) {
     if (!r.ConAsiento || r.AsientoID) continue;
     delete r.ConAsiento;
-    const cta = (codigo: string) => Number(((store.cuentas as Row[]) ?? []).find((x) => mismo(x.SedeID, r.SedeID) && x.Codigo === codigo)?.CuentaID);
     try {
-      r.AsientoID = registrarAsiento(store, {
-        SedeID: Number(r.SedeID),
-        Fecha: String(r.FechaEmision).slice(0, 10),
-        TipoDocumento: 'RETENCION',
-        Referencia: `RET ${r.Secuencial}`,
-        Glosa: `Retención ${r.Secuencial} - ${r.ProveedorNombre}`,
-        Origen: 'RETENCION',
-        OrigenID: r.RetencionID,
-        UsuarioID: Number(r.UsuarioID) || 1,
-        Lineas: lineasRetencion((r.Impuestos as { TipoImpuesto: string; ValorRetenido: number }[]) ?? [], cta),
-      }).AsientoID;
+      r.AsientoID =
+        asentarRetencion(
+          store,
+          { RetencionID: Number(r.RetencionID), SedeID: r.SedeID, Fecha: String(r.FechaEmision).slice(0, 10), Secuencial: String(r.Secuencial), ProveedorNombre: String(r.ProveedorNombre), UsuarioID: Number(r.UsuarioID) || 1 },
+          (r.Impuestos as { TipoImpuesto: string; ValorRetenido: number }[]) ?? [],
+        )?.AsientoID ?? null;
     } catch (e) {
       console.warn('[double] asiento de retención semilla:', (e as Error).message);
     }

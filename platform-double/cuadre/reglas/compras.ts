@@ -1,33 +1,111 @@
-// Purchases, withholding vouchers, purchase liquidations and the ATS annex agree with their entries, their payables
-// and each other; the annex's XML carries the preview's figures.
+// Purchases, supplier credit notes, withholding vouchers, purchase liquidations and the ATS annex against their
+// entries, their payables, the kardex and each other. Every figure is worked out here from the records, the
+// company's VAT rate and the SRI's layout, never by the posting or annex-building code: the annex and the files are
+// what is judged (the XML the SRI receives), the entries and the documents' own lines are the measure.
 import type { Row } from '../../store';
 import { cent, type Contexto, type Regla, type Violacion } from '../tipos';
 import { compara } from './documentos';
-import { CUENTAS_COMPRA, productosCompra } from '../../contabilizacion/compras';
-import { CUENTAS_RETENCION, retenidoPorTipo } from '../../contabilizacion/retenciones';
+import { CUENTAS_COMPRA } from '../../contabilizacion/compras';
+import { CUENTAS_RETENCION } from '../../contabilizacion/retenciones';
 import { cuentaDeMetodo } from '../../cuentas';
-import { anexoAts, retencionesDe, retencionViva, xmlAts } from '../../ats';
+import { anexoAts, xmlAts } from '../../ats';
+import { xmlDocumento } from '../../facturas';
 import { porcentajeRetIvaValido } from '../../../lib/retenciones';
 
-const anulada = (d: Row) => String(d.Estado ?? '').toUpperCase() === 'ANULADA';
+const mismo = (a: unknown, b: unknown) => String(a) === String(b);
+const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
+const anulada = (d: Row) => /^ANULAD[AO]$/.test(String(d.Estado ?? '').toUpperCase());
+const esNota = (p: Row) => p.TipoComprobante === '04';
+const lineasDe = (p: Row): Row[] => (Array.isArray(p.Detalles) ? (p.Detalles as Row[]) : []);
+const conProducto = (l: Row) => l.ProductoID !== null && l.ProductoID !== undefined && l.ProductoID !== '';
+/** A line's subtotal in cents: its quantity × unit cost. */
+const subtotal = (l: Row) => cent(Number(l.Cantidad) * Number(l.CostoUnitario));
+const suma = <T>(xs: T[], f: (x: T) => number) => xs.reduce((t, x) => t + f(x), 0);
+const digitos = (v: unknown) => texto(v).replace(/\D/g, '');
+const dinero = (c: number) => (c / 100).toFixed(2);
 
-const pagosDe = (c: Contexto, cxpId: unknown) => c.filas('cxpPagos').filter((p) => String(p.CxPID) === String(cxpId) && p.Estado !== 'ANULADO');
+/** Supplier document types a purchase may be (SRI table 4, as the purchase form offers them). */
+const TIPOS_COMPRA = new Set(['01', '03', '04', '05', '41']);
+/** VAT-withheld fields of an annex purchase block by percentage (the SRI's ATS layout). */
+const CAMPO_RET_IVA: Record<number, string> = { 10: 'valRetBien10', 20: 'valRetServ20', 30: 'valorRetBienes', 50: 'valRetServ50', 70: 'valorRetServicios', 100: 'valRetServ100' };
+export const CAMPOS_RET_IVA_XML = Object.values(CAMPO_RET_IVA);
+
+/** The 15 digits of a supplier document's number, from its three parts or its one field. */
+function numeroDe(p: Row): string {
+  if (texto(p.Establecimiento) || texto(p.Secuencial)) return `${digitos(p.Establecimiento).padStart(3, '0')}${digitos(p.PuntoEmision).padStart(3, '0')}${digitos(p.Secuencial).padStart(9, '0')}`;
+  return digitos(p.NumeroComprobante).padStart(15, '0');
+}
+const numeroTexto = (v: unknown) => {
+  const [e = '', p = '', s = ''] = texto(v).split('-');
+  return /^\d{1,3}$/.test(e) && /^\d{1,3}$/.test(p) && /^\d{1,9}$/.test(s) ? `${e.padStart(3, '0')}${p.padStart(3, '0')}${s.padStart(9, '0')}` : digitos(v).padStart(15, '0');
+};
+
+/** The company's VAT rate a purchase was registered at (the company's today when it did not keep one). */
+const tasaDe = (c: Contexto, p: Row) => Number(p.PorcentajeIva ?? c.filas('sedes')[0]?.ImpuestoPorcentaje ?? 15);
+
+/** Lookups the purchase rules share, built once per check. */
+function indices(c: Contexto) {
+  const kardex = new Map<string, Row[]>();
+  for (const k of c.filas('kardex')) {
+    if (k.OrigenID == null) continue;
+    const key = `${String(k.Origen)}:${String(k.OrigenID)}`;
+    (kardex.get(key) ?? kardex.set(key, []).get(key)!).push(k);
+  }
+  const compras = new Map(c.filas('compras').map((p) => [String(p.CompraID), p]));
+  const vouchers = new Map<string, Row[]>();
+  const porNumero = new Map<string, Row>();
+  for (const p of c.filas('compras')) if (!anulada(p) && !esNota(p)) porNumero.set(`${texto(p.ProveedorDocumento)}|${numeroDe(p)}`, p);
+  for (const r of c.filas('retenciones')) {
+    const p = r.CompraID != null ? compras.get(String(r.CompraID)) : porNumero.get(`${texto(r.ProveedorDocumento)}|${numeroTexto(r.NumDocSustento)}`);
+    if (!p) continue;
+    (vouchers.get(String(p.CompraID)) ?? vouchers.set(String(p.CompraID), []).get(String(p.CompraID))!).push(r);
+  }
+  const notas = new Map<string, Row[]>();
+  for (const n of c.filas('compras')) if (esNota(n) && !anulada(n) && n.CompraModificadaID != null) (notas.get(String(n.CompraModificadaID)) ?? notas.set(String(n.CompraModificadaID), []).get(String(n.CompraModificadaID))!).push(n);
+  // A purchase's own money movements, by purchase and movement (the till's and those made without a shift).
+  const movimientos = new Map<string, Row>();
+  for (const m of [...c.filas('cajaMovimientos'), ...c.filas('pagosCompra')]) if (m.Origen === 'COMPRA') movimientos.set(`${String(m.OrigenID)}:${String(m.MovimientoID)}`, m);
+  /** Stock value in cents of some kardex rows: each movement at its own cost, the document rounded once. */
+  const valorKardex = (origen: string, id: unknown) => cent(suma(kardex.get(`${origen}:${String(id)}`) ?? [], (k) => (k.TipoMovimiento === 'SALIDA' ? -1 : 1) * Number(k.Cantidad) * Number(k.CostoUnitario)));
+  return { kardex, compras, vouchers, notas, movimientos, valorKardex };
+}
+type Indices = ReturnType<typeof indices>;
+const indicesDe = new WeakMap<Contexto, Indices>();
+const ix = (c: Contexto) => indicesDe.get(c) ?? indicesDe.set(c, indices(c)).get(c)!;
+
+/** A voucher that stands: not rejected by the SRI and not voided with its purchase. */
+const viva = (r: Row) => r.EstadoSRI !== 'RECHAZADO' && !anulada(r);
+/** What a voucher's lines withhold of a tax, in cents. */
+const retenido = (r: Row, tipo: string) => suma(((r.Impuestos as Row[]) ?? []).filter((l) => l.TipoImpuesto === tipo), (l) => cent(l.ValorRetenido));
+/** What is left of a purchase's figure (cents) after its live credit notes. */
+const queda = (p: Row, notas: Row[], k: string) => cent(p[k] || 0) - suma(notas, (n) => cent(n[k] || 0));
 
 const compras: Regla = {
   id: 'documento.compra',
   revisar(c) {
     const v: Violacion[] = [];
+    const x = ix(c);
+    const pagosDe = (cxpId: unknown) => c.filas('cxpPagos').filter((p) => mismo(p.CxPID, cxpId) && p.Estado !== 'ANULADO');
     for (const p of c.filas('compras')) {
-      if (anulada(p)) continue;
       const quien = [`compras ${p.CompraID} (${String(p.NumeroComprobante)})`];
+      if (!TIPOS_COMPRA.has(texto(p.TipoComprobante) || '01')) v.push({ regla: this.id, registros: quien, detalle: `tipo de comprobante ${texto(p.TipoComprobante)} que el SRI no recibe en compras` });
+      if (anulada(p) || esNota(p)) continue;
       const total = cent(p.Total);
       const pares: [string, number, number][] = [['total = bases + IVA', total, cent(p.BaseImponible) + cent(p.BaseImponible0) + cent(p.IVA)]];
-      const cxp = p.CuentaPorPagarID != null ? c.filas('cxp').find((x) => String(x.CxPID) === String(p.CuentaPorPagarID)) : undefined;
+      const cxp = p.CuentaPorPagarID != null ? c.filas('cxp').find((y) => mismo(y.CxPID, p.CuentaPorPagarID)) : undefined;
+      const a = c.vivosDe('COMPRA', p.CompraID);
       if (p.AsientoID != null) {
-        const a = c.vivosDe('COMPRA', p.CompraID);
-        pares.push(['inventario', cent(productosCompra(p)), c.neto(a, CUENTAS_COMPRA.inventario)], ['IVA en compras', cent(p.IVA), c.neto(a, CUENTAS_COMPRA.ivaCredito)]);
-        // The typed withholdings are for reference: only the voucher posts them.
-        pares.push(['retenido en la compra', 0, -c.neto(a, CUENTAS_RETENCION.IVA) - c.neto(a, CUENTAS_RETENCION.RENTA)]);
+        const productos = suma(lineasDe(p).filter(conProducto), subtotal);
+        pares.push(
+          ['inventario', productos, c.neto(a, CUENTAS_COMPRA.inventario)],
+          ['kárdex de la compra', productos, x.valorKardex('COMPRA', p.CompraID)],
+          ['IVA en compras', cent(p.IVA), c.neto(a, CUENTAS_COMPRA.ivaCredito)],
+          // The typed withholdings are for reference: only the voucher posts them.
+          ['retenido en la compra', 0, -c.neto(a, CUENTAS_RETENCION.IVA) - c.neto(a, CUENTAS_RETENCION.RENTA)],
+        );
+        // Paid now: what left is its money movement; the rest of the total is owed until the voucher.
+        const mov = p.RegistrarPago === true && p.MovimientoPagoID != null ? x.movimientos.get(`${String(p.CompraID)}:${String(p.MovimientoPagoID)}`) : undefined;
+        const pagado = p.RegistrarPago === true ? (mov && mov.Estado !== 'ANULADO' ? cent(mov.Monto) : 0) : 0;
         if (p.RegistrarPago === true) {
           let codigo = '';
           try {
@@ -35,17 +113,22 @@ const compras: Regla = {
           } catch {
             // The method has no account: nothing to compare.
           }
-          if (codigo) pares.push([`pagado desde ${codigo}`, total, -c.neto(a, codigo)]);
-        } else {
-          pares.push(['por pagar al proveedor', total, -c.neto(a, CUENTAS_COMPRA.proveedores)]);
-          pares.push(['cuenta por pagar', total, cxp ? cent(cxp.MontoOriginal) : 0]);
+          if (codigo) pares.push([`pagado desde ${codigo}`, pagado, -c.neto(a, codigo)]);
         }
+        pares.push(['por pagar al proveedor', total - pagado, -c.neto(a, CUENTAS_COMPRA.proveedores)]);
+        pares.push(['cuenta por pagar', total - pagado, cxp ? cent(cxp.MontoOriginal) : 0]);
       } else if (cxp && !anulada(cxp)) v.push({ regla: this.id, registros: [...quien, `cxp ${cxp.CxPID}`], detalle: 'tiene cuenta por pagar sin el asiento que la acredita' });
+      const vivos = (x.vouchers.get(String(p.CompraID)) ?? []).filter(viva);
+      if (vivos.length > 1) v.push({ regla: this.id, registros: [...quien, ...vivos.map((r) => `retenciones ${r.RetencionID}`)], detalle: 'tiene más de una retención viva' });
       if (cxp) {
-        const vouchers = retencionesDe(c.store, p).filter(retencionViva);
-        if (vouchers.length > 1) v.push({ regla: this.id, registros: [...quien, ...vouchers.map((r) => `retenciones ${r.RetencionID}`)], detalle: 'tiene más de una retención viva' });
-        const retenido = pagosDe(c, cxp.CxPID).filter((x) => x.RetencionID != null);
-        pares.push(['retenido de la cuenta por pagar', vouchers.reduce((t, r) => t + (r.AsientoID != null ? cent(r.TotalRetenido) : 0), 0), retenido.reduce((t, x) => t + cent(x.Monto), 0)]);
+        const rebajado = pagosDe(cxp.CxPID).filter((y) => y.RetencionID != null);
+        pares.push(['retenido de la cuenta por pagar', suma(vivos, (r) => (r.AsientoID != null ? cent(r.TotalRetenido) : 0)), suma(rebajado, (y) => cent(y.Monto))]);
+      }
+      // Once its voucher stands, the purchase carries the voucher's figures (the list's net is what the payable was).
+      const r = vivos.find((y) => y.AsientoID != null);
+      if (r) {
+        pares.push(['IVA retenido por su retención', retenido(r, 'IVA'), cent(p.ValorRetencionIva || 0)], ['renta retenida por su retención', retenido(r, 'RENTA'), cent(p.ValorRetencionRenta || 0)]);
+        if (!mismo(p.RetencionID, r.RetencionID)) v.push({ regla: this.id, registros: [...quien, `retenciones ${r.RetencionID}`], detalle: `no nombra su retención (RetencionID ${String(p.RetencionID ?? 'vacío')})` });
       }
       v.push(...compara(this.id, quien, pares));
     }
@@ -53,34 +136,132 @@ const compras: Regla = {
   },
 };
 
+const iva: Regla = {
+  id: 'documento.compraIva',
+  revisar(c) {
+    const v: Violacion[] = [];
+    for (const p of c.filas('compras')) {
+      if (anulada(p)) continue;
+      const quien = [`compras ${p.CompraID} (${String(p.NumeroComprobante)})`];
+      const tasa = tasaDe(c, p);
+      const lineas = lineasDe(p);
+      const gravadas = lineas.filter((l) => l.AplicaIva !== false);
+      const malos: string[] = [];
+      // Each line sits in the base of its tax code.
+      const enGravada = suma(gravadas, subtotal);
+      const enCero = suma(lineas.filter((l) => l.AplicaIva === false), subtotal);
+      if (enGravada > cent(p.BaseImponible)) malos.push(`las líneas con IVA suman ${dinero(enGravada)} y la base gravada es ${dinero(cent(p.BaseImponible))}`);
+      if (enCero > cent(p.BaseImponible0)) malos.push(`las líneas de tarifa 0 % suman ${dinero(enCero)} y la base 0 % es ${dinero(cent(p.BaseImponible0))}`);
+      // The VAT is the taxed base at the rate, within a cent a taxed line (a supplier rounds line by line).
+      const debido = Math.round((cent(p.BaseImponible) * tasa) / 100);
+      const holgura = Math.max(1, gravadas.length);
+      if (cent(p.BaseImponible) === 0 ? cent(p.IVA) !== 0 : Math.abs(cent(p.IVA) - debido) > holgura)
+        malos.push(`IVA ${dinero(cent(p.IVA))} sobre una base gravada de ${dinero(cent(p.BaseImponible))} al ${tasa} % (${dinero(debido)})`);
+      if (malos.length) v.push({ regla: this.id, registros: quien, detalle: malos.join('; ') });
+    }
+    return v;
+  },
+};
+
+const notas: Regla = {
+  id: 'documento.notaCreditoCompra',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const x = ix(c);
+    for (const n of c.filas('compras')) {
+      if (!esNota(n) || anulada(n)) continue;
+      const quien = [`compras ${n.CompraID} (nota de crédito ${String(n.NumeroComprobante)})`];
+      const f = n.CompraModificadaID != null ? x.compras.get(String(n.CompraModificadaID)) : undefined;
+      if (!f || esNota(f) || anulada(f) || texto(f.ProveedorDocumento) !== texto(n.ProveedorDocumento) || numeroTexto(n.NumDocModificado) !== numeroDe(f)) {
+        v.push({ regla: this.id, registros: quien, detalle: !f ? 'no nombra la factura que modifica' : anulada(f) ? `su factura (compra ${f.CompraID}) está anulada` : 'la factura que nombra no es una compra vigente del mismo proveedor y número' });
+        continue;
+      }
+      const todas = x.notas.get(String(f.CompraID)) ?? [];
+      const pares: [string, number, number][] = [];
+      for (const [k, que] of [['BaseImponible', 'base gravada'], ['BaseImponible0', 'base 0 %'], ['IVA', 'IVA']] as const)
+        if (queda(f, todas, k) < 0) pares.push([`${que} acreditada de más`, cent(f[k] || 0), suma(todas, (y) => cent(y[k] || 0))]);
+      // The goods it returns came in with its invoice.
+      for (const l of lineasDe(n).filter(conProducto)) {
+        const entro = suma(lineasDe(f).filter((y) => mismo(y.ProductoID, l.ProductoID)), (y) => Number(y.Cantidad));
+        const vuelve = suma(todas.flatMap(lineasDe).filter((y) => mismo(y.ProductoID, l.ProductoID)), (y) => Number(y.Cantidad));
+        if (vuelve > entro) pares.push([`unidades del producto ${String(l.ProductoID)} devueltas`, entro, vuelve]);
+      }
+      const a = c.vivosDe('COMPRA', n.CompraID);
+      const productos = suma(lineasDe(n).filter(conProducto), subtotal);
+      const aProveedor = c.neto(a, CUENTAS_COMPRA.proveedores);
+      const aCobrar = c.neto(a, CUENTAS_COMPRA.cobrar);
+      pares.push(
+        ['total = bases + IVA', cent(n.Total), cent(n.BaseImponible) + cent(n.BaseImponible0) + cent(n.IVA)],
+        ['IVA en compras rebajado', cent(n.IVA), -c.neto(a, CUENTAS_COMPRA.ivaCredito)],
+        ['inventario que sale', productos, -c.neto(a, CUENTAS_COMPRA.inventario)],
+        ['kárdex de la nota', -productos, x.valorKardex('NC_COMPRA', n.CompraID)],
+        ['rebaja al proveedor y lo que devuelve', cent(n.Total), aProveedor + aCobrar],
+      );
+      const abono = n.PagoNotaID != null ? c.filas('cxpPagos').find((y) => mismo(y.PagoID, n.PagoNotaID) && y.Estado !== 'ANULADO') : undefined;
+      pares.push(['rebaja de la cuenta por pagar de la factura', aProveedor, abono ? cent(abono.Monto) : 0]);
+      if (abono && (!mismo(abono.CxPID, f.CuentaPorPagarID) || !mismo(abono.AsientoID, n.AsientoID)))
+        v.push({ regla: this.id, registros: [...quien, `cxpPagos ${abono.PagoID}`], detalle: 'la rebaja no es de la cuenta por pagar de su factura o no lleva el asiento de la nota' });
+      const cxc = n.CuentaPorCobrarID != null ? c.filas('cxc').find((y) => mismo(y.CxCID, n.CuentaPorCobrarID)) : undefined;
+      pares.push(['por cobrar al proveedor', aCobrar, cxc && !anulada(cxc) ? cent(cxc.MontoOriginal) : 0]);
+      v.push(...compara(this.id, quien, pares));
+    }
+    return v;
+  },
+};
+
+const numeroXml = (xml: string, tag: string) => [...xml.matchAll(new RegExp(`<${tag}>([^<]*)</${tag}>`, 'g'))].map((m) => m[1]);
+const centXml = (xml: string, tag: string) => numeroXml(xml, tag).map((t) => cent(t));
+
+/** Files already found sound, by the figures they were built from. */
+const revisados = new WeakMap<Row, string>();
+
 const retenciones: Regla = {
   id: 'documento.retencion',
   revisar(c) {
     const v: Violacion[] = [];
+    const x = ix(c);
+    const sede = c.filas('sedes')[0] ?? {};
     for (const r of c.filas('retenciones')) {
       const quien = [`retenciones ${r.RetencionID} (${String(r.Secuencial)})`];
       const lineas = (r.Impuestos as Row[]) ?? [];
       const pares: [string, number, number][] = [
-        ['total retenido', cent(r.TotalRetenido), lineas.reduce((t, l) => t + cent(l.ValorRetenido), 0)],
+        ['total retenido', cent(r.TotalRetenido), suma(lineas, (l) => cent(l.ValorRetenido))],
         ...lineas.map((l, i): [string, number, number] => [`línea ${i + 1}`, cent(l.ValorRetenido), cent((Number(l.BaseImponible) * Number(l.PorcentajeRetener)) / 100)]),
       ];
       for (const l of lineas)
         if (l.TipoImpuesto === 'IVA' && !porcentajeRetIvaValido(Number(l.PorcentajeRetener)))
           v.push({ regla: this.id, registros: quien, detalle: `retiene IVA al ${String(l.PorcentajeRetener)} %, que el anexo no declara` });
       const a = c.vivosDe('RETENCION', r.RetencionID);
-      if (!retencionViva(r)) {
+      const p = r.CompraID != null ? x.compras.get(String(r.CompraID)) : undefined;
+      if (!viva(r)) {
         // Rejected, or voided with its purchase: nothing of it stays in the books.
         pares.push(['proveedores', 0, c.neto(a, CUENTAS_RETENCION.proveedores)], ['retenciones por pagar', 0, c.neto(a, '2.1.03')]);
       } else if (r.AsientoID != null) {
-        const t = retenidoPorTipo(lineas as { TipoImpuesto: string; ValorRetenido: number }[]);
         pares.push(
           ['proveedores', cent(r.TotalRetenido), c.neto(a, CUENTAS_RETENCION.proveedores)],
-          ['IVA retenido', cent(t.IVA), -c.neto(a, CUENTAS_RETENCION.IVA)],
-          ['renta retenida', cent(t.RENTA), -c.neto(a, CUENTAS_RETENCION.RENTA)],
+          ['IVA retenido', retenido(r, 'IVA'), -c.neto(a, CUENTAS_RETENCION.IVA)],
+          ['renta retenida', retenido(r, 'RENTA'), -c.neto(a, CUENTAS_RETENCION.RENTA)],
         );
         if (r.CompraID != null) {
-          const pago = c.filas('cxpPagos').find((x) => String(x.RetencionID) === String(r.RetencionID) && x.Estado !== 'ANULADO');
+          const pago = c.filas('cxpPagos').find((y) => mismo(y.RetencionID, r.RetencionID) && y.Estado !== 'ANULADO');
           pares.push(['rebaja de la cuenta por pagar', cent(r.TotalRetenido), pago ? cent(pago.Monto) : 0]);
+        }
+      }
+      // Withheld only on what the purchase has: its VAT, its bases (a credit note after the voucher does not undo it).
+      if (p && viva(r)) {
+        const baseDe = (t: string) => suma(lineas.filter((l) => l.TipoImpuesto === t), (l) => cent(l.BaseImponible));
+        const ivaCompra = cent(p.IVA);
+        const bases = cent(p.BaseImponible) + cent(p.BaseImponible0);
+        if (baseDe('IVA') > ivaCompra) v.push({ regla: this.id, registros: [...quien, `compras ${p.CompraID}`], detalle: `retiene IVA sobre ${dinero(baseDe('IVA'))} y la compra tiene ${dinero(ivaCompra)} de IVA` });
+        if (baseDe('RENTA') > bases) v.push({ regla: this.id, registros: [...quien, `compras ${p.CompraID}`], detalle: `retiene renta sobre ${dinero(baseDe('RENTA'))} y las bases de la compra son ${dinero(bases)}` });
+        // The voucher and its file name the supporting document's own type.
+        const tipo = texto(p.TipoComprobante) || '01';
+        const huella = `${tipo}|${String(r.CodDocSustento)}|${String(r.NumDocSustento)}|${lineas.length}`;
+        if (revisados.get(r) !== huella) {
+          const enXml = numeroXml(xmlDocumento(r, sede), 'codDocSustento');
+          const malos = [r.CodDocSustento ?? '01', ...enXml].filter((t) => texto(t) !== tipo);
+          if (malos.length || enXml.length !== lineas.length) v.push({ regla: this.id, registros: [...quien, `compras ${p.CompraID}`], detalle: `su documento de sustento es de tipo ${tipo} y la retención o su XML dicen ${[String(r.CodDocSustento ?? '01'), ...enXml].join(', ')}` });
+          else revisados.set(r, huella);
         }
       }
       v.push(...compara(this.id, quien, pares));
@@ -89,13 +270,22 @@ const retenciones: Regla = {
   },
 };
 
+/** A VAT-included line priced on its own: its amount, base and VAT in cents. */
+function lineaIncluida(cantidad: number, precio: number, grava: boolean, tasa: number) {
+  const total = cent(cantidad * precio);
+  const base = grava ? Math.round(total / (1 + tasa / 100) + 1e-9) : total;
+  return { total, base, iva: total - base };
+}
+
 const liquidaciones: Regla = {
   id: 'documento.liquidacion',
   revisar(c) {
     const v: Violacion[] = [];
+    const x = ix(c);
+    const sede = c.filas('sedes')[0] ?? {};
     for (const l of c.filas('liquidacionesCompra')) {
       const quien = [`liquidacionesCompra ${l.LiquidacionCompraID} (${String(l.Secuencial)})`];
-      const p = c.filas('compras').find((x) => String(x.CompraID) === String(l.CompraID));
+      const p = x.compras.get(String(l.CompraID));
       if (!p) {
         v.push({ regla: this.id, registros: quien, detalle: 'no tiene su compra' });
         continue;
@@ -104,64 +294,91 @@ const liquidaciones: Regla = {
       const autorizada = l.EstadoSRI === 'AUTORIZADO' ? p.Autorizacion === l.ClaveAcceso : !p.Autorizacion;
       if (!mismos || !autorizada)
         v.push({ regla: this.id, registros: [...quien, `compras ${p.CompraID}`], detalle: !mismos ? 'la compra no es su comprobante 03 del mismo vendedor y número' : 'la autorización de la compra no sigue el estado SRI de la liquidación' });
-      v.push(
-        ...compara(this.id, [...quien, `compras ${p.CompraID}`], [
-          ['base gravada', cent(l.SubtotalIva), cent(p.BaseImponible)],
-          ['base 0 %', cent(l.Subtotal0), cent(p.BaseImponible0)],
-          ['IVA', cent(l.Iva), cent(p.IVA)],
-          ['total', cent(l.Total), cent(p.Total)],
-        ]),
-      );
+      // One arithmetic: each line priced on its own at the rate, the document the sum of its lines.
+      const tasa = Number(l.PorcentajeIva ?? 15);
+      const lineas = ((l.Detalles as Row[]) ?? []).map((d) => ({ d, f: lineaIncluida(Number(d.Cantidad), Number(d.PrecioUnitario), d.AplicaIva !== false, tasa) }));
+      const gravadas = lineas.filter((y) => y.d.AplicaIva !== false);
+      const pares: [string, number, number][] = [
+        ['base gravada de las líneas', suma(gravadas, (y) => y.f.base), cent(l.SubtotalIva)],
+        ['base 0 % de las líneas', suma(lineas.filter((y) => y.d.AplicaIva === false), (y) => y.f.total), cent(l.Subtotal0)],
+        ['IVA de las líneas', suma(lineas, (y) => y.f.iva), cent(l.Iva)],
+        ['total de las líneas', suma(lineas, (y) => y.f.total), cent(l.Total)],
+        ...lineas.flatMap(({ d, f }, i): [string, number, number][] => [[`línea ${i + 1}: base guardada`, f.base, cent(d.Base)]]),
+        ['base gravada de la compra', cent(l.SubtotalIva), cent(p.BaseImponible)],
+        ['base 0 % de la compra', cent(l.Subtotal0), cent(p.BaseImponible0)],
+        ['IVA de la compra', cent(l.Iva), cent(p.IVA)],
+        ['total de la compra', cent(l.Total), cent(p.Total)],
+        ['líneas de la compra', cent(p.BaseImponible) + cent(p.BaseImponible0), suma(lineasDe(p), subtotal)],
+      ];
+      // Its file: the lines add up to the header, one tax block per line, the rate coded in each block.
+      const huella = `${l.Total}|${l.SubtotalIva}|${l.Iva}|${lineas.length}|${l.ClaveAcceso}`;
+      if (revisados.get(l) !== huella) {
+        const xml = xmlDocumento(l, sede);
+        const cabecera = xml.slice(xml.indexOf('<totalConImpuestos>'), xml.indexOf('</totalConImpuestos>'));
+        const detalles = xml.split('<detalle>').slice(1);
+        const filas: [string, number, number][] = [
+          ['XML: total sin impuestos', cent(l.SubtotalIva) + cent(l.Subtotal0), centXml(xml, 'totalSinImpuestos')[0] ?? 0],
+          ['XML: bases de las líneas', cent(l.SubtotalIva) + cent(l.Subtotal0), suma(centXml(xml, 'precioTotalSinImpuesto'), (n) => n)],
+          ['XML: IVA de la cabecera', cent(l.Iva), suma(centXml(cabecera, 'valor'), (n) => n)],
+          ['XML: IVA de las líneas', cent(l.Iva), suma(detalles, (d) => suma(centXml(d, 'valor'), (n) => n))],
+          ['XML: importe total', cent(l.Total), centXml(xml, 'importeTotal')[0] ?? 0],
+        ];
+        const sinCodigo = [cabecera, ...detalles].filter((b) => !numeroXml(b, 'codigoPorcentaje').length).length;
+        const malos = compara(this.id, quien, filas);
+        if (sinCodigo) malos.push({ regla: this.id, registros: quien, detalle: `su XML tiene ${sinCodigo} bloques de impuesto sin código de porcentaje (cabecera y líneas)` });
+        if (malos.length) v.push(...malos);
+        else revisados.set(l, huella);
+      }
+      v.push(...compara(this.id, [...quien, `compras ${p.CompraID}`], pares));
     }
     return v;
   },
 };
 
-/** The values of the purchase blocks of an annex XML, in file order. */
+/** The values of the purchase blocks of an annex XML, in file order (a repeated numeric field adds up). */
 export function comprasDelXml(xml: string): Record<string, string>[] {
   return [...xml.matchAll(/<detalleCompras>([\s\S]*?)<\/detalleCompras>/g)].map((m) => {
     const campos: Record<string, string> = {};
-    for (const x of m[1].matchAll(/<(\w+)>([^<]*)<\/\1>/g)) campos[x[1]] = campos[x[1]] === undefined ? x[2] : String(Number(campos[x[1]]) + Number(x[2]));
+    for (const y of m[1].matchAll(/<(\w+)>([^<]*)<\/\1>/g)) campos[y[1]] = campos[y[1]] === undefined ? y[2] : String(Number(campos[y[1]]) + Number(y[2]));
     return campos;
   });
 }
 
-/** VAT-withholding fields of a purchase block. */
-export const CAMPOS_RET_IVA_XML = ['valRetBien10', 'valRetServ20', 'valorRetBienes', 'valRetServ50', 'valorRetServicios', 'valRetServ100'];
+/** The months of the company's purchases, and each month's annex as the SRI receives it. */
+function anexos(c: Contexto): { mes: string; xml: Record<string, string>[]; a: ReturnType<typeof anexoAts> }[] {
+  const sede = c.filas('sedes')[0];
+  if (!sede) return [];
+  const meses = new Set<string>();
+  for (const p of c.filas('compras')) meses.add(String(p.FechaEmision ?? p.Fecha ?? '').slice(0, 7));
+  return [...meses].flatMap((mes) => {
+    const [anio, m] = mes.split('-').map(Number);
+    if (!anio || !m) return [];
+    const a = anexoAts(c.store, c.sedeId, anio, m);
+    return [{ mes, a, xml: comprasDelXml(xmlAts(sede, anio, m, a)) }];
+  });
+}
+const anexosDe = new WeakMap<Contexto, ReturnType<typeof anexos>>();
+const anexosDeContexto = (c: Contexto) => anexosDe.get(c) ?? anexosDe.set(c, anexos(c)).get(c)!;
 
 const anexo: Regla = {
   id: 'ats.anexo',
   revisar(c) {
-    const sede = c.filas('sedes')[0];
-    if (!sede) return [];
-    const meses = new Set<string>();
-    for (const p of c.filas('compras')) if (!anulada(p)) meses.add(String(p.FechaEmision ?? p.Fecha ?? '').slice(0, 7));
     const v: Violacion[] = [];
-    for (const m of meses) {
-      const [anio, mes] = m.split('-').map(Number);
-      if (!anio || !mes) continue;
-      const a = anexoAts(c.store, c.sedeId, anio, mes);
-      const filas = a.compras.filter((x) => x.declarable);
-      const xml = comprasDelXml(xmlAts(sede, anio, mes, a));
+    for (const { mes, a, xml } of anexosDeContexto(c)) {
+      const filas = a.compras.filter((f) => f.declarable);
       if (xml.length !== filas.length) {
-        v.push({ regla: this.id, registros: [`ATS ${m}`], detalle: `la vista previa declara ${filas.length} compras y el XML ${xml.length}` });
+        v.push({ regla: this.id, registros: [`ATS ${mes}`], detalle: `la vista previa declara ${filas.length} compras y el XML ${xml.length}` });
         continue;
       }
       filas.forEach((f, i) => {
-        const x = xml[i];
-        const n = (k: string) => cent(x[k] ?? 0);
-        const compra = c.filas('compras').find((p) => String(p.CompraID) === String(f.CompraID));
-        const vivos = compra ? retencionesDe(c.store, compra) : [];
-        const deTienda = retenidoPorTipo(vivos.flatMap((r) => (r.Impuestos as { TipoImpuesto: string; ValorRetenido: number }[]) ?? []));
+        const n = (k: string) => cent(xml[i][k] ?? 0);
         v.push(
-          ...compara(this.id, [`ATS ${m}`, `compras ${String(f.CompraID)}`], [
+          ...compara(this.id, [`ATS ${mes}`, `compras ${String(f.CompraID)}`], [
             ['base gravada', cent(f.Base), n('baseImpGrav')],
             ['base 0 %', cent(f.Base0), n('baseImponible')],
             ['IVA', cent(f.Iva), n('montoIva')],
-            ['IVA retenido', cent(f.RetIva), CAMPOS_RET_IVA_XML.reduce((t, k) => t + n(k), 0)],
+            ['IVA retenido', cent(f.RetIva), suma(CAMPOS_RET_IVA_XML, n)],
             ['renta retenida', cent(f.RetRenta), n('valRetAir')],
-            ['IVA retenido en las retenciones', cent(deTienda.IVA), cent(f.RetIva)],
-            ['renta retenida en las retenciones', cent(deTienda.RENTA), cent(f.RetRenta)],
           ]),
         );
       });
@@ -170,4 +387,87 @@ const anexo: Regla = {
   },
 };
 
-export const reglas: Regla[] = [compras, retenciones, liquidaciones, anexo];
+/**
+ * The annex against the books: the XML of each month declares once every live purchase with its SRI authorisation
+ * and tax support, and no voided one; each declared purchase's bases and VAT are what its entry posted (the taxed
+ * base the one its VAT and lines say), its withholdings what its vouchers' entries posted, by percentage as their
+ * lines say; a credit note names its invoice.
+ */
+const libros: Regla = {
+  id: 'ats.libros',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const x = ix(c);
+    const porClave = new Map<string, Row[]>();
+    for (const p of c.filas('compras')) {
+      const k = `${texto(p.ProveedorDocumento)}|${texto(p.TipoComprobante) || '01'}|${numeroDe(p)}`;
+      (porClave.get(k) ?? porClave.set(k, []).get(k)!).push(p);
+    }
+    for (const { mes, xml } of anexosDeContexto(c)) {
+      const declaradas = new Set<string>();
+      for (const b of xml) {
+        const n = (k: string) => cent(b[k] ?? 0);
+        const clave = `${texto(b.idProv)}|${texto(b.tipoComprobante)}|${digitos(b.establecimiento).padStart(3, '0')}${digitos(b.puntoEmision).padStart(3, '0')}${digitos(b.secuencial).padStart(9, '0')}`;
+        const todas = porClave.get(clave) ?? [];
+        const p = todas.find((y) => !anulada(y));
+        const quien = [`ATS ${mes}`, p ? `compras ${p.CompraID}` : `comprobante ${texto(b.tipoComprobante)} ${texto(b.establecimiento)}-${texto(b.puntoEmision)}-${texto(b.secuencial)} de ${texto(b.idProv)}`];
+        if (!p) {
+          v.push({ regla: this.id, registros: quien, detalle: todas.length ? 'declara una compra anulada' : 'declara una compra que no está registrada' });
+          continue;
+        }
+        if (declaradas.has(String(p.CompraID))) v.push({ regla: this.id, registros: quien, detalle: 'declara la compra dos veces' });
+        declaradas.add(String(p.CompraID));
+        if (String(p.FechaEmision ?? p.Fecha).slice(0, 7) !== mes) v.push({ regla: this.id, registros: quien, detalle: `la compra es de ${String(p.FechaEmision).slice(0, 7)}` });
+        const nota = esNota(p);
+        const tasa = tasaDe(c, p);
+        const grav = n('baseImpGrav');
+        const pares: [string, number, number][] = [];
+        // The taxed base is the one the VAT stands on, and the one the taxed lines of the detail sit in.
+        if (Math.abs(Math.round((grav * tasa) / 100) - n('montoIva')) > Math.max(1, lineasDe(p).filter((l) => l.AplicaIva !== false).length))
+          v.push({ regla: this.id, registros: quien, detalle: `declara IVA ${dinero(n('montoIva'))} sobre una base gravada de ${dinero(grav)} al ${tasa} %` });
+        const enCero = suma(lineasDe(p).filter((l) => l.AplicaIva === false), subtotal);
+        const enGravada = suma(lineasDe(p).filter((l) => l.AplicaIva !== false), subtotal);
+        if (enCero > n('baseImponible') || enGravada > grav) v.push({ regla: this.id, registros: quien, detalle: `declara ${dinero(grav)} gravado y ${dinero(n('baseImponible'))} en 0 %, y sus líneas son ${dinero(enGravada)} gravadas y ${dinero(enCero)} en 0 %` });
+        const a = c.vivosDe('COMPRA', p.CompraID);
+        if (a.length) {
+          // What the entry posted: the VAT credit, and the bases (every other line on the expense side).
+          const ivaLibros = (nota ? -1 : 1) * c.neto(a, CUENTAS_COMPRA.ivaCredito);
+          const ivaId = String(c.cuentaCodigo(CUENTAS_COMPRA.ivaCredito)?.CuentaID ?? '');
+          const otras = a.flatMap((e) => (e.Lineas as Row[]) ?? []).filter((l) => String(l.CuentaID) !== ivaId);
+          const basesLibros = suma(otras, (l) => cent((nota ? l.Haber : l.Debe) || 0));
+          pares.push(['IVA', ivaLibros, n('montoIva')], ['bases', basesLibros, n('baseImpGrav') + n('baseImponible') + n('baseNoGraIva') + n('baseImpExe')]);
+        }
+        // Withholdings: what the purchase's live vouchers' entries posted, by percentage as their lines say.
+        const vouchers = (x.vouchers.get(String(p.CompraID)) ?? []).filter((r) => viva(r) && r.AsientoID != null);
+        const asientosRet = vouchers.flatMap((r) => c.vivosDe('RETENCION', r.RetencionID));
+        pares.push(
+          ['IVA retenido', -c.neto(asientosRet, CUENTAS_RETENCION.IVA), suma(CAMPOS_RET_IVA_XML, n)],
+          ['renta retenida', -c.neto(asientosRet, CUENTAS_RETENCION.RENTA), n('valRetAir')],
+        );
+        const porPct = new Map<string, number>();
+        for (const r of vouchers) for (const l of ((r.Impuestos as Row[]) ?? []).filter((y) => y.TipoImpuesto === 'IVA')) {
+          const campo = CAMPO_RET_IVA[Number(l.PorcentajeRetener)] ?? `IVA al ${String(l.PorcentajeRetener)} %`;
+          porPct.set(campo, (porPct.get(campo) ?? 0) + cent(l.ValorRetenido));
+        }
+        for (const campo of new Set([...CAMPOS_RET_IVA_XML, ...porPct.keys()])) if ((porPct.get(campo) ?? 0) !== n(campo)) pares.push([`IVA retenido en ${campo}`, porPct.get(campo) ?? 0, n(campo)]);
+        if (nota) {
+          const f = p.CompraModificadaID != null ? x.compras.get(String(p.CompraModificadaID)) : undefined;
+          const mod = f ? numeroDe(f) : '';
+          const dice = `${texto(b.docModificado)}|${digitos(b.estabModificado)}${digitos(b.ptoEmiModificado)}${digitos(b.secModificado).padStart(9, '0')}|${texto(b.autModificado)}`;
+          if (!f || dice !== `${texto(f.TipoComprobante) || '01'}|${mod}|${texto(f.Autorizacion)}`) v.push({ regla: this.id, registros: quien, detalle: `la nota de crédito declara como documento modificado ${dice}` });
+        }
+        v.push(...compara(this.id, quien, pares));
+      }
+      // Every live purchase of the month with its authorisation and tax support is declared (a note, with its invoice's).
+      for (const p of c.filas('compras')) {
+        if (anulada(p) || declaradas.has(String(p.CompraID)) || String(p.FechaEmision ?? p.Fecha).slice(0, 7) !== mes) continue;
+        const f = esNota(p) && p.CompraModificadaID != null ? x.compras.get(String(p.CompraModificadaID)) : undefined;
+        if (texto(p.Autorizacion) && texto(p.SustentoTributario) && (!esNota(p) || texto(f?.Autorizacion)))
+          v.push({ regla: this.id, registros: [`ATS ${mes}`, `compras ${p.CompraID}`], detalle: 'autorizada y con sustento, y el anexo no la declara' });
+      }
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [compras, iva, notas, retenciones, liquidaciones, anexo, libros];

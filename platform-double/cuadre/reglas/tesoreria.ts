@@ -180,6 +180,8 @@ const efectivoEnTurno: Regla = {
     // And the other way: a till movement of a collection or payment stands only with it.
     for (const mov of caja.values()) {
       if ((mov.Origen !== 'CXC' && mov.Origen !== 'CXP') || mov.Estado === 'ANULADO' || usados.has(String(mov.MovimientoID))) continue;
+      // Money of a closed shift whose document was voided stays there; its return into an open shift carries the reversal.
+      if (mov.ReversadoPor != null && caja.get(String(mov.ReversadoPor))?.Estado !== 'ANULADO' && cent(caja.get(String(mov.ReversadoPor))?.Monto) === cent(mov.Monto)) continue;
       v.push({ regla: this.id, registros: [`cajaMovimientos ${mov.MovimientoID}`], detalle: `movimiento de ${String(mov.Origen)} ${String(mov.OrigenID)} sin su cobro o pago vigente en efectivo` });
     }
     return v;

@@ -9,7 +9,7 @@ import { periodoCerrado } from '../../libros';
 import { comprasDelXml, CAMPOS_RET_IVA_XML } from '../../cuadre/reglas/compras';
 import { retencionesDe, retencionViva } from '../../ats';
 import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
-import { cuentasLibres, deSede, escritor, fecha } from './comun';
+import { cajeroConTurno, cuentasLibres, deSede, dos, escritor, fecha } from './comun';
 
 /** Suppliers the register knows, with sound numbers. */
 const PROVEEDORES = [
@@ -123,8 +123,20 @@ const registrar: Operacion = {
     // The same bill typed again: its type and figures as before.
     if (repetida) Object.assign(cuerpo, { TipoComprobante: repetida.TipoComprobante, BaseImponible: repetida.BaseImponible, BaseImponible0: repetida.BaseImponible0, IVA: repetida.IVA, Detalles: [], ValorRetencionIva: 0, ValorRetencionRenta: 0 });
     if (x.confirmar && !repetida) cuerpo.IdentificacionConfirmada = true;
-    const forma = sim.azar.ponderado([['una', 10], ['dos veces', 2], ['a la vez', 1], ['lector', 1]] as const);
+    const forma = sim.azar.ponderado([['una', 10], ['dos veces', 2], ['a la vez', 1], ['lector', 1], ['mal hecha', 2]] as const);
     if (forma === 'lector') return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/compras', cuerpo));
+    // A document the purchase form cannot make: an unknown type, a VAT off its base, more VAT withheld than there is.
+    if (forma === 'mal hecha' && !repetida) {
+      const base = Number(cuerpo.BaseImponible);
+      const mal = sim.azar.ponderado([['tipo', 1], ['iva', base > 1 ? 1 : 0], ['retención', 1]] as const);
+      const r = await sim.rechazadoSinCambios(u, 'POST', '/compras', {
+        ...cuerpo,
+        ...(mal === 'tipo' ? { TipoComprobante: '99' } : mal === 'iva' ? { IVA: redondear(Number(cuerpo.IVA) + 0.5) } : { ValorRetencionIva: redondear(Number(cuerpo.IVA) + 0.01) }),
+      });
+      const esperado = mal === 'tipo' ? 'Tipo de comprobante no válido' : mal === 'iva' ? 'no corresponde a la base gravada' : 'supera el IVA de la compra';
+      sim.anotar(String(r.body.error).includes(esperado) ? `compra mal hecha (${mal}) rechazada` : `compra mal hecha (${mal}) rechazada antes: ${r.body.error}`);
+      return;
+    }
     if (repetida) {
       const r = await sim.rechazadoSinCambios(u, 'POST', '/compras', cuerpo);
       if (r.status !== 409 || !String(r.body.error).includes(`compra #${repetida.CompraID}`)) sim.fallar(`la compra repetida respondió ${r.status}: ${r.body.error}`);
@@ -132,6 +144,12 @@ const registrar: Operacion = {
     }
     const antes = comprasVivas(sim, sedeId).length;
     const conocido = ((sim.store.proveedores as Row[]) ?? []).some((p) => p.Documento === prov.Documento);
+    // Paid now in a closed month: refused, and no money leaves with no entry.
+    if (cuerpo.RegistrarPago === true && periodoCerrado(sim.store, sedeId, String(cuerpo.FechaEmision))) {
+      const r = await sim.rechazadoSinCambios(u, 'POST', '/compras', cuerpo);
+      if (r.status === 201) sim.fallar('una compra pagada ahora en un mes cerrado se registró');
+      return;
+    }
     const [a, b] =
       forma === 'a la vez'
         ? await sim.aLaVez(() => sim.pedir(u, 'POST', '/compras', cuerpo), () => sim.pedir(u, 'POST', '/compras', cuerpo))
@@ -142,6 +160,90 @@ const registrar: Operacion = {
     const nuevas = comprasVivas(sim, sedeId).length - antes;
     if (nuevas > 1) sim.fallar(`un comprobante del proveedor, ${nuevas} compras`);
     if (a.status === 201 && a.body.asientoError) sim.anotar(`compra sin asiento: ${a.body.asientoError}`);
+    // Paid now: the net leaves and the withheld part stays owed.
+    if (a.status === 201 && cuerpo.RegistrarPago === true) {
+      const c = (sim.store.compras as Row[]).find((x) => Number(x.CompraID) === Number(a.body.compraId))!;
+      const salio = [...((sim.store.cajaMovimientos as Row[]) ?? []), ...((sim.store.pagosCompra as Row[]) ?? [])].find((m) => m.Origen === 'COMPRA' && Number(m.OrigenID) === Number(c.CompraID));
+      const debe = c.CuentaPorPagarID ? Number(cuentaPorId(sim.store, 'cxp', c.CuentaPorPagarID)?.MontoOriginal ?? 0) : 0;
+      const neto = redondear(Number(a.body.total) - Number(cuerpo.ValorRetencionIva) - Number(cuerpo.ValorRetencionRenta));
+      if (redondear(Number(a.body.neto)) !== neto || redondear(Number(salio?.Monto ?? 0)) !== neto || redondear(debe) !== redondear(Number(a.body.total) - neto))
+        sim.fallar(`compra pagada ${c.CompraID}: neto ${a.body.neto}, salió ${salio?.Monto ?? 0}, por pagar ${debe} de ${a.body.total}`);
+    }
+  },
+};
+
+/** A live posted invoice of the company that a credit note can still lower. */
+const porAcreditar = (sim: Sim, sedeId: number) =>
+  comprasVivas(sim, sedeId).filter((c) => c.TipoComprobante !== '04' && c.AsientoID && !periodoCerrado(sim.store, sedeId, String(c.FechaEmision).slice(0, 10)));
+
+const notaCredito: Operacion = {
+  nombre: 'compras.notaCredito',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+    const facturas = porAcreditar(sim, sedeId);
+    if (!facturas.length) return sim.anotar('sin facturas que acreditar');
+    const f = sim.azar.elegir(facturas);
+    const notas = comprasVivas(sim, sedeId).filter((n) => n.TipoComprobante === '04' && Number(n.CompraModificadaID) === Number(f.CompraID));
+    const queda = (k: string) => redondear(Number(f[k] || 0) - notas.reduce((t, n) => t + Number(n[k] || 0), 0));
+    // Mostly part of what is left: a returned product line now and then, and part of the rest.
+    const detalles: Row[] = [];
+    const prod = ((f.Detalles as Row[]) ?? []).filter((l) => l.ProductoID != null);
+    if (prod.length && sim.azar.prob(0.5)) {
+      const l = sim.azar.elegir(prod);
+      const vuelto = notas.flatMap((n) => (n.Detalles as Row[]) ?? []).filter((x) => Number(x.ProductoID) === Number(l.ProductoID)).reduce((t, x) => t + Number(x.Cantidad), 0);
+      const hay = prod.filter((x) => Number(x.ProductoID) === Number(l.ProductoID)).reduce((t, x) => t + Number(x.Cantidad), 0) - vuelto;
+      if (hay >= 1) detalles.push({ ProductoID: l.ProductoID, Descripcion: '', Cantidad: 1, CostoUnitario: Math.floor((Number(l.Subtotal) / Number(l.Cantidad)) * 100) / 100, AplicaIva: l.AplicaIva !== false });
+    }
+    const enLineas = (grava: boolean) => redondear(detalles.filter((l) => (l.AplicaIva !== false) === grava).reduce((t, l) => t + Number(l.Cantidad) * Number(l.CostoUnitario), 0));
+    const parte = (k: string, minimo: number) => redondear(Math.max(minimo, Math.min(queda(k), minimo + Math.floor(sim.azar.real() * Math.max(0, queda(k) - minimo) * 100) / 100)));
+    const base = parte('BaseImponible', enLineas(true));
+    const base0 = parte('BaseImponible0', enLineas(false));
+    const tasa = tasaDe(sim.store, sedeId);
+    const iva = Math.min(queda('IVA'), redondear((base * tasa) / 100));
+    const cuerpo: Row = {
+      SedeID: sedeId,
+      UsuarioID: 1,
+      Proveedor: { Documento: f.ProveedorDocumento, TipoIdentificacion: String(f.ProveedorDocumento).length === 13 ? '04' : '05', RazonSocial: f.ProveedorNombre },
+      TipoComprobante: '04',
+      NumeroComprobante: `002-${String(sim.azar.entero(1, 9)).padStart(3, '0')}-${String(sim.azar.entero(1, 999999)).padStart(9, '0')}`,
+      NumDocModificado: f.NumeroComprobante,
+      Autorizacion: sim.azar.prob(0.8) ? String(sim.azar.entero(1e8, 9e8)).repeat(6).slice(0, 49) : null,
+      FechaEmision: sim.hoy(),
+      BaseImponible: base,
+      BaseImponible0: base0,
+      IVA: iva,
+      ValorRetencionIva: 0,
+      ValorRetencionRenta: 0,
+      FormaPago: f.FormaPago ?? '20',
+      SustentoTributario: f.SustentoTributario ?? '01',
+      RegistrarPago: false,
+      MetodoPagoID: null,
+      RubroID: null,
+      ContrapartidaCuentaID: null,
+      CentroCostoID: null,
+      ProyectoID: null,
+      DiasCredito: 30,
+      Detalles: detalles,
+      IdentificacionConfirmada: true,
+    };
+    const forma = sim.azar.ponderado([['una', 8], ['sin factura', 1], ['de más', 1], ['pagada', 1], ['lector', 1]] as const);
+    if (forma === 'lector') return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/compras', cuerpo));
+    if (forma !== 'una') {
+      const mal = forma === 'sin factura' ? { NumDocModificado: sim.azar.prob(0.5) ? '' : '999-999-000000001' } : forma === 'de más' ? { BaseImponible0: redondear(queda('BaseImponible0') + 1) } : { RegistrarPago: true, MetodoPagoID: 2, RubroID: Number(rubroEgreso(sim.store)[0]?.RubroID ?? 1) };
+      await sim.rechazadoSinCambios(u, 'POST', '/compras', { ...cuerpo, ...mal });
+      return;
+    }
+    if (!(redondear(base + base0 + iva) > 0)) return sim.anotar('la factura no tiene qué acreditar');
+    const cxp = f.CuentaPorPagarID ? cuentaPorId(sim.store, 'cxp', f.CuentaPorPagarID) : undefined;
+    const saldo = cxp && (cxp.Estado === 'PENDIENTE' || cxp.Estado === 'PARCIAL') ? Number(cxp.Saldo) : 0;
+    const r = await sim.pedir(u, 'POST', '/compras', cuerpo);
+    esperar(sim, 'nota de crédito', r, [201, 400, 409]);
+    if (r.status !== 201) return sim.anotar(`nota rechazada: ${r.body.error}`);
+    // It lowers the invoice's payable first; the rest is owed back by the supplier.
+    const total = Number(r.body.total);
+    const ahora = cxp ? Number(cuentaPorId(sim.store, 'cxp', cxp.CxPID)?.Saldo ?? 0) : 0;
+    if (redondear(saldo - ahora) !== redondear(Math.min(saldo, total))) sim.fallar(`la nota ${r.body.compraId} de ${total} bajó la cuenta por pagar de ${saldo} a ${ahora}`);
   },
 };
 
@@ -160,7 +262,7 @@ const retener: Operacion = {
     // Company 2 signs its documents; the others are refused for want of a certificate.
     const { u, sedeId } = sim.azar.prob(0.75) ? { u: USUARIOS.admin, sedeId: 2 } : escritor(sim, ['admin', 'contador']);
     const candidatas = porRetener(sim, sedeId);
-    const forma = sim.azar.ponderado([['una', 10], ['otra vez', 2], ['a la vez', 1], ['iva raro', 1], ['sin compra', 1], ['lector', 1]] as const);
+    const forma = sim.azar.ponderado([['una', 10], ['otra vez', 2], ['a la vez', 1], ['iva raro', 1], ['sin compra', 1], ['lector', 1], ['base de más', 2]] as const);
     const c = candidatas.length ? sim.azar.elegir(candidatas) : comprasVivas(sim, sedeId).at(-1);
     if (!c) return sim.anotar('sin compras que retener');
     const codigos = deSede(sim.store, 'codigosRetencion', sedeId);
@@ -197,6 +299,17 @@ const retener: Operacion = {
       if (forma === 'iva raro' && r.status === 400 && !/firma|IVA del 25/.test(String(r.body.error))) sim.fallar(`IVA al 25 %: ${r.body.error}`);
       return;
     }
+    // A base the purchase does not have: VAT withheld on more than its VAT (or on a 0 % invoice), income tax on ten times its bases.
+    if (forma === 'base de más') {
+      const iva0 = codigos.find((x) => x.Tipo === 'IVA');
+      const mal = sim.azar.prob(0.5) && iva0
+        ? [{ TipoImpuesto: 'IVA', CodigoRetencion: iva0.Codigo, BaseImponible: redondear(Number(c.IVA) + sim.azar.monto(0.01, 100)), PorcentajeRetener: 100 }]
+        : impuestos.filter((l) => l.TipoImpuesto === 'RENTA').map((l) => ({ ...l, BaseImponible: redondear(bases * 10) }));
+      if (!mal.length) return sim.anotar('sin base que exagerar');
+      const r = await sim.rechazadoSinCambios(u, 'POST', '/retenciones/emitir', { ...cuerpo, Impuestos: mal });
+      if (r.status === 400 && !/firma|supera|no tiene IVA/.test(String(r.body.error))) sim.fallar(`retención sobre una base que no existe: ${r.body.error}`);
+      return;
+    }
     const vivasAntes = retencionesDe(sim.store, c).filter(retencionViva).length;
     const [a, b] =
       forma === 'a la vez'
@@ -206,6 +319,10 @@ const retener: Operacion = {
     if (b) esperar(sim, 'la segunda retención de la factura', b, [200, 400, 409]);
     const vivas = retencionesDe(sim.store, c).filter(retencionViva).length;
     if (vivas > Math.max(1, vivasAntes)) sim.fallar(`la factura ${c.NumeroComprobante} quedó con ${vivas} retenciones vivas`);
+    // The purchase takes the figures of the voucher that stands.
+    const ok = [a, b].find((x) => x?.status === 200 && x.body.estadoSRI !== 'RECHAZADO');
+    if (ok && (Number(c.RetencionID) !== Number(ok.body.retencionId) || redondear(Number(c.ValorRetencionIva) + Number(c.ValorRetencionRenta)) !== redondear(Number(ok.body.totalRetenido))))
+      sim.fallar(`la compra ${c.CompraID} no tomó las cifras de su retención ${ok.body.retencionId}`);
   },
 };
 
@@ -233,6 +350,25 @@ const liquidar: Operacion = {
     const r = await sim.pedir(u, 'POST', '/liquidaciones-compra/emitir', cuerpo);
     esperar(sim, 'emitir liquidación', r, [200, 400, 409]);
     if (!conocido) revisarAceptado(sim, x, r.status, 'emitir liquidación');
+  },
+};
+
+/** Part of a purchase's payable paid in cash from the payer's open shift, on the payables screen. */
+const pagoEnEfectivo: Operacion = {
+  nombre: 'compras.pagoEfectivo',
+  peso: 1.5,
+  async ejecutar(sim) {
+    const x = cajeroConTurno(sim, true);
+    if (!x) return sim.anotar('ningún turno abierto');
+    const lista = comprasVivas(sim, x.sedeId)
+      .map((c) => (c.CuentaPorPagarID ? cuentaPorId(sim.store, 'cxp', c.CuentaPorPagarID) : undefined))
+      .filter((c): c is Row => !!c && (c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL'));
+    if (!lista.length) return sim.anotar('ninguna compra por pagar');
+    const cxp = sim.azar.elegir(lista);
+    const monto = Math.min(Number(cxp.Saldo), Number(dos(sim.azar.monto(0.01, 80))));
+    const r = await sim.pedir(x.u, 'POST', `/cxp/${cxp.CxPID}/pagos`, { Monto: monto, Fecha: sim.hoy(), MetodoPagoID: 1, MetodoPago: 'Efectivo', Referencia: null });
+    // The cashier holds no right on payables: refused, as the till user he is.
+    esperar(sim, 'pago en efectivo de una compra', r, x.u === USUARIOS.cajero ? [403] : [201, 400, 409]);
   },
 };
 
@@ -284,9 +420,14 @@ const anular: Operacion = {
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, { motivo: 'Prueba de lectura' }));
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(u, 'POST', ruta, { motivo: 'abcd' }));
     const vouchers = retencionesDe(sim.store, c).filter(retencionViva);
+    // The till movements of its payable's payments in cash: voided with it, or given back into an open shift.
+    const efectivo = (c.CuentaPorPagarID ? ((sim.store.cxpPagos as Row[]) ?? []).filter((p) => Number(p.CxPID) === Number(c.CuentaPorPagarID) && p.Estado !== 'ANULADO' && p.MovimientoCajaID != null) : [])
+      .map((p) => ((sim.store.cajaMovimientos as Row[]) ?? []).find((m) => Number(m.MovimientoID) === Number(p.MovimientoCajaID)))
+      .filter((m): m is Row => !!m && m.Estado !== 'ANULADO');
     const r = await sim.pedir(u, 'POST', ruta, { motivo: sim.azar.elegir(['Factura duplicada', 'Error de digitación', 'Devuelta al proveedor']) });
     esperar(sim, 'anular compra', r, [200, 400, 409]);
     if (r.status === 200) for (const v of vouchers) if (!r.body.acciones.some((a: string) => a.startsWith(`Retención ${v.Secuencial}`))) sim.fallar(`la anulación no nombra la retención ${v.Secuencial}`);
+    if (r.status === 200) for (const m of efectivo) if (m.Estado !== 'ANULADO' && m.ReversadoPor == null) sim.fallar(`anulada la compra ${c.CompraID}, su pago en efectivo #${m.MovimientoID} sigue fuera del turno`);
   },
 };
 
@@ -314,4 +455,4 @@ const anexo: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [registrar, retener, liquidar, clasificar, pagar, anular, anexo];
+export const operaciones: Operacion[] = [registrar, notaCredito, retener, liquidar, pagoEnEfectivo, clasificar, pagar, anular, anexo];
