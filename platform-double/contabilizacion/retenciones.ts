@@ -29,18 +29,21 @@ export function lineasRetencion(impuestos: readonly LineaImpuesto[], cuenta: (co
   ];
 }
 
-/** Posts a voucher's entry (origin RETENCION, the voucher's id) on its date; null when it withholds nothing. */
-export function asentarRetencion(
-  store: Store,
-  r: { RetencionID: number; SedeID: unknown; Fecha: string; Secuencial: string; ProveedorNombre: string; NumDocSustento?: unknown; UsuarioID: unknown },
-  impuestos: readonly LineaImpuesto[],
-): Row | null {
-  const cuenta = (codigo: string) => {
-    const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(r.SedeID) && x.Codigo === codigo);
+/** The company's account id of a code, or the books' refusal. */
+export function cuentaRetencion(store: Store, sedeId: unknown): (codigo: string) => number {
+  return (codigo: string) => {
+    const c = ((store.cuentas as Row[]) ?? []).find((x) => String(x.SedeID) === String(sedeId) && x.Codigo === codigo);
     if (!c) throw new Error(`La empresa no tiene la cuenta ${codigo}`);
     return Number(c.CuentaID);
   };
-  const lineas = lineasRetencion(impuestos, cuenta);
+}
+
+/** Posts a voucher's lines (origin RETENCION, the voucher's id) on its date; null when it withholds nothing. */
+export function asentarRetencion(
+  store: Store,
+  r: { RetencionID: number; SedeID: unknown; Fecha: string; Secuencial: string; ProveedorNombre: string; NumDocSustento?: unknown; UsuarioID: unknown },
+  lineas: LineaAsiento[],
+): Row | null {
   if (!lineas.length) return null;
   return registrarAsiento(store, {
     SedeID: Number(r.SedeID),

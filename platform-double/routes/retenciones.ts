@@ -21,7 +21,7 @@ import {
   TIPOS_COMPROBANTE,
   type ModoSri,
 } from '../facturas';
-import { asentarRetencion, CUENTAS_RETENCION, retenidoPorTipo } from '../contabilizacion/retenciones';
+import { asentarRetencion, cuentaRetencion, CUENTAS_RETENCION, lineasRetencion, retenidoPorTipo } from '../contabilizacion/retenciones';
 import { claveNumero, notasDeCompra, retencionesDe, retencionViva } from '../ats';
 import { cuentaPorId, movimientoSinAsiento } from '../cuentas';
 import { esAbierta } from '../../lib/cartera';
@@ -161,7 +161,7 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
   let asiento: Row | null = null;
   if (estado !== 'RECHAZADO')
     try {
-      asiento = asentarRetencion(store, { RetencionID: id, SedeID: d.SedeID, Fecha: fecha, Secuencial: numeroDocumento(secuencial), ProveedorNombre: nombre, NumDocSustento: sustento, UsuarioID: d.UsuarioID }, impuestos);
+      asiento = asentarRetencion(store, { RetencionID: id, SedeID: d.SedeID, Fecha: fecha, Secuencial: numeroDocumento(secuencial), ProveedorNombre: nombre, NumDocSustento: sustento, UsuarioID: d.UsuarioID }, lineasRetencion(impuestos, cuentaRetencion(store, d.SedeID)));
     } catch (e) {
       throw rechazo(400, (e as Error).message);
     }
@@ -219,7 +219,7 @@ function asientosSemilla(store: Store) {
         asentarRetencion(
           store,
           { RetencionID: Number(r.RetencionID), SedeID: r.SedeID, Fecha: String(r.FechaEmision).slice(0, 10), Secuencial: String(r.Secuencial), ProveedorNombre: String(r.ProveedorNombre), UsuarioID: Number(r.UsuarioID) || 1 },
-          (r.Impuestos as { TipoImpuesto: string; ValorRetenido: number }[]) ?? [],
+          lineasRetencion((r.Impuestos as { TipoImpuesto: string; ValorRetenido: number }[]) ?? [], cuentaRetencion(store, r.SedeID)),
         )?.AsientoID ?? null;
     } catch (e) {
       console.warn('[double] asiento de retención semilla:', (e as Error).message);

@@ -69,9 +69,8 @@ function indices(c: Contexto) {
   const valorKardex = (origen: string, id: unknown) => cent(suma(kardex.get(`${origen}:${String(id)}`) ?? [], (k) => (k.TipoMovimiento === 'SALIDA' ? -1 : 1) * Number(k.Cantidad) * Number(k.CostoUnitario)));
   return { kardex, compras, vouchers, notas, movimientos, valorKardex };
 }
-type Indices = ReturnType<typeof indices>;
-const indicesDe = new WeakMap<Contexto, Indices>();
-const ix = (c: Contexto) => indicesDe.get(c) ?? indicesDe.set(c, indices(c)).get(c)!;
+// Each rule builds its own lookups: what a rule reads is what the incremental check watches for it.
+const ix = indices;
 
 /** A voucher that stands: not rejected by the SRI and not voided with its purchase. */
 const viva = (r: Row) => r.EstadoSRI !== 'RECHAZADO' && !anulada(r);
@@ -357,14 +356,12 @@ function anexos(c: Contexto): { mes: string; xml: Record<string, string>[]; a: R
     return [{ mes, a, xml: comprasDelXml(xmlAts(sede, anio, m, a)) }];
   });
 }
-const anexosDe = new WeakMap<Contexto, ReturnType<typeof anexos>>();
-const anexosDeContexto = (c: Contexto) => anexosDe.get(c) ?? anexosDe.set(c, anexos(c)).get(c)!;
 
 const anexo: Regla = {
   id: 'ats.anexo',
   revisar(c) {
     const v: Violacion[] = [];
-    for (const { mes, a, xml } of anexosDeContexto(c)) {
+    for (const { mes, a, xml } of anexos(c)) {
       const filas = a.compras.filter((f) => f.declarable);
       if (xml.length !== filas.length) {
         v.push({ regla: this.id, registros: [`ATS ${mes}`], detalle: `la vista previa declara ${filas.length} compras y el XML ${xml.length}` });
@@ -403,7 +400,7 @@ const libros: Regla = {
       const k = `${texto(p.ProveedorDocumento)}|${texto(p.TipoComprobante) || '01'}|${numeroDe(p)}`;
       (porClave.get(k) ?? porClave.set(k, []).get(k)!).push(p);
     }
-    for (const { mes, xml } of anexosDeContexto(c)) {
+    for (const { mes, xml } of anexos(c)) {
       const declaradas = new Set<string>();
       for (const b of xml) {
         const n = (k: string) => cent(b[k] ?? 0);
