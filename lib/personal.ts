@@ -356,3 +356,21 @@ export function valoresLiquidacion(textos: readonly string[]): Resultado<{ valor
   const desglose = Object.fromEntries(COMPONENTES_LIQUIDACION.map((k, i) => [k, valores[i] ?? 0]));
   return { ok: true, valor: { valores, total, desglose } };
 }
+
+/** What an exiting worker still owes: advances (money handed over, deducted advances) and discounts not yet deducted. */
+export interface Pendiente {
+  adelantos: number;
+  descuentos: number;
+}
+
+/**
+ * What a settlement of `total` makes of what the worker still owes: the advances, then the discounts, are deducted up
+ * to the total; `neto` is what is paid out, `porCobrar` what stays owed (a receivable in the worker's name).
+ */
+export function netoLiquidacion(total: number, p: Pendiente) {
+  const t = Math.max(0, redondear(total));
+  const adelantos = Math.min(Math.max(0, redondear(p.adelantos)), t);
+  const descuentos = Math.min(Math.max(0, redondear(p.descuentos)), redondear(t - adelantos));
+  const deducido = redondear(adelantos + descuentos);
+  return { deducido, neto: redondear(t - deducido), porCobrar: redondear(Math.max(0, redondear(p.adelantos)) + Math.max(0, redondear(p.descuentos)) - deducido) };
+}

@@ -19,8 +19,11 @@ export interface DatosEgreso {
   referencia: string;
   origen: string;
   origenId: number | null;
-  /** Debit lines by account code in place of the category's account (a payroll document's own rule); they sum to `monto`. */
-  debe?: { codigo: string; Debe: number; Concepto: string }[];
+  /**
+   * The document's own lines by account code in place of the category's account (a payroll document's rule): debits,
+   * and credits other than the money (a settlement's advances); debits less credits come to `monto`.
+   */
+  debe?: { codigo: string; Debe: number; Haber?: number; Concepto: string }[];
 }
 
 /** A refusal with the HTTP status it is answered with. */
@@ -51,7 +54,7 @@ export function registrarEgreso(store: Store, d: DatosEgreso): Row {
   const debe = d.debe?.map((l) => {
     const c = cuentas.find((x) => x.Codigo === l.codigo);
     if (!c) throw rechazo(400, `La empresa no tiene la cuenta ${l.codigo} en su plan de cuentas`);
-    return { CuentaID: c.CuentaID, Debe: l.Debe, Haber: 0, Concepto: l.Concepto };
+    return { CuentaID: c.CuentaID, Debe: l.Debe, Haber: l.Haber ?? 0, Concepto: l.Concepto };
   });
   const efectivo = Number(metodo.MetodoPagoID) === METODO_EFECTIVO;
   const turno = efectivo ? turnoAbierto(store, d.usuarioId, d.sedeId) : undefined;

@@ -117,6 +117,48 @@ describe('nómina', () => {
     await sinDescuadres();
   });
 
+  it('la liquidación descuenta lo que el empleado adeuda: una línea de descuento, el neto, y el anticipo sale de su cuenta', async () => {
+    // Salazar recibió 300 de adelanto en agosto (transferencia): sale el 31 de agosto, despedido.
+    await page.click('#ps-tabla tr[data-id="4"] .ps-liq');
+    await dialogo(page, 'Liquidación —').waitFor();
+    await page.selectOption('#lq-tipo', 'DESPIDO_INTEMPESTIVO');
+    await page.fill('#lq-fecha', '2026-08-31');
+    const calc = page.waitForResponse((r) => r.url().includes('/liquidacion/calcular'));
+    await confirmarDialogo(page);
+    const cuerpo = await (await calc).json();
+    expect(cuerpo.pendiente).toEqual({ adelantos: 300, descuentos: 0, total: 300 });
+    const total = Math.round(Object.entries(cuerpo.desglose).filter(([k]) => !['mesesServicio', 'aniosServicio'].includes(k)).reduce((t, [, v]) => t + Math.round(Number(v) * 100), 0)) / 100;
+    const neto = (Math.round((total - 300) * 100) / 100).toFixed(2);
+    await dialogo(page, 'Revisión de Liquidación').waitFor();
+    expect(await page.textContent('#lq-deduccion')).toBe('−$300.00');
+    await page.waitForFunction((n) => document.getElementById('lq-neto')?.textContent === `$${n}`, neto);
+    // Lowering an amount lowers the net as it is typed.
+    await page.fill('#lq-vac', '0');
+    await page.waitForFunction(() => document.getElementById('lq-neto')?.textContent !== '');
+    await page.fill('#lq-vac', String(cuerpo.desglose.vacacionesProporcional));
+    await page.waitForFunction((n) => document.getElementById('lq-neto')?.textContent === `$${n}`, neto);
+    await foto(page, 'liquidacion-descuento-pendiente');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await foto(page, 'liquidacion-descuento-pendiente-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await confirmarDialogo(page);
+    await dialogo(page, 'Confirmar Liquidación').waitFor();
+    expect(await page.textContent('.swal2-popup .ps-grande')).toBe(`NETO A PAGAR: $${neto}`);
+    await foto(page, 'liquidacion-neto-a-pagar');
+    await page.selectOption('#pg-metodo', '2');
+    const liq = page.waitForResponse((r) => r.url().endsWith('/personal/liquidacion'));
+    await confirmarDialogo(page);
+    const r = await liq;
+    expect(r.status()).toBe(200);
+    const { asientoId } = await r.json();
+    const asiento = store().asientos.find((a: any) => a.AsientoID === asientoId);
+    const codigo = (id: number) => store().cuentas.find((c: any) => c.CuentaID === id).Codigo;
+    expect(asiento.Lineas.filter((l: any) => ['1.1.02.04', '1.1.01.03'].includes(codigo(l.CuentaID))).map((l: any) => [codigo(l.CuentaID), l.Haber])).toEqual([['1.1.02.04', 300], ['1.1.01.03', Number(neto)]]);
+    // Deactivated with the settlement: the reloaded register no longer lists him.
+    await page.waitForSelector('#ps-tabla tr[data-id="4"]', { state: 'detached' });
+    await sinDescuadres();
+  });
+
   it('un año sin parámetros laborales lo dice sobre el cálculo', async () => {
     await calcular('2027-02');
     const aviso = page.locator('#ps-nomina-resultado [data-aviso="parametros"]');

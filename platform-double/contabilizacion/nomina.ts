@@ -7,7 +7,9 @@
 //       advances to staff (advances deducted), other income (discounts), salaries payable (the net);
 //    and Dr salaries payable / Cr the money account;
 //  - a settlement debits the benefits payable it settles (up to what the employee's paid months accrued), the rest
-//    of each benefit to its expense, and severance to its expense; Cr the money account.
+//    of each benefit to its expense, and severance to its expense; what the worker still owes is recovered: Cr advances
+//    to staff (the advances), Cr other income (the discounts), Dr the receivable of what the settlement could not
+//    cover; Cr the money account by the rest.
 import type { Store } from '../store';
 import { registrarAsiento, type LineaAsiento } from '../libros';
 import { redondear, sumar } from '../../lib/money';
@@ -153,4 +155,32 @@ export function debeLiquidacion(d: Desglose, acumulado: Acumulado): { lineas: Li
   lineas.unshift({ codigo: c.beneficiosPorPagar, Debe: deLaDeuda, Haber: 0, Concepto: 'Beneficios sociales acumulados' });
   lineas.push({ codigo: c.indemnizaciones, Debe: redondear(n(d.indemnizacion) + n(d.desahucio)), Haber: 0, Concepto: 'Indemnización y desahucio' });
   return { lineas: sinCeros(lineas), usado };
+}
+
+/**
+ * What a settlement recovers of what the worker still owes: every advance leaves advances to staff and every discount
+ * is income, as a payroll sheet deducts them; what the settlement's total could not cover is owed on a receivable.
+ */
+export function recuperoLiquidacion(pendiente: { adelantos: number; descuentos: number }, porCobrar: number, cuentaPorCobrar: string): LineaCodigo[] {
+  const c = CUENTAS_NOMINA;
+  return sinCeros([
+    { codigo: cuentaPorCobrar, Debe: redondear(porCobrar), Haber: 0, Concepto: 'Lo que el empleado queda debiendo' },
+    { codigo: c.anticipos, Debe: 0, Haber: redondear(pendiente.adelantos), Concepto: 'Adelantos recuperados en la liquidación' },
+    { codigo: c.descuentos, Debe: 0, Haber: redondear(pendiente.descuentos), Concepto: 'Descuentos recuperados en la liquidación' },
+  ]);
+}
+
+/** A settlement that pays nothing out (what the worker owed took it all): its entry without money (`LIQUIDACION_FINAL`). */
+export function contabilizarLiquidacionSinPago(store: Store, d: { sedeId: number; liquidacionId: number; nombre: unknown; usuarioId: number }, lineas: LineaAsiento[]) {
+  return registrarAsiento(store, {
+    SedeID: d.sedeId,
+    Fecha: hoyLocal(),
+    TipoDocumento: 'LIQUIDACION_FINAL',
+    Referencia: `LIQ-${d.liquidacionId}`,
+    Glosa: `Liquidación final · ${String(d.nombre)}`,
+    Origen: 'NOMINA',
+    OrigenID: d.liquidacionId,
+    UsuarioID: d.usuarioId,
+    Lineas: lineas,
+  });
 }

@@ -72,16 +72,22 @@ describe('un período pagado queda como se pagó', () => {
 
 describe('salida a mitad de mes', () => {
   let id: number;
-  it('guarda la fecha de salida y paga agosto hasta el día 15 con el adelanto pendiente', async () => {
+  it('guarda la fecha de salida, recupera el adelanto pendiente y paga agosto hasta el día 15', async () => {
     id = (await pedir('admin', 'POST', '/personal/guardar', { sedeId: 1, nombreCompleto: 'PAREDES LEÓN MARIO', salarioBase: 700, fechaIngreso: '2020-01-01', afiliadoIESS: true, tipoAfiliacion: 'GENERAL' })).body.personalId;
     await mov({ personalId: id, monto: 50, periodo: '2026-08' });
     const calc = await pedir('admin', 'GET', `/personal/liquidacion/calcular?personalId=${id}&tipoSalida=DESPIDO_INTEMPESTIVO&fechaSalida=2026-08-15`);
     const desglose = calc.body.desglose;
     const total = Math.round(['decimoTerceroProporcional', 'decimoCuartoProporcional', 'vacacionesProporcional', 'fondoReservaPendiente', 'indemnizacion', 'desahucio'].reduce((a, k) => a + desglose[k] * 100, 0)) / 100;
-    const liq = await pedir('admin', 'POST', '/personal/liquidacion', {
-      personalId: id, sedeId: 1, tipoSalida: 'DESPIDO_INTEMPESTIVO', fechaSalida: '2026-08-15', monto: total, desglose, MetodoPagoID: 2, RubroID: 3, desactivar: false,
-    });
+    expect(calc.body.pendiente).toEqual({ adelantos: 50, descuentos: 0, total: 50 });
+    const cuerpo = { personalId: id, sedeId: 1, tipoSalida: 'DESPIDO_INTEMPESTIVO', fechaSalida: '2026-08-15', monto: total, desglose, MetodoPagoID: 2, RubroID: 3, desactivar: false };
+    // What the screen showed must be what is still owed.
+    const viejo = await pedir('admin', 'POST', '/personal/liquidacion', cuerpo);
+    expect([viejo.status, viejo.body.error]).toEqual([409, 'PAREDES LEÓN MARIO adeuda $50.00 en adelantos y descuentos: vuelva a calcular la liquidación']);
+    const liq = await pedir('admin', 'POST', '/personal/liquidacion', { ...cuerpo, descuentoPendiente: 50 });
     expect(liq.status).toBe(200);
+    expect(liq.body).toMatchObject({ deducido: 50, neto: Math.round((total - 50) * 100) / 100, porCobrar: 0 });
+    // The settlement recovers the advance: out of advances to staff, and 50 less leaves the bank.
+    expect(lineas(liq.body.asientoId).filter((x: any[]) => x[0] === '1.1.02.04' || x[0] === '1.1.01.03')).toEqual([['1.1.02.04', 0, 50], ['1.1.01.03', 0, Math.round((total - 50) * 100) / 100]]);
     expect((d.ctx.store.personal as any[]).find((p) => p.PersonalID === id).FechaSalida).toBe('2026-08-15');
     // Sin meses pagados nada está acumulado: cada beneficio va a su gasto; indemnización y desahucio al suyo.
     const debe = lineas(liq.body.asientoId).filter((x: any[]) => x[1] > 0);
@@ -89,8 +95,9 @@ describe('salida a mitad de mes', () => {
     expect(debe.find((x: any[]) => x[0] === '5.2.01.13')[1]).toBe(desglose.indemnizacion + desglose.desahucio);
 
     const l = await lineaDe(id, '2026-08');
-    // 700 × 15 / 30 = 350; IESS 350 × 9,45 % = 33,075 → 33,08; neto 350 − 33,08 − 50 = 266,92; los beneficios van en la liquidación.
-    expect([l.DiasTrabajados, l.Salario, l.AporteIessPersonal, l.Adelantos, l.DecimoTercero, l.FondoReserva, l.NetoPagar]).toEqual([15, 350, 33.08, 50, 0, 0, 266.92]);
+    // 700 × 15 / 30 = 350; IESS 350 × 9,45 % = 33,075 → 33,08; neto 350 − 33,08 = 316,92: the settlement took the advance;
+    // the benefits go with the settlement.
+    expect([l.DiasTrabajados, l.Salario, l.AporteIessPersonal, l.Adelantos, l.DecimoTercero, l.FondoReserva, l.NetoPagar]).toEqual([15, 350, 33.08, 0, 0, 0, 316.92]);
   });
 
   it('ninguna nómina posterior lo lista ni se le paga', async () => {
@@ -123,6 +130,25 @@ describe('un adelanto mayor que el sueldo del mes', () => {
     expect([sep.AdelantosAnteriores, sep.Adelantos, sep.NetoPagar]).toEqual([73.63, 73.63, 379.12]);
     const lista = (await pedir('admin', 'GET', '/personal/lista/1')).body.personal.find((p: any) => p.PersonalID === 4);
     expect(lista.SaldoPendiente).toBe(73.63);
+  });
+
+  it('a la salida la liquidación recupera lo que adeuda, y lo que no alcanza a cubrir queda por cobrar a su nombre', async () => {
+    const calc = await pedir('admin', 'GET', '/personal/liquidacion/calcular?personalId=4&tipoSalida=RENUNCIA&fechaSalida=2026-09-30');
+    expect(calc.body.pendiente).toEqual({ adelantos: 73.63, descuentos: 0, total: 73.63 });
+    // The clerk leaves 20 of vacations: the settlement covers 20 of the 73,63 owed; nothing is paid out.
+    const desglose = { decimoTerceroProporcional: 0, decimoCuartoProporcional: 0, vacacionesProporcional: 20, fondoReservaPendiente: 0, indemnizacion: 0, desahucio: 0 };
+    const liq = await pedir('admin', 'POST', '/personal/liquidacion', {
+      personalId: 4, sedeId: 1, tipoSalida: 'RENUNCIA', fechaSalida: '2026-09-30', monto: 20, desglose, descuentoPendiente: 73.63, MetodoPagoID: 2, RubroID: 3, desactivar: false,
+    });
+    expect([liq.status, liq.body.deducido, liq.body.neto, liq.body.porCobrar, liq.body.egresoId]).toEqual([200, 20, 0, 53.63, null]);
+    // August's paid sheet accrued 10,42 of vacations: taken from the benefits payable, the rest to its expense.
+    expect(lineas(liq.body.asientoId)).toEqual([['2.1.06', 10.42, 0], ['5.2.01.12', 9.58, 0], ['1.1.02.01', 53.63, 0], ['1.1.02.04', 0, 73.63]]);
+    const cxc = (d.ctx.store.cxc as any[]).find((c) => c.CxCID === liq.body.cxcId);
+    expect(cxc).toMatchObject({ ClienteNombre: 'SALAZAR PINTO JORGE ANDRÉS', MontoOriginal: 53.63, Saldo: 53.63, Origen: 'LIQUIDACION', AsientoID: liq.body.asientoId });
+    // Nothing is deducted twice: September pays its salary whole, and nothing is owed any more.
+    const sep = await lineaDe(4, '2026-09');
+    expect([sep.AdelantosAnteriores, sep.Adelantos, sep.NetoPagar]).toEqual([0, 0, 452.75]);
+    expect((await pedir('admin', 'GET', '/personal/lista/1')).body.personal.find((p: any) => p.PersonalID === 4).SaldoPendiente).toBe(0);
   });
 });
 

@@ -126,7 +126,8 @@ describe('movimientos, historial y liquidación', () => {
     expect(calc.body.regionConfigurada).toBe(true);
     const cuerpo = (o: Record<string, unknown> = {}) => ({
       personalId: 5, sedeId: 1, tipoSalida: 'RENUNCIA', fechaSalida: '2026-09-30', MetodoPagoID: 2, RubroID: 3, desactivar: true, monto: 100,
-      desglose: { decimoTerceroProporcional: 100, decimoCuartoProporcional: 0, vacacionesProporcional: 0, fondoReservaPendiente: 0, indemnizacion: 0, desahucio: 0 }, ...o,
+      desglose: { decimoTerceroProporcional: 100, decimoCuartoProporcional: 0, vacacionesProporcional: 0, fondoReservaPendiente: 0, indemnizacion: 0, desahucio: 0 },
+      descuentoPendiente: calc.body.pendiente.total, ...o,
     });
     expect((await pedir('admin', 'POST', '/personal/liquidacion', cuerpo({ monto: 100.01 }))).status).toBe(400);
     expect((await pedir('admin', 'POST', '/personal/liquidacion', cuerpo({ MetodoPagoID: null }))).status).toBe(400);
@@ -135,9 +136,10 @@ describe('movimientos, historial y liquidación', () => {
     expect((d.ctx.store.personal as any[]).find((p) => p.PersonalID === 5).Estado).toBe(0);
     expect((await pedir('admin', 'POST', '/personal/liquidacion', cuerpo())).status).toBe(409);
     expect((d.ctx.store.auditoria as any[]).filter((a) => a.Accion === 'LIQUIDAR_EMPLEADO').map((a) => [a.Modulo, a.Descripcion])).toEqual([
-      ['NOMINA', expect.stringMatching(/^Liquidación de .+ \(RENUNCIA\) por \$100\.00$/)],
+      ['NOMINA', expect.stringMatching(/^Liquidación de .+ \(RENUNCIA\) por \$100\.00, descontados \$\d+\.\d\d de lo adeudado$/)],
     ]);
     const h = (await pedir('admin', 'GET', '/personal/5/historial')).body.movimientos;
-    expect(h[0]).toMatchObject({ Tipo: 'LIQUIDACION_FINAL', Monto: 100, MetodoPago: 'Transferencia bancaria' });
+    // The history shows what was paid out: the total less what the worker owed.
+    expect(h[0]).toMatchObject({ Tipo: 'LIQUIDACION_FINAL', Monto: Math.round((100 - calc.body.pendiente.total) * 100) / 100, MetodoPago: 'Transferencia bancaria' });
   });
 });

@@ -12,10 +12,11 @@ import { parseMonto, redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
 import { esTasa, TIPO_GENERAL } from '../../lib/personal';
 import { calcularLiquidacion, estadoDecimoCuarto, lineaNomina, SALIDAS, type Arrastre, type Empleado, type LineaNomina, type Parametros, type TipoSalida, type Tipo } from '../nomina';
-import { CUENTAS_NOMINA, contabilizarRol, debeLiquidacion, debeMovimientoEntregado, debePagoNomina, lineasRol, provisionesAcumuladas, type Acumulado } from '../contabilizacion/nomina';
+import { CUENTAS_NOMINA, contabilizarLiquidacionSinPago, contabilizarRol, debeLiquidacion, recuperoLiquidacion, debeMovimientoEntregado, debePagoNomina, lineasRol, provisionesAcumuladas, type Acumulado } from '../contabilizacion/nomina';
 import { metodoYRubro, registrarEgreso } from '../egresos';
 import { auditar } from '../auditoria';
-import { COMPONENTES_LIQUIDACION, esHoras, tipoMovimiento, TIPO_SIN_EFECTIVO } from '../../lib/personal';
+import { COMPONENTES_LIQUIDACION, esHoras, netoLiquidacion, tipoMovimiento, TIPO_SIN_EFECTIVO } from '../../lib/personal';
+import { crearCuenta } from '../cuentas';
 
 const VISTA = 'personal';
 const PERIODO = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -82,7 +83,23 @@ export function movimientosDe(store: Store, personalId: unknown, periodo: string
   return ((store.movimientosPersonal ?? []) as Row[]).filter((m) => Number(m.PersonalID) === Number(personalId) && m.Periodo === periodo);
 }
 
-/** Deductions of the paid months before a period that their pay could not cover: they carry on to the next months. */
+/** A movement that a payroll deducts: an advance, a discount, or a bonus or overtime whose money was handed over. */
+const esDeduccion = (m: Row) => m.Tipo === 'ADELANTO' || m.Tipo === 'DESCUENTO' || m.RegistrarPago === true;
+
+/**
+ * A month's movements as its payroll takes them: what a settlement recovered is no longer deducted (a bonus or overtime
+ * whose money it recovered is still earned).
+ */
+function movimientosParaNomina(store: Store, personalId: unknown, periodo: string): Row[] {
+  return movimientosDe(store, personalId, periodo)
+    .filter((m) => !(m.LiquidacionID && (m.Tipo === 'ADELANTO' || m.Tipo === 'DESCUENTO')))
+    .map((m) => (m.LiquidacionID ? { ...m, RegistrarPago: false } : m));
+}
+
+/**
+ * Deductions of the paid months before a period that their pay could not cover: they carry on to the next months,
+ * less what a settlement recovered of them.
+ */
 export function arrastreDe(store: Store, personalId: unknown, periodo: string): Arrastre {
   let adelantos = 0;
   let descuentos = 0;
@@ -92,14 +109,34 @@ export function arrastreDe(store: Store, personalId: unknown, periodo: string): 
     adelantos += Number(l.AdelantosMes ?? l.Adelantos ?? 0) - Number(l.Adelantos ?? 0);
     descuentos += Number(l.DescuentosMes ?? l.Descuentos ?? 0) - Number(l.Descuentos ?? 0);
   }
+  for (const q of (store.liquidaciones ?? []) as Row[]) {
+    if (Number(q.PersonalID) !== Number(personalId)) continue;
+    adelantos -= Number(q.Pendiente?.arrastreAdelantos ?? 0);
+    descuentos -= Number(q.Pendiente?.arrastreDescuentos ?? 0);
+  }
   return { adelantos: Math.max(0, redondear(adelantos)), descuentos: Math.max(0, redondear(descuentos)) };
+}
+
+/**
+ * What an employee still owes: the deductible movements of months not paid yet that no settlement recovered, and what
+ * the paid months could not cover; with the movements it comes from.
+ */
+export function pendienteDe(store: Store, personalId: unknown) {
+  const movs = ((store.movimientosPersonal ?? []) as Row[]).filter(
+    (m) => Number(m.PersonalID) === Number(personalId) && esDeduccion(m) && !m.LiquidacionID && !pagoDe(store, personalId, String(m.Periodo ?? '')),
+  );
+  const arrastre = arrastreDe(store, personalId, '9999-99');
+  const deTipo = (descuento: boolean) => sumar(movs.filter((m) => (m.Tipo === 'DESCUENTO') === descuento).map((m) => Number(m.Monto) || 0));
+  const adelantos = redondear(deTipo(false) + arrastre.adelantos);
+  const descuentos = redondear(deTipo(true) + arrastre.descuentos);
+  return { adelantos, descuentos, total: redondear(adelantos + descuentos), arrastre, movimientos: movs };
 }
 
 /** One employee's line of a period: the line as paid when it is paid (nothing later rewrites it), else computed now. */
 function lineaDe(store: Store, sedeId: number, e: Row, periodo: string, par: Parametros) {
   const pago = pagoDe(store, e.PersonalID, periodo);
   if (pago?.Linea) return pago.Linea as LineaNomina;
-  return lineaNomina(e as Empleado, tipoDe(store, sedeId, e.TipoAfiliacion), par, movimientosDe(store, e.PersonalID, periodo) as never, periodo, {
+  return lineaNomina(e as Empleado, tipoDe(store, sedeId, e.TipoAfiliacion), par, movimientosParaNomina(store, e.PersonalID, periodo) as never, periodo, {
     arrastre: arrastreDe(store, e.PersonalID, periodo),
     salida: salidaDe(e),
   });
@@ -135,21 +172,6 @@ export function nominaPendiente(store: Store, sedeId: string, ahora: Date = new 
     montoAprox: pendientes.length > 0,
     monto: redondear(sumar(pendientes.map((p) => Number(p.SalarioBase) || 0))),
   };
-}
-
-/**
- * Amount still to be deducted: the advances, discounts and money handed over of months not yet paid, and what the
- * paid months could not cover.
- */
-function saldoPendiente(store: Store, p: Row): number {
-  const movs = ((store.movimientosPersonal ?? []) as Row[]).filter(
-    (m) =>
-      Number(m.PersonalID) === Number(p.PersonalID) &&
-      (m.Tipo === 'ADELANTO' || m.Tipo === 'DESCUENTO' || m.RegistrarPago === true) &&
-      !pagoDe(store, p.PersonalID, String(m.Periodo ?? '')),
-  );
-  const arrastre = arrastreDe(store, p.PersonalID, '9999-99');
-  return redondear(sumar([...movs.map((m) => Number(m.Monto) || 0), arrastre.adelantos, arrastre.descuentos]));
 }
 
 /** The latest paid period of an employee, or null. */
@@ -213,7 +235,7 @@ export default function personal({ api, store, userOf }: Ctx) {
     h((req, res) => {
       const s = permitido(req, res, req.params.sedeId, 'VER');
       if (s === null) return;
-      res.json({ personal: activos(store, s).map((p) => ({ ...p, SaldoPendiente: saldoPendiente(store, p) })) });
+      res.json({ personal: activos(store, s).map((p) => ({ ...p, SaldoPendiente: pendienteDe(store, p.PersonalID).total })) });
     }),
   );
 
@@ -538,7 +560,8 @@ export default function personal({ api, store, userOf }: Ctx) {
         })),
         ...de('pagosNomina').map((p) => ({ Tipo: 'PAGO_NOMINA', Monto: p.Monto, Fecha: p.Fecha, Descripcion: `Pago de nómina ${p.Periodo}`, Periodo: p.Periodo, ...salida(p.EgresoID) })),
         ...de('liquidaciones').map((l) => ({
-          Tipo: 'LIQUIDACION_FINAL', Monto: l.Monto, Fecha: l.Fecha, Descripcion: `Liquidación final · ${l.TipoSalida} · salida ${l.FechaSalida}`, Periodo: '', ...salida(l.EgresoID),
+          Tipo: 'LIQUIDACION_FINAL', Monto: l.Neto ?? l.Monto, Fecha: l.Fecha, Periodo: '', ...salida(l.EgresoID),
+          Descripcion: `Liquidación final · ${l.TipoSalida} · salida ${l.FechaSalida}${Number(l.Deducido) > 0 ? ` · descontados $${Number(l.Deducido).toFixed(2)} de lo adeudado` : ''}`,
         })),
       ]
         .sort((a, b) => String(b.Fecha).localeCompare(String(a.Fecha)))
@@ -594,7 +617,8 @@ export default function personal({ api, store, userOf }: Ctx) {
       const emp = empleadoDe(req, res, req.query.personalId, 'VER');
       if (!emp) return;
       try {
-        res.json(liquidar(emp, req.query.tipoSalida, req.query.fechaSalida));
+        const { adelantos, descuentos, total } = pendienteDe(store, emp.PersonalID);
+        res.json({ ...liquidar(emp, req.query.tipoSalida, req.query.fechaSalida), pendiente: { adelantos, descuentos, total } });
       } catch (e) {
         conStatus(res, e);
       }
@@ -619,26 +643,37 @@ export default function personal({ api, store, userOf }: Ctx) {
       if (typeof b.monto !== 'number' || redondear(b.monto) !== total) return fallo(res, 400, 'El total no es la suma de los valores');
       try {
         liquidar(emp, b.tipoSalida, b.fechaSalida);
+        metodoYRubro(store, b.MetodoPagoID, b.RubroID);
+        // What the worker still owes is recovered from the settlement: the screen showed it, and it must not have moved.
+        const pendiente = pendienteDe(store, emp.PersonalID);
+        if (redondear(Number(b.descuentoPendiente ?? 0)) !== pendiente.total)
+          return fallo(res, 409, `${emp.NombreCompleto} adeuda $${pendiente.total.toFixed(2)} en adelantos y descuentos: vuelva a calcular la liquidación`);
+        const { deducido, neto, porCobrar } = netoLiquidacion(total, pendiente);
         const u = userOf(req);
         const liqId = store.nextId('liquidaciones', 'LiquidacionID');
         const desglose = Object.fromEntries(COMPONENTES_LIQUIDACION.map((k) => [k, d[k]])) as never;
         const { lineas, usado } = debeLiquidacion(desglose, acumuladoDe(emp.PersonalID));
-        // A settlement of 0 keeps the exit without money leaving.
-        const egreso: Row =
-          total > 0
-            ? registrarEgreso(store, {
-                sedeId: s,
-                usuarioId: Number(u.UsuarioID),
-                metodoPagoId: b.MetodoPagoID,
-                rubroId: b.RubroID,
-                monto: total,
-                concepto: `Liquidación final · ${emp.NombreCompleto} · ${b.tipoSalida}`,
-                referencia: `LIQ-${liqId}`,
-                origen: 'LIQUIDACION_FINAL',
-                origenId: liqId,
-                debe: lineas,
-              })
-            : (metodoYRubro(store, b.MetodoPagoID, b.RubroID), { EgresoID: null, AsientoID: null, Fecha: new Date().toISOString() });
+        const cxc = String(((store.carteraCuentas ?? {}) as Row).CXC ?? '1.1.02.01');
+        const propias = [...lineas, ...recuperoLiquidacion(pendiente, porCobrar, cxc)];
+        const concepto = `Liquidación final · ${emp.NombreCompleto} · ${b.tipoSalida}`;
+        // Money leaves for what is left once the debt is recovered; a settlement of 0 keeps the exit without money leaving.
+        let egreso: Row;
+        if (neto > 0)
+          egreso = registrarEgreso(store, {
+            sedeId: s, usuarioId: Number(u.UsuarioID), metodoPagoId: b.MetodoPagoID, rubroId: b.RubroID, monto: neto, concepto,
+            referencia: `LIQ-${liqId}`, origen: 'LIQUIDACION_FINAL', origenId: liqId, debe: propias,
+          });
+        else {
+          const asiento = propias.length ? contabilizarLiquidacionSinPago(store, { sedeId: s, liquidacionId: liqId, nombre: emp.NombreCompleto, usuarioId: Number(u.UsuarioID) }, lineasDeCodigos(s, propias)) : null;
+          egreso = { EgresoID: null, AsientoID: asiento ? asiento.AsientoID : null, Fecha: new Date().toISOString() };
+        }
+        const cuenta = porCobrar > 0
+          ? crearCuenta(store, 'cxc', {
+              SedeID: s, Nombre: String(emp.NombreCompleto), Monto: porCobrar, DocumentoRef: `LIQ-${liqId}`, Origen: 'LIQUIDACION', OrigenID: liqId,
+              AsientoID: egreso.AsientoID, Observacion: `Lo que ${emp.NombreCompleto} quedó debiendo al liquidarse`, UsuarioID: Number(u.UsuarioID),
+            })
+          : null;
+        for (const m of pendiente.movimientos) m.LiquidacionID = liqId;
         store.liquidaciones.push({
           LiquidacionID: liqId,
           SedeID: s,
@@ -649,6 +684,12 @@ export default function personal({ api, store, userOf }: Ctx) {
           Desglose: desglose,
           // What the settlement took from the benefits payable, by component.
           ProvisionesUsadas: usado,
+          // What the worker owed, and what of it came from the paid months' leftovers; how much was deducted.
+          Pendiente: { adelantos: pendiente.adelantos, descuentos: pendiente.descuentos, arrastreAdelantos: pendiente.arrastre.adelantos, arrastreDescuentos: pendiente.arrastre.descuentos },
+          Deducido: deducido,
+          Neto: neto,
+          PorCobrar: porCobrar,
+          CxCID: cuenta ? cuenta.CxCID : null,
           EgresoID: egreso.EgresoID,
           AsientoID: egreso.AsientoID,
           Fecha: egreso.Fecha,
@@ -658,8 +699,8 @@ export default function personal({ api, store, userOf }: Ctx) {
         emp.FechaSalida = String(b.fechaSalida);
         emp.TipoSalida = b.tipoSalida;
         if (b.desactivar === true) emp.Estado = 0;
-        auditar(store, { usuario: u, sedeId: s, modulo: 'NOMINA', accion: 'LIQUIDAR_EMPLEADO', descripcion: `Liquidación de ${emp.NombreCompleto} (${b.tipoSalida}) por $${total.toFixed(2)}`, req });
-        res.json({ success: true, liquidacionId: liqId, monto: total, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
+        auditar(store, { usuario: u, sedeId: s, modulo: 'NOMINA', accion: 'LIQUIDAR_EMPLEADO', descripcion: `Liquidación de ${emp.NombreCompleto} (${b.tipoSalida}) por $${total.toFixed(2)}${deducido > 0 ? `, descontados $${deducido.toFixed(2)} de lo adeudado` : ''}`, req });
+        res.json({ success: true, liquidacionId: liqId, monto: total, deducido, neto, porCobrar, cxcId: cuenta ? cuenta.CxCID : null, egresoId: egreso.EgresoID, asientoId: egreso.AsientoID });
       } catch (e) {
         conStatus(res, e);
       }

@@ -32,4 +32,15 @@ export const fallas: Falla[] = [
     },
     ejercicio: { corrida: { semilla: 41, pasos: 40, operaciones: ['activos.alta', 'activos.depreciar'] } },
   },
+  {
+    // Balanced, and the money right: only the advances account still holds what the worker gave back.
+    nombre: 'una liquidación abona lo recuperado de los anticipos a otros ingresos',
+    regla: 'documento.nomina',
+    cambios: {
+      'contabilizacion/nomina': {
+        recuperoLiquidacion: (original) => (...args) => (original(...args) as Row[]).map((l) => (l.codigo === '1.1.02.04' ? { ...l, codigo: '4.2.01.02' } : l)),
+      },
+    },
+    ejercicio: { corrida: { semilla: 43, pasos: 120, operaciones: ['nomina.empleado', 'nomina.movimiento', 'nomina.liquidar'] } },
+  },
 ];

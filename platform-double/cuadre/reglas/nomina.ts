@@ -47,21 +47,34 @@ const pagos: Regla = {
       if (!a) v.push({ regla: this.id, registros: quien, detalle: 'el dinero entregado no tiene su asiento' });
       else v.push(...compara(this.id, quien, [['anticipo al personal', cent(m.Monto), c.neto([a], CUENTAS_NOMINA.anticipos)]]));
     }
+    const cxcCodigo = String(((c.store as Row).carteraCuentas ?? {}).CXC ?? '1.1.02.01');
     for (const q of c.filas('liquidaciones')) {
       const a = vivo(c, q.AsientoID);
       const quien = [`liquidaciones ${q.LiquidacionID} (empleado ${String(q.PersonalID)})`];
-      if (!a && cent(q.Monto) === 0) continue;
+      // What the worker owed is recovered first, up to the settlement's total; the rest stays owed on a receivable.
+      const total = suma(Object.values((q.Desglose ?? {}) as Row));
+      const adelantos = cent(q.Pendiente?.adelantos || 0);
+      const descuentos = cent(q.Pendiente?.descuentos || 0);
+      const porCobrar = Math.max(0, adelantos + descuentos - total);
+      const neto = total - (adelantos + descuentos - porCobrar);
+      if (!a && total === 0 && adelantos + descuentos === 0) continue;
       if (!a) {
         v.push({ regla: this.id, registros: quien, detalle: 'no tiene su asiento' });
         continue;
       }
       const usado = Object.values((q.ProvisionesUsadas ?? {}) as Row);
       const debe = ((a.Lineas as Row[]) ?? []).reduce((t, x) => t + cent(x.Debe || 0), 0);
+      const egreso = q.EgresoID == null ? undefined : c.filas('egresos').find((x) => String(x.EgresoID) === String(q.EgresoID));
+      const cxc = q.CxCID == null ? undefined : c.filas('cxc').find((x) => String(x.CxCID) === String(q.CxCID));
       v.push(
         ...compara(this.id, quien, [
-          ['total = valores', cent(q.Monto), suma(Object.values((q.Desglose ?? {}) as Row))],
+          ['total = valores', cent(q.Monto), total],
           ['beneficios pagados de lo acumulado', suma(usado), c.neto([a], CUENTAS_NOMINA.beneficiosPorPagar)],
-          ['débitos = total', cent(q.Monto), debe],
+          ['adelantos recuperados', -adelantos, c.neto([a], CUENTAS_NOMINA.anticipos)],
+          ['débitos = total + por cobrar', total + porCobrar, debe],
+          ['dinero pagado', neto, egreso ? cent(egreso.Monto) : 0],
+          ['por cobrar al empleado', porCobrar, c.neto([a], cxcCodigo)],
+          ['cuenta por cobrar', porCobrar, cxc && cxc.Estado !== 'ANULADA' ? cent(cxc.MontoOriginal) : 0],
         ]),
       );
     }
@@ -93,7 +106,11 @@ const pasivos: Regla = {
       }
       if (vivo(c, p.AsientoID)) neto -= cent(p.Monto);
     }
-    for (const q of c.filas('liquidaciones')) if (de(q.AsientoID) && vivo(c, q.AsientoID)) beneficios -= suma(Object.values((q.ProvisionesUsadas ?? {}) as Row));
+    for (const q of c.filas('liquidaciones'))
+      if (de(q.AsientoID) && vivo(c, q.AsientoID)) {
+        beneficios -= suma(Object.values((q.ProvisionesUsadas ?? {}) as Row));
+        anticipos -= cent(q.Pendiente?.adelantos || 0);
+      }
     for (const m of c.filas('movimientosPersonal')) {
       if (m.RegistrarPago !== true || m.EgresoID == null) continue;
       const e = c.filas('egresos').find((x) => String(x.EgresoID) === String(m.EgresoID));

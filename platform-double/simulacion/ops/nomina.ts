@@ -162,11 +162,24 @@ const liquidar: Operacion = {
     // The clerk may lower a figure (vacations already taken).
     if (sim.azar.prob(0.3)) desglose.vacacionesProporcional = 0;
     const monto = Math.round(Object.values(desglose).reduce((t: number, v) => t + Math.round(Number(v) * 100), 0)) / 100;
-    const cuerpo = { personalId: e.PersonalID, sedeId, tipoSalida, fechaSalida, monto, desglose, MetodoPagoID: metodo(sim), RubroID: 3, desactivar: sim.azar.prob(0.6) };
+    // What the worker still owes, as the review showed it; now and then a figure the worker's debt no longer is.
+    const adeudado = Number(calc.body.pendiente?.total ?? 0);
+    const viejo = adeudado > 0 && sim.azar.prob(0.1);
+    const cuerpo = {
+      personalId: e.PersonalID, sedeId, tipoSalida, fechaSalida, monto, desglose, descuentoPendiente: viejo ? 0 : adeudado, MetodoPagoID: metodo(sim), RubroID: 3, desactivar: sim.azar.prob(0.6),
+    };
     if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/personal/liquidacion', cuerpo));
+    if (viejo) return void (await sim.rechazadoSinCambios(u, 'POST', '/personal/liquidacion', cuerpo));
     const r = await sim.pedir(u, 'POST', '/personal/liquidacion', cuerpo);
     if (r.status !== 200 && r.status !== 400 && r.status !== 409) sim.fallar(`liquidar respondió ${r.status}`);
     if (r.status === 200) {
+      // What was owed is recovered: deducted up to the total, the rest on a receivable; nothing is owed any more.
+      const deducido = Math.min(adeudado, monto);
+      if (Math.round(r.body.deducido * 100) !== Math.round(deducido * 100) || Math.round(r.body.porCobrar * 100) !== Math.round((adeudado - deducido) * 100))
+        sim.fallar(`la liquidación descontó ${r.body.deducido} y dejó por cobrar ${r.body.porCobrar} de ${adeudado} adeudados con un total de ${monto}`);
+      const lista = await sim.pedir(u, 'GET', `/personal/lista/${sedeId}`);
+      const queda = (lista.body.personal as Row[]).find((p) => Number(p.PersonalID) === Number(e.PersonalID));
+      if (queda && Number(queda.SaldoPendiente) !== 0) sim.fallar(`tras la liquidación ${e.NombreCompleto} aún adeuda ${queda.SaldoPendiente}`);
       // No payroll after the exit month lists the employee, nor pays him.
       const despues = mesMas(periodoDe(fechaSalida), 1);
       const otra = await sim.pedir(u, 'POST', '/personal/nomina/pagar', { personalId: e.PersonalID, sedeId, periodo: despues, MetodoPagoID: 2, RubroID: 3 });
