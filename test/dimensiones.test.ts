@@ -395,7 +395,21 @@ describe('accounting periods', () => {
     await page.waitForSelector(`${DIALOGO}.swal2-icon-error`);
     expect(await page.innerText(`${DIALOGO} .swal2-html-container`)).toBe(`El ejercicio ${ANIO} ya fue cerrado`);
     await confirmar(page);
+    await cerrarDialogo(page);
     expect(escritos).toHaveLength(1);
+
+    // A month of the closed year is not reopened: the server's reason is shown and the month stays closed.
+    await page.click('#dm-pe-body tr[data-mes="3"] button');
+    await confirmar(page);
+    await page.waitForSelector(`${DIALOGO}.swal2-icon-error`);
+    expect(await page.innerText(`${DIALOGO} .swal2-html-container`)).toBe(`El ejercicio ${ANIO} está cerrado: marzo no se puede reabrir`);
+    await foto(page, 'dimensiones-reabrir-ejercicio-cerrado');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await foto(page, 'dimensiones-reabrir-ejercicio-cerrado-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await confirmar(page);
+    expect(await page.textContent('#dm-pe-body tr[data-mes="3"] .dm-pill')).toBe('Cerrado');
+    expect((stack.double.ctx.store.periodos as Row[]).find((p) => p.SedeID === 2 && p.Anio === ANIO && p.Mes === 3)?.Estado).toBe('CERRADO');
     await page.close();
   });
 });

@@ -12,12 +12,13 @@ import { reglas as tesoreria } from './reglas/tesoreria';
 import { reglas as recurrente } from './reglas/recurrente';
 import { reglas as nomina } from './reglas/nomina';
 import { reglas as ventas } from './reglas/ventas';
+import { reglas as cierres } from './reglas/cierres';
 import { reglas as inventario } from './reglas/inventario';
 
 export type { Violacion, Regla } from './tipos';
 
 /** Every rule, in the order their violations are listed. Each area adds its own file's list here. */
-export const REGLAS: Regla[] = [...asientos, ...subcuentas, ...numeracion, ...anulados, ...documentos, ...compras, ...tesoreria, ...recurrente, ...nomina, ...ventas, ...inventario];
+export const REGLAS: Regla[] = [...asientos, ...subcuentas, ...numeracion, ...anulados, ...documentos, ...compras, ...tesoreria, ...recurrente, ...nomina, ...ventas, ...inventario, ...cierres];
 
 export function revisarLibros(store: Store, sedeId: number | string, reglas: Regla[] = REGLAS): Violacion[] {
   const c = crearContexto(store, Number(sedeId));

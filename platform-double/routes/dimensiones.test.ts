@@ -79,6 +79,9 @@ describe('year-end close', () => {
       ],
     });
     expect(tarde.body.error).toMatch(/cerrado/);
+    // Nor can a month of it be reopened to take anything in.
+    const reabrir = await pedir('admin', 'POST', '/contabilidad/periodos/reabrir', { SedeID: c.sede, Anio: c.anio, Mes: 11 });
+    expect([reabrir.status, reabrir.body.error]).toEqual([409, `El ejercicio ${c.anio} está cerrado: noviembre no se puede reabrir`]);
   });
 });
 

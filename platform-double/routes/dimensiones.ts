@@ -8,7 +8,7 @@ import { mapaPermisos } from './admin';
 import { esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
 import { redondear, sumar } from '../../lib/money';
-import { registrarAsiento, type LineaAsiento } from '../libros';
+import { contabilizarCierre, lineasCierre, type SaldoResultado } from '../contabilizacion/cierre';
 
 const VISTA = 'dimensiones';
 const CERRADO = 'CERRADO';
@@ -262,6 +262,9 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       const fila = periodoDe(p.sede, p.anio, p.mes);
       if (!fila || String(fila.Estado).toUpperCase() !== CERRADO)
         return fallo(res, 409, `${MESES[p.mes]} ${p.anio} no está cerrado`);
+      // A closed year stays closed: what a reopened month took in would stay out of its closing entry.
+      if (cierreExistente(p.sede, p.anio))
+        return fallo(res, 409, `El ejercicio ${p.anio} está cerrado: ${MESES[p.mes].toLowerCase()} no se puede reabrir`);
       Object.assign(fila, { Estado: 'ABIERTO', UsuarioCierre: null, Observacion: null, FechaCierre: null });
       res.json({ ok: true, periodo: fila });
     }),
@@ -328,20 +331,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       const u = userOf(req);
       if (!destino) return fallo(res, 400, 'No existe la cuenta de patrimonio para el resultado del ejercicio');
 
-      // Income accounts are debited and expense accounts credited by their balance; the difference goes to equity.
-      // A balance against the account's sense (negative) is settled on the other side.
-      const Lineas: LineaAsiento[] = previa.cuentas.map((c) => {
-        const alDebe = c.Tipo === 'INGRESO' ? c.Saldo > 0 : c.Saldo < 0;
-        const v = Math.abs(c.Saldo);
-        return { CuentaID: c.CuentaID, Debe: alDebe ? v : 0, Haber: alDebe ? 0 : v, Concepto: `Cierre ${c.Codigo}` };
-      });
-      if (previa.resultado !== 0)
-        Lineas.push({
-          CuentaID: destino.CuentaID,
-          Debe: previa.resultado < 0 ? -previa.resultado : 0,
-          Haber: previa.resultado > 0 ? previa.resultado : 0,
-          Concepto: previa.resultado > 0 ? 'Utilidad del ejercicio' : 'Pérdida del ejercicio',
-        });
+      const Lineas = lineasCierre(previa.cuentas as SaldoResultado[], previa.resultado, destino.CuentaID);
 
       // The closing entry is the server's own posting on the year's last day: it goes in even when December
       // was closed first, which is the usual order (close the months, then the year).
@@ -350,19 +340,7 @@ export default function dimensiones({ api, store, userOf }: Ctx) {
       if (diciembre) diciembre.Estado = 'ABIERTO';
       let asiento: Row;
       try {
-        asiento = registrarAsiento(store, {
-          SedeID: Number(sede),
-          Fecha: `${anio}-12-31`,
-          TipoDocumento: 'CIERRE',
-          Referencia: `CIERRE-${anio}`,
-          Glosa: `Asiento de cierre del ejercicio ${anio}`,
-          Origen: 'CIERRE',
-          OrigenID: null,
-          CentroCostoID: null,
-          ProyectoID: null,
-          UsuarioID: u.UsuarioID,
-          Lineas,
-        });
+        asiento = contabilizarCierre(store, sede, anio, u.UsuarioID, Lineas);
       } catch (e) {
         return fallo(res, 400, (e as Error).message);
       } finally {

@@ -1,4 +1,4 @@
-// Deliberate faults of fixed assets and payroll.
+// Deliberate faults of fixed assets, payroll and the year's close.
 import type { Row } from '../../store';
 import type { Falla } from './tipos';
 
@@ -42,5 +42,26 @@ export const fallas: Falla[] = [
       },
     },
     ejercicio: { corrida: { semilla: 43, pasos: 120, operaciones: ['nomina.empleado', 'nomina.movimiento', 'nomina.liquidar'] } },
+  },
+  {
+    // Still balanced: the first account's balance goes to the year's result instead of being brought to zero.
+    nombre: 'el cierre del ejercicio deja fuera una cuenta de resultados',
+    regla: 'cierre.ejercicio',
+    cambios: {
+      'contabilizacion/cierre': {
+        lineasCierre: (original) => (...args) => {
+          const [fuera, ...resto] = original(...args) as Row[];
+          const final = resto[resto.length - 1];
+          const neto = r2(Number(final.Haber || 0) - Number(final.Debe || 0) - Number(fuera.Debe || 0) + Number(fuera.Haber || 0));
+          return [...resto.slice(0, -1), { ...final, Debe: neto < 0 ? -neto : 0, Haber: neto > 0 ? neto : 0 }];
+        },
+      },
+    },
+    ejercicio: {
+      guion: async (g) => {
+        const r = await g.pedir('POST', '/contabilidad/cierre-ejercicio', { SedeID: 1, Anio: Number(g.hoy.slice(0, 4)) });
+        if (r.status !== 200) throw new Error(`el cierre respondió ${r.status}: ${JSON.stringify(r.body)}`);
+      },
+    },
   },
 ];
