@@ -219,3 +219,8 @@ export const baja = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaActivos extends Baja {}
+}
+type Baja = typeof baja;

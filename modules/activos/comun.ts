@@ -2,8 +2,7 @@
 // object itself (set once by the module, read by its pieces when they run).
 import { secuenciaCarga } from '../ui';
 import { type Bloques } from '../facturacion/comun';
-import { type Boton } from '../../lib/activos';
-import type ActivosModuleDef from '../activos';
+import { type Activo, type Boton, type FiltroActivos } from '../../lib/activos';
 
 export const TAG = '[activos]';
 export const VISTA = 'activos';
@@ -62,7 +61,26 @@ export const ACCION: Record<Boton, string> = {
   baja: 'abrirBaja',
 };
 
-export let ActivosModule: typeof ActivosModuleDef;
-export function fijarModulo(m: typeof ActivosModuleDef) {
+/**
+ * The screen object: its state and what the pieces call of the screen itself. Each piece adds its own actions to this
+ * interface (`declare module './comun'` at its end), so the pieces import this file and never the screen.
+ */
+export interface PantallaActivos {
+  activosCache: Activo[];
+  tiposCache: Tipo[];
+  sedeActualInfo: Sede | null;
+  modoActual: string;
+  state: FiltroActivos;
+  /** The disposal dialog's payment methods, value and label. */
+  _mpBaja: [string, string][];
+  /** Drawn QR codes per asset, kept across redraws (the text is part of the key). */
+  _qr: Map<number, { texto: string; el: Element }>;
+  _observador: IntersectionObserver | null;
+  /** The shell's company select where it is drawn, else the active company, else the user's own. */
+  getSedeId(): string;
+}
+
+export let ActivosModule: PantallaActivos;
+export function fijarModulo(m: PantallaActivos) {
   ActivosModule = m;
 }

@@ -156,3 +156,8 @@ export const depreciacion = {
     });
   },
 };
+
+declare module './comun' {
+  interface PantallaActivos extends Depreciacion {}
+}
+type Depreciacion = typeof depreciacion;

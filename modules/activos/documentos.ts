@@ -74,3 +74,8 @@ export const documentos = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaActivos extends Documentos {}
+}
+type Documentos = typeof documentos;

@@ -207,3 +207,8 @@ export const grilla = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaActivos extends Grilla {}
+}
+type Grilla = typeof grilla;

@@ -53,3 +53,8 @@ export const levantamiento = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaActivos extends Levantamiento {}
+}
+type Levantamiento = typeof levantamiento;

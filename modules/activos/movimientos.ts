@@ -130,3 +130,8 @@ export const movimientos = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaActivos extends Movimientos {}
+}
+type Movimientos = typeof movimientos;

@@ -201,3 +201,8 @@ export const registro = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaActivos extends Registro {}
+}
+type Registro = typeof registro;

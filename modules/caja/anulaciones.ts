@@ -122,3 +122,8 @@ export const anulaciones = {
     if (CajaModule._monitorRefresh && CajaModule._monitorCaja === Number(cajaId)) await CajaModule._monitorRefresh();
   },
 };
+
+declare module './comun' {
+  interface PantallaCaja extends Anulaciones {}
+}
+type Anulaciones = typeof anulaciones;

@@ -134,3 +134,8 @@ export const arqueo = {
     return true;
   },
 };
+
+declare module './comun' {
+  interface PantallaCaja extends Arqueo {}
+}
+type Arqueo = typeof arqueo;

@@ -90,3 +90,8 @@ export const clasificacion = {
     await abrirDialogo({ titulo: v.titulo, html: v.html, ancho: 620, confirmar: 'Cerrar' });
   },
 };
+
+declare module './comun' {
+  interface PantallaCaja extends Clasificacion {}
+}
+type Clasificacion = typeof clasificacion;

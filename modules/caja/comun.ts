@@ -1,9 +1,11 @@
 // Till: what the screen's pieces share: constants, the page root and its lookups, the supervisor dialog, and the
-// screen object itself (set once by the module, read by its pieces when they run).
-import { textoError } from '../ui';
+// screen object's interface and the object itself (set once by the module, read by its pieces when they run).
+import { textoError, type SecuenciaCarga } from '../ui';
 import { leerSedeGuardada } from '../../app/session';
 import { abrirDialogo, notificar, validacion } from '../dialogos';
-import type CajaModuleDef from '../caja';
+import { type CuentaContra } from '../../lib/contrapartida';
+import { type EventoPasarela } from '../../lib/pasarela';
+import { type MovimientoFila } from './movimientos';
 
 export const TAG = '[caja]';
 export const PERIODO_MS = 12_000;
@@ -129,9 +131,54 @@ export function aviso(icon: 'success' | 'warning' | 'error', title: string, text
   notificar(icon, title, text);
 }
 
-/** The screen object, for its pieces; set by `modules/caja.ts` when it is built. */
-export let CajaModule: typeof CajaModuleDef;
+/**
+ * The screen object: its state and what the pieces call of the screen itself. Each piece adds its own actions to this
+ * interface (`declare module './comun'` at its end), so the pieces import this file and never the screen.
+ */
+export interface PantallaCaja {
+  cajaActiva: CajaRegistro | null;
+  modo: string | null;
+  saldoEsperadoActual: number;
+  montoDeclaradoActual: number;
+  desgloseActual: Record<string, number>;
+  _pasarelaHabilitada: boolean;
+  _pasClt: string | null;
+  _pasUrl: string | null;
+  _cajaPoll: ReturnType<typeof setInterval> | undefined;
+  _planContra: CuentaContra[] | undefined;
+  _planCarga: Promise<void> | null;
+  /** Set by destroy(): late replies and timer ticks of a left screen do nothing. */
+  _destruido: boolean;
+  _seqDetalle: SecuenciaCarga;
+  _seqCierre: SecuenciaCarga;
+  /** The closing dialog has this opening's system report; without it the shift cannot be closed. */
+  _cierreListo: boolean;
+  _conteo: AbortController | null;
+  /** A count or declared amount of the closing dialog that cannot be read. */
+  _conteoInvalido: boolean;
+  _escuchas: AbortController | null;
+  /** The movements of the last drawing of the table, for the row buttons' lookups by id. */
+  _movimientos: MovimientoFila[];
+  _seqHistorial: SecuenciaCarga;
+  _monitorTimer: ReturnType<typeof setInterval> | null;
+  _monitorRefresh: (() => Promise<void>) | null;
+  _monitorCaja: number | null;
+  _monitorLista: MovimientoFila[];
+  _seqMonitor: SecuenciaCarga;
+  _onPago: ((r: EventoPasarela) => void) | null;
+  _pasRegistro: RegistroPago | null;
+  /** Approved payments the cashier set aside for a new charge in this visit: not offered again until the next. */
+  _pasDescartados: Set<string>;
+  _puedeEditar(): boolean;
+  /** Company for account lookups: stored choice, user's company, the open shift's, else 1. */
+  _sedeId(): string | number;
+  checkEstado(): Promise<void>;
+  cargarDatosDashboard(): Promise<void>;
+}
 
-export function fijarModulo(m: typeof CajaModuleDef) {
+/** The screen object, for its pieces; set by `modules/caja.ts` when it is built. */
+export let CajaModule: PantallaCaja;
+
+export function fijarModulo(m: PantallaCaja) {
   CajaModule = m;
 }

@@ -162,3 +162,8 @@ export const operacion = {
     await adjuntarComprobante(Number(movimientoId), () => CajaModule.cargarDatosDashboard());
   },
 };
+
+declare module './comun' {
+  interface PantallaCaja extends Operacion {}
+}
+type Operacion = typeof operacion;

@@ -289,3 +289,8 @@ export const pasarela = {
     CajaModule._pasRegistro = null;
   },
 };
+
+declare module './comun' {
+  interface PantallaCaja extends Pasarela {}
+}
+type Pasarela = typeof pasarela;

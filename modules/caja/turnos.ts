@@ -104,3 +104,8 @@ export const turnos = {
     }
   },
 };
+
+declare module './comun' {
+  interface PantallaCaja extends Turnos {}
+}
+type Turnos = typeof turnos;

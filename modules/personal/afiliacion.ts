@@ -194,3 +194,8 @@ export const afiliacion = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaPersonal extends Afiliacion {}
+}
+type Afiliacion = typeof afiliacion;

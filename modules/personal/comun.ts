@@ -3,7 +3,7 @@
 import { abrirDialogo } from '../dialogos';
 import { secuenciaCarga, textoError } from '../ui';
 import { type TipoAfiliacion } from '../../lib/personal';
-import type PersonalModuleDef from '../personal';
+import { type ResultadoNomina } from './nomina';
 
 export const VISTA = 'personal';
 export const TITULO_ERROR = 'No se pudo completar';
@@ -84,7 +84,22 @@ export const ETIQUETAS_LIQUIDACION = [
 ];
 export const cargaNomina = secuenciaCarga();
 
-export let PersonalModule: typeof PersonalModuleDef;
-export function fijarModulo(m: typeof PersonalModuleDef) {
+/**
+ * The screen object: its state and what the pieces call of the screen itself. Each piece adds its own actions to this
+ * interface (`declare module './comun'` at its end), so the pieces import this file and never the screen.
+ */
+export interface PantallaPersonal {
+  _sedeId: string | number | null;
+  _personal: Empleado[];
+  _nominaData: ResultadoNomina | null;
+  _tiposAf: TipoAfiliacion[];
+  _nombreSede: string;
+  metodosPagoCache: MetodoPago[] | undefined;
+  rubrosEgresoCache: Rubro[] | undefined;
+  _puedeEditar(): boolean;
+}
+
+export let PersonalModule: PantallaPersonal;
+export function fijarModulo(m: PantallaPersonal) {
   PersonalModule = m;
 }

@@ -227,3 +227,8 @@ export const empleados = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaPersonal extends Empleados {}
+}
+type Empleados = typeof empleados;

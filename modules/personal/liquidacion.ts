@@ -138,3 +138,8 @@ export const liquidacion = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaPersonal extends Liquidacion {}
+}
+type Liquidacion = typeof liquidacion;

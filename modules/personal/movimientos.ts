@@ -186,3 +186,8 @@ export const movimientos = {
   },
 
 };
+
+declare module './comun' {
+  interface PantallaPersonal extends Movimientos {}
+}
+type Movimientos = typeof movimientos;

@@ -188,3 +188,8 @@ export const pagos = {
     });
   },
 };
+
+declare module './comun' {
+  interface PantallaPersonal extends Pagos {}
+}
+type Pagos = typeof pagos;
