@@ -1,0 +1,245 @@
+// A long list searched on the spot: the loaded items are drawn once, in blocks that the browser skips while off screen
+// (content-visibility); a keystroke shows and hides only the items whose match changed. Nothing is parsed again, and
+// each item (with its buttons) stays the same element. Table rows (`tablaBuscable`) and card grids build on it.
+
+/**
+ * A fixed run of the load's items, `desde`..`hasta`, and how many of them are shown. `dibujado`: the browser has drawn
+ * its element at least once (it keeps that element's last size, and lays it out in full while it is in view).
+ */
+interface Bloque {
+  el: HTMLElement;
+  desde: number;
+  hasta: number;
+  n: number;
+  items?: HTMLCollectionOf<HTMLElement>;
+  dibujado: boolean;
+  /** Given a new element by the change under way. */
+  renovado?: boolean;
+}
+
+export interface OpcionesLista<T> {
+  porBloque: number;
+  /** One block's markup around its items' markup (`n` of them), sized by its own style until it is first drawn. */
+  bloque: (items: string, n: number) => string;
+  /** The element of a block that holds its items (the block itself by default). */
+  contenedor?: (bloque: HTMLElement) => HTMLElement;
+  /** Lines of a block of `n` shown items (a row each; two cards a line: half); `n` by default. */
+  lineas?: (n: number) => number;
+  /** Usual drawn height of a line in px, until one is measured. */
+  altoLinea: number;
+  /** An item's markup, one element with its values escaped; built once per loaded item. */
+  item: (x: T) => string;
+}
+
+export interface ListaBuscable<T> {
+  /** The list last given. */
+  readonly lista: readonly T[];
+  poner(lista: readonly T[]): void;
+  /**
+   * Shows in `cuerpo` the items `pasa` accepts, or `mensaje()` (our own markup) when it accepts none; `clave` names the
+   * filter (the empty one shows everything), so the same one twice changes nothing. The items are drawn by the first
+   * call after `poner`, or after something else wrote the body. Answers how many items are shown.
+   */
+  mostrar(cuerpo: HTMLElement, clave: string, pasa: (x: T, i: number) => boolean, mensaje: () => string): number;
+  /** Draws one item again (its data changed), keeping whether it is shown. */
+  redibujar(x: T): void;
+}
+
+export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
+  const por = o.porBloque;
+  const lineas = o.lineas ?? ((n: number) => n);
+  const contenedor = o.contenedor ?? ((b: HTMLElement) => b);
+  let lista: readonly T[] = [];
+  const html = new Map<T, string>();
+  /** Drawn state: the body, its blocks, which items are shown, the no-results block, the filter applied. */
+  let cuerpo: HTMLElement | null = null;
+  let bloques: Bloque[] = [];
+  let dentro = new Uint8Array(0);
+  let aviso: Element | null = null;
+  let aplicado = '';
+  let total = 0;
+  /** Drawn height of a line, measured once per draw before the first change (0: not yet). */
+  let alto = 0;
+  const bloqueDe = new WeakMap<Element, Bloque>();
+
+  function seguir(e: Event) {
+    const b = bloqueDe.get(e.target as Element);
+    if (b && !(e as Event & { skipped?: boolean }).skipped) b.dibujado = true;
+  }
+
+  const marcado = (x: T) => {
+    let h = html.get(x);
+    if (h === undefined) html.set(x, (h = o.item(x)));
+    return h;
+  };
+
+  function dibujar(body: HTMLElement) {
+    // Added once, however often the body is drawn.
+    body.addEventListener('contentvisibilityautostatechange', seguir, true);
+    let h = '';
+    for (let i = 0; i < lista.length; i += por) {
+      let items = '';
+      const fin = Math.min(lista.length, i + por);
+      for (let j = i; j < fin; j++) items += marcado(lista[j]);
+      h += o.bloque(items, fin - i);
+    }
+    body.innerHTML = h;
+    bloques = Array.from(body.children as HTMLCollectionOf<HTMLElement>, (el, k) => {
+      const desde = k * por;
+      const hasta = Math.min(lista.length, desde + por);
+      const b: Bloque = { el, desde, hasta, n: hasta - desde, dibujado: false };
+      bloqueDe.set(el, b);
+      return b;
+    });
+    dentro = new Uint8Array(lista.length).fill(1);
+    cuerpo = body;
+    aviso = null;
+    aplicado = '';
+    total = lista.length;
+    alto = 0;
+  }
+
+  const itemsDe = (b: Bloque) => (b.items ??= contenedor(b.el).children as HTMLCollectionOf<HTMLElement>);
+
+  /** A new, empty element for the block, its content moved in: the browser's record of the old one goes with it. */
+  function renovar(b: Bloque) {
+    const nuevo = b.el.cloneNode(false) as HTMLElement;
+    nuevo.append(...b.el.childNodes);
+    b.el.replaceWith(nuevo);
+    bloqueDe.set(nuevo, b);
+    b.el = nuevo;
+    // The items were the old element's own children: read again from the new one.
+    if (contenedor(nuevo) === nuevo) b.items = undefined;
+    b.dibujado = false;
+    b.renovado = true;
+  }
+
+  /**
+   * A block is as tall as its shown lines at the measured height until drawn; an empty one leaves the layout.
+   * `nuevo`: the block gets a new element (see `aplicar`).
+   */
+  function contar(b: Bloque, n: number, nuevo: boolean) {
+    const antes = b.n;
+    b.n = n;
+    if (!n) {
+      // Hidden, it keeps what the browser knew of it: shown again, it needs a new element.
+      b.el.hidden = true;
+      b.dibujado ||= nuevo;
+      return;
+    }
+    if (nuevo) renovar(b);
+    b.el.style.containIntrinsicSize = `auto ${Math.round(lineas(n) * (alto || o.altoLinea))}px`;
+    if (!antes) b.el.hidden = false;
+  }
+
+  /** The height of a line, from the first block as laid out (it is drawn whatever the scroll), or the usual one. */
+  function medir(): number {
+    const b = bloques[0];
+    const h = b.n && !b.el.hidden ? b.el.getBoundingClientRect().height / lineas(b.n) : 0;
+    return h > 0 ? h : o.altoLinea;
+  }
+
+  /**
+   * Shows the items `pasa` accepts. Reads first, then writes: which items match, and which changed blocks the browser
+   * draws or may draw at the next frame (those within a margin of the window, as it judges what is near) or has
+   * drawn. Those get new elements: a drawn one would keep the size of the items it held, and one the browser draws
+   * when it grows would be laid out in full, however far the growth of the blocks above pushes it down. Items just
+   * drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
+   */
+  function aplicar(pasa: (x: T, i: number) => boolean, enPagina: boolean): number {
+    if (enPagina && !alto) alto = medir();
+    const si = new Uint8Array(lista.length);
+    const cambian: [Bloque, number, boolean][] = [];
+    const margen = 2 * window.innerHeight;
+    let n0 = 0;
+    for (const b of bloques) {
+      let n = 0;
+      let cambia = false;
+      for (let j = b.desde; j < b.hasta; j++) {
+        if ((si[j] = pasa(lista[j], j) ? 1 : 0)) n++;
+        if (si[j] !== dentro[j]) cambia = true;
+      }
+      n0 += n;
+      if (!cambia) continue;
+      let cerca = false;
+      if (enPagina && n !== b.n && !b.el.hidden) {
+        const r = b.el.getBoundingClientRect();
+        cerca = r.bottom > -margen && r.top < window.innerHeight + margen;
+      }
+      cambian.push([b, n, cerca || b.dibujado]);
+    }
+    for (const [b, n, nuevo] of cambian) {
+      const items = itemsDe(b);
+      for (let j = b.desde; j < b.hasta; j++) if (si[j] !== dentro[j]) items[j - b.desde].hidden = !si[j];
+      if (n !== b.n) contar(b, n, nuevo);
+    }
+    dentro = si;
+    return n0;
+  }
+
+  /**
+   * Blocks the change brought into the window that the browser still skips (it judges what is near only after a
+   * frame's layout) get new elements, which it draws in this frame: no empty stretch for a frame.
+   */
+  function traerALaVista() {
+    const altoVentana = window.innerHeight;
+    for (const b of bloques) {
+      if (!b.n || b.renovado) continue;
+      const r = b.el.getBoundingClientRect();
+      if (r.bottom <= 0) continue;
+      if (r.top >= altoVentana) break;
+      const primero = Array.prototype.find.call(itemsDe(b), (x: HTMLElement) => !x.hidden) as HTMLElement | undefined;
+      if (primero && !primero.checkVisibility({ contentVisibilityAuto: true })) renovar(b);
+    }
+    for (const b of bloques) b.renovado = false;
+  }
+
+  return {
+    get lista() {
+      return lista;
+    },
+
+    poner(l) {
+      lista = l;
+      html.clear();
+      cuerpo = null;
+    },
+
+    mostrar(body, clave, pasa, mensaje) {
+      if (!lista.length) {
+        body.innerHTML = mensaje();
+        cuerpo = null;
+        return 0;
+      }
+      const vigente = cuerpo === body && bloques[0]?.el.parentNode === body;
+      if (vigente && clave === aplicado) return total;
+      if (!vigente) dibujar(body);
+      if (clave !== aplicado) {
+        total = aplicar(pasa, vigente);
+        aplicado = clave;
+      }
+      if (vigente) traerALaVista();
+      aviso?.remove();
+      aviso = null;
+      if (!total) {
+        body.insertAdjacentHTML('afterbegin', mensaje());
+        aviso = body.firstElementChild;
+      }
+      return total;
+    },
+
+    redibujar(x) {
+      const j = lista.indexOf(x);
+      html.delete(x);
+      if (j < 0 || !cuerpo) return;
+      const b = bloques[Math.floor(j / por)];
+      if (!b || b.el.parentNode !== cuerpo) return;
+      const viejo = itemsDe(b)[j - b.desde];
+      const t = document.createElement('template');
+      t.innerHTML = marcado(x);
+      const nuevo = t.content.firstElementChild as HTMLElement;
+      nuevo.hidden = viejo.hidden;
+      viejo.replaceWith(nuevo);
+    },
+  };
+}
