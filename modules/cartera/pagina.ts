@@ -33,7 +33,8 @@ export const ESTILOS = `
   .cx-count { margin-left: auto; font-size: 12.5px; font-weight: 600; color: var(--lumo-muted); background: var(--lumo-card-alt);
     border: 1px solid var(--lumo-border); border-radius: 999px; padding: 3px 12px; }
   .cx-scroll { max-height: calc(100vh - 330px); min-height: 220px; overflow: auto; border-radius: 0 0 14px 14px; }
-  /* Grid rows, not table rows, in blocks of 40: off-screen blocks skip style and layout (content-visibility). */
+  /* Grid rows, not table rows, in blocks of 40: off-screen blocks skip style and layout (content-visibility); each */
+  /* block is sized by its own style until drawn. */
   /* Each record takes two lines so that the nine columns fit a 1024-px window: party over document, emission over */
   /* due date, amount over balance; the status, days and actions span both. Text wraps instead of being cut. */
   .cx-tabla { font-size: 13px; }
@@ -53,9 +54,9 @@ export const ESTILOS = `
   .cx-fila > :nth-child(n+3):nth-child(-n+8) { white-space: nowrap; overflow-wrap: normal; }
   .cx-fila.cx-cab { position: sticky; top: 0; z-index: 1; background: var(--lumo-card-alt); }
   .cx-fila.cx-cab > div { padding-left: 10px; padding-right: 10px; color: var(--lumo-muted); font-size: 11.5px; font-weight: 700; letter-spacing: .04em; text-transform: uppercase; }
-  .cx-bloque { content-visibility: auto; contain-intrinsic-size: auto 1720px; }
+  .cx-bloque { content-visibility: auto; }
   .cx-bloque .cx-fila:hover { background: var(--lumo-primary-soft); }
-  .cx-tabla > :last-child > .cx-fila:last-child { border-bottom: none; }
+  .cx-filas > :last-child > .cx-fila:last-child { border-bottom: none; }
   .cx-num { text-align: right; font-variant-numeric: tabular-nums; }
   .cx-fila .venc { color: #dc2626; font-weight: 700; }
   .cx-fila .cx-acc { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 4px; }
