@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { money, montoMostrado, sedeDeMovil, tiempoDesdeMinutos, type VarianteSede } from './movil';
+import { avanzaLinea, money, montoMostrado, sedeDeMovil, tiempoDesdeMinutos, type VarianteSede } from './movil';
 
 describe('sedeDeMovil', () => {
   const casos: [VarianteSede, string | null, Record<string, unknown> | null, number | null][] = [
@@ -31,4 +31,17 @@ describe('textos', () => {
     expect(montoMostrado('$0.00')).toBe(0);
     expect(montoMostrado('')).toBe(0);
   });
+});
+
+describe('avanzaLinea', () => {
+  it.each([
+    ['SOLICITADO', 'EN_PREPARACION', true],
+    ['SOLICITADO', 'LISTO', true],
+    ['EN_PREPARACION', 'LISTO', true],
+    ['EN_PREPARACION', 'SOLICITADO', false],
+    ['LISTO', 'EN_PREPARACION', false],
+    ['LISTO', 'LISTO', false],
+    ['SOLICITADO', 'X', false],
+    [undefined, 'SOLICITADO', true],
+  ])('%s → %s: %s', (a, n, si) => expect(avanzaLinea(a, n)).toBe(si));
 });

@@ -18,6 +18,16 @@ export const pideFoto = (metodo: unknown): boolean => String(metodo) === METODO_
 export const LINEA_SOLICITADO = 'SOLICITADO';
 export const LINEA_PREPARACION = 'EN_PREPARACION';
 export const LINEA_LISTO = 'LISTO';
+/** The state a kitchen event gives a line taken off its order. */
+export const LINEA_ELIMINADA = 'ELIMINADO';
+const PASOS_LINEA = [LINEA_SOLICITADO, LINEA_PREPARACION, LINEA_LISTO];
+
+/** Whether a line in state `actual` moves forward by going to `nuevo` (an unknown state never moves it). */
+export function avanzaLinea(actual: unknown, nuevo: unknown): boolean {
+  const a = PASOS_LINEA.indexOf(String(actual));
+  const n = PASOS_LINEA.indexOf(String(nuevo));
+  return n >= 0 && n > a;
+}
 
 /** The two ways of charging a table's bill. */
 export const COBRO_HABITACION = 'HABITACION';

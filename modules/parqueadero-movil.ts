@@ -1,5 +1,6 @@
 // Parking from the attendant's phone: the space grid by area, a vehicle's entry (a guest's or an outside
 // customer's) and its exit with the fee from the whole hours parked, to the guest's room or paid now at the till.
+// The grid is read once; a change of a space then reads and draws that space alone.
 import api from './api';
 import { alerta, alertaError, esc } from './dialogos';
 import { conBoton, secuenciaCarga, textoError } from './ui';
@@ -33,6 +34,26 @@ const tieneHuesped = (e: Fila) => e.RecepcionID !== null && e.RecepcionID !== un
 /** Charged to the room: a guest's vehicle whose stay the server does not report as ended. */
 const alCuarto = (e: Fila) => tieneHuesped(e) && e.EstanciaActiva !== false;
 
+/** A space's card. */
+function tarjeta(e: Fila): string {
+  const s = String(e.Estado ?? '').toLowerCase();
+  const ocupado = s.includes('ocupad');
+  const acento = ocupado ? ROJO : s === ESPACIO_MANTENIMIENTO.toLowerCase() ? AMBAR : VERDE;
+  const icono = ICONOS[String(e.TipoVehiculo ?? '').toUpperCase()] ?? 'fa-car';
+  const placa =
+    ocupado && String(e.Placa ?? '').trim()
+      ? `<span class="pq-placa">${esc(e.Placa)}</span><span class="pq-titular">${e.Titular ? esc(e.Titular) : '<span class="pq-gris">Cliente externo</span>'}</span>`
+      : '';
+  return `<button type="button" class="pq-esp${ocupado ? ' pq-ocupado' : ''}" style="border-color:${acento}" data-id="${Number(e.EspacioID)}" onclick="ParqueaderoModule.gestionarClicEspacio(${Number(e.EspacioID)})">
+              <i class="fas ${icono}" style="color:${ocupado ? ROJO : VERDE}"></i><span class="pq-num">${esc(e.Numero)}</span>
+              <span class="pq-estado" style="color:${acento}">${esc(e.Estado)}</span>${placa}</button>`;
+}
+
+/** The drawn cards by space; the last read sent for each space (a late reply of an older one is dropped). */
+const tarjetas = new Map<number, HTMLElement>();
+const porEspacio = new Map<number, number>();
+let pedidos = 0;
+
 const ParqueaderoModule = {
   espacios: [] as Fila[],
   serviciosParqueo: [] as Fila[],
@@ -54,6 +75,8 @@ const ParqueaderoModule = {
 
   destroy() {
     canal.soltar();
+    tarjetas.clear();
+    porEspacio.clear();
     marcoMovil(false);
   },
 
@@ -92,11 +115,14 @@ const ParqueaderoModule = {
     const grid = $('grid-parqueo');
     if (grid) grid.innerHTML = '<div class="pq-cargando">Cargando parqueadero…</div>';
     const turno = carga.nueva();
+    const enviado = pedidos;
     try {
       const { data } = await api.get(`/parqueadero/espacios/${ParqueaderoModule.getSedeId()}`);
       if (!carga.vigente(turno)) return;
       ParqueaderoModule.espacios = Array.isArray(data) ? data : [];
       ParqueaderoModule.renderGrid();
+      // A space read on its own after this read was sent may be newer than what it drew: read again.
+      for (const [id, t] of porEspacio) if (t > enviado) void ParqueaderoModule.actualizarEspacio(id);
     } catch (e) {
       if (!carga.vigente(turno)) return;
       aviso('error', 'Error cargando parqueadero', textoError(e, 'Revise la conexión e intente de nuevo.'), 4000);
@@ -106,30 +132,47 @@ const ParqueaderoModule = {
   renderGrid() {
     const grid = $('grid-parqueo');
     if (!grid) return;
+    tarjetas.clear();
     if (!ParqueaderoModule.espacios.length) {
       grid.innerHTML = '<div class="pq-vacio"><i class="fas fa-parking"></i><div>SIN ESPACIOS REGISTRADOS</div></div>';
       return;
     }
     grid.innerHTML = gruposPorArea(ParqueaderoModule.espacios)
-      .map(([area, lista]) => {
-        const tarjetas = lista
-          .map((e) => {
-            const s = String(e.Estado ?? '').toLowerCase();
-            const ocupado = s.includes('ocupad');
-            const acento = ocupado ? ROJO : s === ESPACIO_MANTENIMIENTO.toLowerCase() ? AMBAR : VERDE;
-            const icono = ICONOS[String(e.TipoVehiculo ?? '').toUpperCase()] ?? 'fa-car';
-            const placa =
-              ocupado && String(e.Placa ?? '').trim()
-                ? `<span class="pq-placa">${esc(e.Placa)}</span><span class="pq-titular">${e.Titular ? esc(e.Titular) : '<span class="pq-gris">Cliente externo</span>'}</span>`
-                : '';
-            return `<button type="button" class="pq-esp${ocupado ? ' pq-ocupado' : ''}" style="border-color:${acento}" data-id="${Number(e.EspacioID)}" onclick="ParqueaderoModule.gestionarClicEspacio(${Number(e.EspacioID)})">
-              <i class="fas ${icono}" style="color:${ocupado ? ROJO : VERDE}"></i><span class="pq-num">${esc(e.Numero)}</span>
-              <span class="pq-estado" style="color:${acento}">${esc(e.Estado)}</span>${placa}</button>`;
-          })
-          .join('');
-        return `<div class="pq-area"><h4><i class="fas fa-map-marker-alt"></i> ${esc(area)}</h4><div class="pq-tarjetas">${tarjetas}</div></div>`;
-      })
+      .map(([area, lista]) => `<div class="pq-area"><h4><i class="fas fa-map-marker-alt"></i> ${esc(area)}</h4><div class="pq-tarjetas">${lista.map(tarjeta).join('')}</div></div>`)
       .join('');
+    for (const b of grid.querySelectorAll<HTMLElement>('.pq-esp')) tarjetas.set(Number(b.dataset.id), b);
+  },
+
+  /**
+   * A space the screen heard of: that one is read and its card drawn again. A space not on show, or one that moved
+   * to another area, reads the whole grid again.
+   */
+  async actualizarEspacio(espacioId: number) {
+    const id = Number(espacioId);
+    const i = ParqueaderoModule.espacios.findIndex((x) => Number(x.EspacioID) === id);
+    const viejo = tarjetas.get(id);
+    if (i < 0 || !viejo) return ParqueaderoModule.cargarEspacios();
+    const turno = ++pedidos;
+    porEspacio.set(id, turno);
+    let lista: Fila[];
+    try {
+      const { data } = await api.get(`/parqueadero/espacios/${ParqueaderoModule.getSedeId()}`, { params: { espacioId: id } });
+      lista = Array.isArray(data) ? data : [];
+    } catch (e) {
+      console.error('[Parqueadero] espacio', e);
+      return;
+    }
+    // Dropped: a newer read of this space was sent, or the grid was drawn again meanwhile.
+    if (porEspacio.get(id) !== turno || tarjetas.get(id) !== viejo) return;
+    const e = lista.find((x) => Number(x.EspacioID) === id);
+    const antes = ParqueaderoModule.espacios[i];
+    if (!e || String(e.Area ?? '') !== String(antes.Area ?? '')) return ParqueaderoModule.cargarEspacios();
+    ParqueaderoModule.espacios[i] = e;
+    const t = document.createElement('template');
+    t.innerHTML = tarjeta(e);
+    const nueva = t.content.firstElementChild as HTMLElement;
+    viejo.replaceWith(nueva);
+    tarjetas.set(id, nueva);
   },
 
   gestionarClicEspacio(id: number) {
@@ -175,7 +218,7 @@ const ParqueaderoModule = {
         if (data?.success !== true) return;
         aviso('success', 'INGRESO REGISTRADO', '', 1800);
         ParqueaderoModule.cerrarModales();
-        await ParqueaderoModule.cargarEspacios();
+        await ParqueaderoModule.actualizarEspacio(Number(body.EspacioID));
       } catch (e) {
         if ((e as any)?.response) await alertaError(textoError(e, 'No se pudo registrar'));
         else {
@@ -279,7 +322,7 @@ const ParqueaderoModule = {
         if (data?.success !== true) return;
         await alerta('Salida registrada', conHuesped ? 'El parqueo quedó cargado a la habitación.' : 'El cobro quedó registrado.', 'success');
         ParqueaderoModule.cerrarModales();
-        await ParqueaderoModule.cargarEspacios();
+        await ParqueaderoModule.actualizarEspacio(Number(e.EspacioID));
       } catch (err) {
         if ((err as any)?.response) {
           await alertaError(textoError(err, 'No se pudo registrar la salida'));
@@ -308,7 +351,10 @@ const ParqueaderoModule = {
   },
 
   setupSocket() {
-    canal.on(EVENTO_PARQUEO, () => void ParqueaderoModule.cargarEspacios());
+    canal.on(EVENTO_PARQUEO, (d: Fila) => {
+      if (Number(d?.espacioId) > 0) void ParqueaderoModule.actualizarEspacio(Number(d.espacioId));
+      else void ParqueaderoModule.cargarEspacios();
+    });
   },
 };
 

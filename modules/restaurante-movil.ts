@@ -3,6 +3,7 @@
 import api from './api';
 import { abrirDialogo, alerta, alertaError, esc } from './dialogos';
 import { secuenciaCarga, textoError } from './ui';
+import { listaBuscable } from './listaBuscable';
 import { aviso, elegirHuesped, getSedeId, getUser, huespedesOcupados, marcoMovil, mostrar, ocultar, oyentes, verificarCaja, vibrar, type Fila } from './movil';
 import { aNumero, redondear, sumar } from '../lib/money';
 import {
@@ -24,6 +25,19 @@ const cargasLineas = secuenciaCarga();
 const CERO = '$0.00';
 /** Open-order requests in flight, by table: every add of that table chains on the same one. */
 const abriendo = new Map<number, Promise<number>>();
+
+// The dish search's cards, drawn once per catalogue in blocks of a few rows (a block off screen is neither laid out
+// nor painted); a keystroke or a category chip shows and hides the cards it changes.
+const ALTO_PLATO = 82;
+const platos = listaBuscable<Fila>({
+  porBloque: 24,
+  bloque: (items, n) => `<div class="rm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_PLATO}px">${items}</div>`,
+  lineas: (n) => Math.ceil(n / 2),
+  altoLinea: ALTO_PLATO,
+  item: (p) => `<button type="button" class="rm-plato" data-producto="${Number(p.ProductoID)}" onclick="RestauranteModule.accionAgregarItem(${Number(p.ProductoID)})">
+          <span class="rm-plato-nom">${esc(p.Nombre)}</span><span class="rm-plato-precio">$${esc(aNumero(p.PrecioVenta).toFixed(2))}</span>
+          <span class="rm-plato-stock">Stock: ${esc(p.StockActual)}</span></button>`,
+});
 
 const totalLineas = (lineas: Fila[]) => sumar(lineas.map((l) => aNumero(l.Cantidad) * aNumero(l.PrecioUnitario)));
 const pliega = (t: unknown) => String(t ?? '').toLocaleLowerCase('es');
@@ -50,6 +64,7 @@ const RestauranteModule = {
   destroy() {
     canal.soltar();
     abriendo.clear();
+    platos.poner([]);
     marcoMovil(false);
   },
 
@@ -158,6 +173,7 @@ const RestauranteModule = {
     try {
       const { data } = await api.get(`/restaurante/catalogo/sede/${getSedeId('mesero') ?? ''}`);
       RestauranteModule.productosCarta = (Array.isArray(data) ? data : []).filter((p: Fila) => aNumero(p.PrecioVenta) > 0);
+      platos.poner(RestauranteModule.productosCarta);
       RestauranteModule.extraerCategoriasActivas();
     } catch (e) {
       console.error('[Restaurante] catálogo', e);
@@ -216,18 +232,13 @@ const RestauranteModule = {
     const cont = $('resultados-platos');
     if (!cont) return;
     const pl = pliega(texto);
-    const lista = RestauranteModule.productosCarta.filter((p) => RestauranteModule._coincide(p, texto, pl));
-    if (!lista.length) {
-      cont.innerHTML = '<div class="mv-vacio" style="color:#718096">No se encontraron productos.</div>';
-      return;
-    }
-    cont.innerHTML = lista
-      .map(
-        (p) => `<button type="button" class="rm-plato" data-producto="${Number(p.ProductoID)}" onclick="RestauranteModule.accionAgregarItem(${Number(p.ProductoID)})">
-          <span class="rm-plato-nom">${esc(p.Nombre)}</span><span class="rm-plato-precio">$${esc(aNumero(p.PrecioVenta).toFixed(2))}</span>
-          <span class="rm-plato-stock">Stock: ${esc(p.StockActual)}</span></button>`,
-      )
-      .join('');
+    const f = RestauranteModule.categoriaFiltroActual;
+    platos.mostrar(
+      cont,
+      f === 'ALL' && texto === '' ? '' : `${f}\n${texto}`,
+      (p) => RestauranteModule._coincide(p, texto, pl),
+      () => '<div class="mv-vacio" style="color:#718096">No se encontraron productos.</div>',
+    );
   },
 
   /** The confirming key: a barcode over the whole catalogue first, else the first name match in the filter. */

@@ -5,6 +5,7 @@ import api from './api';
 import { abrirDialogo, alerta, alertaError, esc, quitarValidacion, validacion } from './dialogos';
 import { secuenciaCarga, textoError } from './ui';
 import { aviso, elegirHuesped, fotoComprobante, getSedeId, getUser, huespedesOcupados, marcoMovil, mostrar, ocultar, oyentes, verificarCaja, type Fila } from './movil';
+import { listaBuscable } from './listaBuscable';
 import { METODO_EFECTIVO, METODO_TARJETA, METODO_TRANSFERENCIA, pideFoto } from '../lib/movil';
 import { aNumero } from '../lib/money';
 import { EVENTO_STOCK } from '../lib/inventario';
@@ -12,7 +13,9 @@ import {
   TODAS,
   agotado,
   agregar,
+  buscador,
   cambiar,
+  enCategoria,
   enVenta,
   extraerCategorias,
   lineasVenta,
@@ -21,7 +24,6 @@ import {
   textoUnidades,
   totalCarrito,
   unidades,
-  visibles,
   type Categoria,
   type Filtro,
   type LineaCarrito,
@@ -61,6 +63,15 @@ function tarjetaProducto(p: Producto): string {
 }
 
 const buscarTexto = () => $<HTMLInputElement>('in-buscar-tienda')?.value ?? '';
+// The catalogue's cards, drawn once per load in blocks of a few rows (a block off screen is neither laid out nor
+// painted); a search or a category chip shows and hides the cards it changes.
+const tarjetas = listaBuscable<Producto>({
+  porBloque: POR_BLOQUE,
+  bloque: (items, n) => `<div class="tm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_FILA}px">${items}</div>`,
+  lineas: (n) => Math.ceil(n / 2),
+  altoLinea: ALTO_FILA,
+  item: tarjetaProducto,
+});
 
 const TiendaMovilModule = {
   productos: [] as Producto[],
@@ -89,6 +100,7 @@ const TiendaMovilModule = {
   destroy() {
     canal.soltar();
     foto.olvidar();
+    tarjetas.poner([]);
     marcoMovil(false);
   },
 
@@ -124,6 +136,7 @@ const TiendaMovilModule = {
       const { data } = await api.get(`${RUTA_PRODUCTOS}/${TiendaMovilModule.getSedeId()}`);
       if (!carga.vigente(turno)) return;
       TiendaMovilModule.productos = enVenta(Array.isArray(data) ? data : []);
+      tarjetas.poner(TiendaMovilModule.productos);
       TiendaMovilModule.extraerCategorias();
       TiendaMovilModule.renderFiltros();
       TiendaMovilModule.renderProductos('');
@@ -156,20 +169,22 @@ const TiendaMovilModule = {
   renderProductos(q = '') {
     const cont = $('tienda-productos');
     if (!cont) return;
-    const lista = visibles(TiendaMovilModule.productos, q, TiendaMovilModule.categoriaFiltro);
-    if (!lista.length) {
-      cont.innerHTML = '<p class="tm-sin" style="text-align:center">No hay productos que coincidan.</p>';
-      return;
-    }
-    // Cards in blocks of a few rows: a block off screen is neither laid out nor painted.
-    let html = '';
-    for (let b = 0; b < lista.length; b += POR_BLOQUE) {
-      const fin = Math.min(lista.length, b + POR_BLOQUE);
-      html += `<div class="tm-bloque" style="contain-intrinsic-size:auto ${Math.ceil((fin - b) / 2) * ALTO_FILA}px">`;
-      for (let j = b; j < fin; j++) html += tarjetaProducto(lista[j]);
-      html += '</div>';
-    }
-    cont.innerHTML = html;
+    const filtro = TiendaMovilModule.categoriaFiltro;
+    const coincide = buscador(q);
+    tarjetas.mostrar(
+      cont,
+      filtro === TODAS && q === '' ? '' : `${String(filtro)}\n${q}`,
+      (p) => enCategoria(p, filtro) && coincide(p),
+      () => '<p class="tm-sin" style="text-align:center">No hay productos que coincidan.</p>',
+    );
+  },
+
+  /** A product's stock changed: its card is drawn again; a product not on show reads the catalogue again. */
+  alCambiarStock(d: Fila) {
+    const p = TiendaMovilModule.productos.find((x) => Number(x.ProductoID) === Number(d?.ProductoID));
+    if (!p || d?.StockActual === undefined || d?.StockActual === null) return void TiendaMovilModule.cargarProductos();
+    p.StockActual = d.StockActual;
+    tarjetas.redibujar(p);
   },
 
   agregarAlCarrito(productoId: number) {
@@ -262,7 +277,7 @@ const TiendaMovilModule = {
   },
 
   setupSocket() {
-    canal.on(EVENTO_STOCK, () => void TiendaMovilModule.cargarProductos());
+    canal.on(EVENTO_STOCK, (d: Fila) => TiendaMovilModule.alCambiarStock(d));
   },
 
   carritoParaBackend: () => lineasVenta(TiendaMovilModule.carrito),

@@ -149,4 +149,18 @@ describe('parqueadero', () => {
       recepcion.Estado = estado;
     }
   });
+
+  it('a space parked on one phone: each phone reads that space alone and draws its card again, the others stay', async () => {
+    if (await a.isVisible('#modalSalida')) await a.tap('#modalSalida .mv-gris');
+    await b.evaluate(() => document.querySelectorAll('.pq-esp').forEach((c) => c.setAttribute('data-marca', '')));
+    const todas = await b.locator('.pq-esp').count();
+    const t = Date.now();
+    await ingresar(a, 7, 'PBD-777');
+    await tarjeta(b, 7).locator('.pq-placa', { hasText: 'PBD-777' }).waitFor();
+    const leidas = (await requests(/^\/api\/parqueadero\/espacios\//, t)).map((r) => r.path);
+    expect(leidas.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(leidas)).toEqual(new Set(['/api/parqueadero/espacios/2?espacioId=7']));
+    expect(await b.locator('.pq-esp[data-marca]').count()).toBe(todas - 1);
+    expect(await tarjeta(b, 7).getAttribute('data-marca')).toBeNull();
+  });
 });

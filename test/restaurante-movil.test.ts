@@ -101,8 +101,9 @@ describe('servicio de mesas', () => {
     await abrirMesa(a, 6);
     await a.tap('#btn-agregar');
     expect(await a.locator('#resultados-platos img').count()).toBe(0);
-    expect(await a.locator('#resultados-platos').innerText()).toContain(XSS);
-    expect(await a.locator('#resultados-platos').innerText()).not.toContain('Cortesía');
+    // Text of every card, drawn or not yet (blocks off screen are not laid out).
+    expect(await a.locator('#resultados-platos').textContent()).toContain(XSS);
+    expect(await a.locator('#resultados-platos').textContent()).not.toContain('Cortesía');
     await a.tap(`.rm-plato[data-producto="${platos[XSS]}"]`);
     await expect.poll(() => total(a)).toBe('$2.00');
     expect(await a.innerText('#lista-platos-comanda')).toContain(XSS);
@@ -278,7 +279,8 @@ describe('cocina', () => {
     await card(k1).locator('.btn-cocina').tap();
     await card(k2).and(k2.locator('.en-preparacion')).waitFor();
     await card(k1).and(k1.locator('.en-preparacion')).waitFor();
-    // Both at once: each taps the button it shows, before either hears the other.
+    // Both at once: each taps the button it shows, before either hears the other (the server holds both taps a moment).
+    await stack.control('fail', { modo: 'slow', delayMs: 400, ruta: '/estado', veces: 2 });
     const listo = (p: Page) =>
       p.evaluate(() => {
         const c = [...document.querySelectorAll('#lista-pendientes-cocina .card-pedido')].find((x) => /Parrillada/.test(x.textContent ?? '') && /MESA 5\b/.test(x.textContent ?? ''));
@@ -295,6 +297,32 @@ describe('cocina', () => {
     expect(await a.locator('.lumo-aviso', { hasText: '🍽 MESA 5 LISTO' }).count()).toBe(1);
     expect(await a.evaluate(() => (window as any).__vibraciones)).toContainEqual([100, 50, 100]);
     await screenshot(a, 'movil-pedido-listo');
+  });
+
+  it('a new line is read on its own and added; a late word of an earlier step moves nothing back; a line taken off goes; the other cards stay', async () => {
+    await k1.evaluate(() => document.querySelectorAll('.card-pedido, .card-entregado').forEach((c) => c.setAttribute('data-marca', '')));
+    const marcadas = await k1.locator('[data-marca]').count();
+    const t = Date.now();
+    await abrirMesa(a, 5);
+    await agregar(a, 'Jugo de mora');
+    const jugo = (p: Page) => p.locator('#lista-pendientes-cocina .card-pedido').filter({ hasText: 'Jugo de mora' }).filter({ hasText: 'MESA 5' });
+    await jugo(k1).waitFor();
+    await jugo(k2).waitFor();
+    const id = Number(await jugo(k1).getAttribute('data-detalle'));
+    expect(new Set((await requests(/^\/api\/restaurante\/cocina\/2/, t)).map((r) => r.path))).toEqual(new Set([`/api/restaurante/cocina/2?detalleId=${id}`]));
+    await jugo(k1).locator('.btn-cocina').tap();
+    await jugo(k2).and(k2.locator('.en-preparacion')).waitFor();
+    await stack.control('emit', { event: 'cocina:estado_cambio', data: { detalleId: id, estado: 'SOLICITADO' }, sedeId: 2 });
+    await k1.waitForTimeout(300);
+    expect(await jugo(k1).and(k1.locator('.en-preparacion')).count()).toBe(1);
+    await a.locator('.rm-quitar').last().tap();
+    await jugo(k1).waitFor({ state: 'detached' });
+    await jugo(k2).waitFor({ state: 'detached' });
+    expect(await k1.locator('[data-marca]').count()).toBe(marcadas);
+    expect(await k1.locator('#count-pendientes').innerText()).toBe(String(await k1.locator('#lista-pendientes-cocina .card-pedido').count()));
+    // Only single lines were read: no whole list again.
+    expect((await requests(/^\/api\/restaurante\/cocina\/2(\?|$)/, t)).every((r) => r.path.includes('detalleId='))).toBe(true);
+    await a.tap('.rm-barra button[title="Volver"]');
   });
 
   it('point-of-sale orders: leave the kitchen and come back, one card and one vibration per order, the shell’s notice still shown', async () => {

@@ -33,9 +33,11 @@ async function abrir(p: Page) {
   await p.waitForSelector('#tienda-productos .tm-prod');
 }
 const tarjeta = (p: Page, n: string) => p.locator(`.tm-prod[data-id="${ids[n]}"]`);
+/** The cards a search shows: the others stay, hidden. */
+const vistas = (p: Page) => p.locator('#tienda-productos .tm-bloque:not([hidden]) .tm-prod:not([hidden])');
 const barra = async (p: Page) => `${await p.innerText('#tienda-bar-items')} ${await p.innerText('#tienda-bar-total')}`;
 const carrito = (p: Page) => p.evaluate(() => (window as any).TiendaMovilModule.carrito.map((l: any) => [l.Nombre, l.Cantidad]));
-// Each edit redraws the cards at once.
+// Each edit shows and hides the cards at once.
 const buscar = (p: Page, texto: string) => p.fill('#in-buscar-tienda', texto);
 /** The dialog's entrance and its icon's own animation are over. */
 async function dialogoQuieto(p: Page) {
@@ -107,7 +109,7 @@ describe('tienda móvil', () => {
     await a.locator('.tm-chip', { hasText: 'Bebidas' }).tap();
     expect(await a.locator('.tm-chip.active').innerText()).toBe('Bebidas');
     await buscar(a, 'chocolate');
-    expect(await a.locator('.tm-prod').count()).toBe(0);
+    expect(await vistas(a).count()).toBe(0);
     await a.press('#in-buscar-tienda', 'Enter');
     expect(await a.inputValue('#in-buscar-tienda')).toBe('chocolate');
     await buscar(a, 'Cx-7861');
@@ -117,10 +119,10 @@ describe('tienda móvil', () => {
     expect(await carrito(a)).toEqual([['Agua mineral', 2], ['Chocolate', 1]]);
     // barcode part, case-sensitive
     await buscar(a, 'cx-78');
-    expect(await a.locator('.tm-prod').count()).toBe(0);
+    expect(await vistas(a).count()).toBe(0);
     await a.locator('.tm-chip').first().tap();
     await buscar(a, 'Cx-78');
-    expect(await a.locator('.tm-prod').count()).toBe(1);
+    expect(await vistas(a).count()).toBe(1);
     await buscar(a, '');
   });
 

@@ -68,9 +68,11 @@ export default function parqueadero(ctx: Ctx) {
     h((req, res) => {
       if (!puedeLeer(req, res)) return;
       // A guest's vehicle says whether the stay is still active: one whose stay ended leaves as an outside customer.
+      // `?espacioId=`: that one space, when it is the company's (the screen asks for a space it heard of).
+      const uno = req.query.espacioId === undefined ? null : Number(req.query.espacioId);
       res.json(
         espacios()
-          .filter((e) => String(e.SedeID) === String(req.params.sedeId))
+          .filter((e) => (uno === null || Number(e.EspacioID) === uno) && String(e.SedeID) === String(req.params.sedeId))
           .map((e) => (e.RecepcionID ? { ...e, EstanciaActiva: estanciaActiva(e.RecepcionID) } : e)),
       );
     }),

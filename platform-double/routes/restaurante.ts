@@ -262,8 +262,10 @@ export default function restaurante(ctx: Ctx) {
       );
       const usuarios = new Map((store.usuarios as Row[]).map((x) => [Number(x.UsuarioID), x.NombreFull]));
       const ahora = Date.now();
+      // `?detalleId=`: that one line, when it is one of these (the display asks for a line it heard of).
+      const una = req.query.detalleId === undefined ? null : Number(req.query.detalleId);
       const filas = (store.comandaDetalles as Row[])
-        .filter((d) => vivas.has(Number(d.ComandaID)) && fechaLocal(new Date(String(d.Fecha))) === hoy)
+        .filter((d) => (una === null || Number(d.DetalleID) === una) && vivas.has(Number(d.ComandaID)) && fechaLocal(new Date(String(d.Fecha))) === hoy)
         .map((d) => {
           const mesa = mesaPorId(vivas.get(Number(d.ComandaID))!.MesaID);
           return {
