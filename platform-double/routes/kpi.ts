@@ -46,9 +46,11 @@ interface Venta {
   lineas: Linea[];
 }
 
-/** The entry is posted and live. */
-const vivo = (store: Store, asientoId: unknown) =>
-  asientoId !== null && asientoId !== undefined && ((store.asientos as Row[]) ?? []).some((a) => mismo(a.AsientoID, asientoId) && a.Estado !== 'ANULADO');
+/** Whether an entry is posted and live, by id: the entries looked up once, not once per document. */
+function vivos(store: Store): (asientoId: unknown) => boolean {
+  const ids = new Set(((store.asientos as Row[]) ?? []).filter((a) => a.Estado !== 'ANULADO').map((a) => String(a.AsientoID)));
+  return (asientoId) => asientoId !== null && asientoId !== undefined && ids.has(String(asientoId));
+}
 
 const lineasDoc = (d: Row, signo: number): Linea[] =>
   ((d.Detalles as Row[]) ?? []).map((l) => {
@@ -60,8 +62,9 @@ const lineasDoc = (d: Row, signo: number): Linea[] =>
 /** The posted sales documents of a company, each with the figures it posts to income and output VAT. */
 function ventasDe(store: Store, sedeId: unknown): Venta[] {
   const r: Venta[] = [];
+  const vivo = vivos(store);
   for (const v of (store.ventas as Row[]) ?? []) {
-    if (!mismo(v.SedeID, sedeId) || v.NumeroVenta === undefined || !vivo(store, v.AsientoID)) continue;
+    if (!mismo(v.SedeID, sedeId) || v.NumeroVenta === undefined || !vivo(v.AsientoID)) continue;
     const d = new Date(String(v.FechaVenta ?? v.Fecha ?? ''));
     if (Number.isNaN(d.getTime())) continue;
     r.push({
@@ -77,11 +80,11 @@ function ventasDe(store: Store, sedeId: unknown): Venta[] {
     forma, cliente: texto(x.ClienteNombre) || 'Consumidor final', tx: signo > 0 ? 1 : 0, lineas: lineasDoc(x, signo),
   });
   for (const f of (store.facturas as Row[]) ?? []) {
-    if (!mismo(f.SedeID, sedeId) || f.VentaID || !vivo(store, f.AsientoID)) continue;
+    if (!mismo(f.SedeID, sedeId) || f.VentaID || !vivo(f.AsientoID)) continue;
     r.push(documento(f, 1, f.Condicion === 'CREDITO' ? 'Crédito' : FORMAS_SRI[String(f.FormaPago)] ?? 'Otros'));
   }
-  for (const n of (store.notasDebito as Row[]) ?? []) if (mismo(n.SedeID, sedeId) && vivo(store, n.AsientoID)) r.push({ ...documento(n, 1, FORMAS_SRI[String(n.FormaPago)] ?? 'Otros'), costo: 0 });
-  for (const n of (store.notasCredito as Row[]) ?? []) if (mismo(n.SedeID, sedeId) && vivo(store, n.AsientoID)) r.push(documento(n, -1, 'Notas de crédito'));
+  for (const n of (store.notasDebito as Row[]) ?? []) if (mismo(n.SedeID, sedeId) && vivo(n.AsientoID)) r.push({ ...documento(n, 1, FORMAS_SRI[String(n.FormaPago)] ?? 'Otros'), costo: 0 });
+  for (const n of (store.notasCredito as Row[]) ?? []) if (mismo(n.SedeID, sedeId) && vivo(n.AsientoID)) r.push(documento(n, -1, 'Notas de crédito'));
   return r;
 }
 
