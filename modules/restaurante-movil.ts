@@ -41,6 +41,13 @@ const platos = listaBuscable<Fila>({
 
 const totalLineas = (lineas: Fila[]) => sumar(lineas.map((l) => aNumero(l.Cantidad) * aNumero(l.PrecioUnitario)));
 const pliega = (t: unknown) => String(t ?? '').toLocaleLowerCase('es');
+/** Each product's name folded once (a keystroke compares thousands of them). */
+const nombres = new WeakMap<Fila, string>();
+const nombreDe = (p: Fila) => {
+  let n = nombres.get(p);
+  if (n === undefined) nombres.set(p, (n = pliega(p.Nombre)));
+  return n;
+};
 
 const RestauranteModule = {
   mesas: [] as Fila[],
@@ -225,7 +232,7 @@ const RestauranteModule = {
   _coincide(p: Fila, texto: string, pl: string): boolean {
     const f = RestauranteModule.categoriaFiltroActual;
     if (f !== 'ALL' && Number(p.CategoriaID) !== f) return false;
-    return !texto || pliega(p.Nombre).includes(pl) || String(p.CodigoBarras ?? '').includes(texto);
+    return !texto || nombreDe(p).includes(pl) || String(p.CodigoBarras ?? '').includes(texto);
   },
 
   renderProductosBusqueda(texto = '') {
