@@ -216,11 +216,15 @@ export async function openApp(stack: Stack, o: OpenOptions = {}): Promise<{ page
 
 /** Signs in through the double's API and returns the local-storage session for openApp. */
 export async function sessionFor(stack: Stack, usuario: string, password: string, extra: Record<string, string> = {}) {
-  const r = await fetch(`${stack.double.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usuario, password }),
-  });
+  const pedir = () =>
+    fetch(`${stack.double.apiUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ usuario, password }),
+    });
+  // Once more when the connection was dropped: a kept-alive one the double closed while this process was busy
+  // (seeding thousands of rows) answers a reset.
+  const r = await pedir().catch(pedir);
   if (!r.ok) throw new Error(`login ${usuario}: ${r.status}`);
   const b = await r.json();
   return { token: b.token, refreshToken: b.refreshToken, user: JSON.stringify(b.user), ...extra };

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 const SEDE = 3;
 const N = 2_000;
@@ -14,7 +14,7 @@ const ESTADOS = ['OPERATIVO', 'OPERATIVO', 'OPERATIVO', 'EN MANTENIMIENTO', 'OPE
 let pagina: Page | null = null;
 
 async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+  if (abierta(pagina)) return pagina;
   const store = stack.double.ctx.store;
   let id = store.nextId('activos', 'ActivoID');
   const ya = store.activos.filter((a: any) => a.SedeID === SEDE).length;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
 import { auditar } from '../../platform-double/auditoria';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const ENTRADAS = 10_000;
 /** A day no other entry falls on. */
@@ -19,8 +19,7 @@ const ACCIONES: [string, string][] = [
 
 let pagina: Page | null = null;
 
-async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+const sembrar = unaVez((stack: Stack) => {
   const store = stack.double.ctx.store;
   const usuarios = store.usuarios as { NombreFull: string }[];
   for (let i = 0; i < ENTRADAS; i++) {
@@ -32,6 +31,11 @@ async function abrir(stack: Stack): Promise<Page> {
     );
     fila.IP = `10.0.${i % 200}.${i % 250}`;
   }
+});
+
+async function abrir(stack: Stack): Promise<Page> {
+  if (abierta(pagina)) return pagina;
+  sembrar(stack);
   // One company selector on the page filters by company: the admin with a single company has none.
   const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
   await irA(page, 'auditoria');

@@ -3,14 +3,14 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const CLIENTES = 2_000;
 const COMPRAS = 1_000;
 let pagina: Page | null = null;
 
 /** June 2023 of company 1 (a month no other measure seeds): one invoice per customer and 1,000 purchases, a tenth without authorisation. */
-function sembrar(stack: Stack): void {
+const sembrar = unaVez((stack: Stack): void => {
   const s = stack.double.ctx.store;
   let id = s.nextId('facturas', 'FacturaID');
   for (let i = 0; i < CLIENTES; i++) {
@@ -30,10 +30,10 @@ function sembrar(stack: Stack): void {
       Autorizacion: i % 10 ? '1'.repeat(49) : null, SustentoTributario: '01', BaseImponible: 100, BaseImponible0: 0, IVA: 15, Total: 115, Estado: 'REGISTRADA',
     });
   }
-}
+});
 
 MEDIDAS.atsPreview2kDrawMs = async (stack: Stack) => {
-  if (!pagina) {
+  if (!abierta(pagina)) {
     sembrar(stack);
     ({ page: pagina } = await abrirComo(stack, 'contador', 'contador123', { sedeId: 1 }));
     await irA(pagina, 'ats');

@@ -1,7 +1,7 @@
 // Boot and API client measures: boot page start to the shell's first view, and one small GET through `api`.
 import type { Page } from 'playwright-core';
 import { cargarApi, openApp, sessionFor, type Stack } from '../harness';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 MEDIDAS.bootToAppReadyMs = async (stack: Stack) => {
   const ses = await sessionFor(stack, 'admin', 'admin123', { currentSedeId: '1' });
@@ -25,7 +25,7 @@ MEDIDAS.bootToAppReadyMs = async (stack: Stack) => {
 let cliente: Page | null = null;
 
 MEDIDAS.apiRoundTripMs = async (stack: Stack) => {
-  if (!cliente) {
+  if (!abierta(cliente)) {
     const ses = await sessionFor(stack, 'admin', 'admin123');
     const { page } = await openApp(stack, { storage: ses, sinShell: true });
     await cargarApi(page);

@@ -3,13 +3,13 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const MOVIMIENTOS = 2_000;
 let pagina: Page | null = null;
 
 /** An open shift of the full-access user at company 1, stored straight in the double with its movements. */
-function sembrar(stack: Stack) {
+const sembrar = unaVez((stack: Stack) => {
   const store = stack.double.ctx.store;
   const cajaId = store.nextId('cajas', 'CajaID');
   store.cajas.push({ CajaID: cajaId, UsuarioID: 4, SedeID: 1, FechaApertura: '2026-12-01T13:00:00.000Z', MontoApertura: 200, Estado: 'ABIERTA' });
@@ -23,10 +23,10 @@ function sembrar(stack: Stack) {
       AsientoID: i % 5 === 0 ? 1 : null,
     });
   }
-}
+});
 
 MEDIDAS.cajaRefresh2kMs = async (stack: Stack) => {
-  if (!pagina) {
+  if (!abierta(pagina)) {
     sembrar(stack);
     ({ page: pagina } = await abrirComo(stack, 'gerente', 'gerente123', { sedeId: 1 }));
     await irA(pagina, 'caja');
@@ -88,17 +88,21 @@ async function desdeRespuesta(page: Page, ruta: string, accion: string, cuerpo: 
 const TURNOS = 3_000;
 let historial: Page | null = null;
 
+const sembrarTurnos = unaVez((stack: Stack) => {
+  const store = stack.double.ctx.store;
+  let id = store.nextId('cajas', 'CajaID');
+  for (let i = 0; i < TURNOS; i++) {
+    const dia = `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`;
+    store.cajas.push({
+      CajaID: id++, UsuarioID: 1 + (i % 7), SedeID: 1, FechaApertura: `${dia}T13:00:00.000Z`, FechaCierre: `${dia}T22:00:00.000Z`,
+      MontoApertura: 100, MontoCierreDeclarado: 100 + (i % 50), Diferencia: (i % 5) - 2, Estado: 'CERRADA',
+    });
+  }
+});
+
 MEDIDAS.cajaHistory3kDrawMs = async (stack: Stack) => {
-  if (!historial) {
-    const store = stack.double.ctx.store;
-    let id = store.nextId('cajas', 'CajaID');
-    for (let i = 0; i < TURNOS; i++) {
-      const dia = `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`;
-      store.cajas.push({
-        CajaID: id++, UsuarioID: 1 + (i % 7), SedeID: 1, FechaApertura: `${dia}T13:00:00.000Z`, FechaCierre: `${dia}T22:00:00.000Z`,
-        MontoApertura: 100, MontoCierreDeclarado: 100 + (i % 50), Diferencia: (i % 5) - 2, Estado: 'CERRADA',
-      });
-    }
+  if (!abierta(historial)) {
+    sembrarTurnos(stack);
     ({ page: historial } = await abrirComo(stack, 'gerente', 'gerente123', { sedeId: 1 }));
     await irA(historial, 'caja');
     await historial.click('#tab-historial');
@@ -113,7 +117,7 @@ MEDIDAS.cajaHistory3kDrawMs = async (stack: Stack) => {
 };
 
 MEDIDAS.cajaMonitor2kMs = async (stack: Stack) => {
-  if (!pagina) await MEDIDAS.cajaRefresh2kMs(stack);
+  if (!abierta(pagina)) await MEDIDAS.cajaRefresh2kMs(stack);
   const page = pagina!;
   const cajaId = await page.evaluate(() => (window as any).CajaModule.cajaActiva.CajaID);
   const abierto = await page.evaluate((id) => {

@@ -5,15 +5,16 @@ import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
 import { crearCuenta } from '../../platform-double/cuentas';
 import { hoyLocal, sumarDias } from '../../lib/fechas';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const CUENTAS = 5_000;
 const SEDE = 3;
 const NOMBRES = ['Ferretería Central', 'María Andrade', 'Juan Pérez', 'Distribuidora El Sol', 'Hotelería Costa Azul', 'Comercial Torres', 'Farmacia San Rafael'];
 let pagina: Page | null = null;
+/** The rows on show: the filter hides the others in place. */
+const VISTAS = '#cxc-body .cx-bloque:not([hidden]) > .cx-fila:not([hidden])';
 
-async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+const sembrar = unaVez((stack: Stack) => {
   const store = stack.double.ctx.store as any;
   store.cxc = store.cxc.filter((c: any) => c.SedeID !== SEDE);
   const hoy = hoyLocal();
@@ -30,6 +31,11 @@ async function abrir(stack: Stack): Promise<Page> {
     });
     if (i % 3 === 0) Object.assign(c, { Estado: 'PARCIAL', Saldo: Math.round(c.MontoOriginal * 50) / 100 });
   }
+});
+
+async function abrir(stack: Stack): Promise<Page> {
+  if (abierta(pagina)) return pagina;
+  sembrar(stack);
   ({ page: pagina } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE }));
   await irA(pagina, 'cxc');
   await pagina.waitForFunction((n) => (window as any).CxcModule?.cuentas?.length === n, CUENTAS);
@@ -73,7 +79,7 @@ MEDIDAS.cxcList5kDrawMs = async (stack: Stack) => {
   const page = await abrir(stack);
   await page.fill('#cxc-buscar', '');
   const ms = await medirEnPagina(page, 'lista');
-  const filas = await page.$$eval('#cxc-body .cx-bloque > .cx-fila', (t) => t.length);
+  const filas = await page.$$eval(VISTAS, (t) => t.length);
   if (filas !== CUENTAS) throw new Error(`la lista dibujó ${filas} cuentas, se esperaban ${CUENTAS}`);
   return ms;
 };
@@ -81,7 +87,7 @@ MEDIDAS.cxcList5kDrawMs = async (stack: Stack) => {
 MEDIDAS.cxcFilter5kMs = async (stack: Stack) => {
   const page = await abrir(stack);
   const ms = await medirEnPagina(page, 'filtro');
-  const filas = await page.$$eval('#cxc-body .cx-bloque > .cx-fila', (t) => t.length);
+  const filas = await page.$$eval(VISTAS, (t) => t.length);
   if (!(filas > 0 && filas < CUENTAS)) throw new Error(`el filtro dejó ${filas} cuentas`);
   return ms;
 };

@@ -3,14 +3,14 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 const SEDE = 3;
 const PRODUCTOS = 5_000;
 let pagina: Page | undefined;
 
 async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+  if (abierta(pagina)) return pagina;
   const store = stack.double.ctx.store;
   let id = store.nextId('productos', 'ProductoID');
   // Its own products, whatever other measures added to the same company.

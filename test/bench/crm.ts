@@ -1,9 +1,10 @@
 // Customer and recurring-billing measures, in the real page against the double: 10,000 customers drawn and selected,
-// a campaign preview over a selection of 10,000, and 5,000 subscriptions drawn. Their records go to company 3.
+// a campaign preview over a selection of 10,000 (its recipients: those of them with an address and consent), and
+// 5,000 subscriptions drawn. Their records go to company 3.
 import type { Page } from 'playwright-core';
-import type { Stack } from '../harness';
+import { sessionFor, type Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const CLIENTES = 10_000;
 const SUSCRIPCIONES = 5_000;
@@ -25,11 +26,15 @@ const cuerpoMedido = (tbody: string, global: string, metodo: string, cargar: str
     return performance.now() - t0;
   })()`;
 
-async function abrirCrm(stack: Stack): Promise<Page> {
-  if (crm) return crm;
+const sembrarClientes = unaVez((stack: Stack) => {
   const clientes = stack.double.ctx.store.clientes as Record<string, unknown>[];
   for (let i = 0; i < CLIENTES; i++)
     clientes.push({ ClienteID: 200_000 + i, SedeID: SEDE, Documento: String(1_700_000_000 + i), NombreFull: `Cliente de prueba ${i}`, Correo: i % 3 ? `c${i}@correo.ec` : '', AceptaPromociones: i % 2 === 0, Procedencia: 'Cuenca' });
+});
+
+async function abrirCrm(stack: Stack): Promise<Page> {
+  if (abierta(crm)) return crm;
+  sembrarClientes(stack);
   const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE });
   await irA(page, 'crm');
   crm = page;
@@ -67,14 +72,19 @@ MEDIDAS.campaignPreview10kMs = async (stack) => {
     c.abrirCampana();
   });
   await page.waitForFunction(() => !document.getElementById('crm-preview')!.textContent!.startsWith('Calculando'));
-  const elegidos = await page.evaluate(() => (window as any).CRM._sel.size as number);
+  const ids = await page.evaluate(() => [...(window as any).CRM._sel] as number[]);
+  // From the choice of the selection to its recipients shown: the text says how many of them the double counts
+  // (those with an address and consent), which the measure checks afterwards.
   const ms = await page.evaluate(
-    (n) =>
+    () =>
       new Promise<number>((resolve) => {
         const el = document.getElementById('crm-preview')!;
         const t0 = performance.now();
+        let calculando = false;
         const obs = new MutationObserver(() => {
-          if (el.textContent!.startsWith(`≈ ${n} `)) {
+          const t = el.textContent ?? '';
+          if (t.startsWith('Calculando')) calculando = true;
+          else if (calculando) {
             obs.disconnect();
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
           }
@@ -84,21 +94,33 @@ MEDIDAS.campaignPreview10kMs = async (stack) => {
         r.checked = true;
         r.dispatchEvent(new Event('change'));
       }),
-    elegidos,
   );
+  const texto = (await page.textContent('#crm-preview')) ?? '';
   await page.evaluate(() => (window as any).CRM.cerrarCampana());
+  const { token } = await sessionFor(stack, 'admin', 'admin123');
+  const r = await fetch(`${stack.double.apiUrl}/crm/campanas/preview`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ sedeId: SEDE, filtro: { clienteIds: ids } }),
+  });
+  const n = Number((await r.json()).destinatarios);
+  if (ids.length < CLIENTES || !texto.startsWith(`≈ ${n} `)) throw new Error(`la vista previa de ${ids.length} elegidos dice «${texto}», el servidor cuenta ${n}`);
   return ms;
 };
 
+const sembrarSuscripciones = unaVez((stack: Stack) => {
+  const subs = stack.double.ctx.store.suscripciones as Record<string, unknown>[];
+  for (let i = 0; i < SUSCRIPCIONES; i++)
+    subs.push({
+      SuscripcionID: 300_000 + i, SedeID: SEDE, Descripcion: `Plan de prueba ${i}`, ClienteNombre: `Cliente ${i}`, ItemID: null, MontoPeriodo: 10 + (i % 50),
+      Periodicidad: i % 4 ? 'MENSUAL' : 'ANUAL', FechaInicio: '2026-01-15', ProximaFacturacion: `2027-0${1 + (i % 9)}-15`, GravaIVA: i % 2 === 0, ReconoceDiferido: i % 5 === 0,
+      Estado: ['ACTIVA', 'PAUSADA', 'CANCELADA'][i % 3],
+    });
+});
+
 MEDIDAS.subscriptions5kDrawMs = async (stack) => {
-  if (!rec) {
-    const subs = stack.double.ctx.store.suscripciones as Record<string, unknown>[];
-    for (let i = 0; i < SUSCRIPCIONES; i++)
-      subs.push({
-        SuscripcionID: 300_000 + i, SedeID: SEDE, Descripcion: `Plan de prueba ${i}`, ClienteNombre: `Cliente ${i}`, ItemID: null, MontoPeriodo: 10 + (i % 50),
-        Periodicidad: i % 4 ? 'MENSUAL' : 'ANUAL', FechaInicio: '2026-01-15', ProximaFacturacion: `2027-0${1 + (i % 9)}-15`, GravaIVA: i % 2 === 0, ReconoceDiferido: i % 5 === 0,
-        Estado: ['ACTIVA', 'PAUSADA', 'CANCELADA'][i % 3],
-      });
+  if (!abierta(rec)) {
+    sembrarSuscripciones(stack);
     const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE });
     await irA(page, 'recurrente');
     rec = page;

@@ -5,13 +5,13 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { openApp } from '../harness';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 const LLAMADAS = 100_000;
 let pagina: Page | null = null;
 
 async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+  if (abierta(pagina)) return pagina;
   const r = await esbuild.build({
     entryPoints: [fileURLToPath(new URL('../../lib/money.ts', import.meta.url))],
     bundle: true, format: 'iife', globalName: '__dinero', target: 'chrome120', write: false, logLevel: 'warning',

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, filasVistas, irA } from '../shell-helpers';
 import { claveAcceso } from '../../platform-double/facturas';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 const GRANDE = { sede: 3, n: 10_000 };
 const FILTRO = { sede: 2, n: 2_000 };
@@ -37,7 +37,7 @@ function sembrar(stack: Stack) {
 }
 
 async function abrir(stack: Stack, sede: number, n: number): Promise<Page> {
-  if (paginas[sede]) return paginas[sede];
+  if (abierta(paginas[sede])) return paginas[sede];
   sembrar(stack);
   const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: sede });
   await irA(page, 'facturacion');
@@ -95,7 +95,7 @@ const NOTAS = { sede: 1, n: 2_000 };
 let notasPagina: Page | undefined;
 
 MEDIDAS.noteHistoryFilter2kMs = async (stack: Stack) => {
-  if (!notasPagina) {
+  if (!abierta(notasPagina)) {
     const store = stack.double.ctx.store;
     const ya = store.notasCredito.filter((x: any) => x.SedeID === NOTAS.sede).length;
     let id = store.nextId('notasCredito', 'NotaCreditoID');

@@ -1,6 +1,6 @@
 // Registry of the benchmark's measures: each area's measure file adds its keys to MEDIDAS when it is imported
 // (`import { MEDIDAS } from './index'`), and gets one import line below.
-export { MEDIDAS, type Medida } from './registro';
+export { MEDIDAS, abierta, unaVez, type Medida } from './registro';
 
 import './base';
 import './shell';

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
 
 const SEDE = 2;
@@ -55,7 +55,7 @@ function sembrar(stack: Stack) {
 }
 
 async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+  if (abierta(pagina)) return pagina;
   sembrar(stack);
   const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE });
   await irA(page, 'inventario');

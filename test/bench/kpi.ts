@@ -5,15 +5,13 @@ import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
 import { hoyLocal, sumarDias } from '../../lib/fechas';
 import { sembrarFacturasKpi } from '../../platform-double/routes/kpi';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const SEDE = 3;
 const CLIENTES = 10_000;
 let pagina: Page | null = null;
 
-async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
-  const hoy = hoyLocal();
+const sembrar = unaVez((stack: Stack, hoy: string) =>
   sembrarFacturasKpi(
     stack.double.ctx.store,
     SEDE,
@@ -23,7 +21,13 @@ async function abrir(stack: Stack): Promise<Page> {
       FormaPago: ['01', '20', '19'][i % 3],
       Lineas: [{ Descripcion: `Ítem ${i % 200}`, Cantidad: 1 + (i % 4), PrecioUnitario: 5 + (i % 90) }],
     })),
-  );
+  ),
+);
+
+async function abrir(stack: Stack): Promise<Page> {
+  if (abierta(pagina)) return pagina;
+  const hoy = hoyLocal();
+  sembrar(stack, hoy);
   const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE });
   await irA(page, 'kpi');
   await page.waitForSelector('#kpi-cards .kpi-card');

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 const SEDE = 3;
 const ASIENTOS = 10_000;
@@ -48,7 +48,7 @@ function sembrar(stack: Stack) {
 }
 
 async function abrir(stack: Stack, vista: string): Promise<Page> {
-  if (paginas[vista]) return paginas[vista];
+  if (abierta(paginas[vista])) return paginas[vista];
   sembrar(stack);
   const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE });
   await irA(page, vista);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const SEDE = 2;
 const LIQUIDACIONES = 2_000;
@@ -13,8 +13,7 @@ const NOMBRES = ['Rosa Quishpe', 'Luis Tenesaca', 'Comuna Salinas', 'Pedro Chica
 
 let pagina: Page | undefined;
 
-async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+const sembrar = unaVez((stack: Stack) => {
   const store = stack.double.ctx.store;
   let id = store.nextId('liquidacionesCompra', 'LiquidacionCompraID');
   for (let i = 0; i < LIQUIDACIONES; i++)
@@ -23,6 +22,11 @@ async function abrir(stack: Stack): Promise<Page> {
       FechaEmision: `2026-${String(1 + (i % 12)).padStart(2, '0')}-15T10:00:00`, ProveedorNombre: `${NOMBRES[i % NOMBRES.length]} ${i}`,
       ProveedorDocumento: String(1700000000 + i), Total: 5 + (i % 300), EstadoSRI: ESTADOS[i % ESTADOS.length],
     });
+});
+
+async function abrir(stack: Stack): Promise<Page> {
+  if (abierta(pagina)) return pagina;
+  sembrar(stack);
   ({ page: pagina } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE }));
   await irA(pagina, 'facturacion');
   await pagina.click('#btnTabRetenciones');

@@ -3,13 +3,13 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const EMPLEADOS = 2_000;
 const SEDE = 3;
 let pagina: Page | null = null;
 
-function sembrar(stack: Stack) {
+const sembrar = unaVez((stack: Stack) => {
   const store = stack.double.ctx.store;
   let id = store.nextId('personal', 'PersonalID');
   for (let i = 0; i < EMPLEADOS; i++) {
@@ -19,10 +19,10 @@ function sembrar(stack: Stack) {
       AfiliadoIESS: i % 7 !== 0, TipoAfiliacion: i % 50 ? 'GENERAL' : 'GERENTE', DecimoTerceroMensualizado: i % 2 === 0, Estado: 1,
     });
   }
-}
+});
 
 async function abrir(stack: Stack): Promise<Page> {
-  if (!pagina) {
+  if (!abierta(pagina)) {
     sembrar(stack);
     ({ page: pagina } = await abrirComo(stack, 'admin', 'admin123', { sedeId: SEDE }));
     await irA(pagina, 'personal');

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 const SEDE = 1;
 const N = 5_000;
@@ -11,7 +11,7 @@ const PAUSA_MS = 250;
 let pagina: Page | undefined;
 
 async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+  if (abierta(pagina)) return pagina;
   const store = stack.double.ctx.store;
   const base = store.productos.find((p: any) => p.SedeID === SEDE && p.TipoItem !== 'SERVICIO');
   let id = store.nextId('productos', 'ProductoID');

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta, unaVez } from './index';
 
 const MOVIMIENTOS = 20_000;
 let pagina: Page | null = null;
@@ -13,7 +13,7 @@ let cuentaId = 0;
  * One movement account of company 1 with 20,000 postings, stored straight in the double; the other side goes to a
  * second account of its own so that no other screen's figures move.
  */
-function sembrar(stack: Stack): number {
+const sembrar = unaVez((stack: Stack): number => {
   const store = stack.double.ctx.store;
   const id = store.nextId('cuentas', 'CuentaID');
   store.cuentas.push({
@@ -40,10 +40,10 @@ function sembrar(stack: Stack): number {
     });
   }
   return id;
-}
+});
 
 MEDIDAS.ledger20kDrawMs = async (stack: Stack) => {
-  if (!pagina) {
+  if (!abierta(pagina)) {
     cuentaId = sembrar(stack);
     ({ page: pagina } = await abrirComo(stack, 'contador', 'contador123'));
     await irA(pagina, 'libromayor');

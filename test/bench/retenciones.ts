@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 const SEDE = 2;
 const VOUCHERS = 5_000;
@@ -15,7 +15,7 @@ const NOMBRES = ['Papelería Andes', 'Servicios Técnicos del Sur', 'Juan Pérez
 let pagina: Page | undefined;
 
 async function abrir(stack: Stack): Promise<Page> {
-  if (pagina) return pagina;
+  if (abierta(pagina)) return pagina;
   const store = stack.double.ctx.store;
   let id = store.nextId('retenciones', 'RetencionID');
   const ya = store.retenciones.filter((r: any) => r.SedeID === SEDE).length;

@@ -3,8 +3,10 @@
 //
 // Rounds: up to BENCH_RUNS per key after one warm-up, within a share of the whole bench's time budget
 // (BENCH_MINUTES, 15 by default): a key whose rounds are slow takes fewer of them (at least one), and the time a
-// fast key leaves unused goes to the keys after it. A key that fails or sticks is reported and left out.
-import { startStack } from '../harness';
+// fast key leaves unused goes to the keys after it. A key that fails or sticks is reported and left out, and leaves
+// nothing behind: every page is closed (the measures open theirs again on the data they seeded) and the double's
+// test-only failures are cleared.
+import { paginasAbiertas, startStack, type Stack } from '../harness';
 import { MEDIDAS } from './index';
 
 const RONDAS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
@@ -27,6 +29,12 @@ function conLimite<T>(p: Promise<T>): Promise<T> {
     reloj = setTimeout(() => no(new Error(`sin terminar en ${seg(LIMITE_MS)}`)), LIMITE_MS);
   });
   return Promise.race([p, tope]).finally(() => clearTimeout(reloj));
+}
+
+/** After a failed key: its stuck waits end with their pages, and no dialog, overlay or pending failure is left. */
+async function reiniciar(stack: Stack) {
+  await Promise.all(paginasAbiertas().map((p) => p.context().close().catch(() => undefined)));
+  await stack.control('clear').catch(() => undefined);
 }
 
 const claves = Object.keys(MEDIDAS).filter((c) => !solo.length || solo.includes(c));
@@ -55,6 +63,7 @@ try {
     } catch (e) {
       fallidas.push(clave);
       console.error(`bench: ${clave} falló tras ${seg(performance.now() - t0)}: ${(e as Error)?.message ?? e}`);
+      await reiniciar(stack);
       continue;
     }
     out[clave] = Math.round(mediana(xs) * 10) / 10;

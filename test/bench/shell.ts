@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { openApp, type Stack } from '../harness';
 import { abrirComo, irA } from '../shell-helpers';
-import { MEDIDAS } from './index';
+import { MEDIDAS, abierta } from './index';
 
 /** Clicks in the page and polls on every frame until `listo` holds; returns the milliseconds in between. */
 async function medirClic(page: Page, selector: string, listo: string): Promise<number> {
@@ -31,11 +31,11 @@ MEDIDAS.signInToFrameMs = async (stack: Stack) => {
   }
 };
 
-let abierta: Page | null = null;
+let pagina: Page | null = null;
 
 MEDIDAS.viewSwitchMs = async (stack: Stack) => {
-  if (!abierta) abierta = (await abrirComo(stack, 'admin', 'admin123')).page;
-  const page = abierta;
+  if (!abierta(pagina)) pagina = (await abrirComo(stack, 'admin', 'admin123')).page;
+  const page = pagina;
   await irA(page, 'dashboard');
   return medirClic(
     page,
