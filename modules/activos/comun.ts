@@ -68,6 +68,9 @@ export const ACCION: Record<Boton, string> = {
 export interface PantallaActivos {
   activosCache: Activo[];
   tiposCache: Tipo[];
+  /** Purchases offered as where a new asset comes from, and the sequence of their loads. */
+  _comprasPorRegistrar: CompraPorRegistrar[];
+  _cargaCompras: number;
   sedeActualInfo: Sede | null;
   modoActual: string;
   state: FiltroActivos;
