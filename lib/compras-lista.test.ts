@@ -12,6 +12,7 @@ describe('fila de la lista de compras', () => {
     ['sin autorización ni asiento', { Autorizacion: null, AsientoID: null }, 'badge-pendiente', 'clasificar', 'badge-pendiente PENDIENTE', true, true],
     ['pagada con movimiento, método', { MovimientoID: 12, MetodoPagoNombre: 'Efectivo', CajaPagoID: 900, CxPEstado: null }, 'badge-autorizado', 'ver', 'badge-autorizado Efectivo', false, true],
     ['pagada con movimiento, sin método', { MovimientoID: 12 }, 'badge-autorizado', 'ver', 'badge-autorizado PAGADO', false, true],
+    ['nota de crédito del proveedor', { TipoComprobante: '04', CompraModificadaID: 5, NumDocModificado: '001-001-000000009', CxPEstado: null }, 'badge-autorizado', 'ver', 'badge-firmado NOTA DE CRÉDITO', false, true],
     ['pagada en cuentas por pagar', { CxPEstado: 'PAGADA', CxPSaldo: 0 }, 'badge-autorizado', 'ver', 'badge-autorizado PAGADA (CxP)', false, true],
     ['pago parcial en cuentas por pagar', { CxPEstado: 'PARCIAL', CxPSaldo: 40.5 }, 'badge-autorizado', 'ver', 'badge-pendiente PENDIENTE', true, true],
   ])('%s', (_n, extra, ats, asiento, pago, pagar, anular) => {
@@ -24,8 +25,10 @@ describe('fila de la lista de compras', () => {
 
   it('los títulos: motivo de la anulación, movimiento y turno, saldo pendiente', () => {
     expect(vistaFilaCompra({ ...base, Estado: 'ANULADA', MotivoAnulacion: ' Factura duplicada ' }).ats.titulo).toBe('Factura duplicada');
-    expect(vistaFilaCompra({ ...base, MovimientoID: 12, CajaPagoID: 900 }).pago!.titulo).toBe('Movimiento de dinero #12 · turno de caja #900');
-    expect(vistaFilaCompra({ ...base, MovimientoID: 12 }).pago!.titulo).toBe('Movimiento de dinero #12');
+    expect(vistaFilaCompra({ ...base, MovimientoID: 12, CajaPagoID: 900, CxPEstado: null }).pago!.titulo).toBe('Movimiento de dinero #12 · turno de caja #900');
+    expect(vistaFilaCompra({ ...base, MovimientoID: 12, CxPEstado: 'PAGADA', CxPSaldo: 0 }).pago!.titulo).toBe('Movimiento de dinero #12');
+    // Paid now with withholdings: the withheld part still owed until the voucher.
+    expect(vistaFilaCompra({ ...base, MovimientoID: 12, CxPEstado: 'PENDIENTE', CxPSaldo: 6.5 }).pago!.titulo).toBe('Movimiento de dinero #12 · por pagar $6.50 (lo retenido, hasta la retención)');
     expect(vistaFilaCompra({ ...base, CxPSaldo: '40.5' }).pago!.titulo).toBe('Saldo por pagar: $40.50');
   });
 

@@ -6,6 +6,8 @@ import { redondear } from './money';
 export const COMPRA_ANULADA = 'ANULADA';
 /** `CxPEstado` of a payable paid in full. */
 export const CXP_PAGADA = 'PAGADA';
+/** Document type of a supplier's credit note. */
+export const NOTA_CREDITO = '04';
 
 export interface FilaCompra {
   CompraID: number;
@@ -28,6 +30,10 @@ export interface FilaCompra {
   CajaPagoID?: number | null;
   MetodoPagoNombre?: string | null;
   ReferenciaCorta?: string | null;
+  TipoComprobante?: string | null;
+  /** A supplier's credit note: the purchase and number of the invoice it modifies. */
+  CompraModificadaID?: number | null;
+  NumDocModificado?: string | null;
 }
 
 export interface Insignia {
@@ -87,10 +93,15 @@ export function vistaFilaCompra(c: FilaCompra): VistaFilaCompra {
     : { clase: 'badge-sri badge-pendiente', texto: 'GASTO INTERNO', titulo: 'Sin autorización del SRI: no se declara en el ATS' };
   let pago: Insignia;
   let pagar = false;
-  if (hay(c.MovimientoID)) {
+  const abierta = (e: unknown) => e === 'PENDIENTE' || e === 'PARCIAL';
+  if (String(c.TipoComprobante ?? '') === NOTA_CREDITO) {
+    pago = { clase: 'badge-sri badge-firmado', texto: 'NOTA DE CRÉDITO', titulo: `Rebaja la compra #${String(c.CompraModificadaID ?? '')} (${String(c.NumDocModificado ?? '')}): lo que se le debe al proveedor, y el resto lo devuelve él` };
+  } else if (hay(c.MovimientoID)) {
     const turno = hay(c.CajaPagoID) ? ` · turno de caja #${String(c.CajaPagoID)}` : '';
     const metodo = String(c.MetodoPagoNombre ?? '').trim();
-    pago = { clase: 'badge-sri badge-autorizado', texto: metodo || 'PAGADO', titulo: `Movimiento de dinero #${String(c.MovimientoID)}${turno}` };
+    // Paid now with withholdings: what was withheld stays owed until the voucher.
+    const debe = abierta(c.CxPEstado) && num(c.CxPSaldo) > 0 ? ` · por pagar $${dos(c.CxPSaldo)} (lo retenido, hasta la retención)` : '';
+    pago = { clase: 'badge-sri badge-autorizado', texto: metodo || 'PAGADO', titulo: `Movimiento de dinero #${String(c.MovimientoID)}${turno}${debe}` };
   } else if (String(c.CxPEstado ?? '').toUpperCase() === CXP_PAGADA) {
     pago = { clase: 'badge-sri badge-autorizado', texto: 'PAGADA (CxP)', titulo: 'Pagada desde cuentas por pagar' };
   } else {

@@ -444,6 +444,7 @@ const RetencionesModule = {
   _basesDesdeLineas: () => compras._basesDesdeLineas(),
   calcularTotalCompra: () => compras.calcularTotalCompra(),
   togglePagoCompra: () => compras.togglePagoCompra(),
+  cambiarTipoCompra: () => compras.cambiarTipoCompra(),
   cargarMetodosYRubrosCompra: () => compras.cargarMetodosYRubrosCompra(),
   registrarCompra: () => compras.registrarCompra(),
 

@@ -250,6 +250,54 @@ describe('lista de compras', () => {
     await foto('compras-lista-1400');
   });
 
+  it('pagada ahora con retenciones tecleadas: la lista da el neto que salió y lo retenido por pagar; emitida la retención, el neto es el suyo', async () => {
+    const rubro = s().rubros.find((r: any) => r.Tipo === 'Egreso').RubroID;
+    const id = compra({ NumeroComprobante: '001-006-000000001', BaseImponible: 100, IVA: 15, ValorRetencionIva: 4.5, ValorRetencionRenta: 2, Autorizacion: '5'.repeat(49), RegistrarPago: true, MetodoPagoID: 2, RubroID: rubro });
+    await recargar();
+    await fila(id).waitFor();
+    expect((await celdas(id))[3]).toBe('$115.00 neto $108.50');
+    expect(await titulo(fila(id).locator('td').nth(5).locator('.badge-sri'))).toMatch(/ · por pagar \$6\.50 \(lo retenido, hasta la retención\)$/);
+    // The voucher withholds 1.75 of income tax, not the 2.00 typed.
+    const pedir = await sesiones(stack.double, [['contador', 'contador123']]);
+    const v = await pedir('contador', 'POST', '/retenciones/emitir', {
+      SedeID: 1, Proveedor: { Documento: '1790011674001', RazonSocial: 'PAPELERÍA NACIONAL S.A.' }, PeriodoFiscal: '12/2026', NumDocSustento: '001-006-000000001', FechaDocSustento: '2026-12-20',
+      Impuestos: [{ TipoImpuesto: 'IVA', CodigoRetencion: '723', BaseImponible: 15, PorcentajeRetener: 30 }, { TipoImpuesto: 'RENTA', CodigoRetencion: '312', BaseImponible: 100, PorcentajeRetener: 1.75 }],
+    });
+    expect(v.status).toBe(200);
+    await recargar();
+    await expect.poll(async () => (await celdas(id))[3]).toBe('$115.00 neto $108.75');
+    const t = await trazabilidad(id);
+    expect(t['Retenciones emitidas']).toContain(`RET ${v.body.secuencial}`);
+    await page.locator('.swal2-popup .cp-traza').scrollIntoViewIfNeeded();
+    await foto('compras-lista-retencion-traza');
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
+    expect(await violacionesDeCompras(stack)).toEqual([]);
+  });
+
+  it('anular una compra pagada en parte en efectivo desde el turno: el egreso del turno se anula con ella', async () => {
+    s().cajas.push({ CajaID: 9300, UsuarioID: 2, SedeID: 1, Estado: 'ABIERTA', FechaApertura: new Date().toISOString(), MontoInicial: 200, MontoApertura: 200 });
+    const id = compra({ NumeroComprobante: '001-006-000000002', BaseImponible0: 80 });
+    const pedir = await sesiones(stack.double, [['contador', 'contador123']]);
+    const p = await pedir('contador', 'POST', `/cxp/${s().compras.find((c: any) => c.CompraID === id).CuentaPorPagarID}/pagos`, { Monto: 50, MetodoPagoID: 1, MetodoPago: 'Efectivo' });
+    expect(p.status).toBe(201);
+    const mov = s().cxpPagos.find((x: any) => x.PagoID === p.body.pagoId).MovimientoCajaID;
+    await recargar();
+    await boton(id, 'anular').click();
+    await page.waitForSelector('.swal2-input');
+    await page.fill('.swal2-input', 'Factura errada');
+    await page.click('.swal2-confirm');
+    await page.locator('.swal2-popup', { hasText: 'Compra anulada' }).waitFor();
+    expect(await textoPopup()).toContain(`• Movimiento de dinero #${mov} anulado ($50.00)`);
+    await foto('compras-anulada-efectivo');
+    await aviso(page, 'Compra anulada');
+    expect(s().cajaMovimientos.find((m: any) => m.MovimientoID === mov).Estado).toBe('ANULADO');
+    const libros = await (await fetch(`${stack.double.url}/__control/libros?sedeId=1`)).json();
+    expect(libros.violaciones.filter((v: any) => /^caja\./.test(v.regla))).toEqual([]);
+    s().cajas.find((c: any) => c.CajaID === 9300).Estado = 'CERRADA';
+    Object.assign(s().cajas.find((c: any) => c.CajaID === 9300), { FechaCierre: new Date().toISOString(), MontoCierreDeclarado: 200, MontoCierreSistema: 200, Diferencia: 0 });
+  });
+
   it('fallos por la ruta de control: lista, pago, anulación, trazabilidad; respuesta sin success; sin respuesta', async () => {
     const id = compra({ NumeroComprobante: '001-004-000000001', BaseImponible0: 10 });
     await recargar();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso } from './avisos';
-import { violacionesDeCompras } from './compras-helpers';
+import { compraEnDoble, violacionesDeCompras } from './compras-helpers';
 
 const XSS = '<img src=x onerror=alert(1)>';
 let stack: Stack;
@@ -271,6 +271,55 @@ describe('compras', () => {
     await page.click('#cpProdResult .fac-res');
     expect(await page.locator('img[src="x"]').count()).toBe(0);
     expect(alertas).toBe(0);
+  });
+
+  it('una nota de crédito del proveedor pide la factura que modifica, no registra salida de dinero y rebaja su cuenta por pagar', async () => {
+    const s = stack.double.ctx.store;
+    const factura = compraEnDoble(stack, { NumeroComprobante: '001-009-000000100', BaseImponible: 100, IVA: 15, Autorizacion: '4'.repeat(49), FechaEmision: '2026-12-21' });
+    const cxp = () => s.cxp.find((x: any) => x.CxPID === s.compras.find((c: any) => c.CompraID === factura).CuentaPorPagarID);
+    while (await page.locator('#cpDetBody button[data-quitar]').count()) await page.click('#cpDetBody button[data-quitar]');
+    expect(await page.isChecked('#cpRegistrarPago')).toBe(true);
+    await page.selectOption('#cpTipoComprobante', '04');
+    await page.waitForSelector('#cpModWrap:not(.hidden)');
+    expect([await page.isChecked('#cpRegistrarPago'), await page.isDisabled('#cpRegistrarPago'), await page.isVisible('#cpPagoCampos')]).toEqual([false, true, false]);
+    await cabecera('002-001-000000001');
+    await page.selectOption('#cpContra', '');
+    await page.fill('#cpBaseImponible', '10');
+    await page.fill('#cpBaseImponible0', '');
+    await page.fill('#cpIva', '1,50');
+    await page.fill('#cpRetIva', '');
+    await page.fill('#cpRetRenta', '');
+    await page.click('#cpBtnRegistrar');
+    await aviso(page, 'Indique el número de la factura del proveedor que modifica esta nota de crédito.');
+    // An invoice the purchases do not hold: the server's refusal, and the form keeps everything.
+    await page.fill('#cpDocModificado', '001-009-000000999');
+    await page.click('#cpBtnRegistrar');
+    await page.locator('.swal2-popup', { hasText: 'no está registrada en compras' }).waitFor();
+    await aviso(page, 'La factura 001-009-000000999 del proveedor 1790011674001 no está registrada en compras: regístrela antes que su nota de crédito');
+    expect([await page.inputValue('#cpDocModificado'), await page.inputValue('#cpBaseImponible')]).toEqual(['001-009-000000999', '10']);
+    await page.fill('#cpDocModificado', '001-009-100');
+    await foto('compras-nota-credito');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await page.locator('#cpModWrap').scrollIntoViewIfNeeded();
+    await foto('compras-nota-credito-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    const n = compras().length;
+    await page.click('#cpBtnRegistrar');
+    await page.waitForSelector('#cpUltimaCompra:has-text("Registrada la nota de crédito")');
+    const cuerpo = JSON.parse(compras()[n].body!);
+    expect([cuerpo.TipoComprobante, cuerpo.NumDocModificado, cuerpo.RegistrarPago, cuerpo.MetodoPagoID]).toEqual(['04', '001-009-100', false, null]);
+    expect([cxp().Saldo, cxp().Estado]).toEqual([103.5, 'PARCIAL']);
+    // The list tells the note from a purchase to pay.
+    const fila = page.locator('#cpTablaBody tr', { hasText: '002-001-000000001' });
+    await fila.locator('.badge-sri', { hasText: 'NOTA DE CRÉDITO' }).waitFor();
+    expect(await fila.locator('[data-accion="pagar"]').count()).toBe(0);
+    await fila.scrollIntoViewIfNeeded();
+    await foto('compras-nota-credito-lista');
+    // Back to an invoice: the paid-now box as it was.
+    await page.selectOption('#cpTipoComprobante', '01');
+    await page.waitForSelector('#cpModWrap.hidden', { state: 'attached' });
+    expect([await page.isChecked('#cpRegistrarPago'), await page.isDisabled('#cpRegistrarPago')]).toEqual([true, false]);
+    expect(await violacionesDeCompras(stack)).toEqual([]);
   });
 
   it('una empresa al 12 %: el IVA de la línea y del total con su tasa', async () => {

@@ -316,6 +316,31 @@ describe('emisión de retenciones', () => {
     await subTab('Historial');
   });
 
+  it('una retención sobre una base que la factura no tiene se rechaza con su motivo y el formulario se conserva', async () => {
+    await subTab('Emitir');
+    await page.fill('#retProvDocumento', '0102030405');
+    await page.press('#retProvDocumento', 'Tab');
+    await page.waitForFunction(() => (document.getElementById('retProvRazonSocial') as HTMLInputElement).value === 'MARÍA JOSÉ CORDERO');
+    await page.fill('#retPeriodoFiscal', '12/2026');
+    await page.fill('#retNumDocSustento', '001-001-000000009');
+    await page.fill('#retFechaDocSustento', '2026-12-20');
+    // The invoice's VAT is 15.00: withholding 70 % of a base of 100.00 would take more VAT than it has.
+    await impuesto('IVA 725', '100', '70');
+    const n = emitidas().length;
+    await page.click('#retBtnEmitir');
+    await page.locator('.swal2-popup', { hasText: 'supera el IVA de la factura' }).waitFor();
+    await foto('retenciones-base-de-mas');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await foto('retenciones-base-de-mas-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await aviso(page, 'La base del IVA retenido ($100.00) supera el IVA de la factura 001-001-000000009 ($15.00)');
+    expect(emitidas().length).toBe(n + 1);
+    expect([await page.inputValue('#retNumDocSustento'), await textos('#retTablaImpuestosBody tr')]).toEqual(['001-001-000000009', ['IVA 725 100.00 70% $70.00']]);
+    expect(stack.double.ctx.store.retenciones.some((r: any) => r.NumDocSustento === '001-001-000000009')).toBe(false);
+    await page.click('#retTablaImpuestosBody tr:nth-child(1) button');
+    for (const id of ['#retProvDocumento', '#retProvRazonSocial', '#retPeriodoFiscal', '#retNumDocSustento', '#retFechaDocSustento']) await page.fill(id, '');
+  });
+
   it('historial: insignias, búsqueda, RIDE y correo', async () => {
     await subTab('Historial');
     const filas = () => textos(filasVistas('retTablaHistorialBody'));

@@ -65,8 +65,13 @@ function rellenar(sel: HTMLSelectElement | null, html: string, porDefecto?: stri
   else if (porDefecto !== undefined) sel.value = porDefecto;
 }
 
+/** Type of a supplier's credit note: it names the invoice it modifies and moves no money now. */
+const NOTA_CREDITO = '04';
+
 export function piezaCompras(m: EstadoCompras) {
   let cableado = false;
+  /** The paid-now box as it was before a credit note took it away. */
+  let pagoAntes = true;
   let temporizador: ReturnType<typeof setTimeout> | undefined;
   const cargaCatalogos = secuenciaCarga();
   const tasa = () => m._ivaCompra ?? IVA_COMPRA_POR_DEFECTO;
@@ -222,6 +227,18 @@ export function piezaCompras(m: EstadoCompras) {
       $('cpPagoCampos')?.classList.toggle('hidden', !$('cpRegistrarPago')?.checked);
     },
 
+    /** A credit note asks for the invoice it modifies and has no money going out; other types as before. */
+    cambiarTipoCompra() {
+      const nota = valor('cpTipoComprobante') === NOTA_CREDITO;
+      $('cpModWrap')?.classList.toggle('hidden', !nota);
+      const caja = $('cpRegistrarPago');
+      if (caja && nota && !caja.disabled) {
+        pagoAntes = caja.checked;
+        Object.assign(caja, { checked: false, disabled: true });
+      } else if (caja && !nota && caja.disabled) Object.assign(caja, { checked: pagoAntes, disabled: false });
+      pieza.togglePagoCompra();
+    },
+
     async cargarMetodosYRubrosCompra() {
       const sede = encodeURIComponent(String(m.getSedeId()));
       const t = cargaCatalogos.nueva();
@@ -282,7 +299,10 @@ export function piezaCompras(m: EstadoCompras) {
       const numero = valor('cpNumeroComprobante');
       const fecha = $('cpFechaEmision')?.value ?? '';
       if (!numero || !fecha) return void (await alerta('Faltan datos', 'El número y la fecha del comprobante son obligatorios.', 'warning'));
-      const pagado = !!$('cpRegistrarPago')?.checked;
+      const nota = valor('cpTipoComprobante') === NOTA_CREDITO;
+      if (nota && !valor('cpDocModificado'))
+        return void (await alerta('Falta la factura', 'Indique el número de la factura del proveedor que modifica esta nota de crédito.', 'warning'));
+      const pagado = !nota && !!$('cpRegistrarPago')?.checked;
       if (pagado && !valor('cpMetodoPago'))
         return void (await alerta('Falta el método de pago', 'Indique de dónde salió el dinero, o desmarque "¿Ya se pagó?".', 'warning'));
       const err = errorDetalle(m._lineasCompra);
@@ -299,7 +319,8 @@ export function piezaCompras(m: EstadoCompras) {
       }
       const contra = valor('cpContra');
       const resto = porCubrir(montos.BaseImponible + montos.BaseImponible0, m._lineasCompra);
-      if (resto > 0 && !contra)
+      // A credit note lowers its invoice's expense: the invoice's account unless another is chosen.
+      if (resto > 0 && !contra && !nota)
         return void (await alerta('Falta la cuenta contable', `$${dos(resto)} no son productos de inventario: elija la cuenta contable del gasto o activo.`, 'warning'));
       const confirmada = await identificacionAceptada(doc, m.proveedoresCache, 'del proveedor');
       if (confirmada === null) return;
@@ -311,6 +332,7 @@ export function piezaCompras(m: EstadoCompras) {
         Proveedor: { Documento: doc, TipoIdentificacion: tipoIdentificacionProveedor(doc), RazonSocial: nombre },
         TipoComprobante: valor('cpTipoComprobante'),
         NumeroComprobante: numero,
+        ...(nota ? { NumDocModificado: valor('cpDocModificado') } : {}),
         Autorizacion: valor('cpAutorizacion') || null,
         FechaEmision: fecha,
         ...montos,
@@ -326,7 +348,7 @@ export function piezaCompras(m: EstadoCompras) {
         Detalles: m._lineasCompra.map((l) => ({ ProductoID: l.ProductoID, Descripcion: l.Descripcion, Cantidad: l.Cantidad, CostoUnitario: l.CostoUnitario, AplicaIva: l.AplicaIva })),
         ...(confirmada ? { IdentificacionConfirmada: true } : {}),
       };
-      let d: { compraId?: unknown; neto?: unknown; numero?: unknown; asientoError?: unknown; success?: unknown };
+      let d: { compraId?: unknown; neto?: unknown; total?: unknown; numero?: unknown; asientoError?: unknown; success?: unknown };
       try {
         d = (await api.post('/compras', body)).data ?? {};
         if (d.success !== true) throw { error: (d as { error?: unknown }).error };
@@ -341,11 +363,14 @@ export function piezaCompras(m: EstadoCompras) {
       }
       if (d.asientoError)
         void alerta('Compra guardada sin asiento', `La compra #${String(d.compraId ?? '')} quedó registrada, pero su asiento no se generó: ${String(d.asientoError)}. Corrija la causa y use "Clasificar" en la lista.`, 'warning');
+      else if (nota) notificar('success', `Nota de crédito ${String(d.numero ?? '')} registrada`, `Rebaja $${dos(d.total)}`);
       else notificar('success', `Compra ${String(d.numero ?? '')} registrada`, `Neto $${dos(d.neto)}`);
       // The notice goes away; this line stays, so that the emptied form is not taken for a lost registration.
       const hecho = $('cpUltimaCompra');
       if (hecho) {
-        hecho.textContent = `✔ Registrada la compra #${String(d.compraId ?? '')}: ${String(d.numero ?? numero)} de ${nombre} · Neto $${dos(d.neto)}`;
+        hecho.textContent = nota
+          ? `✔ Registrada la nota de crédito #${String(d.compraId ?? '')}: ${String(d.numero ?? numero)} de ${nombre} · Rebaja $${dos(d.total)}`
+          : `✔ Registrada la compra #${String(d.compraId ?? '')}: ${String(d.numero ?? numero)} de ${nombre} · Neto $${dos(d.neto)}`;
         hecho.classList.remove('hidden');
       }
       pieza.resetCompra();
@@ -357,7 +382,7 @@ export function piezaCompras(m: EstadoCompras) {
       m._lineasCompra = [];
       pieza.renderLineasCompra();
       poner('cpContra', '');
-      for (const id of ['cpProvSelect', 'cpProvDocumento', 'cpProvRazonSocial', 'cpNumeroComprobante', 'cpAutorizacion', 'cpFechaEmision', 'cpBaseImponible', 'cpBaseImponible0', 'cpIva', 'cpRetIva', 'cpRetRenta'])
+      for (const id of ['cpProvSelect', 'cpProvDocumento', 'cpProvRazonSocial', 'cpNumeroComprobante', 'cpDocModificado', 'cpAutorizacion', 'cpFechaEmision', 'cpBaseImponible', 'cpBaseImponible0', 'cpIva', 'cpRetIva', 'cpRetRenta'])
         poner(id, '');
       pieza._basesDesdeLineas();
     },

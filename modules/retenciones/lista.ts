@@ -84,6 +84,13 @@ const conAlmohadilla = (v: unknown) => (v === null || v === undefined || v === '
 
 type Fila = Record<string, unknown>;
 
+/** A kardex row of the purchase: its goods in, out again with its void, or out and back with a credit note. */
+function etiquetaKardex(k: Fila): string {
+  const sale = k.TipoMovimiento === 'SALIDA';
+  if (k.Origen === ORIGEN.NC_COMPRA) return sale ? '<span class="cp-salida">SALIDA · nota de crédito</span>' : '<span class="cp-entrada">ENTRADA · nota anulada</span>';
+  return k.Origen === ORIGEN.ANULA_COMPRA ? '<span class="cp-salida">SALIDA · anulación</span>' : '<span class="cp-entrada">ENTRADA · compra</span>';
+}
+
 /** The traceability dialog's body (our markup, every record value escaped). */
 export function htmlTrazabilidad(d: Fila): string {
   const c = (d.compra ?? {}) as Fila & FilaCompra;
@@ -117,7 +124,7 @@ export function htmlTrazabilidad(d: Fila): string {
       [
         esc(fechaHora(k.FechaMovimiento)),
         esc(k.Producto),
-        k.Origen === ORIGEN.ANULA_COMPRA ? '<span class="cp-salida">SALIDA · anulación</span>' : '<span class="cp-entrada">ENTRADA · compra</span>',
+        etiquetaKardex(k),
         numeroTal(k.Cantidad),
         dinero(k.CostoUnitario),
         numeroTal(k.StockResultante),
@@ -140,6 +147,7 @@ export function htmlTrazabilidad(d: Fila): string {
     ),
   );
   const cxp = d.cxp as (Fila & { pagos?: unknown }) | null | undefined;
+  const nota = d.nota as Fila | undefined;
   const pagable = cxp
     ? tabla(['CxP', 'Monto', 'Saldo', 'Estado', 'Vence'], [celdas([conAlmohadilla(cxp.CxPID), dinero(cxp.MontoOriginal), dinero(cxp.Saldo), esc(cxp.Estado), esc(fecha(cxp.FechaVencimiento))], [1, 2])], [1, 2]) +
       tabla(
@@ -149,7 +157,9 @@ export function htmlTrazabilidad(d: Fila): string {
         ),
         [2],
       )
-    : '<p class="cp-traza-nota">Pagada al contado: no tiene cuenta por pagar.</p>';
+    : nota
+      ? `<p class="cp-traza-nota">Nota de crédito de la compra #${esc(nota.CompraModificadaID)} (${esc(nota.NumDocModificado)}): rebajó ${dinero(nota.AplicadoProveedor)} de su cuenta por pagar${Number(nota.PorCobrarProveedor) > 0 ? ` y el proveedor debe devolver ${dinero(nota.PorCobrarProveedor)} (cuenta por cobrar ${conAlmohadilla(nota.CxCID)})` : ''}.</p>`
+      : '<p class="cp-traza-nota">Pagada al contado: no tiene cuenta por pagar.</p>';
   const asientos = comoLista<Fila>(d.asientos).map((a) =>
     celdas([`N° ${esc(a.Numero)}`, esc(fecha(a.Fecha)), esc(a.Origen), esc(a.Glosa), dinero(a.TotalDebe), dinero(a.TotalHaber), esc(a.Estado)], [4, 5]),
   );

@@ -125,7 +125,7 @@ describe('seguimiento de compras en el doble', () => {
 
     const cerrada = await registrar({ NumeroComprobante: '001-002-000000951', BaseImponible: 100, IVA: 15, ContrapartidaCuentaID: 95 });
     const movCerrada = await pagarEnEfectivo(cerrada, 30);
-    Object.assign(s().cajas.find((c: any) => c.CajaID === 8900), { Estado: 'CERRADA', FechaCierre: new Date().toISOString(), MontoCierreDeclarado: 470 });
+    Object.assign(s().cajas.find((c: any) => c.CajaID === 8900), { Estado: 'CERRADA', FechaCierre: new Date().toISOString(), MontoCierreDeclarado: 470, MontoCierreSistema: 470, Diferencia: 0 });
     const sinTurno = await pedir('contador', 'POST', `/compras/${cerrada}/anular`, { motivo: 'Factura errada' });
     expect([sinTurno.status, sinTurno.body.error]).toEqual([409, 'El pago de $30.00 salió del turno de caja #8900, ya cerrado: abra su turno de caja para recibir de vuelta ese dinero']);
     expect(compra(cerrada).Estado).toBe('PENDIENTE');

@@ -74,6 +74,7 @@ function fila(c: Row, ix: ReturnType<typeof indices>): Row {
     CajaPagoID: mov ? (mov.CajaID ?? null) : null,
     MetodoPagoNombre: mov ? (ix.metodos.get(String(mov.MetodoID)) ?? null) : null,
     ReferenciaCorta: c.ReferenciaCorta ?? null,
+    ...(c.TipoComprobante === NOTA_CREDITO_COMPRA ? { CompraModificadaID: c.CompraModificadaID ?? null, NumDocModificado: c.NumDocModificado ?? null } : {}),
   };
 }
 
@@ -116,7 +117,7 @@ function trazabilidad(store: Store, c: Row): Row {
     neto: c.Neto ?? redondear(Number(c.Total) - Number(c.ValorRetencionIva ?? 0) - Number(c.ValorRetencionRenta ?? 0)),
     detalle: ((c.Detalles as Row[]) ?? []).map((l) => ({ ...l, Producto: l.ProductoID ? producto(l.ProductoID) : null })),
     kardex: ((store.kardex as Row[]) ?? [])
-      .filter((k) => (k.Origen === ORIGEN.COMPRA || k.Origen === ORIGEN.ANULA_COMPRA) && mismo(k.OrigenID, id) && mismo(k.SedeID, c.SedeID))
+      .filter((k) => (k.Origen === ORIGEN.COMPRA || k.Origen === ORIGEN.ANULA_COMPRA || k.Origen === ORIGEN.NC_COMPRA) && mismo(k.OrigenID, id) && mismo(k.SedeID, c.SedeID))
       .map((k) => ({ KardexID: k.KardexID, FechaMovimiento: k.FechaMovimiento, Producto: producto(k.ProductoID), Origen: k.Origen, TipoMovimiento: k.TipoMovimiento, Cantidad: k.Cantidad, CostoUnitario: k.CostoUnitario, StockResultante: k.StockResultante })),
     movimientos: movimientosCompra(store, id).map((m) => ({
       MovimientoID: m.MovimientoID,
@@ -141,6 +142,10 @@ function trazabilidad(store: Store, c: Row): Row {
         }
       : {}),
     asientos,
+    // A supplier's credit note: what it lowered of its invoice's payable and what the supplier owes back.
+    ...(c.TipoComprobante === NOTA_CREDITO_COMPRA
+      ? { nota: { CompraModificadaID: c.CompraModificadaID ?? null, NumDocModificado: c.NumDocModificado ?? null, AplicadoProveedor: c.AplicadoProveedor ?? 0, PorCobrarProveedor: c.PorCobrarProveedor ?? 0, CxCID: c.CuentaPorCobrarID ?? null } }
+      : {}),
     retenciones: retenciones.map((r) => ({ RetencionID: r.RetencionID, Secuencial: r.Secuencial, FechaEmision: r.FechaEmision, TotalRetenido: r.TotalRetenido, EstadoSRI: r.EstadoSRI })),
   };
 }
