@@ -322,16 +322,53 @@ export function movimientoSinAsiento(store: Store, tipo: TipoCartera, id: unknow
   return { mov, cuenta: c };
 }
 
-/** A withholding received from the customer: income tax and VAT lower the receivable, each to its tax credit. */
+/** A customer as its receivables name it: the company and the name, blind to case, accents and spacing. */
+const clienteDe = (c: Row) =>
+  `${String(c.SedeID)}|${String(c.ClienteNombre ?? '').trim().toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, ' ')}`;
+
+/** Whether a collection row is a withholding received (`RetRenta`/`RetIva`) that stands. */
+export const esRetencionRecibida = (m: Row) => m.MetodoPago === 'Retención' && (m.RetRenta !== undefined || m.RetIva !== undefined) && m.Estado !== 'ANULADO';
+
+/** The withholding a customer's voucher number was already applied with, and its receivable; none when it is new. */
+export function retencionAplicada(store: Store, c: Row, numero: string): { mov: Row; cuenta: Row } | null {
+  const cliente = clienteDe(c);
+  for (const m of tabla(store, FAMILIAS.cxc.movs)) {
+    if (!esRetencionRecibida(m) || String(m.Referencia ?? '').trim() !== numero) continue;
+    const cuenta = cuentaPorId(store, 'cxc', m.CxCID);
+    if (cuenta && clienteDe(cuenta) === cliente) return { mov: m, cuenta };
+  }
+  return null;
+}
+
+/** How a receivable is named in a refusal: its number and the document behind it. */
+const nombreCuenta = (c: Row) => `#${String(c.CxCID)}${c.DocumentoRef ? ` (${String(c.DocumentoRef)})` : ''}`;
+
+/**
+ * A withholding received from the customer: income tax and VAT lower the receivable, each to its tax credit. A
+ * voucher number is taken once per customer: sent again with the same figures to the same receivable it answers the
+ * first (`repetida`); anything else with that number is refused (409) naming the receivable it went to.
+ */
 export function registrarRetencion(
   store: Store,
   id: unknown,
   d: { RetRenta?: unknown; RetIva?: unknown; NumComprobante?: unknown; Fecha?: unknown; UsuarioID?: unknown },
-): { mov: Row; cuenta: Row } {
+): { mov: Row; cuenta: Row; repetida?: boolean } {
   const f = FAMILIAS.cxc;
-  const c = abiertaOError(cuentaPorId(store, 'cxc', id));
+  const encontrada = cuentaPorId(store, 'cxc', id);
+  if (!encontrada) throw rechazo(404, 'Cuenta no encontrada');
   const renta = d.RetRenta === undefined || d.RetRenta === null || d.RetRenta === '' ? 0 : numero(d.RetRenta);
   const iva = d.RetIva === undefined || d.RetIva === null || d.RetIva === '' ? 0 : numero(d.RetIva);
+  const num = textoONull(d.NumComprobante);
+  // Checked before the balance: a repeat of a withholding that settled the account is still that withholding.
+  const previa = num ? retencionAplicada(store, encontrada, num) : null;
+  if (previa) {
+    const fecha = d.Fecha === undefined || d.Fecha === null || d.Fecha === '' ? null : String(d.Fecha);
+    const misma =
+      previa.cuenta === encontrada && iguales(redondear(renta), Number(previa.mov.RetRenta ?? 0)) && iguales(redondear(iva), Number(previa.mov.RetIva ?? 0)) && (fecha === null || fecha === previa.mov.Fecha);
+    if (misma) return { mov: previa.mov, cuenta: encontrada, repetida: true };
+    throw rechazo(409, `El comprobante de retención ${num} de este cliente ya se aplicó a la cuenta por cobrar ${nombreCuenta(previa.cuenta)}`);
+  }
+  const c = abiertaOError(encontrada);
   if (!Number.isFinite(renta) || !Number.isFinite(iva)) throw rechazo(400, 'Los valores retenidos deben ser números');
   if (renta < 0 || iva < 0) throw rechazo(400, 'Los valores retenidos no pueden ser negativos');
   const total = montoAplicable(c, redondear(renta) + redondear(iva), 'total retenido');
@@ -352,7 +389,6 @@ export function registrarRetencion(
     total,
     concepto,
   });
-  const num = textoONull(d.NumComprobante);
   const asiento = asentar(store, {
     SedeID: c.SedeID,
     Fecha: fecha,

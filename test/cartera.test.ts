@@ -325,7 +325,7 @@ describe('collecting and paying', () => {
     expect(cobros()).toHaveLength(n + 1);
   });
 
-  it('a withholding: both zero refused in the dialog, VAT alone accepted', async () => {
+  it('a withholding: both zero refused in the dialog, VAT alone accepted, its voucher refused on another account of the customer', async () => {
     const id = cuenta('cxc', { Nombre: 'Con retención' });
     await recargar('cxc');
     await boton('cxc', id, 'retencion').click();
@@ -339,6 +339,21 @@ describe('collecting and paying', () => {
     await page.click('.swal2-confirm');
     await aviso('Retención registrada').waitFor();
     expect(movimientosDe(store(), 'cxc', id)).toMatchObject([{ Monto: 12.5, RetIva: 12.5, RetRenta: 0, Referencia: '001-002-000000045' }]);
+
+    // The same voucher on the customer's other invoice would take the tax credit twice.
+    const otra = cuenta('cxc', { Nombre: 'Con retención', DocumentoRef: 'FAC-77' });
+    await recargar('cxc');
+    await boton('cxc', otra, 'retencion').click();
+    await popup('Retención recibida del cliente').waitFor();
+    await page.fill('#rt-iva', '12,50');
+    await page.fill('#rt-num', '001-002-000000045');
+    await page.click('.swal2-confirm');
+    const error = popup('Retención no registrada');
+    await error.waitFor();
+    expect(await error.innerText()).toContain(`El comprobante de retención 001-002-000000045 de este cliente ya se aplicó a la cuenta por cobrar #${id}`);
+    await foto('cxc-retencion-repetida');
+    await page.click('.swal2-confirm');
+    expect(movimientosDe(store(), 'cxc', otra)).toEqual([]);
   });
 
   it('a payable paid by transfer with a voucher; the detail links the voucher and the entry', async () => {

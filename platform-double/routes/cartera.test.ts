@@ -91,6 +91,26 @@ describe('receivables and payables of the double', () => {
     expect(det.cobros.map((c: any) => [c.MetodoPago, c.Monto])).toEqual([['Efectivo', 40], ['CAJA CHICA', 10], ['Retención', 50]]);
   });
 
+  it("a customer's withholding voucher is taken once: a repeat answers the first, any other use is refused naming the account", async () => {
+    const a = cuenta(30, { Nombre: 'Cliente Retenido', DocumentoRef: 'FAC-1' });
+    const b = cuenta(30, { Nombre: '  cliente  retenido ' });
+    const ajena = cuenta(30, { Nombre: 'Otro cliente' });
+    const cuerpo = { RetRenta: 0.5, RetIva: 5.75, NumComprobante: '001-001-000000777', Fecha: hoyLocal() };
+    const primera = await pedir('contador', 'POST', `/cxc/${a}/retencion`, cuerpo);
+    expect(primera.body).toMatchObject({ saldo: 23.75, estado: 'PARCIAL' });
+    const asientos = store().asientos.length;
+    const repetida = await pedir('contador', 'POST', `/cxc/${a}/retencion`, cuerpo);
+    expect([repetida.status, repetida.body]).toEqual([201, { ...primera.body, yaRegistrado: true }]);
+    const texto = `El comprobante de retención 001-001-000000777 de este cliente ya se aplicó a la cuenta por cobrar #${a} (FAC-1)`;
+    for (const [id, cambio] of [[b, {}], [a, { RetIva: 6.25 }]] as const) {
+      const r = await pedir('contador', 'POST', `/cxc/${id}/retencion`, { ...cuerpo, ...cambio });
+      expect([r.status, r.body.error]).toEqual([409, texto]);
+    }
+    expect([store().asientos.length, cuentaPorId(store(), 'cxc', b)!.Saldo]).toEqual([asientos, 30]);
+    // Another customer's voucher may carry the same number.
+    expect((await pedir('contador', 'POST', `/cxc/${ajena}/retencion`, cuerpo)).status).toBe(201);
+  });
+
   it('a payment takes its voucher under /uploads/; void only with nothing applied', async () => {
     const p = crearCuenta(store(), 'cxp', { SedeID: 1, Nombre: 'Prov', Monto: 30 }).CxPID;
     const pago = await pedir('contador', 'POST', `/cxp/${p}/pagos`, { Monto: 30, MetodoPagoID: 2, MetodoPago: 'Transferencia bancaria', Referencia: 'T-1' });

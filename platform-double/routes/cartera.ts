@@ -310,7 +310,7 @@ export default function cartera(ctx: Ctx) {
       if (!c || !enSede(userOf(req), c.SedeID)) return fallo(res, 404, 'Cuenta no encontrada');
       cambio(res, () => {
         const r = registrarRetencion(store, c.CxCID, { ...(req.body ?? {}), UsuarioID: userOf(req).UsuarioID });
-        res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, AsientoID: r.mov.AsientoID });
+        res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, AsientoID: r.mov.AsientoID, ...(r.repetida ? { yaRegistrado: true } : {}) });
       });
     }),
   );

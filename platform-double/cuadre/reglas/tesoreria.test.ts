@@ -37,6 +37,8 @@ describe('treasury rules', () => {
     // Counted again with half a dollar over: the surplus is posted.
     const otra = await pedir('admin', 'POST', '/caja/cerrar', { cajaId: caja.CajaID, montoDeclarado: 0.5, obs: 'sobrante', desgloseFisico: '{"Transferencias":0,"Tarjetas":0}' });
     expect(otra.body.asientoDiferencia).toBeTruthy();
+    const retenida = crearCuenta(store(), 'cxc', { SedeID: SEDE, Nombre: 'Cliente', Monto: 20 }).CxCID;
+    expect((await pedir('admin', 'POST', `/cxc/${retenida}/retencion`, { RetRenta: 0, RetIva: 1.5, NumComprobante: '001-001-9' })).status).toBe(201);
     const mano = await pedir('admin', 'POST', '/cxc', { SedeID: SEDE, ClienteNombre: 'A mano', Monto: 5 });
     await pedir('admin', 'POST', `/cxc/${mano.body.CxCID}/anular`, {});
     expect(violaciones()).toEqual([]);
@@ -56,6 +58,8 @@ describe('treasury rules', () => {
     ['caja.esperado', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajaMovimientos.find((m: any) => m.Origen === 'CXC').AsientoID).Estado = 'ANULADO'), 'con su asiento anulado'],
     ['caja.arqueo', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajas.at(-1).AsientoDiferenciaID).Estado = 'ANULADO'), 'sus asientos movieron 0.00'],
     ['caja.arqueo', (s: any) => (s.cajas.at(-1).Estado = 'ABIERTA'), 'turno abierto con el asiento'],
+    // One customer's voucher applied to a second receivable of theirs.
+    ['cartera.retencion', (s: any) => s.cxcCobros.push({ ...s.cxcCobros.find((m: any) => m.MetodoPago === 'Retención'), CobroID: 99003, CxCID: crearCuenta(s, 'cxc', { SedeID: SEDE, Nombre: 'cliente', Monto: 9 }).CxCID }), 'se aplicó dos veces'],
     ['cartera.anulada', (s: any) => s.cxc.push({ CxCID: 99002, SedeID: SEDE, Estado: 'ANULADA', Origen: 'VENTA', OrigenID: s.ventas.find((v: any) => v.SedeID === SEDE && v.Estado !== 'ANULADA').VentaID }), 'sigue vigente'],
   ])('%s names what breaks it', (regla, romper, texto) => {
     const copia = structuredClone(store());

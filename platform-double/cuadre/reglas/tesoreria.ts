@@ -262,4 +262,26 @@ const anuladas: Regla = {
   },
 };
 
-export const reglas: Regla[] = [efectivo, esperado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas];
+/** One customer withholding voucher lowers one receivable once: no two standing withholdings of a customer share it. */
+const retencionUnica: Regla = {
+  id: 'cartera.retencion',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const cuentas = new Map(c.filas('cxc').map((x) => [String(x.CxCID), x]));
+    const vistos = new Map<string, string>();
+    const cliente = (x: Row) => String(x.ClienteNombre ?? '').trim().toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, ' ');
+    for (const m of tabla(c, 'cxcCobros')) {
+      const cuenta = cuentas.get(String(m.CxCID));
+      const numero = String(m.Referencia ?? '').trim();
+      if (!cuenta || m.Estado === 'ANULADO' || m.MetodoPago !== 'Retención' || !numero) continue;
+      const clave = `${cliente(cuenta)}|${numero}`;
+      const quien = `cxcCobros ${m.CobroID} (cxc ${m.CxCID})`;
+      const otro = vistos.get(clave);
+      if (otro) v.push({ regla: this.id, registros: [quien, otro], detalle: `el comprobante de retención ${numero} de ${String(cuenta.ClienteNombre)} se aplicó dos veces` });
+      else vistos.set(clave, quien);
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [efectivo, esperado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica];

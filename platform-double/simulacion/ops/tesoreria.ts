@@ -328,6 +328,40 @@ const anularDeDocumento: Operacion = {
   },
 };
 
+/**
+ * A customer's withholding voucher on one of their receivables: a new number, or one already applied (the same body
+ * to the same account answers the first; anything else is refused), sent once, twice or from two terminals at once.
+ */
+const retencionCliente: Operacion = {
+  nombre: 'cxc.retencion',
+  peso: 3,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+    const lista = deSede(sim.store, 'cxc', sedeId).filter((c) => c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL');
+    if (!lista.length) return sim.anotar('ninguna cuenta por cobrar abierta');
+    const c = sim.azar.elegir(lista);
+    const mismoCliente = (x: Row) => String(x.ClienteNombre).trim().toLowerCase() === String(c.ClienteNombre).trim().toLowerCase();
+    const aplicadas = ((sim.store.cxcCobros as Row[]) ?? []).filter((m) => m.MetodoPago === 'Retención' && m.Referencia && m.Estado !== 'ANULADO');
+    const delCliente = aplicadas.filter((m) => deSede(sim.store, 'cxc', sedeId).some((x) => x.CxCID === m.CxCID && mismoCliente(x)));
+    const reusar = delCliente.length > 0 && sim.azar.prob(0.35) ? sim.azar.elegir(delCliente) : null;
+    const saldo = Number(c.Saldo);
+    const renta = Math.round(saldo * sim.azar.elegir([0, 0.01, 0.02]) * 100) / 100;
+    const iva = Math.round(saldo * sim.azar.elegir([0.1, 0.3, 0.7]) * 100) / 100;
+    const cuerpo = reusar && sim.azar.prob(0.5)
+      ? { RetRenta: reusar.RetRenta, RetIva: reusar.RetIva, NumComprobante: reusar.Referencia, Fecha: reusar.Fecha }
+      : { RetRenta: renta, RetIva: iva, NumComprobante: reusar ? reusar.Referencia : `001-${String(sedeId).padStart(3, '0')}-${String(sim.azar.entero(1, 999999)).padStart(9, '0')}`, Fecha: sim.hoy() };
+    const id = reusar && sim.azar.prob(0.5) ? reusar.CxCID : c.CxCID;
+    const ruta = `/cxc/${id}/retencion`;
+    if (sim.azar.prob(0.06)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, cuerpo));
+    const antes = aplicadas.length;
+    const rs = await registrarUnaVez(sim, () => sim.pedir(u, 'POST', ruta, cuerpo));
+    for (const r of rs) if (![201, 400, 409].includes(r.status)) sim.fallar(`la retención del cliente respondió ${r.status}`);
+    const nuevas = ((sim.store.cxcCobros as Row[]) ?? []).filter((m) => m.MetodoPago === 'Retención' && m.Referencia && m.Estado !== 'ANULADO').length - antes;
+    if (nuevas > 1) sim.fallar(`un comprobante de retención se aplicó ${nuevas} veces`);
+    if (reusar && nuevas) sim.fallar(`el comprobante de retención ${String(reusar.Referencia)} ya aplicado se aplicó otra vez`);
+  },
+};
+
 export const operaciones: Operacion[] = [
   abrirCaja,
   movimientoCaja,
@@ -339,4 +373,5 @@ export const operaciones: Operacion[] = [
   reabrirCaja,
   anularMovimiento,
   anularDeDocumento,
+  retencionCliente,
 ];
