@@ -228,6 +228,19 @@ function abiertaOError(c: Row | undefined): Row {
   return c;
 }
 
+/** A hand entry still waiting for its counter-account: nothing of it is in the books yet. */
+export const esperaContrapartida = (c: Row) => c.Origen === ORIGEN_MANUAL && (c.AsientoID === null || c.AsientoID === undefined);
+
+/**
+ * Throws (409) when the account waits for its counter-account: money applied to it would lower a control account it
+ * never raised. The message gives the way forward.
+ */
+export function exigirContabilizada(c: Row, tipo: TipoCartera, que: string): void {
+  if (!esperaContrapartida(c)) return;
+  const cuenta = tipo === 'cxc' ? 'cuenta por cobrar' : 'cuenta por pagar';
+  throw rechazo(409, `La ${cuenta} #${String(c[FAMILIAS[tipo].id])} aún no está contabilizada: clasifíquela con su cuenta de contrapartida (botón «Clasificar» de la lista) y luego registre ${que}`);
+}
+
 function aplicar(c: Row, monto: number) {
   c.Saldo = redondear(Number(c.Saldo) - monto);
   c.Estado = c.Saldo <= 0 ? 'PAGADA' : 'PARCIAL';
@@ -263,6 +276,7 @@ export interface DatosMovimiento {
 export function registrarMovimiento(store: Store, tipo: TipoCartera, id: unknown, d: DatosMovimiento): { mov: Row; cuenta: Row } {
   const f = FAMILIAS[tipo];
   const c = abiertaOError(cuentaPorId(store, tipo, id));
+  exigirContabilizada(c, tipo, tipo === 'cxc' ? 'el cobro' : 'el pago');
   const monto = montoAplicable(c, d.Monto, 'monto');
   const fecha = fechaMovimiento(store, c, d.Fecha);
   const metodoId = Number(d.MetodoPagoID);
@@ -305,6 +319,7 @@ export function registrarMovimiento(store: Store, tipo: TipoCartera, id: unknown
 export function movimientoSinAsiento(store: Store, tipo: TipoCartera, id: unknown, d: DatosMovimiento): { mov: Row; cuenta: Row } {
   const f = FAMILIAS[tipo];
   const c = abiertaOError(cuentaPorId(store, tipo, id));
+  exigirContabilizada(c, tipo, tipo === 'cxc' ? 'el cobro' : 'el pago');
   const monto = montoAplicable(c, d.Monto, 'monto');
   const mov: Row = {
     [f.movId]: siguiente(store, f.movs, f.movId),
@@ -369,6 +384,7 @@ export function registrarRetencion(
     throw rechazo(409, `El comprobante de retención ${num} de este cliente ya se aplicó a la cuenta por cobrar ${nombreCuenta(previa.cuenta)}`);
   }
   const c = abiertaOError(encontrada);
+  exigirContabilizada(c, 'cxc', 'la retención');
   if (!Number.isFinite(renta) || !Number.isFinite(iva)) throw rechazo(400, 'Los valores retenidos deben ser números');
   if (renta < 0 || iva < 0) throw rechazo(400, 'Los valores retenidos no pueden ser negativos');
   const total = montoAplicable(c, redondear(renta) + redondear(iva), 'total retenido');

@@ -164,6 +164,19 @@ describe('entering and classifying', () => {
     await aviso('CxC creada sin asiento').waitFor();
     const sin = store().cxc.find((c: any) => c.ClienteNombre === 'Nueva sin asiento');
     expect(sin.AsientoID).toBeNull();
+    // Nothing of it is in the books yet: a collection is refused with the way to classify it, the form kept.
+    await boton('cxc', sin.CxCID, 'cobrar').click();
+    await page.waitForSelector('#cb-monto');
+    await page.selectOption('#cb-mp', '2');
+    await page.click('#cxc-modal-ok');
+    const espera = aviso('No se pudo registrar el cobro');
+    await espera.waitFor();
+    expect(await espera.locator('.lumo-aviso-texto').textContent()).toBe(
+      `La cuenta por cobrar #${sin.CxCID} aún no está contabilizada: clasifíquela con su cuenta de contrapartida (botón «Clasificar» de la lista) y luego registre el cobro`,
+    );
+    await foto('cxc-cobro-sin-contabilizar');
+    expect([await page.inputValue('#cb-monto'), movimientosDe(store(), 'cxc', sin.CxCID).length]).toEqual(['80', 0]);
+    await page.click('#cxc-cancelar');
     await boton('cxc', sin.CxCID, 'clasificar').click();
     await popup('Clasificar cuenta por cobrar').waitFor();
     await foto('cxc-clasificar');

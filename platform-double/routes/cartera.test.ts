@@ -52,9 +52,23 @@ describe('receivables and payables of the double', () => {
     expect(asiento(con.body.AsientoID)).toMatchObject({ Origen: 'CXC', OrigenID: con.body.CxCID, Lineas: [{ CuentaID: 10, Debe: 50 }, { CuentaID: 75, Haber: 50 }] });
     const sin = await pedir('contador', 'POST', '/cxp', { SedeID: '1', ProveedorNombre: 'B', FechaVencimiento: sumarDias(hoyLocal(), 30), Monto: 80, ContrapartidaCuentaID: null });
     expect(sin.body).toMatchObject({ asientoGenerado: false, AsientoID: null });
+    // Waiting for its counter-account, nothing of it is in the books: no money is applied to it until it is classified.
+    const espera = await pedir('contador', 'POST', '/cxc', { SedeID: '1', ClienteNombre: 'D', Monto: 20 });
+    const texto = (t: string, id: unknown, que: string) => `La ${t} #${id} aún no está contabilizada: clasifíquela con su cuenta de contrapartida (botón «Clasificar» de la lista) y luego registre ${que}`;
+    for (const [ruta, cuerpo, que] of [
+      [`/cxc/${espera.body.CxCID}/cobros`, { Monto: 5, MetodoPagoID: 2 }, texto('cuenta por cobrar', espera.body.CxCID, 'el cobro')],
+      [`/cxc/${espera.body.CxCID}/cobros`, { Monto: 5, MetodoPagoID: 1 }, texto('cuenta por cobrar', espera.body.CxCID, 'el cobro')],
+      [`/cxc/${espera.body.CxCID}/retencion`, { RetIva: 1, NumComprobante: '1' }, texto('cuenta por cobrar', espera.body.CxCID, 'la retención')],
+      [`/cxp/${sin.body.CxPID}/pagos`, { Monto: 5, MetodoPagoID: 2 }, texto('cuenta por pagar', sin.body.CxPID, 'el pago')],
+    ] as const) {
+      const r = await pedir('contador', 'POST', ruta, cuerpo);
+      expect([r.status, r.body.error]).toEqual([409, que]);
+    }
+    expect(cuentaPorId(store(), 'cxc', espera.body.CxCID)).toMatchObject({ Saldo: 20, Estado: 'PENDIENTE' });
     const cl = await pedir('contador', 'POST', `/cxp/${sin.body.CxPID}/clasificar`, { ContrapartidaCuentaID: '92' });
     expect(asiento(cl.body.AsientoID)).toMatchObject({ Origen: 'CXP', Lineas: [{ CuentaID: 92, Debe: 80 }, { CuentaID: 35, Haber: 80 }] });
     expect((await pedir('contador', 'POST', `/cxp/${sin.body.CxPID}/clasificar`, { ContrapartidaCuentaID: '92' })).status).toBe(409);
+    expect((await pedir('contador', 'POST', `/cxp/${sin.body.CxPID}/pagos`, { Monto: 5, MetodoPagoID: 2 })).body).toMatchObject({ saldo: 75 });
     expect((await pedir('contador', 'POST', '/cxc', { SedeID: '1', ClienteNombre: 'C', Monto: 5, ContrapartidaCuentaID: '99999' })).status).toBe(400);
   });
 
@@ -112,7 +126,7 @@ describe('receivables and payables of the double', () => {
   });
 
   it('a payment takes its voucher under /uploads/; void only with nothing applied', async () => {
-    const p = crearCuenta(store(), 'cxp', { SedeID: 1, Nombre: 'Prov', Monto: 30 }).CxPID;
+    const p = crearCuenta(store(), 'cxp', { SedeID: 1, Nombre: 'Prov', Monto: 30, Origen: 'COMPRA', OrigenID: 9001 }).CxPID;
     const pago = await pedir('contador', 'POST', `/cxp/${p}/pagos`, { Monto: 30, MetodoPagoID: 2, MetodoPago: 'Transferencia bancaria', Referencia: 'T-1' });
     expect(pago.body).toMatchObject({ saldo: 0, estado: 'PAGADA' });
     const fd = new FormData();
@@ -139,7 +153,7 @@ describe('receivables and payables of the double', () => {
     expect(movs.at(-1)).toMatchObject({ TipoMovimiento: 'Ingreso', MetodoID: 1, Monto: 500.25, AsientoID: cobro.body.AsientoID, Origen: 'CXC', OrigenID: id });
     const hay = store().cajaMovimientos.filter((m: any) => m.CajaID === t.CajaID && m.Estado !== 'ANULADO' && m.MetodoID === 1)
       .reduce((s: number, m: any) => s + (m.TipoMovimiento === 'Ingreso' ? m.Monto : -m.Monto), Number(t.MontoApertura));
-    const p = crearCuenta(store(), 'cxp', { SedeID: 1, Nombre: 'Proveedor', Monto: 5000 }).CxPID;
+    const p = crearCuenta(store(), 'cxp', { SedeID: 1, Nombre: 'Proveedor', Monto: 5000, Origen: 'COMPRA', OrigenID: 9002 }).CxPID;
     const grande = await pedir('contador', 'POST', `/cxp/${p}/pagos`, { Monto: 4999, MetodoPagoID: 1, MetodoPago: 'Efectivo' });
     expect([grande.status, grande.body.error]).toEqual([409, expect.stringContaining(`tiene $${hay.toFixed(2).replace('.', ',')} en efectivo`)]);
     expect(cuentaPorId(store(), 'cxp', p)!.Saldo).toBe(5000);
@@ -169,6 +183,9 @@ describe('receivables and payables of the double', () => {
     try {
       const id = cuenta(100);
       const cargo = (monto: number) => pedir('contador', 'POST', '/pasarela/cobros', { sedeId: '1', monto, concepto: 'x', referencia: 'r', origen: 'CXC', origenId: id });
+      const espera = crearCuenta(store(), 'cxc', { SedeID: 1, Nombre: 'Espera', Monto: 10 }).CxCID;
+      const aEspera = await pedir('contador', 'POST', '/pasarela/cobros', { sedeId: '1', monto: 5, concepto: 'x', referencia: 'r', origen: 'CXC', origenId: espera });
+      expect([aEspera.status, aEspera.body.error]).toEqual([409, expect.stringContaining('aún no está contabilizada')]);
       const alto = await cargo(150);
       expect([alto.status, alto.body.error]).toEqual([400, 'El monto a cobrar ($150,00) supera el saldo pendiente ($100,00)']);
       expect((await cargo(100.000001)).status).toBe(200);

@@ -21,6 +21,7 @@ import {
   clasificar,
   cuentaPorId,
   cuentasDe,
+  exigirContabilizada,
   movimientosDe,
   registrarManual,
   registrarMovimiento,
@@ -215,6 +216,7 @@ export default function cartera(ctx: Ctx) {
         const respuesta = (r: { mov: Row; cuenta: Row }, extra: Row = {}) =>
           res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, [tipo === 'cxc' ? 'cobroId' : 'pagoId']: r.mov[f.movId], AsientoID: r.mov.AsientoID, ...extra });
         cambio(res, () => {
+          exigirContabilizada(c, tipo, tipo === 'cxc' ? 'el cobro' : 'el pago');
           // A gateway collection names its approved charge: one charge, one collection.
           const cobro = tipo === 'cxc' ? cobroPasarela(b.ClientTransactionId, c) : undefined;
           if (cobro?.CobroID) {

@@ -9,7 +9,7 @@ import type { Row } from '../store';
 import { esSuperAdmin } from '../auth';
 import { configDe } from './sedeconfig';
 import { aNumero, fmt, iguales, redondear } from '../../lib/money';
-import { cuentaPorId } from '../cuentas';
+import { cuentaPorId, exigirContabilizada } from '../cuentas';
 import { esAbierta } from '../../lib/cartera';
 import { AUTH_MANUAL, ESTADOS_COBRO, EVENTO_PASARELA, RUTAS_PASARELA, type EventoPasarela } from '../../lib/pasarela';
 
@@ -96,6 +96,12 @@ export default function pasarela(ctx: Ctx) {
         const c = cuentaPorId(store, 'cxc', b.origenId);
         if (!c || String(c.SedeID) !== sedeId) return fallo(res, 404, 'Cuenta no encontrada');
         if (!esAbierta(c.Estado)) return fallo(res, 409, c.Estado === 'ANULADA' ? 'La cuenta está anulada' : 'La cuenta ya está saldada');
+        // A charge the account could not take is never made.
+        try {
+          exigirContabilizada(c, 'cxc', 'el cobro');
+        } catch (e) {
+          return fallo(res, 409, (e as Error).message);
+        }
         if (redondear(monto) <= 0) return fallo(res, 400, 'El monto a cobrar debe ser mayor que cero');
         if (redondear(monto) > Number(c.Saldo) && !iguales(redondear(monto), Number(c.Saldo)))
           return fallo(res, 400, `El monto a cobrar ($${fmt(monto)}) supera el saldo pendiente ($${fmt(c.Saldo)})`);

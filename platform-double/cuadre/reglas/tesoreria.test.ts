@@ -22,8 +22,8 @@ describe('treasury rules', () => {
   it('hold after cash collections and payments in a shift, a gateway charge, a reopening and a hand void', async () => {
     expect(violaciones()).toEqual([]);
     const caja = (await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: SEDE, montoApertura: '50' })).body.caja;
-    const cxc = crearCuenta(store(), 'cxc', { SedeID: SEDE, Nombre: 'Cliente', Monto: 100 }).CxCID;
-    const cxp = crearCuenta(store(), 'cxp', { SedeID: SEDE, Nombre: 'Proveedor', Monto: 500 }).CxPID;
+    const cxc = crearCuenta(store(), 'cxc', { SedeID: SEDE, Nombre: 'Cliente', Monto: 100, Origen: 'VENTA', OrigenID: 9001 }).CxCID;
+    const cxp = crearCuenta(store(), 'cxp', { SedeID: SEDE, Nombre: 'Proveedor', Monto: 500, Origen: 'COMPRA', OrigenID: 9002 }).CxPID;
     expect((await pedir('admin', 'POST', `/cxc/${cxc}/cobros`, { Monto: 40, MetodoPagoID: 1, MetodoPago: 'Efectivo' })).status).toBe(201);
     expect((await pedir('admin', 'POST', `/cxp/${cxp}/pagos`, { Monto: 90, MetodoPagoID: 1, MetodoPago: 'Efectivo' })).status).toBe(201);
     expect((await pedir('admin', 'POST', `/cxp/${cxp}/pagos`, { Monto: 0.01, MetodoPagoID: 1, MetodoPago: 'Efectivo' })).status).toBe(409);
@@ -37,7 +37,7 @@ describe('treasury rules', () => {
     // Counted again with half a dollar over: the surplus is posted.
     const otra = await pedir('admin', 'POST', '/caja/cerrar', { cajaId: caja.CajaID, montoDeclarado: 0.5, obs: 'sobrante', desgloseFisico: '{"Transferencias":0,"Tarjetas":0}' });
     expect(otra.body.asientoDiferencia).toBeTruthy();
-    const retenida = crearCuenta(store(), 'cxc', { SedeID: SEDE, Nombre: 'Cliente', Monto: 20 }).CxCID;
+    const retenida = crearCuenta(store(), 'cxc', { SedeID: SEDE, Nombre: 'Cliente', Monto: 20, Origen: 'VENTA', OrigenID: 9003 }).CxCID;
     expect((await pedir('admin', 'POST', `/cxc/${retenida}/retencion`, { RetRenta: 0, RetIva: 1.5, NumComprobante: '001-001-9' })).status).toBe(201);
     const mano = await pedir('admin', 'POST', '/cxc', { SedeID: SEDE, ClienteNombre: 'A mano', Monto: 5 });
     await pedir('admin', 'POST', `/cxc/${mano.body.CxCID}/anular`, {});

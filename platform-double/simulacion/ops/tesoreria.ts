@@ -130,6 +130,9 @@ function nuevaCuenta(tipo: 'cxc' | 'cxp'): Operacion {
   };
 }
 
+/** A hand account still waiting for its counter-account: it takes no money until it is classified. */
+const espera = (c: Row) => c.Origen === 'MANUAL' && c.AsientoID == null;
+
 const abiertas = (sim: Sim, tipo: 'cxc' | 'cxp', sedeId: number) =>
   deSede(sim.store, tipo, sedeId).filter((c) => (c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL') && c.Origen === 'MANUAL');
 
@@ -174,6 +177,7 @@ function aplicar(tipo: 'cxc' | 'cxp'): Operacion {
       }
       const r = await sim.pedir(u, 'POST', ruta, cuerpo);
       if (r.status !== 201 && r.status !== 400 && r.status !== 409) sim.fallar(`${f.movs} respondió ${r.status}`);
+      if (espera(c) && r.status !== 409) sim.fallar(`${f.movs} de la cuenta ${String(c[f.id])} sin contabilizar respondió ${r.status}`);
     },
   };
 }
@@ -226,6 +230,10 @@ const cobroPasarelaCxc: Operacion = {
     const cargo = { sedeId, monto, concepto: `Cobro CxC · ${String(c.ClienteNombre)}`, referencia: c.DocumentoRef || `CXC-${c.CxCID}`, email: null, origen: 'CXC', origenId: c.CxCID };
     const antes = (sim.store.pasarelaCobros as Row[]).length;
     const r = await sim.pedir(u, 'POST', '/pasarela/cobros', cargo);
+    if (espera(c)) {
+      if (r.status !== 409 || (sim.store.pasarelaCobros as Row[]).length !== antes) sim.fallar(`un cobro con tarjeta de la cuenta ${c.CxCID} sin contabilizar respondió ${r.status}`);
+      return;
+    }
     if (Math.round(monto * 100) > Math.round(saldo * 100) || Math.round(monto * 100) <= 0) {
       if (r.status !== 400 || (sim.store.pasarelaCobros as Row[]).length !== antes) sim.fallar(`un cobro con tarjeta de ${monto} sobre un saldo de ${saldo} respondió ${r.status}`);
       return;
