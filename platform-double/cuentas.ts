@@ -276,7 +276,6 @@ export interface DatosMovimiento {
 export function registrarMovimiento(store: Store, tipo: TipoCartera, id: unknown, d: DatosMovimiento): { mov: Row; cuenta: Row } {
   const f = FAMILIAS[tipo];
   const c = abiertaOError(cuentaPorId(store, tipo, id));
-  exigirContabilizada(c, tipo, tipo === 'cxc' ? 'el cobro' : 'el pago');
   const monto = montoAplicable(c, d.Monto, 'monto');
   const fecha = fechaMovimiento(store, c, d.Fecha);
   const metodoId = Number(d.MetodoPagoID);
@@ -319,7 +318,6 @@ export function registrarMovimiento(store: Store, tipo: TipoCartera, id: unknown
 export function movimientoSinAsiento(store: Store, tipo: TipoCartera, id: unknown, d: DatosMovimiento): { mov: Row; cuenta: Row } {
   const f = FAMILIAS[tipo];
   const c = abiertaOError(cuentaPorId(store, tipo, id));
-  exigirContabilizada(c, tipo, tipo === 'cxc' ? 'el cobro' : 'el pago');
   const monto = montoAplicable(c, d.Monto, 'monto');
   const mov: Row = {
     [f.movId]: siguiente(store, f.movs, f.movId),
@@ -359,32 +357,33 @@ export function retencionAplicada(store: Store, c: Row, numero: string): { mov: 
 const nombreCuenta = (c: Row) => `#${String(c.CxCID)}${c.DocumentoRef ? ` (${String(c.DocumentoRef)})` : ''}`;
 
 /**
- * A withholding received from the customer: income tax and VAT lower the receivable, each to its tax credit. A
- * voucher number is taken once per customer: sent again with the same figures to the same receivable it answers the
- * first (`repetida`); anything else with that number is refused (409) naming the receivable it went to.
+ * What a customer's withholding voucher may do on a receivable: a number is taken once per customer. Sent again with
+ * the same figures to the same receivable it is that withholding (returned, to answer as the first); anything else
+ * with that number is refused (409) naming the receivable it went to; a new number answers null.
  */
+export function retencionRepetida(store: Store, c: Row, d: { RetRenta?: unknown; RetIva?: unknown; NumComprobante?: unknown; Fecha?: unknown }): Row | null {
+  const num = textoONull(d.NumComprobante);
+  const previa = num ? retencionAplicada(store, c, num) : null;
+  if (!previa) return null;
+  const valor = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : redondear(numero(v)));
+  const fecha = d.Fecha === undefined || d.Fecha === null || d.Fecha === '' ? null : String(d.Fecha);
+  const misma =
+    previa.cuenta === c && iguales(valor(d.RetRenta), Number(previa.mov.RetRenta ?? 0)) && iguales(valor(d.RetIva), Number(previa.mov.RetIva ?? 0)) && (fecha === null || fecha === previa.mov.Fecha);
+  if (misma) return previa.mov;
+  throw rechazo(409, `El comprobante de retención ${num} de este cliente ya se aplicó a la cuenta por cobrar ${nombreCuenta(previa.cuenta)}`);
+}
+
+/** A withholding received from the customer: income tax and VAT lower the receivable, each to its tax credit. */
 export function registrarRetencion(
   store: Store,
   id: unknown,
   d: { RetRenta?: unknown; RetIva?: unknown; NumComprobante?: unknown; Fecha?: unknown; UsuarioID?: unknown },
-): { mov: Row; cuenta: Row; repetida?: boolean } {
+): { mov: Row; cuenta: Row } {
   const f = FAMILIAS.cxc;
-  const encontrada = cuentaPorId(store, 'cxc', id);
-  if (!encontrada) throw rechazo(404, 'Cuenta no encontrada');
+  const c = abiertaOError(cuentaPorId(store, 'cxc', id));
   const renta = d.RetRenta === undefined || d.RetRenta === null || d.RetRenta === '' ? 0 : numero(d.RetRenta);
   const iva = d.RetIva === undefined || d.RetIva === null || d.RetIva === '' ? 0 : numero(d.RetIva);
   const num = textoONull(d.NumComprobante);
-  // Checked before the balance: a repeat of a withholding that settled the account is still that withholding.
-  const previa = num ? retencionAplicada(store, encontrada, num) : null;
-  if (previa) {
-    const fecha = d.Fecha === undefined || d.Fecha === null || d.Fecha === '' ? null : String(d.Fecha);
-    const misma =
-      previa.cuenta === encontrada && iguales(redondear(renta), Number(previa.mov.RetRenta ?? 0)) && iguales(redondear(iva), Number(previa.mov.RetIva ?? 0)) && (fecha === null || fecha === previa.mov.Fecha);
-    if (misma) return { mov: previa.mov, cuenta: encontrada, repetida: true };
-    throw rechazo(409, `El comprobante de retención ${num} de este cliente ya se aplicó a la cuenta por cobrar ${nombreCuenta(previa.cuenta)}`);
-  }
-  const c = abiertaOError(encontrada);
-  exigirContabilizada(c, 'cxc', 'la retención');
   if (!Number.isFinite(renta) || !Number.isFinite(iva)) throw rechazo(400, 'Los valores retenidos deben ser números');
   if (renta < 0 || iva < 0) throw rechazo(400, 'Los valores retenidos no pueden ser negativos');
   const total = montoAplicable(c, redondear(renta) + redondear(iva), 'total retenido');

@@ -1,7 +1,7 @@
 // The till's cash in the double: the user's open shift, the cash it holds, and the movements that other
 // families (receivables, payables, purchases, outflows) add to it when money goes in or out in cash.
 import type { Row, Store } from './store';
-import { figurasTurno } from '../lib/arqueo';
+import { figurasTurno, type FigurasTurno } from '../lib/arqueo';
 import { fmt, redondear } from '../lib/money';
 import { METODO_EFECTIVO as METODO_EFECTIVO_CAJA, cuentaDeCaja } from './contabilizacion/tesoreria';
 
@@ -23,6 +23,11 @@ export function turnoAbierto(store: Row, usuarioId: number, sedeId: number): Row
 /** Live (not voided) movements of a shift. */
 export function movimientosTurno(store: Store, cajaId: unknown): Row[] {
   return ((store.cajaMovimientos ?? []) as Row[]).filter((m) => Number(m.CajaID) === Number(cajaId) && m.Estado !== 'ANULADO');
+}
+
+/** What a shift holds by method, from its live movements: the figures its close expects. */
+export function figurasDeTurno(store: Store, caja: Row): FigurasTurno {
+  return figurasTurno(caja.MontoApertura, movimientosTurno(store, caja.CajaID));
 }
 
 /** Cash on hand of a shift: the opening float plus cash in minus cash out. */

@@ -18,10 +18,10 @@ import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
 import { EVENTO_HABITACION } from '../../lib/limpieza';
 import { pdfEstado } from '../reportes-pdf';
 import { aNumero, fmt, redondear, sumar } from '../../lib/money';
-import { CLAVE_TARJETAS, CLAVE_TRANSFERENCIAS, figurasTurno, saldoEsperado, type FigurasTurno } from '../../lib/arqueo';
+import { CLAVE_TARJETAS, CLAVE_TRANSFERENCIAS, saldoEsperado, type FigurasTurno } from '../../lib/arqueo';
 import { fechaLocal } from '../../lib/fechas';
 import { auditar } from '../auditoria';
-import { efectivoTurno, exigirEfectivo, turnoAbierto } from '../turnos';
+import { efectivoTurno, exigirEfectivo, figurasDeTurno, turnoAbierto } from '../turnos';
 import { CUENTAS_ARQUEO, ORIGEN_ARQUEO, cuentaDeCaja as cuentaDeCajaDe, cuentaPorCodigo, lineasArqueo, lineasMovimientoCaja } from '../contabilizacion/tesoreria';
 import { esEntrada } from '../../lib/inventario';
 
@@ -423,7 +423,7 @@ export default function caja(ctx: Ctx) {
       if (desglose !== null && (typeof desglose !== 'object' || Array.isArray(desglose))) {
         return fallo(res, 400, 'El desglose del arqueo no es válido');
       }
-      const figuras = figurasTurno(c!.MontoApertura, movimientosDe(c!.CajaID));
+      const figuras = figurasDeTurno(store, c!);
       const esperado = saldoEsperado(figuras);
       const diferencia = redondear(declarado - esperado, 2);
       const nota = String(obs ?? '').trim();

@@ -27,6 +27,7 @@ import {
   registrarMovimiento,
   registrarRetencion,
   resumen,
+  retencionRepetida,
   vistaCuenta,
   type TipoCartera,
 } from '../cuentas';
@@ -311,8 +312,12 @@ export default function cartera(ctx: Ctx) {
       const c = cuentaPorId(store, 'cxc', req.params.id);
       if (!c || !enSede(userOf(req), c.SedeID)) return fallo(res, 404, 'Cuenta no encontrada');
       cambio(res, () => {
+        // Checked before the account's balance: a repeat of a withholding that settled the account is still that one.
+        const previa = retencionRepetida(store, c, req.body ?? {});
+        if (previa) return void res.status(201).json({ ok: true, saldo: c.Saldo, estado: c.Estado, AsientoID: previa.AsientoID, yaRegistrado: true });
+        exigirContabilizada(c, 'cxc', 'la retención');
         const r = registrarRetencion(store, c.CxCID, { ...(req.body ?? {}), UsuarioID: userOf(req).UsuarioID });
-        res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, AsientoID: r.mov.AsientoID, ...(r.repetida ? { yaRegistrado: true } : {}) });
+        res.status(201).json({ ok: true, saldo: r.cuenta.Saldo, estado: r.cuenta.Estado, AsientoID: r.mov.AsientoID });
       });
     }),
   );

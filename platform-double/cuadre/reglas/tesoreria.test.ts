@@ -56,7 +56,11 @@ describe('treasury rules', () => {
     // The collection's cash posted to the bank instead of the till.
     ['caja.esperado', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajaMovimientos.find((m: any) => m.Origen === 'CXC').AsientoID).Lineas[0].CuentaID = s.cajaCuentas.find((x: any) => x.SedeID === SEDE && x.MetodoID === 2).CuentaID), 'su asiento movió 0.00'],
     ['caja.esperado', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajaMovimientos.find((m: any) => m.Origen === 'CXC').AsientoID).Estado = 'ANULADO'), 'con su asiento anulado'],
-    ['caja.arqueo', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajas.at(-1).AsientoDiferenciaID).Estado = 'ANULADO'), 'sus asientos movieron 0.00'],
+    ['caja.arqueo', (s: any) => (s.asientos.find((a: any) => a.AsientoID === s.cajas.at(-1).AsientoDiferenciaID).Estado = 'ANULADO'), 'sus asientos movieron efectivo 0.00'],
+    // The count declared the surplus on the card vouchers; the entry put it in the cash.
+    ['caja.arqueo', (s: any) => (s.cajas.at(-1).DesgloseTexto = '{"Transferencias":0,"Tarjetas":0.5}'), 'tarjetas 0.50\\) y sus asientos movieron efectivo 0.50'],
+    ['cartera.espera', (s: any) => s.cxcCobros.push({ CobroID: 99004, CxCID: crearCuenta(s, 'cxc', { SedeID: SEDE, Nombre: 'Espera', Monto: 3 }).CxCID, Monto: 1, MetodoPagoID: 2 }), 'aún espera su contrapartida'],
+    ['pasarela.registro', (s: any) => (s.cxcCobros.find((m: any) => m.ClientTransactionId).Monto = 61), 'la pasarela aprobó 60.00'],
     ['caja.arqueo', (s: any) => (s.cajas.at(-1).Estado = 'ABIERTA'), 'turno abierto con el asiento'],
     // One customer's voucher applied to a second receivable of theirs.
     ['cartera.retencion', (s: any) => s.cxcCobros.push({ ...s.cxcCobros.find((m: any) => m.MetodoPago === 'Retención'), CobroID: 99003, CxCID: crearCuenta(s, 'cxc', { SedeID: SEDE, Nombre: 'cliente', Monto: 9 }).CxCID }), 'se aplicó dos veces'],

@@ -60,6 +60,12 @@ const efectivo: Regla = {
  * moved, method by method, and declared the difference it records; each movement that carries an entry moved its method's till
  * account by its own amount (a refund by card is a card refund in the books and in the count).
  */
+/** Cents per method a closed shift held at its close: what stood then (a movement voided after it was in the drawer). */
+function alCierre(c: Contexto, t: Row): Map<number, number> {
+  const cierre = String(t.FechaCierre ?? '');
+  return porMetodo(c.filas('cajaMovimientos').filter((m) => mismo(m.CajaID, t.CajaID) && (m.Estado !== 'ANULADO' || (!!cierre && String(m.FechaAnulacion ?? '') > cierre))));
+}
+
 const esperado: Regla = {
   id: 'caja.esperado',
   revisar(c) {
@@ -69,10 +75,7 @@ const esperado: Regla = {
       const movs = vivosDeTurno(c, t.CajaID);
       const quien = `cajas ${t.CajaID}`;
       if (t.Estado === 'CERRADA') {
-        // The close counted what stood then: a movement voided after it was still in the drawer.
-        const cierre = String(t.FechaCierre ?? '');
-        const alCierre = c.filas('cajaMovimientos').filter((m) => mismo(m.CajaID, t.CajaID) && (m.Estado !== 'ANULADO' || (!!cierre && String(m.FechaAnulacion ?? '') > cierre)));
-        const metodos = porMetodo(alCierre);
+        const metodos = alCierre(c, t);
         let suma = cent(t.MontoApertura || 0);
         for (const n of metodos.values()) suma += n;
         const sistema = cent(t.MontoCierreSistema);
@@ -106,34 +109,77 @@ const esperado: Regla = {
   },
 };
 
+/** The transfer and card totals a close's count declared (its stored breakdown), each null when it declared none. */
+function declarados(t: Row): { 2: number | null; 3: number | null } {
+  let d: unknown = null;
+  try {
+    d = typeof t.DesgloseTexto === 'string' && t.DesgloseTexto.trim() ? JSON.parse(t.DesgloseTexto) : t.Desglose ?? null;
+  } catch {
+    d = null;
+  }
+  const leer = (k: string) => {
+    const x = d && typeof d === 'object' && !Array.isArray(d) ? (d as Row)[k] : undefined;
+    const n = typeof x === 'number' || (typeof x === 'string' && x.trim() !== '') ? Number(x) : NaN;
+    return Number.isFinite(n) && n >= 0 ? cent(n) : null;
+  };
+  return { 2: leer('Transferencias'), 3: leer('Tarjetas') };
+}
+
 /**
- * A close's count difference is in the books: its live entry moved the till accounts by the difference and the
- * surplus or shortage account by the other side; an open shift (one reopened too) has none standing.
+ * A close's count difference is in the books: its live entry moved each till method's account by what the count
+ * found over or short on it (transfers and cards as the breakdown declared them, the rest on cash) and the surplus or
+ * shortage account by the other side of the whole; an open shift (one reopened too) has none standing.
  */
 const arqueo: Regla = {
   id: 'caja.arqueo',
   revisar(c) {
     const v: Violacion[] = [];
-    const caja = new Set(cuentasTurno(c).values());
+    const cuentas = cuentasTurno(c);
     const ajuste = new Set([CUENTAS_ARQUEO.sobrante, CUENTAS_ARQUEO.faltante].map((k) => c.cuentaCodigo(k)).filter((x): x is Row => !!x).map((x) => String(x.CuentaID)));
     for (const t of c.filas('cajas')) {
       const asientos = c.vivosDe(ORIGEN_ARQUEO, t.CajaID);
-      let enCaja = 0;
-      let enAjuste = 0;
-      for (const a of asientos)
-        for (const l of (a.Lineas as Row[]) ?? []) {
-          const n = cent(l.Debe || 0) - cent(l.Haber || 0);
-          if (caja.has(String(l.CuentaID))) enCaja += n;
-          else if (ajuste.has(String(l.CuentaID))) enAjuste += n;
-        }
       const quien = [`cajas ${t.CajaID}`, ...asientos.map((a) => c.nombre(a))];
       if (t.Estado !== 'CERRADA') {
         if (asientos.length) v.push({ regla: this.id, registros: quien, detalle: 'turno abierto con el asiento de un arqueo vigente' });
         continue;
       }
       const dif = cent(t.Diferencia || 0);
-      if (enCaja !== dif || enAjuste !== -dif)
-        v.push({ regla: this.id, registros: quien, detalle: `el arqueo tiene ${fijo(dif)} de diferencia y sus asientos movieron ${fijo(enCaja)} en la caja y ${fijo(enAjuste)} en sobrantes y faltantes`, cifras: { diferencia: aMonto(dif), caja: aMonto(enCaja), ajuste: aMonto(enAjuste) } });
+      const tenia = alCierre(c, t);
+      const dec = declarados(t);
+      const esperada = new Map<number, number>();
+      for (const k of [2, 3] as const) esperada.set(k, dec[k] === null ? 0 : dec[k]! - (tenia.get(k) ?? 0));
+      esperada.set(1, dif - esperada.get(2)! - esperada.get(3)!);
+      let enAjuste = 0;
+      for (const a of asientos) for (const l of (a.Lineas as Row[]) ?? []) if (ajuste.has(String(l.CuentaID))) enAjuste += cent(l.Debe || 0) - cent(l.Haber || 0);
+      const movido = (k: number) => asientos.reduce((n, a) => n + (cuentas.has(k) ? netoCuenta(a, cuentas.get(k)!) : 0), 0);
+      const partes = [1, 2, 3].filter((k) => movido(k) !== esperada.get(k));
+      if (partes.length || enAjuste !== -dif)
+        v.push({
+          regla: this.id,
+          registros: quien,
+          detalle: `el arqueo tiene ${fijo(dif)} de diferencia (${[1, 2, 3].map((k) => `${METODOS_TURNO[k]} ${fijo(esperada.get(k)!)}`).join(', ')}) y sus asientos movieron ${[1, 2, 3].map((k) => `${METODOS_TURNO[k]} ${fijo(movido(k))}`).join(', ')} y ${fijo(enAjuste)} en sobrantes y faltantes`,
+          cifras: { diferencia: aMonto(dif), ajuste: aMonto(enAjuste) },
+        });
+    }
+    return v;
+  },
+};
+
+/**
+ * Money applied to a hand account still waiting for its counter-account would lower a control account it never
+ * raised: such an account has no standing collection, payment or withholding.
+ */
+const espera: Regla = {
+  id: 'cartera.espera',
+  revisar(c) {
+    const v: Violacion[] = [];
+    for (const [tipo, movs, campo, movId] of [['cxc', 'cxcCobros', 'CxCID', 'CobroID'], ['cxp', 'cxpPagos', 'CxPID', 'PagoID']] as const) {
+      const esperan = new Map(c.filas(tipo).filter((x) => x.Origen === 'MANUAL' && x.AsientoID == null && x.Estado !== 'ANULADA').map((x) => [String(x[campo]), x]));
+      if (!esperan.size) continue;
+      for (const m of tabla(c, movs)) {
+        if (m.Estado === 'ANULADO' || !esperan.has(String(m[campo]))) continue;
+        v.push({ regla: this.id, registros: [`${movs} ${m[movId]}`, `${tipo} ${m[campo]}`], detalle: `${aMonto(cent(m.Monto)).toFixed(2)} aplicados a una cuenta que aún espera su contrapartida` });
+      }
     }
     return v;
   },
@@ -210,6 +256,8 @@ const pasarela: Regla = {
         const m = cobros.get(String(registro));
         if (!m || !mismo(m.CxCID, p.OrigenID) || m.ClientTransactionId !== p.clientTransactionId)
           v.push({ regla: this.id, registros: [quien, `cxcCobros ${String(registro)}`], detalle: `su cobro no es de la cuenta ${String(p.OrigenID)} o no lo nombra` });
+        else if (cent(m.Monto) !== cent(p.MontoPagado ?? p.Monto))
+          v.push({ regla: this.id, registros: [quien, `cxcCobros ${String(registro)}`], detalle: `su cobro es de ${fijo(cent(m.Monto))} y la pasarela aprobó ${fijo(cent(p.MontoPagado ?? p.Monto))}` });
       } else {
         const m = caja.get(String(registro));
         if (!m || m.ClientTransactionId !== p.clientTransactionId || m.TipoMovimiento !== 'Ingreso' || Number(m.MetodoID) !== 3 || cent(m.Monto) !== cent(p.MontoPagado ?? p.Monto))
@@ -284,4 +332,4 @@ const retencionUnica: Regla = {
   },
 };
 
-export const reglas: Regla[] = [efectivo, esperado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica];
+export const reglas: Regla[] = [efectivo, esperado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, espera];
