@@ -342,7 +342,7 @@ const anularDeDocumento: Operacion = {
  */
 const retencionCliente: Operacion = {
   nombre: 'cxc.retencion',
-  peso: 3,
+  peso: 2,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim, ['admin', 'contador']);
     const lista = deSede(sim.store, 'cxc', sedeId).filter((c) => c.Estado === 'PENDIENTE' || c.Estado === 'PARCIAL');
