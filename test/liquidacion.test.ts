@@ -68,7 +68,7 @@ describe('liquidación', () => {
     await lista;
     await page.waitForSelector(`#ps-tabla tr[data-id="${id}"]`, { state: 'detached' });
     expect(enviados.at(-1)).toEqual({
-      personalId: id, sedeId: '1', tipoSalida: 'DESPIDO_INTEMPESTIVO', fechaSalida: '2026-03-01', monto: 3362.1, MetodoPagoID: 2, RubroID: 3, desactivar: true,
+      personalId: id, sedeId: '1', tipoSalida: 'DESPIDO_INTEMPESTIVO', fechaSalida: '2026-03-01', monto: 3362.1, MetodoPagoID: 2, RubroID: 3, desactivar: true, descuentoPendiente: 0,
       desglose: { decimoTerceroProporcional: 151.67, decimoCuartoProporcional: 282.51, vacacionesProporcional: 50.83, fondoReservaPendiente: 1.67, indemnizacion: 2400, desahucio: 475.42 },
     });
     expect(await page.locator('.lumo-aviso', { hasText: 'Liquidación registrada' }).count()).toBe(1);

@@ -39,7 +39,7 @@ describe('plan de cuentas', () => {
     expect(c).toContain('5.2.01.10'); // "1.1" inside the code, not at its start
     expect(c.every((x) => x!.includes('1.1'))).toBe(true);
     await buscar('CaJa');
-    expect(await page.$$eval('#pc-body .pc-fila > div:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Caja general', 'Caja chica']);
+    expect(await page.$$eval('#pc-body .pc-fila > div:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Caja general', 'Caja chica', 'Sobrantes de caja', 'Faltantes de caja']);
     await buscar('banco', 'ACTIVO');
     expect(await codigosVisibles(page)).toEqual(['1.1.01.03', '1.1.01.04']);
     expect(await page.textContent('#pc-count')).toBe('2 cuentas');

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describir, revisarTodas } from '../platform-double/cuadre';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, sessionFor, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, irA, simularEscritorio } from './shell-helpers';
 import { CANALES } from '../lib/channels';
 
@@ -75,8 +75,18 @@ beforeAll(async () => {
   antesLibros = new Set(revisarTodas(stack.double.ctx.store).map(sinCifras));
   // The seeded company has no product with this name: it shows the record text is never markup.
   const base = (store().productos as Fila[]).find((p) => p.SedeID === 2 && p.TipoItem !== 'SERVICIO' && Number(p.PrecioVenta) > 0)!;
-  (store().productos as Fila[]).push({ ...base, ProductoID: 99001, Nombre: XSS, CodigoBarras: '7700000099001', PrecioVenta: 4, GravaIVA: false, StockActual: 10, CostoCompra: 1.5 });
-  (store().productos as Fila[]).push({ ...base, ProductoID: 99002, Nombre: 'Libreta Lumo de prueba', CodigoBarras: '7700000099002', PrecioVenta: 2.5, GravaIVA: true, StockActual: 40, CostoCompra: 1 });
+  (store().productos as Fila[]).push({ ...base, ProductoID: 99001, Nombre: XSS, CodigoBarras: '7700000099001', PrecioVenta: 4, GravaIVA: false, StockActual: 0, CostoCompra: 1.5 });
+  (store().productos as Fila[]).push({ ...base, ProductoID: 99002, Nombre: 'Libreta Lumo de prueba', CodigoBarras: '7700000099002', PrecioVenta: 2.5, GravaIVA: true, StockActual: 0, CostoCompra: 1 });
+  // Their stock comes in as an adjustment, with its kardex row and its entry, as the inventory screen enters it.
+  const { token } = await sessionFor(stack, 'admin', 'admin123');
+  for (const [ProductoID, Cantidad] of [[99001, 10], [99002, 40]]) {
+    const r = await fetch(`${stack.double.apiUrl}/inventario/movimiento`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ ProductoID, SedeID: 2, UsuarioID: 1, Cantidad, TipoMovimiento: 'AJUSTE_ENTRADA', Motivo: 'Inventario inicial' }),
+    });
+    if (r.status !== 201) throw new Error(`ajuste ${ProductoID}: ${r.status}`);
+  }
   store().clientes.push({ ClienteID: 99003, SedeID: 2, Documento: '0911111111', NombreFull: XSS, Correo: '' });
   ({ page, context } = await abrirComo(stack, 'cajero', 'cajero123'));
   await simularEscritorio(page, context, { [CANALES.imprimirTicket]: { ok: true } });
