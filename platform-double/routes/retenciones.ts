@@ -65,6 +65,12 @@ export interface DatosRetencion {
 /** A refusal with the HTTP status it is answered with. */
 const rechazo = (status: number, m: string) => Object.assign(new Error(m), { status });
 
+/** A purchase takes the figures of the voucher that stands for it: its net is then what its payable was. */
+export function tomarCifrasDeRetencion(compra: Row, r: Row): void {
+  const t = retenidoPorTipo((r.Impuestos as { TipoImpuesto: string; ValorRetenido: number }[]) ?? []);
+  Object.assign(compra, { ValorRetencionIva: t.IVA, ValorRetencionRenta: t.RENTA, Neto: redondear(Number(compra.Total) - t.IVA - t.RENTA), RetencionID: r.RetencionID });
+}
+
 /** Every electronic document needs the company's signing certificate. */
 export function exigirFirma(store: Store, sedeId: unknown): void {
   if (!configSri(store, sedeId).Certificado) throw rechazo(400, SIN_FIRMA_ELECTRONICA);
@@ -197,11 +203,7 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
     Object.assign(mov, { MetodoPagoID: null, AsientoID: asiento.AsientoID, RetencionID: id, RetRenta: retenidoPorTipo(impuestos).RENTA, RetIva: retenidoPorTipo(impuestos).IVA });
     fila.PagoID = mov.PagoID;
   }
-  // The purchase takes the voucher's figures: its net is then what its payable was.
-  if (estado !== 'RECHAZADO') {
-    const t = retenidoPorTipo(impuestos);
-    Object.assign(compra, { ValorRetencionIva: t.IVA, ValorRetencionRenta: t.RENTA, Neto: redondear(Number(compra.Total) - t.IVA - t.RENTA), RetencionID: id });
-  }
+  if (estado !== 'RECHAZADO') tomarCifrasDeRetencion(compra, fila);
   store.retenciones ??= [];
   store.retenciones.push(fila);
   cfg.SecuencialRetencion = k + 1;

@@ -63,11 +63,23 @@ function indices(c: Contexto) {
   const notas = new Map<string, Row[]>();
   for (const n of c.filas('compras')) if (esNota(n) && !anulada(n) && n.CompraModificadaID != null) (notas.get(String(n.CompraModificadaID)) ?? notas.set(String(n.CompraModificadaID), []).get(String(n.CompraModificadaID))!).push(n);
   // A purchase's own money movements, by purchase and movement (the till's and those made without a shift).
+  const cxp = new Map(c.filas('cxp').map((y) => [String(y.CxPID), y]));
+  const cxc = new Map(c.filas('cxc').map((y) => [String(y.CxCID), y]));
+  /** Live payment rows of each payable, and of each voucher. */
+  const pagos = new Map<string, Row[]>();
+  const pagoDeRetencion = new Map<string, Row>();
+  const pagoPorId = new Map<string, Row>();
+  for (const y of c.filas('cxpPagos')) {
+    if (y.Estado === 'ANULADO') continue;
+    (pagos.get(String(y.CxPID)) ?? pagos.set(String(y.CxPID), []).get(String(y.CxPID))!).push(y);
+    if (y.RetencionID != null) pagoDeRetencion.set(String(y.RetencionID), y);
+    pagoPorId.set(String(y.PagoID), y);
+  }
   const movimientos = new Map<string, Row>();
   for (const m of [...c.filas('cajaMovimientos'), ...c.filas('pagosCompra')]) if (m.Origen === 'COMPRA') movimientos.set(`${String(m.OrigenID)}:${String(m.MovimientoID)}`, m);
   /** Stock value in cents of some kardex rows: each movement at its own cost, the document rounded once. */
   const valorKardex = (origen: string, id: unknown) => cent(suma(kardex.get(`${origen}:${String(id)}`) ?? [], (k) => (k.TipoMovimiento === 'SALIDA' ? -1 : 1) * Number(k.Cantidad) * Number(k.CostoUnitario)));
-  return { kardex, compras, vouchers, notas, movimientos, valorKardex };
+  return { kardex, compras, vouchers, notas, movimientos, valorKardex, cxp, cxc, pagos, pagoDeRetencion, pagoPorId };
 }
 // Each rule builds its own lookups: what a rule reads is what the incremental check watches for it.
 const ix = indices;
@@ -84,14 +96,13 @@ const compras: Regla = {
   revisar(c) {
     const v: Violacion[] = [];
     const x = ix(c);
-    const pagosDe = (cxpId: unknown) => c.filas('cxpPagos').filter((p) => mismo(p.CxPID, cxpId) && p.Estado !== 'ANULADO');
     for (const p of c.filas('compras')) {
       const quien = [`compras ${p.CompraID} (${String(p.NumeroComprobante)})`];
       if (!TIPOS_COMPRA.has(texto(p.TipoComprobante) || '01')) v.push({ regla: this.id, registros: quien, detalle: `tipo de comprobante ${texto(p.TipoComprobante)} que el SRI no recibe en compras` });
       if (anulada(p) || esNota(p)) continue;
       const total = cent(p.Total);
       const pares: [string, number, number][] = [['total = bases + IVA', total, cent(p.BaseImponible) + cent(p.BaseImponible0) + cent(p.IVA)]];
-      const cxp = p.CuentaPorPagarID != null ? c.filas('cxp').find((y) => mismo(y.CxPID, p.CuentaPorPagarID)) : undefined;
+      const cxp = p.CuentaPorPagarID != null ? x.cxp.get(String(p.CuentaPorPagarID)) : undefined;
       const a = c.vivosDe('COMPRA', p.CompraID);
       if (p.AsientoID != null) {
         const productos = suma(lineasDe(p).filter(conProducto), subtotal);
@@ -120,7 +131,7 @@ const compras: Regla = {
       const vivos = (x.vouchers.get(String(p.CompraID)) ?? []).filter(viva);
       if (vivos.length > 1) v.push({ regla: this.id, registros: [...quien, ...vivos.map((r) => `retenciones ${r.RetencionID}`)], detalle: 'tiene más de una retención viva' });
       if (cxp) {
-        const rebajado = pagosDe(cxp.CxPID).filter((y) => y.RetencionID != null);
+        const rebajado = (x.pagos.get(String(cxp.CxPID)) ?? []).filter((y) => y.RetencionID != null);
         pares.push(['retenido de la cuenta por pagar', suma(vivos, (r) => (r.AsientoID != null ? cent(r.TotalRetenido) : 0)), suma(rebajado, (y) => cent(y.Monto))]);
       }
       // Once its voucher stands, the purchase carries the voucher's figures (the list's net is what the payable was).
@@ -196,11 +207,11 @@ const notas: Regla = {
         ['kárdex de la nota', -productos, x.valorKardex('NC_COMPRA', n.CompraID)],
         ['rebaja al proveedor y lo que devuelve', cent(n.Total), aProveedor + aCobrar],
       );
-      const abono = n.PagoNotaID != null ? c.filas('cxpPagos').find((y) => mismo(y.PagoID, n.PagoNotaID) && y.Estado !== 'ANULADO') : undefined;
+      const abono = n.PagoNotaID != null ? x.pagoPorId.get(String(n.PagoNotaID)) : undefined;
       pares.push(['rebaja de la cuenta por pagar de la factura', aProveedor, abono ? cent(abono.Monto) : 0]);
       if (abono && (!mismo(abono.CxPID, f.CuentaPorPagarID) || !mismo(abono.AsientoID, n.AsientoID)))
         v.push({ regla: this.id, registros: [...quien, `cxpPagos ${abono.PagoID}`], detalle: 'la rebaja no es de la cuenta por pagar de su factura o no lleva el asiento de la nota' });
-      const cxc = n.CuentaPorCobrarID != null ? c.filas('cxc').find((y) => mismo(y.CxCID, n.CuentaPorCobrarID)) : undefined;
+      const cxc = n.CuentaPorCobrarID != null ? x.cxc.get(String(n.CuentaPorCobrarID)) : undefined;
       pares.push(['por cobrar al proveedor', aCobrar, cxc && !anulada(cxc) ? cent(cxc.MontoOriginal) : 0]);
       v.push(...compara(this.id, quien, pares));
     }
@@ -242,7 +253,7 @@ const retenciones: Regla = {
           ['renta retenida', retenido(r, 'RENTA'), -c.neto(a, CUENTAS_RETENCION.RENTA)],
         );
         if (r.CompraID != null) {
-          const pago = c.filas('cxpPagos').find((y) => mismo(y.RetencionID, r.RetencionID) && y.Estado !== 'ANULADO');
+          const pago = x.pagoDeRetencion.get(String(r.RetencionID));
           pares.push(['rebaja de la cuenta por pagar', cent(r.TotalRetenido), pago ? cent(pago.Monto) : 0]);
         }
       }
@@ -343,41 +354,47 @@ export function comprasDelXml(xml: string): Record<string, string>[] {
   });
 }
 
-/** The months of the company's purchases, and each month's annex as the SRI receives it. */
-function anexos(c: Contexto): { mes: string; xml: Record<string, string>[]; a: ReturnType<typeof anexoAts> }[] {
-  const sede = c.filas('sedes')[0];
-  if (!sede) return [];
-  const meses = new Set<string>();
-  for (const p of c.filas('compras')) meses.add(String(p.FechaEmision ?? p.Fecha ?? '').slice(0, 7));
-  return [...meses].flatMap((mes) => {
+/** The months of the company's purchases. */
+function meses(c: Contexto): { mes: string; anio: number; m: number }[] {
+  const vistos = new Set<string>();
+  for (const p of c.filas('compras')) vistos.add(String(p.FechaEmision ?? p.Fecha ?? '').slice(0, 7));
+  return [...vistos].flatMap((mes) => {
     const [anio, m] = mes.split('-').map(Number);
-    if (!anio || !m) return [];
-    const a = anexoAts(c.store, c.sedeId, anio, m);
-    return [{ mes, a, xml: comprasDelXml(xmlAts(sede, anio, m, a)) }];
+    return anio && m ? [{ mes, anio, m }] : [];
   });
 }
 
+/** The annex's XML carries what its preview declares, field by field (the VAT withheld by percentage, a note's invoice). */
 const anexo: Regla = {
   id: 'ats.anexo',
   revisar(c) {
+    const sede = c.filas('sedes')[0];
+    if (!sede) return [];
     const v: Violacion[] = [];
-    for (const { mes, a, xml } of anexos(c)) {
+    for (const { mes, anio, m } of meses(c)) {
+      const a = anexoAts(c.store, c.sedeId, anio, m);
       const filas = a.compras.filter((f) => f.declarable);
+      const xml = comprasDelXml(xmlAts(sede, anio, m, a));
       if (xml.length !== filas.length) {
         v.push({ regla: this.id, registros: [`ATS ${mes}`], detalle: `la vista previa declara ${filas.length} compras y el XML ${xml.length}` });
         continue;
       }
       filas.forEach((f, i) => {
-        const n = (k: string) => cent(xml[i][k] ?? 0);
+        const b = xml[i];
+        const n = (k: string) => cent(b[k] ?? 0);
+        const quien = [`ATS ${mes}`, `compras ${String(f.CompraID)}`];
         v.push(
-          ...compara(this.id, [`ATS ${mes}`, `compras ${String(f.CompraID)}`], [
+          ...compara(this.id, quien, [
             ['base gravada', cent(f.Base), n('baseImpGrav')],
             ['base 0 %', cent(f.Base0), n('baseImponible')],
             ['IVA', cent(f.Iva), n('montoIva')],
-            ['IVA retenido', cent(f.RetIva), suma(CAMPOS_RET_IVA_XML, n)],
             ['renta retenida', cent(f.RetRenta), n('valRetAir')],
+            ...Object.entries(CAMPO_RET_IVA).map(([pct, campo]): [string, number, number] => [`IVA retenido en ${campo}`, cent(f.retIvaPorPorcentaje[Number(pct)] ?? 0), n(campo)]),
           ]),
         );
+        const dice = `${texto(b.docModificado)}|${texto(b.estabModificado)}-${texto(b.ptoEmiModificado)}-${texto(b.secModificado)}|${texto(b.autModificado)}`;
+        const debe = f.modificado ? `${f.modificado.TipoComprobante}|${f.modificado.Numero}|${f.modificado.Autorizacion}` : '|--|';
+        if (dice !== debe) v.push({ regla: this.id, registros: quien, detalle: `el XML declara como documento modificado ${dice} y la vista previa ${debe}` });
       });
     }
     return v;
@@ -385,81 +402,70 @@ const anexo: Regla = {
 };
 
 /**
- * The annex against the books: the XML of each month declares once every live purchase with its SRI authorisation
- * and tax support, and no voided one; each declared purchase's bases and VAT are what its entry posted (the taxed
- * base the one its VAT and lines say), its withholdings what its vouchers' entries posted, by percentage as their
- * lines say; a credit note names its invoice.
+ * The annex against the books: each month declares once every live purchase with its SRI authorisation and tax
+ * support, and no voided one; each declared purchase's bases and VAT are what its entry posted (the taxed base the
+ * one its VAT and lines say), its withholdings what its vouchers' entries posted, by percentage as their lines say;
+ * a credit note names its invoice. The annex is judged by what it declares (its XML carries the same, `ats.anexo`).
  */
 const libros: Regla = {
   id: 'ats.libros',
   revisar(c) {
     const v: Violacion[] = [];
     const x = ix(c);
-    const porClave = new Map<string, Row[]>();
-    for (const p of c.filas('compras')) {
-      const k = `${texto(p.ProveedorDocumento)}|${texto(p.TipoComprobante) || '01'}|${numeroDe(p)}`;
-      (porClave.get(k) ?? porClave.set(k, []).get(k)!).push(p);
-    }
-    for (const { mes, xml } of anexos(c)) {
+    for (const { mes, anio, m } of meses(c)) {
       const declaradas = new Set<string>();
-      for (const b of xml) {
-        const n = (k: string) => cent(b[k] ?? 0);
-        const clave = `${texto(b.idProv)}|${texto(b.tipoComprobante)}|${digitos(b.establecimiento).padStart(3, '0')}${digitos(b.puntoEmision).padStart(3, '0')}${digitos(b.secuencial).padStart(9, '0')}`;
-        const todas = porClave.get(clave) ?? [];
-        const p = todas.find((y) => !anulada(y));
-        const quien = [`ATS ${mes}`, p ? `compras ${p.CompraID}` : `comprobante ${texto(b.tipoComprobante)} ${texto(b.establecimiento)}-${texto(b.puntoEmision)}-${texto(b.secuencial)} de ${texto(b.idProv)}`];
-        if (!p) {
-          v.push({ regla: this.id, registros: quien, detalle: todas.length ? 'declara una compra anulada' : 'declara una compra que no está registrada' });
+      for (const f of anexoAts(c.store, c.sedeId, anio, m).compras.filter((y) => y.declarable)) {
+        const p = x.compras.get(String(f.CompraID));
+        const quien = [`ATS ${mes}`, `compras ${String(f.CompraID)}`];
+        if (!p || anulada(p)) {
+          v.push({ regla: this.id, registros: quien, detalle: p ? 'declara una compra anulada' : 'declara una compra que no está registrada' });
           continue;
         }
         if (declaradas.has(String(p.CompraID))) v.push({ regla: this.id, registros: quien, detalle: 'declara la compra dos veces' });
         declaradas.add(String(p.CompraID));
         if (String(p.FechaEmision ?? p.Fecha).slice(0, 7) !== mes) v.push({ regla: this.id, registros: quien, detalle: `la compra es de ${String(p.FechaEmision).slice(0, 7)}` });
+        if (`${texto(f.ProveedorDocumento)}|${texto(f.TipoComprobante)}|${digitos(f.Numero)}` !== `${texto(p.ProveedorDocumento)}|${texto(p.TipoComprobante) || '01'}|${numeroDe(p)}`)
+          v.push({ regla: this.id, registros: quien, detalle: `declara el comprobante ${texto(f.TipoComprobante)} ${f.Numero} de ${f.ProveedorDocumento}` });
         const nota = esNota(p);
         const tasa = tasaDe(c, p);
-        const grav = n('baseImpGrav');
-        const pares: [string, number, number][] = [];
+        const grav = cent(f.Base);
+        const cero = cent(f.Base0);
+        const ivaDeclarado = cent(f.Iva);
+        const gravadas = lineasDe(p).filter((l) => l.AplicaIva !== false);
         // The taxed base is the one the VAT stands on, and the one the taxed lines of the detail sit in.
-        if (Math.abs(Math.round((grav * tasa) / 100) - n('montoIva')) > Math.max(1, lineasDe(p).filter((l) => l.AplicaIva !== false).length))
-          v.push({ regla: this.id, registros: quien, detalle: `declara IVA ${dinero(n('montoIva'))} sobre una base gravada de ${dinero(grav)} al ${tasa} %` });
+        if (Math.abs(Math.round((grav * tasa) / 100) - ivaDeclarado) > Math.max(1, gravadas.length))
+          v.push({ regla: this.id, registros: quien, detalle: `declara IVA ${dinero(ivaDeclarado)} sobre una base gravada de ${dinero(grav)} al ${tasa} %` });
         const enCero = suma(lineasDe(p).filter((l) => l.AplicaIva === false), subtotal);
-        const enGravada = suma(lineasDe(p).filter((l) => l.AplicaIva !== false), subtotal);
-        if (enCero > n('baseImponible') || enGravada > grav) v.push({ regla: this.id, registros: quien, detalle: `declara ${dinero(grav)} gravado y ${dinero(n('baseImponible'))} en 0 %, y sus líneas son ${dinero(enGravada)} gravadas y ${dinero(enCero)} en 0 %` });
+        const enGravada = suma(gravadas, subtotal);
+        if (enCero > cero || enGravada > grav) v.push({ regla: this.id, registros: quien, detalle: `declara ${dinero(grav)} gravado y ${dinero(cero)} en 0 %, y sus líneas son ${dinero(enGravada)} gravadas y ${dinero(enCero)} en 0 %` });
+        const pares: [string, number, number][] = [];
         const a = c.vivosDe('COMPRA', p.CompraID);
         if (a.length) {
           // What the entry posted: the VAT credit, and the bases (every other line on the expense side).
-          const ivaLibros = (nota ? -1 : 1) * c.neto(a, CUENTAS_COMPRA.ivaCredito);
           const ivaId = String(c.cuentaCodigo(CUENTAS_COMPRA.ivaCredito)?.CuentaID ?? '');
           const otras = a.flatMap((e) => (e.Lineas as Row[]) ?? []).filter((l) => String(l.CuentaID) !== ivaId);
-          const basesLibros = suma(otras, (l) => cent((nota ? l.Haber : l.Debe) || 0));
-          pares.push(['IVA', ivaLibros, n('montoIva')], ['bases', basesLibros, n('baseImpGrav') + n('baseImponible') + n('baseNoGraIva') + n('baseImpExe')]);
+          pares.push(['IVA', (nota ? -1 : 1) * c.neto(a, CUENTAS_COMPRA.ivaCredito), ivaDeclarado], ['bases', suma(otras, (l) => cent((nota ? l.Haber : l.Debe) || 0)), grav + cero]);
         }
         // Withholdings: what the purchase's live vouchers' entries posted, by percentage as their lines say.
         const vouchers = (x.vouchers.get(String(p.CompraID)) ?? []).filter((r) => viva(r) && r.AsientoID != null);
         const asientosRet = vouchers.flatMap((r) => c.vivosDe('RETENCION', r.RetencionID));
-        pares.push(
-          ['IVA retenido', -c.neto(asientosRet, CUENTAS_RETENCION.IVA), suma(CAMPOS_RET_IVA_XML, n)],
-          ['renta retenida', -c.neto(asientosRet, CUENTAS_RETENCION.RENTA), n('valRetAir')],
-        );
-        const porPct = new Map<string, number>();
-        for (const r of vouchers) for (const l of ((r.Impuestos as Row[]) ?? []).filter((y) => y.TipoImpuesto === 'IVA')) {
-          const campo = CAMPO_RET_IVA[Number(l.PorcentajeRetener)] ?? `IVA al ${String(l.PorcentajeRetener)} %`;
-          porPct.set(campo, (porPct.get(campo) ?? 0) + cent(l.ValorRetenido));
-        }
-        for (const campo of new Set([...CAMPOS_RET_IVA_XML, ...porPct.keys()])) if ((porPct.get(campo) ?? 0) !== n(campo)) pares.push([`IVA retenido en ${campo}`, porPct.get(campo) ?? 0, n(campo)]);
+        pares.push(['IVA retenido', -c.neto(asientosRet, CUENTAS_RETENCION.IVA), cent(f.RetIva)], ['renta retenida', -c.neto(asientosRet, CUENTAS_RETENCION.RENTA), cent(f.RetRenta)]);
+        const porPct = new Map<number, number>();
+        for (const r of vouchers) for (const l of ((r.Impuestos as Row[]) ?? []).filter((y) => y.TipoImpuesto === 'IVA')) porPct.set(Number(l.PorcentajeRetener), (porPct.get(Number(l.PorcentajeRetener)) ?? 0) + cent(l.ValorRetenido));
+        for (const pct of new Set([...porPct.keys(), ...Object.keys(f.retIvaPorPorcentaje).map(Number)]))
+          if ((porPct.get(pct) ?? 0) !== cent(f.retIvaPorPorcentaje[pct] ?? 0)) pares.push([`IVA retenido al ${pct} %`, porPct.get(pct) ?? 0, cent(f.retIvaPorPorcentaje[pct] ?? 0)]);
         if (nota) {
-          const f = p.CompraModificadaID != null ? x.compras.get(String(p.CompraModificadaID)) : undefined;
-          const mod = f ? numeroDe(f) : '';
-          const dice = `${texto(b.docModificado)}|${digitos(b.estabModificado)}${digitos(b.ptoEmiModificado)}${digitos(b.secModificado).padStart(9, '0')}|${texto(b.autModificado)}`;
-          if (!f || dice !== `${texto(f.TipoComprobante) || '01'}|${mod}|${texto(f.Autorizacion)}`) v.push({ regla: this.id, registros: quien, detalle: `la nota de crédito declara como documento modificado ${dice}` });
+          const fa = p.CompraModificadaID != null ? x.compras.get(String(p.CompraModificadaID)) : undefined;
+          const dice = f.modificado ? `${f.modificado.TipoComprobante}|${digitos(f.modificado.Numero)}|${f.modificado.Autorizacion}` : '';
+          if (!fa || dice !== `${texto(fa.TipoComprobante) || '01'}|${numeroDe(fa)}|${texto(fa.Autorizacion)}`) v.push({ regla: this.id, registros: quien, detalle: `la nota de crédito declara como documento modificado ${dice || 'ninguno'}` });
         }
         v.push(...compara(this.id, quien, pares));
       }
       // Every live purchase of the month with its authorisation and tax support is declared (a note, with its invoice's).
       for (const p of c.filas('compras')) {
         if (anulada(p) || declaradas.has(String(p.CompraID)) || String(p.FechaEmision ?? p.Fecha).slice(0, 7) !== mes) continue;
-        const f = esNota(p) && p.CompraModificadaID != null ? x.compras.get(String(p.CompraModificadaID)) : undefined;
-        if (texto(p.Autorizacion) && texto(p.SustentoTributario) && (!esNota(p) || texto(f?.Autorizacion)))
+        const fa = esNota(p) && p.CompraModificadaID != null ? x.compras.get(String(p.CompraModificadaID)) : undefined;
+        if (texto(p.Autorizacion) && texto(p.SustentoTributario) && (!esNota(p) || texto(fa?.Autorizacion)))
           v.push({ regla: this.id, registros: [`ATS ${mes}`, `compras ${p.CompraID}`], detalle: 'autorizada y con sustento, y el anexo no la declara' });
       }
     }
