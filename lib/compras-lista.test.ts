@@ -12,7 +12,7 @@ describe('fila de la lista de compras', () => {
     ['sin autorización ni asiento', { Autorizacion: null, AsientoID: null }, 'badge-pendiente', 'clasificar', 'badge-pendiente PENDIENTE', true, true],
     ['pagada con movimiento, método', { MovimientoID: 12, MetodoPagoNombre: 'Efectivo', CajaPagoID: 900, CxPEstado: null }, 'badge-autorizado', 'ver', 'badge-autorizado Efectivo', false, true],
     ['pagada con movimiento, sin método', { MovimientoID: 12 }, 'badge-autorizado', 'ver', 'badge-autorizado PAGADO', false, true],
-    ['nota de crédito del proveedor', { TipoComprobante: '04', CompraModificadaID: 5, NumDocModificado: '001-001-000000009', CxPEstado: null }, 'badge-autorizado', 'ver', 'badge-firmado NOTA DE CRÉDITO', false, true],
+    ['nota de crédito del proveedor', { TipoComprobante: '04', CompraModificadaID: 5, NumDocModificado: '001-001-000000009', CxPEstado: null }, 'badge-autorizado', 'ver', 'badge-firmado NC', false, true],
     ['pagada en cuentas por pagar', { CxPEstado: 'PAGADA', CxPSaldo: 0 }, 'badge-autorizado', 'ver', 'badge-autorizado PAGADA (CxP)', false, true],
     ['pago parcial en cuentas por pagar', { CxPEstado: 'PARCIAL', CxPSaldo: 40.5 }, 'badge-autorizado', 'ver', 'badge-pendiente PENDIENTE', true, true],
   ])('%s', (_n, extra, ats, asiento, pago, pagar, anular) => {

@@ -95,7 +95,7 @@ export function vistaFilaCompra(c: FilaCompra): VistaFilaCompra {
   let pagar = false;
   const abierta = (e: unknown) => e === 'PENDIENTE' || e === 'PARCIAL';
   if (String(c.TipoComprobante ?? '') === NOTA_CREDITO) {
-    pago = { clase: 'badge-sri badge-firmado', texto: 'NOTA DE CRÉDITO', titulo: `Rebaja la compra #${String(c.CompraModificadaID ?? '')} (${String(c.NumDocModificado ?? '')}): lo que se le debe al proveedor, y el resto lo devuelve él` };
+    pago = { clase: 'badge-sri badge-firmado', texto: 'NC', titulo: `Nota de crédito: rebaja la compra #${String(c.CompraModificadaID ?? '')} (${String(c.NumDocModificado ?? '')}): lo que se le debe al proveedor, y el resto lo devuelve él` };
   } else if (hay(c.MovimientoID)) {
     const turno = hay(c.CajaPagoID) ? ` · turno de caja #${String(c.CajaPagoID)}` : '';
     const metodo = String(c.MetodoPagoNombre ?? '').trim();

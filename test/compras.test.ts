@@ -311,10 +311,14 @@ describe('compras', () => {
     expect([cxp().Saldo, cxp().Estado]).toEqual([103.5, 'PARCIAL']);
     // The list tells the note from a purchase to pay.
     const fila = page.locator('#cpTablaBody tr', { hasText: '002-001-000000001' });
-    await fila.locator('.badge-sri', { hasText: 'NOTA DE CRÉDITO' }).waitFor();
+    await fila.locator('td:nth-child(6) .badge-firmado', { hasText: 'NC' }).waitFor();
     expect(await fila.locator('[data-accion="pagar"]').count()).toBe(0);
     await fila.scrollIntoViewIfNeeded();
     await foto('compras-nota-credito-lista');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await fila.scrollIntoViewIfNeeded();
+    await foto('compras-nota-credito-lista-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
     // Back to an invoice: the paid-now box as it was.
     await page.selectOption('#cpTipoComprobante', '01');
     await page.waitForSelector('#cpModWrap.hidden', { state: 'attached' });

@@ -201,6 +201,34 @@ describe('liquidación de compra', () => {
     expect(correos().map((c: any) => [c.DocumentoID, c.Destino])).toEqual([[l.LiquidacionCompraID, 'vendedor@campo.ec']]);
   });
 
+  it('siete ítems de 0.10 con IVA: el total, el historial y el XML con sus bloques de impuesto dicen lo mismo', async () => {
+    await page.fill('#lcProvDocumento', '0912345678');
+    await page.press('#lcProvDocumento', 'Tab');
+    await page.waitForFunction((n) => (document.getElementById('lcProvRazonSocial') as HTMLInputElement).value === n, XSS);
+    for (let i = 1; i <= 7; i++) await item(`Huevo ${i}`, '1', '0,10');
+    expect(await page.textContent('#lcTotalGeneral')).toBe('TOTAL: $0.70');
+    await page.click('#lcBtnEmitir');
+    await page.locator('.swal2-popup', { hasText: '¡Liquidación de compra emitida!' }).waitFor();
+    const numero = String(await page.textContent('.swal2-html-container')).slice(0, 17);
+    await page.click('.swal2-confirm');
+    const fila = `#lcTablaHistorialBody tr:has-text("${numero}")`;
+    await page.waitForSelector(fila);
+    expect((await textos(fila))[0]).toContain('$0.70');
+    await page.click(`${fila} [data-accion="xml"]`);
+    await page.waitForSelector('#lcXmlTexto');
+    const xml = await page.inputValue('#lcXmlTexto');
+    const valores = (tag: string, en = xml) => [...en.matchAll(new RegExp(`<${tag}>([^<]*)</${tag}>`, 'g'))].map((m) => m[1]);
+    const cabecera = xml.slice(xml.indexOf('<totalConImpuestos>'), xml.indexOf('</totalConImpuestos>'));
+    expect([valores('totalSinImpuestos')[0], valores('codigoPorcentaje', cabecera)[0], valores('valor', cabecera)[0], valores('importeTotal')[0]]).toEqual(['0.63', '4', '0.07', '0.70']);
+    expect(xml.split('<detalle>').slice(1).map((d) => `${valores('precioTotalSinImpuesto', d)[0]} ${valores('codigoPorcentaje', d)[0]} ${valores('valor', d)[0]}`)).toEqual(Array(7).fill('0.09 4 0.01'));
+    await dialogoQuieto(page);
+    await foto('liquidacion-compra-xml-siete');
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
+    const c = stack.double.ctx.store.compras.find((x: any) => x.NumeroComprobante === numero && x.TipoComprobante === '03');
+    expect([c.BaseImponible, c.IVA, c.Total]).toEqual([0.63, 0.07, 0.7]);
+  });
+
   it('respuesta perdida: resultado desconocido y el historial releído; rechazos y respuestas sin success', async () => {
     await page.evaluate(() => ((window as any).RetencionesModule._esperaEmisionMs = 800));
     await page.fill('#lcProvDocumento', '1712345678');
