@@ -373,6 +373,21 @@ export function retencionRepetida(store: Store, c: Row, d: { RetRenta?: unknown;
   throw rechazo(409, `El comprobante de retención ${num} de este cliente ya se aplicó a la cuenta por cobrar ${nombreCuenta(previa.cuenta)}`);
 }
 
+/**
+ * Takes back a collection or payment made by another document that no longer stands (a credit note the SRI
+ * rejected): the row stays, voided, and the balance rises by it again. Its entry is that document's to undo.
+ */
+export function anularMovimiento(store: Store, tipo: TipoCartera, movId: unknown): void {
+  const f = FAMILIAS[tipo];
+  const m = tabla(store, f.movs).find((x) => String(x[f.movId]) === String(movId));
+  if (!m || m.Estado === 'ANULADO') return;
+  m.Estado = 'ANULADO';
+  const c = cuentaPorId(store, tipo, m[f.id]);
+  if (!c || c.Estado === 'ANULADA') return;
+  c.Saldo = redondear(Number(c.Saldo) + Number(m.Monto));
+  c.Estado = c.Saldo >= Number(c.MontoOriginal) ? 'PENDIENTE' : 'PARCIAL';
+}
+
 /** A withholding received from the customer: income tax and VAT lower the receivable, each to its tax credit. */
 export function registrarRetencion(
   store: Store,

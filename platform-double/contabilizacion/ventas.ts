@@ -54,16 +54,24 @@ export interface Cifras {
   Total: number;
 }
 
+/** One account of the charged side and what it takes: a return split between the receivable and refunds. */
+export interface Parte {
+  cuentaId: number;
+  monto: number;
+}
+
 /**
- * Lines of a sales document's entry: the charged account (`cargo`) against income and output VAT; `inverso` for a
- * credit note, which takes them back. Lines worth 0 are left out; null when the document is worth 0.
+ * Lines of a sales document's entry: the charged account (`cargo`, or the parts of the total it is split into)
+ * against income and output VAT; `inverso` for a credit note or a return, which takes them back. Lines worth 0 are
+ * left out; null when the document is worth 0.
  */
-export function lineasDocumento(store: Store, sedeId: unknown, cargo: number, p: Cifras, inverso = false, concepto?: string): LineaAsiento[] | null {
+export function lineasDocumento(store: Store, sedeId: unknown, cargo: number | Parte[], p: Cifras, inverso = false, concepto?: string): LineaAsiento[] | null {
   if (!(p.Total > 0)) return null;
   const lado = (v: number, debe: boolean) => (debe !== inverso ? { Debe: v, Haber: 0 } : { Debe: 0, Haber: v });
   const ingreso = redondear(p.Subtotal0 + p.SubtotalIva);
   const extra = concepto ? { Concepto: concepto } : {};
-  const l: LineaAsiento[] = [{ CuentaID: cargo, ...lado(p.Total, true), ...extra }];
+  const partes = typeof cargo === 'number' ? [{ cuentaId: cargo, monto: p.Total }] : cargo;
+  const l: LineaAsiento[] = partes.filter((x) => x.monto > 0).map((x) => ({ CuentaID: x.cuentaId, ...lado(redondear(x.monto), true), ...extra }));
   if (ingreso > 0) l.push({ CuentaID: cuentaVenta(store, sedeId, 'ingreso'), ...lado(ingreso, false), ...extra });
   if (p.Iva > 0) l.push({ CuentaID: cuentaVenta(store, sedeId, 'iva'), ...lado(redondear(p.Iva), false), ...extra });
   return l;
@@ -92,11 +100,22 @@ export function lineasFactura(store: Store, sedeId: unknown, condicion: 'CONTADO
 }
 
 /**
- * A note's entry: a credit note takes income and VAT back against the account it refunds or credits (`cuentaId`)
- * and brings the returned goods' cost back into inventory; a debit note charges `cuentaId` like a sale.
+ * A note's entry: a credit note takes income and VAT back against what it refunds or credits (`cargo`: one account,
+ * or the receivable's open part and the refunds of what was already paid) and brings the returned goods' cost back
+ * into inventory; a debit note charges `cargo` like a sale.
  */
-export function lineasNota(store: Store, sedeId: unknown, tipo: 'NC' | 'ND', cuentaId: number, p: Cifras, costo = 0): LineaAsiento[] | null {
-  const lineas = lineasDocumento(store, sedeId, cuentaId, p, tipo === 'NC');
+export function lineasNota(store: Store, sedeId: unknown, tipo: 'NC' | 'ND', cargo: number | Parte[], p: Cifras, costo = 0): LineaAsiento[] | null {
+  const lineas = lineasDocumento(store, sedeId, cargo, p, tipo === 'NC');
   if (lineas && costo) lineas.push(...lineasCosto(store, sedeId, costo, true));
+  return lineas;
+}
+
+/**
+ * The return of a receipt sale on credit that was paid in part or in full (`DEVOLUCION`, sale id): income, VAT and
+ * the goods' cost back, against the receivable's open part and the refunds of what was paid.
+ */
+export function lineasDevolucion(store: Store, sedeId: unknown, partes: Parte[], p: Cifras, costo: number, concepto: string): LineaAsiento[] {
+  const lineas = lineasDocumento(store, sedeId, partes, p, true, concepto) ?? [];
+  lineas.push(...lineasCosto(store, sedeId, costo, true, concepto));
   return lineas;
 }

@@ -7,7 +7,6 @@ export {
   TIPOS_COMPROBANTE,
   SERIE,
   SERIES,
-  TABLAS_DOCUMENTOS,
   configSri,
   numeroDe,
   ultimoEmitido,
@@ -17,14 +16,15 @@ export {
   claveAcceso,
   codigoNumerico,
   numeroDocumento,
-  sincronizar,
   type Serie,
   type DatosClave,
-  type ModoSri,
 } from './sri';
+export { sincronizar, TABLAS_DOCUMENTOS, type ModoSri } from './sincronizacion';
+export { rechazarDocumento, documentoVivo, ORIGEN_DOCUMENTO } from './rechazo';
 export { preciar, preciarDocumento, precioDeLineas, type LineaEntrada, type LineaPreciada, type Precio } from './precios';
 export { xmlEsc, xmlDocumento, codigoPorcentajeIva } from './xml';
 export { CARPETA_DOCUMENTOS, escribirArchivos, registrarCorreo } from './archivos';
+export { devolucionDeCuenta, deshacerReembolsos, type Devolucion, type Reembolso } from './reembolso';
 export { emitirFactura, efectivoDelTurno, filaHistorial, type DatosFactura } from './factura';
 export {
   acreditado,
@@ -32,6 +32,7 @@ export {
   registrarDestinoVenta,
   cobrarNotaDebito,
   abonarNotaCredito,
+  notaSobreCuenta,
   pagadaAhora,
   emitirNota,
   type TipoNota,

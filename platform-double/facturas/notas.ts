@@ -6,7 +6,8 @@ import { redondear, sumar } from '../../lib/money';
 import { hoyLocal } from '../../lib/fechas';
 import { figurasDocumento, lineaGrava } from '../../lib/facturacion';
 import { crearCuenta, cuentaPorId, movimientoSinAsiento } from '../cuentas';
-import { cuentaCobroFactura, cuentaPorCobrar, lineasNota } from '../contabilizacion/ventas';
+import { cuentaCobroFactura, cuentaPorCobrar, lineasNota, type Parte } from '../contabilizacion/ventas';
+import { devolucionDeCuenta } from './reembolso';
 import { SIN_FIRMA_ELECTRONICA } from '../../lib/retenciones';
 import { dos, mismo, numero, texto } from './comun';
 import { SERIES, TIPOS_COMPROBANTE, claveAcceso, codigoNumerico, configSri, numeroDocumento, numeroLibre } from './sri';
@@ -63,7 +64,8 @@ export interface DatosNota {
 
 /** What a note does to the customer's money: the account its entry charges or refunds, and what follows from it. */
 export interface DestinoNota {
-  cuentaId: number;
+  /** The account the note charges or refunds, or the parts its total splits into. */
+  cargo: number | Parte[];
   /** Runs once the note and its entry are stored. */
   aplicar?: (nota: Row, asiento: Row | null) => void;
   /** Cost lines of goods coming back (credit notes of a sale's invoice). */
@@ -93,11 +95,37 @@ export function cobrarNotaDebito(store: Store, nota: Row, asiento: Row | null, u
   }).CxCID;
 }
 
-/** A credit note on credit: what the customer owes falls by the note, applied under the note's entry. */
-export function abonarNotaCredito(store: Store, cxc: Row, nota: Row, asiento: Row | null, usuarioId: number): void {
-  const { mov } = movimientoSinAsiento(store, 'cxc', cxc.CxCID, { Monto: nota.Total, MetodoPagoID: 0, MetodoPago: 'NOTA DE CRÉDITO', Referencia: `NC ${numeroDocumento(nota.Secuencial)}`, UsuarioID: usuarioId });
+/** A credit note on credit: what the customer owes falls by `monto` (the note's total unless said), applied under the note's entry. */
+export function abonarNotaCredito(store: Store, cxc: Row, nota: Row, asiento: Row | null, usuarioId: number, monto: number = Number(nota.Total)): void {
+  const { mov } = movimientoSinAsiento(store, 'cxc', cxc.CxCID, { Monto: monto, MetodoPagoID: 0, MetodoPago: 'NOTA DE CRÉDITO', Referencia: `NC ${numeroDocumento(nota.Secuencial)}`, UsuarioID: usuarioId });
   mov.AsientoID = asiento?.AsientoID ?? null;
   nota.CobroID = mov.CobroID;
+}
+
+/**
+ * A credit note of a document on credit: it takes off what the customer still owes, and refunds what was already
+ * paid beyond that (the latest collections first, each by its method; cash out of the user's open shift).
+ */
+export function notaSobreCuenta(store: Store, cxc: Row, total: number, d: DatosNota, despues?: (nota: Row) => void): DestinoNota {
+  const dev = devolucionDeCuenta(store, cxc, total, d.UsuarioID);
+  return {
+    cargo: dev.partes,
+    aplicar: (nota, asiento) => {
+      if (dev.abono > 0) abonarNotaCredito(store, cxc, nota, asiento, d.UsuarioID, dev.abono);
+      if (dev.reembolsos.length) {
+        Object.assign(nota, { ReembolsoCxCID: cxc.CxCID, Reembolsos: dev.reembolsos });
+        const mov = dev.aplicar(asiento, {
+          referencia: `NC ${numeroDocumento(nota.Secuencial)}`,
+          observacion: `Reembolso por nota de crédito ${nota.Secuencial} · factura ${d.factura.Secuencial}`,
+          origen: 'NC',
+          origenId: Number(nota.NotaCreditoID),
+          extra: { NotaCreditoID: nota.NotaCreditoID },
+        });
+        if (mov) nota.MovimientoID = mov.MovimientoID;
+      }
+      despues?.(nota);
+    },
+  };
 }
 
 /**
@@ -108,14 +136,8 @@ export function abonarNotaCredito(store: Store, cxc: Row, nota: Row, asiento: Ro
 function destinoManual(store: Store, f: Row, p: Precio, d: DatosNota): DestinoNota {
   const sedeId = f.SedeID;
   const cxc = f.CxCID ? cuentaPorId(store, 'cxc', f.CxCID) : undefined;
-  if (cxc && cxc.Estado !== 'ANULADA' && d.tipo === 'NC') {
-    if (p.Total > Number(cxc.Saldo) + 1e-9) throw new Error(`La nota de crédito (${dos(p.Total)}) supera lo que el cliente aún debe de la factura (${dos(cxc.Saldo)})`);
-    return {
-      cuentaId: cuentaPorCobrar(store, sedeId),
-      aplicar: (nota, asiento) => abonarNotaCredito(store, cxc, nota, asiento, d.UsuarioID),
-    };
-  }
-  if (f.Condicion === 'CREDITO' && d.tipo === 'ND') return { cuentaId: cuentaPorCobrar(store, sedeId), aplicar: (nota, asiento) => cobrarNotaDebito(store, nota, asiento, d.UsuarioID) };
+  if (cxc && cxc.Estado !== 'ANULADA' && d.tipo === 'NC') return notaSobreCuenta(store, cxc, p.Total, d);
+  if (f.Condicion === 'CREDITO' && d.tipo === 'ND') return { cargo: cuentaPorCobrar(store, sedeId), aplicar: (nota, asiento) => cobrarNotaDebito(store, nota, asiento, d.UsuarioID) };
   const forma = d.tipo === 'ND' ? texto(d.FormaPago) || '20' : texto(f.FormaPago) || '20';
   return pagadaAhora(store, sedeId, cuentaCobroFactura(store, sedeId, 'CONTADO', forma), d, p.Total);
 }
@@ -125,7 +147,7 @@ export function pagadaAhora(store: Store, sedeId: unknown, cuentaId: number, d: 
   const nc = d.tipo === 'NC';
   const enCaja = efectivoDelTurno(store, sedeId, d.UsuarioID, cuentaId, nc ? 'Egreso' : 'Ingreso', total);
   return {
-    cuentaId,
+    cargo: cuentaId,
     aplicar: (nota, asiento) => {
       if (enCaja && asiento) {
         const id = nc ? nota.NotaCreditoID : nota.NotaDebitoID;
@@ -231,7 +253,7 @@ export async function emitirNota(store: Store, uploadsDir: string, d: DatosNota)
   const secuencial = String(k).padStart(9, '0');
   const fecha = hoyLocal();
   const clave = claveAcceso({ fecha, tipo: n.tipo, ruc: String(sede.RUC_NIT), ambiente: cfg.Ambiente, secuencial, codigo: codigoNumerico(f.SedeID, k + 50_000 * (d.tipo === 'NC' ? 1 : 2)) });
-  const lineasAsiento = lineasNota(store, f.SedeID, d.tipo, destino.cuentaId, p, destino.costo);
+  const lineasAsiento = lineasNota(store, f.SedeID, d.tipo, destino.cargo, p, destino.costo);
   const asiento = lineasAsiento
     ? registrarAsiento(store, {
         SedeID: Number(f.SedeID),

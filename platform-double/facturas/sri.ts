@@ -1,7 +1,6 @@
 // The SRI side of the electronic documents: the per-company settings, each series' numbering, the 49-digit access
 // key, the printed number, and the synchronisation with a simulated SRI.
 import type { Row, Store } from '../store';
-import { hoyLocal } from '../../lib/fechas';
 import { mismo } from './comun';
 
 /** Document types of the SRI, as the access key and the XML name them. */
@@ -106,36 +105,3 @@ export const codigoNumerico = (sedeId: unknown, n: number) => String((Number(sed
 
 /** The invoice's number as a modified document names it: "001-001-000001500". */
 export const numeroDocumento = (secuencial: unknown) => `${SERIE.slice(0, 3)}-${SERIE.slice(3)}-${String(secuencial ?? '')}`;
-
-/** How the simulated SRI answers: normally, not at all (documents stay pending), or rejecting the next document. */
-export type ModoSri = 'normal' | 'caido' | 'rechazar';
-
-/** Tables of electronic documents that the synchronisation reviews, with their type label. */
-export const TABLAS_DOCUMENTOS: { tabla: string; tipo: string }[] = [
-  { tabla: 'facturas', tipo: 'FACTURA' },
-  { tabla: 'notasCredito', tipo: 'NOTA DE CRÉDITO' },
-  { tabla: 'notasDebito', tipo: 'NOTA DE DÉBITO' },
-];
-
-/**
- * Reviews the company's pending documents with the simulated SRI: authorised, or the next one rejected when the
- * switch says so. With the SRI unreachable they are reviewed but stay pending.
- */
-export function sincronizar(store: Store, sedeId: unknown): { revisados: number; actualizados: Row[] } {
-  const ctl = (store.sriControl ??= { modo: 'normal' }) as { modo: ModoSri };
-  const actualizados: Row[] = [];
-  let revisados = 0;
-  for (const { tabla, tipo } of TABLAS_DOCUMENTOS) {
-    for (const d of (store[tabla] as Row[] | undefined) ?? []) {
-      if (!mismo(d.SedeID, sedeId) || d.EstadoSRI === 'AUTORIZADO' || d.EstadoSRI === 'RECHAZADO') continue;
-      revisados++;
-      if (ctl.modo === 'caido') continue;
-      const rechazar = ctl.modo === 'rechazar';
-      if (rechazar) ctl.modo = 'normal';
-      d.EstadoSRI = rechazar ? 'RECHAZADO' : 'AUTORIZADO';
-      if (!rechazar) d.FechaAutorizacion = `${hoyLocal()}T${new Date().toTimeString().slice(0, 8)}`;
-      actualizados.push({ Tipo: tipo, Secuencial: d.Secuencial, EstadoSRI: d.EstadoSRI });
-    }
-  }
-  return { revisados, actualizados };
-}

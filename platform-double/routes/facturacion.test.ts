@@ -154,12 +154,12 @@ describe('comprobantes emitidos', () => {
     const pendientes = [...st.facturas, ...st.notasCredito, ...st.notasDebito].filter((f: any) => f.SedeID === 1 && !['AUTORIZADO', 'RECHAZADO'].includes(f.EstadoSRI)).length;
     expect(pendientes).toBeGreaterThan(2);
     await fetch(`${d.url}/__control/sri`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ modo: 'caido' }) });
-    expect(await sync()).toEqual({ revisados: pendientes, actualizados: [] });
+    expect(await sync()).toEqual({ revisados: pendientes, actualizados: [], pendientes: [] });
     await fetch(`${d.url}/__control/sri`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ modo: 'rechazar' }) });
     const r = await sync();
     expect(r.revisados).toBe(pendientes);
     expect(r.actualizados.map((a: any) => a.EstadoSRI)).toEqual(['RECHAZADO', ...Array(pendientes - 1).fill('AUTORIZADO')]);
-    expect(await sync()).toEqual({ revisados: 0, actualizados: [] });
+    expect(await sync()).toEqual({ revisados: 0, actualizados: [], pendientes: [] });
     expect((await pedir('facturas', 'POST', '/sincronizacion/emisiones/1')).status).toBe(403);
   });
 });

@@ -33,7 +33,7 @@ export function leerP12(bytes: Buffer, clave: string): { FechaVencimiento: strin
   };
 }
 
-export default function facturacion({ api, store, uploadsDir, userOf, control }: Ctx) {
+export default function facturacion({ api, store, uploadsDir, userOf, control, emit }: Ctx) {
   store.facturas ??= [];
   store.clientes ??= [];
   store.padron ??= [];
@@ -244,7 +244,7 @@ export default function facturacion({ api, store, uploadsDir, userOf, control }:
     h((req, res) => {
       const sede = req.params.sedeId;
       if (!permitir(req, res, sede, 'EDITAR', [VISTA, 'retenciones'])) return;
-      res.json(sincronizar(store, sede));
+      res.json(sincronizar(store, sede, { usuarioId: Number(userOf(req).UsuarioID), emit }));
     }),
   );
 

@@ -271,7 +271,7 @@ export default function ventas(ctx: Ctx) {
       } catch (e) {
         return falloVenta(res, e);
       }
-      res.json({ success: true, estado: v.Estado, message: v.Estado === 'DEVUELTA' ? `Venta #${v.NumeroVenta} devuelta con nota de crédito` : `Venta #${v.NumeroVenta} anulada` });
+      res.json({ success: true, estado: v.Estado, message: v.Estado !== 'DEVUELTA' ? `Venta #${v.NumeroVenta} anulada` : v.FacturaID ? `Venta #${v.NumeroVenta} devuelta con nota de crédito` : `Venta #${v.NumeroVenta} devuelta: lo cobrado se reembolsó y su cuenta por cobrar quedó saldada` });
     }),
   );
 }

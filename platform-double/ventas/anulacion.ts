@@ -2,12 +2,13 @@
 // the money back out of a shift, the stock back, its entries and receivable voided or reversed.
 import type { Row, Store } from '../store';
 import { claveCorrecta } from '../auth';
-import { anularAsiento, periodoCerrado, reversarAsiento } from '../libros';
+import { anularAsiento, periodoCerrado, registrarAsiento, reversarAsiento } from '../libros';
 import { moverStock, productoPorId } from '../inventario';
-import { anularCuenta, cuentaPorId, movimientosDe } from '../cuentas';
+import { anularCuenta, cuentaPorId, movimientoSinAsiento, movimientosDe } from '../cuentas';
 import { exigirEfectivo } from '../turnos';
 import { METODO_EFECTIVO } from '../contabilizacion/tesoreria';
-import { emitirNota, restantesFactura } from '../facturas';
+import { devolucionDeCuenta, emitirNota, restantesFactura, type Devolucion } from '../facturas';
+import { lineasDevolucion } from '../contabilizacion/ventas';
 import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
 import { iguales } from '../../lib/money';
 import { fechaLocal } from '../../lib/fechas';
@@ -20,6 +21,75 @@ export function administrador(store: Store, usuario: unknown, clave: unknown): R
   const a = ((store.usuarios as Row[]) ?? []).find((x) => String(x.Usuario).toLowerCase() === nombre);
   if (!a || a.Estado === 0 || a.Estado === false || !todoAcceso(a)) return null;
   return claveCorrecta(a, clave) ? a : null;
+}
+
+/**
+ * A receipt sale on credit the customer already paid in part or in full is returned, not voided: its entries stay and
+ * a return (`DEVOLUCION`, the sale's id) takes income, VAT and the goods' cost back, against what the receivable
+ * still holds and the refund of what was collected; the goods come back and the sale stays DEVUELTA.
+ */
+function devolverPagada(store: Store, a: Actor, v: Row, cxc: Row, admin: Row, motivo: string): void {
+  const usuarioId = Number(a.usuario.UsuarioID);
+  let dev: Devolucion;
+  try {
+    dev = devolucionDeCuenta(store, cxc, Number(v.Total), usuarioId, 'La devolución');
+  } catch (e) {
+    throw rechazo((e as { status?: number }).status ?? 409, (e as Error).message);
+  }
+  const glosa = `Devolución venta #${v.NumeroVenta}: ${motivo}`;
+  let asiento: Row;
+  try {
+    const cifras = { Subtotal0: Number(v.Subtotal0), SubtotalIva: Number(v.SubtotalIva), Iva: Number(v.IVA), Total: Number(v.Total) };
+    asiento = registrarAsiento(store, {
+      SedeID: Number(v.SedeID),
+      Fecha: fechaLocal(new Date()),
+      TipoDocumento: 'DEVOLUCION',
+      Referencia: `DEV-VENTA-${v.NumeroVenta}`,
+      Glosa: glosa,
+      Origen: 'DEVOLUCION',
+      OrigenID: v.VentaID,
+      UsuarioID: usuarioId,
+      Lineas: lineasDevolucion(store, v.SedeID, dev.partes, cifras, Number(v.Costo) || 0, glosa),
+    });
+  } catch (e) {
+    throw rechazo(400, (e as Error).message);
+  }
+  if (dev.abono > 0) {
+    const { mov } = movimientoSinAsiento(store, 'cxc', cxc.CxCID, { Monto: dev.abono, MetodoPagoID: 0, MetodoPago: 'DEVOLUCIÓN', Referencia: `DEV-VENTA-${v.NumeroVenta}`, UsuarioID: usuarioId });
+    mov.AsientoID = asiento.AsientoID;
+    v.CobroDevolucionID = mov.CobroID;
+  }
+  const caja = dev.aplicar(asiento, { referencia: `DEV-VENTA-${v.NumeroVenta}`, observacion: glosa, origen: 'DEVOLUCION', origenId: Number(v.VentaID), extra: { VentaID: v.VentaID } });
+  devolverStock(store, a, v, motivo, `DEV-VENTA-${v.NumeroVenta}`);
+  Object.assign(v, {
+    Estado: 'DEVUELTA',
+    AsientoDevolucionID: asiento.AsientoID,
+    MovimientoDevolucionID: caja?.MovimientoID ?? null,
+    Reembolsos: dev.reembolsos,
+    MotivoAnulacion: motivo,
+    AnuladoPor: admin.UsuarioID,
+    FechaAnulacion: new Date().toISOString(),
+  });
+}
+
+/** The sale's stocked goods back into stock, at the cost they left with. */
+function devolverStock(store: Store, a: Actor, v: Row, motivo: string, referencia: string): void {
+  for (const l of (v.Detalle as Row[]).filter((d) => d.ProductoID)) {
+    const p = productoPorId(store, l.ProductoID);
+    if (!p || p.TipoItem === 'SERVICIO') continue;
+    moverStock(store, a.emit, {
+      SedeID: v.SedeID,
+      ProductoID: l.ProductoID,
+      Origen: ORIGEN.ANULA_VENTA,
+      OrigenID: v.VentaID,
+      TipoMovimiento: MOVIMIENTO.ENTRADA,
+      Cantidad: l.Cantidad,
+      CostoUnitario: l.CostoUnitario,
+      Referencia: referencia,
+      Motivo: motivo,
+      UsuarioID: Number(a.usuario.UsuarioID),
+    });
+  }
 }
 
 /**
@@ -45,7 +115,7 @@ export async function anularVenta(store: Store, a: Actor, v: Row, admin: Row, mo
     return;
   }
   const cxc = v.CxCID ? cuentaPorId(store, 'cxc', v.CxCID) : undefined;
-  if (cxc && cxc.Estado !== 'ANULADA' && (movimientosDe(store, 'cxc', cxc.CxCID).length > 0 || !iguales(Number(cxc.Saldo), Number(cxc.MontoOriginal)))) throw rechazo(409, 'La cuenta por cobrar de la venta tiene cobros aplicados');
+  if (cxc && cxc.Estado !== 'ANULADA' && (movimientosDe(store, 'cxc', cxc.CxCID).length > 0 || !iguales(Number(cxc.Saldo), Number(cxc.MontoOriginal)))) return devolverPagada(store, a, v, cxc, admin, motivo);
   const { mov, caja } = turnoDevolucion(store, v, Number(a.usuario.UsuarioID));
   const cajaMov = mov ? ((store.cajas as Row[]) ?? []).find((c) => Number(c.CajaID) === Number(mov.CajaID)) : undefined;
   // The money goes back out of the sale's shift while it is open; else out of the voiding cashier's open shift.
@@ -103,21 +173,6 @@ export async function anularVenta(store: Store, a: Actor, v: Row, admin: Row, mo
     });
   }
   if (cxc && cxc.Estado !== 'ANULADA') anularCuenta(store, 'cxc', cxc.CxCID);
-  for (const l of (v.Detalle as Row[]).filter((d) => d.ProductoID)) {
-    const p = productoPorId(store, l.ProductoID);
-    if (!p || p.TipoItem === 'SERVICIO') continue;
-    moverStock(store, a.emit, {
-      SedeID: v.SedeID,
-      ProductoID: l.ProductoID,
-      Origen: ORIGEN.ANULA_VENTA,
-      OrigenID: v.VentaID,
-      TipoMovimiento: MOVIMIENTO.ENTRADA,
-      Cantidad: l.Cantidad,
-      CostoUnitario: l.CostoUnitario,
-      Referencia: `ANULA-VENTA-${v.NumeroVenta}`,
-      Motivo: motivo,
-      UsuarioID: Number(a.usuario.UsuarioID),
-    });
-  }
+  devolverStock(store, a, v, motivo, `ANULA-VENTA-${v.NumeroVenta}`);
   Object.assign(v, { Estado: 'ANULADA', MotivoAnulacion: motivo, AnuladoPor: admin.UsuarioID, FechaAnulacion: new Date().toISOString() });
 }

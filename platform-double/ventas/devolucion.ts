@@ -6,7 +6,7 @@ import { METODO_EFECTIVO } from '../contabilizacion/tesoreria';
 import { cuentaCobroFactura, cuentaCobroVenta, cuentaPorCobrar } from '../contabilizacion/ventas';
 import { moverStock, productoPorId } from '../inventario';
 import { cuentaPorId } from '../cuentas';
-import { abonarNotaCredito, acreditado, cobrarNotaDebito, numeroDocumento, pagadaAhora, type Destinador } from '../facturas';
+import { acreditado, cobrarNotaDebito, notaSobreCuenta, numeroDocumento, pagadaAhora, type Destinador } from '../facturas';
 import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
 import { redondear, sumar } from '../../lib/money';
 import { METODO_CAJA } from '../../lib/pos';
@@ -39,7 +39,7 @@ export const destinoDeVenta =
     if (d.tipo === 'ND') {
       if (v.TipoVenta !== 'CREDITO') return pagadaAhora(store, sedeId, cuentaCobroFactura(store, sedeId, 'CONTADO', String(d.FormaPago || '20')), d, p.Total, marcar);
       return {
-        cuentaId: cuentaPorCobrar(store, sedeId),
+        cargo: cuentaPorCobrar(store, sedeId),
         aplicar: (nota, asiento) => {
           marcar(nota);
           cobrarNotaDebito(store, nota, asiento, d.UsuarioID);
@@ -76,15 +76,12 @@ export const destinoDeVenta =
     };
     if (v.TipoVenta === 'CREDITO') {
       if (!cxc || cxc.Estado === 'ANULADA') throw new Error('La venta a crédito no tiene una cuenta por cobrar abierta');
-      if (p.Total > Number(cxc.Saldo) + 1e-9) throw new Error(`La nota de crédito (${p.Total.toFixed(2)}) supera lo que el cliente aún debe de la venta (${Number(cxc.Saldo).toFixed(2)})`);
       return {
-        cuentaId: cuentaPorCobrar(store, sedeId),
-        costo,
-        aplicar: (nota, asiento) => {
-          abonarNotaCredito(store, cxc, nota, asiento, d.UsuarioID);
+        ...notaSobreCuenta(store, cxc, p.Total, d, (nota) => {
           devolverStock(nota);
           marcar(nota);
-        },
+        }),
+        costo,
       };
     }
     const { mov, caja } = turnoDevolucion(store, v, d.UsuarioID);
@@ -93,7 +90,7 @@ export const destinoDeVenta =
     // Cash paid back must be in the shift it leaves.
     if (metodoCaja === METODO_EFECTIVO) exigirEfectivo(store, caja, p.Total);
     return {
-      cuentaId: cuentaCobroVenta(store, sedeId, false, metodoCaja),
+      cargo: cuentaCobroVenta(store, sedeId, false, metodoCaja),
       costo,
       aplicar: (nota, asiento) => {
         const m: Row = {
