@@ -1,8 +1,8 @@
 // KPI board: sales of a company and range cut by day, item, customer, payment form and weekday, beside the
 // recurring revenue; the detail of one dimension and the PDF report. The figures are those of the posted sales
-// documents, so that they agree with the journal's sales income and output VAT: point-of-sale sales with their
-// entry, invoices not made from a sale, debit notes, and credit notes taken off; a document without a live entry
-// counts for nothing.
+// documents on the days their entries were posted, so that they agree with the journal's sales income and output VAT
+// for any range: point-of-sale sales, invoices not made from a sale and debit notes, less their reversals, credit
+// notes and returns; a document whose entry was voided counts for nothing.
 import type { Request, Response } from 'express';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
@@ -10,9 +10,10 @@ import type { Row, Store } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede } from '../../lib/permisos';
 import { redondear, sumar } from '../../lib/money';
-import { esFechaValida, fechaLocal, sumarDias } from '../../lib/fechas';
+import { esFechaValida, sumarDias } from '../../lib/fechas';
 import { mesesDe } from '../../lib/recurrente';
 import { pdfEstado, type LineaPdf } from '../reportes-pdf';
+import { ventasDe, type Venta } from '../ventas';
 import { TIPOS_COMPROBANTE, claveAcceso, codigoNumerico, preciarDocumento } from '../facturas';
 import { registrarAsiento } from '../libros';
 import { lineasFactura } from '../contabilizacion/ventas';
@@ -21,72 +22,6 @@ const VISTA = 'kpi';
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
 const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
-const FORMAS_SRI: Record<string, string> = { '01': 'Efectivo', '16': 'Tarjeta de débito', '19': 'Tarjeta de crédito', '20': 'Transferencia' };
-
-interface Linea {
-  nombre: string;
-  cantidad: number;
-  /** The line's base, without VAT. */
-  base: number;
-  iva: number;
-}
-
-interface Venta {
-  fecha: string;
-  total: number;
-  base: number;
-  /** The VAT-bearing part of the base. */
-  gravado: number;
-  iva: number;
-  costo: number;
-  forma: string;
-  cliente: string;
-  /** 1 for a sale, invoice or debit note; 0 for a credit note (it lowers the figures, not the count). */
-  tx: number;
-  lineas: Linea[];
-}
-
-/** Whether an entry is posted and live, by id: the entries looked up once, not once per document. */
-function vivos(store: Store): (asientoId: unknown) => boolean {
-  const ids = new Set(((store.asientos as Row[]) ?? []).filter((a) => a.Estado !== 'ANULADO').map((a) => String(a.AsientoID)));
-  return (asientoId) => asientoId !== null && asientoId !== undefined && ids.has(String(asientoId));
-}
-
-const lineasDoc = (d: Row, signo: number): Linea[] =>
-  ((d.Detalles as Row[]) ?? []).map((l) => {
-    const total = Number(l.Total) || 0;
-    const base = Number(l.Base ?? total) || 0;
-    return { nombre: texto(l.Descripcion), cantidad: signo * (Number(l.CantidadDevuelta ?? l.Cantidad) || 0), base: signo * base, iva: signo * (l.Iva !== undefined ? Number(l.Iva) || 0 : redondear(total - base)) };
-  });
-
-/** The posted sales documents of a company, each with the figures it posts to income and output VAT. */
-function ventasDe(store: Store, sedeId: unknown): Venta[] {
-  const r: Venta[] = [];
-  const vivo = vivos(store);
-  for (const v of (store.ventas as Row[]) ?? []) {
-    if (!mismo(v.SedeID, sedeId) || v.NumeroVenta === undefined || !vivo(v.AsientoID)) continue;
-    const d = new Date(String(v.FechaVenta ?? v.Fecha ?? ''));
-    if (Number.isNaN(d.getTime())) continue;
-    r.push({
-      fecha: fechaLocal(d), total: Number(v.Total) || 0, iva: Number(v.IVA) || 0, base: redondear((Number(v.Subtotal0) || 0) + (Number(v.SubtotalIva) || 0)), gravado: Number(v.SubtotalIva) || 0, costo: Number(v.Costo) || 0,
-      forma: texto(v.MetodoPagoNombre) || texto(v.FormaPago) || 'Efectivo', cliente: texto(v.ClienteNombre) || 'Consumidor final', tx: 1,
-      // Each line with the base and VAT the sale priced it at (VAT per line).
-      lineas: ((v.Detalle as Row[]) ?? []).map((l) => ({ nombre: texto(l.Nombre ?? l.Descripcion), cantidad: Number(l.Cantidad) || 0, base: Number(l.Base) || 0, iva: Number(l.IVA) || 0 })),
-    });
-  }
-  const documento = (x: Row, signo: number, forma: string): Venta => ({
-    fecha: String(x.FechaEmision ?? '').slice(0, 10), total: signo * (Number(x.Total) || 0), iva: signo * (Number(x.Iva) || 0),
-    base: signo * redondear((Number(x.Subtotal0) || 0) + (Number(x.SubtotalIva) || 0)), gravado: signo * (Number(x.SubtotalIva) || 0), costo: -(Number(x.Costo) || 0),
-    forma, cliente: texto(x.ClienteNombre) || 'Consumidor final', tx: signo > 0 ? 1 : 0, lineas: lineasDoc(x, signo),
-  });
-  for (const f of (store.facturas as Row[]) ?? []) {
-    if (!mismo(f.SedeID, sedeId) || f.VentaID || !vivo(f.AsientoID)) continue;
-    r.push(documento(f, 1, f.Condicion === 'CREDITO' ? 'Crédito' : FORMAS_SRI[String(f.FormaPago)] ?? 'Otros'));
-  }
-  for (const n of (store.notasDebito as Row[]) ?? []) if (mismo(n.SedeID, sedeId) && vivo(n.AsientoID)) r.push({ ...documento(n, 1, FORMAS_SRI[String(n.FormaPago)] ?? 'Otros'), costo: 0 });
-  for (const n of (store.notasCredito as Row[]) ?? []) if (mismo(n.SedeID, sedeId) && vivo(n.AsientoID)) r.push(documento(n, -1, 'Notas de crédito'));
-  return r;
-}
 
 export interface DocumentoKpi {
   Fecha: string;
@@ -158,7 +93,7 @@ function metricas(store: Store, sedeId: unknown, ini: string, fin: string): Row 
   const antes = sumar(previas.map((v) => v.base));
   const costo = sumar(ventas.map((v) => v.costo));
   const porDia = new Map<string, { Fecha: string; Tx: number; Total: number }>();
-  const transacciones = ventas.filter((v) => v.tx > 0);
+  const transacciones = sumar(ventas.map((v) => v.tx));
   for (const v of ventas) {
     const d = porDia.get(v.fecha) ?? { Fecha: v.fecha, Tx: 0, Total: 0 };
     d.Tx += v.tx;
@@ -169,9 +104,9 @@ function metricas(store: Store, sedeId: unknown, ini: string, fin: string): Row 
   return {
     resumen: {
       ventasNetas: netas,
-      transacciones: transacciones.length,
-      clientes: new Set(transacciones.map((v) => v.cliente)).size,
-      ticketPromedio: transacciones.length ? redondear(netas / transacciones.length) : 0,
+      transacciones,
+      clientes: new Set(ventas.filter((v) => v.tx > 0).map((v) => v.cliente)).size,
+      ticketPromedio: transacciones > 0 ? redondear(netas / transacciones) : 0,
       utilidadBruta: redondear(netas - costo),
       margenPct: netas > 0 ? redondear(((netas - costo) / netas) * 100, 1) : 0,
       costo,

@@ -9,3 +9,4 @@ export { registrarVenta, respuestaVenta } from './registro';
 export { facturarVenta, precioDeVenta } from './factura';
 export { destinoDeVenta } from './devolucion';
 export { administrador, anularVenta } from './anulacion';
+export { ORIGENES_KPI, ventasDe, type Venta } from './tablero';
