@@ -112,6 +112,21 @@ export function tasaDeEmpresa(sede: { ImpuestoPorcentaje?: unknown } | null | un
   return n !== null && n >= 0 ? n : TASA_POR_DEFECTO;
 }
 
+/** An earlier VAT rate of a company, in force until `Hasta` (Ecuador's wall clock, 'YYYY-MM-DDTHH:MM:SS'). */
+export interface TasaAnterior {
+  Hasta: string;
+  Porcentaje: number;
+}
+
+/**
+ * The company's VAT rate at a moment (Ecuador's wall clock, or a day): the earliest earlier rate (`HistorialIva`)
+ * still in force then, else the rate it has now.
+ */
+export function tasaEnFecha(sede: { ImpuestoPorcentaje?: unknown; HistorialIva?: readonly TasaAnterior[] } | null | undefined, cuando: string): number {
+  const anterior = [...(sede?.HistorialIva ?? [])].sort((a, b) => a.Hasta.localeCompare(b.Hasta)).find((t) => cuando < t.Hasta);
+  return anterior ? Number(anterior.Porcentaje) : tasaDeEmpresa(sede);
+}
+
 /** Credit days as sent: a whole number above 0, else 30. */
 export function diasCredito(v: unknown): number {
   const n = Number.parseInt(String(v ?? '').trim(), 10);

@@ -84,7 +84,7 @@ describe('ledger check', () => {
   it.each<[string, (s: Row) => void, string[]]>([
     ['an unbalanced entry', (s) => (s.asientos[1].Lineas[1].Haber = 49.99), ['asiento.cuadra']],
     ['a line of a third of a cent', (s) => { s.asientos[0].Lineas[0].Debe = 900.003; s.asientos[0].Lineas[2].Haber = 1000.003; }, ['asiento.cuadra']],
-    ['a line on a group account', (s) => (s.asientos[3].Lineas[1].CuentaID = id('4.1')), ['asiento.cuenta']],
+    ['a line on a group account', (s) => (s.asientos[3].Lineas[1].CuentaID = id('4.1')), ['asiento.cuenta', 'venta.ingresoPorLinea', 'kpi.diario']],
     ['an entry posted into April after April was closed', (s) => s.asientos.push(asiento(9, 'MANUAL', null, [linea('1.1.01.01', 1), linea('3.1.01.01', 0, 1)], { Fecha: '2026-04-30', Registrado: '2026-05-03T12:00:01.000Z' })), ['asiento.periodoCerrado']],
     ['a receivable of a sale without its entry', (s) => s.cxc.push({ CxCID: 1002, SedeID: 1, MontoOriginal: 5, Saldo: 5, Estado: 'PENDIENTE', Origen: 'VENTA', OrigenID: 7, AsientoID: null }), ['documento.cxc']],
     ['a receivable whose entry was voided', (s) => (s.asientos[1].Estado = 'ANULADO'), ['documento.cxc']],
@@ -94,7 +94,7 @@ describe('ledger check', () => {
     ['two invoices with one number', (s) => (s.facturas[1].ClaveAcceso = '0505202601179123456700110010010000000011234567813'), ['numeracion.documento']],
     ['two invoices with one access key', (s) => { s.facturas[1].ClaveAcceso = s.facturas[0].ClaveAcceso; }, ['numeracion.documento', 'numeracion.claveAcceso']],
     ['a voided sale with a live entry', (s) => (s.ventas[0].Estado = 'ANULADA'), ['anulado.sinAsiento']],
-    ['a sale whose VAT is not what its entry posted', (s) => { s.ventas[0].IVA = 1.49; s.ventas[0].SubtotalIva = 10.01; s.ventas[0].Detalle[0] = { Base: 10.01, IVA: 1.49 }; }, ['documento.venta']],
+    ['a sale whose VAT is not what its entry posted', (s) => { s.ventas[0].IVA = 1.49; s.ventas[0].SubtotalIva = 10.01; s.ventas[0].Detalle[0] = { Base: 10.01, IVA: 1.49 }; }, ['documento.venta', 'venta.ingresoPorLinea', 'kpi.diario']],
     ['a cash sale whose till movement was voided', (s) => (s.cajaMovimientos[0].Estado = 'ANULADO'), ['anulado.sinAsiento', 'documento.venta']],
     ['a sale that lowers the stock twice and the kardex once', (s) => (s.productos[0].StockActual = 8), ['inventario.kardex']],
     ['a kardex movement whose running balance skips', (s) => (s.kardex[1].StockResultante = 8), ['inventario.kardex']],

@@ -11,7 +11,8 @@ import type { Row } from '../store';
 import { esSuperAdmin, hashClave } from '../auth';
 import { auditar, sembrarAuditoria } from '../auditoria';
 import { MENU, VISTAS_ADMIN, VISTAS_LIBRES } from '../../lib/menu';
-import { esFechaValida } from '../../lib/fechas';
+import { esFechaValida, fechaHoraEcuador } from '../../lib/fechas';
+import { tasaDeEmpresa, type TasaAnterior } from '../../lib/pos';
 import { revisarRucEmpresa } from '../../lib/sedes';
 
 /** Role map overlaid with the user's own exceptions; a missing key is level 0. */
@@ -98,6 +99,8 @@ export default function admin(ctx: Ctx) {
       const previa = id ? sedeDe(id) : undefined;
       if (id && !previa) return fallo(res, 404, 'Empresa no encontrada');
       const sede: Row = previa ?? { SedeID: store.nextId('sedes', 'SedeID'), LogoPath: '' };
+      // The rate a company had stays on record up to the day it changed: documents keep the rate of their day.
+      if (previa && tasaDeEmpresa(previa) !== iva) sede.HistorialIva = [...((previa.HistorialIva as TasaAnterior[]) ?? []), { Hasta: fechaHoraEcuador(), Porcentaje: tasaDeEmpresa(previa) }];
       const archivo = (req as Request & { file?: Express.Multer.File }).file;
       Object.assign(sede, {
         RUC_NIT: ruc,

@@ -11,6 +11,7 @@ import { crearCuenta } from '../cuentas';
 import { CUENTAS_RECURRENTE, lineasCiclo, lineasDevengo, referenciaCiclo, referenciaDevengo } from '../contabilizacion/recurrente';
 import { redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
+import { tasaEnFecha } from '../../lib/pos';
 import {
   ESTADOS_SUSCRIPCION,
   PERIODICIDADES,
@@ -53,7 +54,8 @@ export function generarCiclo(store: Store, s: Row): Row {
   const p = periodoCiclo(String(s.ProximaFacturacion).slice(0, 10), s.Periodicidad, diaDe(s.FechaInicio));
   const sede = (store.sedes as Row[]).find((x) => mismo(x.SedeID, s.SedeID));
   const base = redondear(Number(s.MontoPeriodo) || 0);
-  const iva = si(s.GravaIVA) ? redondear((base * Number(sede?.ImpuestoPorcentaje ?? 15)) / 100) : 0;
+  // The rate in force when the cycle starts, whenever it is generated.
+  const iva = si(s.GravaIVA) ? redondear((base * tasaEnFecha(sede, p.desde)) / 100) : 0;
   const ciclo: Row = {
     CicloID: store.nextId('recCiclos', 'CicloID'),
     SuscripcionID: s.SuscripcionID,

@@ -57,4 +57,25 @@ describe('recurring billing rules', () => {
     devengo.Fecha = fecha;
     expect(violaciones()).toEqual([]);
   });
+
+  it('name a cycle whose VAT is not its base at the company rate of its first day', async () => {
+    const c = await cicloFacturado({ MontoPeriodo: 100, GravaIVA: true });
+    const sin = await cicloFacturado({ MontoPeriodo: 100, GravaIVA: false });
+    expect(violaciones()).toEqual([]);
+    // Billed at 12 % with the figures and the entry agreeing with each other.
+    c.Iva = 12;
+    expect(violaciones().join('\n')).toContain(`recurrente.iva: ciclo ${c.CicloID} (suscripción ${c.SuscripcionID}) — IVA 12.00 sobre 100.00: al 15 % son 15.00`);
+    c.Iva = 15;
+    sin.Iva = 15;
+    expect(violaciones().join('\n')).toContain('la suscripción no grava IVA');
+    sin.Iva = 0;
+    // A cycle of a day when the company charged 12 % bears 12 %.
+    const sede = store().sedes.find((x: any) => x.SedeID === SEDE);
+    sede.HistorialIva = [{ Hasta: `${c.FechaDesde}T23:59:59`, Porcentaje: 12 }];
+    expect(violaciones().filter((x) => x.startsWith('recurrente.iva')).length).toBeGreaterThan(0);
+    c.Iva = 12;
+    expect(violaciones().filter((x) => x.startsWith(`recurrente.iva: ciclo ${c.CicloID} `))).toEqual([]);
+    delete sede.HistorialIva;
+    c.Iva = 15;
+  });
 });

@@ -5,6 +5,7 @@ import { aMonto, cent, type Regla, type Violacion } from '../tipos';
 import { compara } from './documentos';
 import { CUENTAS_RECURRENTE, ES_DEVENGO, referenciaCiclo } from '../../contabilizacion/recurrente';
 import { mesDePorcion } from '../../../lib/recurrente';
+import { tasaEnFecha } from '../../../lib/pos';
 
 const ORIGEN = 'RECURRENTE';
 
@@ -82,4 +83,33 @@ const devengos: Regla = {
   },
 };
 
-export const reglas: Regla[] = [ciclos, devengos];
+const grava = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+/**
+ * A cycle's VAT from its base and the company's rate in force on its first day, when its subscription bears VAT;
+ * none otherwise.
+ */
+const iva: Regla = {
+  id: 'recurrente.iva',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const sede = c.filas('sedes')[0] ?? {};
+    const suscripciones = new Map(c.filas('suscripciones').map((s) => [String(s.SuscripcionID), s]));
+    for (const ciclo of c.filas('recCiclos')) {
+      const s = suscripciones.get(String(ciclo.SuscripcionID));
+      if (!s) continue;
+      const tasa = tasaEnFecha(sede, String(ciclo.FechaDesde));
+      const esperado = grava(s.GravaIVA) ? Math.round((cent(ciclo.Base) * tasa) / 100) : 0;
+      if (cent(ciclo.Iva) !== esperado)
+        v.push({
+          regla: this.id,
+          registros: [`ciclo ${ciclo.CicloID} (suscripción ${ciclo.SuscripcionID})`],
+          detalle: `IVA ${aMonto(cent(ciclo.Iva)).toFixed(2)} sobre ${aMonto(cent(ciclo.Base)).toFixed(2)}: ${grava(s.GravaIVA) ? `al ${tasa} % son ${aMonto(esperado).toFixed(2)}` : 'la suscripción no grava IVA'}`,
+          cifras: { iva: aMonto(cent(ciclo.Iva)), esperado: aMonto(esperado) },
+        });
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [ciclos, devengos, iva];

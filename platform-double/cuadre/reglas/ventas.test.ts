@@ -8,6 +8,7 @@ import type { Row } from '../../store';
 let d: Double;
 let pedir: Pedir;
 const s = () => d.ctx.store;
+const cuenta = (codigo: string) => (s().cuentas as Row[]).find((c) => c.SedeID === 2 && c.Codigo === codigo)!.CuentaID;
 const ids = () => [...new Set(revisarLibros(s(), 2, reglas).map((v) => v.regla))];
 
 beforeAll(async () => {
@@ -32,13 +33,34 @@ describe('sales documents in the ledger check', () => {
 
     const casos: [string, () => () => void, string[]][] = [
       // VAT rounded on the sum instead of per line: the lines no longer make the document, nor its XML.
-      ['IVA sobre la suma', () => { const v = factura.Iva; factura.Iva = v + 0.01; factura.Total += 0.01; return () => { factura.Iva = v; factura.Total -= 0.01; }; }, ['venta.factura', 'venta.archivoSri']],
+      ['IVA sobre la suma', () => { const v = factura.Iva; factura.Iva = v + 0.01; factura.Total += 0.01; return () => { factura.Iva = v; factura.Total -= 0.01; }; }, ['venta.factura', 'venta.archivoSri', 'kpi.diario']],
       // A 0 % line credited as VAT-bearing.
-      ['nota con otro IVA', () => { nota.Detalles[0].AplicaIva = true; return () => void (nota.Detalles[0].AplicaIva = false); }, ['venta.nota']],
+      ['nota con otro IVA', () => { nota.Detalles[0].AplicaIva = true; return () => void (nota.Detalles[0].AplicaIva = false); }, ['venta.nota', 'venta.iva']],
       // More credited than the line holds.
       ['nota sobre la línea', () => { nota.Detalles[0].CantidadDevuelta = 3; return () => void (nota.Detalles[0].CantidadDevuelta = 1); }, ['venta.notaLimite']],
       // The receivable of a credit invoice dropped.
       ['factura a crédito sin su cuenta', () => { const c = factura.CxCID; factura.CxCID = null; return () => void (factura.CxCID = c); }, ['venta.factura']],
+      // Priced at a rate the company did not have.
+      ['factura al 12 %', () => { factura.PorcentajeIva = 12; return () => void (factura.PorcentajeIva = 15); }, ['venta.iva']],
+      // Its lines' VAT at 12 % where the company charges 15 %: the figures add up, the rate does not.
+      ['IVA al 12 %', () => {
+        const l = factura.Detalles[0];
+        const antes = [l.Iva, factura.Iva, factura.SubtotalIva, l.Base];
+        Object.assign(l, { Base: 102.68, Iva: 12.32 });
+        Object.assign(factura, { SubtotalIva: 102.68, Iva: 12.32 });
+        return () => { Object.assign(l, { Iva: antes[0], Base: antes[3] }); Object.assign(factura, { Iva: antes[1], SubtotalIva: antes[2] }); };
+      }, ['venta.factura', 'venta.iva', 'venta.ingresoPorLinea', 'kpi.diario']],
+      // The income of the invoice to services income, 4.1.01.02: the 4.1 group still adds up.
+      ['ingreso a otra cuenta', () => {
+        const a = (s().asientos as Row[]).find((x) => x.AsientoID === factura.AsientoID)!;
+        const l = (a.Lineas as Row[]).find((x) => x.CuentaID === cuenta('4.1.01.01'))!;
+        l.CuentaID = cuenta('4.1.01.02');
+        return () => void (l.CuentaID = cuenta('4.1.01.01'));
+      }, ['venta.factura', 'venta.ingresoPorLinea', 'kpi.diario']],
+      // Rejected by the SRI and left in the books.
+      ['rechazada con su asiento', () => { factura.EstadoSRI = 'RECHAZADO'; return () => void (factura.EstadoSRI = 'PENDIENTE'); }, ['venta.rechazado']],
+      // The board leaves out an invoice the journal holds (taken for a point-of-sale sale's).
+      ['el tablero no la cuenta', () => { factura.VentaID = 999999; return () => void (factura.VentaID = null); }, ['kpi.diario']],
     ];
     for (const [nombre, romper, esperado] of casos) {
       const reparar = romper();
