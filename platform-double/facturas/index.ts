@@ -19,7 +19,7 @@ export {
   type Serie,
   type DatosClave,
 } from './sri';
-export { sincronizar, TABLAS_DOCUMENTOS, type ModoSri } from './sincronizacion';
+export { sincronizar, fijarModoSri, TABLAS_DOCUMENTOS, type ModoSri } from './sincronizacion';
 export { rechazarDocumento, documentoVivo, ORIGEN_DOCUMENTO } from './rechazo';
 export { preciar, preciarDocumento, precioDeLineas, type LineaEntrada, type LineaPreciada, type Precio } from './precios';
 export { xmlEsc, xmlDocumento, codigoPorcentajeIva } from './xml';

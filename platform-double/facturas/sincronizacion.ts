@@ -21,6 +21,11 @@ interface ControlSri {
   objetivo?: string;
 }
 
+/** Sets how the simulated SRI answers from now on (the test-only switch). */
+export function fijarModoSri(store: Store, modo: ModoSri): void {
+  store.sriControl = { modo };
+}
+
 /**
  * Reviews the company's pending documents with the simulated SRI: authorised, or the next one rejected when the
  * switch says so. A rejection that must wait leaves that document pending, listed in `pendientes` with the reason,

@@ -9,7 +9,7 @@ import type { Row } from '../store';
 import { mapaPermisos } from './admin';
 import { huellaPedido, segunClave } from '../idempotencia';
 import { esSuperAdmin, puede } from '../../lib/permisos';
-import { buscarCliente, configSri, emitirFactura, errorProximoNumero, escribirArchivos, filaHistorial, registrarCorreo, sincronizar, xmlDocumento, type ModoSri } from '../facturas';
+import { buscarCliente, configSri, emitirFactura, errorProximoNumero, escribirArchivos, filaHistorial, registrarCorreo, sincronizar, fijarModoSri, xmlDocumento, type ModoSri } from '../facturas';
 
 const VISTA = 'facturacion';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -252,7 +252,7 @@ export default function facturacion({ api, store, uploadsDir, userOf, control, e
   control?.post('/sri', (req, res) => {
     const modo = String(req.body?.modo ?? 'normal') as ModoSri;
     if (!['normal', 'caido', 'rechazar'].includes(modo)) return void res.status(400).json({ error: 'modo no válido' });
-    store.sriControl = { modo };
+    fijarModoSri(store, modo);
     res.json({ ok: true, modo });
   });
 }

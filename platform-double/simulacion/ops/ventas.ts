@@ -1,11 +1,13 @@
 // Sales documents as the screens send them: point-of-sale receipts and invoices (cash, card, QR, credit) with their
-// idempotency key repeated, raced and reused with another cart; invoicing a recent sale; voids; manual invoices;
-// credit and debit notes; the next invoice number.
+// idempotency key repeated, raced and reused with another cart; invoicing a recent sale; voids, credit sales already
+// paid in part or in full included; manual invoices; credit and debit notes; the next invoice number; the SRI's
+// answers (authorised, rejected, unreachable).
 import type { Row } from '../../store';
 import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
-import { cajeroConTurno, deSede } from './comun';
+import { cajeroConTurno, deSede, turnoDe } from './comun';
+import { registroDe } from '../tipos';
 import { totalAPagar, tasaDeEmpresa, type LineaPos } from '../../../lib/pos';
-import { ultimoEmitido } from '../../facturas';
+import { fijarModoSri, ultimoEmitido, type ModoSri } from '../../facturas';
 
 /** A seller with an open shift (the till's users), or null. */
 export function vendedor(sim: Sim): { u: Usuario; sedeId: number; turno: Row } | null {
@@ -306,4 +308,66 @@ const secuencial: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [recibo, facturaPos, pagoQr, facturarReciente, anular, facturaManual, notaCredito, notaDebito, secuencial];
+/**
+ * The SRI's answer to the pending documents of a company: authorised, unreachable, or the next one rejected, its
+ * effects out of the books (or its rejection kept waiting, with the reason, while money already applied to it or a
+ * closed shift's cash holds it).
+ */
+const sincronizar: Operacion = {
+  nombre: 'facturas.sincronizar',
+  peso: 1.5,
+  async ejecutar(sim) {
+    const sedeId = sim.azar.elegir(CON_FIRMA);
+    const ruta = `/sincronizacion/emisiones/${sedeId}`;
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, {}));
+    // The simulated SRI's switch, as the tests' control route sets it.
+    const modo: ModoSri = sim.azar.ponderado([['normal', 5], ['rechazar', 4], ['caido', 1]] as const);
+    fijarModoSri(sim.store, modo);
+    const pendientes = ['facturas', 'notasCredito', 'notasDebito'].flatMap((t) => deSede(sim.store, t, sedeId)).filter((d) => !['AUTORIZADO', 'RECHAZADO', 'ANULADO'].includes(String(d.EstadoSRI))).length;
+    const r = await sim.pedir(sim.azar.elegir([USUARIOS.admin, USUARIOS.contador]), 'POST', ruta, {});
+    esperar(sim, 'la sincronización con el SRI', r, [200, 403]);
+    if (r.status !== 200) return;
+    if (r.body.revisados !== pendientes) sim.fallar(`la sincronización revisó ${r.body.revisados} de ${pendientes} pendientes`);
+    const rechazados = (r.body.actualizados as Row[]).filter((a) => a.EstadoSRI === 'RECHAZADO').length;
+    if (rechazados > 1 || (modo !== 'rechazar' && rechazados)) sim.fallar(`la sincronización en modo ${modo} rechazó ${rechazados}`);
+    if (modo === 'caido' && (r.body.actualizados as Row[]).length) sim.fallar('con el SRI caído se actualizaron comprobantes');
+    for (const p of r.body.pendientes as Row[]) sim.anotar(`rechazo en espera: ${String(p.Motivo)}`);
+    fijarModoSri(sim.store, 'normal');
+  },
+};
+
+/**
+ * A credit sale the customer paid in part or in full, then returned: the collection as the receivables screen sends
+ * it, then the void; what was owed comes off and what was paid is refunded (cash out of the seller's open shift, or
+ * refused without one).
+ */
+const devolverPagada: Operacion = {
+  nombre: 'ventas.devolverPagada',
+  peso: 1.2,
+  async ejecutar(sim) {
+    const x = vendedor(sim);
+    if (!x) return sim.anotar('nadie tiene turno abierto');
+    const c = sim.azar.elegir(CLIENTES.filter((y) => y.Documento));
+    const vendida = await sim.pedir(x.u, 'POST', '/ventas', cuerpoVenta(sim, x.sedeId, { TipoVenta: 'CREDITO', TipoComprobante: sim.azar.prob(0.5) ? 'FACTURA' : 'RECIBO', ClienteDoc: c.Documento, ClienteNombre: c.NombreFull }));
+    esperar(sim, 'la venta a crédito', vendida, [200, 400]);
+    if (vendida.status !== 200) return;
+    const v = (sim.store.ventas as Row[]).find((y) => y.VentaID === vendida.body.ventaId)!;
+    const cxc = deSede(sim.store, 'cxc', x.sedeId).find((c) => c.CxCID === v.CxCID);
+    if (cxc && Number(cxc.Saldo) > 0 && sim.azar.prob(0.8)) {
+      const admin = Number(registroDe(sim.store, USUARIOS.admin).UsuarioID);
+      // Cash needs the collector's open shift; by transfer it does not.
+      const metodo = turnoDe(sim.store, admin, x.sedeId) && sim.azar.prob(0.5) ? 1 : 2;
+      const monto = sim.azar.prob(0.4) ? Number(cxc.Saldo) : Math.max(0.01, Math.round(Number(cxc.Saldo) * sim.azar.entero(10, 90)) / 100);
+      esperar(sim, 'el cobro de la venta a crédito', await sim.pedir(USUARIOS.admin, 'POST', `/cxc/${cxc.CxCID}/cobros`, { Monto: monto, MetodoPagoID: metodo, MetodoPago: metodo === 1 ? 'Efectivo' : 'Transferencia bancaria', Referencia: `SIM-${sim.azar.entero(1, 9999)}` }), [201, 400, 409]);
+    }
+    const cuerpo = { motivo: 'Devolución del cliente', usuarioAdmin: 'admin', passwordAdmin: 'admin123' };
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(x.u, 'POST', `/ventas/${v.VentaID}/anular`, { ...cuerpo, passwordAdmin: 'otra' }));
+    const r = await sim.pedir(x.u, 'POST', `/ventas/${v.VentaID}/anular`, cuerpo);
+    // Refused when the cash to refund is not in the seller's shift, or the month of its entry is closed.
+    esperar(sim, 'devolver una venta a crédito cobrada', r, [200, 400, 409]);
+    if (r.status === 200 && v.Estado !== 'DEVUELTA' && v.Estado !== 'ANULADA') sim.fallar(`la venta ${v.VentaID} devuelta quedó ${v.Estado}`);
+    if (r.status === 200 && cxc && Number(cxc.Saldo) !== 0 && cxc.Estado !== 'ANULADA') sim.fallar(`la venta ${v.VentaID} devuelta dejó ${cxc.Saldo} por cobrar`);
+  },
+};
+
+export const operaciones: Operacion[] = [recibo, facturaPos, pagoQr, facturarReciente, anular, facturaManual, notaCredito, notaDebito, secuencial, sincronizar, devolverPagada];
