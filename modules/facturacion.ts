@@ -707,7 +707,7 @@ const FacturacionModule = {
   async sincronizarEmisiones() {
     await conBoton($('btnSincronizar'), async () => {
       progreso('Sincronizando con el SRI', 'Consultando los comprobantes pendientes. Espere por favor...');
-      let d: { revisados?: unknown; actualizados?: unknown };
+      let d: { revisados?: unknown; actualizados?: unknown; pendientes?: unknown };
       try {
         d = (await api.post(`/sincronizacion/emisiones/${encodeURIComponent(String(FacturacionModule.getSedeId()))}`)).data ?? {};
         cerrarDialogo();
@@ -718,12 +718,15 @@ const FacturacionModule = {
       }
       const revisados = Number(d.revisados) || 0;
       const act = comoLista<{ Tipo?: unknown; Secuencial?: unknown; EstadoSRI?: unknown }>(d.actualizados);
+      // A rejection the books cannot take yet stays pending, with the reason.
+      const espera = comoLista<{ Tipo?: unknown; Secuencial?: unknown; Motivo?: unknown }>(d.pendientes);
+      const enEspera = espera.map((a) => `<li>${esc(a.Tipo)} ${esc(a.Secuencial)} → <b>RECHAZO EN ESPERA</b>: ${esc(a.Motivo)}</li>`).join('');
       if (!revisados) notificar('info', 'No hay comprobantes por sincronizar');
-      else if (act.length)
+      else if (act.length || espera.length)
         await abrirDialogo({
-          titulo: `${act.length} comprobante(s) sincronizado(s)`,
-          icono: 'success',
-          html: `<ul class="fac-sync">${act.map((a) => `<li>${esc(a.Tipo)} ${esc(a.Secuencial)} → <b>${esc(a.EstadoSRI)}</b></li>`).join('')}</ul>`,
+          titulo: act.length || !espera.length ? `${act.length} comprobante(s) sincronizado(s)` : `${espera.length} rechazo(s) en espera`,
+          icono: espera.length ? 'warning' : 'success',
+          html: `<ul class="fac-sync">${act.map((a) => `<li>${esc(a.Tipo)} ${esc(a.Secuencial)} → <b>${esc(a.EstadoSRI)}</b></li>`).join('')}${enEspera}</ul>`,
         });
       else
         await alerta(

@@ -757,7 +757,7 @@ const PosModule = {
     await conBoton(boton, async () => {
       try {
         const r = await pedidos.anular(ventaId, cuerpo);
-        notificar('success', r.data?.estado === 'DEVUELTA' ? 'Venta devuelta con nota de crédito' : 'Venta anulada');
+        notificar('success', typeof r.data?.message === 'string' ? r.data.message : r.data?.estado === 'DEVUELTA' ? 'Venta devuelta con nota de crédito' : 'Venta anulada');
         void this.cargarRecientes();
         void this.verificarCaja();
       } catch (err) {

@@ -4,7 +4,7 @@ import { describir, revisarTodas } from '../platform-double/cuadre';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, sessionFor, startStack, type Stack } from './harness';
 import { abrirComo, esperarSplash, filasVistas, irA } from './shell-helpers';
 import { aviso } from './avisos';
 
@@ -474,6 +474,51 @@ describe('factura manual en la empresa 2: lo que se ve es lo que se guarda', () 
     const f = (stack.double.ctx.store.facturas as any[]).at(-1);
     expect([f.Condicion, f.Total]).toEqual(['CREDITO', 80]);
     expect((stack.double.ctx.store.cxc as any[]).find((c) => c.CxCID === f.CxCID)).toMatchObject({ MontoOriginal: 80, Origen: 'FACTURA' });
+  });
+
+  it('el SRI rechaza: una factura ya cobrada espera con su motivo; sin cobros sale de los libros y queda RECHAZADO', async () => {
+    const store = stack.double.ctx.store;
+    const f = (store.facturas as any[]).at(-1);
+    const { token } = await sessionFor(stack, 'admin', 'admin123');
+    const cobro = await fetch(`${stack.double.apiUrl}/cxc/${f.CxCID}/cobros`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ Monto: 10, MetodoPagoID: 2, MetodoPago: 'Transferencia' }) });
+    expect(cobro.status).toBe(201);
+    // The other pending documents answered already: the switch falls on this one.
+    const responder = (salvo: unknown) =>
+      ['facturas', 'notasCredito', 'notasDebito'].forEach((t) => (store[t] as any[]).filter((x) => x.SedeID === 2 && !['AUTORIZADO', 'RECHAZADO', 'ANULADO'].includes(x.EstadoSRI) && x !== salvo).forEach((x) => (x.EstadoSRI = 'AUTORIZADO')));
+    responder(f);
+    await stack.control('sri', { modo: 'rechazar' });
+    await page.click('#btnSincronizar');
+    await page.waitForSelector(`.swal2-popup:has-text("${f.Secuencial} → RECHAZO EN ESPERA")`);
+    expect(await page.textContent('.swal2-popup .fac-sync')).toContain('tiene cobros aplicados a su cuenta por cobrar');
+    await foto(page, 'facturacion-rechazo-espera');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await foto(page, 'facturacion-rechazo-espera-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.click('.swal2-confirm');
+    expect(f.EstadoSRI).toBe('PENDIENTE');
+
+    // The waiting one is the switch's until it can be rejected: another invoice paid by bank goes in meanwhile.
+    await stack.control('sri', { modo: 'normal' });
+    await page.click('#btnTabManual');
+    await page.fill('#manDocCliente', '0923456781');
+    await page.fill('#manNomCliente', 'Cliente de contado');
+    await page.selectOption('#manCondicion', 'CONTADO');
+    await agregar('Salón', '1', '115');
+    await page.click('#btnEmitirManual');
+    await page.waitForSelector('.swal2-popup:has-text("Factura generada")');
+    await page.click('.swal2-confirm');
+    const g = (store.facturas as any[]).at(-1);
+    const asiento = (store.asientos as any[]).find((a) => a.AsientoID === g.AsientoID);
+    await stack.control('sri', { modo: 'rechazar' });
+    await page.click('#btnTabHistorial');
+    responder(g);
+    await page.click('#btnSincronizar');
+    await page.waitForSelector(`.swal2-popup:has-text("${g.Secuencial} → RECHAZADO")`);
+    await page.click('.swal2-confirm');
+    await page.waitForFunction((sec) => [...document.querySelectorAll('#tablaFacturasBody tr')].some((t) => t.textContent!.includes(sec) && t.querySelector('.badge-sri')?.textContent === 'RECHAZADO'), g.Secuencial);
+    expect(asiento.Estado).toBe('ANULADO');
+    await foto(page, 'facturacion-rechazada');
+    await stack.control('sri', { modo: 'normal' });
   });
 });
 

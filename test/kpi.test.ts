@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describir, revisarTodas } from '../platform-double/cuadre';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { capturaPdf, screenshot, startStack, type Stack } from './harness';
+import { capturaPdf, screenshot, sessionFor, startStack, type Stack } from './harness';
+import { figurasTurno, saldoEsperado } from '../lib/arqueo';
+import { movimientosTurno } from '../platform-double/turnos';
 import { abrirComo, esperarSplash, irA } from './shell-helpers';
 import { aviso } from './avisos';
 import { fechaHoraEcuador, sumarDias } from '../lib/fechas';
@@ -145,6 +147,50 @@ describe('kpi', () => {
     await p.waitForSelector('.swal2-container', { state: 'detached' });
     await p.setViewportSize({ width: 1024, height: 700 });
     await screenshot(p, 'kpi-1024');
+    await p.context().close();
+  });
+
+  it('una venta a crédito se ve como crédito; una venta anulada tras cerrar su turno deja las cifras, que son las del diario', async () => {
+    const { token } = await sessionFor(stack, 'admin', 'admin123');
+    const api = async (metodo: string, ruta: string, cuerpo?: unknown) => {
+      const r = await fetch(`${stack.double.apiUrl}${ruta}`, { method: metodo, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo) });
+      return { status: r.status, body: await r.json() };
+    };
+    const linea = { ProductoID: null, Descripcion: 'Cena de prueba', Cantidad: 1, PrecioUnitario: 11.5, Descuento: 0, AplicaIva: true };
+    const vender = (extra: object) => api('POST', '/ventas', { SedeID: 2, TipoVenta: 'CONTADO', TipoComprobante: 'RECIBO', PrecioIncluyeIva: true, Items: [linea], ...extra });
+    expect((await api('POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' })).status).toBe(200);
+    // The screen leaves the card selected and sends the sale on credit.
+    expect((await vender({ MetodoPagoID: 3, FormaPago: 'Tarjeta Débito', TipoVenta: 'CREDITO', ClienteDoc: '1712345678', ClienteNombre: 'Ana' })).status).toBe(200);
+    const anulada = (await vender({ MetodoPagoID: 1 })).body.ventaId;
+    const turno = (store().cajas as any[]).find((c) => c.UsuarioID === 1 && c.SedeID === 2 && c.Estado === 'ABIERTA');
+    const esperado = saldoEsperado(figurasTurno(turno.MontoApertura, movimientosTurno(store(), turno.CajaID)));
+    expect((await api('POST', '/caja/cerrar', { cajaId: turno.CajaID, montoDeclarado: esperado })).status).toBe(200);
+    expect((await api('POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' })).status).toBe(200);
+    expect((await api('POST', `/ventas/${anulada}/anular`, { motivo: 'Cliente devolvió', usuarioAdmin: 'admin', passwordAdmin: 'admin123' })).status).toBe(200);
+
+    const { page: p } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 2 });
+    await irA(p, 'kpi');
+    await p.waitForSelector('#kpi-cards .kpi-card');
+    await p.fill('#fechaInicioKPI', hoy);
+    await p.fill('#fechaFinKPI', hoy);
+    await p.click('#kpi-actualizar');
+    await p.waitForFunction(() => /Crédito/.test(document.getElementById('kpi-pago')?.textContent ?? ''));
+    const credito = await p.locator('#kpi-pago .kpi-linea', { hasText: 'Crédito' }).textContent();
+    expect(credito).toContain('$11,50');
+    // Net sales and VAT of the day: the journal's sales income and output VAT of the day's sales documents.
+    const diario = (codigo: string) => {
+      const cuenta = (store().cuentas as any[]).find((c) => c.SedeID === 2 && c.Codigo === codigo);
+      const lineas = (store().asientos as any[]).filter((a) => a.SedeID === 2 && a.Estado !== 'ANULADO' && a.Fecha === hoy).flatMap((a) => a.Lineas);
+      return Math.round(lineas.filter((l: any) => l.CuentaID === cuenta.CuentaID).reduce((t: number, l: any) => t + Number(l.Haber) - Number(l.Debe), 0) * 100) / 100;
+    };
+    const r = await p.evaluate(() => (window as any).KpiModule._last.resumen);
+    expect([r.ventasNetas, r.ivaGenerado]).toEqual([diario('4.1.01.01'), diario('2.1.03.01')]);
+    expect(await p.textContent('#kpi-cards')).toContain(`$${r.ventasNetas.toLocaleString('es-EC', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`);
+    await esperarSplash(p);
+    await screenshot(p, 'kpi-formas-de-pago');
+    await p.setViewportSize({ width: 1024, height: 700 });
+    await p.locator('#kpi-pago').scrollIntoViewIfNeeded();
+    await screenshot(p, 'kpi-formas-de-pago-1024');
     await p.context().close();
   });
 

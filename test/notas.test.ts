@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describir, revisarTodas } from '../platform-double/cuadre';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, sessionFor, startStack, type Stack } from './harness';
 import { abrirComo, filasVistas, irA } from './shell-helpers';
 import { aviso } from './avisos';
 
@@ -156,6 +156,31 @@ describe('notas de crédito', () => {
     await page.click('.swal2-confirm');
     await aviso(page, 'se envió a cliente@correo.ec');
     expect(correos()).toBe(1);
+  });
+});
+
+describe('una factura a crédito ya cobrada', () => {
+  it('admite su nota de crédito: lo pagado se reembolsa por el método del cobro', async () => {
+    const { token } = await sessionFor(stack, 'admin', 'admin123');
+    const api = async (ruta: string, cuerpo: unknown) =>
+      (await fetch(`${stack.double.apiUrl}${ruta}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(cuerpo) })).json();
+    const f = await api('/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '20', Condicion: 'CREDITO', DiasCredito: 30, Cliente: { Documento: '0923456781', NombreFull: 'Cliente que pagó' }, Detalles: [{ Descripcion: 'Salón', Cantidad: 1, PrecioUnitario: 115 }] });
+    const factura = (stack.double.ctx.store.facturas as any[]).find((x) => x.FacturaID === f.facturaId);
+    expect((await api(`/cxc/${factura.CxCID}/cobros`, { Monto: 115, MetodoPagoID: 2, MetodoPago: 'Transferencia' })).ok).toBe(true);
+    await page.click('#btnTabNotaCredito');
+    await elegir('nc', factura.Secuencial);
+    await fijar(1, 'Cantidad', '1');
+    await fijar(1, 'PrecioUnitario', '115');
+    await page.fill('#ncMotivo', 'Devolución después del pago');
+    await page.click('#ncBtnEmitir');
+    await page.waitForSelector('.swal2-popup:has-text("Nota de crédito emitida")');
+    await foto('notas-credito-factura-cobrada');
+    await page.click('.swal2-confirm');
+    const nota = (stack.double.ctx.store.notasCredito as any[]).at(-1);
+    expect([nota.FacturaID, nota.Total, nota.Reembolsos.map((r: any) => [r.MetodoPagoID, r.Monto])]).toEqual([f.facturaId, 115, [[2, 115]]]);
+    const asiento = (stack.double.ctx.store.asientos as any[]).find((a) => a.AsientoID === nota.AsientoID);
+    const banco = (stack.double.ctx.store.cajaCuentas as any[]).find((c) => c.SedeID === 2 && c.MetodoID === 2).CuentaID;
+    expect(asiento.Lineas.find((l: any) => l.CuentaID === banco)).toMatchObject({ Debe: 0, Haber: 115 });
   });
 });
 

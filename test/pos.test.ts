@@ -479,6 +479,61 @@ describe('documents that agree with the sale', () => {
     expect([egreso.TipoMovimiento, egreso.Monto, egreso.CajaID]).toEqual(['Egreso', v.Total, turno()!.CajaID]);
     await page.check('input[name="pos-comp"][value="RECIBO"]');
   });
+
+  it('an invoice the SRI rejected frees its sale: invoiced again from the list', async () => {
+    await aFactura('0923456781', 'Cliente Rechazo');
+    await buscarYAgregar('libreta lumo', 'Libreta Lumo de prueba');
+    const v = await registrarOk();
+    const rechazada = v.FacturaID;
+    // Every other pending document answered already: the switch falls on this invoice.
+    for (const t of ['facturas', 'notasCredito', 'notasDebito'])
+      (store()[t] as Fila[]).filter((x) => x.SedeID === 2 && !['AUTORIZADO', 'RECHAZADO', 'ANULADO'].includes(x.EstadoSRI) && x.FacturaID !== rechazada).forEach((x) => (x.EstadoSRI = 'AUTORIZADO'));
+    await stack.control('sri', { modo: 'rechazar' });
+    const { token } = await sessionFor(stack, 'admin', 'admin123');
+    const r = await (await fetch(`${stack.double.apiUrl}/sincronizacion/emisiones/2`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } })).json();
+    expect(r.actualizados).toEqual([expect.objectContaining({ EstadoSRI: 'RECHAZADO' })]);
+    await page.check('input[name="pos-comp"][value="RECIBO"]');
+    await abrirPos();
+    const fila = `#pos-recent tr[data-venta="${v.VentaID}"]`;
+    await page.waitForSelector(`${fila} .bdg.pend`);
+    expect(await page.getAttribute(`${fila} .bdg.pend`, 'title')).toContain('rechazada por el SRI');
+    await page.locator(fila).scrollIntoViewIfNeeded();
+    await screenshot(page, 'pos-factura-rechazada');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await page.locator(fila).scrollIntoViewIfNeeded();
+    await screenshot(page, 'pos-factura-rechazada-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.click(`${fila} button[data-accion="facturar"]`);
+    await page.fill('#sf-doc', '0923456781');
+    await page.fill('#sf-nom', 'Cliente Rechazo');
+    await confirmarDialogo();
+    await expect.poll(() => popup().innerText(), { timeout: 8000 }).toContain('Factura 001-001-');
+    await confirmarDialogo();
+    await page.waitForSelector(`${fila} button[data-accion="ride"]`);
+    expect(v.FacturaID).not.toBe(rechazada);
+  });
+
+  it('a credit sale paid in part is returned: what was owed comes off, what was paid is refunded', async () => {
+    await libre('Servicio', '2.19');
+    await page.selectOption('#pos-tipo', 'CREDITO');
+    await page.fill('#pos-cli', 'Cliente que pagó');
+    const v = await registrarOk();
+    await page.selectOption('#pos-tipo', 'CONTADO');
+    await metodo('1');
+    const { token } = await sessionFor(stack, 'admin', 'admin123');
+    const cobro = await fetch(`${stack.double.apiUrl}/cxc/${v.CxCID}/cobros`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ Monto: 1, MetodoPagoID: 2, MetodoPago: 'Transferencia' }) });
+    expect(cobro.status).toBe(201);
+    await page.click(`#pos-recent tr[data-venta="${v.VentaID}"] button[data-accion="anular"]`);
+    await page.fill('#anu-motivo', 'Cliente devolvió');
+    await page.fill('#anu-user', 'admin');
+    await page.fill('#anu-pass', 'admin123');
+    await confirmarDialogo();
+    await page.locator('.lumo-aviso', { hasText: 'lo cobrado se reembolsó' }).waitFor();
+    await screenshot(page, 'pos-devolucion-pagada');
+    await page.waitForSelector(`#pos-recent tr[data-venta="${v.VentaID}"] .bdg.no`);
+    const cxc = (store().cxc as Fila[]).find((c) => c.CxCID === v.CxCID)!;
+    expect([v.Estado, Number(cxc.Saldo)]).toEqual(['DEVUELTA', 0]);
+  });
 });
 
 describe('libros', () => {

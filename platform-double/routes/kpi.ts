@@ -62,7 +62,7 @@ function agrupar(ventas: Venta[], tipo: Dim): { Etiqueta: string; Tx: number; Ca
   const sumarA = (k: string, tx: number, cant: number, base: number, iva: number, total: number) => {
     const g = m.get(k) ?? { Etiqueta: k, Tx: 0, Cantidad: 0, Base: 0, IVA: 0, Total: 0 };
     g.Tx += tx;
-    g.Cantidad += cant;
+    g.Cantidad = redondear(g.Cantidad + cant, 6);
     g.Base = redondear(g.Base + base);
     g.IVA = redondear(g.IVA + iva);
     g.Total = redondear(g.Total + total);
@@ -77,6 +77,8 @@ function agrupar(ventas: Venta[], tipo: Dim): { Etiqueta: string; Tx: number; Ca
       sumarA(k, v.tx, 0, v.base, v.iva, v.total);
     }
   }
+  // A sale and its reversal leave nothing to show.
+  for (const [k, g] of m) if (!g.Tx && !g.Cantidad && !g.Base && !g.IVA && !g.Total) m.delete(k);
   const l = [...m.values()];
   if (tipo === 'diasemana') return [1, 2, 3, 4, 5, 6, 0].map((i) => m.get(DIAS[i])).filter((x): x is NonNullable<typeof x> => !!x);
   return l.sort((a, b) => b.Total - a.Total || a.Etiqueta.localeCompare(b.Etiqueta));
@@ -105,7 +107,7 @@ function metricas(store: Store, sedeId: unknown, ini: string, fin: string): Row 
     resumen: {
       ventasNetas: netas,
       transacciones,
-      clientes: new Set(ventas.filter((v) => v.tx > 0).map((v) => v.cliente)).size,
+      clientes: agrupar(ventas, 'cliente').filter((g) => g.Tx > 0).length,
       ticketPromedio: transacciones > 0 ? redondear(netas / transacciones) : 0,
       utilidadBruta: redondear(netas - costo),
       margenPct: netas > 0 ? redondear(((netas - costo) / netas) * 100, 1) : 0,
