@@ -1,6 +1,7 @@
 // Posting rules of recurring billing: a billed cycle (receivable against services income, or against customer
 // advances when its revenue is deferred, and VAT) and the accrual of a deferred portion (advances to income).
 import type { LineaAsiento } from '../libros';
+import { redondear } from '../../lib/money';
 import { CUENTAS_VENTA } from './ventas';
 
 /** Services income, and customer advances as the deferred revenue. */
@@ -12,6 +13,11 @@ export interface CicloContable {
   Iva: number;
   MontoCiclo: number;
   Diferido: boolean;
+}
+
+/** What a cycle charges in VAT: its base at the rate, to the cent; none when its subscription bears no VAT. */
+export function ivaCiclo(base: number, tasa: number, grava: boolean): number {
+  return grava ? redondear((base * tasa) / 100) : 0;
 }
 
 type Cuenta = (codigo: string) => number | string;

@@ -8,7 +8,7 @@ import { mapaPermisos } from './admin';
 import { esSuperAdmin, puede, type NombreNivel } from '../../lib/permisos';
 import { registrarAsiento } from '../libros';
 import { crearCuenta } from '../cuentas';
-import { CUENTAS_RECURRENTE, lineasCiclo, lineasDevengo, referenciaCiclo, referenciaDevengo } from '../contabilizacion/recurrente';
+import { CUENTAS_RECURRENTE, ivaCiclo, lineasCiclo, lineasDevengo, referenciaCiclo, referenciaDevengo } from '../contabilizacion/recurrente';
 import { redondear, sumar } from '../../lib/money';
 import { esFechaValida, hoyLocal } from '../../lib/fechas';
 import { tasaEnFecha } from '../../lib/pos';
@@ -55,7 +55,7 @@ export function generarCiclo(store: Store, s: Row): Row {
   const sede = (store.sedes as Row[]).find((x) => mismo(x.SedeID, s.SedeID));
   const base = redondear(Number(s.MontoPeriodo) || 0);
   // The rate in force when the cycle starts, whenever it is generated.
-  const iva = si(s.GravaIVA) ? redondear((base * tasaEnFecha(sede, p.desde)) / 100) : 0;
+  const iva = ivaCiclo(base, tasaEnFecha(sede, p.desde), si(s.GravaIVA));
   const ciclo: Row = {
     CicloID: store.nextId('recCiclos', 'CicloID'),
     SuscripcionID: s.SuscripcionID,

@@ -24,6 +24,7 @@ vi.mock('../../libros', async (o) => (await import('./activa')).envolver('libros
 vi.mock('../../cuentas', async (o) => (await import('./activa')).envolver('cuentas', await o()));
 vi.mock('../../turnos', async (o) => (await import('./activa')).envolver('turnos', await o()));
 vi.mock('../../facturas', async (o) => (await import('./activa')).envolver('facturas', await o()));
+vi.mock('../../ventas', async (o) => (await import('./activa')).envolver('ventas', await o()));
 vi.mock('../../nomina', async (o) => (await import('./activa')).envolver('nomina', await o()));
 vi.mock('../../ats', async (o) => (await import('./activa')).envolver('ats', await o()));
 

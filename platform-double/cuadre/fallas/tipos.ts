@@ -23,6 +23,7 @@ export const MODULOS = [
   'cuentas',
   'turnos',
   'facturas',
+  'ventas',
   'nomina',
   'ats',
 ] as const;
