@@ -1,6 +1,7 @@
 // A long list searched on the spot: the loaded items are drawn once, in blocks that the browser skips while off screen
 // (content-visibility); a keystroke shows and hides only the items whose match changed. Nothing is parsed again, and
-// each item (with its buttons) stays the same element. Table rows (`tablaBuscable`) and card grids build on it.
+// each item (with its buttons) stays the same element. Rows one under another (`tablaBuscable`, the receivables) build
+// on it; a grid of cards, whose rows a block would break, is `rejillaBuscable`.
 
 /**
  * A fixed run of the load's items, `desde`..`hasta`, and how many of them are shown. `dibujado`: the browser has drawn
@@ -23,9 +24,7 @@ export interface OpcionesLista<T> {
   bloque: (items: string, n: number) => string;
   /** The element of a block that holds its items (the block itself by default). */
   contenedor?: (bloque: HTMLElement) => HTMLElement;
-  /** Lines of a block of `n` shown items (a row each; two cards a line: half); `n` by default. */
-  lineas?: (n: number) => number;
-  /** Usual drawn height of a line in px, until one is measured. */
+  /** Usual drawn height of an item in px, until one is measured. */
   altoLinea: number;
   /** An item's markup, one element with its values escaped; built once per loaded item. */
   item: (x: T) => string;
@@ -47,7 +46,6 @@ export interface ListaBuscable<T> {
 
 export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   const por = o.porBloque;
-  const lineas = o.lineas ?? ((n: number) => n);
   const contenedor = o.contenedor ?? ((b: HTMLElement) => b);
   let lista: readonly T[] = [];
   const html = new Map<T, string>();
@@ -58,7 +56,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   let aviso: Element | null = null;
   let aplicado = '';
   let total = 0;
-  /** Drawn height of a line, measured once per draw before the first change (0: not yet). */
+  /** Drawn height of an item, measured once per draw before the first change (0: not yet). */
   let alto = 0;
   const bloqueDe = new WeakMap<Element, Bloque>();
 
@@ -115,7 +113,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   }
 
   /**
-   * A block is as tall as its shown lines at the measured height until drawn; an empty one leaves the layout.
+   * A block is as tall as its shown items at the measured height until drawn; an empty one leaves the layout.
    * `nuevo`: the block gets a new element (see `aplicar`).
    */
   function contar(b: Bloque, n: number, nuevo: boolean) {
@@ -128,14 +126,14 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       return;
     }
     if (nuevo) renovar(b);
-    b.el.style.containIntrinsicSize = `auto ${Math.round(lineas(n) * (alto || o.altoLinea))}px`;
+    b.el.style.containIntrinsicSize = `auto ${Math.round(n * (alto || o.altoLinea))}px`;
     if (!antes) b.el.hidden = false;
   }
 
-  /** The height of a line, from the first block as laid out (it is drawn whatever the scroll), or the usual one. */
+  /** The height of an item, from the first block as laid out (it is drawn whatever the scroll), or the usual one. */
   function medir(): number {
     const b = bloques[0];
-    const h = b.n && !b.el.hidden ? b.el.getBoundingClientRect().height / lineas(b.n) : 0;
+    const h = b.n && !b.el.hidden ? b.el.getBoundingClientRect().height / b.n : 0;
     return h > 0 ? h : o.altoLinea;
   }
 
@@ -240,6 +238,148 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       const nuevo = t.content.firstElementChild as HTMLElement;
       nuevo.hidden = viejo.hidden;
       viejo.replaceWith(nuevo);
+    },
+  };
+}
+
+/**
+ * The same for a grid of cards, in blocks of `porBloque` cards that the browser skips while off screen. A block that
+ * showed an odd number would end its grid's rows early, so the shown cards are dealt to the blocks in order, every
+ * block but the last full: a filter moves the cards it changes (the elements, with their buttons) between the blocks
+ * and a hidden holder, and parses nothing again. `bloque(n)` is an empty block's markup sized for `n` cards.
+ */
+export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) => string; alto: (n: number) => number; item: (x: T) => string }): ListaBuscable<T> {
+  const por = o.porBloque;
+  let lista: readonly T[] = [];
+  const html = new Map<T, string>();
+  let cuerpo: HTMLElement | null = null;
+  let bloques: { el: HTMLElement; items: HTMLElement[]; dibujado: boolean }[] = [];
+  let reserva: HTMLElement | null = null;
+  let els: HTMLElement[] = [];
+  let aviso: Element | null = null;
+  let aplicado = '';
+  let total = 0;
+  const bloqueDe = new WeakMap<Element, (typeof bloques)[number]>();
+
+  function seguir(e: Event) {
+    const b = bloqueDe.get(e.target as Element);
+    if (b && !(e as Event & { skipped?: boolean }).skipped) b.dibujado = true;
+  }
+
+  const marcado = (x: T) => {
+    let h = html.get(x);
+    if (h === undefined) html.set(x, (h = o.item(x)));
+    return h;
+  };
+
+  function dibujar(body: HTMLElement) {
+    body.addEventListener('contentvisibilityautostatechange', seguir, true);
+    const t = document.createElement('template');
+    t.innerHTML = lista.map(marcado).join('');
+    els = Array.from(t.content.children as HTMLCollectionOf<HTMLElement>);
+    const partes: string[] = [];
+    for (let i = 0; i < lista.length; i += por) partes.push(o.bloque(Math.min(por, lista.length - i)));
+    body.innerHTML = partes.join('') + '<div hidden></div>';
+    reserva = body.lastElementChild as HTMLElement;
+    bloques = Array.from(body.children as HTMLCollectionOf<HTMLElement>)
+      .slice(0, -1)
+      .map((el, k) => {
+        const items = els.slice(k * por, (k + 1) * por);
+        el.append(...items);
+        const b = { el, items, dibujado: false };
+        bloqueDe.set(el, b);
+        return b;
+      });
+    cuerpo = body;
+    aviso = null;
+    aplicado = '';
+    total = lista.length;
+  }
+
+  /** Deals the shown cards to the blocks; a block whose cards change and that the browser drew gets a new element. */
+  function repartir(si: Uint8Array) {
+    const vistos: HTMLElement[] = [];
+    const fuera: HTMLElement[] = [];
+    for (let j = 0; j < els.length; j++) (si[j] ? vistos : fuera).push(els[j]);
+    const margen = 2 * window.innerHeight;
+    // Reads first (one layout), then writes.
+    const cambian: [(typeof bloques)[number], HTMLElement[], boolean][] = [];
+    bloques.forEach((b, k) => {
+      const nuevos = vistos.slice(k * por, (k + 1) * por);
+      if (nuevos.length === b.items.length && nuevos.every((x, i) => x === b.items[i])) return;
+      let cerca = false;
+      if (!b.el.hidden) {
+        const r = b.el.getBoundingClientRect();
+        cerca = r.bottom > -margen && r.top < window.innerHeight + margen;
+      }
+      cambian.push([b, nuevos, cerca]);
+    });
+    for (const [b, nuevos, cerca] of cambian) {
+      if (cerca || b.dibujado) {
+        const el = b.el.cloneNode(false) as HTMLElement;
+        b.el.replaceWith(el);
+        bloqueDe.set(el, b);
+        b.el = el;
+        b.dibujado = false;
+      }
+      b.el.replaceChildren(...nuevos);
+      b.items = nuevos;
+      b.el.hidden = !nuevos.length;
+      if (nuevos.length) b.el.style.containIntrinsicSize = `auto ${o.alto(nuevos.length)}px`;
+    }
+    reserva!.replaceChildren(...fuera);
+    return vistos.length;
+  }
+
+  return {
+    get lista() {
+      return lista;
+    },
+
+    poner(l) {
+      lista = l;
+      html.clear();
+      cuerpo = null;
+    },
+
+    mostrar(body, clave, pasa, mensaje) {
+      if (!lista.length) {
+        body.innerHTML = mensaje();
+        cuerpo = null;
+        return 0;
+      }
+      const vigente = cuerpo === body && !!reserva && reserva.parentNode === body;
+      if (vigente && clave === aplicado) return total;
+      if (!vigente) dibujar(body);
+      if (clave !== aplicado) {
+        const si = new Uint8Array(lista.length);
+        for (let j = 0; j < lista.length; j++) si[j] = pasa(lista[j], j) ? 1 : 0;
+        total = repartir(si);
+        aplicado = clave;
+      }
+      aviso?.remove();
+      aviso = null;
+      if (!total) {
+        body.insertAdjacentHTML('afterbegin', mensaje());
+        aviso = body.firstElementChild;
+      }
+      return total;
+    },
+
+    redibujar(x) {
+      const j = lista.indexOf(x);
+      html.delete(x);
+      if (j < 0 || !cuerpo || !reserva || reserva.parentNode !== cuerpo) return;
+      const viejo = els[j];
+      const t = document.createElement('template');
+      t.innerHTML = marcado(x);
+      const nuevo = t.content.firstElementChild as HTMLElement;
+      viejo.replaceWith(nuevo);
+      els[j] = nuevo;
+      for (const b of bloques) {
+        const i = b.items.indexOf(viejo);
+        if (i >= 0) b.items[i] = nuevo;
+      }
     },
   };
 }

@@ -3,7 +3,7 @@
 import api from './api';
 import { abrirDialogo, alerta, alertaError, esc } from './dialogos';
 import { secuenciaCarga, textoError } from './ui';
-import { listaBuscable } from './listaBuscable';
+import { rejillaBuscable } from './listaBuscable';
 import { aviso, elegirHuesped, getSedeId, getUser, huespedesOcupados, marcoMovil, mostrar, ocultar, oyentes, verificarCaja, vibrar, type Fila } from './movil';
 import { aNumero, redondear, sumar } from '../lib/money';
 import {
@@ -27,13 +27,12 @@ const CERO = '$0.00';
 const abriendo = new Map<number, Promise<number>>();
 
 // The dish search's cards, drawn once per catalogue in blocks of a few rows (a block off screen is neither laid out
-// nor painted); a keystroke or a category chip shows and hides the cards it changes.
-const ALTO_PLATO = 82;
-const platos = listaBuscable<Fila>({
+// nor painted); a keystroke or a category chip moves the cards it changes, and parses nothing again.
+const ALTO_PLATO = 84;
+const platos = rejillaBuscable<Fila>({
   porBloque: 24,
-  bloque: (items, n) => `<div class="rm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_PLATO}px">${items}</div>`,
-  lineas: (n) => Math.ceil(n / 2),
-  altoLinea: ALTO_PLATO,
+  bloque: (n) => `<div class="rm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_PLATO}px"></div>`,
+  alto: (n) => Math.ceil(n / 2) * ALTO_PLATO,
   item: (p) => `<button type="button" class="rm-plato" data-producto="${Number(p.ProductoID)}" onclick="RestauranteModule.accionAgregarItem(${Number(p.ProductoID)})">
           <span class="rm-plato-nom">${esc(p.Nombre)}</span><span class="rm-plato-precio">$${esc(aNumero(p.PrecioVenta).toFixed(2))}</span>
           <span class="rm-plato-stock">Stock: ${esc(p.StockActual)}</span></button>`,

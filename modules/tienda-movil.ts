@@ -5,7 +5,7 @@ import api from './api';
 import { abrirDialogo, alerta, alertaError, esc, quitarValidacion, validacion } from './dialogos';
 import { secuenciaCarga, textoError } from './ui';
 import { aviso, elegirHuesped, fotoComprobante, getSedeId, getUser, huespedesOcupados, marcoMovil, mostrar, ocultar, oyentes, verificarCaja, type Fila } from './movil';
-import { listaBuscable } from './listaBuscable';
+import { rejillaBuscable } from './listaBuscable';
 import { METODO_EFECTIVO, METODO_TARJETA, METODO_TRANSFERENCIA, pideFoto } from '../lib/movil';
 import { aNumero } from '../lib/money';
 import { EVENTO_STOCK } from '../lib/inventario';
@@ -49,8 +49,6 @@ const iconoFoto = () => {
   if (i) i.className = foto.archivo ? 'fas fa-check-circle' : 'fas fa-camera';
 };
 const dos = (n: number) => n.toFixed(2);
-const POR_BLOQUE = 24;
-const ALTO_FILA = 100;
 
 function tarjetaProducto(p: Producto): string {
   const id = Number(p.ProductoID);
@@ -64,12 +62,12 @@ function tarjetaProducto(p: Producto): string {
 
 const buscarTexto = () => $<HTMLInputElement>('in-buscar-tienda')?.value ?? '';
 // The catalogue's cards, drawn once per load in blocks of a few rows (a block off screen is neither laid out nor
-// painted); a search or a category chip shows and hides the cards it changes.
-const tarjetas = listaBuscable<Producto>({
-  porBloque: POR_BLOQUE,
-  bloque: (items, n) => `<div class="tm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_FILA}px">${items}</div>`,
-  lineas: (n) => Math.ceil(n / 2),
-  altoLinea: ALTO_FILA,
+// painted); a search or a category chip moves the cards it changes, and parses nothing again.
+const ALTO_LINEA = 100;
+const tarjetas = rejillaBuscable<Producto>({
+  porBloque: 24,
+  bloque: (n) => `<div class="tm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_LINEA}px"></div>`,
+  alto: (n) => Math.ceil(n / 2) * ALTO_LINEA,
   item: tarjetaProducto,
 });
 
