@@ -25,10 +25,8 @@ function montar(crear: () => ListaBuscable<Item>) {
   const l = crear();
   l.poner(lista);
   const mostrar = (q: string) => l.mostrar(cuerpo, q, (x) => x.nombre.toLowerCase().includes(q), () => '<p class="aviso">Nada</p>');
-  const vistas = () =>
-    Array.from(cuerpo.querySelectorAll<HTMLElement>('.item:not([hidden])'))
-      .filter((t) => !(t.parentElement as HTMLElement).hidden)
-      .map((t) => Number(t.dataset.id));
+  // Shown: not hidden itself nor in a hidden block (hidden items carry `hidden` either way).
+  const vistas = () => Array.from(cuerpo.querySelectorAll<HTMLElement>('.item:not([hidden])'), (t) => (t.parentElement!.hidden ? 0 : Number(t.dataset.id))).filter(Boolean);
   return { lista, cuerpo, l, mostrar, vistas };
 }
 
@@ -62,6 +60,8 @@ describe.each(CASOS)('lista buscada en su sitio (%s)', (_, crear) => {
     l.redibujar(lista[2]);
     l.redibujar(lista[0]);
     expect(cuerpo.querySelector('[data-id="3"]')!.textContent).toBe('Café 2 · 99');
+    expect(Array.from(cuerpo.querySelectorAll('.item[hidden]'), (t) => Number((t as HTMLElement).dataset.id))).not.toContain(3);
+    expect(cuerpo.querySelectorAll('.item[hidden]')).toHaveLength(18);
     expect(vistas()).toEqual([3, 8, 13, 18, 23]);
     mostrar('zzz');
     l.redibujar(lista[4]);

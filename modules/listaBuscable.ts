@@ -256,6 +256,7 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
   let bloques: { el: HTMLElement; items: HTMLElement[]; dibujado: boolean }[] = [];
   let reserva: HTMLElement | null = null;
   let els: HTMLElement[] = [];
+  let dentro = new Uint8Array(0);
   let aviso: Element | null = null;
   let aplicado = '';
   let total = 0;
@@ -291,16 +292,24 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
         return b;
       });
     cuerpo = body;
+    dentro = new Uint8Array(lista.length).fill(1);
     aviso = null;
     aplicado = '';
     total = lista.length;
   }
 
-  /** Deals the shown cards to the blocks; a block whose cards change and that the browser drew gets a new element. */
-  function repartir(si: Uint8Array) {
+  /**
+   * Deals the shown cards to the blocks; a block whose cards change and that the browser drew gets a new element. The
+   * others wait in the hidden holder, each carrying `hidden` as well.
+   */
+  function repartir(si: Uint8Array<ArrayBuffer>) {
     const vistos: HTMLElement[] = [];
     const fuera: HTMLElement[] = [];
-    for (let j = 0; j < els.length; j++) (si[j] ? vistos : fuera).push(els[j]);
+    for (let j = 0; j < els.length; j++) {
+      (si[j] ? vistos : fuera).push(els[j]);
+      if (si[j] !== dentro[j]) els[j].hidden = !si[j];
+    }
+    dentro = si;
     const margen = 2 * window.innerHeight;
     // Reads first (one layout), then writes.
     const cambian: [(typeof bloques)[number], HTMLElement[], boolean][] = [];
@@ -374,6 +383,7 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
       const t = document.createElement('template');
       t.innerHTML = marcado(x);
       const nuevo = t.content.firstElementChild as HTMLElement;
+      nuevo.hidden = viejo.hidden;
       viejo.replaceWith(nuevo);
       els[j] = nuevo;
       for (const b of bloques) {
