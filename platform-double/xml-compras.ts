@@ -2,7 +2,7 @@
 // withholding voucher and the purchase liquidation, in the SRI's layouts.
 import type { Row } from './store';
 import { redondear, sumar } from '../lib/money';
-import { codigoPorcentajeIva, xmlEsc } from './facturas/xml';
+import { codigoPorcentajeIva, xmlEsc } from './facturas/comun';
 import { tipoIdentificacion } from './facturas/clientes';
 
 const dos = (v: unknown) => redondear(Number(v) || 0).toFixed(2);

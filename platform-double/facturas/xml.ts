@@ -2,13 +2,12 @@
 import type { Row } from '../store';
 import { redondear, sumar } from '../../lib/money';
 import { lineaGrava } from '../../lib/facturacion';
-import { dos } from './comun';
+import { codigoPorcentajeIva, dos, xmlEsc } from './comun';
 import { SERIE, TIPOS_COMPROBANTE } from './sri';
 import { tipoIdentificacion } from './clientes';
 import { xmlLiquidacion, xmlRetencion } from '../xml-compras';
 
-export const xmlEsc = (v: unknown) =>
-  String(v ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
+export { xmlEsc, codigoPorcentajeIva } from './comun';
 
 const etiquetas = (campos: Record<string, unknown>, sangria: string) =>
   Object.entries(campos)
@@ -110,6 +109,3 @@ export function xmlDocumento(doc: Row, sede: Row): string {
     `  <${bloque}>${cab}\n  </${bloque}>\n  <detalles>\n    ${detalles}\n  </detalles>\n</${raiz}>\n`
   );
 }
-
-/** SRI code of a VAT rate (table 17): 0 % 0, 12 % 2, 14 % 3, 15 % 4, 5 % 5, 13 % 10. */
-export const codigoPorcentajeIva = (tarifa: number): string => ({ 0: '0', 12: '2', 14: '3', 15: '4', 5: '5', 13: '10' } as Record<number, string>)[tarifa] ?? '4';

@@ -1,7 +1,7 @@
 // Sub-ledgers equal their control accounts, to the cent: receivables, payables, stock at kardex cost, fixed assets.
 import type { Row } from '../../store';
 import { esEntrada } from '../../../lib/inventario';
-import { CODIGOS as CUENTAS_ACTIVOS } from '../../routes/activos';
+import { CODIGOS as CUENTAS_ACTIVOS } from '../../contabilizacion/activos';
 import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
 
 const mapa = (c: Contexto): Row => ((c.store as Row).carteraCuentas ?? {}) as Row;
