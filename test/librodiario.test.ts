@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
-import { aviso, nota } from './avisos';
+import { aviso, dialogoQuieto, nota } from './avisos';
 
 let stack: Stack;
 let page: Page;
@@ -256,6 +256,21 @@ describe('asiento manual', () => {
     expect([await page.inputValue('#as-glosa'), await page.inputValue('#as-fecha'), await page.locator('#as-lineas .as-debe').first().inputValue()]).toEqual(['En mes cerrado', '2026-11-15', '10']);
     expect(await page.isDisabled('#as-guardar')).toBe(false);
     periodos.pop();
+    // A line on the receivables account belongs to that screen's documents.
+    await page.fill('#as-fecha', '2026-12-15');
+    await linea(1, '1.1.02.01', '', '10');
+    await page.click('#as-guardar');
+    await page.locator('.swal2-popup', { hasText: 'es una cuenta de control' }).waitFor();
+    await dialogoQuieto(page);
+    const propio = page.viewportSize();
+    for (const [width, height] of [[1024, 700], [1400, 900]]) {
+      await page.setViewportSize({ width, height });
+      await screenshot(page, `librodiario-cuenta-control-${width}`);
+    }
+    if (propio) await page.setViewportSize(propio);
+    await aviso(page, 'Línea 2: 1.1.02.01 Cuentas por cobrar clientes es una cuenta de control: sus movimientos se registran desde la pantalla «Cuentas por cobrar», que lleva su registro');
+    expect(await page.isVisible('#as-modal')).toBe(true);
+    expect(store().asientos.filter((a: any) => a.Glosa === 'En mes cerrado')).toEqual([]);
     await page.click('#as-modal button:has-text("Cancelar")');
   });
 });

@@ -28,7 +28,7 @@ describe('libro diario del doble', () => {
   it('registra, numera, anula una vez y respeta permisos y empresa', async () => {
     const cuentas = (await pedir('contador', 'GET', '/contabilidad/cuentas?sedeId=1&soloMovimiento=1')).body;
     expect(cuentas.every((c: any) => c.EsMovimiento === 1 && c.Estado === 1)).toBe(true);
-    const [a, b] = cuentas;
+    const [a, b] = ['1.1.01.02', '1.1.01.03'].map((k) => cuentas.find((c: any) => c.Codigo === k));
     const asiento = { SedeID: '1', Fecha: '2026-12-15', TipoDocumento: 'AJUSTE', Referencia: '', CentroCostoID: null, ProyectoID: null, Glosa: 'Ajuste', Lineas: [{ CuentaID: a.CuentaID, Debe: 10, Haber: 0 }, { CuentaID: b.CuentaID, Debe: 0, Haber: 10 }] };
     const ok = await pedir('contador', 'POST', '/contabilidad/asientos', asiento);
     expect(ok.status).toBe(201);
@@ -43,6 +43,24 @@ describe('libro diario del doble', () => {
     // The till user works in company 2: company 1's journal and entries are not theirs.
     expect((await pedir('cajero', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-12-01&hasta=2026-12-31')).status).toBe(403);
     expect((await pedir('cajero', 'GET', `/contabilidad/asientos/${ok.body.AsientoID}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['1.1.02.01', 'Cuentas por cobrar'],
+    ['2.1.01.01', 'Cuentas por pagar'],
+    ['1.1.03.01', 'Inventario (compras, ventas y ajustes)'],
+    ['1.2.01.04', 'Activos fijos'],
+    ['1.2.01.06', 'Activos fijos'],
+    ['2.1.10', 'Personal y nómina'],
+    ['1.1.01.01', 'Caja'],
+  ])('a hand line on the control account %s is refused naming «%s», and nothing is posted', async (codigo, pantalla) => {
+    const cuentas = d.ctx.store.cuentas as any[];
+    const control = cuentas.find((c) => c.SedeID === 1 && c.Codigo === codigo);
+    const libre = cuentas.find((c) => c.SedeID === 1 && c.Codigo === '5.2.01.05');
+    const antes = d.ctx.store.asientos.length;
+    const r = await pedir('contador', 'POST', '/contabilidad/asientos', { SedeID: 1, Fecha: '2026-12-15', Glosa: 'Ajuste', Lineas: [{ CuentaID: libre.CuentaID, Debe: 5, Haber: 0 }, { CuentaID: control.CuentaID, Debe: 0, Haber: 5 }] });
+    expect([r.status, r.body.error]).toEqual([400, `Línea 2: ${codigo} ${control.Nombre} es una cuenta de control: sus movimientos se registran desde la pantalla «${pantalla}», que lleva su registro`]);
+    expect(d.ctx.store.asientos.length).toBe(antes);
   });
 
   it('asientos de un documento de origen', async () => {

@@ -9,6 +9,7 @@ import { esSuperAdmin, puede } from '../../lib/permisos';
 import { esFechaValida } from '../../lib/fechas';
 import { redondear, sumar } from '../../lib/money';
 import { anularAsiento, registrarAsiento, totalesAsiento } from '../libros';
+import { lineaEnControl } from '../contabilizacion/control';
 
 const TIPOS = ['ACTIVO', 'PASIVO', 'PATRIMONIO', 'INGRESO', 'GASTO', 'ORDEN'];
 const NATURALEZAS = ['DEUDORA', 'ACREEDORA'];
@@ -243,6 +244,9 @@ export default function contabilidad({ api, store, userOf }: Ctx) {
       const b = req.body ?? {};
       const sede = b.SedeID ?? sedeDe(req);
       if (!sedePermitida(req, sede)) return fallo(res, 403, 'No tiene acceso a esta empresa');
+      // A register's account moves only with its documents.
+      const control = lineaEnControl(store, sede, b.Lineas);
+      if (control) return fallo(res, 400, control);
       try {
         const a = registrarAsiento(store, {
           SedeID: sede,

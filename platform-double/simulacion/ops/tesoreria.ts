@@ -6,6 +6,7 @@ import { sumarDias } from '../../../lib/fechas';
 import { figurasTurno, saldoEsperado } from '../../../lib/arqueo';
 import { registroDe, USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
 import { cajeroConTurno, cuentasLibres, deSede, dos, escritor, fecha } from './comun';
+import { cuentasDeControl } from '../../contabilizacion/control';
 
 const abrirCaja: Operacion = {
   nombre: 'caja.abrir',
@@ -370,6 +371,28 @@ const retencionCliente: Operacion = {
   },
 };
 
+/** A hand journal entry with a line on a control account (a register's): refused, and nothing changes. */
+const asientoEnControl: Operacion = {
+  nombre: 'libros.asientoEnControl',
+  peso: 2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+    const control = [...cuentasDeControl(sim.store, sedeId).values()].map((x) => x.cuenta);
+    if (!control.length) return sim.anotar('la empresa no tiene cuentas de control');
+    const monto = sim.azar.monto(0.01, 500);
+    const libre = sim.azar.elegir(cuentasLibres(sim.store, sedeId));
+    const enControl = sim.azar.elegir(control);
+    const debe = sim.azar.prob(0.5);
+    const lineas = [
+      { CuentaID: libre.CuentaID, Debe: debe ? monto : 0, Haber: debe ? 0 : monto },
+      { CuentaID: enControl.CuentaID, Debe: debe ? 0 : monto, Haber: debe ? monto : 0 },
+    ];
+    const cuerpo = { SedeID: sedeId, Fecha: sim.hoy(), TipoDocumento: 'DIARIO', Referencia: '', CentroCostoID: null, ProyectoID: null, Glosa: 'Ajuste a mano', Lineas: sim.azar.prob(0.5) ? lineas : lineas.reverse() };
+    const r = await sim.rechazadoSinCambios(u, 'POST', '/contabilidad/asientos', cuerpo);
+    if (!String(r.body?.error ?? '').includes('es una cuenta de control')) sim.fallar(`una línea a mano en ${String(enControl.Codigo)} respondió ${r.status} «${String(r.body?.error ?? '')}»`);
+  },
+};
+
 export const operaciones: Operacion[] = [
   abrirCaja,
   movimientoCaja,
@@ -382,4 +405,5 @@ export const operaciones: Operacion[] = [
   anularMovimiento,
   anularDeDocumento,
   retencionCliente,
+  asientoEnControl,
 ];
