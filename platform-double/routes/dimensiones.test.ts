@@ -35,7 +35,7 @@ describe('year-end close', () => {
     { caso: 'año sembrado', sede: 1, anio: 2026, preparar: null, cuentaResultado: 'Utilidad del ejercicio', lado: 'Haber' },
   ])('$caso: settles income and expenses to zero, books the result and closes the twelve months', async (c) => {
     if (c.preparar) {
-      const caja = cuenta(c.sede, 'Caja general').CuentaID;
+      const caja = cuenta(c.sede, 'Caja chica').CuentaID;
       for (const [fecha, cta, v] of [[`${c.anio}-03-10`, 'Venta de bienes', c.preparar[0]], [`${c.anio}-04-02`, 'Arriendos', c.preparar[1]]] as const) {
         const ingreso = cta === 'Venta de bienes';
         const r = await pedir('admin', 'POST', '/contabilidad/asientos', {
@@ -74,7 +74,7 @@ describe('year-end close', () => {
     expect((await pedir('admin', 'POST', '/contabilidad/cierre-ejercicio', { SedeID: c.sede, Anio: c.anio })).status).toBe(409);
     const tarde = await pedir('admin', 'POST', '/contabilidad/asientos', {
       SedeID: c.sede, Fecha: `${c.anio}-11-15`, Glosa: 'tarde', Lineas: [
-        { CuentaID: cuenta(c.sede, 'Caja general').CuentaID, Debe: 5, Haber: 0 },
+        { CuentaID: cuenta(c.sede, 'Caja chica').CuentaID, Debe: 5, Haber: 0 },
         { CuentaID: cuenta(c.sede, 'Venta de bienes').CuentaID, Debe: 0, Haber: 5 },
       ],
     });
@@ -91,7 +91,7 @@ describe('budget figures', () => {
     const anio = 2028;
     const gasto = (d.ctx.store.cuentas as Row[]).find((c) => c.SedeID === sede && c.Tipo === 'GASTO' && c.EsMovimiento === 1)!;
     const ingreso = (d.ctx.store.cuentas as Row[]).find((c) => c.SedeID === sede && c.Tipo === 'INGRESO' && c.EsMovimiento === 1 && c.Naturaleza === 'ACREEDORA')!;
-    const caja = (d.ctx.store.cuentas as Row[]).find((c) => c.SedeID === sede && c.Tipo === 'ACTIVO' && c.EsMovimiento === 1)!;
+    const caja = (d.ctx.store.cuentas as Row[]).find((c) => c.SedeID === sede && c.Codigo === '1.1.01.02')!;
     const registrar = async (fecha: string, debe: Row, haber: Row, v: number) =>
       (await pedir('admin', 'POST', '/contabilidad/asientos', {
         SedeID: sede, Fecha: fecha, Glosa: 'prueba', Lineas: [
