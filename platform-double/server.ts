@@ -11,6 +11,7 @@ import { ZONA_ECUADOR } from '../lib/fechas';
 import type { Ctx, DoubleOptions } from './context';
 import { fallo } from './context';
 import { registrarAuth, requiereSesion } from './auth';
+import { controlAcceso } from './acceso';
 import { familias } from './routes/index';
 import { revisarLibros, revisarTodas } from './cuadre/index';
 
@@ -188,6 +189,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   };
   registrarAuth(ctx);
   api.use(requiereSesion(ctx));
+  // The permission map judges every request before its route (403 before 404).
+  api.use(controlAcceso(ctx));
   for (const registrar of familias) registrar(ctx);
   api.use((req: Request, res: Response) => fallo(res, 404, `Ruta no encontrada: ${req.method} ${req.path}`));
   app.use('/api', api);

@@ -45,8 +45,8 @@ describe('shift report', () => {
 describe('reopening and voids judged on an administrator password', () => {
   it('reopens a closed shift on the right credentials only, not while the cashier has another one open', async () => {
     for (const [body, status] of [
-      [{ cajaId: 1, usuarioAdmin: 'admin', passwordAdmin: 'mal', motivo: 'Error' }, 401],
-      [{ cajaId: 1, usuarioAdmin: 'cajero', passwordAdmin: 'cajero123', motivo: 'Error' }, 401],
+      [{ cajaId: 1, usuarioAdmin: 'admin', passwordAdmin: 'mal', motivo: 'Error' }, 403],
+      [{ cajaId: 1, usuarioAdmin: 'cajero', passwordAdmin: 'cajero123', motivo: 'Error' }, 403],
       [{ cajaId: 1, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: ' ' }, 400],
       [{ cajaId: 2, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'x' }, 409],
     ] as const) {
@@ -74,7 +74,7 @@ describe('reopening and voids judged on an administrator password', () => {
   });
 
   it('voids a plain movement (marker text without a stay is plain), refuses a check-in movement, the cashier as monitor admin and a closed period', async () => {
-    expect((await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 20, passwordAdmin: 'recepcionista123' })).status).toBe(401);
+    expect((await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 20, passwordAdmin: 'recepcionista123' })).status).toBe(403);
     expect((await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 2, usuarioAdmin: 'admin', passwordAdmin: 'admin123' })).status).toBe(400);
     const r = await pedir('recepcionista', 'POST', '/caja/movimiento/anular', { movimientoId: 4, adminUsuarioId: 1, passwordAdmin: 'admin123' });
     expect(r.body.success).toBe(true);

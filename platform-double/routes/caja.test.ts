@@ -90,7 +90,7 @@ describe('turnos de caja del doble', () => {
     // Only till entries of a shift the caller may see.
     expect((await pedir('contador', 'GET', `/caja/asiento/${ok.body.AsientoID}`)).status).toBe(403);
     const manual = d.ctx.store.asientos.find((x: any) => x.Origen === 'MANUAL');
-    expect((await pedir('cajero', 'GET', `/caja/asiento/${manual.AsientoID}`)).status).toBe(404);
+    expect((await pedir('cajero', 'GET', `/caja/asiento/${manual.AsientoID}`)).status).toBe(403);
   });
 
   it('el cierre calcula la diferencia en el servidor, exige nota y no se repite', async () => {

@@ -472,8 +472,9 @@ export default function caja(ctx: Ctx) {
     if (!u || u.Estado === 0 || u.Estado === false || !todoAcceso(u)) return null;
     return claveCorrecta(u, b.passwordAdmin) ? u : null;
   };
+  // 403, not 401: a 401 would make the client renew its own session and send the request again.
   const sinCredenciales = (res: Parameters<typeof fallo>[0]) =>
-    fallo(res, 401, 'Credenciales de administrador no válidas', { success: false, message: 'Credenciales de administrador no válidas' });
+    fallo(res, 403, 'Credenciales de administrador no válidas', { success: false, message: 'Credenciales de administrador no válidas' });
 
   const textoFecha = (v: unknown): string => {
     if (!v) return '';

@@ -222,6 +222,6 @@ describe('receivables and payables of the double', () => {
     expect((await pedir('cajero', 'GET', '/cxc/lista?sedeId=1')).status).toBe(403);
     const otra = crearCuenta(store(), 'cxc', { SedeID: 2, Nombre: 'Otra', Monto: 10 }).CxCID;
     expect((await pedir('cajero', 'POST', `/cxc/${otra}/cobros`, { Monto: 1, MetodoPagoID: 1 })).status).toBe(403);
-    expect((await pedir('contador', 'GET', `/cxc/${otra}`)).status).toBe(404);
+    expect((await pedir('contador', 'GET', `/cxc/${otra}`)).status).toBe(403);
   });
 });

@@ -42,7 +42,7 @@ describe('libro diario del doble', () => {
     expect(otra).toMatchObject({ status: 400, body: { error: 'El asiento ya está anulado' } });
     // The till user works in company 2: company 1's journal and entries are not theirs.
     expect((await pedir('cajero', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-12-01&hasta=2026-12-31')).status).toBe(403);
-    expect((await pedir('cajero', 'GET', `/contabilidad/asientos/${ok.body.AsientoID}`)).status).toBe(404);
+    expect((await pedir('cajero', 'GET', `/contabilidad/asientos/${ok.body.AsientoID}`)).status).toBe(403);
   });
 
   it.each([

@@ -114,7 +114,7 @@ describe('factura manual', () => {
     ['cantidad 0', 'admin', emision(2, { Detalles: [{ Descripcion: 'A', Cantidad: 0, PrecioUnitario: 1 }] }), 400, 'cantidad'],
     ['precio negativo', 'admin', emision(2, { Detalles: [{ Descripcion: 'A', Cantidad: 1, PrecioUnitario: -1 }] }), 400, 'negativo'],
     ['otra empresa', 'contador', emision(2), 403, 'acceso a esta empresa'],
-    ['solo VER', 'facturas', emision(1), 403, 'emitir'],
+    ['solo VER', 'facturas', emision(1), 403, 'No tiene permiso'],
   ])('rechazada: %s, sin consumir número', async (_n, quien, cuerpo, status, texto) => {
     const antes = (d.ctx.store.facturas as any[]).length;
     const r = await pedir(quien, 'POST', '/facturacion/documento/emitir-manual', cuerpo);

@@ -82,7 +82,9 @@ describe('ficha de producto', () => {
     const p = productos().find((x) => x.ProductoID === r.body.producto.ProductoID)!;
     expect(p).toMatchObject({ SedeID: 1, StockActual: 0, GravaIVA: true, CodigoBarras: null, CategoriaID: 1, Activo: true });
     p.StockActual = 12;
-    const e = await pedir('bodega', 'POST', '/inventario', ficha({ ProductoID: p.ProductoID, SedeID: 2, StockActual: 0, Nombre: 'Panela', GravaIVA: 0 }));
+    // Naming another company is refused; the super-administrator's edit keeps the product where it is.
+    expect((await pedir('bodega', 'POST', '/inventario', ficha({ ProductoID: p.ProductoID, SedeID: 2 }))).status).toBe(403);
+    const e = await pedir('admin', 'POST', '/inventario', ficha({ ProductoID: p.ProductoID, SedeID: 2, StockActual: 0, Nombre: 'Panela', GravaIVA: 0 }));
     expect(e.status).toBe(200);
     expect(p).toMatchObject({ SedeID: 1, StockActual: 12, Nombre: 'Panela', GravaIVA: false });
     expect(e.body.producto.CategoriaNombre).toBe('Abarrotes');
@@ -143,7 +145,7 @@ describe('ajustes', () => {
     [{ Motivo: '  abcd ' }, /motivo/],
     [{ TipoMovimiento: 'ENTRADA' }, /Tipo/],
     [{ TipoMovimiento: 'AJUSTE_SALIDA', Cantidad: 100000 }, /supera el stock/],
-    [{ SedeID: 2 }, /no encontrado/, 404],
+    [{ SedeID: 2 }, /acceso a esta empresa/, 403],
   ])('rechaza %j', async (extra, error, status = 400) => {
     const p = conKardex(1);
     const n = d.ctx.store.kardex.length;

@@ -46,7 +46,7 @@ describe('pasarela del doble', () => {
     expect((await fetch(c.body.url)).status).toBe(200);
     expect((await pedir('admin', 'GET', `/pasarela/cobros/${clt}`)).body).toMatchObject({ Estado: 'PENDIENTE', Monto: 12.5 });
     // Another company's user does not see it.
-    expect((await pedir('cajero', 'GET', `/pasarela/cobros/${clt}`)).status).toBe(404);
+    expect((await pedir('cajero', 'GET', `/pasarela/cobros/${clt}`)).status).toBe(403);
     expect((await pedir('admin', 'POST', `/pasarela/cobros/${clt}/confirmar`, {})).status).toBe(400);
     await controlar(clt, { accion: 'aprobar', monto: 12, authCode: 'A1' });
     expect((await pedir('admin', 'GET', `/pasarela/cobros/${clt}`)).body).toMatchObject({ Estado: 'APROBADO', Monto: 12, authCode: 'A1' });

@@ -23,7 +23,7 @@ describe('restaurant writes', () => {
       ['cajero', { ...abrir, usuarioId: 3 }, 403],
       ['contador', { ...abrir, usuarioId: 2 }, 403],
       ['mesero1', { ...abrir, usuarioId: 22 }, 403], // in another waiter's name
-      ['mesero1', { ...abrir, sedeId: 1 }, 404],
+      ['mesero1', { ...abrir, sedeId: 1 }, 403],
     ];
     for (const [quien, cuerpo, status] of casos) expect((await pedir(quien, 'POST', '/restaurante/comanda/abrir', cuerpo)).status, quien).toBe(status);
     const a = await pedir('mesero1', 'POST', '/restaurante/comanda/abrir', abrir);
