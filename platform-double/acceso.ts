@@ -240,6 +240,7 @@ r('GET /inventario/integridad/:sedeId', 'inventario:1');
 // --- fixed assets
 r('GET /activos/tipos', 'activos:1');
 r('GET /activos/sede/:sedeId', 'activos:1');
+r('GET /activos/compras-por-registrar', 'activos:1');
 r('POST /activos/crear', 'activos:2', { sedes: ['cuerpo:SedeActualID'] });
 r('PUT /activos/:id', 'activos:2', { registros: [ACTIVO('param:id')] });
 r('GET /activos/historial/:id', 'activos:1', { registros: [ACTIVO('param:id')] });
@@ -606,7 +607,10 @@ export function controlAcceso(ctx: Ctx) {
       registradas ??= rutasRegistradas(ctx);
       const seg = segmentos(req.path);
       const existe = registradas.some(([m, ...partes]) => m === req.method.toUpperCase() && encajar(partes, seg));
-      if (existe) return fallo(res, 403, 'Ruta sin permisos definidos');
+      if (existe) {
+        if (!ctx.opts.quiet) console.error(`[acceso] ${req.method} ${req.path}: la ruta no tiene regla en platform-double/acceso.ts`);
+        return fallo(res, 403, 'Ruta sin permisos definidos');
+      }
       return next();
     }
     const d: DatosPeticion = {
