@@ -4,7 +4,7 @@ import api from '../modules/api';
 import { MENU, VISTA_INICIO, VISTAS_ADMIN, VISTAS_LIBRES } from '../lib/menu';
 import { NIVEL, esSuperAdmin, menuVisible, nivelVista, puede } from '../lib/permisos';
 import { CANALES, ESTADOS_ACTUALIZACION } from '../lib/channels';
-import { guardarSedeActiva, leerSedeGuardada, leerUsuario, limpiarSesion, olvidarSedeActiva } from './session';
+import { guardarSedeActiva, leerRefreshToken, leerSedeGuardada, leerToken, leerUsuario, limpiarSesion, olvidarSedeActiva } from './session';
 import { API_URL_POR_DEFECTO, origenDe } from '../lib/url';
 import { escaparHtml } from '../lib/html';
 import { CSS_SHELL } from './shell/estilos';
@@ -162,7 +162,7 @@ const App = {
         if (s) this.elegirEmpresa(s.SedeID);
       }),
     );
-    root.querySelector('#ls-elegir-salir')?.addEventListener('click', () => this.clearSession());
+    root.querySelector('#ls-elegir-salir')?.addEventListener('click', () => void this.cerrarSesion());
   },
 
   async elegirEmpresa(sedeId: unknown): Promise<void> {
@@ -176,6 +176,19 @@ const App = {
   clearSession(): void {
     limpiarSesion();
     location.reload();
+  },
+
+  /** Sign-out: the server ends the session too (its refresh token is refused from then on), then the page's goes. */
+  async cerrarSesion(): Promise<void> {
+    const refreshToken = leerRefreshToken();
+    if (refreshToken) {
+      try {
+        await api.post('/auth/logout', { refreshToken }, { timeout: 4000 });
+      } catch (e) {
+        console.warn(TAG, 'el servidor no confirmó el cierre de sesión:', (e as Error)?.message ?? e);
+      }
+    }
+    this.clearSession();
   },
 
   /** Server root for `/uploads/` files: the API address without its trailing `/api`. */
@@ -523,11 +536,25 @@ const App = {
     const sedeId = leerSedeGuardada() ?? (this.user?.SedeID !== undefined ? String(this.user.SedeID) : '');
     const s = window.io(this._srvBase(), {
       query: { sedeId },
+      // The access token of the moment, read at every (re)connection: a renewed one once the API client renewed it.
+      auth: (cb: (datos: { token: string }) => void) => cb({ token: leerToken() ?? '' }),
       transports: ['websocket'],
       reconnectionDelay: 3000,
       reconnectionAttempts: Infinity,
     });
     window.socket = s;
+    // A handshake the server refused (its token expired or its session ended) is not retried by the client: renew
+    // the session through the API client, then connect again; a renewal that fails ends the session there.
+    s.on('connect_error', (e: Error) => {
+      if (s.active) return;
+      console.warn(TAG, 'canal de eventos rechazado:', e?.message ?? e);
+      setTimeout(() => {
+        api.renovar().then(
+          () => s.connect(),
+          (err) => console.warn(TAG, 'sin sesión para el canal de eventos:', (err as Error)?.message ?? err),
+        );
+      }, 3000);
+    });
     // A connect that follows a drop is the reconnection: the client's own reconnect and the manual one below
     // (after a server-side disconnect the client does not retry by itself) both end in it, once.
     let caido = false;
@@ -628,11 +655,11 @@ const App = {
         confirmar: 'SÍ, SALIR',
         peligro: true,
       }).then((si) => {
-        if (si) this.clearSession();
+        if (si) void this.cerrarSesion();
       });
       return;
     }
-    if (window.confirm('¿Cerrar sesión?')) this.clearSession();
+    if (window.confirm('¿Cerrar sesión?')) void this.cerrarSesion();
   },
 };
 

@@ -61,6 +61,7 @@ declare global {
     nivelVista(vista: string): number;
     isSuperAdmin(): boolean;
     clearSession(): void;
+    cerrarSesion(): Promise<void>;
     _esc(v: unknown): string;
     _srvBase(): string;
     /** The active company record (a placeholder when the list does not hold it). */

@@ -36,6 +36,8 @@ export interface ApiCliente extends AxiosInstance {
   origin(): string;
   resolverBaseURL(): string;
   procesarColaRefresh(token: string | null, error: unknown): void;
+  /** A new access token (stored); a failed renewal ends the session as a refused 401 does. */
+  renovar(): Promise<string>;
   _refreshing: boolean;
   _refreshQueue: Cola[];
 }
@@ -191,6 +193,11 @@ function crear(lib: AxiosStatic): ApiCliente {
     const ajena = pagina.__lumoRenovacion;
     if (ajena) return reenviar(cfg, await ajena);
 
+    return reenviar(cfg, await renovarAhora(refreshToken));
+  }
+
+  /** The renewal itself: one at a time for the page; a failure ends the session. */
+  async function renovarAhora(refreshToken: string): Promise<string> {
     api._refreshing = true;
     const renovacion = renovarToken(refreshToken);
     pagina.__lumoRenovacion = renovacion;
@@ -210,8 +217,24 @@ function crear(lib: AxiosStatic): ApiCliente {
     api._refreshing = false;
     // The waiting requests go first, in the order they failed, then the one that started the refresh.
     api.procesarColaRefresh(nuevo, null);
-    return reenviar(cfg, nuevo);
+    return nuevo;
   }
+
+  // A new access token for a caller that is no request of this client (the event channel's refused handshake):
+  // the renewal under way when there is one.
+  api.renovar = () => {
+    const refreshToken = leerRefreshToken();
+    if (!refreshToken) {
+      if (leerToken() || leerUsuario()) finDeSesion();
+      return Promise.reject(new Error('Sin sesión que renovar'));
+    }
+    if (api._refreshing) {
+      return new Promise<string>((resolve, reject) =>
+        api._refreshQueue.push((token, err) => (err || !token ? reject(err ?? new Error('Sin token')) : resolve(token))),
+      );
+    }
+    return pagina.__lumoRenovacion ?? renovarAhora(refreshToken);
+  };
 
   api.interceptors.response.use(
     (r) => r,
@@ -265,6 +288,7 @@ function diferido(): ApiCliente {
   f.origin = () => origenDe(resolverBaseURL());
   f.resolverBaseURL = resolverBaseURL;
   f.procesarColaRefresh = (token: string | null, error: unknown) => real?.procesarColaRefresh(token, error);
+  f.renovar = () => listo().then((c) => c.renovar());
   Object.defineProperty(f, '_refreshing', { get: () => real?._refreshing ?? false });
   Object.defineProperty(f, '_refreshQueue', { get: () => real?._refreshQueue ?? [] });
   return f as unknown as ApiCliente;

@@ -103,12 +103,8 @@ describe('test-only control', () => {
   });
 
   it("emits an event to one company's sockets, or to every socket", async () => {
-    const abrir = (sedeId: string) =>
-      new Promise<Socket>((resolve) => {
-        const s = conectar(d.url, { query: { sedeId }, transports: ['websocket'] });
-        s.on('connect', () => resolve(s));
-      });
-    const [s1, s2] = await Promise.all([abrir('1'), abrir('2')]);
+    const token = await entrar('admin', 'admin123');
+    const [s1, s2] = await Promise.all([abrir('1', token), abrir('2', token)]);
     const recibidos: string[] = [];
     s1.on('prueba', (x) => recibidos.push(`1:${x.n}`));
     s2.on('prueba', (x) => recibidos.push(`2:${x.n}`));
@@ -120,6 +116,94 @@ describe('test-only control', () => {
     } finally {
       s1.close();
       s2.close();
+    }
+  });
+});
+
+const entrar = async (usuario: string, password: string): Promise<string> => (await (await post('/auth/login', { usuario, password })).json()).token;
+const sesion = async (usuario: string, password: string) => (await post('/auth/login', { usuario, password })).json() as Promise<{ token: string; refreshToken: string }>;
+const refrescar = async (refreshToken: string) => (await post('/auth/refresh', { refreshToken })).status;
+
+/** A socket on a company; resolves once connected, or with the refusal's message. */
+function abrir(sedeId: string, token?: string): Promise<Socket> {
+  return new Promise<Socket>((resolve) => {
+    const s = conectar(d.url, { query: { sedeId }, transports: ['websocket'], reconnection: false, ...(token ? { auth: { token } } : {}) });
+    s.on('connect', () => resolve(s));
+    s.on('connect_error', () => resolve(s));
+  });
+}
+
+describe('sessions that end', () => {
+  it('an administrator resetting a password ends that user\'s sessions, not their own; a plain edit ends nothing', async () => {
+    // Long-lived tokens here: the double above ages them in a second.
+    const largo = await startDouble({ port: 0, quiet: true });
+    const p = (ruta: string, cuerpo: unknown, token = '') =>
+      fetch(`${largo.apiUrl}${ruta}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }, body: JSON.stringify(cuerpo) });
+    const put = (ruta: string, cuerpo: unknown, token: string) =>
+      fetch(`${largo.apiUrl}${ruta}`, { method: 'PUT', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(cuerpo) });
+    const lee = (token: string) => fetch(`${largo.apiUrl}/admin/sedes`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.status);
+    const ses = async (usuario: string, password: string) => (await p('/auth/login', { usuario, password })).json();
+    try {
+      const admin = await ses('admin', 'admin123');
+      const lector = await ses('lector', 'lector123');
+      const otraDeAdmin = await ses('admin', 'admin123');
+      const u = (id: number) => largo.ctx.store.usuarios.find((x: { UsuarioID: number }) => x.UsuarioID === id);
+      const cuerpo = (id: number, password: string) => ({ nombre: u(id).NombreFull, cedula: u(id).Cedula ?? '', usuario: u(id).Usuario, rolId: u(id).RolID, sedeId: u(id).SedeID, estado: 1, password });
+
+      expect((await put('/admin/usuarios/7', cuerpo(7, ''), admin.token)).status).toBe(200);
+      expect(await lee(lector.token)).toBe(200);
+
+      expect((await put('/admin/usuarios/7', cuerpo(7, 'nueva-clave'), admin.token)).status).toBe(200);
+      expect(await lee(lector.token)).toBe(401);
+      expect((await p('/auth/refresh', { refreshToken: lector.refreshToken })).status).toBe(401);
+      expect((await p('/auth/login', { usuario: 'lector', password: 'lector123' })).status).toBe(401);
+      expect((await p('/auth/login', { usuario: 'lector', password: 'nueva-clave' })).status).toBe(200);
+
+      // The administrator's own reset keeps the session that made it and ends the other one.
+      expect((await put('/admin/usuarios/1', cuerpo(1, 'otra-del-admin'), admin.token)).status).toBe(200);
+      expect(await lee(admin.token)).toBe(200);
+      expect((await p('/auth/refresh', { refreshToken: admin.refreshToken })).status).toBe(200);
+      expect(await lee(otraDeAdmin.token)).toBe(401);
+      expect((await p('/auth/refresh', { refreshToken: otraDeAdmin.refreshToken })).status).toBe(401);
+    } finally {
+      await largo.close();
+    }
+  });
+
+  it('signing out ends that session on the server (refresh and access refused), others stay; an expired token still signs out', async () => {
+    const a = await sesion('contador', 'contador123');
+    const b = await sesion('contador', 'contador123');
+    expect((await post('/auth/logout', { refreshToken: a.refreshToken }, { headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${a.token}` } })).status).toBe(200);
+    expect(await refrescar(a.refreshToken)).toBe(401);
+    expect((await get('/admin/sedes', a.token)).status).toBe(401);
+    expect(await refrescar(b.refreshToken)).toBe(200);
+    // The access token is a second old here: sign-out goes by the refresh token alone.
+    await new Promise((r) => setTimeout(r, 1100));
+    expect((await post('/auth/logout', { refreshToken: b.refreshToken })).status).toBe(200);
+    expect(await refrescar(b.refreshToken)).toBe(401);
+    expect((await post('/auth/logout', { refreshToken: 'inventado' })).status).toBe(200);
+  });
+});
+
+describe('event channel', () => {
+  it('admits a signed-in user only, to the rooms of the companies the user may see; signing out drops the socket', async () => {
+    const cocina = await sesion('cocina1', 'cocina123');
+    const [sinToken, ajena, propia] = await Promise.all([abrir('2'), abrir('1', cocina.token), abrir('2', cocina.token)]);
+    const recibidos: string[] = [];
+    for (const [n, s] of [['sin token', sinToken], ['empresa 1', ajena], ['empresa 2', propia]] as const) s.onAny((ev) => recibidos.push(`${n}: ${ev}`));
+    try {
+      expect([sinToken.connected, ajena.connected, propia.connected]).toEqual([false, true, true]);
+      await control('emit', { event: 'cocina:pedido_nuevo', data: {}, sedeId: 1 });
+      await control('emit', { event: 'cocina:pedido_nuevo', data: {}, sedeId: 2 });
+      await new Promise((r) => setTimeout(r, 200));
+      expect(recibidos).toEqual(['empresa 2: cocina:pedido_nuevo']);
+
+      const caido = new Promise((r) => propia.once('disconnect', r));
+      await post('/auth/logout', { refreshToken: cocina.refreshToken });
+      await caido;
+      expect(propia.connected).toBe(false);
+    } finally {
+      for (const s of [sinToken, ajena, propia]) s.close();
     }
   });
 });

@@ -1,6 +1,8 @@
-// Sign-in, token refresh and the bearer-token check of the double.
-// Access tokens are short-lived; refresh tokens do not rotate (one refresh token per sign-in, valid 7 days).
-// Every request and every refresh reads the user's state: a deactivated user's tokens stop at once.
+// Sign-in, token refresh, sign-out and the bearer-token check of the double.
+// Access tokens are short-lived; refresh tokens do not rotate (one refresh token per sign-in, valid 7 days): the
+// refresh token is the session, and each access token belongs to the session that issued it.
+// Every request and every refresh reads the user's state: a deactivated user's tokens stop at once, and so do the
+// sessions of a user whose password an administrator resets; signing out ends that one session.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Request, Response, NextFunction } from 'express';
 import type { Ctx } from './context';
@@ -10,7 +12,9 @@ import { auditar } from './auditoria';
 
 export const hashClave = (clave: string) => createHash('sha256').update(`lumo:${clave}`).digest('hex');
 
-const RUTAS_PUBLICAS = ['/auth/login', '/auth/refresh', '/publico/'];
+const RUTAS_PUBLICAS = ['/auth/login', '/auth/refresh', '/auth/logout', '/publico/'];
+
+const tokenDe = (req: Request): string | null => /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? null;
 
 /** A user whose state is 0 or false may not sign in nor keep a session. */
 export const inactivo = (u: Row) => u.Estado === 0 || u.Estado === false || u.Estado === '0';
@@ -23,24 +27,50 @@ export function usuarioPublico(u: Row) {
 
 export function registrarAuth(ctx: Ctx) {
   const { api, store, opts } = ctx;
-  const access = new Map<string, { UsuarioID: number; exp: number }>();
+  /** Access token → its user, expiry and session (the refresh token that issued it). */
+  const access = new Map<string, { UsuarioID: number; exp: number; sesion: string }>();
   const refresh = new Map<string, { UsuarioID: number; exp: number }>();
   const nuevo = () => randomBytes(24).toString('hex');
-  const emitirAccess = (UsuarioID: number) => {
+  const emitirAccess = (UsuarioID: number, sesion: string) => {
     const t = nuevo();
-    access.set(t, { UsuarioID, exp: Date.now() + opts.accessTtlSec * 1000 });
+    access.set(t, { UsuarioID, exp: Date.now() + opts.accessTtlSec * 1000, sesion });
     return t;
   };
+  // Tests reach the map to age a token as the clock would.
   (ctx as Ctx & { _access: typeof access })._access = access;
   const usuarioVivo = (id: number): Row | null => {
     const u = store.usuarios.find((x: Row) => x.UsuarioID === id);
     return u && !inactivo(u) ? u : null;
   };
-  /** Drops every token of a user (deactivation): reactivating the user does not bring them back. */
-  const revocar = (UsuarioID: number) => {
-    for (const m of [access, refresh]) for (const [t, v] of m) if (v.UsuarioID === UsuarioID) m.delete(t);
+  /** Ends sessions: their refresh tokens, every access token they issued and the sockets opened with those. */
+  const terminar = (fin: (sesion: string, UsuarioID: number) => boolean) => {
+    for (const [t, v] of refresh) if (fin(t, v.UsuarioID)) refresh.delete(t);
+    const idos = new Set<string>();
+    for (const [t, v] of access) {
+      if (fin(v.sesion, v.UsuarioID)) {
+        access.delete(t);
+        idos.add(v.sesion);
+      }
+    }
+    for (const s of ctx.io.sockets.sockets.values()) {
+      const sesion = (s.data as { sesion?: string }).sesion;
+      if (sesion && (idos.has(sesion) || fin(sesion, Number((s.data as { UsuarioID?: number }).UsuarioID)))) s.disconnect(true);
+    }
   };
-  ctx.revocarSesiones = revocar;
+  /**
+   * Every session of a user (deactivation, password reset): reactivating the user does not bring them back. The
+   * session of `salvo`, the request that did it, stays (an administrator who resets their own password).
+   */
+  ctx.revocarSesiones = (UsuarioID: number, salvo?: Request) => {
+    const propia = salvo ? access.get(tokenDe(salvo) ?? '')?.sesion : undefined;
+    terminar((sesion, id) => id === UsuarioID && sesion !== propia);
+  };
+  ctx.sesionDeToken = (t: string) => {
+    const a = access.get(t);
+    if (!a || a.exp < Date.now()) return null;
+    const usuario = usuarioVivo(a.UsuarioID);
+    return usuario ? { usuario, sesion: a.sesion } : null;
+  };
 
   api.post(
     '/auth/login',
@@ -70,7 +100,7 @@ export function registrarAuth(ctx: Ctx) {
       auditar(store, { usuario: u, modulo: 'AUTH', accion: 'LOGIN_EXITOSO', descripcion: 'Inicio de sesión', req });
       const rt = nuevo();
       refresh.set(rt, { UsuarioID: u.UsuarioID, exp: Date.now() + 7 * 86400_000 });
-      res.json({ token: emitirAccess(u.UsuarioID), refreshToken: rt, user: usuarioPublico(u) });
+      res.json({ token: emitirAccess(u.UsuarioID, rt), refreshToken: rt, user: usuarioPublico(u) });
     }),
   );
 
@@ -83,25 +113,29 @@ export function registrarAuth(ctx: Ctx) {
         if (r) refresh.delete(rt);
         return fallo(res, 401, 'Sesión expirada');
       }
-      res.json({ token: emitirAccess(r.UsuarioID) });
+      res.json({ token: emitirAccess(r.UsuarioID, rt) });
     }),
   );
 
-  (ctx as Ctx & { _validar: (t: string) => Row | null })._validar = (t: string) => {
-    const a = access.get(t);
-    if (!a || a.exp < Date.now()) return null;
-    const u = usuarioVivo(a.UsuarioID);
-    if (!u) access.delete(t);
-    return u;
-  };
+  // Sign-out: the session of the refresh token ends here too (its refresh and access tokens are refused from now
+  // on). It needs no valid access token (one that expired still signs out) and says nothing of unknown tokens.
+  api.post(
+    '/auth/logout',
+    h((req, res) => {
+      const rt = String(req.body?.refreshToken ?? '');
+      const delToken = access.get(tokenDe(req) ?? '')?.sesion;
+      terminar((sesion) => (rt !== '' && sesion === rt) || sesion === delToken);
+      res.json({ ok: true });
+    }),
+  );
 }
 
 /** Every /api route but sign-in and refresh needs a valid bearer token. */
 export function requiereSesion(ctx: Ctx) {
   return (req: Request, res: Response, next: NextFunction) => {
     if (RUTAS_PUBLICAS.some((p) => req.path.startsWith(p))) return next();
-    const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
-    const u = m ? (ctx as Ctx & { _validar: (t: string) => Row | null })._validar(m[1]) : null;
+    const t = tokenDe(req);
+    const u = t ? ctx.sesionDeToken?.(t)?.usuario : null;
     if (!u) return fallo(res, 401, 'Token inválido o expirado');
     (req as Request & { usuario: Row }).usuario = u;
     next();

@@ -27,8 +27,10 @@ export interface Ctx {
   respaldos: { dir: string; fallarArchivo: boolean };
   /** Signed-in user of the request (set by the auth middleware). */
   userOf(req: Request): Row;
-  /** Ends every session of a user (set by the sign-in routes). */
-  revocarSesiones?(UsuarioID: number): void;
+  /** Ends every session of a user but the one of `salvo`, the request that asks it (set by the sign-in routes). */
+  revocarSesiones?(UsuarioID: number, salvo?: Request): void;
+  /** The live user and session of an access token, or null (set by the sign-in routes). */
+  sesionDeToken?(token: string): { usuario: Row; sesion: string } | null;
   /** Test-only control routes (mounted at /__control), present only when control is on. */
   control?: Router;
   /** Emits an event to the sockets of one company, or to every socket when sedeId is omitted. */

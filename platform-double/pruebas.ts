@@ -27,3 +27,9 @@ export async function sesiones(d: Double, usuarios: [string, string][]): Promise
     return { status, body };
   };
 }
+
+/** An access token of the user (a fresh sign-in), for a socket's handshake. */
+export async function tokenDe(d: Double, usuario: string, password: string): Promise<string> {
+  const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario, password }) });
+  return (await r.json()).token;
+}

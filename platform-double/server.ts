@@ -11,7 +11,7 @@ import { ZONA_ECUADOR } from '../lib/fechas';
 import type { Ctx, DoubleOptions } from './context';
 import { fallo } from './context';
 import { registrarAuth, requiereSesion } from './auth';
-import { controlAcceso } from './acceso';
+import { controlAcceso, puedeVerSede } from './acceso';
 import { familias } from './routes/index';
 import { revisarLibros, revisarTodas } from './cuadre/index';
 
@@ -82,10 +82,6 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   const http = createServer(app);
   const io = new IoServer(http, {
     cors: { origin: (o, cb) => cb(null, origenPermitido(o)), credentials: false },
-  });
-  io.on('connection', (s) => {
-    const sede = s.handshake.query.sedeId;
-    if (sede !== undefined) s.join(`sede:${String(sede)}`);
   });
 
   const peticiones: RegistroPeticion[] = [];
@@ -188,6 +184,22 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     control,
   };
   registrarAuth(ctx);
+  // The event channel admits a signed-in user only (the access token in the handshake), to the room of the company
+  // asked for when the user may see it; a socket asking for another company's hears nothing.
+  io.use((s, next) => {
+    const t = (s.handshake.auth as { token?: unknown } | undefined)?.token;
+    const sesion = typeof t === 'string' && t ? ctx.sesionDeToken?.(t) : null;
+    if (!sesion) return next(new Error('Sesión no válida'));
+    s.data.UsuarioID = Number(sesion.usuario.UsuarioID);
+    s.data.sesion = sesion.sesion;
+    s.data.usuario = sesion.usuario;
+    next();
+  });
+  io.on('connection', (s) => {
+    const sede = s.handshake.query.sedeId;
+    const u = s.data.usuario as Row;
+    if (sede !== undefined && String(sede) !== '' && puedeVerSede(u, sede, { accesoTotalTodas: true })) s.join(`sede:${String(sede)}`);
+  });
   api.use(requiereSesion(ctx));
   // The permission map judges every request before its route (403 before 404).
   api.use(controlAcceso(ctx));

@@ -1,5 +1,6 @@
-// Access that ends when it should: a deactivated user's open terminal, the all-access user and the admin views,
-// a refused user list; in the page and straight against the API with the old tokens.
+// Access that ends when it should: a deactivated user's open terminal, a password reset and a sign-out, the
+// all-access user and the admin views, a refused user list; the cook's dashboard without the company's figures; in
+// the page and straight against the API with the old tokens.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
@@ -79,6 +80,89 @@ describe('acceso', () => {
     await irA(page, 'usuarios');
     await page.waitForFunction((t) => document.querySelector('#tablaUsuariosBody .us-error')?.textContent === t, texto);
     expect(await page.textContent('#tablaUsuariosBody')).not.toContain('Cargando');
+    await context.close();
+  });
+
+  it('restablecer la contraseña de un usuario con su terminal abierta: su sesión termina y la renovación se rechaza', async () => {
+    const lector = await abrirComo(stack, 'retenciones', 'ret123');
+    const viejos = await sesionDe(lector.page);
+    const admin = await abrirComo(stack, 'admin', 'admin123', { sedeId: 1 });
+    await irA(admin.page, 'usuarios');
+    await admin.page.locator('#tablaUsuariosBody tr', { hasText: 'Diana Morales' }).locator('.us-editar').click();
+    await admin.page.waitForFunction(() => (document.getElementById('usuario') as HTMLInputElement | null)?.value === 'retenciones');
+    await admin.page.fill('#password', 'clave-restablecida');
+    await admin.page.click('#us-guardar');
+    await admin.page.locator('.lumo-aviso', { hasText: 'Colaborador actualizado' }).first().waitFor();
+
+    expect(await api('', 'POST', '/auth/refresh', { refreshToken: viejos.refreshToken })).toEqual({ status: 401, body: { error: 'Sesión expirada' } });
+    expect((await api(viejos.token, 'GET', '/admin/sedes')).status).toBe(401);
+    // The open terminal goes back to the sign-in screen at its next request; the new password signs in.
+    await lector.page.click('.ls-link[data-vista="facturacion"]');
+    await lector.page.waitForSelector('#login-usuario', { timeout: 15_000 });
+    expect((await api('', 'POST', '/auth/login', { usuario: 'retenciones', password: 'clave-restablecida' })).status).toBe(200);
+    // The administrator's own session goes on.
+    await irA(admin.page, 'auditoria');
+    await Promise.all([lector.context.close(), admin.context.close()]);
+  });
+
+  it('cerrar sesión la termina también en el servidor: el token de renovación guardado ya no sirve', async () => {
+    const { page, context } = await abrirComo(stack, 'contador', 'contador123', { sedeId: 1 });
+    const viejos = await sesionDe(page);
+    await stack.control('clear');
+    await page.click('#ls-salir');
+    await page.locator('.swal2-confirm', { hasText: 'SÍ, SALIR' }).click();
+    await page.waitForSelector('#login-usuario', { timeout: 15_000 });
+    expect(await page.evaluate(() => localStorage.getItem('refreshToken'))).toBeNull();
+    expect((await stack.requests()).filter((r) => r.path === '/api/auth/logout').map((r) => r.method)).toEqual(['POST']);
+    expect(await api('', 'POST', '/auth/refresh', { refreshToken: viejos.refreshToken })).toEqual({ status: 401, body: { error: 'Sesión expirada' } });
+    expect((await api(viejos.token, 'GET', '/admin/sedes')).status).toBe(401);
+    await context.close();
+  });
+
+  it('el panel de la cocina no muestra cifras de la empresa: sus fuentes de alertas se niegan y se omiten', async () => {
+    const alertas = (page: Page) =>
+      page.waitForFunction(() => {
+        const l = document.getElementById('dash-alerts-list');
+        return !!l && l.children.length > 0 && !l.querySelector('.dash-cargando') ? [...l.querySelectorAll('.alert-title, .dash-sin-alertas')].map((x) => x.textContent) : null;
+      }).then((h) => h.jsonValue() as Promise<string[]>);
+    // Company 2's books owe its staff: the administrator's dashboard says so.
+    const admin = await abrirComo(stack, 'admin', 'admin123', { sedeId: 2 });
+    expect((await alertas(admin.page)).some((t) => t.startsWith('Saldo por pagar al personal: $'))).toBe(true);
+    await admin.context.close();
+
+    for (const viewport of [{ width: 1024, height: 700 }, { width: 1400, height: 900 }]) {
+      const { page, context } = await abrirComo(stack, 'cocina1', 'cocina123', { viewport });
+      const { token } = await sesionDe(page);
+      expect(await alertas(page)).toEqual([expect.stringContaining('Todo en orden')]);
+      // Only the cash card: the figures are not the cook's.
+      expect(await page.locator('.dash-ribbon .rib:visible').count()).toBe(1);
+      for (const ruta of ['/contabilidad/balance-comprobacion?sedeId=2&desde=2026-01-01&hasta=2026-12-31', '/personal/nomina/pendiente/2', '/mantenimiento/resumen/2'])
+        expect([ruta, (await api(token, 'GET', ruta)).status]).toEqual([ruta, 403]);
+      await esperarSplash(page);
+      await screenshot(page, `acceso-panel-cocina-${viewport.width}`);
+      await context.close();
+    }
+  });
+
+  it('el canal de eventos de la página entra con el token, y tras caerse con el token vencido entra con el renovado', async () => {
+    const { page, context } = await abrirComo(stack, 'cocina1', 'cocina123');
+    await page.waitForFunction(() => (window as any).socket?.connected === true);
+    // What the page's socket hears, kept on the page (the listener is on before the event is sent).
+    await page.evaluate(() => (window as any).socket.on('prueba:acceso', (x: unknown) => ((window as any).__oido ??= []).push(x)));
+    const oido = (n: number) => page.waitForFunction((k) => (window as any).__oido?.length === k && (window as any).__oido, n).then((h) => h.jsonValue());
+    await stack.control('emit', { event: 'prueba:acceso', data: { ok: 1 }, sedeId: 2 });
+    expect(await oido(1)).toEqual([{ ok: 1 }]);
+
+    // The access token expires, as the clock would make it, and the server drops the socket: the refused handshake
+    // renews the session and the socket comes back with the new token.
+    const { token } = await sesionDe(page);
+    (stack.double.ctx as unknown as { _access: Map<string, { exp: number }> })._access.get(token)!.exp = Date.now() - 1;
+    await stack.control('clear');
+    await stack.control('disconnect');
+    await page.waitForFunction((viejo) => (window as any).socket?.connected === true && localStorage.getItem('token') !== viejo, token, { timeout: 20_000 });
+    expect((await stack.requests()).some((r) => r.path === '/api/auth/refresh')).toBe(true);
+    await stack.control('emit', { event: 'prueba:acceso', data: { ok: 2 }, sedeId: 2 });
+    expect(await oido(2)).toEqual([{ ok: 1 }, { ok: 2 }]);
     await context.close();
   });
 });

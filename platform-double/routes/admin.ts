@@ -221,15 +221,18 @@ export default function admin(ctx: Ctx) {
       }
       const desactiva = activo(u.Estado) && !d.Estado;
       Object.assign(u, d);
-      // An empty or absent password keeps the stored one.
-      if (typeof b.password === 'string' && b.password !== '') u.ClaveHash = hashClave(b.password);
+      // An empty or absent password keeps the stored one; a new one ends the sessions opened with the old one (but
+      // the one of the administrator who resets their own).
+      const nuevaClave = typeof b.password === 'string' && b.password !== '';
+      if (nuevaClave) u.ClaveHash = hashClave(b.password);
       if (desactiva) ctx.revocarSesiones?.(Number(u.UsuarioID));
+      else if (nuevaClave) ctx.revocarSesiones?.(Number(u.UsuarioID), req);
       auditar(store, {
         usuario: userOf(req),
         sedeId: u.SedeID,
         modulo: 'ADMIN',
         accion: desactiva ? 'DESACTIVAR_USUARIO' : 'ACTUALIZAR_USUARIO',
-        descripcion: `${desactiva ? 'Usuario desactivado' : 'Usuario actualizado'}: ${u.Usuario}`,
+        descripcion: `${desactiva ? 'Usuario desactivado' : nuevaClave ? 'Usuario actualizado, contraseña restablecida' : 'Usuario actualizado'}: ${u.Usuario}`,
         req,
       });
       res.json({ success: true, UsuarioID: u.UsuarioID });

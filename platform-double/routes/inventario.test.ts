@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as conectar, type Socket } from 'socket.io-client';
 import { startDouble, type Double } from '../server';
-import { sesiones, type Pedir } from '../pruebas';
+import { sesiones, tokenDe, type Pedir } from '../pruebas';
 import { hashClave } from '../auth';
 import type { Row } from '../store';
 
@@ -133,7 +133,7 @@ describe('categorías', () => {
 describe('ajustes', () => {
   let socket: Socket;
   beforeAll(async () => {
-    socket = conectar(d.url, { transports: ['websocket'], query: { sedeId: '1' } });
+    socket = conectar(d.url, { transports: ['websocket'], query: { sedeId: '1' }, auth: { token: await tokenDe(d, 'admin', 'admin123') } });
     await new Promise((r) => socket.on('connect', () => r(null)));
   });
   afterAll(() => socket?.close());

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { startDouble, type Double } from '../server';
+import { tokenDe } from '../pruebas';
 import { EVENTO_PASARELA } from '../../lib/pasarela';
 
 let d: Double;
@@ -20,7 +21,7 @@ let sock: Socket;
 const eventos: any[] = [];
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true, control: true });
-  sock = io(d.url, { transports: ['websocket'], query: { sedeId: '1' } });
+  sock = io(d.url, { transports: ['websocket'], query: { sedeId: '1' }, auth: { token: await tokenDe(d, 'admin', 'admin123') } });
   sock.on(EVENTO_PASARELA, (e) => eventos.push(e));
   await new Promise<void>((r) => sock.once('connect', () => r()));
 });
