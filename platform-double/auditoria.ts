@@ -43,6 +43,46 @@ export function auditar(store: Store, e: EntradaNueva, cuando = new Date()): Row
   return fila;
 }
 
+/** The electronic documents whose issue the log records, with their action codes. */
+export const ACCIONES_EMISION = {
+  FACTURA: 'EMITIR_FACTURA',
+  NC: 'EMITIR_NOTA_CREDITO',
+  ND: 'EMITIR_NOTA_DEBITO',
+  RETENCION: 'EMITIR_RETENCION',
+  LIQUIDACION: 'EMITIR_LIQUIDACION',
+} as const;
+const NOMBRES_EMISION: Record<keyof typeof ACCIONES_EMISION, string> = {
+  FACTURA: 'Factura',
+  NC: 'Nota de crédito',
+  ND: 'Nota de débito',
+  RETENCION: 'Comprobante de retención',
+  LIQUIDACION: 'Liquidación de compra',
+};
+
+/** "001-001-000000123" of a stored number, whether it is kept whole or as its nine digits. */
+const numeroDe = (n: unknown) => {
+  const t = String(n ?? '');
+  return /^\d{1,9}$/.test(t) ? `001-001-${t.padStart(9, '0')}` : t;
+};
+
+/**
+ * The log's row of an electronic document just issued (module FACTURACION), by the user who issued it: its kind
+ * and number, the other party, the amount and the state the SRI left it in.
+ */
+export function auditarEmision(store: Store, tipo: keyof typeof ACCIONES_EMISION, doc: Row): Row {
+  const usuario = ((store.usuarios ?? []) as Row[]).find((u) => String(u.UsuarioID) === String(doc.UsuarioID)) ?? null;
+  const parte = doc.ClienteNombre ?? doc.ProveedorNombre ?? '';
+  const monto = Number(doc.TotalRetenido ?? doc.Total ?? 0).toFixed(2);
+  const de = doc.FacturaSecuencial ? ` de la factura ${numeroDe(doc.FacturaSecuencial)}` : '';
+  return auditar(store, {
+    usuario,
+    sedeId: doc.SedeID,
+    modulo: 'FACTURACION',
+    accion: ACCIONES_EMISION[tipo],
+    descripcion: `${NOMBRES_EMISION[tipo]} ${numeroDe(doc.Secuencial)}${de} · ${parte} · $${monto} · ${doc.EstadoSRI ?? 'PENDIENTE'}`,
+  });
+}
+
 const PASADO: [string, string, string][] = [
   ['AUTH', 'LOGIN_EXITOSO', 'Inicio de sesión'],
   ['CAJA', 'ABRIR_CAJA', 'Apertura de turno con $50.00'],

@@ -1,5 +1,6 @@
 // Invoices: issue (numbered, keyed, posted, with its receivable or its till movement), and the history row.
 import type { Row, Store } from '../store';
+import { auditarEmision } from '../auditoria';
 import { registrarAsiento } from '../libros';
 import { hoyLocal, sumarDias } from '../../lib/fechas';
 import { CONSUMIDOR_FINAL_DOC, superaConsumidorFinal } from '../../lib/pos';
@@ -151,6 +152,7 @@ export async function emitirFactura(store: Store, uploadsDir: string, d: DatosFa
   store.facturas ??= [];
   store.facturas.push(fila);
   cfg.SecuencialActual = n + 1;
+  auditarEmision(store, 'FACTURA', fila);
   await escribirArchivos(store, uploadsDir, fila);
   return fila;
 }

@@ -1,6 +1,7 @@
 // Credit and debit notes against an invoice: what is left to credit, where the note's money goes (the receivable,
 // the till or the bank; a sale's invoice through the sales family's hook), the credited lines, and the issue.
 import type { Row, Store } from '../store';
+import { auditarEmision } from '../auditoria';
 import { registrarAsiento } from '../libros';
 import { redondear, sumar } from '../../lib/money';
 import { hoyLocal } from '../../lib/fechas';
@@ -293,6 +294,7 @@ export async function emitirNota(store: Store, uploadsDir: string, d: DatosNota)
   store[n.tabla] ??= [];
   store[n.tabla].push(fila);
   cfg[SERIES[n.serie].contador] = k + 1;
+  auditarEmision(store, d.tipo, fila);
   destino.aplicar?.(fila, asiento);
   await escribirArchivos(store, uploadsDir, fila);
   return fila;

@@ -2,6 +2,7 @@
 // invoices. Numbered per company, with access key, SRI state, XML and RIDE under /uploads/, recorded e-mails; each
 // one is also stored as a purchase of document type 03, without entry and on credit, for the purchase list.
 import { readFileSync } from 'node:fs';
+import { auditarEmision } from '../auditoria';
 import { join } from 'node:path';
 import type { Request, Response } from 'express';
 import type { Ctx } from '../context';
@@ -116,6 +117,7 @@ export async function emitirLiquidacion(store: Store, emit: Ctx['emit'], uploads
     UsuarioID: d.UsuarioID,
   };
   (store[TABLA] as Row[]).push(fila);
+  auditarEmision(store, 'LIQUIDACION', fila);
   cfg.SecuencialLiquidacion = k + 1;
   await escribirArchivos(store, uploadsDir, fila);
   return fila;

@@ -1,6 +1,7 @@
 // Withholding of the purchases tab group: the codes catalogue per company, the supplier register (no company) with
 // its lookup and the ZIP of its documents, issuing SRI withholding vouchers, their history, RIDE and e-mail.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { auditarEmision } from '../auditoria';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import type { Request, Response } from 'express';
@@ -206,6 +207,7 @@ export async function emitirRetencion(store: Store, uploadsDir: string, d: Datos
   if (estado !== 'RECHAZADO') tomarCifrasDeRetencion(compra, fila);
   store.retenciones ??= [];
   store.retenciones.push(fila);
+  auditarEmision(store, 'RETENCION', fila);
   cfg.SecuencialRetencion = k + 1;
   await escribirArchivos(store, uploadsDir, fila);
   return fila;
