@@ -496,7 +496,8 @@ const CRM = {
     if (el) el.innerHTML = '<p class="crm-vacio">Cargando…</p>';
     const t = cumples.nueva();
     try {
-      const r = await api.get('/crm/cumpleanos');
+      const s = CRM.sede();
+      const r = await api.get('/crm/cumpleanos', s ? { params: { sedeId: s } } : {});
       if (!cumples.vigente(t) || !el) return;
       const l: Record<string, any>[] = Array.isArray(r.data) ? r.data : [];
       el.innerHTML = l.length

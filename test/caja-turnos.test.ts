@@ -109,6 +109,8 @@ describe('shift history and reopening', () => {
     await admin.click('.swal2-confirm');
     await admin.waitForSelector('.swal2-title:text-is("No autorizado")');
     expect(await dialogo(admin).innerText()).toContain('Credenciales de administrador no válidas');
+    // Sent once: a refusal of the administrator's password is no expired session to renew and send again.
+    expect([await peticiones('/caja/reabrir'), await peticiones('/auth/refresh')].map((x) => x.length)).toEqual([1, 0]);
     await admin.click('.swal2-confirm');
     await filaHistorial(admin, 1).locator('[data-accion="reabrir"]').click();
     await admin.fill('#cj-adm-usuario', 'admin');

@@ -233,12 +233,21 @@ describe('configuración por empresa', () => {
     expect(await page.isVisible('#cfg-grp-stripe')).toBe(false);
     expect(await page.inputValue(cfg('PAYPHONE_TOKEN'))).toBe('');
     expect(await page.isVisible('#cfg-set-PAYPHONE_TOKEN')).toBe(true);
+    // Dots only over a stored credential; an empty one says so.
+    expect(await page.getAttribute(cfg('PAYPHONE_TOKEN'), 'placeholder')).toBe('••••••••');
+    const sinConfigurar = (k: string) => page.$eval(`#cfg-sin-${k}`, (e) => !(e as HTMLElement).hidden);
+    expect([await sinConfigurar('PAYPHONE_TOKEN'), await sinConfigurar('STRIPE_SECRET_KEY')]).toEqual([false, true]);
+    expect(await page.getAttribute(cfg('STRIPE_SECRET_KEY'), 'placeholder')).toBe('');
     expect(await page.isChecked(cfg('IMPRESORA_AUTO'))).toBe(true);
     expect(await page.textContent('#cfg-empresa')).toBe('Comercial Andina');
 
     // Stripe values typed, then back to Payphone: the hidden group's values are still sent.
     await page.selectOption(cfg('PASARELA'), 'STRIPE');
     expect(await page.isVisible('#cfg-grp-payphone')).toBe(false);
+    await screenshot(page, 'sedes-configuracion-sin-configurar');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await screenshot(page, 'sedes-configuracion-sin-configurar-1024');
+    await page.setViewportSize({ width: 1400, height: 900 });
     await page.selectOption(cfg('STRIPE_MODO'), 'live');
     await page.fill(cfg('STRIPE_PUBLISHABLE_KEY'), ' pk_live_1 ');
     await page.selectOption(cfg('PASARELA'), 'PAYPHONE');

@@ -25,7 +25,9 @@ type Control =
 
 const sel = (k: string, label: string, opciones: [string, string][], cambio = false): Control => ({ k, tipo: 'select', label, opciones, cambio });
 const txt = (k: string, label: string, placeholder = ''): Control => ({ k, tipo: 'texto', label, placeholder });
-const clave = (k: string, label: string): Control => ({ k, tipo: 'clave', label, placeholder: '••••••••' });
+// A credential's field shows dots only over a stored value: an empty one reads "sin configurar".
+const clave = (k: string, label: string): Control => ({ k, tipo: 'clave', label });
+const PUNTOS_GUARDADA = '••••••••';
 
 const PAYPHONE: Control[] = [
   sel('PAYPHONE_MODO', 'Modo', [['API', 'Cobro por la app (API)'], ['WEB', 'Cajita de pagos (web)']]),
@@ -68,6 +70,7 @@ const ESTILOS = `
 .lumo-cfg-cuerpo textarea { resize: vertical; }
 .lumo-cfg-cuerpo input[type=checkbox] { width: 16px; height: 16px; accent-color: #2563eb; }
 .lumo-cfg-guardado { font-size: 11px; font-weight: 700; color: #15803d; }
+.lumo-cfg-sin { font-size: 11px; font-weight: 600; color: #64748b; }
 .lumo-cfg-impresora { display: flex; gap: 8px; }
 .lumo-cfg-impresora input { flex: 1; min-width: 0; }
 .lumo-cfg-btn { min-height: 36px; padding: 0 14px; border-radius: 8px; border: 1px solid #cbd5e1; background: #fff; cursor: pointer;
@@ -95,7 +98,8 @@ function control(c: Control): string {
     case 'clave':
       return (
         `<label>${esc(c.label)} <span class="lumo-cfg-guardado" id="cfg-set-${c.k}" hidden>· guardada (vacío la conserva)</span>` +
-        `<input type="password" id="${id}" autocomplete="new-password" placeholder="${esc(c.placeholder ?? '')}"></label>`
+        `<span class="lumo-cfg-sin" id="cfg-sin-${c.k}" hidden>· sin configurar</span>` +
+        `<input type="password" id="${id}" autocomplete="new-password" placeholder=""></label>`
       );
     default:
       return `<label>${esc(c.label)}<input type="${c.tipo === 'numero' ? 'number' : 'text'}" id="${id}"${c.tipo === 'numero' ? ' min="1" step="1"' : ''} placeholder="${esc(c.placeholder ?? '')}"></label>`;
@@ -174,6 +178,7 @@ export const configSedes = {
       if (c.type === 'checkbox') c.checked = false;
       else c.value = '';
       $(`cfg-set-${k}`)?.toggleAttribute('hidden', true);
+      $(`cfg-sin-${k}`)?.toggleAttribute('hidden', true);
     }
     // A save sends every key and replaces the stored map: it is offered only once the stored map was read.
     m.dataset.leida = '0';
@@ -194,8 +199,14 @@ export const configSedes = {
         if (c.type === 'checkbox') c.checked = casillaMarcada(config[k]);
         else if (!esSecreta(k)) c.value = String(config[k] ?? '');
       }
-      const guardados: unknown[] = Array.isArray(r.data?.secretosGuardados) ? r.data.secretosGuardados : [];
-      for (const k of guardados) $(`cfg-set-${String(k)}`)?.toggleAttribute('hidden', false);
+      const guardados = new Set((Array.isArray(r.data?.secretosGuardados) ? r.data.secretosGuardados : []).map(String));
+      for (const k of LUMO_SEDECONFIG_KEYS.filter(esSecreta)) {
+        const hay = guardados.has(k);
+        $(`cfg-set-${k}`)?.toggleAttribute('hidden', !hay);
+        $(`cfg-sin-${k}`)?.toggleAttribute('hidden', hay);
+        const c = ctl(k);
+        if (c && c.type === 'password') c.placeholder = hay ? PUNTOS_GUARDADA : '';
+      }
       m.dataset.leida = '1';
       if (guardar) guardar.disabled = false;
     } catch (e) {

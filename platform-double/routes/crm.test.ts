@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
+import { hoyLocal } from '../../lib/fechas';
 import { sesiones, type Pedir } from '../pruebas';
 
 let d: Double;
@@ -22,7 +23,11 @@ describe('crm del doble', () => {
     expect((await pedir('cajero', 'GET', '/crm/clientes?sedeId=1')).status).toBe(403);
     const cumple = await pedir('cajero', 'GET', '/crm/cumpleanos');
     expect(cumple.body.every((c: any) => propios.includes(c.ClienteID))).toBe(true);
-    expect((await pedir('admin', 'GET', '/crm/cumpleanos')).body.some((c: any) => c.ClienteID === 8)).toBe(true);
+    // The super-administrator's list is the active company's too: company 3's customer only under company 3.
+    (d.ctx.store.clientes as any[]).find((c) => c.ClienteID === 8).FechaNacimiento = `1980-${hoyLocal().slice(5)}`;
+    const de = async (sede: number) => (await pedir('admin', 'GET', `/crm/cumpleanos?sedeId=${sede}`)).body.map((c: any) => c.ClienteID);
+    expect(await de(3)).toContain(8);
+    expect(await de(1)).not.toContain(8);
   });
 
   it.each([

@@ -264,11 +264,11 @@ export default function crm({ api, store, userOf, control }: Ctx) {
   api.get(
     '/crm/cumpleanos',
     h((req, res) => {
-      const u = userOf(req);
-      if (!puede(u, mapaPermisos(store, u), VISTA, 'VER')) return fallo(res, 403, 'No tiene permiso para ver los clientes');
+      // The active company's customers (the user's own when none is named), for the super-administrator too.
+      const sedeId = sedeDe(req, req.query.sedeId);
+      if (!permitir(req, res, sedeId, 'VER')) return;
       const hoy = hoyLocal();
-      const lista = (store.clientes as Row[])
-        .filter((c) => esSuperAdmin(u) || mismo(c.SedeID, u.SedeID))
+      const lista = clientesDe(sedeId)
         .map((c) => ({ c, d: diasParaCumple(c.FechaNacimiento, hoy) }))
         .filter((x) => x.d !== null && x.d <= 30)
         .sort((a, b) => (a.d as number) - (b.d as number))
