@@ -145,7 +145,7 @@ describe('el cierre contra los libros', () => {
     expect([saldo(cuentaCaja(1)), saldo(codigo('5.3.02.02'))]).toEqual([Math.round((efectivo - 0.05) * 100) / 100, Math.round((faltantes + 0.05) * 100) / 100]);
     expect(await reglasCaja()).toEqual([]);
 
-    expect((await pedir('contador', 'POST', '/caja/reabrir', { cajaId: turno, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'Recontar' })).status).toBe(200);
+    expect((await pedir('cajero', 'POST', '/caja/reabrir', { cajaId: turno, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'Recontar' })).status).toBe(200);
     expect([saldo(cuentaCaja(1)), saldo(codigo('5.3.02.02'))]).toEqual([efectivo, faltantes]);
     expect(await reglasCaja()).toEqual([]);
     // Cash counted right, 1.25 of card vouchers no sale explains: the card account takes it, against the surplus.
