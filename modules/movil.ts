@@ -3,7 +3,7 @@
 // event listeners. Each screen bundles its own copy (modules are loaded afresh), so nothing here outlives a screen.
 import api from './api';
 import { abrirDialogo, esc, notificar, type Icono } from './dialogos';
-import { ESTADO_OCUPADO, sedeDeMovil, type VarianteSede } from '../lib/movil';
+import { sedeDeMovil, type VarianteSede } from '../lib/movil';
 
 export type Fila = Record<string, any>;
 
@@ -33,10 +33,10 @@ export async function verificarCaja(sedeId: number | null): Promise<Fila | null>
   return data?.abierta && data.caja ? data.caja : null;
 }
 
-/** Rows of the reception rack in the occupied state with a stay. */
+/** Rows of the reception rack with a guest staying (whatever housekeeping is doing in the room). */
 export async function huespedesOcupados(sedeId: number | null): Promise<Fila[]> {
   const { data } = await api.get(`/recepcion/rack/${sedeId ?? ''}`);
-  return (Array.isArray(data) ? data : []).filter((r: Fila) => r.Estado === ESTADO_OCUPADO && r.RecepcionID);
+  return (Array.isArray(data) ? data : []).filter((r: Fila) => r.RecepcionID);
 }
 
 /**

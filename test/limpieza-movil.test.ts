@@ -70,7 +70,7 @@ describe('limpieza-movil', () => {
     await a.waitForFunction(() => document.querySelectorAll('.clean-card').length === 6);
   });
 
-  it('sets a state from the record just read; the other phone follows; an occupied room is refused', async () => {
+  it('sets a state from the record just read; the other phone follows; a room with a guest is cleaned and stays theirs', async () => {
     await abrir(a, 101);
     expect(await a.innerText('#accion-titulo')).toBe('Habitación #101');
     expect(await a.getAttribute('#accion-estado', 'class')).toBe('clean-estado clean-estado-disponible');
@@ -83,12 +83,17 @@ describe('limpieza-movil', () => {
     expect(hab(101).Estado).toBe('SUCIA');
     await estadoEn(b, 101, 'SUCIA');
 
+    // A guest's room: marked for cleaning, then ready again as the guest's occupied room.
+    await abrir(a, 204);
+    await a.tap('button[data-estado="LIMPIEZA"]');
+    await nota(a, 'HABITACIÓN MARCADA A LIMPIEZA');
+    await estadoEn(b, 204, 'LIMPIEZA');
+    await screenshot(a, 'movil-limpieza-ocupada-en-limpieza');
     await abrir(a, 204);
     await a.tap('button[data-estado="DISPONIBLE"]');
-    await aviso(a, 'tiene un huésped alojado');
+    await nota(a, 'HABITACIÓN MARCADA A DISPONIBLE');
     expect(hab(204).Estado).toBe('OCUPADA');
-    expect(await a.isVisible('#modal-acciones')).toBe(true);
-    await a.tap('#accion-cerrar');
+    await estadoEn(a, 204, 'OCUPADA');
   });
 
   it("a fault without a description sends nothing; with one, the room and its own asset go to maintenance", async () => {

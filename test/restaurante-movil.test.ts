@@ -145,14 +145,15 @@ describe('cuenta de la mesa', () => {
     await screenshot(a, 'movil-cuenta');
     await a.click('.swal2-deny');
     await aviso(a, 'Debe abrir su turno de caja');
-    const habs = store().hotelHabitaciones as any[];
-    const antes = habs.map((h) => h.Estado);
-    habs.forEach((h) => (h.Estado = 'DISPONIBLE'));
+    // No guest staying: the stays are over (a room's state is housekeeping's; a guest is a stay).
+    const estancias = store().hotelRecepciones as any[];
+    const antes = estancias.map((h) => h.Estado);
+    estancias.forEach((h) => (h.Estado = 'FINALIZADA'));
     const t = Date.now();
     await a.tap('#btn-cuenta');
     await a.click('.swal2-popup .swal2-confirm');
     await aviso(a, 'No hay huéspedes en habitaciones ocupadas');
-    habs.forEach((h, i) => (h.Estado = antes[i]));
+    estancias.forEach((h, i) => (h.Estado = antes[i]));
     await a.tap('#btn-cuenta');
     await a.click('.swal2-popup .swal2-confirm');
     await a.waitForSelector('.swal2-select');

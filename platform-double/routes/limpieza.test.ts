@@ -11,7 +11,7 @@ const hab = (id: number) => store().hotelHabitaciones.find((h: any) => h.Habitac
 
 beforeAll(async () => {
   d = await startDouble({ port: 0, quiet: true });
-  pedir = await sesiones(d, [['limpieza1', 'limpieza123'], ['contador', 'contador123'], ['mesero1', 'mesero123']]);
+  pedir = await sesiones(d, [['limpieza1', 'limpieza123'], ['contador', 'contador123'], ['mesero1', 'mesero123'], ['tienda1', 'tienda123']]);
 });
 afterAll(() => d.close());
 
@@ -25,18 +25,32 @@ describe('rooms', () => {
     expect((await pedir('limpieza1', 'GET', '/recepcion/rack/2')).body.find((h: any) => h.HabitacionID === 204)).toMatchObject({ Piso: 2 });
   });
 
-  it('write: only the state is taken; a bad state, a room elsewhere and a room with a guest are refused', async () => {
+  it('write: only the state is taken; a bad state and a room elsewhere are refused', async () => {
     const r101 = (await pedir('limpieza1', 'GET', '/habitaciones/2')).body.find((h: any) => h.HabitacionID === 101);
     const escribir = (quien: string, sede: number, cuerpo: object) => pedir(quien, 'POST', `/habitaciones/${sede}`, cuerpo);
     expect((await escribir('mesero1', 2, { ...r101, Estado: 'SUCIA' })).status).toBe(403);
     expect((await escribir('limpieza1', 2, { ...r101, Estado: 'OCUPADA' })).status).toBe(400);
     expect((await escribir('limpieza1', 2, { ...r101, Estado: 'ROTA' })).status).toBe(400);
     expect((await escribir('limpieza1', 2, { ...r101, HabitacionID: 999, Estado: 'SUCIA' })).status).toBe(404);
-    const ocupada = await escribir('limpieza1', 2, { HabitacionID: 204, Estado: 'MANTENIMIENTO' });
-    expect([ocupada.status, ocupada.body.error]).toEqual([409, expect.stringContaining('huésped alojado')]);
     const ok = await escribir('limpieza1', 2, { ...r101, Numero: 'X', ActivoID: 1, Estado: 'SUCIA' });
     expect(ok.body).toEqual({ success: true, Estado: 'SUCIA' });
     expect(hab(101)).toMatchObject({ Estado: 'SUCIA', Numero: '101', ActivoID: 13 });
+  });
+
+  it('a room with a guest staying is cleaned like any other, back to occupied when ready; the guest is still charged', async () => {
+    const escribir = (Estado: string) => pedir('limpieza1', 'POST', '/habitaciones/2', { HabitacionID: 204, Estado });
+    expect((await escribir('LIMPIEZA')).body).toEqual({ success: true, Estado: 'LIMPIEZA' });
+    const rack = (await pedir('limpieza1', 'GET', '/recepcion/rack/2')).body.find((h: any) => h.HabitacionID === 204);
+    expect(rack).toMatchObject({ Estado: 'LIMPIEZA', RecepcionID: 45 });
+    // The shop charges the stay while its room is being cleaned.
+    const p = (store().productos as any[]).find((x) => x.SedeID === 2 && x.TipoItem === 'VENTA' && x.Activo !== false && x.StockActual > 0);
+    const venta = await pedir('tienda1', 'POST', '/tienda/venta', { SedeID: 2, RecepcionID: '45', carrito: [{ ProductoID: p.ProductoID, Cantidad: 1, PrecioVenta: 0, EsCortesia: 0 }] });
+    expect([venta.status, venta.body.error]).toEqual([200, undefined]);
+    // Ready again: the guest's occupied room, not a free one.
+    expect((await escribir('DISPONIBLE')).body).toEqual({ success: true, Estado: 'OCUPADA' });
+    expect(hab(204).Estado).toBe('OCUPADA');
+    expect((await escribir('MANTENIMIENTO')).body.Estado).toBe('MANTENIMIENTO');
+    await escribir('DISPONIBLE');
   });
 
   it("asset movement: housekeeping records only maintenance of a room's own asset", async () => {

@@ -6,7 +6,7 @@ import { fallo, h } from '../context';
 import type { Row, Store } from '../store';
 import { mapaPermisos } from './admin';
 import { todoAcceso } from './caja';
-import { ESTADOS_LIMPIEZA, EVENTO_HABITACION, TIPO_MOV_MANTENIMIENTO } from '../../lib/limpieza';
+import { ESTADOS_LIMPIEZA, EVENTO_HABITACION, HAB_DISPONIBLE, HAB_OCUPADA, TIPO_MOV_MANTENIMIENTO } from '../../lib/limpieza';
 
 export const VISTA_LIMPIEZA = 'limpieza-movil';
 
@@ -57,7 +57,8 @@ export default function limpieza(ctx: Ctx) {
     }),
   );
 
-  // The record comes back whole; only its state is taken. A room with a guest staying keeps its state.
+  // The record comes back whole; only its state is taken. A room with a guest staying is cleaned, dirtied or put
+  // into maintenance like any other; ready again, it is the guest's occupied room, never a free one.
   api.post(
     '/habitaciones/:sedeId',
     h((req, res) => {
@@ -68,12 +69,10 @@ export default function limpieza(ctx: Ctx) {
       if (!x) return fallo(res, 404, 'Habitación no encontrada');
       const estado = String(b.Estado ?? '').trim();
       if (!(ESTADOS_LIMPIEZA as readonly string[]).includes(estado)) return fallo(res, 400, `Estado de habitación no válido: ${estado || '(vacío)'}`);
-      if (activa(x.HabitacionID) && estado !== x.Estado) {
-        return fallo(res, 409, `La habitación ${x.Numero} tiene un huésped alojado: su estado lo cambia la recepción`);
-      }
-      x.Estado = estado;
-      emit(EVENTO_HABITACION, { id: Number(x.HabitacionID), estado }, x.SedeID);
-      res.json({ success: true, Estado: estado });
+      const nuevo = estado === HAB_DISPONIBLE && activa(x.HabitacionID) ? HAB_OCUPADA : estado;
+      x.Estado = nuevo;
+      emit(EVENTO_HABITACION, { id: Number(x.HabitacionID), estado: nuevo }, x.SedeID);
+      res.json({ success: true, Estado: nuevo });
     }),
   );
 }

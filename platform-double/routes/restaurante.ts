@@ -212,7 +212,7 @@ export default function restaurante(ctx: Ctx) {
       if (tipo === COBRO_HABITACION) {
         recepcion = ((store.hotelRecepciones ?? []) as Row[]).find((r) => Number(r.RecepcionID) === Number(b.recepcionId));
         const hab = recepcion && ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(recepcion!.HabitacionID));
-        if (!recepcion || recepcion.Estado !== 'ACTIVA' || String(recepcion.SedeID) !== String(c!.SedeID) || hab?.Estado !== ESTADO_OCUPADO) {
+        if (!recepcion || recepcion.Estado !== 'ACTIVA' || String(recepcion.SedeID) !== String(c!.SedeID) || !hab) {
           return fallo(res, 409, 'La habitación elegida ya no tiene un huésped alojado');
         }
       } else if (tipo === COBRO_INMEDIATO) {

@@ -15,7 +15,7 @@ import { todoAcceso, turnoAbierto } from './caja';
 import { productoPorId, productosDe } from '../inventario';
 import { registrarCobroMesa } from '../cobro-mesa';
 import { aNumero, redondear, sumar } from '../../lib/money';
-import { ESTADO_OCUPADO, METODO_EFECTIVO, METODO_TARJETA, METODO_TRANSFERENCIA } from '../../lib/movil';
+import { METODO_EFECTIVO, METODO_TARJETA, METODO_TRANSFERENCIA } from '../../lib/movil';
 
 const VISTA = 'tienda-movil';
 const CARPETA = 'tienda';
@@ -114,7 +114,7 @@ export default function tienda(ctx: Ctx) {
     if (recepcionId !== null && recepcionId !== undefined && String(recepcionId).trim() !== '') {
       const r = ((store.hotelRecepciones ?? []) as Row[]).find((x) => String(x.RecepcionID) === String(recepcionId).trim());
       const hab = r && ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(r.HabitacionID));
-      if (!r || r.Estado !== 'ACTIVA' || String(r.SedeID) !== String(sedeId) || hab?.Estado !== ESTADO_OCUPADO) {
+      if (!r || r.Estado !== 'ACTIVA' || String(r.SedeID) !== String(sedeId) || !hab) {
         return { error: [409, 'La habitación elegida ya no tiene un huésped alojado'] };
       }
       return { lineas: limpias, total, recepcion: r, metodo: null, referencia: '' };
