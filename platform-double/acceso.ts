@@ -519,7 +519,7 @@ export function sedesDePeticion(regla: Regla, d: DatosPeticion, store: Store): u
   return out.filter(conValor);
 }
 
-/** The levels a request needs; null for any signed-in user, 'superadmin' for the super-administrator alone. */
+/** The levels a request needs: 'sesion' for any signed-in user, 'superadmin' for the super-administrator alone. */
 export function nivelesDePeticion(regla: Regla, d: DatosPeticion, store: Store): Niveles | 'sesion' | 'superadmin' {
   return typeof regla.acceso === 'function' ? regla.acceso(d, store) : regla.acceso;
 }
