@@ -126,6 +126,23 @@ describe('acceso por el mapa de permisos', () => {
     expect([...reglas].filter((x) => !registradas.includes(x))).toEqual([]);
   });
 
+  it('una ruta del doble sin regla se niega, aun al superadministrador; una que no existe sigue siendo 404', async () => {
+    const otro = await startDouble({ port: 0, quiet: true });
+    try {
+      otro.ctx.api.get('/prueba/sin-regla', (_req, res) => res.json({ ok: true }));
+      const login = await fetch(`${otro.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: 'admin', password: 'admin123' }) });
+      const { token } = await login.json();
+      const pedir = async (ruta: string) => {
+        const r = await fetch(`${otro.apiUrl}${ruta}`, { headers: { Authorization: `Bearer ${token}` } });
+        return [r.status, (await r.json()).error];
+      };
+      expect(await pedir('/prueba/sin-regla')).toEqual([403, 'Ruta sin permisos definidos']);
+      expect((await pedir('/prueba/no-existe'))[0]).toBe(404);
+    } finally {
+      await otro.close();
+    }
+  });
+
   it('cada ruta, cada usuario y dos empresas: 403 donde el mapa no alcanza, y el mapa no rechaza donde alcanza', async () => {
     const usuarios = d.ctx.store.usuarios as Row[];
     const fallos: string[] = [];
