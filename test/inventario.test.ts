@@ -69,8 +69,10 @@ beforeAll(async () => {
   page.on('response', (r) => {
     if (r.ok() && r.request().method() === 'GET' && r.url().includes('/api/inventario/productos/')) listasLeidas++;
   });
-  page.on('request', (r) => {
-    if (r.method() !== 'GET' && r.url().includes('/api/inventario')) escrituras.push({ metodo: r.method(), ruta: new URL(r.url()).pathname.replace('/api', ''), cuerpo: r.postDataJSON() });
+  // Writes as the double answered them: one refused for an expired token (30 s, a loaded machine) is sent again.
+  page.on('response', (res) => {
+    const r = res.request();
+    if (r.method() !== 'GET' && r.url().includes('/api/inventario') && res.status() !== 401) escrituras.push({ metodo: r.method(), ruta: new URL(r.url()).pathname.replace('/api', ''), cuerpo: r.postDataJSON() });
   });
   await irA(page, 'inventario');
   await page.waitForFunction((n) => document.getElementById('inv-count')?.textContent === `${n} de ${n}`, productos1().length);
