@@ -3,13 +3,14 @@
 // equity. What a purchase still holds unregistered, and what voiding such a purchase does to its assets.
 import type { Row, Store } from './store';
 import { reversarAsiento } from './libros';
-import { restoCompra } from './contabilizacion/compras';
+import { NOTA_CREDITO_COMPRA, restoCompra } from './contabilizacion/compras';
 import { CODIGOS } from './contabilizacion/activos';
 import { redondear, sumar } from '../lib/money';
 import { hoyLocal } from '../lib/fechas';
 import { valoresDe } from '../lib/activos';
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
+const viva = (c: Row) => String(c.Estado ?? '').toUpperCase() !== 'ANULADA';
 const CUENTAS_ACTIVO = new Set(Object.values(CODIGOS.tipo));
 
 /** State of an asset row voided with the purchase that bought it: in no list, in no account. */
@@ -19,7 +20,7 @@ export interface CompraDeActivos {
   compra: Row;
   /** Code of the asset account the purchase posted to. */
   cuenta: string;
-  /** What the purchase posted there. */
+  /** What the purchase posted there, less what its supplier's credit notes took back. */
   monto: number;
   /** What its linked assets have not taken yet. */
   porRegistrar: number;
@@ -32,12 +33,13 @@ export const activosDeCompra = (store: Store, compraId: unknown): Row[] =>
 /** A live purchase of a company whose live entry put an amount into an asset account, with what is left to register. */
 export function compraDeActivos(store: Store, sedeId: unknown, compraId: unknown): CompraDeActivos | null {
   const compra = ((store.compras as Row[]) ?? []).find((c) => mismo(c.CompraID, compraId) && mismo(c.SedeID, sedeId));
-  if (!compra || String(compra.Estado ?? '').toUpperCase() === 'ANULADA' || compra.ContrapartidaCuentaID == null) return null;
+  if (!compra || !viva(compra) || compra.TipoComprobante === NOTA_CREDITO_COMPRA || compra.ContrapartidaCuentaID == null) return null;
   const asiento = ((store.asientos as Row[]) ?? []).find((a) => mismo(a.AsientoID, compra.AsientoID));
   if (!asiento || asiento.Estado === 'ANULADO') return null;
   const cuenta = ((store.cuentas as Row[]) ?? []).find((c) => mismo(c.CuentaID, compra.ContrapartidaCuentaID));
   if (!cuenta || !CUENTAS_ACTIVO.has(String(cuenta.Codigo))) return null;
-  const monto = restoCompra(compra);
+  const notas = ((store.compras as Row[]) ?? []).filter((n) => n.TipoComprobante === NOTA_CREDITO_COMPRA && viva(n) && mismo(n.CompraModificadaID, compra.CompraID) && mismo(n.ContrapartidaCuentaID, compra.ContrapartidaCuentaID));
+  const monto = redondear(restoCompra(compra) - sumar(notas.map((n) => restoCompra(n))));
   if (!(monto > 0)) return null;
   const registrado = sumar(activosDeCompra(store, compra.CompraID).map((a) => valoresDe(a).total));
   return { compra, cuenta: String(cuenta.Codigo), monto, porRegistrar: redondear(monto - registrado) };
@@ -50,6 +52,24 @@ export function comprasPorRegistrar(store: Store, sedeId: unknown): CompraDeActi
     .map((c) => compraDeActivos(store, sedeId, c.CompraID))
     .filter((x): x is CompraDeActivos => !!x && x.porRegistrar > 0)
     .sort((a, b) => String(b.compra.FechaEmision).localeCompare(String(a.compra.FechaEmision)) || Number(b.compra.CompraID) - Number(a.compra.CompraID));
+}
+
+/**
+ * A supplier's credit note that lowers an asset account takes back only what the invoice's registered assets left in
+ * it: the register would be worth more than the account otherwise. Throws a 409 to lower the asset's cost first.
+ */
+export function exigirNotaSobreActivos(store: Store, factura: Row, cuentaId: unknown, monto: number): void {
+  const cuenta = ((store.cuentas as Row[]) ?? []).find((c) => mismo(c.CuentaID, cuentaId));
+  if (!cuenta || !CUENTAS_ACTIVO.has(String(cuenta.Codigo)) || !(monto > 0)) return;
+  const de = mismo(factura.ContrapartidaCuentaID, cuentaId) ? compraDeActivos(store, factura.SedeID, factura.CompraID) : null;
+  const libre = de ? de.porRegistrar : 0;
+  if (redondear(monto - libre) > 0)
+    throw Object.assign(
+      new Error(
+        `La nota de crédito baja $${monto.toFixed(2)} de la cuenta de activos ${String(cuenta.Codigo)}, y la factura ${String(factura.NumeroComprobante)} tiene $${libre.toFixed(2)} sin registrar como activo: baje antes el costo de sus activos en Activos fijos`,
+      ),
+      { status: 409 },
+    );
 }
 
 /** Why an asset of a purchase can no longer go with the purchase's void, or null. */

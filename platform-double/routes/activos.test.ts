@@ -192,6 +192,14 @@ describe('los libros de los activos', () => {
     expect(lineas(activo(id).AsientoBajaID)).toEqual([['1.1.01.03', 50, 0], ['5.3.02.01', 70, 0], ['1.2.01.03', 0, 120]]);
   });
 
+  it('la venta de un activo que no vale nada en libros asienta su cobro y su ganancia', async () => {
+    const id = (await pedir('admin', 'POST', '/activos/crear', nuevo({ Nombre: 'Silla regalada', ValorCompra: 0 }))).body.ActivoID;
+    const r = await baja(id, { ValorVenta: 15, ACredito: true, ClienteNombre: 'Vecino', MetodoPagoID: null });
+    expect(r.status).toBe(200);
+    expect(lineas(r.body.AsientoID)).toEqual([['1.1.02.01', 15, 0], ['4.2.01.02', 0, 15]]);
+    expect((store().cxc as Row[]).find((c) => c.CxCID === r.body.CxcID)!.AsientoID).toBe(r.body.AsientoID);
+  });
+
   it('solo meses terminados o el actual, nunca antes del último corrido; el historial da el número del diario', async () => {
     const hoy = new Date();
     const prox = hoy.getMonth() === 11 ? { anio: hoy.getFullYear() + 1, mes: 1 } : { anio: hoy.getFullYear(), mes: hoy.getMonth() + 2 };
@@ -290,6 +298,26 @@ describe('un activo comprado entra a los libros una vez', () => {
     expect([activo(r.body.ActivoID).Estado, activo(sillas.body.ActivoID).Estado]).toEqual(['ANULADO', 'ANULADO']);
     expect(((await pedir('contador', 'GET', '/activos/sede/1?incluirBajas=1')).body as Row[]).some((a) => a.CompraID === compraId)).toBe(false);
     expect([saldo('3.3.01.01'), saldo('1.2.01.03'), saldo('1.2.01.04')]).toEqual([patrimonio, muebles, computo]);
+    expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
+  });
+
+  it('una nota de crédito del proveedor baja solo lo que sus activos dejaron sin registrar', async () => {
+    const compraId = await comprar('001-001-000004403', 1000);
+    const id = (await pedir('contador', 'POST', '/activos/crear', nuevo({ Nombre: 'Servidor', ValorCompra: 1000, TipoID: 3, CompraID: compraId }))).body.ActivoID;
+    const nota = (base: number) =>
+      pedir('contador', 'POST', '/compras', {
+        SedeID: 1, Proveedor: { Documento: '1790011674001', RazonSocial: 'COMPUTRÓNICA S.A.' }, TipoComprobante: '04', NumeroComprobante: `001-001-00000${4500 + base}`,
+        NumDocModificado: '001-001-000004403', Autorizacion: null, FechaEmision: '2026-11-25', BaseImponible: base, BaseImponible0: 0, IVA: Math.round(base * 15) / 100,
+        ValorRetencionIva: 0, ValorRetencionRenta: 0, FormaPago: '20', SustentoTributario: '04', RegistrarPago: false, MetodoPagoID: null, RubroID: null, ContrapartidaCuentaID: null,
+        DiasCredito: 30, Detalles: [], IdentificacionConfirmada: true,
+      });
+    const antesDe = await nota(100);
+    expect([antesDe.status, antesDe.body.error]).toEqual([409, 'La nota de crédito baja $100.00 de la cuenta de activos 1.2.01.03, y la factura 001-001-000004403 tiene $0.00 sin registrar como activo: baje antes el costo de sus activos en Activos fijos']);
+    // The asset's cost lowered first (nothing posts: it goes back to what the purchase holds), then the note.
+    expect((await pedir('contador', 'PUT', `/activos/${id}`, { Nombre: 'Servidor', TipoID: '3', ValorCompra: '900', Cantidad: '1' })).status).toBe(200);
+    expect((await porRegistrar()).find((c) => c.CompraID === compraId)?.PorRegistrar).toBe(100);
+    expect((await nota(100)).status).toBe(201);
+    expect((await porRegistrar()).some((c) => c.CompraID === compraId)).toBe(false);
     expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
   });
 

@@ -377,7 +377,8 @@ export default function activos(ctx: Ctx) {
       const concepto = `Baja de activo · ${a.Nombre}`;
       const sede = a.SedeID;
       let asiento: Row | null = null;
-      if (costo > 0) {
+      // A sale of an asset worth nothing in the books still brings its money in: only a write-off of nothing posts nothing.
+      if (costo > 0 || valorVenta > 0) {
         try {
           const bajaId = store.nextId('activosBajas', 'BajaID');
           asiento = contabilizarBaja(store, a, { tipoId: a.TipoID, costo, depreciacion: dep, valorVenta, cliente: credito ? cliente : null, metodo }, resultado, bajaId, userOf(req).UsuarioID);

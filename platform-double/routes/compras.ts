@@ -19,6 +19,7 @@ import { exigirEfectivoDe } from '../turnos';
 import { asentarCompra, cuentaCompra, CUENTAS_COMPRA, lineasCompra, lineasNotaCreditoCompra, NOTA_CREDITO_COMPRA, restoCompra } from '../contabilizacion/compras';
 import { exigirIdentificacion, extraDe } from '../identificacion';
 import { claveNumero, COMPROBANTES_COMPRA, notasDeCompra } from '../ats';
+import { exigirNotaSobreActivos } from '../activos-compra';
 
 export { notasDeCompra };
 
@@ -192,6 +193,8 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   // A credit note lowers the expense of its invoice: its account unless another is chosen.
   const contraFinal = contra ?? (modificada?.factura.ContrapartidaCuentaID ? cuentas.find((c) => mismo(c.CuentaID, modificada.factura.ContrapartidaCuentaID)) ?? null : null);
   if (resto > 0.009 && !contraFinal && !o.sinAsiento) throw new Rechazo(400, `$${resto.toFixed(2)} no son productos de inventario: indique la cuenta contable`);
+  // Bought assets stay in the books as registered: a note takes back only what the register has not taken.
+  if (modificada && contraFinal) exigirNotaSobreActivos(store, modificada.factura, contraFinal.CuentaID, resto);
   const pagado = b.RegistrarPago === true;
   const metodo = pagado ? ((store.carteraMetodos as Row[]) ?? []).find((m) => Number(m.MetodoID) === Number(b.MetodoPagoID)) : undefined;
   if (pagado && !metodo) throw new Rechazo(400, 'Indique de dónde salió el dinero');

@@ -8,5 +8,6 @@ import { operaciones as frente } from './frente';
 import { operaciones as compras } from './compras';
 import { operaciones as nomina } from './nomina';
 import { operaciones as inventario } from './inventario';
+import { operaciones as cierres } from './cierres';
 
-export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras, ...nomina, ...inventario];
+export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras, ...nomina, ...inventario, ...cierres];

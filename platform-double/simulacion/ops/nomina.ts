@@ -45,7 +45,7 @@ const empleado: Operacion = {
       salarioBase: dos(sim.azar.monto(300, 1500)),
       fechaIngreso: sim.azar.prob(0.7) ? sim.hoy() : sumarDias(sim.hoy(), -sim.azar.entero(30, 900)),
       afiliadoIESS: sim.azar.prob(0.85),
-      tipoAfiliacion: 'GENERAL',
+      tipoAfiliacion: sim.azar.prob(0.7) ? 'GENERAL' : sim.azar.elegir(deSede(sim.store, 'tiposAfiliacion', sedeId).map((t) => String(t.Codigo))),
       decimoTerceroMensualizado: sim.azar.prob(0.3),
       decimoCuartoMensualizado: sim.azar.prob(0.3),
       fondoReservaMensualizado: sim.azar.prob(0.3),
@@ -188,6 +188,58 @@ const liquidar: Operacion = {
   },
 };
 
+/** A rate as the editors send it: a fraction, now and then a percentage typed as such (refused). */
+const tasa = (sim: Sim, desde: number, hasta: number) => (sim.azar.prob(0.06) ? sim.azar.elegir([9.45, 1, -0.01]) : Math.round(sim.azar.monto(desde, hasta) * 10000) / 10000);
+
+const parametros: Operacion = {
+  nombre: 'nomina.parametros',
+  peso: 1.2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const anio = Number(sim.hoy().slice(0, 4)) + sim.azar.ponderado([[0, 6], [1, 2], [-1, 1]] as const);
+    const cuerpo = {
+      anio: sim.azar.prob(0.04) ? anio + 0.5 : anio,
+      sbu: sim.azar.prob(0.04) ? 0 : Math.round(sim.azar.monto(460, 520) * 100) / 100,
+      aportePersonalIESS: tasa(sim, 0.09, 0.1),
+      aportePatronalIESS: tasa(sim, 0.1, 0.13),
+      porcentajeFondoReserva: tasa(sim, 0.08, 0.09),
+    };
+    const ruta = `/personal/parametros-laborales?sedeId=${sedeId}`;
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, cuerpo));
+    const malo = !Number.isInteger(cuerpo.anio) || !(cuerpo.sbu > 0) || [cuerpo.aportePersonalIESS, cuerpo.aportePatronalIESS, cuerpo.porcentajeFondoReserva].some((t) => !(t >= 0 && t < 1));
+    if (malo) return void (await sim.rechazadoSinCambios(u, 'POST', ruta, cuerpo));
+    const r = await sim.pedir(u, 'POST', ruta, cuerpo);
+    if (r.status !== 200) sim.fallar(`guardar parámetros respondió ${r.status}`);
+  },
+};
+
+const tiposAfiliacion: Operacion = {
+  nombre: 'nomina.tipoAfiliacion',
+  peso: 1.2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const codigo = sim.azar.elegir(['GENERAL', 'GERENTE', 'PASANTE', 'JORNADA_PARCIAL']);
+    const propias = sim.azar.prob(0.5);
+    const cuerpo = {
+      codigo,
+      nombre: sim.azar.prob(0.04) ? ' ' : `Tipo ${codigo.toLowerCase()}`,
+      aportePersonal: propias ? String(tasa(sim, 0.08, 0.12)) : '',
+      aportePatronal: propias ? String(tasa(sim, 0.1, 0.13)) : '',
+      baseMinimaSBU: sim.azar.prob(0.3),
+      aplicaDecimos: sim.azar.prob(0.8),
+      aplicaFondoReserva: sim.azar.prob(0.8),
+      aplicaVacaciones: sim.azar.prob(0.8),
+      nota: '',
+    };
+    const ruta = `/personal/tipos-afiliacion?sedeId=${sedeId}`;
+    if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, cuerpo));
+    const malo = !cuerpo.nombre.trim() || (codigo !== 'GENERAL' && [cuerpo.aportePersonal, cuerpo.aportePatronal].some((t) => t !== '' && !(Number(t) >= 0 && Number(t) < 1)));
+    if (malo) return void (await sim.rechazadoSinCambios(u, 'POST', ruta, cuerpo));
+    const r = await sim.pedir(u, 'POST', ruta, cuerpo);
+    if (r.status !== 200) sim.fallar(`guardar el tipo ${codigo} respondió ${r.status}`);
+  },
+};
+
 // ------------------------------------------------------------------------------------------- fixed assets
 
 const activosDe = (sim: Sim, sedeId: number, f: (a: Row) => boolean) => deSede(sim.store, 'activos', sedeId).filter(f);
@@ -213,6 +265,85 @@ const alta: Operacion = {
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/activos/crear', cuerpo));
     const r = await sim.pedir(u, 'POST', '/activos/crear', cuerpo);
     if (r.status !== 201 && r.status !== 400) sim.fallar(`crear activo respondió ${r.status}`);
+  },
+};
+
+const editar: Operacion = {
+  nombre: 'activos.editar',
+  peso: 1.2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const lista = activosDe(sim, sedeId, (a) => a.Estado !== 'ANULADO');
+    if (!lista.length) return sim.anotar('sin activos');
+    const a = sim.azar.elegir(lista);
+    const tipos = (sim.store.activosTipos as Row[]) ?? [];
+    const cambia = sim.azar.ponderado([['nada', 3], ['tipo', 2], ['valor', 2], ['cantidad', 1], ['malo', 1]] as const);
+    const tipo = cambia === 'tipo' ? Number(sim.azar.elegir(tipos).TipoID) : Number(a.TipoID);
+    const valor = cambia === 'valor' ? dos(Math.max(0, Number(a.ValorCompra) + sim.azar.elegir([-5, 0.01, 20, 300]))) : String(a.ValorCompra);
+    const cantidad = cambia === 'cantidad' ? String(Number(a.Cantidad ?? 1) + 1) : String(a.Cantidad ?? 1);
+    const cuerpo = {
+      Nombre: cambia === 'malo' ? '  ' : `${String(a.Nombre).replace(/ \(editado\)$/, '')} (editado)`,
+      TipoID: String(tipo), Condicion: sim.azar.elegir(['', 'BUENO', 'REGULAR']), ValorCompra: valor, Cantidad: cantidad,
+      Ubicacion: 'Oficina', SeriePlaca: String(a.SeriePlaca ?? ''), Responsable: '', Marca: '', Modelo: '', Observacion: 'Revisado',
+    };
+    const ruta = `/activos/${a.ActivoID}`;
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'PUT', ruta, cuerpo));
+    const vida = (id: unknown) => Number(tipos.find((t) => String(t.TipoID) === String(id))?.VidaUtilAnios ?? 0);
+    const depreciado = Number(a.DepreciacionAcumulada ?? 0) > 0;
+    const costoCambia = cuerpo.ValorCompra !== String(a.ValorCompra) || cuerpo.Cantidad !== String(a.Cantidad ?? 1);
+    const debeRechazar =
+      cambia === 'malo' || a.Estado === 'BAJA' || a.Estado === 'VENDIDO' || (depreciado && (costoCambia || vida(tipo) !== vida(a.TipoID)));
+    if (debeRechazar) return void (await sim.rechazadoSinCambios(u, 'PUT', ruta, cuerpo));
+    const r = await sim.pedir(u, 'PUT', ruta, cuerpo);
+    // A bought asset's cost moves only within its purchase; a company not the user's is refused.
+    if (r.status !== 200 && r.status !== 409 && r.status !== 403) sim.fallar(`editar el activo ${a.ActivoID} respondió ${r.status}: ${JSON.stringify(r.body).slice(0, 200)}`);
+    if (r.status === 409 && a.CompraID == null) sim.fallar(`la edición del activo ${a.ActivoID} se rechazó: ${r.body?.error}`);
+  },
+};
+
+/** Asset accounts a purchase may post to, by type. */
+const CUENTA_TIPO: Record<number, string> = { 1: '1.2.01.02', 2: '1.2.01.03', 3: '1.2.01.03', 4: '1.2.01.05', 5: '1.2.01.04' };
+
+const comprado: Operacion = {
+  nombre: 'activos.comprado',
+  peso: 1.2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    // The purchase that brings the asset into the books, then its registration from it, as the clerk does both.
+    const tipo = sim.azar.entero(1, 5);
+    const cuenta = (sim.store.cuentas as Row[]).find((c) => Number(c.SedeID) === sedeId && c.Codigo === (sim.azar.prob(0.7) ? CUENTA_TIPO[tipo] : '1.2.01.03'));
+    if (!cuenta) return sim.anotar('la empresa no tiene la cuenta de activos');
+    const base = Math.round(sim.azar.monto(50, 4000) * 100) / 100;
+    const compra = await sim.pedir(u, 'POST', '/compras', {
+      SedeID: sedeId, Proveedor: { Documento: '1791415132001', RazonSocial: 'TECNOLOGÍA ANDINA CÍA. LTDA.' }, TipoComprobante: '01',
+      NumeroComprobante: `002-${String(sim.azar.entero(1, 999)).padStart(3, '0')}-${String(sim.azar.entero(1, 999999)).padStart(9, '0')}`, Autorizacion: '',
+      FechaEmision: sim.hoy(), BaseImponible: base, BaseImponible0: 0, IVA: Math.round(base * 15) / 100, ValorRetencionIva: 0, ValorRetencionRenta: 0, FormaPago: '20',
+      SustentoTributario: '04', RegistrarPago: false, MetodoPagoID: null, RubroID: null, ContrapartidaCuentaID: cuenta.CuentaID, DiasCredito: 30, Detalles: [],
+    });
+    if (compra.status !== 201) {
+      if (compra.status >= 500 || ![400, 403, 409].includes(compra.status)) sim.fallar(`la compra del activo respondió ${compra.status}`);
+      return sim.anotar(`compra rechazada: ${compra.body?.error}`);
+    }
+    if (compra.body.asientoError) return sim.anotar(`compra sin asiento: ${compra.body.asientoError}`);
+    const compraId = compra.body.compraId;
+    const alta = (ValorCompra: number, Cantidad: number) => ({
+      Nombre: sim.azar.elegir(['Computador', 'Montacargas', 'Escritorio', 'Camioneta']), SeriePlaca: `C-${compraId}`, ValorCompra, Cantidad: String(Cantidad), TipoID: tipo,
+      SedeActualID: sedeId, Ubicacion: 'Bodega', Marca: '', Modelo: '', Responsable: '', CompraID: compraId,
+    });
+    if (sim.azar.prob(0.1)) await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/activos/crear', alta(base, 1));
+    // More than the purchase booked is refused; then the purchase is registered whole, in one asset or two.
+    if (sim.azar.prob(0.2)) {
+      const r = await sim.rechazadoSinCambios(u, 'POST', '/activos/crear', alta(Math.round((base + sim.azar.elegir([0.01, 100])) * 100) / 100, 1));
+      if (r.status !== 409) sim.fallar(`registrar más de lo que compró la compra respondió ${r.status}`);
+    }
+    const partes = base >= 1 && sim.azar.prob(0.4) ? [Math.round((base / 2) * 100) / 100] : [];
+    partes.push(Math.round((base - (partes[0] ?? 0)) * 100) / 100);
+    for (const v of partes) {
+      const r = await sim.pedir(u, 'POST', '/activos/crear', alta(v, 1));
+      if (r.status !== 201) sim.fallar(`registrar el activo de la compra ${compraId} respondió ${r.status}: ${JSON.stringify(r.body).slice(0, 200)}`);
+    }
+    const quedan = (await sim.pedir(u, 'GET', `/activos/compras-por-registrar?sedeId=${sedeId}`)).body.compras as Row[];
+    if (quedan.some((c) => Number(c.CompraID) === Number(compraId))) sim.fallar(`la compra ${compraId} registrada entera aún se ofrece`);
   },
 };
 
@@ -310,4 +441,4 @@ const recepcion: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [empleado, movimiento, calcular, pagar, liquidar, alta, depreciar, baja, reactivar, traslado, recepcion];
+export const operaciones: Operacion[] = [empleado, movimiento, calcular, pagar, liquidar, parametros, tiposAfiliacion, alta, editar, comprado, depreciar, baja, reactivar, traslado, recepcion];
