@@ -175,6 +175,7 @@ export function lineaNomina(e: Empleado, tipo: Tipo, par: Parametros, movs: Movi
     TipoAfiliacion: tipo.Codigo,
     TipoAfiliacionNombre: tipo.Nombre,
     MesesServicio: mesesServicio(e.FechaIngreso, anio, mes),
+    FechaIngreso: e.FechaIngreso ? String(e.FechaIngreso).slice(0, 10) : null,
     DecimoTercero: d13,
     D13Mensualizado: m13,
     DecimoCuarto: d14,

@@ -174,6 +174,19 @@ export function nominaPendiente(store: Store, sedeId: string, ahora: Date = new 
   };
 }
 
+/**
+ * Saves an affiliation type's or a year's parameters and keeps the values each save put in force (`Historial`, from
+ * `Desde` on): a paid payroll line was worked out with the ones in force when it was paid. A row saved for the
+ * first time keeps what it held before the change as in force since always.
+ */
+function guardarVersion(fila: Row, datos: Row): Row {
+  if (!Array.isArray(fila.Historial) && Object.keys(datos).some((k) => k in fila))
+    fila.Historial = [{ Desde: null, ...Object.fromEntries(Object.keys(datos).map((k) => [k, fila[k]])) }];
+  Object.assign(fila, datos);
+  (fila.Historial ??= []).push({ Desde: new Date().toISOString(), ...datos });
+  return fila;
+}
+
 /** The latest paid period of an employee, or null. */
 function ultimoPagado(store: Store, personalId: unknown): string | null {
   let ultimo: string | null = null;
@@ -318,8 +331,8 @@ export default function personal({ api, store, userOf }: Ctx) {
         Nota: String(b.nota ?? ''),
       };
       const t = deSede<Row>(store.tiposAfiliacion, s).find((x) => x.Codigo === codigo);
-      if (t) Object.assign(t, datos);
-      else store.tiposAfiliacion.push({ SedeID: s, Codigo: codigo, ...datos });
+      if (t) guardarVersion(t, datos);
+      else store.tiposAfiliacion.push(guardarVersion({ SedeID: s, Codigo: codigo }, datos));
       res.json({ success: true });
     }),
   );
@@ -346,8 +359,8 @@ export default function personal({ api, store, userOf }: Ctx) {
       if (!tasas.every(esTasa)) return fallo(res, 400, 'Cada tasa es una fracción de 0 a menos de 1 (9,45 % se escribe 0.0945)');
       const datos = { SBU: redondear(b.sbu), AportePersonalIESS: tasas[0], AportePatronalIESS: tasas[1], PorcentajeFondoReserva: tasas[2] };
       const p = deSede<Row>(store.parametrosLaborales, s).find((x) => Number(x.Anio) === anio);
-      if (p) Object.assign(p, datos);
-      else store.parametrosLaborales.push({ SedeID: s, Anio: anio, ...datos });
+      if (p) guardarVersion(p, datos);
+      else store.parametrosLaborales.push(guardarVersion({ SedeID: s, Anio: anio }, datos));
       res.json({ success: true });
     }),
   );

@@ -64,4 +64,20 @@ export const fallas: Falla[] = [
       },
     },
   },
+  {
+    // The line adds up and its sheet posts it: only the rate of the year's parameters tells.
+    nombre: 'una nómina descuenta el aporte personal al IESS un punto por debajo de la tasa del año',
+    regla: 'tasa.nomina',
+    cambios: {
+      nomina: {
+        lineaNomina: (original) => (...args) => {
+          const l = original(...args) as Row;
+          if (!(l.AporteIessPersonal > 0)) return l;
+          const aporte = r2(l.BaseIESS * (l.TasaAportePersonal - 0.01));
+          return { ...l, AporteIessPersonal: aporte, NetoPagar: r2(l.NetoPagar + l.AporteIessPersonal - aporte), TasaAportePersonal: r2(l.TasaAportePersonal - 0.01) };
+        },
+      },
+    },
+    ejercicio: { corrida: { semilla: 44, pasos: 60, operaciones: ['nomina.empleado', 'nomina.pagar'] } },
+  },
 ];

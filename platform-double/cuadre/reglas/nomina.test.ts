@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Row, Store } from '../../store';
 import { revisarLibros } from '../index';
 import { reglas } from './nomina';
+import { reglas as subcuentas } from './subcuentas';
 
 const porId = (id: string) => reglas.filter((r) => r.id === id);
 const ids = (s: Row, id: string) => revisarLibros(s as Store, 1, porId(id)).map((v) => v.detalle);
@@ -36,5 +37,73 @@ describe('tasa.depreciacion', () => {
     ['a type of another life', libros([27.78], { TipoID: 9 }), 'la corrida 1 de 0 meses sobre un costo de 1000.00 toma 0.00; registra 27.78'],
   ])('reports %s', (_q, s, detalle) => {
     expect(ids(s, 'tasa.depreciacion')).toEqual([detalle]);
+  });
+});
+
+describe('tasa.nomina', () => {
+  // Quishpe's August: 700 of pay, affiliated since 2021, general type; 2026 at 9,45 %, 11,15 %, SBU 482 and 8,33 %.
+  const linea = {
+    Salario: 700, HorasExtra: 0, Bonos: 0, DiasTrabajados: 30, AfiliadoIESS: true, TipoAfiliacion: 'GENERAL', FechaIngreso: '2021-05-10', FechaSalida: null,
+    AporteIessPersonal: 66.15, AportePatronal: 78.05, DecimoTercero: 58.33, DecimoCuarto: 40.17, FondoReserva: 58.31, Vacaciones: 29.17,
+  };
+  const parametros = { SedeID: 1, Anio: 2026, SBU: 482, AportePersonalIESS: 0.0945, AportePatronalIESS: 0.1115, PorcentajeFondoReserva: 0.0833 };
+  const libros = (l: Row = {}, par: Row = {}, tipo: Row = {}): Row => ({
+    sedes: [{ SedeID: 1 }],
+    cuentas: [],
+    asientos: [],
+    parametrosLaborales: [{ ...parametros, ...par }],
+    tiposAfiliacion: [{ SedeID: 1, Codigo: 'GENERAL', AportePersonal: null, AportePatronal: null, BaseMinimaSBU: false, AplicaDecimos: true, AplicaFondoReserva: true, AplicaVacaciones: true, ...tipo }],
+    personal: [{ PersonalID: 2, SedeID: 1 }],
+    pagosNomina: [{ PagoID: 1, SedeID: 1, PersonalID: 2, Periodo: '2026-08', Fecha: '2026-08-31T15:00:00.000Z', Linea: { ...linea, ...l } }],
+  });
+
+  it('passes a line at the rates in force when it was paid, however the parameters changed later', () => {
+    expect(ids(libros(), 'tasa.nomina')).toEqual([]);
+    // Raised in September: August was paid at the old rate.
+    const s = libros({}, { AportePersonalIESS: 0.1, Historial: [{ Desde: null, AportePersonalIESS: 0.0945 }, { Desde: '2026-09-02T00:00:00.000Z', AportePersonalIESS: 0.1 }] });
+    expect(ids(s, 'tasa.nomina')).toEqual([]);
+    // An exit month carries no provisions; the employer's type rates win over the year's.
+    expect(ids(libros({ FechaSalida: '2026-08-15', DecimoTercero: 0, DecimoCuarto: 0, FondoReserva: 0, Vacaciones: 0 }), 'tasa.nomina')).toEqual([]);
+    expect(ids(libros({ AporteIessPersonal: 80.15 }, {}, { AportePersonal: 0.1145 }), 'tasa.nomina')).toEqual([]);
+  });
+
+  it.each([
+    ['a personal IESS 1 % low', libros({ AporteIessPersonal: 59.15 }), 'aporte personal IESS: con los parámetros de 2026 y el tipo GENERAL es 66.15, la línea dice 59.15'],
+    ['a line paid before a raise but priced at it', libros({ AporteIessPersonal: 70 }, { AportePersonalIESS: 0.1, Historial: [{ Desde: null, AportePersonalIESS: 0.0945 }, { Desde: '2026-09-02T00:00:00.000Z', AportePersonalIESS: 0.1 }] }), 'aporte personal IESS: con los parámetros de 2026 y el tipo GENERAL es 66.15, la línea dice 70.00'],
+    ['a reserve fund in the first year of service', libros({ FechaIngreso: '2026-01-05' }), 'fondo de reserva: con los parámetros de 2026 y el tipo GENERAL es 0.00, la línea dice 58.31'],
+    ['a 14th from another SBU', libros({}, { SBU: 470 }), 'décimo cuarto: con los parámetros de 2026 y el tipo GENERAL es 39.17, la línea dice 40.17'],
+  ])('reports %s', (_q, s, detalle) => {
+    expect(ids(s, 'tasa.nomina')).toEqual([detalle]);
+  });
+});
+
+describe('subcuenta.activos with assets bought through a purchase', () => {
+  const cuentas = ['1.2.01.03', '2.1.01.01'].map((Codigo, i) => ({ CuentaID: i + 1, SedeID: 1, Codigo, EsMovimiento: 1, Estado: 1 }));
+  /** A purchase of 1 000 to the furniture account, 600 of it registered so far. */
+  const libros = (registrado: number, extra: Row[] = []): Row => ({
+    sedes: [{ SedeID: 1 }],
+    cuentas,
+    asientos: [{ AsientoID: 1, SedeID: 1, Numero: 1, Fecha: '2026-11-20', Origen: 'COMPRA', OrigenID: 9, Estado: 'REGISTRADO', Lineas: [{ CuentaID: 1, Debe: 1000, Haber: 0 }, { CuentaID: 2, Debe: 0, Haber: 1000 }] }],
+    compras: [{ CompraID: 9, SedeID: 1, TipoComprobante: '01', Estado: 'PENDIENTE', BaseImponible: 1000, BaseImponible0: 0, ContrapartidaCuentaID: 1, AsientoID: 1, Detalles: [] }, ...extra],
+    activos: [{ ActivoID: 1, SedeID: 1, TipoID: 3, ValorCompra: registrado, Cantidad: 1, DepreciacionAcumulada: 0, Estado: 'OPERATIVO', CompraID: 9 }],
+  });
+  const detalles = (s: Row) => revisarLibros(s as Store, 1, subcuentas.filter((r) => r.id === 'subcuenta.activos')).map((v) => v.detalle);
+
+  it('counts what the purchase still holds unregistered as the register’s', () => {
+    expect(detalles(libros(600))).toEqual([]);
+    expect(detalles(libros(1000))).toEqual([]);
+  });
+
+  it('reports assets registered for more than their purchase booked, less its credit notes', () => {
+    expect(detalles(libros(1100))).toHaveLength(1);
+    // A credit note of 200 took it back from the account: 800 registered is sound, 1 000 is not.
+    const nota = { CompraID: 10, SedeID: 1, TipoComprobante: '04', Estado: 'PENDIENTE', CompraModificadaID: 9, BaseImponible: 200, BaseImponible0: 0, ContrapartidaCuentaID: 1, AsientoID: 2, Detalles: [] };
+    const conNota = (registrado: number) => {
+      const s = libros(registrado, [nota]);
+      s.asientos.push({ AsientoID: 2, SedeID: 1, Numero: 2, Fecha: '2026-11-25', Origen: 'COMPRA', OrigenID: 10, Estado: 'REGISTRADO', Lineas: [{ CuentaID: 2, Debe: 200, Haber: 0 }, { CuentaID: 1, Debe: 0, Haber: 200 }] });
+      return s;
+    };
+    expect(detalles(conNota(800))).toEqual([]);
+    expect(detalles(conNota(1000))).toHaveLength(1);
   });
 });

@@ -242,4 +242,80 @@ const tasaDepreciacion: Regla = {
   },
 };
 
-export const reglas: Regla[] = [pagos, pasivos, activos, tasaDepreciacion];
+/** A parameter or type row as it stood at an instant (its `Historial`), or undefined when it did not exist yet. */
+function enVigor(fila: Row, instante: string): Row | undefined {
+  const h = fila.Historial as Row[] | undefined;
+  if (!Array.isArray(h) || !h.length) return fila;
+  let v: Row | undefined;
+  for (const x of h) if (x.Desde == null || String(x.Desde) <= instante) v = x;
+  return v ? { ...fila, ...v } : undefined;
+}
+
+/** Days of a month that earn the reserve fund: none before the first anniversary, from it in its month, 30 after. */
+function diasFondo(ingreso: unknown, periodo: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(ingreso ?? ''));
+  if (!m) return 30;
+  const [anio, mes] = periodo.split('-').map(Number);
+  const aniversario = (Number(m[1]) + 1) * 12 + Number(m[2]);
+  const clave = anio * 12 + mes;
+  return clave < aniversario ? 0 : clave > aniversario ? 30 : Math.max(1, 31 - Number(m[3]));
+}
+
+/**
+ * Each paid line's contributions and provisions at the rates of the labour parameters and the IESS type in force
+ * when it was paid: personal and employer IESS on the taxable pay (at least the prorated SBU for a type that says
+ * so), the 13th (pay / 12) and 14th (SBU / 12 by days worked), the reserve fund (its rate from the first anniversary
+ * on) and vacations (pay / 24); none of the provisions in an exit month. Worked out from the line's pay, days and
+ * the employee's affiliation, and the parameter and type records, never from the line's own rates.
+ */
+const tasaNomina: Regla = {
+  id: 'tasa.nomina',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const parametros = c.filas('parametrosLaborales');
+    const tipos = c.filas('tiposAfiliacion');
+    const personal = new Map(c.filas('personal').map((p) => [String(p.PersonalID), p]));
+    for (const p of c.filas('pagosNomina')) {
+      const l = (p.Linea ?? {}) as Row;
+      const periodo = String(p.Periodo);
+      const instante = String(p.Fecha ?? '');
+      const quien = [`pagosNomina ${p.PagoID} (${periodo}, empleado ${String(p.PersonalID)})`];
+      const anio = Number(periodo.slice(0, 4));
+      const vigentes = parametros.map((x) => enVigor(x, instante)).filter((x): x is Row => !!x).sort((a, b) => Number(b.Anio) - Number(a.Anio));
+      const par = vigentes.find((x) => Number(x.Anio) <= anio) ?? vigentes[vigentes.length - 1];
+      if (!par) {
+        v.push({ regla: this.id, registros: quien, detalle: `se pagó sin parámetros laborales en vigor` });
+        continue;
+      }
+      const deCodigo = (codigo: string) => tipos.filter((t) => t.Codigo === codigo).map((t) => enVigor(t, instante)).find(Boolean);
+      const tipo = deCodigo(String(l.TipoAfiliacion ?? 'GENERAL')) ?? deCodigo('GENERAL') ?? { AportePersonal: null, AportePatronal: null, BaseMinimaSBU: false, AplicaDecimos: true, AplicaFondoReserva: true, AplicaVacaciones: true };
+      const sbu = Number(par.SBU) || 0;
+      const dias = Number(l.DiasTrabajados) || 0;
+      const gravable = (cent(l.Salario || 0) + cent(l.HorasExtra || 0) + cent(l.Bonos || 0)) / 100;
+      const afiliado = l.AfiliadoIESS === true;
+      const salida = l.FechaSalida != null;
+      const baseIess = tipo.BaseMinimaSBU ? Math.max(gravable, cent((sbu * dias) / 30) / 100) : gravable;
+      const tasa = (propia: unknown, general: unknown) => Number(propia ?? general) || 0;
+      const ingreso = l.FechaIngreso ?? personal.get(String(p.PersonalID))?.FechaIngreso;
+      const fondoDias = afiliado && tipo.AplicaFondoReserva && !salida ? diasFondo(ingreso, periodo) : 0;
+      const pares: [string, number, number][] = [
+        ['aporte personal IESS', afiliado ? cent(baseIess * tasa(tipo.AportePersonal, par.AportePersonalIESS)) : 0, cent(l.AporteIessPersonal || 0)],
+        ['aporte patronal IESS', afiliado ? cent(baseIess * tasa(tipo.AportePatronal, par.AportePatronalIESS)) : 0, cent(l.AportePatronal || 0)],
+        ['décimo tercero', tipo.AplicaDecimos && !salida ? cent(gravable / 12) : 0, cent(l.DecimoTercero || 0)],
+        ['décimo cuarto', tipo.AplicaDecimos && !salida ? cent(((sbu / 12) * dias) / 30) : 0, cent(l.DecimoCuarto || 0)],
+        ['fondo de reserva', fondoDias ? cent((gravable * (Number(par.PorcentajeFondoReserva) || 0) * fondoDias) / 30) : 0, cent(l.FondoReserva || 0)],
+        ['vacaciones', afiliado && tipo.AplicaVacaciones && !salida ? cent(gravable / 24) : 0, cent(l.Vacaciones || 0)],
+      ];
+      const malos = pares.filter(([, esperado, linea]) => esperado !== linea);
+      if (malos.length)
+        v.push({
+          regla: this.id,
+          registros: quien,
+          detalle: malos.map(([q, e, x]) => `${q}: con los parámetros de ${String(par.Anio)} y el tipo ${String(l.TipoAfiliacion ?? 'GENERAL')} es ${(e / 100).toFixed(2)}, la línea dice ${(x / 100).toFixed(2)}`).join('; '),
+        });
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [pagos, pasivos, activos, tasaDepreciacion, tasaNomina];

@@ -119,6 +119,26 @@ const activos: Regla = {
       costo.set(codigo, (costo.get(codigo) ?? 0) + cent(Number(a.ValorCompra) * Number(a.Cantidad ?? 1)));
       depreciacion += cent(a.DepreciacionAcumulada || 0);
     }
+    // A purchase that posted to an asset account holds there what its registered assets have not taken yet (the
+    // screen offers it for registration): what it booked, less its supplier's credit notes, less their cost.
+    const cuentasActivo = new Set(Object.values(CUENTAS_ACTIVOS.tipo));
+    const compras = c.filas('compras').filter((x) => String(x.Estado ?? '').toUpperCase() !== 'ANULADA');
+    const enActivos = (x: Row) => {
+      const cta = x.ContrapartidaCuentaID == null ? undefined : c.cuenta(x.ContrapartidaCuentaID);
+      return cta && cuentasActivo.has(String(cta.Codigo)) ? String(cta.Codigo) : null;
+    };
+    const fuera = (x: Row) => cent(x.BaseImponible || 0) + cent(x.BaseImponible0 || 0) - ((x.Detalles as Row[]) ?? []).filter((l) => l.ProductoID != null).reduce((t, l) => t + cent(l.Subtotal || 0), 0);
+    const registrado = new Map<string, number>();
+    // Wherever its assets are now (a transfer takes them to another company's books).
+    for (const a of ((c.store as Row).activos as Row[] | undefined) ?? []) if (a.CompraID != null && a.Estado !== 'ANULADO') registrado.set(String(a.CompraID), (registrado.get(String(a.CompraID)) ?? 0) + cent(Number(a.ValorCompra) * Number(a.Cantidad ?? 1)));
+    for (const x of compras) {
+      const codigo = enActivos(x);
+      const a = x.AsientoID == null ? undefined : c.asiento(x.AsientoID);
+      if (!codigo || x.TipoComprobante === '04' || !a || a.Estado === 'ANULADO') continue;
+      const notas = compras.filter((n) => n.TipoComprobante === '04' && String(n.CompraModificadaID) === String(x.CompraID) && enActivos(n) === codigo).reduce((t, n) => t + fuera(n), 0);
+      // Assets registered beyond it show: the register then holds more than the books.
+      costo.set(codigo, (costo.get(codigo) ?? 0) + Math.max(0, fuera(x) - notas - (registrado.get(String(x.CompraID)) ?? 0)));
+    }
     const v: Violacion[] = [];
     const codigos = new Set([...Object.values(CUENTAS_ACTIVOS.tipo), ...costo.keys()]);
     for (const codigo of codigos) {
