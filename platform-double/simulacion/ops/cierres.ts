@@ -13,7 +13,7 @@ const cierreDe = (sim: Sim, sedeId: number, anio: number) =>
 
 const reabrir: Operacion = {
   nombre: 'cierres.reabrirPeriodo',
-  peso: 1.2,
+  peso: 1.5,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir([1, 2, 3]);
     // A closed month of the last two years: most of them are the latest ones closed.
@@ -41,7 +41,7 @@ const reabrir: Operacion = {
 
 const ejercicio: Operacion = {
   nombre: 'cierres.cerrarEjercicio',
-  peso: 1.2,
+  peso: 1.5,
   async ejecutar(sim) {
     const sedeId = sim.azar.elegir([1, 2, 3]);
     // A year that has ended; now and then one already closed, to see it refused.
