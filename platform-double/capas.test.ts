@@ -47,9 +47,6 @@ const TAMBIEN: Record<string, string[]> = {
 
 /** Imports that break the map today, each with its reason; the check fails when one goes or another comes. */
 const PENDIENTES = [
-  // A sale's method account is looked up (and refused) by the receivables' helper, which itself reads the treasury's
-  // posting rules: the lookup belongs with those rules.
-  'platform-double/contabilizacion/ventas.ts → platform-double/cuentas.ts',
   // The seed values its opening stock with the ledger check's own kardex valuation.
   'platform-double/inventario-semilla.ts → platform-double/cuadre/reglas/subcuentas.ts',
 ];

@@ -3,7 +3,7 @@
 // accounts, so a document and its entry cannot hold two opinions.
 import type { Row, Store } from '../store';
 import type { LineaAsiento } from '../libros';
-import { cuentaDeMetodo } from '../cuentas';
+import { cuentaDeMetodoCartera } from './tesoreria';
 import { redondear } from '../../lib/money';
 
 /** Receivable, sales income, output VAT; cost of sales and inventory. */
@@ -44,7 +44,9 @@ export function cuentaCobroVenta(store: Store, sedeId: unknown, credito: boolean
 /** Where an invoice's money goes: the receivable on credit; paid now, the cash or bank account of its payment form. */
 export function cuentaCobroFactura(store: Store, sedeId: unknown, condicion: 'CONTADO' | 'CREDITO', formaPago: string): number {
   if (condicion === 'CREDITO') return cuentaPorCobrar(store, sedeId);
-  return Number(cuentaDeMetodo(store, sedeId, METODO_DE_FORMA[formaPago] ?? 2).CuentaID);
+  const cuenta = cuentaDeMetodoCartera(store, sedeId, METODO_DE_FORMA[formaPago] ?? 2);
+  if (!cuenta) throw Object.assign(new Error('El método de pago no tiene cuenta contable configurada en esta empresa'), { status: 400 });
+  return Number(cuenta.CuentaID);
 }
 
 export interface Cifras {
