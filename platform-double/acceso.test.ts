@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDouble, type Double } from './server';
 import { hashClave } from './auth';
-import { REGLAS_ACCESO, nivelesDePeticion, reglaDeRuta, type DatosPeticion, type Regla } from './acceso';
-import { mapaPermisos } from './routes/admin';
+import { REGLAS_ACCESO, mapaPermisos, nivelesDePeticion, reglaDeRuta, type DatosPeticion, type Regla } from './acceso';
 import { VISTAS_ADMIN } from '../lib/menu';
 import type { Row } from './store';
 

@@ -5,9 +5,14 @@ import type { NextFunction, Request, Response } from 'express';
 import type { Ctx } from './context';
 import { fallo } from './context';
 import type { Row, Store } from './store';
-import { mapaPermisos } from './routes/admin';
 import { accesoTotal, esSuperAdmin, puede } from '../lib/permisos';
 import { MENU } from '../lib/menu';
+
+/** Role map overlaid with the user's own exceptions; a missing key is level 0. */
+export function mapaPermisos(store: Row, u: Row): Record<string, number> {
+  const rol = (store.roles as Row[]).find((r) => Number(r.RolID) === Number(u.RolID));
+  return { ...(rol?.Permisos ?? {}), ...(u.Excepciones ?? {}) };
+}
 
 /** View key → least level; any one of them is enough. */
 export type Niveles = Readonly<Record<string, number>>;

@@ -280,7 +280,7 @@ describe('accounting periods', () => {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ SedeID: 1, Fecha: `${ANIO}-11-20`, Glosa: 'Ajuste', Lineas: [
-        { CuentaID: id('Caja general'), Debe: 10, Haber: 0 }, { CuentaID: id('Venta de bienes'), Debe: 0, Haber: 10 },
+        { CuentaID: id('Banco Pichincha cta. cte.'), Debe: 10, Haber: 0 }, { CuentaID: id('Venta de bienes'), Debe: 0, Haber: 10 },
       ] }),
     });
     expect(await r.json()).toEqual({ error: `El período ${ANIO}-11 está cerrado` });
@@ -320,7 +320,7 @@ describe('accounting periods', () => {
       await page.waitForSelector('#as-lineas tr.as-linea:nth-child(2)');
       await page.fill('#as-fecha', `${ANIO}-09-15`);
       await page.fill('#as-glosa', 'Depósito de ventas');
-      await page.selectOption('#as-lineas tr:nth-child(1) .as-cuenta', id('Caja general'));
+      await page.selectOption('#as-lineas tr:nth-child(1) .as-cuenta', id('Banco Pichincha cta. cte.'));
       await page.fill('#as-lineas tr:nth-child(1) .as-debe', '120');
       await page.selectOption('#as-lineas tr:nth-child(2) .as-cuenta', id('Venta de bienes'));
       await page.fill('#as-lineas tr:nth-child(2) .as-haber', '120');
@@ -448,13 +448,14 @@ describe('budgets', () => {
 
     // A rent of 1.800,50 posted in October: the line now shows it as actual, over budget.
     const { token } = await sesion('contador', 'contador123');
-    const caja = (stack.double.ctx.store.cuentas as Row[]).find((c) => c.SedeID === 1 && c.Nombre === 'Caja general')!;
+    // A hand entry against the bank (the till's cash takes only the till's movements).
+    const banco = (stack.double.ctx.store.cuentas as Row[]).find((c) => c.SedeID === 1 && c.Nombre === 'Banco Pichincha cta. cte.')!;
     const real0 = Number(antes[3].replace(/[$.]/g, '').replace(',', '.'));
     await fetch(`${stack.double.apiUrl}/contabilidad/asientos`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ SedeID: 1, Fecha: `${ANIO}-10-05`, Glosa: 'Arriendo octubre', Lineas: [
-        { CuentaID: arriendos.CuentaID, Debe: 1800.5, Haber: 0 }, { CuentaID: caja.CuentaID, Debe: 0, Haber: 1800.5 },
+        { CuentaID: arriendos.CuentaID, Debe: 1800.5, Haber: 0 }, { CuentaID: banco.CuentaID, Debe: 0, Haber: 1800.5 },
       ] }),
     });
     await page.click('#dm-presupuestos .dm-bar .dm-btn:not(.primario)');

@@ -15,11 +15,9 @@ import { esFechaValida, fechaHoraEcuador } from '../../lib/fechas';
 import { tasaDeEmpresa, type TasaAnterior } from '../../lib/pos';
 import { revisarRucEmpresa } from '../../lib/sedes';
 
-/** Role map overlaid with the user's own exceptions; a missing key is level 0. */
-export function mapaPermisos(store: Row, u: Row): Record<string, number> {
-  const rol = (store.roles as Row[]).find((r) => Number(r.RolID) === Number(u.RolID));
-  return { ...(rol?.Permisos ?? {}), ...(u.Excepciones ?? {}) };
-}
+// The permission map lives with the access rules; the route families read it from here.
+import { mapaPermisos } from '../acceso';
+export { mapaPermisos };
 
 export const NIVELES = ['Sin acceso', 'Ver', 'Editar', 'Total'];
 
