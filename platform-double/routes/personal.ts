@@ -17,6 +17,7 @@ import { metodoYRubro, registrarEgreso } from '../egresos';
 import { auditar } from '../auditoria';
 import { COMPONENTES_LIQUIDACION, esHoras, netoLiquidacion, tipoMovimiento, TIPO_SIN_EFECTIVO } from '../../lib/personal';
 import { crearCuenta } from '../cuentas';
+import { sembrarNomina } from '../nomina-semilla';
 
 const VISTA = 'personal';
 const PERIODO = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -197,6 +198,7 @@ function ultimoPagado(store: Store, personalId: unknown): string | null {
 export default function personal({ api, store, userOf }: Ctx) {
   for (const t of ['personal', 'tiposAfiliacion', 'parametrosLaborales', 'movimientosPersonal', 'pagosNomina', 'liquidaciones', 'egresos', 'metodosPago', 'rubros'])
     store[t] ??= [];
+  sembrarNomina(store);
 
   const enSede = (u: Row, sedeId: unknown) => esSuperAdmin(u) || accesoTotal(u) || String(u.SedeID) === String(sedeId);
   /** The company of the request checked against the user and the level; answers the refusal itself. */

@@ -15,6 +15,7 @@ const controles: [string, string, string][] = [
   ['proveedores', '2.1.01.01', 'subcuenta.cxp'],
   ['inventario', '1.1.03.01', 'subcuenta.inventario'],
   ['activos fijos', '1.2.01.04', 'subcuenta.activos'],
+  ['aportes al IESS por pagar', '2.1.10', 'nomina.pasivos'],
 ];
 
 export const fallas: Falla[] = [

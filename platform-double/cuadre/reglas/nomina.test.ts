@@ -107,3 +107,46 @@ describe('subcuenta.activos with assets bought through a purchase', () => {
     expect(detalles(conNota(1000))).toHaveLength(1);
   });
 });
+
+describe('nomina.pasivos', () => {
+  const cuentas = ['1.1.01.03', '1.1.02.04', '2.1.05', '2.1.06', '2.1.10', '5.2.01.01', '5.2.01.02', '5.2.01.03'].map((Codigo, i) => ({ CuentaID: i + 1, SedeID: 1, Codigo, EsMovimiento: 1, Estado: 1 }));
+  const id = (codigo: string) => cuentas.find((c) => c.Codigo === codigo)!.CuentaID;
+  const l = (codigo: string, Debe: number, Haber = 0) => ({ CuentaID: id(codigo), Debe, Haber });
+  const asiento = (AsientoID: number, Origen: string, Lineas: Row[]) => ({ AsientoID, SedeID: 1, Numero: AsientoID, Fecha: '2026-08-31', Origen, OrigenID: 1, Estado: 'REGISTRADO', Lineas });
+  /** August of a 500 salary: IESS 47,25 + 55,75, a 13th of 41,67 accrued, an advance of 20 handed over and deducted; net 432,75 paid. */
+  const libros = (): Row => ({
+    sedes: [{ SedeID: 1 }],
+    cuentas,
+    asientos: [
+      asiento(1, 'NOMINA', [l('1.1.02.04', 20), l('1.1.01.03', 0, 20)]),
+      asiento(2, 'NOMINA', [l('5.2.01.01', 500), l('5.2.01.02', 55.75), l('5.2.01.03', 41.67), l('2.1.10', 0, 103), l('2.1.06', 0, 41.67), l('1.1.02.04', 0, 20), l('2.1.05', 0, 432.75)]),
+      asiento(3, 'NOMINA', [l('2.1.05', 432.75), l('1.1.01.03', 0, 432.75)]),
+    ],
+    egresos: [{ EgresoID: 1, SedeID: 1, AsientoID: 1 }],
+    movimientosPersonal: [{ MovimientoID: 1, SedeID: 1, Tipo: 'ADELANTO', Monto: 20, RegistrarPago: true, EgresoID: 1 }],
+    pagosNomina: [{ PagoID: 1, SedeID: 1, Monto: 432.75, AsientoRolID: 2, AsientoID: 3, Linea: { NetoPagar: 432.75, AporteIessPersonal: 47.25, AportePatronal: 55.75, DecimoTercero: 41.67, Adelantos: 20 } }],
+  });
+  const detalles = (s: Row) => ids(s, 'nomina.pasivos');
+
+  it('passes when the accounts hold what the register owes', () => {
+    expect(detalles(libros())).toEqual([]);
+  });
+
+  it.each<[string, (s: Row) => void, string]>([
+    ['a hand entry paying the IESS', (s) => s.asientos.push(asiento(4, 'MANUAL', [l('2.1.10', 103), l('1.1.01.03', 0, 103)])), 'Aportes al IESS por pagar: la cuenta suma 0.00 y la nómina 103.00 (diferencia -103.00)'],
+    ['a hand entry taking an advance back', (s) => s.asientos.push(asiento(4, 'MANUAL', [l('1.1.01.03', 5), l('1.1.02.04', 0, 5)])), 'Anticipos al personal: la cuenta suma -5.00 y la nómina 0.00 (diferencia -5.00)'],
+  ])('reports %s', (_q, romper, detalle) => {
+    const s = libros();
+    romper(s);
+    expect(detalles(s)).toEqual([detalle]);
+  });
+
+  it('reports a hand move between two payroll liabilities on both', () => {
+    const s = libros();
+    s.asientos.push(asiento(4, 'MANUAL', [l('2.1.06', 10), l('2.1.05', 0, 10)]));
+    expect(detalles(s)).toEqual([
+      'Sueldos por pagar: la cuenta suma 10.00 y la nómina 0.00 (diferencia 10.00)',
+      'Beneficios sociales por pagar: la cuenta suma 31.67 y la nómina 41.67 (diferencia -10.00)',
+    ]);
+  });
+});

@@ -1,10 +1,11 @@
 // Payroll and fixed assets agree with their entries: each paid line with its sheet and payment, each advance handed
-// over, each settlement; the payroll liabilities and the advances account with what the documents left owed; each
-// asset's accumulated depreciation with its run history, each run, disposal and transfer with its entries.
+// over, each settlement; the payroll liabilities and the advances account, as whole accounts, with what the register
+// owes; the rates of each paid line and each depreciation run; each asset's accumulated depreciation with its run
+// history, each run, disposal and transfer with its entries.
 import type { Row } from '../../store';
 import { cent, type Contexto, type Regla, type Violacion } from '../tipos';
 import { compara } from './documentos';
-import { CUENTAS_NOMINA, lineasRol, provisionesAcumuladas, type FigurasRol } from '../../contabilizacion/nomina';
+import { CUENTAS_NOMINA, lineasRol, type FigurasRol } from '../../contabilizacion/nomina';
 import { CODIGOS as CUENTAS_ACTIVOS, cuentaDeTipo } from '../../contabilizacion/activos';
 import { valoresDe } from '../../../lib/activos';
 
@@ -82,54 +83,57 @@ const pagos: Regla = {
   },
 };
 
-/** The payroll liabilities and the advances account, over the payroll's own entries, equal what the documents owe. */
+/** The benefits a paid line leaves owed: each one accrued, unless it was paid with the month's net. */
+function quedanDebidos(l: Row): number {
+  const fondo = cent(l.FondoReserva || 0);
+  return (l.D13Mensualizado ? 0 : cent(l.DecimoTercero || 0)) + (l.D14Mensualizado ? 0 : cent(l.DecimoCuarto || 0)) + (l.FRMensualizado && fondo > 0 ? 0 : fondo) + cent(l.Vacaciones || 0);
+}
+
+/**
+ * The payroll liabilities and the advances account, as balances of the accounts over every live entry, equal what the
+ * payroll register owes as a whole: the nets of the paid sheets less their payments, the IESS contributions of the
+ * sheets, the benefits they accrued less what settlements paid of them, the money handed over less what sheets and
+ * settlements recovered. A hand entry on any of them shows.
+ */
 const pasivos: Regla = {
-  // Named apart from the other sub-ledger rules: it holds on the seed already.
   id: 'nomina.pasivos',
   revisar(c) {
-    // The payroll documents' own entries (the seed's journal may hold payroll entries of its own, by hand).
-    const ids = new Set<string>();
-    const de = (id: unknown) => id != null && ids.add(String(id));
     let neto = 0;
     let iess = 0;
     let beneficios = 0;
     let anticipos = 0;
     for (const p of c.filas('pagosNomina')) {
       const l = (p.Linea ?? {}) as Row;
-      de(p.AsientoRolID);
-      de(p.AsientoID);
       if (vivo(c, p.AsientoRolID)) {
         neto += cent(l.NetoPagar);
         iess += suma([l.AporteIessPersonal, l.AportePatronal]);
-        beneficios += suma(Object.values(provisionesAcumuladas(l)));
+        beneficios += quedanDebidos(l);
         anticipos -= cent(l.Adelantos);
       }
       if (vivo(c, p.AsientoID)) neto -= cent(p.Monto);
     }
     for (const q of c.filas('liquidaciones'))
-      if (de(q.AsientoID) && vivo(c, q.AsientoID)) {
+      if (vivo(c, q.AsientoID)) {
         beneficios -= suma(Object.values((q.ProvisionesUsadas ?? {}) as Row));
         anticipos -= cent(q.Pendiente?.adelantos || 0);
       }
+    const egresos = new Map(c.filas('egresos').map((e) => [String(e.EgresoID), e]));
     for (const m of c.filas('movimientosPersonal')) {
       if (m.RegistrarPago !== true || m.EgresoID == null) continue;
-      const e = c.filas('egresos').find((x) => String(x.EgresoID) === String(m.EgresoID));
-      de(e?.AsientoID);
-      if (vivo(c, e?.AsientoID)) anticipos += cent(m.Monto);
+      if (vivo(c, egresos.get(String(m.EgresoID))?.AsientoID)) anticipos += cent(m.Monto);
     }
-    const asientos = c.vivos.filter((a) => ids.has(String(a.AsientoID)));
     const filas: [string, string, number, number][] = [
-      [CUENTAS_NOMINA.sueldosPorPagar, 'Sueldos por pagar', -c.neto(asientos, CUENTAS_NOMINA.sueldosPorPagar), neto],
-      [CUENTAS_NOMINA.iessPorPagar, 'Aportes al IESS por pagar', -c.neto(asientos, CUENTAS_NOMINA.iessPorPagar), iess],
-      [CUENTAS_NOMINA.beneficiosPorPagar, 'Beneficios sociales por pagar', -c.neto(asientos, CUENTAS_NOMINA.beneficiosPorPagar), beneficios],
-      [CUENTAS_NOMINA.anticipos, 'Anticipos al personal', c.neto(asientos, CUENTAS_NOMINA.anticipos), anticipos],
+      [CUENTAS_NOMINA.sueldosPorPagar, 'Sueldos por pagar', -c.saldo(CUENTAS_NOMINA.sueldosPorPagar), neto],
+      [CUENTAS_NOMINA.iessPorPagar, 'Aportes al IESS por pagar', -c.saldo(CUENTAS_NOMINA.iessPorPagar), iess],
+      [CUENTAS_NOMINA.beneficiosPorPagar, 'Beneficios sociales por pagar', -c.saldo(CUENTAS_NOMINA.beneficiosPorPagar), beneficios],
+      [CUENTAS_NOMINA.anticipos, 'Anticipos al personal', c.saldo(CUENTAS_NOMINA.anticipos), anticipos],
     ];
     return filas
       .filter(([codigo, , libro, aux]) => c.cuentaCodigo(codigo) && libro !== aux)
       .map(([codigo, que, libro, aux]) => ({
         regla: this.id,
         registros: [`cuenta ${codigo}`, 'nómina'],
-        detalle: `${que}: los asientos de nómina suman ${(libro / 100).toFixed(2)} y los documentos ${(aux / 100).toFixed(2)} (diferencia ${((libro - aux) / 100).toFixed(2)})`,
+        detalle: `${que}: la cuenta suma ${(libro / 100).toFixed(2)} y la nómina ${(aux / 100).toFixed(2)} (diferencia ${((libro - aux) / 100).toFixed(2)})`,
         cifras: { cuenta: libro / 100, auxiliar: aux / 100 },
       }));
   },
@@ -203,8 +207,9 @@ const activos: Regla = {
 /**
  * Each run charges the straight-line share of its asset: over the type's useful life in months (N) the cost (the
  * register keeps no residual value) is spread so that after k runs the accumulated figure is cost × k / N in cents,
- * a run taking at least a cent while something is left and the last month what remains; nothing once the cost is
- * depreciated, and no month before the asset was bought. Worked out from the asset and its type alone.
+ * a run taking at least a cent while something is left and the last month what remains (k counts the runs in the
+ * order they were made); nothing once the cost is depreciated, and no month before the asset was bought. Worked out
+ * from the asset and its type alone.
  */
 const tasaDepreciacion: Regla = {
   id: 'tasa.depreciacion',
@@ -214,7 +219,8 @@ const tasaDepreciacion: Regla = {
     const porActivo = new Map<string, Row[]>();
     for (const d of ((c.store as Row).activosDepreciaciones as Row[] | undefined) ?? []) porActivo.set(String(d.ActivoID), [...(porActivo.get(String(d.ActivoID)) ?? []), d]);
     for (const a of c.filas('activos')) {
-      const corridas = (porActivo.get(String(a.ActivoID)) ?? []).slice().sort((x, y) => Number(x.Anio) * 12 + Number(x.Mes) - (Number(y.Anio) * 12 + Number(y.Mes)));
+      // In the order they were run (a transferred asset may take at its new company a month its old one never ran).
+      const corridas = (porActivo.get(String(a.ActivoID)) ?? []).slice().sort((x, y) => Number(x.DepreciacionID) - Number(y.DepreciacionID));
       if (!corridas.length) continue;
       const meses = Math.round((vida.get(String(a.TipoID)) ?? 0) * 12);
       const costo = Math.round((Number(a.ValorCompra) || 0) * (Number(a.Cantidad) || 1) * 100);
