@@ -57,11 +57,11 @@ describe('libro diario', () => {
     await screenshot(page, 'librodiario-lista');
 
     await stack.control('clear');
-    await consultar('2026-07-01', '2026-09-30', 'NOMINA');
-    expect(await page.$$eval('#ld-list .ld-origen', (e) => [...new Set(e.map((x) => x.textContent))])).toEqual(['NOMINA']);
-    const nomina = esperado.filter((a: any) => a.Origen === 'NOMINA').length;
-    expect(nomina).toBeGreaterThan(1);
-    expect(await totalLinea()).toBe(`${nomina} asientos${totales}`);
+    await consultar('2026-07-01', '2026-09-30', 'CAJA');
+    expect(await page.$$eval('#ld-list .ld-origen', (e) => [...new Set(e.map((x) => x.textContent))])).toEqual(['CAJA']);
+    const caja = esperado.filter((a: any) => a.Origen === 'CAJA').length;
+    expect(caja).toBeGreaterThan(1);
+    expect(await totalLinea()).toBe(`${caja} asientos${totales}`);
     // The origin is filtered here, not sent.
     expect([...new Set((await stack.requests()).filter((r) => r.path.includes('/contabilidad/asientos')).map((r) => r.path))]).toEqual([
       '/api/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30',
@@ -71,15 +71,17 @@ describe('libro diario', () => {
   });
 
   it('la tarjeta deja vacías las celdas en cero y el detalle muestra líneas y totales', async () => {
-    await consultar('2026-07-01', '2026-07-31', 'NOMINA');
+    await consultar('2026-07-01', '2026-07-31', 'CAJA');
     const card = page.locator('#ld-list .ld-card').first();
+    const idPrimero = Number(await card.locator('.ld-card-h').getAttribute('data-id'));
+    const primero = store().asientos.find((a: any) => a.AsientoID === idPrimero);
     // The first line's cells: code, account, debit, credit.
     const celdas = (await card.locator('.ld-lineas > span').allTextContents()).slice(0, 4);
-    expect(celdas[3]).toBe(''); // the salary line has no credit
+    expect(celdas[Number(primero.Lineas[0].Debe) > 0 ? 3 : 2]).toBe(''); // the line's other side is left empty
     await card.locator('.ld-card-h').click();
     await page.waitForSelector('#ld-det-modal:not(.hidden)');
-    expect(await page.textContent('#ld-det-title')).toMatch(/^Asiento N° \d+ · 2026-07-31$/);
-    expect(await page.textContent('#ld-det-body')).toContain('Glosa: Rol de pagos julio 2026');
+    expect(await page.textContent('#ld-det-title')).toBe(`Asiento N° ${primero.Numero} · ${primero.Fecha}`);
+    expect(await page.textContent('#ld-det-body')).toContain(`Glosa: ${primero.Glosa}`);
     expect(await page.locator('#ld-det-body tfoot').textContent()).toMatch(/TOTALES(\d|\.)+,\d\d(\d|\.)+,\d\d/);
     expect(await page.isVisible('#ld-det-anular')).toBe(true);
     await page.click('#ld-det-modal button:has-text("Cerrar")');
