@@ -2,7 +2,7 @@
 // monitor, payment links, expense vouchers. Against the double's seeded hotel company (2).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, sessionFor, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, irA } from './shell-helpers';
 import { EVENTO_PASARELA } from '../lib/pasarela';
 import { describir, revisarLibros } from '../platform-double/cuadre';
@@ -177,7 +177,18 @@ describe('printed count and hand-over', () => {
 });
 
 describe('voids and the live monitor', () => {
-  it('voids a whole check-in from the table; a marker text without a stay is a plain movement', async () => {
+  it('voids a whole check-in from the table with its room charge; a marker text without a stay is a plain movement', async () => {
+    // The guest took a bottle from the shop on the room; its seeded consumptions never left the stock.
+    const p = store().productos.find((x: any) => x.SedeID === 2 && x.TipoItem === 'VENTA' && x.Activo !== false && Number(x.StockActual) > 1 && Number(x.PrecioVenta) > 0);
+    const stock = Number(p.StockActual);
+    const seed = store().productos.find((x: any) => x.ProductoID === 322).StockActual;
+    const { token } = await sessionFor(stack, 'admin', 'admin123');
+    const cargo = await fetch(`${stack.double.apiUrl}/tienda/venta`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ SedeID: 2, RecepcionID: '45', carrito: [{ ProductoID: p.ProductoID, Cantidad: 1 }] }),
+    });
+    expect(cargo.status).toBe(200);
     await recepcion.waitForSelector('#tablaMovimientosBody tr[data-id="2"]');
     await screenshot(recepcion, 'caja-movimientos-acciones');
     await recepcion.setViewportSize({ width: 1024, height: 700 });
@@ -193,10 +204,17 @@ describe('voids and the live monitor', () => {
     await recepcion.fill('#cj-adm-clave', 'gerente123');
     await recepcion.click('.swal2-confirm');
     await recepcion.waitForSelector('.swal2-title:text-is("Check-in anulado")');
+    expect(await dialogo(recepcion).innerText()).toContain('Check-in #45 anulado: habitación liberada, 1 cargo(s) a la habitación anulado(s) y su mercadería devuelta al inventario');
+    await recepcion.waitForFunction(() => getComputedStyle(document.querySelector('.swal2-popup')!).opacity === '1');
+    for (const [width, height] of [[1024, 700], [1400, 900]]) {
+      await recepcion.setViewportSize({ width, height });
+      await screenshot(recepcion, `caja-checkin-anulado-${width}`);
+    }
     await recepcion.click('.swal2-confirm');
     await recepcion.waitForSelector('#tablaMovimientosBody tr[data-id="2"]', { state: 'detached' });
     expect(mov(2).Estado).toBe('ANULADO');
     expect(store().hotelHabitaciones.find((h: any) => h.HabitacionID === 204).Estado).toBe('DISPONIBLE');
+    expect([Number(p.StockActual), store().productos.find((x: any) => x.ProductoID === 322).StockActual]).toEqual([stock, seed]);
   });
 
   it('a closed period leaves no void button on its rows', async () => {

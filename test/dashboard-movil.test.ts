@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { SCREENS, screenshot, sessionFor, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash } from './shell-helpers';
 import { sembrarNoviembre } from './fixtures/noviembre-hotel';
+import { hoyLocal } from '../lib/fechas';
 
 let stack: Stack;
 const XSS = '<img src=x onerror=alert(1)>';
@@ -136,6 +137,31 @@ describe('dashboard-movil', () => {
     await page.locator('.lumo-aviso', { hasText: 'Base de datos ocupada' }).waitFor();
     expect(await texto(page, 'dash-total')).toBe('$167,00');
     expect(await page.evaluate(() => Object.keys((window as any).Chart.instances).length)).toBe(3);
+    await page.context().close();
+  });
+
+  it("a shop charge to a guest's room shows on the manager's phone the day it is delivered", async () => {
+    const { page } = await telefono('gerentehotel', 'gerentehotel123');
+    const hoy = hoyLocal();
+    await rango(page, hoy, hoy);
+    // The total as drawn ("$1.234,56"): the chart draws three equal slices while every line is zero.
+    const dibujado = async () => Number((await texto(page, 'dash-total')).replace(/[$.\s]/g, '').replace(',', '.'));
+    const antes = await dibujado();
+    const producto = store().productos.find((x: any) => x.SedeID === 2 && x.TipoItem === 'VENTA' && x.Activo !== false && Number(x.StockActual) > 1 && Number(x.PrecioVenta) > 0);
+    const { token } = await sessionFor(stack, 'tienda1', 'tienda123');
+    const r = await fetch(`${stack.double.apiUrl}/tienda/venta`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ SedeID: 2, UsuarioID: 33, RecepcionID: '46', carrito: [{ ProductoID: producto.ProductoID, Cantidad: 1, PrecioVenta: producto.PrecioVenta, EsCortesia: 0 }] }),
+    });
+    const { total } = await r.json();
+    await rango(page, hoy, hoy);
+    expect(Math.round(((await dibujado()) - antes) * 100) / 100).toBe(total);
+    expect((await page.evaluate(() => (window as any).Chart.getChart('dash-chart-lineas').data.datasets[0].data as number[]))[1]).toBeGreaterThanOrEqual(total);
+    const vendedores = await page.locator('#dash-vendedores-body tr').allInnerTexts();
+    expect(vendedores.some((t) => t.includes(store().usuarios.find((u: any) => u.UsuarioID === 33).NombreFull))).toBe(true);
+    await finales(page);
+    await screenshot(page, 'movil-dashboard-cargo-habitacion');
     await page.context().close();
   });
 

@@ -1,5 +1,5 @@
-// Posting rule of the stock movements that no document posts (an inventory adjustment, a room's consumption and its
-// return): the inventory account against the cost of sales, at the movement's own cost.
+// Posting rule of the stock movements that no document posts (an inventory adjustment): the inventory account
+// against the cost of sales, at the movement's own cost.
 import type { Row, Store } from '../store';
 import { fechaAbierta, registrarAsiento } from '../libros';
 import { cuentaPorCodigo } from './tesoreria';

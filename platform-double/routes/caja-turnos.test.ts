@@ -88,22 +88,43 @@ describe('reopening and voids judged on an administrator password', () => {
     store().periodos.pop();
   });
 
-  it('voids a whole check-in: the stay, its movements, the room and the consumptions', async () => {
-    const stock = store().productos.find((p: any) => p.ProductoID === 322).StockActual;
+  it("voids a whole check-in: the stay, its movements, the room, and its room charges with what they took out of stock", async () => {
+    const stock = (id: number) => store().productos.find((p: any) => p.ProductoID === id).StockActual;
+    // The seed's consumptions of stay 45 never left the stock; a shop charge made now did.
+    const agua = store().productos.find((p: any) => p.SedeID === 2 && p.TipoItem === 'VENTA' && p.Activo !== false && Number(p.StockActual) > 2 && Number(p.PrecioVenta) > 0);
+    const antes = { seed: stock(322), agua: stock(agua.ProductoID), kardex: store().kardex.length };
+    const cargo = await pedir('admin', 'POST', '/tienda/venta', { SedeID: 2, RecepcionID: '45', carrito: [{ ProductoID: agua.ProductoID, Cantidad: 2 }] });
+    expect(cargo.status).toBe(200);
+    const venta = store().ventas.find((v: any) => v.VentaID === cargo.body.ventaId);
+    const salida = store().kardex.at(-1);
+    expect(stock(agua.ProductoID)).toBe(antes.agua - 2);
     const emitir = d.ctx.emit;
     const eventos: unknown[][] = [];
     d.ctx.emit = (...a) => (eventos.push(a), emitir(...a));
     const r = await pedir('recepcionista', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' });
     d.ctx.emit = emitir;
-    expect(r.body.success).toBe(true);
+    expect(r.body).toMatchObject({ success: true, message: 'Check-in #45 anulado: habitación liberada, 1 cargo(s) a la habitación anulado(s) y su mercadería devuelta al inventario' });
     expect(eventos).toContainEqual(['habitacion:cambio', { id: 204, estado: 'DISPONIBLE' }, 2]);
     expect(store().auditoria.at(-1)).toMatchObject({ Accion: 'ANULAR_CHECKIN', Descripcion: expect.stringContaining('Check-in #45') });
     expect(mov(2).Estado).toBe('ANULADO');
     expect(mov(3).Estado).toBe('ACTIVO');
     expect(store().hotelHabitaciones.find((h: any) => h.HabitacionID === 204).Estado).toBe('DISPONIBLE');
-    expect(store().productos.find((p: any) => p.ProductoID === 322).StockActual).toBe(stock + 2);
-    expect(store().kardex.at(-1)).toMatchObject({ ProductoID: 326, Referencia: 'CHECKIN-45' });
+    // Only what the charge took comes back, at the cost it left at; the seed's consumptions move nothing.
+    expect([stock(322), stock(agua.ProductoID)]).toEqual([antes.seed, antes.agua]);
+    const vuelta = store().kardex.slice(antes.kardex).filter((k: any) => k !== salida);
+    expect(vuelta.map((k: any) => [k.ProductoID, k.Cantidad, k.CostoUnitario, k.Origen])).toEqual([[agua.ProductoID, 2, salida.CostoUnitario, 'ANULA_VENTA']]);
+    expect(venta.Estado).toBe('ANULADA');
+    expect(store().cxc.find((c: any) => c.CxCID === venta.CxCID).Estado).toBe('ANULADA');
+    expect(store().asientos.filter((a: any) => [venta.AsientoID, venta.AsientoCostoID].includes(a.AsientoID)).map((a: any) => a.Estado)).toEqual(['ANULADO', 'ANULADO']);
     expect((await pedir('recepcionista', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' })).status).toBe(409);
+
+    // A charge the folio already collected in part is settled, not voided: the stay stays.
+    const otro = await pedir('admin', 'POST', '/tienda/venta', { SedeID: 2, RecepcionID: '46', carrito: [{ ProductoID: agua.ProductoID, Cantidad: 1 }] });
+    const cxc = store().ventas.find((v: any) => v.VentaID === otro.body.ventaId).CxCID;
+    expect((await pedir('admin', 'POST', `/cxc/${cxc}/cobros`, { Monto: 0.05, MetodoPagoID: 2, MetodoPago: 'Transferencia' })).status).toBe(201);
+    const cobrado = await pedir('recepcionista', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 46, usuarioAdmin: 'gerente', passwordAdmin: 'gerente123' });
+    expect([cobrado.status, cobrado.body.error]).toEqual([409, `El cargo a la habitación de la venta #${store().ventas.find((v: any) => v.VentaID === otro.body.ventaId).NumeroVenta} ya tiene cobros en la cuenta por cobrar #${cxc}: la estancia no puede anularse`]);
+    expect(store().hotelRecepciones.find((x: any) => x.RecepcionID === 46).Estado).toBe('ACTIVA');
   });
 });
 

@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import multer from 'multer';
-import { contabilizarStock } from '../contabilizacion/inventario';
+import { anularVenta } from '../ventas';
+import { cuentaPorId, movimientosDe as movimientosCartera } from '../cuentas';
 import { porContenido } from '../archivos';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
@@ -13,11 +14,10 @@ import type { Row } from '../store';
 import { claveCorrecta, esSuperAdmin } from '../auth';
 import { mapaPermisos } from './admin';
 import { anularAsiento, periodoCerrado, registrarAsiento, totalesAsiento } from '../libros';
-import { moverStock, productosDe } from '../inventario';
-import { MOVIMIENTO, ORIGEN } from '../../lib/inventario';
+import { productosDe } from '../inventario';
 import { EVENTO_HABITACION } from '../../lib/limpieza';
 import { pdfEstado } from '../reportes-pdf';
-import { aNumero, fmt, redondear, sumar } from '../../lib/money';
+import { aNumero, fmt, iguales, redondear, sumar } from '../../lib/money';
 import { CLAVE_TARJETAS, CLAVE_TRANSFERENCIAS, saldoEsperado, type FigurasTurno } from '../../lib/arqueo';
 import { fechaLocal } from '../../lib/fechas';
 import { auditar } from '../auditoria';
@@ -651,7 +651,7 @@ export default function caja(ctx: Ctx) {
 
   api.post(
     '/caja/recepcion/anular-completa',
-    h((req, res) => {
+    h(async (req, res) => {
       const b = req.body ?? {};
       if (!puedeOperar(yo(req))) return fallo(res, 403, 'No tiene permiso para operar la caja');
       const r = ((store.hotelRecepciones ?? []) as Row[]).find((x) => Number(x.RecepcionID) === Number(b.recepcionId));
@@ -672,29 +672,35 @@ export default function caja(ctx: Ctx) {
         if (redondear(monto, 2) > efectivoTurno(store, t))
           return fallo(res, 409, `No hay efectivo suficiente en la caja para anular el check-in: el turno #${cajaId} tiene $${fmt(efectivoTurno(store, t))} en efectivo y el check-in cobró $${fmt(monto)}`);
       }
-      for (const m of movs) anular(m, admin, `Anulación del check-in #${r.RecepcionID}`);
+      // What the stay took out of stock are its room charges, each a sale of its own: voided, they bring back what
+      // they took, at the cost it left at. A charge the folio already collected is settled, not voided here.
+      const cargos = ((store.ventas ?? []) as Row[]).filter((v) => Number(v.RecepcionID) === Number(r.RecepcionID) && v.Estado === 'EMITIDA');
+      for (const v of cargos) {
+        const cxc = v.CxCID ? cuentaPorId(store, 'cxc', v.CxCID) : undefined;
+        if (cxc && cxc.Estado !== 'ANULADA' && (movimientosCartera(store, 'cxc', cxc.CxCID).length > 0 || !iguales(Number(cxc.Saldo), Number(cxc.MontoOriginal))))
+          return fallo(res, 409, `El cargo a la habitación de la venta #${String(v.NumeroVenta)} ya tiene cobros en la cuenta por cobrar #${String(cxc.CxCID)}: la estancia no puede anularse`);
+      }
+      const motivo = `Anulación del check-in #${r.RecepcionID}`;
+      for (const v of cargos) {
+        try {
+          await anularVenta(store, { usuario: yo(req), uploadsDir: ctx.uploadsDir, emit: ctx.emit }, v, admin, motivo);
+        } catch (e) {
+          return fallo(res, (e as { status?: number }).status ?? 409, (e as Error).message);
+        }
+      }
+      for (const m of movs) anular(m, admin, motivo);
       const hab = ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(r.HabitacionID));
       if (hab) {
         hab.Estado = 'DISPONIBLE';
         ctx.emit(EVENTO_HABITACION, { id: Number(hab.HabitacionID), estado: hab.Estado }, hab.SedeID);
       }
-      // The consumptions go back through the kardex, so stock and kardex keep agreeing.
-      for (const cons of (r.Consumos ?? []) as Row[]) {
-        try {
-          const k = moverStock(store, ctx.emit, {
-            SedeID: r.SedeID, ProductoID: cons.ProductoID, UsuarioID: admin.UsuarioID, Origen: ORIGEN.AJUSTE,
-            TipoMovimiento: MOVIMIENTO.AJUSTE_ENTRADA, Cantidad: cons.Cantidad, Referencia: `CHECKIN-${r.RecepcionID}`,
-            Motivo: `Devolución por anulación del check-in #${r.RecepcionID}`,
-          });
-          contabilizarStock(store, k, `Devolución al inventario por anulación del check-in #${r.RecepcionID}`, admin.UsuarioID);
-        } catch (e) {
-          console.warn('[double] consumo no devuelto:', (e as Error).message);
-        }
-      }
       for (const it of (r.Items ?? []) as Row[]) it.Estado = 'LIBERADO';
       r.Estado = 'ANULADA';
-      auditar(store, { usuario: yo(req), sedeId: r.SedeID, modulo: 'CAJA', accion: 'ANULAR_CHECKIN', descripcion: `Check-in #${r.RecepcionID} anulado con ${movs.length} movimiento(s) de caja; autorizó ${String(admin.NombreFull ?? admin.Usuario)}`, req });
-      res.json({ success: true, message: `Check-in #${r.RecepcionID} anulado: habitación liberada, consumos devueltos al inventario` });
+      auditar(store, { usuario: yo(req), sedeId: r.SedeID, modulo: 'CAJA', accion: 'ANULAR_CHECKIN', descripcion: `Check-in #${r.RecepcionID} anulado con ${movs.length} movimiento(s) de caja y ${cargos.length} cargo(s) a la habitación; autorizó ${String(admin.NombreFull ?? admin.Usuario)}`, req });
+      res.json({
+        success: true,
+        message: `Check-in #${r.RecepcionID} anulado: habitación liberada${cargos.length ? `, ${cargos.length} cargo(s) a la habitación anulado(s) y su mercadería devuelta al inventario` : ''}`,
+      });
     }),
   );
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
 import { sembrarNoviembre } from '../../test/fixtures/noviembre-hotel';
+import { hoyLocal } from '../../lib/fechas';
 
 let d: Double;
 let pedir: Pedir;
@@ -51,6 +52,16 @@ describe('phone dashboard summary', () => {
       { Vendedor: 'Diego Cevallos', Cargos: 1, Ingreso: 12.5 },
       { Vendedor: 'Wilson Macías', Cargos: 1, Ingreso: 4.5 },
     ]);
+  });
+
+  it("a shop charge to a guest's room shows the day it is delivered, as its income and cost are booked", async () => {
+    const hoy = hoyLocal();
+    const antes = (await resumen('admin', 2, { fechaInicio: hoy, fechaFin: hoy })).body.ingresosPorLinea.RestauranteTienda;
+    const p = (d.ctx.store.productos as any[]).find((x) => x.SedeID === 2 && x.TipoItem === 'VENTA' && x.Activo !== false && Number(x.StockActual) > 1 && Number(x.PrecioVenta) > 0);
+    const r = await pedir('admin', 'POST', '/tienda/venta', { SedeID: 2, RecepcionID: '46', carrito: [{ ProductoID: p.ProductoID, Cantidad: 1 }] });
+    expect(r.status).toBe(200);
+    const ahora = (await resumen('admin', 2, { fechaInicio: hoy, fechaFin: hoy })).body.ingresosPorLinea.RestauranteTienda;
+    expect(Math.round((ahora - antes) * 100) / 100).toBe(r.body.total);
   });
 
   it('company 0 sums every company; a range without charges answers zeros', async () => {

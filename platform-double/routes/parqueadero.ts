@@ -141,20 +141,20 @@ export default function parqueadero(ctx: Ctx) {
       if (!recepcion && b.TipoCobro === PARQUEO_HABITACION) {
         return fallo(res, 409, 'La estancia del vehículo no está activa: cobre la salida como cliente externo');
       }
+      // Paid now, a sale of the attendant's shift; to the room, a credit sale of the stay booked at the exit.
       if (monto > 0) {
-        if (recepcion) {
-          recepcion.Consumos ??= [];
-          (recepcion.Consumos as Row[]).push({ ProductoID: tarifa!.ProductoID, Cantidad: 1, PrecioUnitario: monto, Origen: 'PARQUEADERO', TicketID: t.TicketID });
-        } else {
-          const metodo = Number(b.MetodoID || METODO_EFECTIVO);
-          try {
-            await registrarCobroMesa(store, ctx, u, {
-            sedeId: t.SedeID, metodoPago: metodo, referencia: '', observacion: `Parqueo ${t.Placa}`, recepcion: null,
-              lineas: [{ ProductoID: tarifa!.ProductoID, Producto: tarifa!.Nombre, Cantidad: 1, PrecioUnitario: monto }],
-            });
-          } catch (err) {
-            return fallo(res, Number((err as { status?: number }).status) || 500, (err as Error).message);
-          }
+        try {
+          await registrarCobroMesa(store, ctx, u, {
+            sedeId: t.SedeID,
+            metodoPago: recepcion ? null : Number(b.MetodoID || METODO_EFECTIVO),
+            referencia: '',
+            observacion: `Parqueo ${t.Placa}`,
+            recepcion: recepcion ?? null,
+            origen: { clave: 'PARQUEADERO', nombre: 'parqueadero' },
+            lineas: [{ ProductoID: tarifa!.ProductoID, Producto: tarifa!.Nombre, Cantidad: 1, PrecioUnitario: monto, TicketID: t.TicketID }],
+          });
+        } catch (err) {
+          return fallo(res, Number((err as { status?: number }).status) || 500, (err as Error).message);
         }
       }
       Object.assign(t, { Estado: 'CERRADO', HoraSalida: horaDeMuro(new Date(), ZONA), Total: monto, ProductoID: tarifa?.ProductoID ?? null });

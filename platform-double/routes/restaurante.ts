@@ -237,7 +237,7 @@ export default function restaurante(ctx: Ctx) {
           observacion: `Mesa ${mesa?.Numero ?? c!.MesaID} · comanda #${c!.ComandaID}`,
           recepcion: recepcion ?? null,
         });
-        Object.assign(c!, { Estado: 'COBRADA', TipoCobro: tipo, VentaID: venta?.VentaID ?? null, RecepcionID: recepcion?.RecepcionID ?? null, Total: total });
+        Object.assign(c!, { Estado: 'COBRADA', TipoCobro: tipo, VentaID: venta.VentaID, RecepcionID: recepcion?.RecepcionID ?? null, Total: total });
       } catch (e) {
         c!.Estado = 'ABIERTA';
         return fallo(res, (e as { status?: number }).status ?? 400, (e as Error).message);

@@ -1,5 +1,6 @@
 // The shop family: the catalogue it sells, and the sale's refusals before anything moves, to the room and paid now.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hoyLocal } from '../../lib/fechas';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
 
@@ -50,7 +51,7 @@ describe('tienda', () => {
     expect(producto(agua).StockActual).toBe(4);
   });
 
-  it('paid now: a sale of the shift priced from the catalogue; to a room: a consumption of the stay; both lower the stock', async () => {
+  it('paid now: a sale of the shift priced from the catalogue; to a room: a credit sale of the stay booked at once; both lower the stock', async () => {
     const r = await pagar({ carrito: carrito(3, agua, 99), pagoInmediato: { Monto: 0.3, MetodoID: '2', Referencia: 'T-1' } });
     expect(r.body).toMatchObject({ success: true, total: 0.3 });
     const v = store().ventas.find((x: any) => x.VentaID === r.body.ventaId);
@@ -58,9 +59,15 @@ describe('tienda', () => {
     expect(store().cajaMovimientos.find((m: any) => m.VentaID === v.VentaID)).toMatchObject({ TipoMovimiento: 'Ingreso', Monto: 0.3, CajaID: cajaId });
     expect(producto(agua).StockActual).toBe(1);
 
+    // To the room: income, VAT, cost and the stay's receivable the day it is delivered, with no shift needed.
     const hab = await pedir('tienda1', 'POST', '/tienda/venta', { SedeID: 2, UsuarioID: 33, RecepcionID: '46', carrito: carrito(1) });
-    expect(hab.body).toMatchObject({ success: true, total: 0.1, ventaId: null });
-    expect(store().hotelRecepciones.find((x: any) => x.RecepcionID === 46).Consumos.at(-1)).toMatchObject({ ProductoID: agua, Cantidad: 1, PrecioUnitario: 0.1, Origen: 'TIENDA' });
+    expect(hab.body).toMatchObject({ success: true, total: 0.1 });
+    const cargo = store().ventas.find((x: any) => x.VentaID === hab.body.ventaId);
+    expect(cargo).toMatchObject({ TipoVenta: 'CREDITO', RecepcionID: 46, CajaID: null, Total: 0.1, Estado: 'EMITIDA' });
+    const asientos = store().asientos.filter((a: any) => ['VENTA', 'COGS'].includes(a.Origen) && a.OrigenID === cargo.VentaID);
+    expect(asientos.map((a: any) => [a.Origen, a.Fecha])).toEqual([['VENTA', hoyLocal()], ['COGS', hoyLocal()]]);
+    expect(store().cxc.find((c: any) => c.CxCID === cargo.CxCID)).toMatchObject({ ClienteNombre: store().hotelRecepciones.find((x: any) => x.RecepcionID === 46).Huesped, Saldo: 0.1, Origen: 'VENTA' });
+    expect(store().hotelRecepciones.find((x: any) => x.RecepcionID === 46).Consumos.at(-1)).toMatchObject({ ProductoID: agua, Cantidad: 1, PrecioUnitario: 0.1, Origen: 'TIENDA', VentaID: cargo.VentaID });
     expect(producto(agua).StockActual).toBe(0);
     expect((await pedir('tienda1', 'POST', '/tienda/venta', { SedeID: 2, RecepcionID: '46', carrito: carrito(1) })).body.error).toBe('Agua de la casa está agotado');
     expect((await pedir('contador', 'POST', '/tienda/venta', { SedeID: 2, RecepcionID: '46', carrito: carrito(1) })).status).toBe(403);

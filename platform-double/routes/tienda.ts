@@ -152,7 +152,7 @@ export default function tienda(ctx: Ctx) {
         soltar();
         return fallo(res, ...r.error);
       }
-      let venta: Row | null;
+      let venta: Row;
       try {
         venta = await registrarCobroMesa(store, ctx, u, {
           sedeId: req.body.SedeID,
@@ -167,13 +167,13 @@ export default function tienda(ctx: Ctx) {
         soltar();
         return fallo(res, Number((e as { status?: number }).status) || 400, (e as Error).message);
       }
-      if (venta && archivo) {
+      if (archivo && !r.recepcion) {
         const url = `/uploads/${CARPETA}/${archivo.filename}`;
         venta.VoucherUrl = url;
-        const mov = ((store.cajaMovimientos ?? []) as Row[]).find((m) => Number(m.MovimientoID) === Number(venta!.MovimientoID));
+        const mov = ((store.cajaMovimientos ?? []) as Row[]).find((m) => Number(m.MovimientoID) === Number(venta.MovimientoID));
         if (mov) mov.ComprobanteUrl = url;
       } else soltar();
-      res.json({ success: true, total: r.total, ventaId: venta?.VentaID ?? null, numero: venta?.NumeroVenta ?? null });
+      res.json({ success: true, total: r.total, ventaId: venta.VentaID, numero: venta.NumeroVenta });
     }),
   );
 }

@@ -5,7 +5,7 @@
 export { ErrorVenta, PROVEEDOR_QR, mismo, texto, todoAcceso, type Actor } from './comun';
 export { buscarProductos, clave as claveBusqueda } from './busqueda';
 export type { ItemVenta, PedidoVenta } from './pedido';
-export { registrarVenta, respuestaVenta } from './registro';
+export { registrarVenta, respuestaVenta, type OpcionesVenta } from './registro';
 export { facturarVenta, precioDeVenta } from './factura';
 export { destinoDeVenta } from './devolucion';
 export { administrador, anularVenta } from './anulacion';

@@ -180,12 +180,13 @@ function leerPedido(store: Store, sede: Row, b: PedidoVenta): PedidoLeido {
 }
 
 /** The stored sale row. */
-function filaVenta(b: PedidoVenta, p: PedidoLeido, n: { ventaId: number; numero: number; caja: Row; ahora: Date; comunes: Encabezado; costo: number; asiento: Row; asientoCosto: Row | null; claveIdem: string; huella: string | null }): Row {
+function filaVenta(b: PedidoVenta, p: PedidoLeido, n: { ventaId: number; numero: number; caja: Row | undefined; recepcionId: number | null; ahora: Date; comunes: Encabezado; costo: number; asiento: Row; asientoCosto: Row | null; claveIdem: string; huella: string | null }): Row {
   return {
     VentaID: n.ventaId,
     NumeroVenta: n.numero,
     SedeID: n.comunes.SedeID,
-    CajaID: Number(n.caja.CajaID),
+    CajaID: n.caja ? Number(n.caja.CajaID) : null,
+    RecepcionID: n.recepcionId,
     UsuarioID: n.comunes.UsuarioID,
     // Ecuador's wall clock, as invoices keep their issue time.
     Fecha: fechaHoraEcuador(n.ahora),
@@ -231,13 +232,19 @@ function filaVenta(b: PedidoVenta, p: PedidoLeido, n: { ventaId: number; numero:
   };
 }
 
+/** Who else than the point of sale registers a sale, and for what. */
+export interface OpcionesVenta {
+  /** The guest's stay a front-line charge goes to: a credit sale its receivable carries, taken with no shift. */
+  estancia?: Row;
+}
+
 /**
  * Registers a sale. Checks everything before the first change, so a refused sale moves nothing; then stores it,
  * pays it into the shift (cash sales), lowers the stock, posts VENTA and COGS, opens the receivable (credit sales)
  * and issues the invoice (FACTURA; its failure is kept as `FacturaError` and the sale stays). A repeated
  * `ClaveIdempotencia` of the same user and company answers the stored sale.
  */
-export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Promise<Row> {
+export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta, o: OpcionesVenta = {}): Promise<Row> {
   store.ventas ??= [];
   store.ventasNumeracion ??= {};
   const u = a.usuario;
@@ -250,8 +257,9 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
   const previa = ventaRepetida(store, u.UsuarioID, sedeId, claveIdem, huella);
   if (previa) return previa;
   const caja = turnoAbierto(store, Number(u.UsuarioID), sedeId);
-  if (!caja) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja antes de vender');
+  if (!caja && !o.estancia) throw rechazo(409, 'CAJA CERRADA: abra su turno de caja antes de vender');
   const p = leerPedido(store, sede, b);
+  if (o.estancia && p.tipoVenta !== 'CREDITO') throw rechazo(400, 'Un cargo a la habitación es una venta a crédito');
 
   const ventaId = store.nextId('ventas', 'VentaID');
   const numero = (Number(store.ventasNumeracion[sedeId]) || 0) + 1;
@@ -270,7 +278,7 @@ export async function registrarVenta(store: Store, a: Actor, b: PedidoVenta): Pr
   const { asiento, asientoCosto } = asentarVenta(store, comunes, { credito: p.tipoVenta === 'CREDITO', metodoCaja }, p.cifras, costo, numero, `Venta #${numero} - ${p.nombre}`);
 
   store.ventasNumeracion[sedeId] = numero;
-  const v = filaVenta(b, p, { ventaId, numero, caja, ahora, comunes, costo, asiento, asientoCosto, claveIdem, huella });
+  const v = filaVenta(b, p, { ventaId, numero, caja: o.estancia ? undefined : caja, recepcionId: o.estancia ? Number(o.estancia.RecepcionID) : null, ahora, comunes, costo, asiento, asientoCosto, claveIdem, huella });
   store.ventas.push(v);
   cobrarVenta(store, v, metodoCaja);
   sacarStock(store, a, v, p.lineas);

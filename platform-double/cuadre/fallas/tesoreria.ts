@@ -1,4 +1,4 @@
-// Deliberate faults of the till, receivables and payables.
+// Deliberate faults of the till, receivables and payables, and the front line.
 import { conLineas, unCentavoMenos, type Falla, type Guion } from './tipos';
 import type { Row, Store } from '../../store';
 import { figurasTurno } from '../../../lib/arqueo';
@@ -30,6 +30,15 @@ async function cobroDeCuentaEnEspera(g: Guion) {
   const r = await g.pedir('POST', '/cxc', { SedeID: 1, ClienteNombre: 'Cliente sin clasificar', Monto: 50, ContrapartidaCuentaID: null });
   if (r.status !== 201) throw new Error(`la cuenta respondió ${r.status}`);
   await g.pedir('POST', `/cxc/${r.body.CxCID}/cobros`, { Monto: 20, MetodoPagoID: 2, MetodoPago: 'Transferencia', Referencia: 'T-1' });
+}
+
+/** A shop charge of two units to stay 45, then the stay voided at the till. */
+async function estanciaAnulada(g: Guion) {
+  const p = ((g.store.productos as Row[]) ?? []).find((x) => x.SedeID === 2 && x.TipoItem === 'VENTA' && x.Activo !== false && Number(x.StockActual) > 2 && Number(x.PrecioVenta) > 0)!;
+  const cargo = await g.pedir('POST', '/tienda/venta', { SedeID: 2, RecepcionID: '45', carrito: [{ ProductoID: p.ProductoID, Cantidad: 2 }] });
+  if (cargo.status !== 200) throw new Error(`el cargo a la habitación respondió ${cargo.status}`);
+  const r = await g.pedir('POST', '/caja/recepcion/anular-completa', { recepcionId: 45, usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+  if (r.status !== 200) throw new Error(`anular la estancia respondió ${r.status}`);
 }
 
 export const fallas: Falla[] = [
@@ -95,5 +104,11 @@ export const fallas: Falla[] = [
     regla: 'cartera.espera',
     cambios: { cuentas: { exigirContabilizada: () => () => undefined } },
     ejercicio: { guion: cobroDeCuentaEnEspera },
+  },
+  {
+    nombre: 'anular una estancia devuelve al inventario más de lo que sus cargos sacaron',
+    regla: 'frente.estancia',
+    cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => original(store, emit, d.Origen === 'ANULA_VENTA' ? { ...d, Cantidad: Number(d.Cantidad) + 1 } : d) } },
+    ejercicio: { guion: estanciaAnulada },
   },
 ];

@@ -39,6 +39,10 @@ describe('treasury rules', () => {
     expect(otra.body.asientoDiferencia).toBeTruthy();
     const retenida = crearCuenta(store(), 'cxc', { SedeID: SEDE, Nombre: 'Cliente', Monto: 20, Origen: 'VENTA', OrigenID: 9003 }).CxCID;
     expect((await pedir('admin', 'POST', `/cxc/${retenida}/retencion`, { RetRenta: 0, RetIva: 1.5, NumComprobante: '001-001-9' })).status).toBe(201);
+    // A shop charge to stay 46, then the stay voided with it.
+    const agua = store().productos.find((p: any) => p.SedeID === SEDE && p.TipoItem === 'VENTA' && p.Activo !== false && Number(p.StockActual) > 2 && Number(p.PrecioVenta) > 0);
+    expect((await pedir('admin', 'POST', '/tienda/venta', { SedeID: SEDE, RecepcionID: '46', carrito: [{ ProductoID: agua.ProductoID, Cantidad: 2 }] })).status).toBe(200);
+    expect((await pedir('admin', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 46, usuarioAdmin: 'admin', passwordAdmin: 'admin123' })).status).toBe(200);
     const mano = await pedir('admin', 'POST', '/cxc', { SedeID: SEDE, ClienteNombre: 'A mano', Monto: 5 });
     await pedir('admin', 'POST', `/cxc/${mano.body.CxCID}/anular`, {});
     expect(violaciones()).toEqual([]);
@@ -61,6 +65,9 @@ describe('treasury rules', () => {
     ['caja.arqueo', (s: any) => (s.cajas.at(-1).DesgloseTexto = '{"Transferencias":0,"Tarjetas":0.5}'), 'tarjetas 0.50\\) y sus asientos movieron efectivo 0.50'],
     ['cartera.espera', (s: any) => s.cxcCobros.push({ CobroID: 99004, CxCID: crearCuenta(s, 'cxc', { SedeID: SEDE, Nombre: 'Espera', Monto: 3 }).CxCID, Monto: 1, MetodoPagoID: 2 }), 'aún espera su contrapartida'],
     ['pasarela.registro', (s: any) => (s.cxcCobros.find((m: any) => m.ClientTransactionId).Monto = 61), 'la pasarela aprobó 60.00'],
+    ['frente.estancia', (s: any) => (s.ventas.find((v: any) => v.RecepcionID === 46).Estado = 'EMITIDA'), 'estancia anulada con un cargo'],
+    // The void of the stay put back one bottle more than its charge took.
+    ['frente.estancia', (s: any) => s.kardex.push({ ...s.kardex.findLast((k: any) => k.Origen === 'ANULA_VENTA'), KardexID: 99005, Cantidad: 1 }), 'sacó 2 (.+) y devolvió 3'],
     ['caja.arqueo', (s: any) => (s.cajas.at(-1).Estado = 'ABIERTA'), 'turno abierto con el asiento'],
     // One customer's voucher applied to a second receivable of theirs.
     ['cartera.retencion', (s: any) => s.cxcCobros.push({ ...s.cxcCobros.find((m: any) => m.MetodoPago === 'Retención'), CobroID: 99003, CxCID: crearCuenta(s, 'cxc', { SedeID: SEDE, Nombre: 'cliente', Monto: 9 }).CxCID }), 'se aplicó dos veces'],

@@ -332,4 +332,49 @@ const retencionUnica: Regla = {
   },
 };
 
-export const reglas: Regla[] = [efectivo, esperado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, espera];
+/**
+ * A guest's stay and its room charges (sales with its `RecepcionID`): a voided stay keeps none standing, a consumption
+ * line of a charge names a sale of that stay, and a voided charge brought back what it took out of stock, product by
+ * product, at the cost it left at.
+ */
+const estancia: Regla = {
+  id: 'frente.estancia',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const ventas = new Map(c.filas('ventas').map((x) => [String(x.VentaID), x]));
+    const cargos = new Map<string, Row[]>();
+    for (const x of ventas.values()) if (x.RecepcionID != null) (cargos.get(String(x.RecepcionID)) ?? cargos.set(String(x.RecepcionID), []).get(String(x.RecepcionID))!).push(x);
+    for (const r of c.filas('hotelRecepciones')) {
+      const quien = `hotelRecepciones ${r.RecepcionID}`;
+      const suyos = cargos.get(String(r.RecepcionID)) ?? [];
+      if (r.Estado === 'ANULADA')
+        for (const x of suyos.filter((y) => y.Estado === 'EMITIDA')) v.push({ regla: this.id, registros: [quien, `ventas ${x.VentaID}`], detalle: 'estancia anulada con un cargo a la habitación vigente' });
+      for (const l of (r.Consumos as Row[] | undefined) ?? []) {
+        if (l.VentaID == null) continue;
+        const x = ventas.get(String(l.VentaID));
+        if (!x || !mismo(x.RecepcionID, r.RecepcionID)) v.push({ regla: this.id, registros: [quien, `ventas ${String(l.VentaID)}`], detalle: 'un consumo de la estancia nombra una venta que no es cargo de ella' });
+      }
+    }
+    // Stock out and back of each voided charge, by product: units and value in cents.
+    const voided = new Set([...cargos.values()].flat().filter((x) => x.Estado === 'ANULADA').map((x) => String(x.VentaID)));
+    if (!voided.size) return v;
+    const cuenta = new Map<string, { sale: number; vuelve: number; salio: number; volvio: number }>();
+    for (const k of c.filas('kardex')) {
+      const origen = String(k.Origen);
+      if ((origen !== 'VENTA' && origen !== 'ANULA_VENTA') || !voided.has(String(k.OrigenID))) continue;
+      const clave = `${String(k.OrigenID)}:${String(k.ProductoID)}`;
+      const x = cuenta.get(clave) ?? cuenta.set(clave, { sale: 0, vuelve: 0, salio: 0, volvio: 0 }).get(clave)!;
+      const valor = cent(Number(k.Cantidad) * Number(k.CostoUnitario || 0));
+      if (origen === 'VENTA') (x.sale += Number(k.Cantidad), (x.salio += valor));
+      else (x.vuelve += Number(k.Cantidad), (x.volvio += valor));
+    }
+    for (const [clave, x] of cuenta) {
+      if (x.sale === x.vuelve && x.salio === x.volvio) continue;
+      const [venta, producto] = clave.split(':');
+      v.push({ regla: this.id, registros: [`ventas ${venta}`, `productos ${producto}`], detalle: `el cargo anulado sacó ${x.sale} (${fijo(x.salio)}) y devolvió ${x.vuelve} (${fijo(x.volvio)})` });
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [efectivo, esperado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, espera, estancia];

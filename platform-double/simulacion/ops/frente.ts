@@ -2,7 +2,7 @@
 // its bill paid now or charged to a room, and a car park's entries and exits, with races and users without rights.
 import type { Row } from '../../store';
 import { aNumero, redondear, sumar } from '../../../lib/money';
-import { registroDe, type Operacion, type Sim, type Usuario } from '../tipos';
+import { registroDe, USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
 import { deSede, dos, turnoDe } from './comun';
 import { cerrarContando } from './tesoreria';
 
@@ -93,8 +93,9 @@ const mesa: Operacion = {
     const ok = rs.filter((r) => r.status === 200).length;
     if (rs.some((r) => r.status !== 200 && r.status !== 409 && r.status !== 400)) sim.fallar(`cobrar la mesa respondió ${rs.map((r) => r.status).join(', ')}`);
     if (ok > 1) sim.fallar('una mesa se cobró dos veces');
+    // Paid now or to the room, a charge is one sale (to the room, a credit sale of the stay).
     const nuevas = ventas(sim) - antes;
-    if (nuevas !== (ok && !alCuarto ? 1 : 0)) sim.fallar(`cobrar la mesa registró ${nuevas} ventas`);
+    if (nuevas !== (ok ? 1 : 0)) sim.fallar(`cobrar la mesa registró ${nuevas} ventas`);
   },
 };
 
@@ -157,7 +158,7 @@ const parqueo: Operacion = {
     if (ok.length > 1) sim.fallar('un vehículo salió dos veces');
     const cobrado = ok.length ? Number(ok[0].body.total) : 0;
     const nuevas = ventas(sim) - antes;
-    if (nuevas !== (cobrado > 0 && !estancia ? 1 : 0)) sim.fallar(`la salida registró ${nuevas} ventas por ${cobrado}`);
+    if (nuevas !== (cobrado > 0 ? 1 : 0)) sim.fallar(`la salida registró ${nuevas} ventas por ${cobrado}`);
     if (ok.length && e.Estado !== 'LIBRE') sim.fallar('el espacio sigue ocupado tras la salida');
   },
 };
@@ -191,8 +192,34 @@ const tienda: Operacion = {
     // 409: no open shift, a total that is not the cart's, stock run out.
     if (r.status !== 200 && r.status !== 409) sim.fallar(`la venta de la tienda respondió ${r.status}`);
     const nuevas = ventas(sim) - antes;
-    if (nuevas !== (r.status === 200 && !alCuarto ? 1 : 0)) sim.fallar(`la venta de la tienda registró ${nuevas} ventas`);
+    if (nuevas !== (r.status === 200 ? 1 : 0)) sim.fallar(`la venta de la tienda registró ${nuevas} ventas`);
+    if (r.status === 200 && alCuarto) {
+      const v = ((sim.store.ventas as Row[]) ?? []).find((x) => x.VentaID === r.body.ventaId);
+      if (!v || v.TipoVenta !== 'CREDITO' || Number(v.RecepcionID) !== Number(cuerpo.RecepcionID) || v.AsientoID == null) sim.fallar('un cargo a la habitación no quedó como venta a crédito de la estancia con su asiento');
+    }
   },
 };
 
-export const operaciones: Operacion[] = [turnoMovil, mesa, parqueo, tienda];
+/**
+ * Voiding a guest's stay at the till: refused for a wrong administrator password or a user without the till, and for
+ * a stay whose charges the folio already collected; the last active stay is kept, so room charges go on.
+ */
+const anularEstancia: Operacion = {
+  nombre: 'frente.anularEstancia',
+  peso: 2,
+  async ejecutar(sim) {
+    const estancias = estanciasActivas(sim);
+    if (!estancias.length) return sim.anotar('ninguna estancia activa');
+    const r = sim.azar.elegir(estancias);
+    const cuerpo = { recepcionId: r.RecepcionID, usuarioAdmin: 'admin', passwordAdmin: 'admin123' };
+    const forma = estancias.length > 1 ? sim.azar.ponderado([['anular', 3], ['clave', 3], ['ajeno', 2]] as const) : sim.azar.elegir(['clave', 'ajeno'] as const);
+    if (forma === 'clave') return void (await sim.rechazadoSinCambios(USUARIOS.admin, 'POST', '/caja/recepcion/anular-completa', { ...cuerpo, passwordAdmin: 'otra' }));
+    if (forma === 'ajeno') return void (await sim.rechazadoSinCambios(sim.azar.elegir(AJENOS), 'POST', '/caja/recepcion/anular-completa', cuerpo));
+    const cargos = ((sim.store.ventas as Row[]) ?? []).filter((v) => Number(v.RecepcionID) === Number(r.RecepcionID) && v.Estado === 'EMITIDA');
+    const res = await sim.pedir(USUARIOS.admin, 'POST', '/caja/recepcion/anular-completa', cuerpo);
+    if (res.status !== 200 && res.status !== 409) sim.fallar(`anular la estancia ${String(r.RecepcionID)} respondió ${res.status}`);
+    if (res.status === 200 && cargos.some((v) => v.Estado === 'EMITIDA')) sim.fallar(`la estancia ${String(r.RecepcionID)} se anuló con cargos vigentes`);
+  },
+};
+
+export const operaciones: Operacion[] = [turnoMovil, mesa, parqueo, tienda, anularEstancia];

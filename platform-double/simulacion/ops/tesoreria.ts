@@ -374,7 +374,7 @@ const retencionCliente: Operacion = {
 /** A hand journal entry with a line on a control account (a register's): refused, and nothing changes. */
 const asientoEnControl: Operacion = {
   nombre: 'libros.asientoEnControl',
-  peso: 2,
+  peso: 1,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim, ['admin', 'contador']);
     const control = [...cuentasDeControl(sim.store, sedeId).values()].map((x) => x.cuenta);
