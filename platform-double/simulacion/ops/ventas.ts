@@ -198,11 +198,14 @@ const anular: Operacion = {
     const v = sim.azar.elegir(lista);
     const cuerpo = { motivo: 'Devolución del cliente', usuarioAdmin: 'admin', passwordAdmin: 'admin123' };
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(x.u, 'POST', `/ventas/${v.VentaID}/anular`, { ...cuerpo, passwordAdmin: 'otra' }));
+    // An invoiced sale, or a credit sale already collected in part, is returned rather than voided.
+    const cxc = v.CxCID ? ((sim.store.cxc as Row[]) ?? []).find((c) => c.CxCID === v.CxCID) : undefined;
+    const devuelta = !!v.FacturaID || (!!cxc && Number(cxc.Saldo) !== Number(cxc.MontoOriginal));
     const r = await sim.pedir(x.u, 'POST', `/ventas/${v.VentaID}/anular`, cuerpo);
     // Refused when the money cannot go back (a closed shift, too little cash, a receivable already collected) or the
     // month of its reversal is closed.
     esperar(sim, 'anular una venta', r, [200, 400, 409]);
-    if (r.status === 200 && v.Estado !== (v.FacturaID ? 'DEVUELTA' : 'ANULADA')) sim.fallar(`la venta ${v.VentaID} anulada quedó ${v.Estado}`);
+    if (r.status === 200 && v.Estado !== (devuelta ? 'DEVUELTA' : 'ANULADA')) sim.fallar(`la venta ${v.VentaID} anulada quedó ${v.Estado}`);
   },
 };
 
