@@ -198,9 +198,11 @@ const anular: Operacion = {
     const v = sim.azar.elegir(lista);
     const cuerpo = { motivo: 'Devolución del cliente', usuarioAdmin: 'admin', passwordAdmin: 'admin123' };
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(x.u, 'POST', `/ventas/${v.VentaID}/anular`, { ...cuerpo, passwordAdmin: 'otra' }));
-    // An invoiced sale, or a credit sale already collected in part, is returned rather than voided.
+    // An invoiced sale, or a credit sale whose receivable has had anything applied (a collection, a withholding,
+    // even one taken back since), is returned rather than voided.
     const cxc = v.CxCID ? ((sim.store.cxc as Row[]) ?? []).find((c) => c.CxCID === v.CxCID) : undefined;
-    const devuelta = !!v.FacturaID || (!!cxc && Number(cxc.Saldo) !== Number(cxc.MontoOriginal));
+    const aplicado = !!cxc && ((sim.store.cxcCobros as Row[]) ?? []).some((m) => String(m.CxCID) === String(cxc.CxCID));
+    const devuelta = !!v.FacturaID || (!!cxc && cxc.Estado !== 'ANULADA' && (aplicado || Number(cxc.Saldo) !== Number(cxc.MontoOriginal)));
     const r = await sim.pedir(x.u, 'POST', `/ventas/${v.VentaID}/anular`, cuerpo);
     // Refused when the money cannot go back (a closed shift, too little cash, a receivable already collected) or the
     // month of its reversal is closed.
