@@ -3,7 +3,7 @@
 import type { Row, Store } from './store';
 import { registrarAsiento } from './libros';
 import { exigirEfectivo, turnoAbierto } from './turnos';
-import { lineasEgreso } from './contabilizacion/egresos';
+import { lineasEgreso, lineasEgresoConDebe } from './contabilizacion/egresos';
 import { redondear } from '../lib/money';
 import { hoyLocal } from '../lib/fechas';
 
@@ -71,9 +71,7 @@ export function registrarEgreso(store: Store, d: DatosEgreso): Row {
     Origen: 'NOMINA',
     OrigenID: d.origenId,
     UsuarioID: d.usuarioId,
-    Lineas: debe
-      ? [...debe, { CuentaID: salida.CuentaID, Debe: 0, Haber: monto, Concepto: d.concepto }]
-      : lineasEgreso(gasto.CuentaID as number, salida.CuentaID as number, monto, d.concepto),
+    Lineas: debe ? lineasEgresoConDebe(debe, salida.CuentaID as number, monto, d.concepto) : lineasEgreso(gasto.CuentaID as number, salida.CuentaID as number, monto, d.concepto),
   });
   let movimientoCaja: number | null = null;
   if (turno) {

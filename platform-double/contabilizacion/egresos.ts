@@ -8,3 +8,8 @@ export function lineasEgreso(gastoId: number | string, salidaId: number | string
     { CuentaID: salidaId, Debe: 0, Haber: monto, Concepto: concepto },
   ];
 }
+
+/** An outflow whose debit side its caller's own rule gives (a payroll document's lines): those lines, then the method's account. */
+export function lineasEgresoConDebe(debe: LineaAsiento[], salidaId: number | string, monto: number, concepto: string): LineaAsiento[] {
+  return [...debe, { CuentaID: salidaId, Debe: 0, Haber: monto, Concepto: concepto }];
+}

@@ -69,6 +69,8 @@ describe('treasury rules', () => {
     // The void of the stay put back one bottle more than its charge took.
     ['frente.estancia', (s: any) => s.kardex.push({ ...s.kardex.findLast((k: any) => k.Origen === 'ANULA_VENTA'), KardexID: 99005, Cantidad: 1 }), 'sacó 2 (.+) y devolvió 3'],
     ['caja.arqueo', (s: any) => (s.cajas.at(-1).Estado = 'ABIERTA'), 'turno abierto con el asiento'],
+    // Money given back into a shift already counted.
+    ['caja.cerrado', (s: any) => Object.assign(s.cajaMovimientos.find((m: any) => m.CajaID === s.cajas.at(-1).CajaID && m.Origen === 'CXC'), { Estado: 'ANULADO', FechaAnulacion: '2999-01-01T00:00:00.000Z' }), 'anulado después del cierre'],
     // One customer's voucher applied to a second receivable of theirs.
     ['cartera.retencion', (s: any) => s.cxcCobros.push({ ...s.cxcCobros.find((m: any) => m.MetodoPago === 'Retención'), CobroID: 99003, CxCID: crearCuenta(s, 'cxc', { SedeID: SEDE, Nombre: 'cliente', Monto: 9 }).CxCID }), 'se aplicó dos veces'],
     ['cartera.anulada', (s: any) => s.cxc.push({ CxCID: 99002, SedeID: SEDE, Estado: 'ANULADA', Origen: 'VENTA', OrigenID: s.ventas.find((v: any) => v.SedeID === SEDE && v.Estado !== 'ANULADA').VentaID }), 'sigue vigente'],

@@ -125,6 +125,23 @@ function declarados(t: Row): { 2: number | null; 3: number | null } {
   return { 2: leer('Transferencias'), 3: leer('Tarjetas') };
 }
 
+/** A closed shift was counted as it stands: nothing in it was voided after its close. */
+const cerrado: Regla = {
+  id: 'caja.cerrado',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const cerrados = new Map(c.filas('cajas').filter((t) => t.Estado === 'CERRADA' && t.FechaCierre).map((t) => [String(t.CajaID), String(t.FechaCierre)]));
+    if (!cerrados.size) return v;
+    for (const m of c.filas('cajaMovimientos')) {
+      const cierre = cerrados.get(String(m.CajaID));
+      if (!cierre) continue;
+      const quien = [`cajaMovimientos ${m.MovimientoID}`, `cajas ${m.CajaID}`];
+      if (m.Estado === 'ANULADO' && String(m.FechaAnulacion ?? '') > cierre) v.push({ regla: this.id, registros: quien, detalle: `movimiento de ${fijo(cent(m.Monto))} anulado después del cierre del turno` });
+    }
+    return v;
+  },
+};
+
 /**
  * A close's count difference is in the books: its live entry moved each till method's account by what the count
  * found over or short on it (transfers and cards as the breakdown declared them, the rest on cash) and the surplus or
@@ -377,4 +394,4 @@ const estancia: Regla = {
   },
 };
 
-export const reglas: Regla[] = [efectivo, esperado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, espera, estancia];
+export const reglas: Regla[] = [efectivo, esperado, cerrado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, espera, estancia];

@@ -119,11 +119,12 @@ const parqueo: Operacion = {
         Observaciones: '',
       };
       if (sim.azar.prob(0.06)) return void (await sim.rechazadoSinCambios(sim.azar.elegir(AJENOS), 'POST', '/parqueadero/ingreso', cuerpo));
-      const [a, b] = sim.azar.prob(0.15)
+      const rs = sim.azar.prob(0.15)
         ? await sim.aLaVez(() => sim.pedir(u, 'POST', '/parqueadero/ingreso', cuerpo), () => sim.pedir(u, 'POST', '/parqueadero/ingreso', cuerpo))
         : [await sim.pedir(u, 'POST', '/parqueadero/ingreso', cuerpo)];
-      if (a.status !== 200) sim.fallar(`el ingreso respondió ${a.status}`);
-      if (b && b.status !== 409) sim.fallar(`un segundo ingreso al mismo espacio respondió ${b.status}`);
+      // Two at once: whichever arrives first takes the space, the other is refused.
+      const estados = rs.map((r) => r.status).sort();
+      if (estados.join() !== (rs.length === 2 ? '200,409' : '200')) sim.fallar(`el ingreso respondió ${estados.join(', ')}`);
       return;
     }
     if (!ocupados.length) return sim.anotar('ni espacios libres ni ocupados');
