@@ -20,6 +20,7 @@ import { asentarCompra, cuentaCompra, CUENTAS_COMPRA, lineasCompra, lineasNotaCr
 import { exigirIdentificacion, extraDe } from '../identificacion';
 import { claveNumero, COMPROBANTES_COMPRA, notasDeCompra } from '../ats';
 import { exigirNotaSobreActivos } from '../activos-compra';
+import { periodoCerrado } from '../libros';
 
 export { notasDeCompra };
 
@@ -260,6 +261,8 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
         : asentarCompra(store, compra, lineasCompra(compra, cuenta, contraFinal ? Number(contraFinal.CuentaID) : null, cuentaPago ? { cuentaId: Number(cuentaPago.CuentaID), monto: neto } : null));
     } catch (e) {
       asientoError = (e as Error).message;
+      // Refused by a closed month: it waits to be classified, whether the month is reopened or not.
+      if (periodoCerrado(store, sedeId, fecha)) compra.AsientoRechazo = 'PERIODO_CERRADO';
     }
     // Money that leaves (or a note that lowers what is owed) with no entry would leave the till or the payable off its books.
     if (asientoError && (pagado || nota))

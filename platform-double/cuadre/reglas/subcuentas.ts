@@ -77,13 +77,13 @@ export function valorKardex(c: Contexto): number {
     const sede = String(k.SedeID);
     sumarGrupo(v.porSede.get(sede) ?? v.porSede.set(sede, new Map()).get(sede)!, k);
   }
-  // A purchase the books refused because its month is closed waits to be classified: its units are on hand, not yet
-  // in the books. Any other purchase without its entry counts, and shows.
+  // A purchase the books refused because its month is closed waits to be classified (also once the month is reopened):
+  // its units are on hand, not yet in the books. Any other purchase without its entry counts, and shows.
   const cerrados = new Set(c.filas('periodos').filter((p) => String(p.Estado).toUpperCase() === 'CERRADO').map((p) => `${p.Anio}-${String(p.Mes).padStart(2, '0')}`));
   const sinAsiento = new Set(
     c
       .filas('compras')
-      .filter((x) => x.AsientoID == null && !/^ANULAD[AO]$/.test(String(x.Estado).toUpperCase()) && cerrados.has(String(x.FechaEmision ?? x.Fecha).slice(0, 7)))
+      .filter((x) => x.AsientoID == null && !/^ANULAD[AO]$/.test(String(x.Estado).toUpperCase()) && (x.AsientoRechazo === 'PERIODO_CERRADO' || cerrados.has(String(x.FechaEmision ?? x.Fecha).slice(0, 7))))
       .map((x) => String(x.CompraID)),
   );
   const grupos = v.porSede.get(String(c.sedeId)) ?? new Map<string, number>();
