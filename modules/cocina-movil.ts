@@ -274,6 +274,8 @@ const CocinaMovilModule = {
       else void CocinaMovilModule.cargarPedidos();
       vibrar(VIBRACION.pedidoNuevo);
     });
+    // Back after a drop: what changed meanwhile was not heard, so the lines are read again.
+    canal.on('connect', () => void CocinaMovilModule.cargarPedidos());
     canal.on('cocina:estado_cambio', (d: Fila) => {
       if (Number(d?.detalleId) > 0 && d?.estado) CocinaMovilModule.aplicarEstado(Number(d.detalleId), String(d.estado));
       else void CocinaMovilModule.cargarPedidos();

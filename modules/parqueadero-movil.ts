@@ -351,6 +351,8 @@ const ParqueaderoModule = {
   },
 
   setupSocket() {
+    // Back after a drop: what changed meanwhile was not heard, so the spaces are read again.
+    canal.on('connect', () => void ParqueaderoModule.cargarEspacios());
     canal.on(EVENTO_PARQUEO, (d: Fila) => {
       if (Number(d?.espacioId) > 0) void ParqueaderoModule.actualizarEspacio(Number(d.espacioId));
       else void ParqueaderoModule.cargarEspacios();

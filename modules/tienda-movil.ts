@@ -137,7 +137,7 @@ const TiendaMovilModule = {
       tarjetas.poner(TiendaMovilModule.productos);
       TiendaMovilModule.extraerCategorias();
       TiendaMovilModule.renderFiltros();
-      TiendaMovilModule.renderProductos('');
+      TiendaMovilModule.renderProductos(buscarTexto());
     } catch (e) {
       if (!carga.vigente(turno)) return;
       console.error('[Tienda] productos', e);
@@ -276,6 +276,8 @@ const TiendaMovilModule = {
 
   setupSocket() {
     canal.on(EVENTO_STOCK, (d: Fila) => TiendaMovilModule.alCambiarStock(d));
+    // Back after a drop: the stock that moved meanwhile was not heard, so the catalogue is read again.
+    canal.on('connect', () => void TiendaMovilModule.cargarProductos());
   },
 
   carritoParaBackend: () => lineasVenta(TiendaMovilModule.carrito),

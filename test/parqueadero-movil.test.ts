@@ -162,5 +162,11 @@ describe('parqueadero', () => {
     expect(new Set(leidas)).toEqual(new Set(['/api/parqueadero/espacios/2?espacioId=7']));
     expect(await b.locator('.pq-esp[data-marca]').count()).toBe(todas - 1);
     expect(await tarjeta(b, 7).getAttribute('data-marca')).toBeNull();
+    // A change while the channel was down is not heard: back on it, the grid is read again and shows it.
+    const t2 = Date.now();
+    await stack.control('disconnect');
+    espacio(7).Placa = 'PBD-778';
+    await tarjeta(b, 7).locator('.pq-placa', { hasText: 'PBD-778' }).waitFor({ timeout: 15_000 });
+    expect((await requests(/^\/api\/parqueadero\/espacios\/2$/, t2)).length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -324,6 +324,14 @@ describe('cocina', () => {
     // Only single lines were read: no whole list again.
     expect((await requests(/^\/api\/restaurante\/cocina\/2(\?|$)/, t)).every((r) => r.path.includes('detalleId='))).toBe(true);
     await a.tap('.rm-barra button[title="Volver"]');
+    // A line taken while the channel was down is not heard: back on it, the lines are read again and show it.
+    const id2 = Number(await k1.locator('#lista-pendientes-cocina .card-pedido.solicitado').first().getAttribute('data-detalle'));
+    const t2 = Date.now();
+    await stack.control('disconnect');
+    const d = (store().comandaDetalles as any[]).find((x) => x.DetalleID === id2);
+    d.Estado = 'EN_PREPARACION';
+    await k1.locator(`#lista-pendientes-cocina .en-preparacion[data-detalle="${d.DetalleID}"]`).waitFor({ timeout: 15_000 });
+    expect((await requests(/^\/api\/restaurante\/cocina\/2$/, t2)).length).toBeGreaterThanOrEqual(1);
   });
 
   it('point-of-sale orders: leave the kitchen and come back, one card and one vibration per order, the shell’s notice still shown', async () => {
