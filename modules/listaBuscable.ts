@@ -200,7 +200,10 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     poner(l) {
       lista = l;
       html.clear();
+      // The drawing goes with its list: nothing of a left screen stays reachable.
       cuerpo = null;
+      bloques = [];
+      aviso = null;
     },
 
     mostrar(body, clave, pasa, mensaje) {
@@ -348,7 +351,12 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
     poner(l) {
       lista = l;
       html.clear();
+      // The drawing goes with its list: nothing of a left screen stays reachable.
       cuerpo = null;
+      bloques = [];
+      els = [];
+      reserva = null;
+      aviso = null;
     },
 
     mostrar(body, clave, pasa, mensaje) {

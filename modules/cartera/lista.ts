@@ -26,6 +26,12 @@ export function lista({ P, cfg, t, vista, ruta, id, parte }: Contexto) {
   let nombres: string[] = [];
 
   return {
+    /** Leaving the screen: the drawn rows go with the page. */
+    _soltarLista() {
+      filas.poner([]);
+      nombres = [];
+    },
+
     async cargarResumen() {
       try {
         const r = await api.get(`${ruta}/resumen?sedeId=${encodeURIComponent(P.getSede())}`);

@@ -66,6 +66,7 @@ export function crearPantalla(cfg: ConfigCartera): PantallaCartera {
 
     destroy() {
       P._vivo = false;
+      P._soltarLista();
       // A charge dialog left open would outlive the screen.
       if (cfg.pasarela?._overlay) cfg.pasarela._close();
     },

@@ -135,9 +135,11 @@ MEDIDAS.kitchenRefresh2kMs = async (stack) => {
   if (!d) throw new Error('no quedan líneas pendientes en la cocina');
   const estado = d.Estado === 'SOLICITADO' ? 'EN_PREPARACION' : 'LISTO';
   const id = Number(d.DetalleID);
+  // Delivered: its card gone from the pending ones and the delivered count one up.
+  const entregadas = (stack.double.ctx.store.comandaDetalles as any[]).filter((x) => x.ComandaID === 9000 && x.Estado === 'LISTO').length + 1;
   const listo =
     estado === 'LISTO'
-      ? `!document.querySelector('#lista-pendientes-cocina [data-detalle="${id}"]') && !!document.querySelector('#lista-entregados-cocina [data-detalle="${id}"]')`
+      ? `!document.querySelector('#lista-pendientes-cocina [data-detalle="${id}"]') && document.getElementById('count-entregados').textContent === '${entregadas}'`
       : `!!document.querySelector('#lista-pendientes-cocina .en-preparacion[data-detalle="${id}"]')`;
   return trasEvento(page, 'cocina:estado_cambio', listo, async () => {
     d.Estado = estado;
