@@ -2,8 +2,9 @@
 // written through `moverStock` (purchases, sales, a void, adjustments), so stock, average cost and kardex agree.
 // Company 1 is then broken on purpose for the integrity report: 25 products whose stock no longer matches the kardex,
 // and 3 products sold below zero. The other companies stay clean.
-// The history ends before the seed books open: the opening entry carries its value, and the books' purchases of
-// goods and costs of sales are then moved through the kardex, so the stock account is the kardex at cost.
+// The history ends before the seed books open: the opening entry carries its value, and the books' sales and
+// purchases of goods then move the kardex as their documents (`libros-semilla.ts`), so the stock account is the
+// kardex at cost.
 import type { Row, Store } from './store';
 import { moverStock } from './inventario';
 import { MOVIMIENTO, ORIGEN, type TipoItem } from '../lib/inventario';
@@ -104,7 +105,8 @@ function historia(store: Store, p: Row, usuarios: number[], z: ReturnType<typeof
   const mover = (d: Omit<Parameters<typeof moverStock>[2], 'SedeID' | 'ProductoID' | 'UsuarioID'>) =>
     moverStock(store, null, { SedeID: p.SedeID, ProductoID: p.ProductoID, UsuarioID: u(), ...d });
   const compras = z.entre(1, 3);
-  let venta = 1000 + p.ProductoID * 10;
+  // Sales before the books opened: ids of their own range, apart from the sales the double stores.
+  let venta = 900_000 + p.ProductoID * 10;
   for (let c = 0; c < compras; c++) {
     const costo = redondear(p._costoBase * (0.9 + z.r() * 0.2));
     mover({ Origen: ORIGEN.COMPRA, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: z.entre(12, 60), CostoUnitario: costo, Referencia: `${PROVEEDORES[c % 3]}${String(z.entre(100, 99999)).padStart(9, '0')}`, Fecha: paso() });
@@ -140,7 +142,7 @@ export function sembrarInventario(store: Store): void {
     for (const p of lista) delete p._costoBase;
   }
   romperSede1(store, siguiente);
-  for (const sede of (store.sedes as Row[]) ?? []) movimientosDeLosLibros(store, Number(sede.SedeID));
+  for (const sede of (store.sedes as Row[]) ?? []) apertura(store, Number(sede.SedeID));
 }
 
 const INVENTARIO = '1.1.03.01';
@@ -152,22 +154,16 @@ function valor(store: Store, sedeId: number): number {
   return valorFilasKardex(filas);
 }
 
-/**
- * The opening entry takes the value of the stock the history left; each purchase of goods of the books enters its
- * amount through the kardex, and each cost of sale takes units out at average cost and posts what they cost.
- */
-function movimientosDeLosLibros(store: Store, sedeId: number) {
+/** The opening entry takes the value of the stock the history left (the books' documents move the rest). */
+function apertura(store: Store, sedeId: number) {
   const cuentas = ((store.cuentas as Row[]) ?? []).filter((c) => Number(c.SedeID) === sedeId);
   const id = (codigo: string) => Number(cuentas.find((c) => c.Codigo === codigo)?.CuentaID);
   const inv = id(INVENTARIO);
   const enInventario = (a: Row) => ((a.Lineas as Row[]) ?? []).find((l) => Number(l.CuentaID) === inv);
-  const asientos = ((store.asientos as Row[]) ?? []).filter((a) => Number(a.SedeID) === sedeId && a.Estado !== 'ANULADO' && enInventario(a));
-  const asientosSede = ((store.asientos as Row[]) ?? []).filter((a) => Number(a.SedeID) === sedeId && a.Estado !== 'ANULADO');
-  const ingresos = new Set(cuentas.filter((c) => String(c.Codigo).startsWith('4.1.')).map((c) => Number(c.CuentaID)));
-  const apertura = asientos.find((a) => a.TipoDocumento === 'APERTURA');
-  if (!apertura) return;
-  const linea = enInventario(apertura)!;
-  const contra = ((apertura.Lineas as Row[]) ?? []).find((l) => Number(l.CuentaID) === id(APERTURA_CONTRA));
+  const asiento = ((store.asientos as Row[]) ?? []).find((a) => Number(a.SedeID) === sedeId && a.Estado !== 'ANULADO' && a.TipoDocumento === 'APERTURA' && enInventario(a));
+  if (!asiento) return;
+  const linea = enInventario(asiento)!;
+  const contra = ((asiento.Lineas as Row[]) ?? []).find((l) => Number(l.CuentaID) === id(APERTURA_CONTRA));
   const inicial = valor(store, sedeId) / 100;
   if (contra) {
     const neto = redondear(Number(contra.Haber) - Number(contra.Debe) + inicial - Number(linea.Debe));
@@ -175,59 +171,6 @@ function movimientosDeLosLibros(store: Store, sedeId: number) {
     contra.Haber = neto > 0 ? neto : 0;
   }
   linea.Debe = inicial;
-
-  // Stock items whose stock agrees with their kardex and stands well above its minimum, where a sale leaves it: the
-  // seed's low-stock and broken products keep their figures.
-  const ultimo = new Map<number, number>();
-  for (const k of (store.kardex as Row[]) ?? []) if (Number(k.SedeID) === sedeId) ultimo.set(Number(k.ProductoID), Number(k.StockResultante));
-  const holgura = (p: Row) => Number(p.StockActual) - Number(p.StockMinimo) - 10;
-  const sanos = ((store.productos as Row[]) ?? []).filter(
-    (p) => Number(p.SedeID) === sedeId && p.TipoItem !== 'SERVICIO' && ultimo.get(Number(p.ProductoID)) === Number(p.StockActual) && holgura(p) >= 10,
-  );
-  if (!sanos.length) return;
-  let turno = 0;
-  const siguiente = () => sanos[turno++ % sanos.length];
-  const z = azar(sedeId * 31337);
-  for (const a of asientos.filter((x) => x !== apertura).sort((x, y) => String(x.Fecha).localeCompare(String(y.Fecha)) || Number(x.Numero) - Number(y.Numero))) {
-    const l = enInventario(a)!;
-    const base = { SedeID: sedeId, UsuarioID: 2, OrigenID: Number(a.OrigenID), Referencia: String(a.Referencia ?? ''), Fecha: `${a.Fecha}T12:00:00-05:00` };
-    const antes = valor(store, sedeId);
-    if (Number(l.Debe) > 0) {
-      // A purchase of goods: products at about their cost, a last unit taking the cents left.
-      let resto = Math.round(Number(l.Debe) * 100);
-      for (let i = 0; i < 60 && resto > 0; i++) {
-        const p = siguiente();
-        const costo = Math.max(1, Math.round((Number(p.CostoCompra) || 1) * (0.95 + z.r() * 0.1) * 100));
-        const cantidad = Math.min(60, Math.floor(resto / costo));
-        if (cantidad < 1) break;
-        moverStock(store, null, { ...base, ProductoID: p.ProductoID, Origen: ORIGEN.COMPRA, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: cantidad, CostoUnitario: costo / 100 });
-        resto -= cantidad * costo;
-      }
-      if (resto > 0) moverStock(store, null, { ...base, ProductoID: siguiente().ProductoID, Origen: ORIGEN.COMPRA, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: 1, CostoUnitario: resto / 100 });
-      const entro = valor(store, sedeId) - antes;
-      if (entro !== Math.round(Number(l.Debe) * 100)) throw new Error(`Semilla de inventario: la compra del asiento ${a.AsientoID} entró ${entro / 100} al kardex`);
-    } else {
-      // A cost of sale: units of a few products out at average cost, about three fifths of what the sale billed.
-      let resto = Number(l.Haber);
-      const venta = asientosSede.find((x) => x !== a && x.Referencia === a.Referencia && /^Venta/.test(String(x.Glosa)));
-      if (venta) resto = 0.6 * ((venta.Lineas as Row[]) ?? []).filter((x) => ingresos.has(Number(x.CuentaID))).reduce((t, x) => t + Number(x.Haber), 0);
-      for (let i = 0, n = 0; n < 4 && resto > 0 && i < sanos.length; i++) {
-        const p = siguiente();
-        const costo = Number(p.CostoCompra) || 0;
-        const cantidad = Math.min(holgura(p), Math.max(1, Math.round(resto / Math.max(costo, 0.01) / (4 - n))));
-        if (cantidad < 1 || costo <= 0) continue;
-        moverStock(store, null, { ...base, ProductoID: p.ProductoID, Origen: ORIGEN.VENTA, TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: cantidad });
-        resto -= cantidad * costo;
-        n++;
-      }
-      const salio = redondear((antes - valor(store, sedeId)) / 100);
-      if (!(salio > 0)) throw new Error(`Semilla de inventario: el costo del asiento ${a.AsientoID} no sacó nada del kardex`);
-      for (const x of (a.Lineas as Row[]) ?? []) {
-        if (Number(x.Debe) > 0) x.Debe = salio;
-        if (Number(x.Haber) > 0) x.Haber = salio;
-      }
-    }
-  }
 }
 
 function romperSede1(store: Store, siguiente: number) {
@@ -246,7 +189,7 @@ function romperSede1(store: Store, siguiente: number) {
     };
     (store.productos as Row[]).push(p);
     moverStock(store, null, { SedeID: 1, ProductoID: p.ProductoID, UsuarioID: 2, Origen: ORIGEN.COMPRA, TipoMovimiento: MOVIMIENTO.ENTRADA, Cantidad: compra, CostoUnitario: costo, Referencia: 'FAC 001-002-000004512', Fecha: '2025-11-03T16:20:00.000Z' });
-    moverStock(store, null, { SedeID: 1, ProductoID: p.ProductoID, UsuarioID: 2, Origen: ORIGEN.VENTA, OrigenID: 9000 + i, TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: venta, Referencia: `VTA-${9000 + i}`, Fecha: '2025-12-01T21:45:00.000Z' });
+    moverStock(store, null, { SedeID: 1, ProductoID: p.ProductoID, UsuarioID: 2, Origen: ORIGEN.VENTA, OrigenID: 909_000 + i, TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: venta, Referencia: `VTA-${909_000 + i}`, Fecha: '2025-12-01T21:45:00.000Z' });
   });
   // 25 products whose stock was changed outside the kardex (every fifth from the twentieth on), each listed with the
   // difference it was given, so that the ledger check holds them to it and judges every other product by its kardex.

@@ -24,13 +24,15 @@ const compra = (numero: string, autorizacion: string | null) => ({
 describe('ATS en el doble', () => {
   it('purchases registered through the purchases route are previewed and generated; only the authorised one is declared', async () => {
     const gasto = (d.ctx.store.cuentas as any[]).find((c) => c.SedeID === 1 && String(c.Codigo).startsWith('5') && Number(c.EsMovimiento) === 1);
+    // The seed's own purchases of the month, each with its supplier's authorisation.
+    const antes = (await pedir('contador', 'GET', '/ats/2026/11/preview?sedeId=1')).body.resumen;
     for (const [n, a] of [['001-002-000000701', '1'.repeat(49)], ['001-002-000000702', null]] as const) {
       expect((await pedir('contador', 'POST', '/compras', { ...compra(n, a), ContrapartidaCuentaID: gasto.CuentaID })).status).toBeLessThan(300);
     }
     const p = await pedir('contador', 'GET', '/ats/2026/11/preview?sedeId=1');
     expect(p.status).toBe(200);
-    expect(p.body.resumen).toMatchObject({ totalCompras: 2, comprasNoDeclaradas: 1 });
-    expect(p.body.compras.map((c: any) => [c.Numero, c.declarable, c.Base, c.Iva, c.Total])).toEqual([
+    expect(p.body.resumen).toMatchObject({ totalCompras: antes.totalCompras + 2, comprasNoDeclaradas: antes.comprasNoDeclaradas + 1 });
+    expect(p.body.compras.filter((c: any) => /^001-002-00000070/.test(c.Numero)).map((c: any) => [c.Numero, c.declarable, c.Base, c.Iva, c.Total])).toEqual([
       ['001-002-000000701', true, 100, 15, 115],
       ['001-002-000000702', false, 100, 15, 115],
     ]);
@@ -38,7 +40,7 @@ describe('ATS en el doble', () => {
     expect(g.body).toMatchObject({ success: true, ruta: '/uploads/ats/AT112026-1.zip', archivo: 'AT112026-1.zip' });
     const zip = unzipSync(readFileSync(join(d.ctx.uploadsDir, 'ats', 'AT112026-1.zip')));
     expect(strFromU8(zip['AT112026.xml'])).toBe(g.body.xml);
-    expect(g.body.xml.match(/<secuencial>/g)).toHaveLength(1);
+    expect(g.body.xml.match(/<secuencial>/g)).toHaveLength(antes.totalCompras - antes.comprasNoDeclaradas + 1);
   });
 
   it.each([

@@ -29,13 +29,21 @@ afterAll(() => d.close());
 
 describe('shift report', () => {
   it('lists the company shifts in the range (an empty date is no bound) with their figures', async () => {
+    // Besides shifts 1 and 2, the seed keeps a closed shift of each past day its cash sales were made.
+    const ids = async (consulta: string) => ((await pedir('admin', 'GET', `/caja/reporte?sedeId=2&${consulta}`)).body as any[]).map((c) => c.CajaID);
     const todo = await pedir('admin', 'GET', '/caja/reporte?sedeId=2&fechaInicio=&fechaFin=');
-    expect(todo.body.map((c: any) => c.CajaID)).toEqual([2, 1]);
-    expect(todo.body[0]).toMatchObject({ Cajero: 'Gabriela Tapia', FechaCierreTexto: '', MontoApertura: 50, MontoCierre: null, TotalIngresos: 215, TotalEgresos: 12.4, SedeNombre: 'Hotel Mirador del Pacífico' });
-    expect(todo.body[1]).toMatchObject({ CajaID: 1, MontoCierre: 450.5, Diferencia: 0, TotalIngresos: 350.5 });
-    expect(todo.body[1].FechaCierreTexto).toMatch(/^2026-12-20 \d\d:\d\d$/);
-    expect((await pedir('admin', 'GET', '/caja/reporte?sedeId=2&fechaInicio=2026-12-25&fechaFin=')).body.map((c: any) => c.CajaID)).toEqual([2]);
-    expect((await pedir('admin', 'GET', '/caja/reporte?sedeId=2&fechaInicio=&fechaFin=2026-12-21')).body.map((c: any) => c.CajaID)).toEqual([1]);
+    const lista = todo.body.map((c: any) => c.CajaID);
+    expect([lista.filter((id: number) => id <= 2), lista]).toEqual([[2, 1], [...lista].sort((a: number, b: number) => b - a)]);
+    const dos = todo.body.find((c: any) => c.CajaID === 2);
+    const uno = todo.body.find((c: any) => c.CajaID === 1);
+    expect(dos).toMatchObject({ Cajero: 'Gabriela Tapia', FechaCierreTexto: '', MontoApertura: 50, MontoCierre: null, TotalIngresos: 215, TotalEgresos: 12.4, SedeNombre: 'Hotel Mirador del Pacífico' });
+    expect(uno).toMatchObject({ CajaID: 1, MontoCierre: 450.5, Diferencia: 0, TotalIngresos: 350.5 });
+    expect(uno.FechaCierreTexto).toMatch(/^2026-12-20 \d\d:\d\d$/);
+    const desde = await ids('fechaInicio=2026-12-25&fechaFin=');
+    const hasta = await ids('fechaInicio=&fechaFin=2026-12-21');
+    expect([desde.filter((id) => id <= 2), hasta.filter((id) => id <= 2)]).toEqual([[2], [1]]);
+    const apertura = (id: number) => String(store().cajas.find((c: any) => c.CajaID === id).FechaApertura).slice(0, 10);
+    expect([desde.every((id) => apertura(id) >= '2026-12-25'), hasta.every((id) => apertura(id) <= '2026-12-21'), new Set([...desde, ...hasta]).size === desde.length + hasta.length]).toEqual([true, true, true]);
     // A cashier sees only their own shifts, and only at their company.
     expect((await pedir('cajero', 'GET', '/caja/reporte?sedeId=2')).body.map((c: any) => c.CajaID)).toEqual([1]);
     expect((await pedir('cajero', 'GET', '/caja/reporte?sedeId=1')).status).toBe(403);

@@ -64,10 +64,11 @@ describe('libro diario del doble', () => {
   });
 
   it('asientos de un documento de origen', async () => {
-    const { body } = await pedir('contador', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-12-31&origen=VENTA');
-    const conCosto = body.asientos.find((a: any) => a.TipoDocumento === 'COSTO');
-    const r = await pedir('contador', 'GET', `/contabilidad/asientos/origen/VENTA/${conCosto.OrigenID}`);
-    expect(r.body.asientos.map((a: any) => a.TipoDocumento)).toEqual(['FACTURA', 'COSTO']);
+    // A sale of goods posts its income under VENTA and its cost under COGS, both with the sale's id.
+    const { body } = await pedir('contador', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-12-31&origen=COGS');
+    const costo = body.asientos[0];
+    const de = async (origen: string) => (await pedir('contador', 'GET', `/contabilidad/asientos/origen/${origen}/${costo.OrigenID}`)).body.asientos.map((a: any) => [a.Origen, a.TipoDocumento]);
+    expect([await de('VENTA'), await de('COGS')]).toEqual([[['VENTA', 'VENTA']], [['COGS', 'COGS']]]);
     expect((await pedir('contador', 'GET', '/contabilidad/asientos/origen/VENTA/999999')).body).toEqual({ asientos: [] });
   });
 });

@@ -73,7 +73,7 @@ describe('ajustes de firma', () => {
       certificado: { FechaVencimiento: '2028-12-31', Sujeto: 'COMERCIAL ANDINA FIRMA DE PRUEBA' },
     });
     const cfg = (await pedir('facturas', 'GET', '/facturacion/config/1')).body;
-    expect(cfg).toMatchObject({ secuencialActual: 1201, ambiente: 1, certificado: { FechaVencimiento: '2028-12-31', Sujeto: 'COMERCIAL ANDINA FIRMA DE PRUEBA' } });
+    expect(cfg).toMatchObject({ secuencialActual: 1439, ambiente: 1, certificado: { FechaVencimiento: '2028-12-31', Sujeto: 'COMERCIAL ANDINA FIRMA DE PRUEBA' } });
     const guardado = (d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 3).Certificado;
     // Kept under the double's own name; the password is not kept.
     expect(guardado.Archivo).toMatch(/^firma-3-\d+\.p12$/);
@@ -90,11 +90,11 @@ describe('factura manual', () => {
   it('se numera, toma sus importes de las líneas, queda pendiente, se contabiliza y deja XML y RIDE', async () => {
     const r = await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', emision(2));
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ success: true, secuencial: '000000845', estadoSRI: 'PENDIENTE', total: 28 });
+    expect(r.body).toMatchObject({ success: true, secuencial: '000000914', estadoSRI: 'PENDIENTE', total: 28 });
     const f = (d.ctx.store.facturas as any[]).find((x) => x.FacturaID === r.body.facturaId);
     expect(f).toMatchObject({ SedeID: 2, Subtotal0: 5, SubtotalIva: 20, Iva: 3, Total: 28, UsuarioID: 1, Ambiente: 2, ClaveAcceso: r.body.claveAcceso });
-    expect(f.ClaveAcceso.slice(30, 39)).toBe('000000845');
-    expect((d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 2).SecuencialActual).toBe(846);
+    expect(f.ClaveAcceso.slice(30, 39)).toBe('000000914');
+    expect((d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 2).SecuencialActual).toBe(915);
     const a = (d.ctx.store.asientos as any[]).find((x) => x.AsientoID === f.AsientoID);
     expect(a).toMatchObject({ Origen: 'FACTURA', OrigenID: f.FacturaID, SedeID: 2 });
     expect(a.Lineas.map((l: any) => [l.Debe, l.Haber])).toEqual([[28, 0], [0, 25], [0, 3]]);
@@ -121,7 +121,7 @@ describe('factura manual', () => {
     expect(r.status).toBe(status);
     expect(r.body.error).toContain(texto);
     expect((d.ctx.store.facturas as any[]).length).toBe(antes);
-    expect((d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 2).SecuencialActual).toBe(846);
+    expect((d.ctx.store.sriConfig as any[]).find((c) => c.SedeID === 2).SecuencialActual).toBe(915);
   });
 
   it('cliente: de la empresa, del padrón o desconocido', async () => {
@@ -135,7 +135,7 @@ describe('factura manual', () => {
 describe('comprobantes emitidos', () => {
   it('historial, XML, RIDE y correo del usuario autorizado', async () => {
     const h = (await pedir('facturas', 'GET', '/facturacion/historial/1')).body;
-    expect(h).toHaveLength(30);
+    expect(h).toHaveLength(268);
     expect(Object.keys(h[0])).toEqual(['FacturaID', 'Secuencial', 'ClienteNombre', 'ClienteDocumento', 'FechaEmision', 'ClaveAcceso', 'Ambiente', 'EstadoSRI', 'Total']);
     expect(h.map((x: any) => x.FechaEmision)).toEqual([...h.map((x: any) => x.FechaEmision)].sort().reverse());
     const id = h[0].FacturaID;

@@ -67,7 +67,8 @@ describe('notas de crédito', () => {
   it('historial, RIDE y correo registrado', async () => {
     const h = (await pedir('admin', 'GET', '/notascredito/historial/2')).body;
     expect(h[0]).toMatchObject({ Secuencial: '000000005', FacturaRef: '001-001-000000831', AsientoID: expect.any(Number) });
-    expect(h.slice(1).every((x: any) => x.AsientoID === null)).toBe(true);
+    // The seeded notes were posted when issued, as this one is.
+    expect(h.slice(1).every((x: any) => typeof x.AsientoID === 'number')).toBe(true);
     expect((await pedir('admin', 'GET', `/notascredito/ride/${h[0].NotaCreditoID}`)).body.ruta).toMatch(/^\/uploads\/comprobantes\/\d{49}\.pdf$/);
     expect((await pedir('admin', 'POST', '/notascredito/enviar-correo', { notaCreditoId: h[0].NotaCreditoID, correoDestino: 'x' })).status).toBe(400);
     expect((await pedir('admin', 'POST', '/notascredito/enviar-correo', { notaCreditoId: h[0].NotaCreditoID, correoDestino: 'c@d.ec' })).body).toEqual({ success: true });

@@ -35,7 +35,7 @@ describe('retenciones en el doble', () => {
   it('emite con numeración propia, total de líneas redondeadas, usuario del token y asiento', async () => {
     const r = await pedir('contador', 'POST', '/retenciones/emitir', cuerpo());
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ success: true, secuencial: '001-001-000000006', totalRetenido: 16.66, estadoSRI: 'AUTORIZADO' });
+    expect(r.body).toMatchObject({ success: true, secuencial: '001-001-000000031', totalRetenido: 16.66, estadoSRI: 'AUTORIZADO' });
     expect(r.body.claveAcceso).toMatch(/^\d{49}$/);
     expect(r.body.claveAcceso.slice(8, 10)).toBe('07');
     const fila = (d.ctx.store.retenciones as any[]).find((x) => x.RetencionID === r.body.retencionId);
@@ -43,7 +43,7 @@ describe('retenciones en el doble', () => {
     const a = (d.ctx.store.asientos as any[]).find((x) => x.AsientoID === fila.AsientoID);
     expect([a.Origen, a.OrigenID]).toEqual(['RETENCION', fila.RetencionID]);
     const siguiente = await pedir('contador', 'POST', '/retenciones/emitir', cuerpo({ NumDocSustento: '001-001-2' }));
-    expect(siguiente.body.secuencial).toBe('001-001-000000007');
+    expect(siguiente.body.secuencial).toBe('001-001-000000032');
   });
 
   it.each([
