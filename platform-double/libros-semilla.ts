@@ -78,13 +78,16 @@ const CAJERO: Record<number, number> = { 1: 2, 2: 20, 3: 1 };
 /** The instant of a wall-clock time of a day in Ecuador. */
 export const instante = (dia: string, hora: string) => new Date(`${dia}T${hora}-05:00`).toISOString();
 
+/** Ids of the seeded shifts of past days, apart from those the fixture file and the tests keep. */
+const PRIMER_TURNO = 1001;
+
 /** The closed shift of a company's day (opened at 08:00, closed at 18:00), made on first use. */
 function turnoDelDia(store: Store, sedeId: number, dia: string): Row {
   store.cajas ??= [];
   let t = (store.cajas as Row[]).find((c) => c.Semilla === dia && mismo(c.SedeID, sedeId));
   if (!t) {
     t = {
-      CajaID: store.nextId('cajas', 'CajaID'),
+      CajaID: Math.max(PRIMER_TURNO, store.nextId('cajas', 'CajaID')),
       UsuarioID: CAJERO[sedeId] ?? 1,
       SedeID: sedeId,
       FechaApertura: instante(dia, '08:00:00'),
@@ -556,6 +559,8 @@ export function retencionSemilla(store: Store, compra: Row, impuestos: Row[], fe
   cxp.Estado = cxp.Saldo <= 0 ? 'PAGADA' : 'PARCIAL';
   Object.assign(r, { AsientoID: a.AsientoID, PagoID: mov[f.movId] });
   delete r.ConAsiento;
+  // The purchase keeps what its voucher withheld, by tax, and names it.
+  Object.assign(compra, { ValorRetencionIva: t.IVA, ValorRetencionRenta: t.RENTA, Neto: redondear(Number(compra.Total) - t.IVA - t.RENTA), RetencionID: r.RetencionID });
   return r;
 }
 

@@ -157,8 +157,12 @@ describe('ATS', () => {
     await page.unroute('**/api/ats/2026/4/preview*');
 
     await previsualizar('2026', '4');
-    expect(await textos('#ats-cards .ats-card')).toEqual(['VENTAS 4', 'NOTAS DE CRÉDITO 0', 'NOTAS DE DÉBITO 0', 'COMPRAS 0', 'COMPRAS NO DECLARADAS 0']);
-    expect(await textos('#ats-compras tr')).toEqual(['No hay compras en este período']);
+    // April holds the seed's invoices and purchases (its generated ones are dated from today back).
+    const abril = (t: string) => (stack.double.ctx.store[t] as any[]).filter((x) => x.SedeID === 1 && String(x.FechaEmision).startsWith('2026-04') && x.EstadoSRI !== 'RECHAZADO' && x.Estado !== 'ANULADA').length;
+    expect(await textos('#ats-cards .ats-card')).toEqual([`VENTAS ${abril('facturas')}`, 'NOTAS DE CRÉDITO 0', 'NOTAS DE DÉBITO 0', `COMPRAS ${abril('compras')}`, 'COMPRAS NO DECLARADAS 0']);
+    const filas = await textos('#ats-compras tr');
+    if (abril('compras')) expect(filas).toHaveLength(abril('compras'));
+    else expect(filas).toEqual(['No hay compras en este período']);
     expect(await page.$$('#ats-cards .aviso')).toHaveLength(0);
 
     await stack.control('fail', { modo: 'status', status: 500, error: 'Disco lleno', ruta: '/generar', veces: 1 });

@@ -23,6 +23,14 @@ function cuenta(tipo: TipoCartera, extra: Record<string, unknown> = {}): number 
   const c = crearCuenta(store(), tipo, { SedeID: SEDE, Nombre: 'Cliente prueba', Monto: 100, Origen: 'VENTA', OrigenID: 77, ...extra } as any);
   return Number(c.CxCID ?? c.CxPID);
 }
+/** The test company's accounts taken away, with their collections and payments (new accounts may take their ids). */
+function vaciar() {
+  for (const [t, movs, id] of [['cxc', 'cxcCobros', 'CxCID'], ['cxp', 'cxpPagos', 'CxPID']] as const) {
+    const fuera = new Set(store()[t].filter((c: any) => c.SedeID === SEDE).map((c: any) => c[id]));
+    store()[t] = store()[t].filter((c: any) => !fuera.has(c[id]));
+    store()[movs] = (store()[movs] ?? []).filter((m: any) => !fuera.has(m[id]));
+  }
+}
 const vencidaHace = (dias: number) => ({ FechaVencimiento: sumarDias(hoyLocal(), -dias), FechaEmision: sumarDias(hoyLocal(), -dias - 30) });
 
 /** Runs the screen's start-up again and waits for it, as after a change. */
@@ -43,7 +51,7 @@ async function foto(nombre: string) {
 beforeAll(async () => {
   stack = await startStack();
   // The test company starts empty and charges cards through Payphone.
-  for (const t of ['cxc', 'cxp']) store()[t] = store()[t].filter((c: any) => c.SedeID !== SEDE);
+  vaciar();
   const cfg = store().sedeconfig.find((c: any) => c.SedeID === SEDE);
   if (cfg) cfg.config.PASARELA = 'PAYPHONE';
   else store().sedeconfig.push({ SedeID: SEDE, config: { PASARELA: 'PAYPHONE' } });
@@ -421,7 +429,9 @@ describe('collecting and paying', () => {
 
 describe('detail, entries and void', () => {
   it('"Sin cobros (0)"; entries of a document and of an account without origin; a void leaves the default list', async () => {
-    const doc = cuenta('cxc', { Nombre: 'De documento', Origen: 'VENTA', OrigenID: 1202 });
+    // A receivable of one of the seed's credit sales, whose entry the sale posted.
+    const venta = (store().ventas as any[]).find((v) => v.SedeID === 1 && v.TipoVenta === 'CREDITO' && v.NumeroVenta != null);
+    const doc = cuenta('cxc', { Nombre: 'De documento', Origen: 'VENTA', OrigenID: venta.VentaID });
     const sinOrigen = cuenta('cxc', { Nombre: 'Sin origen' });
     Object.assign(cuentaPorId(store(), 'cxc', sinOrigen)!, { Origen: null, OrigenID: null });
     await irA(page, 'cxc');
@@ -434,12 +444,12 @@ describe('detail, entries and void', () => {
     const lecturas = async () => (await stack.requests()).filter((r) => r.path.startsWith('/api/contabilidad/asientos/origen/')).map((r) => r.path);
     await stack.control('clear');
     await boton('cxc', doc, 'asiento').click();
-    await popup(/Venta a crédito/).waitFor();
+    await popup(new RegExp(`Venta #${venta.NumeroVenta} - `)).waitFor();
     await page.keyboard.press('Escape');
     await boton('cxc', sinOrigen, 'asiento').click();
     await popup(/no (tiene|hay)/i).waitFor();
     await page.keyboard.press('Escape');
-    expect(await lecturas()).toEqual(['/api/contabilidad/asientos/origen/VENTA/1202', `/api/contabilidad/asientos/origen/CXC/${sinOrigen}`]);
+    expect(await lecturas()).toEqual([`/api/contabilidad/asientos/origen/VENTA/${venta.VentaID}`, `/api/contabilidad/asientos/origen/CXC/${sinOrigen}`]);
 
     await boton('cxc', doc, 'anular').click();
     await popup('¿Anular la cuenta por cobrar?').waitFor();
@@ -451,7 +461,7 @@ describe('detail, entries and void', () => {
     await boton('cxc', doc, 'anular').click();
     await page.click('.swal2-confirm');
     await aviso('No se pudo anular').waitFor();
-    expect(await aviso('No se pudo anular').locator('.lumo-aviso-texto').textContent()).toBe('La cuenta pertenece a la venta #1202: anúlela desde ese documento, que anula también su asiento');
+    expect(await aviso('No se pudo anular').locator('.lumo-aviso-texto').textContent()).toBe(`La cuenta pertenece a la venta #${venta.VentaID}: anúlela desde ese documento, que anula también su asiento`);
     expect(cuentaPorId(store(), 'cxc', doc)!.Estado).toBe('PENDIENTE');
     const mano = cuenta('cxc', { Nombre: 'A mano', Origen: null, OrigenID: null });
     await recargar('cxc');
@@ -542,7 +552,7 @@ describe('books', () => {
 
 describe('layout', () => {
   it('every column readable and every action inside the window at 1024 × 700 and 1400 × 900', async () => {
-    for (const t of ['cxc', 'cxp'] as TipoCartera[]) store()[t] = store()[t].filter((c: any) => c.SedeID !== SEDE);
+    vaciar();
     const largo = { Nombre: 'Hotelería Costa Azul del Pacífico S.A.', DocumentoRef: '001-002-000004133' };
     cuenta('cxc', { ...largo, ...vencidaHace(12) });
     const mano = cuenta('cxc', { ...largo, Origen: null, OrigenID: null });

@@ -35,13 +35,20 @@ beforeAll(async () => {
   await irA(page, 'facturacion');
   await page.click('#btnTabRetenciones');
   await page.click('#retBtnTabCompras');
-  await page.waitForSelector('#cpTablaBody td.fac-vacio:has-text("No hay compras registradas.")');
+  // The seed's own purchases of the company are listed.
+  await page.waitForSelector('#cpTablaBody tr[data-id]');
   await page.waitForFunction(() => (document.getElementById('cpContra') as HTMLSelectElement).options.length > 2);
 });
 afterAll(() => stack?.close());
 
 const fila = (id: number) => page.locator(`#cpTablaBody tr[data-id="${id}"]`);
-const celdas = (id: number) => fila(id).locator('td').evaluateAll((tds) => tds.map((td) => (td as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+/** A row's cells as the page shows them (scrolled to: among the seed's purchases it may be far down the list). */
+async function celdas(id: number) {
+  await fila(id).scrollIntoViewIfNeeded();
+  // A block off screen is not laid out until it is scrolled to.
+  await page.waitForFunction((x) => !!(document.querySelector(`#cpTablaBody tr[data-id="${x}"]`) as HTMLElement | null)?.innerText.trim(), id);
+  return fila(id).locator('td').evaluateAll((tds) => tds.map((td) => (td as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+}
 /** The tooltip of a row element, written on hover. */
 async function titulo(l: ReturnType<Page['locator']>) {
   await l.hover();

@@ -416,7 +416,9 @@ describe('integridad', () => {
     expect(await descuadre.locator('tbody tr').first().locator('td').last().textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(await descuadre.locator('.inv-int-mas').textContent()).toContain('15 problemas más');
     expect(await tarjetasInt.nth(0).locator('table').count()).toBe(0);
-    expect(await r.locator('.inv-int-resumen').textContent()).toContain('Líneas con producto: 0');
+    // The seed's purchases of goods are in the kardex, line by line.
+    const lineas = (stack.double.ctx.store.compras as any[]).filter((c) => c.SedeID === 1 && c.Estado !== 'ANULADA').flatMap((c) => c.Detalles).filter((l: any) => l.ProductoID != null).length;
+    expect([lineas > 0, await r.locator('.inv-int-resumen').textContent()]).toEqual([true, expect.stringContaining(`Líneas con producto: ${lineas}`)]);
     await foto(page, 'inventario-integridad-hallazgos');
     await page.click('.swal2-confirm');
 

@@ -133,12 +133,16 @@ describe('kpi', () => {
     await popup.close();
   });
 
-  it('una empresa sin ventas: la curva, las listas y el detalle vacíos; el CSV antes de cargar no hace nada', async () => {
+  it('un rango sin ventas: la curva, las listas y el detalle vacíos; el CSV antes de cargar no hace nada', async () => {
     const { page: p } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 3 });
     await irA(p, 'kpi');
     expect(await p.evaluate(() => { (window as any).KpiModule.exportarCSV(); return (window as any).KpiModule._last; })).toBeNull();
     await p.waitForSelector('#kpi-cards .kpi-card');
-    expect(await p.textContent('#kpi-curva')).toContain('Sin ventas en el rango.');
+    // A month before the company's books open has no sale.
+    await p.fill('#fechaInicioKPI', '2025-07-01');
+    await p.fill('#fechaFinKPI', '2025-07-31');
+    await p.click('#kpi-actualizar');
+    await expect.poll(() => p.textContent('#kpi-curva')).toContain('Sin ventas en el rango.');
     for (const id of ['kpi-items', 'kpi-clientes', 'kpi-pago', 'kpi-dsem']) expect(await p.textContent(`#${id}`)).toBe('Sin datos.');
     await p.click('button[onclick="KpiModule.detalle(\'cliente\')"]');
     await p.locator('.swal2-popup', { hasText: 'Detalle · cliente' }).waitFor();

@@ -57,21 +57,21 @@ describe('libro diario', () => {
     await screenshot(page, 'librodiario-lista');
 
     await stack.control('clear');
-    await consultar('2026-07-01', '2026-09-30', 'CAJA');
-    expect(await page.$$eval('#ld-list .ld-origen', (e) => [...new Set(e.map((x) => x.textContent))])).toEqual(['CAJA']);
-    const caja = esperado.filter((a: any) => a.Origen === 'CAJA').length;
-    expect(caja).toBeGreaterThan(1);
-    expect(await totalLinea()).toBe(`${caja} asientos${totales}`);
+    await consultar('2026-07-01', '2026-09-30', 'VENTA');
+    expect(await page.$$eval('#ld-list .ld-origen', (e) => [...new Set(e.map((x) => x.textContent))])).toEqual(['VENTA']);
+    const ventas = esperado.filter((a: any) => a.Origen === 'VENTA').length;
+    expect(ventas).toBeGreaterThan(1);
+    expect(await totalLinea()).toBe(`${ventas} asientos${totales}`);
     // The origin is filtered here, not sent.
     expect([...new Set((await stack.requests()).filter((r) => r.path.includes('/contabilidad/asientos')).map((r) => r.path))]).toEqual([
       '/api/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30',
     ]);
-    await consultar('2026-07-01', '2026-09-30', 'FACTURA');
+    await consultar('2026-07-01', '2026-09-30', 'ND');
     expect(await page.textContent('#ld-list')).toContain('No hay asientos');
   });
 
   it('la tarjeta deja vacías las celdas en cero y el detalle muestra líneas y totales', async () => {
-    await consultar('2026-07-01', '2026-07-31', 'CAJA');
+    await consultar('2026-07-01', '2026-07-31', 'MANUAL');
     const card = page.locator('#ld-list .ld-card').first();
     const idPrimero = Number(await card.locator('.ld-card-h').getAttribute('data-id'));
     const primero = store().asientos.find((a: any) => a.AsientoID === idPrimero);
@@ -88,7 +88,7 @@ describe('libro diario', () => {
   });
 
   it('el asiento de un documento no se anula desde el diario: el servidor lo rechaza y sigue registrado', async () => {
-    await consultar('2026-07-01', '2026-07-31', 'CAJA');
+    await consultar('2026-07-01', '2026-07-31', 'COMPRA');
     const id = await page.$eval('#ld-list .ld-card-h', (x) => Number((x as HTMLElement).dataset.id));
     await page.click(`#ld-list .ld-card-h[data-id="${id}"]`);
     await page.waitForSelector('#ld-det-modal:not(.hidden)');
@@ -290,14 +290,15 @@ describe('visor de asientos', () => {
 
   it('verAsientosDe junta los asientos de cada tipo en orden; «sin asientos» solo ante una respuesta vacía', async () => {
     await cargarVisor();
-    const venta = store().asientos.find((a: any) => a.TipoDocumento === 'COSTO' && a.SedeID === 1);
-    const nomina = store().asientos.find((a: any) => a.Origen === 'NOMINA' && a.SedeID === 1);
-    nomina.OrigenID = venta.OrigenID; // one document with entries under two types
+    // A sale of goods posts under VENTA and COGS; a hand entry made to look like payroll of the same id joins them.
+    const venta = store().asientos.find((a: any) => a.Origen === 'COGS' && a.SedeID === 1);
+    const nomina = store().asientos.find((a: any) => a.Origen === 'MANUAL' && a.SedeID === 1 && a.Estado !== 'ANULADO');
+    Object.assign(nomina, { Origen: 'NOMINA', OrigenID: venta.OrigenID });
     const r = await page.evaluate((id) => (window as any).__visor.verAsientosDe(id, 'VENTA', 'NOMINA', 'COGS').then(() => 'ok'), venta.OrigenID);
     expect(r).toBe('ok');
     await page.waitForSelector('.swal2-popup:has-text("3 asientos contables")');
     const cabeceras = await page.$$eval('.swal2-popup .va-h', (e) => e.map((x) => x.textContent));
-    expect(cabeceras.map((c) => c!.split(' · ')[1]?.split(' ')[0])).toEqual(['VENTA', 'VENTA', 'NOMINA']);
+    expect(cabeceras.map((c) => c!.split(' · ')[1]?.split(' ')[0])).toEqual(['VENTA', 'NOMINA', 'COGS']);
     expect(await page.locator('.swal2-popup .va-sep').count()).toBe(2);
     expect(await page.locator('.swal2-popup .va-tot').first().textContent()).toMatch(/^TOTAL\$[\d.]+,\d\d\$[\d.]+,\d\d$/);
     await screenshot(page, 'verasientos-de');

@@ -18,7 +18,9 @@ let context: BrowserContext;
 const alertas: string[] = [];
 
 const store = () => stack.double.ctx.store as Fila;
-const ventas = () => (store().ventas as Fila[]).filter((v) => v.NumeroVenta !== undefined);
+/** The seed's own sales (its books' sales of goods), left out of what the flows below count. */
+let deLaSemilla = new Set<unknown>();
+const ventas = () => (store().ventas as Fila[]).filter((v) => v.NumeroVenta !== undefined && !deLaSemilla.has(v.VentaID));
 const ultima = () => ventas().at(-1)!;
 const turno = () => (store().cajas as Fila[]).find((c) => c.UsuarioID === 3 && c.SedeID === 2 && c.Estado === 'ABIERTA');
 const producto = (id: number) => (store().productos as Fila[]).find((p) => p.ProductoID === id)!;
@@ -87,6 +89,7 @@ beforeAll(async () => {
     });
     if (r.status !== 201) throw new Error(`ajuste ${ProductoID}: ${r.status}`);
   }
+  deLaSemilla = new Set((store().ventas as Fila[]).map((v) => v.VentaID));
   store().clientes.push({ ClienteID: 99003, SedeID: 2, Documento: '0911111111', NombreFull: XSS, Correo: '' });
   ({ page, context } = await abrirComo(stack, 'cajero', 'cajero123'));
   await simularEscritorio(page, context, { [CANALES.imprimirTicket]: { ok: true } });

@@ -223,7 +223,9 @@ describe('cuenta de la mesa', () => {
     await Promise.all([cobrar(a), cobrar(b)]);
     await Promise.all([a.click('.swal2-popup .swal2-confirm'), b.click('.swal2-popup .swal2-confirm')]);
     await expect.poll(() => (store().ventas as any[]).length).toBe(ventas + 1);
-    const movs = (store().cajaMovimientos as any[]).filter((m) => m.VentaID);
+    // The bill's one sale (the seed has sales of its own) has one movement.
+    const venta = (store().ventas as any[]).at(-1).VentaID;
+    const movs = (store().cajaMovimientos as any[]).filter((m) => m.VentaID === venta);
     expect(movs).toHaveLength(1);
     expect(movs[0]).toMatchObject({ MetodoID: 3, Monto: 12.5, TipoMovimiento: 'Ingreso' });
     const stock = (store().productos as any[]).find((p) => p.ProductoID === platos.Parrillada).StockActual;

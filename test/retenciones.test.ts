@@ -129,9 +129,9 @@ describe('proveedores', () => {
     await page.fill('#pvBuscar', 'zzzz');
     await page.press('#pvBuscar', 'End');
     await page.waitForSelector('#pvTablaBody :text("No se encontraron proveedores.")');
-    await page.fill('#pvBuscar', 'PAPELER');
+    await page.fill('#pvBuscar', 'PAPELERÍA NAC');
     await page.press('#pvBuscar', 'End');
-    await page.waitForFunction(() => document.querySelectorAll('#pvTablaBody tr').length === 1 && document.getElementById('pvTablaBody')!.textContent!.includes('PAPELER'));
+    await page.waitForFunction(() => document.querySelectorAll('#pvTablaBody tr').length === 1 && document.getElementById('pvTablaBody')!.textContent!.includes('PAPELERÍA NACIONAL'));
     await foto('retenciones-proveedores');
 
     // The ZIP is a download: the address handed to the opener is read back here.
@@ -256,7 +256,7 @@ describe('emisión de retenciones', () => {
     const exito = page.locator('.swal2-popup', { hasText: 'Retención emitida' });
     await exito.waitFor();
     const texto = await page.textContent('.swal2-html-container');
-    expect(texto).toMatch(/^001-001-000000006 \| Acceso: \d{49}$/);
+    expect(texto).toMatch(/^001-001-000000031 \| Acceso: \d{49}$/);
     await foto('retenciones-emitida');
     const cuerpo = JSON.parse(emitidas()[0].body!);
     expect(cuerpo).toEqual({
@@ -273,7 +273,7 @@ describe('emisión de retenciones', () => {
       IdentificacionConfirmada: true,
     });
     await page.click('.swal2-confirm');
-    await page.waitForFunction(() => document.querySelector('#retTablaHistorialBody tr')?.textContent?.includes('000000006'));
+    await page.waitForFunction(() => document.querySelector('#retTablaHistorialBody tr')?.textContent?.includes('000000031'));
     expect(await page.inputValue('#retProvDocumento')).toBe('');
     expect(await textos('#retTablaImpuestosBody tr')).toEqual(['Sin impuestos agregados']);
     // The issued supplier is now registered and offered.
@@ -281,12 +281,12 @@ describe('emisión de retenciones', () => {
 
     // The voucher in the history, with its entry.
     await subTab('Historial');
-    const r = stack.double.ctx.store.retenciones.find((x: any) => x.Secuencial === '001-001-000000006');
+    const r = stack.double.ctx.store.retenciones.find((x: any) => x.Secuencial === '001-001-000000031');
     expect([r.UsuarioID, r.TotalRetenido, r.EstadoSRI, r.TipoIdentificacion]).toEqual([2, 205, 'AUTORIZADO', '04']);
-    const fila = '#retTablaHistorialBody tr:has-text("000000006")';
+    const fila = '#retTablaHistorialBody tr:has-text("000000031")';
     // Rows far below the fold are not laid out: brought into view before their text is read.
     const verFila = async () => (await page.$eval(fila, (e) => e.scrollIntoView({ block: 'center' })).catch(() => undefined), textos(fila));
-    await expect.poll(verFila).toEqual(['001-001-000000006 Servicios Ñandú 1713456789001 12/2026 $205.00 AUTORIZADO']);
+    await expect.poll(verFila).toEqual(['001-001-000000031 Servicios Ñandú 1713456789001 12/2026 $205.00 AUTORIZADO']);
     expect(await page.getAttribute(`${fila} .badge-sri`, 'class')).toBe('badge-sri badge-autorizado');
     await page.click(`${fila} [data-accion="asiento"]`);
     await page.waitForSelector('.swal2-popup .fac-asiento');
@@ -311,7 +311,7 @@ describe('emisión de retenciones', () => {
     await page.fill('#retFechaDocSustento', '2026-12-20');
     await impuesto('RENTA 303', '10');
     await page.click('#retBtnEmitir');
-    await aviso(page, 'La factura 001-001-000012345 ya tiene la retención 001-001-000000006 (AUTORIZADO): no se emite otra');
+    await aviso(page, 'La factura 001-001-000012345 ya tiene la retención 001-001-000000031 (AUTORIZADO): no se emite otra');
     await page.click('#retTablaImpuestosBody tr:nth-child(1) button');
     await subTab('Historial');
   });
@@ -360,10 +360,11 @@ describe('emisión de retenciones', () => {
       await page.press('#retHistorialBuscar', 'End');
     };
     await buscar('1713456789');
-    expect((await filas()).map((f) => f.slice(0, 17))).toEqual(['001-001-000000006', '001-001-000000002']);
+    expect((await filas()).map((f) => f.slice(0, 17))).toEqual(['001-001-000000031', '001-001-000000002']);
     await buscar('001-001');
-    expect((await filas()).length).toBe(6);
-    await buscar('Papelería');
+    // The seed's vouchers of its purchases of goods are the company's too.
+    expect((await filas()).length).toBe((stack.double.ctx.store.retenciones as any[]).filter((r) => r.SedeID === 1).length);
+    await buscar('Papelería Nac');
     expect((await filas()).map((f) => f.slice(0, 17))).toEqual(['001-001-000000001']);
     await buscar('nada-de-esto');
     expect(await filas()).toEqual(['No hay resultados para "nada-de-esto".']);
@@ -372,16 +373,16 @@ describe('emisión de retenciones', () => {
 
     // The opener was stubbed by the supplier test: the RIDE's address is read back from it.
     await page.evaluate(() => ((window as any).__abiertos = []));
-    await page.click('#retTablaHistorialBody tr:has-text("000000006") [data-accion="ride"]');
+    await page.click('#retTablaHistorialBody tr:has-text("000000031") [data-accion="ride"]');
     const url = String(await (await page.waitForFunction(() => (window as any).__abiertos[0])).jsonValue());
     expect(url).toMatch(new RegExp(`^${stack.double.url}/uploads/comprobantes/\\d{49}\\.pdf$`));
     expect(new TextDecoder().decode((await (await fetch(url)).arrayBuffer()).slice(0, 4))).toBe('%PDF');
 
     const correos = () => (stack.double.ctx.store.correosEnviados ?? []).filter((c: any) => c.Tipo === 'RETENCION').length;
-    await page.click('#retTablaHistorialBody tr:has-text("000000006") [data-accion="correo"]');
+    await page.click('#retTablaHistorialBody tr:has-text("000000031") [data-accion="correo"]');
     await page.click('.swal2-cancel');
     await page.waitForSelector('.swal2-container', { state: 'detached' });
-    await page.click('#retTablaHistorialBody tr:has-text("000000006") [data-accion="correo"]');
+    await page.click('#retTablaHistorialBody tr:has-text("000000031") [data-accion="correo"]');
     await page.fill('.swal2-input', 'pagos@nandu.ec');
     await foto('retenciones-correo');
     await page.click('.swal2-confirm');
@@ -443,7 +444,7 @@ describe('emisión de retenciones', () => {
     expect(await page.evaluate(() => typeof (window as any).RetencionesModule.init)).toBe('function');
     expect((await textos('#retTablaImpuestosBody tr')).length).toBe(1);
     await subTab('Historial');
-    await page.waitForSelector('#retTablaHistorialBody tr:has-text("000000006")');
+    await page.waitForSelector('#retTablaHistorialBody tr:has-text("000000031")');
   });
 });
 

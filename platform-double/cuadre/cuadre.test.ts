@@ -54,7 +54,7 @@ function sano(): Store {
     ventas: [
       {
         VentaID: 1, SedeID: 1, NumeroVenta: 1, Estado: 'EMITIDA', TipoVenta: 'CONTADO', MetodoPagoID: 1, MovimientoID: 1,
-        SubtotalIva: 10, Subtotal0: 0, IVA: 1.5, Total: 11.5, Costo: 4, AsientoID: 4,
+        SubtotalIva: 10, Subtotal0: 0, IVA: 1.5, Total: 11.5, Costo: 4, AsientoID: 4, AsientoCostoID: 5,
         Detalle: [{ Base: 10, IVA: 1.5, TotalLinea: 11.5 }],
       },
     ],
@@ -87,7 +87,8 @@ describe('ledger check', () => {
     ['a line on a group account', (s) => (s.asientos[3].Lineas[1].CuentaID = id('4.1')), ['asiento.cuenta', 'venta.ingresoPorLinea', 'kpi.diario']],
     ['an entry posted into April after April was closed', (s) => s.asientos.push(asiento(9, 'MANUAL', null, [linea('1.1.01.01', 1), linea('3.1.01.01', 0, 1)], { Fecha: '2026-04-30', Registrado: '2026-05-03T12:00:01.000Z' })), ['asiento.periodoCerrado']],
     ['a receivable of a sale without its entry', (s) => s.cxc.push({ CxCID: 1002, SedeID: 1, MontoOriginal: 5, Saldo: 5, Estado: 'PENDIENTE', Origen: 'VENTA', OrigenID: 7, AsientoID: null }), ['documento.cxc']],
-    ['a receivable whose entry was voided', (s) => (s.asientos[1].Estado = 'ANULADO'), ['documento.cxc']],
+    ['a receivable whose entry was voided', (s) => (s.asientos[1].Estado = 'ANULADO'), ['subcuenta.cxc', 'documento.cxc']],
+    ['a hand receivable collected while it waited for its counter-account', (s) => { s.cxc.push({ CxCID: 1003, SedeID: 1, MontoOriginal: 8, Saldo: 5, Estado: 'PARCIAL', Origen: 'MANUAL', AsientoID: null }); s.cxcCobros.push({ CobroID: 2, CxCID: 1003, Monto: 3, AsientoID: 6 }); s.asientos.push(asiento(6, 'CXC', 1003, [linea('1.1.01.01', 3), linea('1.1.02.01', 0, 3)])); }, ['subcuenta.cxc']],
     ['a collection whose balance was not lowered', (s) => (s.cxc[0].Saldo = 50), ['subcuenta.cxc', 'documento.cxc.saldo']],
     ['stock without its account', (s) => { s.kardex[0].Cantidad = s.kardex[0].StockResultante = 11; s.kardex[1].StockResultante = s.productos[0].StockActual = 10; }, ['subcuenta.inventario']],
     ['an asset cost without its account', (s) => (s.activos[0].Cantidad = 3), ['subcuenta.activos']],
@@ -100,9 +101,13 @@ describe('ledger check', () => {
     ['a kardex movement whose running balance skips', (s) => (s.kardex[1].StockResultante = 8), ['inventario.kardex']],
     ['a product the seed broke, moved outside its kardex again', (s) => (s.productos[1].StockActual = 4), ['inventario.kardex']],
     ['two entries with one number', (s) => (s.asientos[4].Numero = 4), ['numeracion.asiento']],
-    ['a voided entry whose number is given again', (s) => { s.asientos[4].Estado = 'ANULADO'; s.asientos.push(asiento(6, 'COGS', 1, s.asientos[4].Lineas, { Numero: 5 })); }, ['numeracion.asiento']],
+    ['a voided entry whose number is given again', (s) => { s.asientos[4].Estado = 'ANULADO'; s.asientos.push(asiento(6, 'COGS', 1, s.asientos[4].Lineas, { Numero: 5 })); s.ventas[0].AsientoCostoID = 6; }, ['numeracion.asiento']],
     ['an invoice issued after a higher one of its series', (s) => s.facturas.reverse(), ['numeracion.serie']],
     ['a purchase whose entry never posted, in an open month', (s) => compraSinAsiento(s, '2026-05-04'), ['subcuenta.inventario']],
+    ['a sale entry with no sale behind it', (s) => s.asientos.push(asiento(9, 'VENTA', 77, [linea('1.1.01.01', 5), linea('4.1.01.01', 0, 5)])), ['asiento.documento']],
+    ['an entry of a document that does not say which', (s) => (s.asientos[1].OrigenID = null), ['asiento.documento']],
+    ['an entry of an origin no document has', (s) => (s.asientos[0].Origen = 'PROMO'), ['asiento.documento']],
+    ['a live sale whose cost entry it does not name (posted twice)', (s) => s.asientos.push(asiento(9, 'COGS', 1, [linea('5.1.01.01', 4), linea('1.1.03.01', 0, 4)])), ['subcuenta.inventario', 'documento.venta', 'asiento.documento']],
   ])('names the rule on %s', (_que, romper, esperadas) => {
     const s = sano() as Row;
     romper(s);
@@ -111,6 +116,7 @@ describe('ledger check', () => {
 
   it.each<[string, (s: Row) => void]>([
     ['a purchase refused by a closed month, its units on hand until it is classified', (s) => compraSinAsiento(s, '2026-04-20')],
+    ['a hand receivable waiting for its counter-account, nothing applied', (s) => s.cxc.push({ CxCID: 1003, SedeID: 1, MontoOriginal: 8, Saldo: 8, Estado: 'PENDIENTE', Origen: 'MANUAL', AsientoID: null })],
   ])('holds on %s', (_que, cambiar) => {
     const s = sano() as Row;
     cambiar(s);

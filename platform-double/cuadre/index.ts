@@ -14,11 +14,12 @@ import { reglas as nomina } from './reglas/nomina';
 import { reglas as ventas } from './reglas/ventas';
 import { reglas as cierres } from './reglas/cierres';
 import { reglas as inventario } from './reglas/inventario';
+import { reglas as origen } from './reglas/origen';
 
 export type { Violacion, Regla } from './tipos';
 
 /** Every rule, in the order their violations are listed. Each area adds its own file's list here. */
-export const REGLAS: Regla[] = [...asientos, ...subcuentas, ...numeracion, ...anulados, ...documentos, ...compras, ...tesoreria, ...recurrente, ...nomina, ...ventas, ...inventario, ...cierres];
+export const REGLAS: Regla[] = [...asientos, ...subcuentas, ...numeracion, ...anulados, ...documentos, ...compras, ...tesoreria, ...recurrente, ...nomina, ...ventas, ...inventario, ...origen, ...cierres];
 
 export function revisarLibros(store: Store, sedeId: number | string, reglas: Regla[] = REGLAS): Violacion[] {
   const c = crearContexto(store, Number(sedeId));

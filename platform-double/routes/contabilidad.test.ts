@@ -20,9 +20,9 @@ describe('libro diario del doble', () => {
     expect(body.asientos.some((a: any) => a.Estado === 'ANULADO')).toBe(true);
     expect(body.totales).toEqual({ TotalDebe: suma('Debe'), TotalHaber: suma('Haber') });
     expect(body.asientos.every((a: any) => a.Fecha >= '2026-07-01' && a.Fecha <= '2026-09-30' && a.SedeID === 1)).toBe(true);
-    const o = await pedir('contador', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30&origen=CAJA');
+    const o = await pedir('contador', 'GET', '/contabilidad/asientos?sedeId=1&desde=2026-07-01&hasta=2026-09-30&origen=VENTA');
     expect(o.body.asientos.length).toBeGreaterThan(2);
-    expect(new Set(o.body.asientos.map((a: any) => a.Origen))).toEqual(new Set(['CAJA']));
+    expect(new Set(o.body.asientos.map((a: any) => a.Origen))).toEqual(new Set(['VENTA']));
   });
 
   it('registra, numera, anula una vez y respeta permisos y empresa', async () => {

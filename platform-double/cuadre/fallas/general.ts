@@ -1,5 +1,5 @@
 // Deliberate faults of the general books: hand entries on control accounts, stock against its kardex, entry and
-// document numbers, inventory adjustments, recurring billing.
+// document numbers, entries without their document, inventory adjustments, recurring billing.
 import { conLineas, cuentaId, unCentavoMenos, type Falla, type Reemplazo } from './tipos';
 import type { Row, Store } from '../../store';
 
@@ -61,6 +61,28 @@ export const fallas: Falla[] = [
       for (const c of store.sriConfig as Row[]) c.SecuencialRetencion = 1;
     },
     ejercicio: { corrida: { semilla: 56, pasos: 60, operaciones: ['compras.registrar', 'compras.retencion'] } },
+  },
+  {
+    nombre: 'un movimiento de caja se asienta dos veces y el movimiento guarda uno',
+    regla: 'asiento.documento',
+    cambios: {
+      libros: {
+        registrarAsiento: (original) => (store: Store, d: Row) => {
+          if (d.Origen === 'CAJA') original(store, d);
+          return original(store, d);
+        },
+      },
+    },
+    ejercicio: { corrida: { semilla: 58, pasos: 30, operaciones: ['caja.abrir', 'caja.movimiento'] } },
+  },
+  {
+    nombre: 'las ventas de la semilla quedan sin sus documentos, solo sus asientos',
+    regla: 'asiento.documento',
+    datos: (store) => {
+      store.ventas = (store.ventas as Row[]).filter((v) => v.NumeroVenta == null);
+      store.facturas = (store.facturas as Row[]).filter((f) => f.VentaID == null && f.AsientoID == null);
+    },
+    ejercicio: { semilla: true },
   },
   {
     nombre: 'una compra de mes abierto queda sin asiento y su stock entra',

@@ -19,13 +19,13 @@ function difiere(regla: string, registros: string[], que: string, libro: number,
 }
 
 /**
- * What a receivable or payable adds to its control account: its open balance when its creating entry stands; when it
- * was never posted (a hand entry waiting for its counter-account) only what was applied to it, which did post.
+ * What a receivable or payable adds to its control account: its open balance. Only a hand account still waiting for
+ * its counter-account, with nothing applied to it, is not in the books yet.
  */
-function aporte(c: Contexto, x: Row): number {
+function aporte(x: Row): number {
   if (x.Estado === 'ANULADA') return 0;
-  const creada = x.AsientoID != null && c.asiento(x.AsientoID)?.Estado === 'REGISTRADO';
-  return creada ? cent(x.Saldo) : -(cent(x.MontoOriginal) - cent(x.Saldo));
+  if (x.AsientoID == null && cent(x.Saldo) === cent(x.MontoOriginal)) return 0;
+  return cent(x.Saldo);
 }
 
 function cartera(id: string, tabla: 'cxc' | 'cxp', clave: 'CXC' | 'CXP', que: string): Regla {
@@ -35,7 +35,7 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', clave: 'CXC' | 'CXP', que: st
       const codigo = String(mapa(c)[clave] ?? '');
       if (!codigo || !c.cuentaCodigo(codigo)) return [];
       let auxiliar = 0;
-      for (const x of c.filas(tabla)) auxiliar += aporte(c, x);
+      for (const x of c.filas(tabla)) auxiliar += aporte(x);
       const libro = tabla === 'cxc' ? c.saldo(codigo) : -c.saldo(codigo);
       return difiere(id, [`cuenta ${codigo}`, tabla], que, libro, auxiliar);
     },
