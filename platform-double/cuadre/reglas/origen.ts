@@ -27,13 +27,15 @@ interface Nombre {
 
 const anuladaVenta = (d: Row) => d.Estado === 'ANULADA';
 const anuladoEstado = (d: Row) => /^ANULAD[AO]$/.test(String(d.Estado ?? '').toUpperCase());
-/** An SRI document voided (a voucher is also voided with its purchase). */
-const anuladoSri = (d: Row) => /^ANULAD[AO]$/.test(String(d.EstadoSRI ?? '').toUpperCase()) || anuladoEstado(d);
+/** An SRI document voided or rejected (a voucher is also voided with its purchase): it posts nothing any more. */
+const anuladoSri = (d: Row) => /^(ANULAD[AO]|RECHAZAD[AO])$/.test(String(d.EstadoSRI ?? '').toUpperCase()) || anuladoEstado(d);
 
 /** Where the documents of each origin are. */
 export const FUENTES: Record<string, Fuente[]> = {
   VENTA: [{ tabla: 'ventas', id: 'VentaID', anulado: anuladaVenta }],
   COGS: [{ tabla: 'ventas', id: 'VentaID', anulado: anuladaVenta }],
+  // The return of a credit sale already paid.
+  DEVOLUCION: [{ tabla: 'ventas', id: 'VentaID', anulado: anuladaVenta }],
   FACTURA: [{ tabla: 'facturas', id: 'FacturaID', anulado: anuladoSri }],
   NC: [{ tabla: 'notasCredito', id: 'NotaCreditoID', anulado: anuladoSri }],
   ND: [{ tabla: 'notasDebito', id: 'NotaDebitoID', anulado: anuladoSri }],
@@ -62,6 +64,7 @@ export const SIN_DOCUMENTO = new Set(['MANUAL', 'APERTURA', 'CIERRE']);
 const NOMBRES: Nombre[] = [
   { tabla: 'ventas', campo: 'AsientoID', origen: 'VENTA', documento: 'VentaID' },
   { tabla: 'ventas', campo: 'AsientoCostoID', origen: 'COGS', documento: 'VentaID' },
+  { tabla: 'ventas', campo: 'AsientoDevolucionID', origen: 'DEVOLUCION', documento: 'VentaID' },
   { tabla: 'facturas', campo: 'AsientoID', origen: 'FACTURA', documento: 'FacturaID' },
   { tabla: 'notasCredito', campo: 'AsientoID', origen: 'NC', documento: 'NotaCreditoID' },
   { tabla: 'notasDebito', campo: 'AsientoID', origen: 'ND', documento: 'NotaDebitoID' },
