@@ -1,7 +1,8 @@
 // The purchase rules on sound books, and each fault named by its rule: the annex against the books (a swap of the
 // taxed and 0 % base, voided purchases declared), a purchase's VAT against its lines and rate, supplier credit notes
 // against their invoice, vouchers on bases the purchase has and on their supporting document's type, the purchase's
-// figures after its voucher, a liquidation priced on the sum.
+// figures after its voucher, a liquidation priced on the sum, a purchase's expense on another account than its own, the
+// annex's sales section against the sales documents.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDouble, type Double } from '../../server';
 import { sesiones, type Pedir } from '../../pruebas';
@@ -10,7 +11,7 @@ import { reglas } from './compras';
 import type { Row } from '../../store';
 
 /** Faults of the annex's own code, switched on one at a time. */
-const falla = vi.hoisted(() => ({ modo: '' as '' | 'intercambia' | 'anuladas' }));
+const falla = vi.hoisted(() => ({ modo: '' as '' | 'intercambia' | 'anuladas' | 'ventas' }));
 vi.mock('../../ats', async (original) => {
   const m = await original<typeof import('../../ats')>();
   return {
@@ -20,6 +21,7 @@ vi.mock('../../ats', async (original) => {
       const vista = falla.modo === 'anuladas' ? { ...store, compras: (store.compras as Row[]).map((c) => ({ ...c, Estado: c.Estado === 'ANULADA' ? 'PAGADA' : c.Estado })) } : store;
       const a = m.anexoAts(vista as never, ...resto);
       if (falla.modo === 'intercambia') for (const c of a.compras) [c.Base, c.Base0] = [c.Base0, c.Base];
+      if (falla.modo === 'ventas') for (const v of a.ventas) [v.BaseGravada, v.BaseNoGravada] = [v.BaseNoGravada, v.BaseGravada];
       return a;
     },
   };
@@ -91,6 +93,11 @@ describe('reglas de compras', () => {
     const casos: [string, () => () => void, string[]][] = [
       // The annex swaps the taxed and the 0 % base: preview and XML agree with each other, not with the books.
       ['el anexo intercambia las bases', () => ((falla.modo = 'intercambia'), () => void (falla.modo = '')), ['ats.libros']],
+      ['el anexo intercambia las bases de las ventas', () => ((falla.modo = 'ventas'), () => void (falla.modo = '')), ['ats.ventas']],
+      // A voided invoice still counts among the month's sales.
+      ['el anexo declara una factura anulada', () => cambiar(s().facturas.find((f: any) => f.SedeID === 1 && f.EstadoSRI === 'AUTORIZADO' && f.Total > 0), { EstadoSRI: 'ANULADO' }), ['ats.ventas']],
+      // The freight of the purchase posted to another expense account of the group than the one it names (95).
+      ['el gasto de la compra en otra cuenta', () => cambiar(s().asientos.find((x: any) => x.AsientoID === deA.AsientoID).Lineas.find((l: any) => l.CuentaID === 95), { CuentaID: 97 }), ['documento.compra']],
       ['el anexo declara las compras anuladas', () => ((falla.modo = 'anuladas'), () => void (falla.modo = '')), ['ats.libros']],
       // A line of the taxed base marked 0 %: the VAT no longer stands on its lines.
       ['una línea gravada marcada 0 %', () => cambiar(deA.Detalles[1], { AplicaIva: false }), ['ats.libros', 'documento.compraIva']],

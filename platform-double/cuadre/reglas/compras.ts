@@ -91,6 +91,21 @@ const retenido = (r: Row, tipo: string) => suma(((r.Impuestos as Row[]) ?? []).f
 /** What is left of a purchase's figure (cents) after its live credit notes. */
 const queda = (p: Row, notas: Row[], k: string) => cent(p[k] || 0) - suma(notas, (n) => cent(n[k] || 0));
 
+/** Accounts a purchase's entry pins on their own: a counter-account among them is judged there. */
+const FIJAS = new Set<string>([CUENTAS_COMPRA.inventario, CUENTAS_COMPRA.ivaCredito, CUENTAS_COMPRA.proveedores, CUENTAS_COMPRA.cobrar]);
+
+/**
+ * What is not stock (the bases less the product lines) went to the counter-account the purchase names, not to
+ * another account of its group: debited by a purchase (`signo` 1), credited back by its credit note (−1).
+ */
+function contrapartida(c: Contexto, p: Row, a: Row[], productos: number, signo: 1 | -1): [string, number, number][] {
+  const resto = cent(p.BaseImponible) + cent(p.BaseImponible0) - productos;
+  if (resto <= 0) return [];
+  const cuenta = p.ContrapartidaCuentaID == null ? undefined : c.cuenta(p.ContrapartidaCuentaID);
+  if (cuenta && FIJAS.has(String(cuenta.Codigo))) return [];
+  return [[`lo que no es inventario en su cuenta ${cuenta ? String(cuenta.Codigo) : '(ninguna)'}`, resto, cuenta ? signo * c.neto(a, String(cuenta.Codigo)) : 0]];
+}
+
 const compras: Regla = {
   id: 'documento.compra',
   revisar(c) {
@@ -106,6 +121,7 @@ const compras: Regla = {
       const a = c.vivosDe('COMPRA', p.CompraID);
       if (p.AsientoID != null) {
         const productos = suma(lineasDe(p).filter(conProducto), subtotal);
+        pares.push(...contrapartida(c, p, a, productos, 1));
         pares.push(
           ['inventario', productos, c.neto(a, CUENTAS_COMPRA.inventario)],
           ['kárdex de la compra', productos, x.valorKardex('COMPRA', p.CompraID)],
@@ -198,6 +214,7 @@ const notas: Regla = {
       }
       const a = c.vivosDe('COMPRA', n.CompraID);
       const productos = suma(lineasDe(n).filter(conProducto), subtotal);
+      if (n.AsientoID != null) pares.push(...contrapartida(c, n, a, productos, -1));
       const aProveedor = c.neto(a, CUENTAS_COMPRA.proveedores);
       const aCobrar = c.neto(a, CUENTAS_COMPRA.cobrar);
       pares.push(
@@ -473,4 +490,72 @@ const libros: Regla = {
   },
 };
 
-export const reglas: Regla[] = [compras, iva, notas, retenciones, liquidaciones, anexo, libros];
+/** Sales documents of the annex by the code its sales section gives them. */
+const VENTAS_ATS = [
+  { tabla: 'facturas', codigo: '18' },
+  { tabla: 'notasCredito', codigo: '04' },
+  { tabla: 'notasDebito', codigo: '05' },
+] as const;
+const CONSUMIDOR_FINAL = '9999999999999';
+const numeroCampo = (b: string, tag: string) => cent(new RegExp(`<${tag}>([^<]*)</${tag}>`).exec(b)?.[1] ?? 0);
+
+/**
+ * The annex's sales section against the sales documents: each month's XML declares, per document type and customer,
+ * how many live documents (neither rejected by the SRI nor voided) were issued and their 0 % base, taxed base and VAT;
+ * the establishment's sales are the invoices' and debit notes' bases less the credit notes'. The documents' figures
+ * are their entries' (the sales rules hold that), so the annex declares what the books hold.
+ */
+const ventasAts: Regla = {
+  id: 'ats.ventas',
+  revisar(c) {
+    const sede = c.filas('sedes')[0];
+    if (!sede) return [];
+    const v: Violacion[] = [];
+    type Grupo = { n: number; cero: number; grav: number; iva: number };
+    const porMes = new Map<string, { grupos: Map<string, Grupo>; establecimiento: number }>();
+    for (const t of VENTAS_ATS)
+      for (const d of c.filas(t.tabla)) {
+        const estado = String(d.EstadoSRI ?? '').toUpperCase();
+        const mes = texto(d.FechaEmision).slice(0, 7);
+        if (!/^\d{4}-\d{2}$/.test(mes)) continue;
+        // A month whose documents were all rejected declares none.
+        const m = porMes.get(mes) ?? porMes.set(mes, { grupos: new Map(), establecimiento: 0 }).get(mes)!;
+        if (estado === 'RECHAZADO' || estado === 'ANULADO' || d.Total == null) continue;
+        const k = `${t.codigo}|${texto(d.ClienteDocumento) || CONSUMIDOR_FINAL}`;
+        const g = m.grupos.get(k) ?? m.grupos.set(k, { n: 0, cero: 0, grav: 0, iva: 0 }).get(k)!;
+        g.n++;
+        g.cero += cent(d.Subtotal0 || 0);
+        g.grav += cent(d.SubtotalIva || 0);
+        g.iva += cent(d.Iva || 0);
+        m.establecimiento += (t.tabla === 'notasCredito' ? -1 : 1) * (cent(d.Subtotal0 || 0) + cent(d.SubtotalIva || 0));
+      }
+    for (const [mes, esperado] of porMes) {
+      const [anio, m] = mes.split('-').map(Number);
+      const xml = xmlAts(sede, anio, m, anexoAts(c.store, c.sedeId, anio, m));
+      const declarado = new Map<string, Grupo>();
+      for (const [, b] of xml.matchAll(/<detalleVentas>([\s\S]*?)<\/detalleVentas>/g)) {
+        const k = `${/<tipoComprobante>([^<]*)</.exec(b)?.[1] ?? ''}|${/<idCliente>([^<]*)</.exec(b)?.[1] ?? ''}`;
+        const g = declarado.get(k) ?? declarado.set(k, { n: 0, cero: 0, grav: 0, iva: 0 }).get(k)!;
+        g.n += Number(/<numeroComprobantes>([^<]*)</.exec(b)?.[1] ?? 0);
+        g.cero += numeroCampo(b, 'baseImponible');
+        g.grav += numeroCampo(b, 'baseImpGrav');
+        g.iva += numeroCampo(b, 'montoIva');
+      }
+      for (const k of new Set([...esperado.grupos.keys(), ...declarado.keys()])) {
+        const e = esperado.grupos.get(k) ?? { n: 0, cero: 0, grav: 0, iva: 0 };
+        const x = declarado.get(k) ?? { n: 0, cero: 0, grav: 0, iva: 0 };
+        const [tipo, cliente] = k.split('|');
+        const quien = [`ATS ${mes}`, `ventas tipo ${tipo} de ${cliente}`];
+        if (e.n !== x.n) v.push({ regla: this.id, registros: quien, detalle: `declara ${x.n} comprobantes y hay ${e.n} vigentes` });
+        v.push(...compara(this.id, quien, [['base 0 %', e.cero, x.cero], ['base gravada', e.grav, x.grav], ['IVA', e.iva, x.iva]]));
+      }
+      const estab = numeroCampo(xml, 'ventasEstab');
+      const total = numeroCampo(xml, 'totalVentas');
+      if (estab !== esperado.establecimiento || total !== esperado.establecimiento)
+        v.push({ regla: this.id, registros: [`ATS ${mes}`], detalle: `declara ventas del establecimiento de ${dinero(estab)} (total ${dinero(total)}) y los comprobantes suman ${dinero(esperado.establecimiento)}` });
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [compras, iva, notas, retenciones, liquidaciones, anexo, libros, ventasAts];

@@ -27,9 +27,21 @@ describe('sales documents in the ledger check', () => {
     })).body;
     const n = (await pedir('admin', 'POST', '/notascredito/emitir', { FacturaID: f.facturaId, SedeID: 2, Motivo: 'Devolución', Detalles: [{ LineaFactura: 1, Cantidad: 1, PrecioUnitario: 5 }] })).body;
     expect(n.success).toBe(true);
+    // Paid in cash from a shift, and refunded in cash by its note.
+    await pedir('admin', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' });
+    const fe = (await pedir('admin', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '01', Cliente: { Documento: '0923456781', NombreFull: 'Luis' }, Detalles: [{ Descripcion: 'Cena', Cantidad: 1, PrecioUnitario: 23 }] })).body;
+    const ne = (await pedir('admin', 'POST', '/notascredito/emitir', { FacturaID: fe.facturaId, SedeID: 2, Motivo: 'Devolución', Detalles: [{ LineaFactura: 0, Cantidad: 1, PrecioUnitario: 23 }] })).body;
+    expect(ne.success, JSON.stringify(ne)).toBe(true);
     expect(ids()).toEqual([]);
     const factura = (s().facturas as Row[]).find((x) => x.FacturaID === f.facturaId)!;
     const nota = (s().notasCredito as Row[]).find((x) => x.NotaCreditoID === n.notaId)!;
+    /** The live shift movement that carries a document's entry, voided for a case. */
+    const sinMovimiento = (tabla: string, campo: string, id: unknown) => () => {
+      const doc = (s()[tabla] as Row[]).find((x) => x[campo] === id)!;
+      const m = (s().cajaMovimientos as Row[]).find((x) => x.AsientoID === doc.AsientoID && x.Estado !== 'ANULADO')!;
+      m.Estado = 'ANULADO';
+      return () => void (m.Estado = 'ACTIVO');
+    };
 
     const casos: [string, () => () => void, string[]][] = [
       // VAT rounded on the sum instead of per line: the lines no longer make the document, nor its XML.
@@ -59,6 +71,9 @@ describe('sales documents in the ledger check', () => {
       }, ['venta.factura', 'venta.ingresoPorLinea', 'kpi.diario']],
       // Rejected by the SRI and left in the books.
       ['rechazada con su asiento', () => { factura.EstadoSRI = 'RECHAZADO'; return () => void (factura.EstadoSRI = 'PENDIENTE'); }, ['venta.rechazado']],
+      // Cash in the books that never went through the shift: the invoice's income, the note's refund.
+      ['factura en efectivo sin su ingreso de caja', sinMovimiento('facturas', 'FacturaID', fe.facturaId), ['venta.factura']],
+      ['nota reembolsada en efectivo sin su egreso de caja', sinMovimiento('notasCredito', 'NotaCreditoID', ne.notaId), ['venta.nota']],
       // The board leaves out an invoice the journal holds (taken for a point-of-sale sale's).
       ['el tablero no la cuenta', () => { factura.VentaID = 999999; return () => void (factura.VentaID = null); }, ['kpi.diario']],
     ];

@@ -49,6 +49,24 @@ function cuentaCobro(c: Contexto, d: Row): Row | undefined {
   return codigo ? c.cuentaCodigo(codigo) : undefined;
 }
 
+/**
+ * Cash a document's live entries moved on the till's cash account is cash that went through a shift: the live cash
+ * movements that carry those entries moved the same (a cash refund of a note is a shift's expense, a cash invoice
+ * its income).
+ */
+function efectivoEnTurno(c: Contexto, regla: string, quien: string[], asientos: Row[]): Violacion[] {
+  if (!asientos.length) return [];
+  const caja = c.filas('cajaCuentas').find((x) => Number(x.MetodoID) === 1);
+  if (!caja) return [];
+  const ids = new Set(asientos.map((a) => String(a.AsientoID)));
+  let libro = 0;
+  for (const a of asientos) for (const l of (a.Lineas as Row[]) ?? []) if (String(l.CuentaID) === String(caja.CuentaID)) libro += cent(l.Debe || 0) - cent(l.Haber || 0);
+  let turno = 0;
+  for (const m of c.filas('cajaMovimientos'))
+    if (m.Estado !== 'ANULADO' && m.AsientoID != null && ids.has(String(m.AsientoID)) && (Number(m.MetodoID) || 1) === 1) turno += (m.TipoMovimiento === 'Ingreso' ? 1 : -1) * cent(m.Monto);
+  return compara(regla, [...quien, ...asientos.map(c.nombre)], [['efectivo de la caja en su turno', libro, turno]]);
+}
+
 /** Income, VAT and the charged account of a document's live entries against the document (`signo` −1: a credit note). */
 function contraAsientos(c: Contexto, regla: string, quien: string[], d: Row, asientos: Row[], cargo: Row | undefined, signo: 1 | -1): Violacion[] {
   const pares: [string, number, number][] = [
@@ -78,6 +96,7 @@ const facturas: Regla = {
       }
       const cargo = f.Condicion === 'CREDITO' ? c.cuenta(cuentaPorCobrar(c.store, c.sedeId)) : cuentaCobro(c, f);
       v.push(...contraAsientos(c, this.id, quien, f, asientos, cargo, 1));
+      v.push(...efectivoEnTurno(c, this.id, quien, asientos));
       if (f.Condicion === 'CREDITO') {
         const cxc = c.filas('cxc').find((x) => String(x.CxCID) === String(f.CxCID));
         if (!cxc) v.push({ regla: this.id, registros: quien, detalle: 'es a crédito y no tiene su cuenta por cobrar' });
@@ -134,6 +153,7 @@ const notas: Regla = {
           v.push({ regla: this.id, registros: quien, detalle: `su asiento ${n.AsientoID} no está registrado` });
           continue;
         }
+        v.push(...efectivoEnTurno(c, this.id, quien, asientos));
         // The charged or refunded account follows the invoice: its receivable, or cash or bank.
         const venta = f.VentaID != null ? c.filas('ventas').find((s) => String(s.VentaID) === String(f.VentaID)) : undefined;
         const credito = venta ? venta.TipoVenta === 'CREDITO' : f.Condicion === 'CREDITO';
@@ -202,14 +222,14 @@ function devolucion(c: Contexto, regla: string, s: Row): Violacion[] {
   const cxc = c.filas('cxc').find((x) => String(x.CxCID) === String(s.CxCID));
   const abono = s.CobroDevolucionID != null ? c.filas('cxcCobros').find((m) => String(m.CobroID) === String(s.CobroDevolucionID)) : undefined;
   const reembolsado = ((s.Reembolsos as Row[]) ?? []).reduce((x, r) => x + cent(r.Monto), 0);
-  return compara(regla, [...quien, ...asientos.map(c.nombre)], [
+  return [...efectivoEnTurno(c, regla, quien, asientos), ...compara(regla, [...quien, ...asientos.map(c.nombre)], [
     ['ingreso devuelto', cent(s.Subtotal0) + cent(s.SubtotalIva), c.neto(asientos, CUENTAS_VENTA.ingreso)],
     ['IVA devuelto', cent(s.IVA), c.neto(asientos, CUENTAS_VENTA.iva)],
     ['inventario devuelto', cent(s.Costo || 0), c.neto(asientos, CUENTAS_VENTA.inventario)],
     ['abono a la cuenta por cobrar', -cent(abono?.Monto ?? 0), c.neto(asientos, CUENTAS_VENTA.cobrar)],
     ['abono + reembolsos = total', cent(s.Total), cent(abono?.Monto ?? 0) + reembolsado],
     ['saldo por cobrar', 0, cent(cxc?.Saldo ?? 0)],
-  ]);
+  ])];
 }
 
 const numero = (xml: string, tag: string) => [...xml.matchAll(new RegExp(`<${tag}>([^<]*)</${tag}>`, 'g'))].map((m) => Math.round(Number(m[1]) * 100));
