@@ -77,7 +77,7 @@ export const fallas: Falla[] = [
         },
       },
     },
-    ejercicio: { corrida: { semilla: 65, pasos: 60, operaciones: ['caja.abrir', 'ventas.recibo', 'ventas.anular'] } },
+    ejercicio: { corrida: { semilla: 65, pasos: 100, operaciones: ['caja.abrir', 'ventas.recibo', 'ventas.anular'] } },
   },
   {
     nombre: 'una compra asienta su gasto en otra cuenta de gastos que la elegida',
