@@ -3,7 +3,8 @@
 // the page and straight against the API with the old tokens.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, sessionFor, startStack, type Stack } from './harness';
+import { hoyLocal } from '../lib/fechas';
 import { abrirComo, abrirVista, esperarSplash, irA } from './shell-helpers';
 
 let stack: Stack;
@@ -125,7 +126,13 @@ describe('acceso', () => {
         const l = document.getElementById('dash-alerts-list');
         return !!l && l.children.length > 0 && !l.querySelector('.dash-cargando') ? [...l.querySelectorAll('.alert-title, .dash-sin-alertas')].map((x) => x.textContent) : null;
       }).then((h) => h.jsonValue() as Promise<string[]>);
-    // Company 2's books owe its staff: the administrator's dashboard says so.
+    // A month's payroll paid at company 2 leaves its IESS and accrued benefits owed: the administrator's dashboard
+    // says so.
+    const { token: tAdmin } = await sessionFor(stack, 'admin', 'admin123');
+    const periodo = hoyLocal().slice(0, 7);
+    const linea = (await api(tAdmin, 'POST', '/personal/nomina/calcular', { sedeId: 2, periodo })).body.nomina.find((l: { Pagado?: boolean; NetoPagar: number }) => !l.Pagado && l.NetoPagar > 0);
+    const pago = await api(tAdmin, 'POST', '/personal/nomina/pagar', { personalId: linea.PersonalID, sedeId: 2, periodo, MetodoPagoID: 2, RubroID: 3 });
+    expect(pago.status).toBe(200);
     const admin = await abrirComo(stack, 'admin', 'admin123', { sedeId: 2 });
     expect((await alertas(admin.page)).some((t) => t.startsWith('Saldo por pagar al personal: $'))).toBe(true);
     await admin.context.close();
