@@ -124,8 +124,7 @@ describe('proveedores', () => {
 
     await page.fill('#pvBuscar', 'comillas');
     await page.press('#pvBuscar', 'End');
-    await page.waitForFunction(() => document.querySelectorAll('#pvTablaBody tr').length === 1);
-    expect(await textos('#pvTablaBody tr')).toEqual([`0912345678 ${XSS} x@y.ec`]);
+    await expect.poll(() => textos('#pvTablaBody tr')).toEqual([`0912345678 ${XSS} x@y.ec`]);
     await page.fill('#pvBuscar', 'zzzz');
     await page.press('#pvBuscar', 'End');
     await page.waitForSelector('#pvTablaBody :text("No se encontraron proveedores.")');
