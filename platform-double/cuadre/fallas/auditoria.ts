@@ -1,7 +1,8 @@
 // Deliberate faults tried as an auditor would, across the families: a rate off, an account swapped within its
 // group, a figure off by a cent, a movement doubled or left out, a voided document whose entry stays live.
-import { conLineas, cuentaId, type Falla, type Reemplazo } from './tipos';
+import { conLineas, cuentaId, type Falla, type Guion, type Reemplazo } from './tipos';
 import type { Row, Store } from '../../store';
+import { preciar } from '../../facturas';
 
 type Linea = Row & { CuentaID?: unknown };
 
@@ -30,6 +31,84 @@ const conTasa =
     }
   };
 
+/** A request of a flow that must be accepted; answers its body. */
+async function aceptado(g: Guion, que: string, metodo: string, ruta: string, cuerpo?: unknown) {
+  const r = await g.pedir(metodo, ruta, cuerpo);
+  if (r.status >= 300) throw new Error(`${que} respondió ${r.status}: ${JSON.stringify(r.body)}`);
+  return r.body;
+}
+
+const CLIENTE = { Documento: '0923456781', NombreFull: 'Luis Andrade' };
+const PROVEEDOR = { Documento: '1790011674001', RazonSocial: 'PAPELERÍA NACIONAL S.A.' };
+
+/** At company 2: an invoice by transfer with its credit and debit notes, and one paid in cash from a shift, refunded in cash. */
+async function facturasYNotas(g: Guion) {
+  const linea = (PrecioUnitario: number) => [{ Descripcion: 'Salón', Cantidad: 1, PrecioUnitario }];
+  const f = await aceptado(g, 'la factura', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '20', Cliente: CLIENTE, Detalles: linea(115) });
+  await aceptado(g, 'la nota de crédito', 'POST', '/notascredito/emitir', { FacturaID: f.facturaId, SedeID: 2, Motivo: 'Devolución', Detalles: [{ LineaFactura: 0, Cantidad: 1, PrecioUnitario: 46 }] });
+  await aceptado(g, 'la nota de débito', 'POST', '/notasdebito/emitir', { FacturaID: f.facturaId, UsuarioID: 1, SedeID: 2, FormaPago: '20', Motivos: [{ Razon: 'Interés por mora', Valor: 11.5 }] });
+  await aceptado(g, 'el turno', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' });
+  const e = await aceptado(g, 'la factura en efectivo', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '01', Cliente: CLIENTE, Detalles: linea(23) });
+  await aceptado(g, 'su nota', 'POST', '/notascredito/emitir', { FacturaID: e.facturaId, SedeID: 2, Motivo: 'Devolución', Detalles: [{ LineaFactura: 0, Cantidad: 1, PrecioUnitario: 23 }] });
+}
+
+/** A cash receipt sale at company 2 and its void by an administrator. */
+async function ventaAnulada(g: Guion) {
+  await aceptado(g, 'el turno', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' });
+  const v = await aceptado(g, 'la venta', 'POST', '/ventas', { SedeID: 2, TipoVenta: 'CONTADO', TipoComprobante: 'RECIBO', PrecioIncluyeIva: true, MetodoPagoID: 1, Items: [{ ProductoID: null, Descripcion: 'Cena', Cantidad: 1, PrecioUnitario: 11.5, Descuento: 0, AplicaIva: true }] });
+  await aceptado(g, 'la anulación', 'POST', `/ventas/${v.ventaId}/anular`, { motivo: 'Cliente devolvió', usuarioAdmin: 'admin', passwordAdmin: 'admin123' });
+}
+
+/** A purchase at company 1 dated today: four units of a product at 5.00, and freight on the counter-account 95. */
+function compra(g: Guion, numero: string, extra: Row = {}) {
+  const p = ((g.store.productos as Row[]) ?? []).find((x) => x.SedeID === 1 && x.TipoItem !== 'SERVICIO' && x.Activo !== false)!;
+  return {
+    SedeID: 1, Proveedor: PROVEEDOR, TipoComprobante: '01', NumeroComprobante: numero, Autorizacion: '3'.repeat(49), FechaEmision: g.hoy, BaseImponible: 30, BaseImponible0: 0, IVA: 4.5,
+    ValorRetencionIva: 0, ValorRetencionRenta: 0, FormaPago: '20', SustentoTributario: '01', RegistrarPago: false, ContrapartidaCuentaID: 95, DiasCredito: 30,
+    Detalles: [{ ProductoID: p.ProductoID, Cantidad: 4, CostoUnitario: 5, AplicaIva: true }, { ProductoID: null, Descripcion: 'Flete', Cantidad: 1, CostoUnitario: 10, AplicaIva: true }],
+    ...extra,
+  };
+}
+
+/** A purchase and the supplier's credit note for one of its units. */
+async function compraYSuNota(g: Guion) {
+  await aceptado(g, 'la compra', 'POST', '/compras', compra(g, '001-009-000000001'));
+  const p = compra(g, '').Detalles[0];
+  await aceptado(g, 'la nota', 'POST', '/compras', compra(g, '002-009-000000001', { TipoComprobante: '04', NumDocModificado: '001-009-000000001', BaseImponible: 5, IVA: 0.75, ContrapartidaCuentaID: null, Detalles: [{ ...p, Cantidad: 1 }] }));
+}
+
+/** A purchase and its voided twin. */
+async function compraAnulada(g: Guion) {
+  await aceptado(g, 'la compra', 'POST', '/compras', compra(g, '001-009-000000002'));
+  const b = await aceptado(g, 'la otra compra', 'POST', '/compras', compra(g, '001-009-000000003'));
+  await aceptado(g, 'la anulación', 'POST', `/compras/${b.compraId}/anular`, { motivo: 'Factura duplicada' });
+}
+
+/** A purchase and its withholding voucher: VAT at 70 %, income tax at 1.75 %. */
+async function compraConRetencion(g: Guion) {
+  const c = compra(g, '001-009-000000004');
+  await aceptado(g, 'la compra', 'POST', '/compras', c);
+  await aceptado(g, 'la retención', 'POST', '/retenciones/emitir', {
+    SedeID: 1, Proveedor: PROVEEDOR, PeriodoFiscal: `${g.hoy.slice(5, 7)}/${g.hoy.slice(0, 4)}`, NumDocSustento: c.NumeroComprobante, FechaDocSustento: g.hoy, IdentificacionConfirmada: true,
+    Impuestos: [{ TipoImpuesto: 'IVA', CodigoRetencion: '725', BaseImponible: 4.5, PorcentajeRetener: 70 }, { TipoImpuesto: 'RENTA', CodigoRetencion: '312', BaseImponible: 30, PorcentajeRetener: 1.75 }],
+  });
+}
+
+/** A purchase liquidation of three items at 0.50, VAT included (priced on the sum, 1.30 + 0.20 where its lines make 1.29 + 0.21). */
+async function liquidacion(g: Guion) {
+  for (const c of (g.store.sriConfig as Row[]) ?? []) c.Certificado ??= { Archivo: 'firma.p12', FechaVencimiento: '2030-01-01' };
+  const vendedor = { Documento: '0102030405', RazonSocial: 'Vendedor' };
+  await aceptado(g, 'la liquidación', 'POST', '/liquidaciones-compra/emitir', { SedeID: 1, Proveedor: vendedor, IdentificacionConfirmada: true, FormaPago: '01', Detalles: Array.from({ length: 3 }, () => ({ Descripcion: 'Huevo', Cantidad: 1, PrecioUnitario: 0.5 })) });
+}
+
+/** A hand receivable of 50.00 at company 1 against sales income, collected 20.00 by transfer and 10.00 in cash from a shift. */
+async function cuentaCobrada(g: Guion) {
+  await aceptado(g, 'el turno', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 1, montoApertura: '50' });
+  const c = await aceptado(g, 'la cuenta', 'POST', '/cxc', { SedeID: 1, ClienteNombre: 'Juan Pérez', Monto: 50, FechaEmision: g.hoy, ContrapartidaCuentaID: cuentaId(g.store, 1, '4.1.01.02') });
+  for (const [MetodoPagoID, MetodoPago, Monto] of [[2, 'Transferencia', 20], [1, 'Efectivo', 10]] as const)
+    await aceptado(g, `el cobro por ${MetodoPago}`, 'POST', `/cxc/${c.CxCID}/cobros`, { Monto, Fecha: g.hoy, MetodoPagoID, MetodoPago, Referencia: 'R-1' });
+}
+
 /** The store of the running exercise, for a replacement whose arguments do not carry it. */
 let tienda: Store | null = null;
 
@@ -46,25 +125,25 @@ export const fallas: Falla[] = [
     nombre: 'una venta de mostrador se cobra al 12 % de IVA',
     regla: 'venta.iva',
     cambios: { ventas: { registrarVenta: conTasa(12) } },
-    ejercicio: { corrida: { semilla: 61, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
   },
   {
     nombre: 'el cobro de una venta en efectivo va al banco y no a la caja',
     regla: 'documento.venta',
     cambios: { 'contabilizacion/ventas': { lineasVenta: moverCuenta('1.1.01.01', '1.1.01.02') } },
-    ejercicio: { corrida: { semilla: 62, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
   },
   {
     nombre: 'una nota de crédito conserva su IVA (lo rebaja del ingreso)',
     regla: 'venta.nota',
     cambios: { 'contabilizacion/ventas': { lineasNota: moverCuenta('2.1.03.01', '4.1.01.01', (args) => args[2] === 'NC') } },
-    ejercicio: { corrida: { semilla: 63, pasos: 80, operaciones: ['facturas.manual', 'notas.credito'] } },
+    ejercicio: { guion: facturasYNotas },
   },
   {
     nombre: 'una nota de débito se asienta como ingreso por servicios',
     regla: 'venta.ingresoPorLinea',
     cambios: { 'contabilizacion/ventas': { lineasNota: moverCuenta('4.1.01.01', '4.1.01.02', (args) => args[2] === 'ND') } },
-    ejercicio: { corrida: { semilla: 64, pasos: 80, operaciones: ['facturas.manual', 'notas.debito'] } },
+    ejercicio: { guion: facturasYNotas },
   },
   {
     nombre: 'anular una venta deja vivo su asiento de venta',
@@ -77,7 +156,7 @@ export const fallas: Falla[] = [
         },
       },
     },
-    ejercicio: { corrida: { semilla: 65, pasos: 100, operaciones: ['caja.abrir', 'ventas.recibo', 'ventas.anular'] } },
+    ejercicio: { guion: ventaAnulada },
   },
   {
     nombre: 'una compra asienta su gasto en otra cuenta de gastos que la elegida',
@@ -89,13 +168,13 @@ export const fallas: Falla[] = [
       },
     },
     datos: (store) => void (tienda = store),
-    ejercicio: { corrida: { semilla: 66, pasos: 40, operaciones: ['compras.registrar'] } },
+    ejercicio: { guion: compraConRetencion },
   },
   {
     nombre: 'una retención asienta el IVA retenido en la cuenta de renta',
     regla: 'documento.retencion',
     cambios: { 'contabilizacion/retenciones': { lineasRetencion: (original) => (imp: Row[], cuenta: (c: string) => number) => original(imp, (c: string) => cuenta(c === '2.1.03.02' ? '2.1.03.03' : c)) } },
-    ejercicio: { corrida: { semilla: 67, pasos: 60, operaciones: ['compras.registrar', 'compras.retencion'] } },
+    ejercicio: { guion: compraConRetencion },
   },
   {
     nombre: 'el anexo intercambia las bases gravada y 0 % de las ventas',
@@ -109,25 +188,25 @@ export const fallas: Falla[] = [
         },
       },
     },
-    ejercicio: { corrida: { semilla: 68, pasos: 40, operaciones: ['facturas.manual'] } },
+    ejercicio: { guion: facturasYNotas },
   },
   {
     nombre: 'un devengo de un ciclo diferido reconoce el doble de su porción, en el ciclo y en su asiento',
     regla: 'recurrente.devengo',
     cambios: { 'contabilizacion/recurrente': { lineasDevengo: (original) => (monto: number, cuenta: unknown) => original(Math.round(monto * 200) / 100, cuenta) } },
-    ejercicio: { corrida: { semilla: 69, pasos: 60, operaciones: ['recurrente.'] } },
+    ejercicio: { corrida: { semilla: 18, pasos: 60, operaciones: ['recurrente.'] } },
   },
   {
     nombre: 'una venta saca del kárdex y del stock el doble de lo vendido',
     regla: 'subcuenta.inventario',
     cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => original(store, emit, d.Origen === 'VENTA' ? { ...d, Cantidad: Number(d.Cantidad) * 2 } : d) } },
-    ejercicio: { corrida: { semilla: 70, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
   },
   {
     nombre: 'una venta no saca del inventario la mercadería que asienta como costo',
     regla: 'subcuenta.inventario',
     cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => (d.Origen === 'VENTA' ? { ...d } : original(store, emit, d)) } },
-    ejercicio: { corrida: { semilla: 71, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
   },
   {
     nombre: 'la cuenta por cobrar de una venta a crédito nace un centavo menor que su asiento',
@@ -164,31 +243,31 @@ export const fallas: Falla[] = [
         },
       },
     },
-    ejercicio: { corrida: { semilla: 74, pasos: 60, operaciones: ['cxc.manual', 'cxc.clasificar', 'cxc.cobros'] } },
+    ejercicio: { guion: cuentaCobrada },
   },
   {
     nombre: 'una cuenta por cobrar a mano se asienta en otra cuenta de clientes',
     regla: 'documento.cxc',
     cambios: { 'contabilizacion/tesoreria': { lineasCuenta: conLineas((l, [tipo, propia]) => (tipo === 'cxc' ? l.map((x) => (x.CuentaID === (propia as Row).CuentaID ? { ...x, CuentaID: Number(x.CuentaID) + 1 } : x)) : l)) } },
-    ejercicio: { corrida: { semilla: 76, pasos: 60, operaciones: ['cxc.manual', 'cxc.clasificar'] } },
+    ejercicio: { guion: cuentaCobrada },
   },
   {
     nombre: 'el dinero en efectivo de una nota no pasa por el turno',
     regla: 'venta.nota',
     cambios: { turnos: { movimientoEnTurno: (original) => (store: Store, caja: Row, d: Row) => (d.origen === 'NC' || d.origen === 'ND' ? { ...d, MovimientoID: -1 } : original(store, caja, d)) } },
-    ejercicio: { corrida: { semilla: 77, pasos: 120, operaciones: ['caja.abrir', 'facturas.manual', 'ventas.factura', 'notas.credito', 'notas.debito'] } },
+    ejercicio: { guion: facturasYNotas },
   },
   {
     nombre: 'un cobro en efectivo no entra al turno de caja',
     regla: 'caja.cobroEnTurno',
     cambios: { turnos: { movimientoEnTurno: (original) => (store: Store, caja: Row, d: Row) => (d.origen === 'CXC' ? { ...d, MovimientoID: -1 } : original(store, caja, d)) } },
-    ejercicio: { corrida: { semilla: 78, pasos: 80, operaciones: ['caja.abrir', 'cxc.manual', 'cxc.clasificar', 'cxc.cobros'] } },
+    ejercicio: { guion: cuentaCobrada },
   },
   {
     nombre: 'una nómina no provisiona el décimo cuarto',
     regla: 'tasa.nomina',
     cambios: { nomina: { lineaNomina: (original) => (...args) => ({ ...(original(...args) as Row), DecimoCuarto: 0 }) } },
-    ejercicio: { corrida: { semilla: 79, pasos: 60, operaciones: ['nomina.empleado', 'nomina.pagar'] } },
+    ejercicio: { corrida: { semilla: 44, pasos: 60, operaciones: ['nomina.empleado', 'nomina.pagar'] } },
   },
   {
     nombre: 'un traslado de activo asienta solo la salida',
@@ -204,5 +283,73 @@ export const fallas: Falla[] = [
       },
     },
     ejercicio: { corrida: { semilla: 81, pasos: 60, operaciones: ['activos.alta', 'activos.traslado'] } },
+  },
+  {
+    nombre: 'una liquidación de compra redondea el IVA sobre la suma y no línea por línea',
+    regla: 'documento.liquidacion',
+    cambios: { facturas: { preciarDocumento: () => preciar } },
+    ejercicio: { guion: liquidacion },
+  },
+  {
+    nombre: 'anular una compra deja en el inventario sus unidades',
+    regla: 'subcuenta.inventario',
+    cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => (d.Origen === 'ANULA_COMPRA' ? { ...d, StockResultante: 0 } : original(store, emit, d)) } },
+    ejercicio: { guion: compraAnulada },
+  },
+  {
+    nombre: 'anular una compra saca sus unidades al costo promedio y no al que entraron',
+    regla: 'subcuenta.inventario',
+    cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => original(store, emit, d.Origen === 'ANULA_COMPRA' ? { ...d, CostoUnitario: undefined } : d) } },
+    ejercicio: { guion: compraAnulada },
+  },
+  {
+    nombre: 'una nota de crédito del proveedor saca la mercadería a la mitad de su costo en el kárdex',
+    regla: 'documento.notaCreditoCompra',
+    cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => original(store, emit, d.Origen === 'NC_COMPRA' && d.CostoUnitario != null ? { ...d, CostoUnitario: Number(d.CostoUnitario) / 2 } : d) } },
+    ejercicio: { guion: compraYSuNota },
+  },
+  {
+    nombre: 'el anexo declara el IVA retenido al 70 % en la casilla del 30 %',
+    regla: 'ats.libros',
+    cambios: {
+      ats: {
+        anexoAts: (original) => (...args) => {
+          const a = original(...args) as { compras: Row[] };
+          for (const c of a.compras) {
+            const p = c.retIvaPorPorcentaje as Record<number, number>;
+            [p[30], p[70]] = [p[70], p[30]];
+            for (const k of [30, 70]) if (p[k] === undefined) delete p[k];
+          }
+          return a;
+        },
+      },
+    },
+    ejercicio: { guion: compraConRetencion },
+  },
+  {
+    nombre: 'el anexo deja fuera una compra autorizada',
+    regla: 'ats.libros',
+    cambios: {
+      ats: {
+        anexoAts: (original) => (...args) => {
+          const a = original(...args) as { compras: Row[] };
+          const [primera] = a.compras.filter((c) => c.declarable);
+          return primera ? { ...a, compras: a.compras.filter((c) => c !== primera) } : a;
+        },
+      },
+    },
+    ejercicio: { guion: compraConRetencion },
+  },
+  {
+    nombre: 'un ciclo recurrente asienta su ingreso como venta de mercadería',
+    regla: 'recurrente.ciclo',
+    cambios: { 'contabilizacion/recurrente': { lineasCiclo: (original) => (ciclo: unknown, cuenta: (c: string) => unknown) => original(ciclo, (c: string) => cuenta(c === '4.1.01.02' ? '4.1.01.01' : c)) } },
+    ejercicio: { corrida: { semilla: 18, pasos: 60, operaciones: ['recurrente.'] } },
+  },
+  {
+    nombre: 'una factura a crédito queda sin su cuenta por cobrar',
+    regla: 'venta.factura',
+    cambios: { cuentas: { crearCuenta: (original) => (store: Store, tipo: string, d: Row) => (d.Origen === 'FACTURA' ? { ...d, CxCID: -1 } : original(store, tipo, d)) } },
+    ejercicio: { corrida: { semilla: 13, pasos: 40, operaciones: ['facturas.manual'] } },
   },
 ];
