@@ -46,10 +46,7 @@ const TAMBIEN: Record<string, string[]> = {
 };
 
 /** Imports that break the map today, each with its reason; the check fails when one goes or another comes. */
-const PENDIENTES = [
-  // The seed values its opening stock with the ledger check's own kardex valuation.
-  'platform-double/inventario-semilla.ts → platform-double/cuadre/reglas/subcuentas.ts',
-];
+const PENDIENTES: string[] = [];
 
 describe('el mapa del doble', () => {
   const g = grafo(raiz, archivos(raiz, 'platform-double'));

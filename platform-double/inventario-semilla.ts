@@ -7,9 +7,8 @@
 // kardex at cost.
 import type { Row, Store } from './store';
 import { moverStock } from './inventario';
-import { MOVIMIENTO, ORIGEN, type TipoItem } from '../lib/inventario';
+import { MOVIMIENTO, ORIGEN, esEntrada, type TipoItem } from '../lib/inventario';
 import { redondear } from '../lib/money';
-import { valorFilasKardex } from './cuadre/reglas/subcuentas';
 
 interface Familia {
   CategoriaID: number;
@@ -148,10 +147,21 @@ export function sembrarInventario(store: Store): void {
 const INVENTARIO = '1.1.03.01';
 const APERTURA_CONTRA = '3.3.01.01';
 
-/** Stock value of a company in cents, as the ledger check values it. */
+/**
+ * Stock value of a company in cents, as the books post it: each document's movements in or out valued at the cost
+ * they carry and rounded once (a movement posted on its own, or of no document, on its own).
+ */
 function valor(store: Store, sedeId: number): number {
-  const filas = ((store.kardex as Row[]) ?? []).filter((k) => Number(k.SedeID) === sedeId);
-  return valorFilasKardex(filas);
+  const grupos = new Map<string, number>();
+  for (const k of (store.kardex as Row[]) ?? []) {
+    if (Number(k.SedeID) !== sedeId) continue;
+    const entra = esEntrada(k.TipoMovimiento);
+    const g = k.AsientoID != null ? `A${k.AsientoID}` : k.OrigenID == null ? `K${k.KardexID}` : `${k.Origen}:${k.OrigenID}:${entra ? 'E' : 'S'}`;
+    grupos.set(g, (grupos.get(g) ?? 0) + Number(k.Cantidad) * Number(k.CostoUnitario || 0) * (entra ? 1 : -1));
+  }
+  let total = 0;
+  for (const x of grupos.values()) total += Math.sign(x) * Math.round(Math.abs(x) * 100 + 1e-7);
+  return total;
 }
 
 /** The opening entry takes the value of the stock the history left (the books' documents move the rest). */

@@ -84,9 +84,16 @@ const ventas: Regla = {
 const asientos: Regla = {
   id: 'numeracion.asiento',
   revisar(c) {
-    const filas: [string, string][] = [];
-    for (const a of c.asientos) filas.push([String(a.Numero), c.nombre(a)]);
-    return repetidos(this.id, filas, 'Asiento número');
+    // Named only when a number repeats: one pass with the first entry of each number.
+    const primero = new Map<string, Row>();
+    const repetidas = new Map<string, Row[]>();
+    for (const a of c.asientos) {
+      const n = String(a.Numero);
+      const antes = primero.get(n);
+      if (!antes) primero.set(n, a);
+      else (repetidas.get(n) ?? repetidas.set(n, [antes]).get(n)!).push(a);
+    }
+    return [...repetidas].map(([n, lista]) => ({ regla: this.id, registros: lista.map(c.nombre), detalle: `Asiento número ${n} repetido` }));
   },
 };
 

@@ -108,13 +108,27 @@ function indice(c: Contexto) {
 const documento: Regla = {
   id: 'asiento.documento',
   revisar(c) {
-    const nombrados = new Set<string>();
+    // Entry id → the documents that name it ("ORIGEN:id"), one pass over each table.
+    const nombrados = new Map<unknown, string | string[]>();
+    const nombrar = (a: unknown, doc: string) => {
+      const k = String(a);
+      const ya = nombrados.get(k);
+      if (ya === undefined) nombrados.set(k, doc);
+      else if (typeof ya === 'string') nombrados.set(k, [ya, doc]);
+      else ya.push(doc);
+    };
     for (const n of NOMBRES)
-      for (const r of c.filas(n.tabla))
-        for (const x of n.en ? ((r[n.en] as Row[] | undefined) ?? []) : [r]) {
-          const a = x[n.campo];
-          if (a != null) nombrados.add(`${String(a)}|${clave(n.origen, r[n.documento])}`);
+      for (const r of c.filas(n.tabla)) {
+        if (!n.en) {
+          if (r[n.campo] != null) nombrar(r[n.campo], clave(n.origen, r[n.documento]));
+          continue;
         }
+        for (const x of (r[n.en] as Row[] | undefined) ?? []) if (x[n.campo] != null) nombrar(x[n.campo], clave(n.origen, r[n.documento]));
+      }
+    const nombra = (a: Row, doc: string) => {
+      const ya = nombrados.get(String(a.AsientoID));
+      return ya !== undefined && (typeof ya === 'string' ? ya === doc : ya.includes(doc));
+    };
     const buscar = indice(c);
     const v: Violacion[] = [];
     for (const a of c.vivos) {
@@ -129,7 +143,7 @@ const documento: Regla = {
         v.push({ regla: this.id, registros: [c.nombre(a)], detalle: `es de ${origen} y no dice de qué documento` });
         continue;
       }
-      if (nombrados.has(`${String(a.AsientoID)}|${clave(origen, a.OrigenID)}`)) continue;
+      if (nombra(a, clave(origen, a.OrigenID))) continue;
       const hallados = fuentes.map((f) => [f, buscar(f, a.OrigenID)] as const).filter(([, d]) => d);
       if (!hallados.length) {
         v.push({ regla: this.id, registros: [c.nombre(a)], detalle: `su documento ${origen} ${String(a.OrigenID)} no existe en la empresa` });
