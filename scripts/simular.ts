@@ -1,7 +1,10 @@
 // `npm run simular -- --semilla S --pasos N`: the seeded random run of the double's writes, with the ledger check
 // after every step (`--ignorar regla,prefijo` leaves rules out, to narrow a failure down; `--completa N` runs the
-// whole check every N steps besides; `--tiempos` prints the check's time per rule). Exit status 1 when it fails, with the seed, the shortest failing steps and what broke.
+// whole check every N steps besides; `--tiempos` prints the check's time per rule; `--cobertura` lists the documented
+// writes the run left uncovered; `--sinvista P` sends each write first as a user without the view with chance P). Exit status 1 when it fails, with the seed, the shortest failing steps and what broke.
 import { informe, simular } from '../platform-double/simulacion/motor';
+import { faltantes, pendientes } from '../platform-double/simulacion/cobertura';
+import { OPERACIONES } from '../platform-double/simulacion/ops/index';
 
 function opcion(nombre: string, defecto: number): number {
   const i = process.argv.indexOf(`--${nombre}`);
@@ -15,7 +18,17 @@ const pasos = opcion('pasos', 2000);
 const i = process.argv.indexOf('--ignorar');
 const ignorar = i >= 0 ? String(process.argv[i + 1] ?? '').split(',').filter(Boolean) : undefined;
 const completaCada = process.argv.includes('--completa') ? opcion('completa', 1) : undefined;
-const r = await simular({ semilla, pasos, ignorar, completaCada, progreso: (n) => process.stderr.write(`\r${n}/${pasos}`) });
+const j = process.argv.indexOf('--sinvista');
+const sinVista = j >= 0 ? Number(process.argv[j + 1]) : undefined;
+// `--ops prefijo,…`: only the operations whose names start so (to try an area's operations on their own).
+const k = process.argv.indexOf('--ops');
+const prefijos = k >= 0 ? String(process.argv[k + 1] ?? '').split(',').filter(Boolean) : [];
+// `--sin prefijo,…`: every operation but those (to leave one out while its fault is looked at).
+const q = process.argv.indexOf('--sin');
+const fuera = q >= 0 ? String(process.argv[q + 1] ?? '').split(',').filter(Boolean) : [];
+const operaciones =
+  prefijos.length || fuera.length ? OPERACIONES.filter((o) => (!prefijos.length || prefijos.some((p) => o.nombre.startsWith(p))) && !fuera.some((p) => o.nombre.startsWith(p))) : undefined;
+const r = await simular({ semilla, pasos, ignorar, completaCada, sinVista, operaciones, progreso: (n) => process.stderr.write(`\r${n}/${pasos}`) });
 process.stderr.write('\n');
 console.log(informe(r));
 console.log(
@@ -32,4 +45,11 @@ if (process.argv.includes('--tiempos') && r.revision) {
   console.log(`revisión por pasos: ${corridas} reglas corridas, ${guardadas} respondidas de lo guardado; revisiones completas ${(completasMs / 1000).toFixed(1)} s`);
   for (const [k, v] of Object.entries(ms).sort((a, b) => b[1] - a[1])) console.log(`  ${k.padEnd(32)} ${(v / 1000).toFixed(2).padStart(7)} s`);
 }
-process.exit(r.fallo ? 1 : 0);
+// `--cobertura`: the documented writes the run did not send, accept and refuse (and fails the run when any).
+const huecos = process.argv.includes('--cobertura') ? faltantes(r.escrituras) : [];
+if (process.argv.includes('--cobertura')) {
+  console.log(huecos.length ? `escrituras sin cubrir (${huecos.length}):\n${huecos.map((h) => `  ${h}`).join('\n')}` : 'cada escritura documentada se envió, se aceptó y se rechazó');
+  const enCamino = [...pendientes()].filter(([k]) => !(r.escrituras[k]?.aceptadas && r.escrituras[k]?.rechazadas));
+  if (enCamino.length) console.log(`escrituras que sus áreas están agregando (${enCamino.length}):\n${enCamino.map(([k, a]) => `  ${k} (${a})`).join('\n')}`);
+}
+process.exit(r.fallo || huecos.length ? 1 : 0);

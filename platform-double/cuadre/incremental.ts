@@ -19,13 +19,13 @@ export interface Versiones {
   deTabla(tabla: string): number;
 }
 
-/** The tables each context facility reads of its company. */
+/**
+ * The tables each context facility reads of its company (the entries of one origin are the part `asientos@ORIGEN`;
+ * `vivosDe`, `todosDe` and `asiento` read only the part of the entries they answer, as `seguir` counts them).
+ */
 const LEE: Record<string, string[]> = {
   asientos: ['asientos'],
   vivos: ['asientos'],
-  vivosDe: ['asientos'],
-  todosDe: ['asientos'],
-  asiento: ['asientos'],
   cuenta: ['cuentas'],
   cuentaCodigo: ['cuentas'],
   saldo: ['asientos', 'cuentas'],
@@ -98,10 +98,18 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
     let x = seguidos.get(c);
     if (x) return x;
     const filas = (tabla: string) => (deSede.add(tabla), c.filas(tabla));
+    const vivosDe = (o: string, id: unknown) => (deSede.add(`asientos@${String(o)}`), c.vivosDe(o, id));
+    const todosDe = (o: string, id: unknown) => (deSede.add(`asientos@${String(o)}`), c.todosDe(o, id));
+    // An entry found is read in its origin's part; one not found could come in any.
+    const asiento = (id: unknown) => {
+      const a = c.asiento(id);
+      deSede.add(a ? `asientos@${String(a.Origen)}` : 'asientos');
+      return a;
+    };
+    const propias: Record<string, unknown> = { store: tienda, filas, vivosDe, todosDe, asiento };
     x = new Proxy(c, {
       get(t, k, rec) {
-        if (k === 'store') return tienda;
-        if (k === 'filas') return filas;
+        if (typeof k === 'string' && k in propias) return propias[k];
         const lee = typeof k === 'string' ? LEE[k] : undefined;
         if (lee) for (const y of lee) deSede.add(y);
         else desconocido = true;

@@ -246,6 +246,16 @@ describe('los libros de los activos', () => {
     expect(lineas(activo(2).AsientoBajaID)).toEqual([['1.2.01.06', 7041.67, 0], ['1.1.01.03', 30000, 0], ['1.2.01.05', 0, 32500], ['4.2.01.02', 0, 4541.67]]);
   });
 
+  it('un activo que llega de otra empresa no se deprecia en un mes anterior al último que allá corrió', async () => {
+    const corridas = store().activosDepreciaciones as Row[];
+    const a = (store().activos as Row[]).find((x) => x.SedeID === 1 && x.Estado === 'OPERATIVO' && corridas.some((c) => c.ActivoID === x.ActivoID && c.Anio === 2026 && c.Mes === 8))!;
+    expect((await pedir('admin', 'POST', '/activos/movimiento', mov({ ActivoID: a.ActivoID, TipoMovimiento: 'TRASLADO', SedeDestinoID: 3 }))).status).toBe(200);
+    await pedir('admin', 'POST', '/activos/reingreso', { ActivoID: a.ActivoID, UsuarioID: 1, Observaciones: '', Responsable: '', SedeActualID: 3 });
+    // The company's own last run is 01/2026: February is open there, but this asset already went through August.
+    const filas = (await pedir('admin', 'GET', '/activos/depreciacion/preview?sedeId=3&anio=2026&mes=2')).body.filas as Row[];
+    expect(filas.find((f) => f.ActivoID === a.ActivoID)).toMatchObject({ Monto: 0, Motivo: 'Ya depreciado en este período' });
+  });
+
   it('ninguna de estas escrituras deja los libros de las empresas descuadrados', () => {
     expect(revisarTodas(d.ctx.store).map(huella).filter((h) => !antes.has(h))).toEqual([]);
   });

@@ -483,8 +483,9 @@ export default function activos(ctx: Ctx) {
     const mes = Number(q.mes);
     return Number.isInteger(anio) && anio >= 1900 && anio <= 9999 && Number.isInteger(mes) && mes >= 1 && mes <= 12 ? { anio, mes } : null;
   };
+  // A month at or before one the asset was already depreciated for, here or at the company it came from.
   const corrido = (activoId: unknown, anio: number, mes: number) =>
-    (store.activosDepreciaciones as Row[]).some((d) => String(d.ActivoID) === String(activoId) && d.Anio === anio && d.Mes === mes);
+    (store.activosDepreciaciones as Row[]).some((d) => String(d.ActivoID) === String(activoId) && Number(d.Anio) * 12 + Number(d.Mes) >= anio * 12 + mes);
   const historialDe = (activoId: unknown) => (store.activosDepreciaciones as Row[]).filter((d) => String(d.ActivoID) === String(activoId));
   const filasDe = (sede: string, anio: number, mes: number) =>
     (store.activos as Row[])

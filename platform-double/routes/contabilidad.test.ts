@@ -108,4 +108,15 @@ describe('plan de cuentas del doble', () => {
     expect(fila.Movimientos).toBe(1);
     expect((await pedir('contador', 'DELETE', `/contabilidad/cuentas/${id}`)).status).toBe(409);
   });
+
+  it('no desactiva una cuenta con saldo; en cero, sí', async () => {
+    const r = await pedir('contador', 'POST', '/contabilidad/cuentas?sedeId=1', { SedeID: null, Codigo: '1.1.01.09', Nombre: 'Caja chica 2', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1, Estado: 1 });
+    const id = r.body.cuenta.CuentaID;
+    const cuerpo = (Estado: number) => ({ SedeID: null, Codigo: '1.1.01.09', Nombre: 'Caja chica 2', Tipo: 'ACTIVO', Naturaleza: 'DEUDORA', EsMovimiento: 1, Estado });
+    const a = await pedir('contador', 'POST', '/contabilidad/asientos', { SedeID: 1, Fecha: '2026-12-15', Glosa: 'Fondo', Lineas: [{ CuentaID: id, Debe: 5 }, { CuentaID: 6, Haber: 5 }] });
+    const no = await pedir('contador', 'PUT', `/contabilidad/cuentas/${id}`, cuerpo(0));
+    expect([no.status, no.body.error]).toEqual([409, 'La cuenta tiene un saldo de 5.00: déjela en cero antes de desactivarla']);
+    await pedir('contador', 'POST', `/contabilidad/asientos/${a.body.AsientoID}/anular`, { motivo: 'error' });
+    expect((await pedir('contador', 'PUT', `/contabilidad/cuentas/${id}`, cuerpo(0))).status).toBe(200);
+  });
 });

@@ -41,6 +41,13 @@ export default function contabilidad({ api, store, userOf }: Ctx) {
     return m;
   }
   const referenciada = (id: number) => (movimientosPorCuenta().get(id) ?? 0) > 0;
+  /** Debit − credit in cents of an account over the registered entries. */
+  const saldoDe = (id: number) => {
+    let v = 0;
+    for (const a of (store.asientos as Row[]) ?? [])
+      if (a.Estado !== 'ANULADO') for (const l of (a.Lineas as Row[]) ?? []) if (Number(l.CuentaID) === id) v += Math.round(Number(l.Debe || 0) * 100) - Math.round(Number(l.Haber || 0) * 100);
+    return v;
+  };
 
   const porCodigo = (a: Row, b: Row) => String(a.Codigo).localeCompare(String(b.Codigo), 'es', { numeric: true });
   function conFiguras(cuentas: Row[]) {
@@ -147,6 +154,11 @@ export default function contabilidad({ api, store, userOf }: Ctx) {
         return fallo(res, 400, 'La cuenta tiene movimientos; no puede pasar a ser de grupo');
       if (mov === 1 && Number(c.EsMovimiento) === 0 && (store.cuentas as Row[]).some((x) => Number(x.PadreID) === id))
         return fallo(res, 400, 'La cuenta tiene subcuentas; no puede ser de movimiento');
+      // An inactive account takes no posting: one that still holds a balance could never be brought to zero nor
+      // closed at the year's end.
+      const desactiva = b.Estado !== undefined && bandera(b.Estado) === 0 && Number(c.Estado) === 1;
+      const saldo = desactiva ? saldoDe(id) : 0;
+      if (saldo !== 0) return fallo(res, 409, `La cuenta tiene un saldo de ${(saldo / 100).toFixed(2)}: déjela en cero antes de desactivarla`);
       Object.assign(c, { Nombre, Naturaleza, EsMovimiento: mov, Estado: b.Estado === undefined ? c.Estado : bandera(b.Estado) });
       res.json({ ok: true, cuenta: conFiguras([c])[0] });
     }),

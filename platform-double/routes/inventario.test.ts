@@ -169,3 +169,19 @@ describe('ajustes', () => {
     expect(k.movimientos.at(-1).KardexID).toBe(r.body.movimiento.KardexID);
   });
 });
+
+describe('costo de la ficha', () => {
+  it('keeps the weighted average of a product with stock on hand; a product with none takes the typed cost', async () => {
+    const p = conKardex(1);
+    const antes = { costo: p.CostoCompra, kardex: d.ctx.store.kardex.length };
+    const r = await pedir('admin', 'POST', '/inventario', ficha({ ProductoID: p.ProductoID, CategoriaID: String(p.CategoriaID), Nombre: p.Nombre, CostoCompra: Number(p.CostoCompra) + 1 }));
+    expect(r.status).toBe(409);
+    expect(r.body.error).toMatch(/costo/);
+    expect([p.CostoCompra, d.ctx.store.kardex.length]).toEqual([antes.costo, antes.kardex]);
+    // The form sends the cost it shows: the edit goes through.
+    expect((await pedir('admin', 'POST', '/inventario', ficha({ ProductoID: p.ProductoID, CategoriaID: String(p.CategoriaID), Nombre: 'Renombrado', CostoCompra: p.CostoCompra }))).status).toBe(200);
+    const nuevo = (await pedir('admin', 'POST', '/inventario', ficha())).body.producto;
+    expect((await pedir('admin', 'POST', '/inventario', ficha({ ProductoID: nuevo.ProductoID, CostoCompra: 3.75 }))).status).toBe(200);
+    expect(productos().find((x) => x.ProductoID === nuevo.ProductoID)!.CostoCompra).toBe(3.75);
+  });
+});

@@ -157,6 +157,10 @@ export default function inventario(ctx: Ctx) {
       // Stock never comes from this body: it moves only through the kardex.
       const datos = { CategoriaID: Number(b.CategoriaID), Nombre, PrecioVenta, CostoCompra, TipoItem, StockMinimo, StockIdeal, CodigoBarras: barra || null, GravaIVA: gravaIva(b.GravaIVA) };
       if (previo) {
+        // Units on hand carry the kardex's weighted average cost: another typed cost would value them anew with no
+        // entry in the books. A product with nothing on hand takes the cost typed.
+        if (Number(previo.StockActual) !== 0 && Math.abs(CostoCompra - Number(previo.CostoCompra)) > 1e-6)
+          return fallo(res, 409, `${previo.Nombre} tiene ${previo.StockActual} en stock a un costo promedio de ${Number(previo.CostoCompra)}: su costo lo dan las compras y los ajustes, no la ficha`);
         Object.assign(previo, datos);
         return res.json({ ok: true, producto: conCategoria(previo) });
       }

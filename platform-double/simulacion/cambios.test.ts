@@ -59,6 +59,15 @@ const REGLAS: Regla[] = [
     },
   },
   { id: 'comunes', revisar: (c) => (c.filas('comunes').length > 1 ? [{ regla: 'comunes', registros: [], detalle: `${c.filas('comunes').length}` }] : []) },
+  {
+    id: 'venta',
+    revisar: (c) =>
+      c.filas('ventas').flatMap((v) => {
+        const neto = c.vivosDe('VENTA', v.VentaID).reduce((t, a) => t + (a.Lineas as Row[]).reduce((x, l) => x + Number(l.Debe) - Number(l.Haber), 0), 0);
+        const propio = v.AsientoID != null ? c.asiento(v.AsientoID) : undefined;
+        return neto !== 0 || (v.AsientoID != null && !propio) ? [{ regla: 'venta', registros: [`venta ${v.VentaID}`], detalle: `${neto}` }] : [];
+      }),
+  },
 ];
 
 /** Every object reachable from the plain store is plain (no watcher's wrapper got stored). */
@@ -97,6 +106,13 @@ describe('watching the store for the step check', () => {
         },
       ],
       ['a copy of a read row, stored', () => s.ventas.push({ ...s.ventas[0], VentaID: 10, Lineas: s.asientos[0].Lineas })],
+      ['an entry of a sale', () => s.asientos.push({ AsientoID: 7, SedeID: 1, Estado: 'REGISTRADO', Origen: 'VENTA', OrigenID: 1, Lineas: [{ CuentaID: 11, Debe: 1, Haber: 0 }, { CuentaID: 12, Debe: 0, Haber: 2 }] })],
+      ['an entry of another origin', () => s.asientos.push({ AsientoID: 8, SedeID: 1, Estado: 'REGISTRADO', Origen: 'CAJA', OrigenID: 1, Lineas: [{ CuentaID: 11, Debe: 1, Haber: 0 }, { CuentaID: 12, Debe: 0, Haber: 3 }] })],
+      ['an entry voided', () => (s.asientos.find((a: Row) => a.AsientoID === 7).Estado = 'ANULADO')],
+      ['an entry moved to another origin', () => (s.asientos.find((a: Row) => a.AsientoID === 8).Origen = 'VENTA')],
+      ['a sale naming an entry that is not there', () => (s.ventas[0].AsientoID = 99)],
+      ['the entry it names, come in', () => s.asientos.push({ AsientoID: 99, SedeID: 1, Estado: 'REGISTRADO', Origen: 'COMPRA', OrigenID: 5, Lineas: [] })],
+      ['the entries set as a whole', () => (s.asientos = s.asientos.filter((a: Row) => a.AsientoID !== 99))],
     ];
     for (const [que, escribir] of escrituras) {
       const antes = revisor.cuentas().guardadas;

@@ -20,6 +20,12 @@ const esContenedor = (v: unknown): v is object => {
   return p === Object.prototype || p === null;
 };
 
+/**
+ * Tables counted by part as well, by a field of their rows: the entries by origin, so that a rule that looks only at
+ * one kind of document's entries runs again only when those change.
+ */
+export const PARTES: Record<string, string> = { asientos: 'Origen' };
+
 const ENVOLTORIO = Symbol('envoltorio');
 type Envuelto = { [ENVOLTORIO]?: object };
 
@@ -84,7 +90,10 @@ export class Vigia implements Versiones {
 
   deSede(tabla: string, sedeId: number | string): number {
     const m = this.porSede.get(tabla);
-    return m ? (m.get(String(sedeId)) ?? 0) + (m.get(TODAS) ?? 0) : 0;
+    const propia = m ? (m.get(String(sedeId)) ?? 0) + (m.get(TODAS) ?? 0) : 0;
+    // A part moves too when its whole table is set.
+    const i = tabla.indexOf('@');
+    return i < 0 ? propia : propia + (this.porSede.get(tabla.slice(0, i))?.get(TODAS) ?? 0);
   }
 
   deTabla(tabla: string): number {
@@ -145,8 +154,11 @@ export class Vigia implements Versiones {
     if (tabla !== 'auditoria') this.cuenta++;
   }
 
-  private marcarFila(l: Lugar, fila: Row | null): void {
-    this.contar(l.tabla, sedeDe(fila));
+  /** A row changed: its table at its company, and its table's part (`asientos@VENTA`) where the table has parts. */
+  private marcarFila(l: Lugar, fila: Row | null, sede = sedeDe(fila), parte?: unknown): void {
+    this.contar(l.tabla, sede);
+    const campo = PARTES[l.tabla];
+    if (campo) this.contar(`${l.tabla}@${String(parte ?? (fila && typeof fila === 'object' ? fila[campo] : undefined))}`, sede);
   }
 
   private envolver(x: object, l: Lugar): object {
@@ -184,8 +196,9 @@ export class Vigia implements Versiones {
           }
         } else {
           v.marcarFila(l, l.raiz);
-          // A row that moves to another company changes both.
-          if (k === 'SedeID' && l.raiz === t) v.contar(l.tabla, String(valor));
+          // A row that moves to another company, or to another part of its table, changes both.
+          if (k === 'SedeID' && l.raiz === t) v.marcarFila(l, l.raiz, String(valor));
+          if (l.raiz === t && k === PARTES[l.tabla]) v.marcarFila(l, l.raiz, sedeDe(l.raiz), valor);
         }
         return Reflect.set(t, k, v.desenvolver(valor));
       },

@@ -56,3 +56,22 @@ export function cajeroConTurno(sim: Sim, abierto: boolean): { u: Usuario; sedeId
   return opciones.length ? sim.azar.elegir(opciones) : null;
 }
 
+
+/** Fails unless the request is refused with one of the statuses and the store did not change. */
+export async function rechazar(sim: Sim, u: Usuario, metodo: string, ruta: string, cuerpo: unknown, estados: number[]): Promise<void> {
+  const r = await sim.rechazadoSinCambios(u, metodo, ruta, cuerpo);
+  if (!estados.includes(r.status)) sim.fallar(`${metodo} ${ruta} se rechazó con ${r.status}; se esperaba ${estados.join(' o ')}`);
+}
+
+/** Fails unless the reply's status is one of those given; answers the reply. */
+export function exigir(sim: Sim, r: { status: number; body: any }, que: string, estados: number[]): { status: number; body: any } {
+  if (!estados.includes(r.status)) sim.fallar(`${que} respondió ${r.status}${r.body?.error ? ` «${r.body.error}»` : ''}`);
+  return r;
+}
+
+/** A body as multipart form fields, as the screens send their forms (every value as text). */
+export function formulario(campos: Record<string, unknown>): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(campos)) f.append(k, v === null || v === undefined ? '' : String(v));
+  return f;
+}

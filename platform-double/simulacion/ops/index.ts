@@ -9,5 +9,14 @@ import { operaciones as compras } from './compras';
 import { operaciones as nomina } from './nomina';
 import { operaciones as inventario } from './inventario';
 import { operaciones as cierres } from './cierres';
+import { operaciones as ajustes } from './ajustes';
+import { operaciones as acceso } from './acceso';
+import { operaciones as productos } from './productos';
+import { operaciones as restaurante } from './restaurante';
+import { operaciones as hotel } from './hotel';
+import { operaciones as crm } from './crm';
 
-export const OPERACIONES: Operacion[] = [...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras, ...nomina, ...inventario, ...cierres];
+export const OPERACIONES: Operacion[] = [
+  ...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras, ...nomina, ...inventario, ...cierres,
+  ...ajustes, ...acceso, ...productos, ...restaurante, ...hotel, ...crm,
+];

@@ -1,7 +1,8 @@
 // Journal entries by hand, their voids, and month closes, as the journal and periods screens send them.
 import type { Row } from '../../store';
 import { sumarDias } from '../../../lib/fechas';
-import { USUARIOS, type Operacion } from '../tipos';
+import { redondear } from '../../../lib/money';
+import { USUARIOS, type Operacion, type Sim } from '../tipos';
 import { cuentasLibres, deSede, escritor, fecha } from './comun';
 
 const asientoManual: Operacion = {
@@ -34,8 +35,11 @@ const asientoManual: Operacion = {
       Lineas: lineas,
     };
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/contabilidad/asientos', cuerpo));
+    const libro = sim.libros(sedeId);
     const r = await sim.pedir(u, 'POST', '/contabilidad/asientos', cuerpo);
     if (r.status !== 201 && r.status !== 400) sim.fallar(`asiento manual respondió ${r.status}`);
+    // Each line kept at its amount rounded to cents, on its account; a refused entry moves nothing.
+    if (r.status === 201) libro.cuentas(`el asiento manual #${r.body.Numero}`, movimientosDe(sim, sedeId, lineas, 1));
   },
 };
 
@@ -49,8 +53,11 @@ const anularAsiento: Operacion = {
     const a = sim.azar.elegir(vivos.slice(-30));
     const ruta = `/contabilidad/asientos/${a.AsientoID}/anular`;
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, { motivo: 'Prueba' }));
+    const libro = sim.libros(sedeId);
     const r = await sim.pedir(u, 'POST', ruta, { motivo: sim.azar.elegir(['', 'Error de digitación', 'Duplicado']) });
     if (r.status !== 200 && r.status !== 400) sim.fallar(`anular asiento respondió ${r.status}`);
+    // A voided entry takes back every line it posted.
+    if (r.status === 200) libro.cuentas(`la anulación del asiento #${a.Numero}`, movimientosDe(sim, sedeId, a.Lineas as Row[], -1));
   },
 };
 
@@ -68,5 +75,16 @@ const cerrarPeriodo: Operacion = {
     if (r.status !== 200 && r.status !== 409) sim.fallar(`cerrar período respondió ${r.status}`);
   },
 };
+
+/** What lines move, by account code: debit − credit of each line at its amount rounded to cents, times `signo`. */
+function movimientosDe(sim: Sim, sedeId: number, lineas: Row[], signo: 1 | -1): Record<string, number> {
+  const codigo = new Map(deSede(sim.store, 'cuentas', sedeId).map((c) => [String(c.CuentaID), String(c.Codigo)]));
+  const m: Record<string, number> = {};
+  for (const l of lineas) {
+    const k = codigo.get(String(l.CuentaID)) ?? `cuenta ${String(l.CuentaID)}`;
+    m[k] = (m[k] ?? 0) + signo * (redondear(Number(l.Debe || 0)) - redondear(Number(l.Haber || 0)));
+  }
+  return m;
+}
 
 export const operaciones: Operacion[] = [asientoManual, anularAsiento, cerrarPeriodo];

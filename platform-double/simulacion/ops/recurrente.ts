@@ -2,9 +2,9 @@
 // ones, and accruals of deferred cycles, with repeats, races and read-only users.
 import type { Row } from '../../store';
 import { sumarDias } from '../../../lib/fechas';
-import { ESTADOS_SUSCRIPCION, PERIODICIDADES } from '../../../lib/recurrente';
+import { ESTADOS_SUSCRIPCION, PERIODICIDADES, PERIODICIDADES_ITEM, TIPOS_ITEM } from '../../../lib/recurrente';
 import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
-import { deSede, escritor } from './comun';
+import { deSede, escritor, exigir, rechazar } from './comun';
 
 /** Who bills: the super-administrator anywhere, the accountant and the all-access user at their own company. */
 const quien = (sim: Sim) => escritor(sim, ['admin', 'contador', 'gerente']);
@@ -38,8 +38,9 @@ const nueva: Operacion = {
   peso: 2,
   async ejecutar(sim) {
     const { u, sedeId } = quien(sim);
+    const items = deSede(sim.store, 'recItems', sedeId).filter((i) => i.Activo);
     const cuerpo = {
-      ItemID: null,
+      ItemID: items.length && sim.azar.prob(0.4) ? sim.azar.elegir(items).ItemID : null,
       Descripcion: sim.azar.elegir(['Soporte mensual', 'Licencia', 'Hosting', 'Mantenimiento preventivo']),
       ClienteNombre: sim.azar.prob(0.2) ? null : sim.azar.elegir(['Ana Benítez', 'Hotel Costa Azul S.A.', 'Juan Pérez']),
       // Now and then a yearly cycle of a few cents: its portions round to nothing but the last.
@@ -144,4 +145,59 @@ const devengar: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [nueva, facturar, correr, devengar];
+/** A subscription's state from the list: paused, active again or cancelled for good. */
+const estado: Operacion = {
+  nombre: 'recurrente.estado',
+  peso: 1,
+  async ejecutar(sim) {
+    const { u, sedeId } = quien(sim);
+    const lista = deSede(sim.store, 'suscripciones', sedeId);
+    if (!lista.length) return sim.anotar('ninguna suscripción');
+    const s = sim.azar.elegir(lista);
+    const ruta = `/recurrente/suscripciones/${s.SuscripcionID}`;
+    const f = sim.azar.ponderado([['cambiar', 5], ['desconocido', 1], ['lector', 1]] as const);
+    if (f === 'desconocido') return rechazar(sim, u, 'PUT', ruta, { Estado: 'SUSPENDIDA' }, [400]);
+    if (f === 'lector') return rechazar(sim, USUARIOS.lector, 'PUT', ruta, { Estado: 'PAUSADA' }, [403]);
+    const nuevo = sim.azar.ponderado([['ACTIVA', 4], ['PAUSADA', 3], ['CANCELADA', 1]] as const);
+    // A cancelled subscription stays cancelled.
+    if (s.Estado === 'CANCELADA' && nuevo !== 'CANCELADA') return rechazar(sim, u, 'PUT', ruta, { Estado: nuevo }, [409]);
+    exigir(sim, await sim.pedir(u, 'PUT', ruta, { Estado: nuevo }), 'cambiar el estado de la suscripción', [200]);
+    if (s.Estado !== nuevo) sim.fallar(`la suscripción ${s.SuscripcionID} quedó ${s.Estado}, no ${nuevo}`);
+  },
+};
+
+/** The catalogue of recurring items: new ones, edits, and their refusals. */
+const item: Operacion = {
+  nombre: 'recurrente.item',
+  peso: 1,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+    const items = deSede(sim.store, 'recItems', sedeId);
+    const f = sim.azar.ponderado([['crear', items.length < 12 ? 3 : 0.5], ['editar', items.length ? 4 : 0], ['repetido', items.length ? 1 : 0], ['precio', 1], ['tipo', 1], ['sin nombre', items.length ? 1 : 0], ['sin vista', 1]] as const);
+    const nuevo = {
+      Codigo: `IT-${sim.azar.u32().toString(36).slice(0, 5).toUpperCase()}`,
+      Nombre: sim.azar.elegir(['Soporte técnico', 'Licencia de software', 'Alojamiento web', 'Mantenimiento']),
+      Tipo: sim.azar.elegir(TIPOS_ITEM),
+      PrecioBase: sim.azar.monto(0, 300),
+      Periodicidad: sim.azar.elegir([...PERIODICIDADES_ITEM, '']),
+      GravaIVA: sim.azar.prob(0.7),
+      corporativo: false,
+      SedeID: sedeId,
+    };
+    if (f === 'precio') return rechazar(sim, u, 'POST', '/recurrente/items', { ...nuevo, PrecioBase: -5 }, [400]);
+    if (f === 'tipo') return rechazar(sim, u, 'POST', '/recurrente/items', { ...nuevo, Tipo: 'ALQUILER' }, [400]);
+    if (f === 'sin vista') return rechazar(sim, USUARIOS.cajero, 'POST', '/recurrente/items', { ...nuevo, SedeID: 2 }, [403]);
+    if (f === 'crear') {
+      const r = exigir(sim, await sim.pedir(u, 'POST', '/recurrente/items', nuevo), 'crear el ítem', [201]);
+      // Its price corrected at once.
+      if (sim.azar.prob(0.4)) exigir(sim, await sim.pedir(u, 'PUT', `/recurrente/items/${r.body.item.ItemID}`, { Nombre: nuevo.Nombre, PrecioBase: sim.azar.monto(0, 300), GravaIVA: nuevo.GravaIVA, Activo: true }), 'corregir el ítem', [200]);
+      return;
+    }
+    const it = sim.azar.elegir(items);
+    if (f === 'repetido') return rechazar(sim, u, 'POST', '/recurrente/items', { ...nuevo, Codigo: it.Codigo }, [409]);
+    if (f === 'sin nombre') return rechazar(sim, u, 'PUT', `/recurrente/items/${it.ItemID}`, { Nombre: ' ', PrecioBase: it.PrecioBase, GravaIVA: it.GravaIVA, Activo: it.Activo }, [400]);
+    exigir(sim, await sim.pedir(u, 'PUT', `/recurrente/items/${it.ItemID}`, { Nombre: it.Nombre, PrecioBase: sim.azar.monto(0, 300), GravaIVA: sim.azar.prob(0.7), Activo: sim.azar.prob(0.85) }), 'editar el ítem', [200]);
+  },
+};
+
+export const operaciones: Operacion[] = [nueva, facturar, correr, devengar, estado, item];

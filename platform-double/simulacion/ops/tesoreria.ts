@@ -5,6 +5,7 @@ import type { Row } from '../../store';
 import { sumarDias } from '../../../lib/fechas';
 import { figurasTurno, saldoEsperado } from '../../../lib/arqueo';
 import { registroDe, USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
+import { esperarAplicacion, esperarMovimientoCaja } from './esperados';
 import { cajeroConTurno, cuentasLibres, deSede, dos, escritor, fecha } from './comun';
 import { cuentasDeControl } from '../../contabilizacion/control';
 
@@ -43,7 +44,9 @@ const movimientoCaja: Operacion = {
       contrapartidaCuentaId: cuenta ? String(cuenta.CuentaID) : '',
     };
     if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/caja/movimiento', cuerpo));
+    const libro = sim.libros(x.sedeId);
     const r = await sim.pedir(x.u, 'POST', '/caja/movimiento', cuerpo);
+    if (r.status === 200) esperarMovimientoCaja(libro, sim, x.sedeId, cuerpo);
     // A cash expense above the shift's cash is refused (409).
     const sinEfectivo = r.status === 409 && tipo === 'Egreso' && cuerpo.metodo === 1;
     if (r.status !== 200 && r.status !== 400 && !sinEfectivo) sim.fallar(`movimiento de caja respondió ${r.status}`);
@@ -176,7 +179,9 @@ function aplicar(tipo: 'cxc' | 'cxp'): Operacion {
         if (a.status === 201 && b.status === 201) sim.fallar(`dos ${f.movs} del saldo entero de ${tipo} ${c[f.id]} se aceptaron`);
         return;
       }
+      const libro = sim.libros(sedeId);
       const r = await sim.pedir(u, 'POST', ruta, cuerpo);
+      if (r.status === 201) esperarAplicacion(libro, sim, tipo, sedeId, c[f.id], saldo, cuerpo);
       if (r.status !== 201 && r.status !== 400 && r.status !== 409) sim.fallar(`${f.movs} respondió ${r.status}`);
       if (espera(c) && r.status !== 409) sim.fallar(`${f.movs} de la cuenta ${String(c[f.id])} sin contabilizar respondió ${r.status}`);
     },
