@@ -1,7 +1,8 @@
 // `npm run simular -- --semilla S --pasos N`: the seeded random run of the double's writes, with the ledger check
 // after every step (`--ignorar regla,prefijo` leaves rules out, to narrow a failure down; `--completa N` runs the
 // whole check every N steps besides; `--tiempos` prints the check's time per rule; `--cobertura` lists the documented
-// writes the run left uncovered; `--sinvista P` sends each write first as a user without the view with chance P). Exit status 1 when it fails, with the seed, the shortest failing steps and what broke.
+// writes the run left uncovered; `--sinvista P` sends each write first as a user without the view with chance P;
+// `--mazo` deals the operations in rounds by weight, as the CI run does). Exit status 1 when it fails, with the seed, the shortest failing steps and what broke.
 import { informe, simular } from '../platform-double/simulacion/motor';
 import { faltantes, pendientes } from '../platform-double/simulacion/cobertura';
 import { OPERACIONES } from '../platform-double/simulacion/ops/index';
@@ -28,7 +29,8 @@ const q = process.argv.indexOf('--sin');
 const fuera = q >= 0 ? String(process.argv[q + 1] ?? '').split(',').filter(Boolean) : [];
 const operaciones =
   prefijos.length || fuera.length ? OPERACIONES.filter((o) => (!prefijos.length || prefijos.some((p) => o.nombre.startsWith(p))) && !fuera.some((p) => o.nombre.startsWith(p))) : undefined;
-const r = await simular({ semilla, pasos, ignorar, completaCada, sinVista, operaciones, progreso: (n) => process.stderr.write(`\r${n}/${pasos}`) });
+const mazo = process.argv.includes('--mazo');
+const r = await simular({ semilla, pasos, ignorar, completaCada, sinVista, operaciones, mazo, progreso: (n) => process.stderr.write(`\r${n}/${pasos}`) });
 process.stderr.write('\n');
 console.log(informe(r));
 console.log(

@@ -64,6 +64,8 @@ export interface Opciones {
   completaCada?: number;
   /** How often a write is first sent as the run's user without any view (`PROB_SIN_VISTA` by default). */
   sinVista?: number;
+  /** Operations dealt in rounds by weight (the CI run), instead of drawn step by step. */
+  mazo?: boolean;
 }
 
 /** Steps between two whole checks: they only confirm what the step check found, at a small cost. */
@@ -118,19 +120,17 @@ function planSuelto(semilla: number, pasos: number, ops: Operacion[]): Paso[] {
   return plan;
 }
 
-/** Plans dealt in rounds (below), or drawn step by step as before. */
-export const MAZO = true;
 
 /** Steps dealt at a time: each operation's share of a round follows its weight, in the round's own order. */
 const RONDA = 200;
 
 /**
- * The plan of a seed: which operation each step runs, with its own seed and the clock's move. Operations are dealt in
- * rounds, as cards from a deck: each round holds every operation as often as its weight says (fractions carried to
+ * The plan of a seed: which operation each step runs, with its own seed and the clock's move. Drawn step by step by
+ * weight, or (`mazo`) dealt in rounds, as cards from a deck: each round holds every operation as often as its weight says (fractions carried to
  * the next round) in an order of the seed's, so that a short run already sends each write about as often as its
  * weight asks.
  */
-export function planDe(semilla: number, pasos: number, ops: Operacion[], mazo = MAZO): Paso[] {
+export function planDe(semilla: number, pasos: number, ops: Operacion[], mazo = false): Paso[] {
   if (!mazo) return planSuelto(semilla, pasos, ops);
   const azar = new Azar(semilla);
   const total = ops.reduce((t, o) => t + o.peso, 0);
@@ -437,7 +437,7 @@ async function localizar(plan: Paso[], ops: Operacion[], f: Fallo, modo: Modo): 
 export async function simular(o: Opciones): Promise<Resultado> {
   const t0 = Date.now();
   const ops = o.operaciones ?? OPERACIONES;
-  const plan = planDe(o.semilla, o.pasos, ops);
+  const plan = planDe(o.semilla, o.pasos, ops, o.mazo);
   const conteo: Record<string, number> = {};
   const respuestas: Resultado['respuestas'] = {};
   const escrituras: Resultado['escrituras'] = {};
