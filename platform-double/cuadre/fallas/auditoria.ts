@@ -109,6 +109,33 @@ async function cuentaCobrada(g: Guion) {
     await aceptado(g, `el cobro por ${MetodoPago}`, 'POST', `/cxc/${c.CxCID}/cobros`, { Monto, Fecha: g.hoy, MetodoPagoID, MetodoPago, Referencia: 'R-1' });
 }
 
+/** A purchase paid at registration from petty cash (method 4). */
+async function compraDeCajaChica(g: Guion) {
+  const rubro = ((g.store.rubros as Row[]) ?? []).find((r) => r.Tipo === 'Egreso')!;
+  await aceptado(g, 'la compra', 'POST', '/compras', compra(g, '001-009-000000005', { RegistrarPago: true, MetodoPagoID: 4, RubroID: rubro.RubroID }));
+}
+
+/** A credit invoice at company 1 and the customer's withholding voucher on its receivable. */
+async function retencionDelCliente(g: Guion) {
+  const f = await aceptado(g, 'la factura', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 1, FormaPago: '20', Condicion: 'CREDITO', Cliente: CLIENTE, Detalles: [{ Descripcion: 'Asesoría', Cantidad: 1, PrecioUnitario: 115 }] });
+  const cxc = ((g.store.facturas as Row[]) ?? []).find((x) => x.FacturaID === f.facturaId)!.CxCID;
+  await aceptado(g, 'la retención', 'POST', `/cxc/${String(cxc)}/retencion`, { RetRenta: 2, RetIva: 4.5, NumComprobante: '001-001-000004321', Fecha: g.hoy });
+}
+
+/** A table's order at company 2 of two dishes, charged in cash from the administrator's shift. */
+async function mesaCobrada(g: Guion) {
+  const turno = await aceptado(g, 'el turno', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' });
+  const mesa = ((g.store.mesas as Row[]) ?? []).find((m) => m.SedeID === 2 && !m.ComandaID)!;
+  const plato = ((g.store.productos as Row[]) ?? []).find((p) => p.SedeID === 2 && p.Activo !== false && Number(p.PrecioVenta) > 0 && p.TipoItem === 'SERVICIO')!;
+  const { ComandaID } = await aceptado(g, 'la comanda', 'POST', '/restaurante/comanda/abrir', { mesaId: mesa.MesaID, usuarioId: 1, sedeId: 2 });
+  await aceptado(g, 'el plato', 'POST', '/restaurante/comanda/agregar', { comandaId: ComandaID, productoId: plato.ProductoID, cantidad: 2, precio: plato.PrecioVenta });
+  const cajaId = turno.cajaId ?? ((g.store.cajas as Row[]) ?? []).find((c) => c.UsuarioID === 1 && c.SedeID === 2 && c.Estado === 'ABIERTA')!.CajaID;
+  await aceptado(g, 'el cobro', 'POST', '/restaurante/cobrar', { ComandaID, tipoCobro: 'INMEDIATO', cajaId, metodoPago: '1', referencia: '', monto: String(Math.round(Number(plato.PrecioVenta) * 200) / 100) });
+}
+
+/** A charge of a table's order (its sale's note names the table). */
+const deMesa = (p: Row) => /^Mesa /.test(String(p.Observacion ?? '')) || /· comanda #/.test(String(p.Observacion ?? ''));
+
 /** The store of the running exercise, for a replacement whose arguments do not carry it. */
 let tienda: Store | null = null;
 
@@ -351,5 +378,39 @@ export const fallas: Falla[] = [
     regla: 'venta.factura',
     cambios: { cuentas: { crearCuenta: (original) => (store: Store, tipo: string, d: Row) => (d.Origen === 'FACTURA' ? { ...d, CxCID: -1 } : original(store, tipo, d)) } },
     ejercicio: { corrida: { semilla: 13, pasos: 40, operaciones: ['facturas.manual'] } },
+  },
+  {
+    nombre: 'una compra pagada de caja chica asienta la salida en el banco',
+    regla: 'documento.compra',
+    cambios: { cuentas: { cuentaDeMetodo: (original) => (store: Store, sedeId: unknown, metodoId: number) => original(store, sedeId, Number(metodoId) === 4 ? 5 : metodoId) } },
+    ejercicio: { guion: compraDeCajaChica },
+  },
+  {
+    nombre: 'una retención recibida del cliente asienta el IVA en la cuenta de renta y la renta en la de IVA',
+    regla: 'cartera.retencionRecibida',
+    cambios: { 'contabilizacion/tesoreria': { lineasRetencion: (original) => (d: Row) => original({ ...d, cuentaRenta: d.cuentaIva, cuentaIva: d.cuentaRenta }) } },
+    ejercicio: { guion: retencionDelCliente },
+  },
+  {
+    nombre: 'la mesa del restaurante se cobra al 90 % de su comanda',
+    regla: 'frente.cobro',
+    cambios: { ventas: { registrarVenta: (original) => (store: Store, actor: unknown, p: Row, ...resto: unknown[]) => original(store, actor, deMesa(p) ? { ...p, Items: (p.Items as Row[]).map((i) => ({ ...i, PrecioUnitario: Math.round(Number(i.PrecioUnitario) * 90) / 100 })) } : p, ...resto) } },
+    ejercicio: { guion: mesaCobrada },
+  },
+  {
+    nombre: 'la mesa del restaurante queda cobrada sin venta',
+    regla: 'frente.cobro',
+    cambios: { ventas: { registrarVenta: (original) => (store: Store, actor: unknown, p: Row, ...resto: unknown[]) => (deMesa(p) ? { VentaID: -1 } : original(store, actor, p, ...resto)) } },
+    ejercicio: { guion: mesaCobrada },
+  },
+  {
+    nombre: 'el rol asienta el décimo tercero como décimo cuarto y al revés',
+    regla: 'documento.nomina',
+    cambios: {
+      'contabilizacion/nomina': {
+        lineasRol: (original) => (...args) => (original(...args) as Row[]).map((l) => (l.codigo === '5.2.01.03' ? { ...l, codigo: '5.2.01.04' } : l.codigo === '5.2.01.04' ? { ...l, codigo: '5.2.01.03' } : l)),
+      },
+    },
+    ejercicio: { corrida: { semilla: 44, pasos: 60, operaciones: ['nomina.empleado', 'nomina.pagar'] } },
   },
 ];

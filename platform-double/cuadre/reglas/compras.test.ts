@@ -69,6 +69,8 @@ describe('reglas de compras', () => {
     const nota = await ok(pedir('contador', 'POST', '/compras', compra('002-007-000000001', {
       TipoComprobante: '04', NumDocModificado: '001-007-000000001', BaseImponible: 5, IVA: 0.75, ContrapartidaCuentaID: null, Detalles: [{ ProductoID: p.ProductoID, Cantidad: 1, CostoUnitario: 5, AplicaIva: true }],
     })));
+    const rubro = s().rubros.find((r: any) => r.Tipo === 'Egreso');
+    const chica = await ok(pedir('contador', 'POST', '/compras', compra('001-007-000000004', { BaseImponible: 10, IVA: 1.5, RegistrarPago: true, MetodoPagoID: 4, RubroID: rubro.RubroID })));
     const anulada = await ok(pedir('contador', 'POST', '/compras', compra('001-007-000000003', { BaseImponible: 100, IVA: 15 })));
     await ok(pedir('contador', 'POST', '/retenciones/emitir', voucher('001-007-000000003', '2026-12-10', [['RENTA', '312', 100, 1.75]])));
     await ok(pedir('contador', 'POST', `/compras/${anulada.compraId}/anular`, { motivo: 'Duplicada' }));
@@ -96,6 +98,8 @@ describe('reglas de compras', () => {
       ['el anexo intercambia las bases de las ventas', () => ((falla.modo = 'ventas'), () => void (falla.modo = '')), ['ats.ventas']],
       // A voided invoice still counts among the month's sales.
       ['el anexo declara una factura anulada', () => cambiar(s().facturas.find((f: any) => f.SedeID === 1 && f.EstadoSRI === 'AUTORIZADO' && f.Total > 0), { EstadoSRI: 'ANULADO' }), ['ats.ventas']],
+      // Paid from petty cash (1.1.01.02, id 5) and posted out of the bank (id 6).
+      ['la compra pagada de caja chica sale del banco', () => cambiar(s().asientos.find((x: any) => x.AsientoID === s().compras.find((y: any) => y.CompraID === chica.compraId).AsientoID).Lineas.find((l: any) => l.CuentaID === 5), { CuentaID: 6 }), ['documento.compra']],
       // The freight of the purchase posted to another expense account of the group than the one it names (95).
       ['el gasto de la compra en otra cuenta', () => cambiar(s().asientos.find((x: any) => x.AsientoID === deA.AsientoID).Lineas.find((l: any) => l.CuentaID === 95), { CuentaID: 97 }), ['documento.compra']],
       ['el anexo declara las compras anuladas', () => ((falla.modo = 'anuladas'), () => void (falla.modo = '')), ['ats.libros']],

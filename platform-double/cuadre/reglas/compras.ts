@@ -7,7 +7,7 @@ import { cent, type Contexto, type Regla, type Violacion } from '../tipos';
 import { compara } from './documentos';
 import { CUENTAS_COMPRA } from '../../contabilizacion/compras';
 import { CUENTAS_RETENCION } from '../../contabilizacion/retenciones';
-import { cuentaDeMetodo } from '../../cuentas';
+import { cuentaDeMetodoPago } from './ventas';
 import { anexoAts, xmlAts } from '../../ats';
 import { xmlDocumento } from '../../facturas';
 import { porcentajeRetIvaValido } from '../../../lib/retenciones';
@@ -133,13 +133,9 @@ const compras: Regla = {
         const mov = p.RegistrarPago === true && p.MovimientoPagoID != null ? x.movimientos.get(`${String(p.CompraID)}:${String(p.MovimientoPagoID)}`) : undefined;
         const pagado = p.RegistrarPago === true ? (mov && mov.Estado !== 'ANULADO' ? cent(mov.Monto) : 0) : 0;
         if (p.RegistrarPago === true) {
-          let codigo = '';
-          try {
-            codigo = String(cuentaDeMetodo(c.store, c.sedeId, Number(p.MetodoPagoID)).Codigo);
-          } catch {
-            // The method has no account: nothing to compare.
-          }
-          if (codigo) pares.push([`pagado desde ${codigo}`, pagado, -c.neto(a, codigo)]);
+          const cuenta = cuentaDeMetodoPago(c, p.MetodoPagoID);
+          if (cuenta) pares.push([`pagado desde ${String(cuenta.Codigo)}`, pagado, -c.neto(a, String(cuenta.Codigo))]);
+          else if (pagado) v.push({ regla: this.id, registros: quien, detalle: `pagada por el método ${String(p.MetodoPagoID)}, que no tiene cuenta en la empresa` });
         }
         pares.push(['por pagar al proveedor', total - pagado, -c.neto(a, CUENTAS_COMPRA.proveedores)]);
         pares.push(['cuenta por pagar', total - pagado, cxp ? cent(cxp.MontoOriginal) : 0]);

@@ -109,7 +109,7 @@ describe('subcuenta.activos with assets bought through a purchase', () => {
 });
 
 describe('nomina.pasivos', () => {
-  const cuentas = ['1.1.01.03', '1.1.02.04', '2.1.05', '2.1.06', '2.1.10', '5.2.01.01', '5.2.01.02', '5.2.01.03'].map((Codigo, i) => ({ CuentaID: i + 1, SedeID: 1, Codigo, EsMovimiento: 1, Estado: 1 }));
+  const cuentas = ['1.1.01.03', '1.1.02.04', '2.1.05', '2.1.06', '2.1.10', '5.2.01.01', '5.2.01.02', '5.2.01.03', '5.2.01.04'].map((Codigo, i) => ({ CuentaID: i + 1, SedeID: 1, Codigo, EsMovimiento: 1, Estado: 1 }));
   const id = (codigo: string) => cuentas.find((c) => c.Codigo === codigo)!.CuentaID;
   const l = (codigo: string, Debe: number, Haber = 0) => ({ CuentaID: id(codigo), Debe, Haber });
   const asiento = (AsientoID: number, Origen: string, Lineas: Row[]) => ({ AsientoID, SedeID: 1, Numero: AsientoID, Fecha: '2026-08-31', Origen, OrigenID: 1, Estado: 'REGISTRADO', Lineas });
@@ -124,7 +124,7 @@ describe('nomina.pasivos', () => {
     ],
     egresos: [{ EgresoID: 1, SedeID: 1, AsientoID: 1 }],
     movimientosPersonal: [{ MovimientoID: 1, SedeID: 1, Tipo: 'ADELANTO', Monto: 20, RegistrarPago: true, EgresoID: 1 }],
-    pagosNomina: [{ PagoID: 1, SedeID: 1, Monto: 432.75, AsientoRolID: 2, AsientoID: 3, Linea: { NetoPagar: 432.75, AporteIessPersonal: 47.25, AportePatronal: 55.75, DecimoTercero: 41.67, Adelantos: 20 } }],
+    pagosNomina: [{ PagoID: 1, SedeID: 1, Monto: 432.75, AsientoRolID: 2, AsientoID: 3, Linea: { Salario: 500, NetoPagar: 432.75, AporteIessPersonal: 47.25, AportePatronal: 55.75, DecimoTercero: 41.67, Adelantos: 20 } }],
   });
   const detalles = (s: Row) => ids(s, 'nomina.pasivos');
 
@@ -139,6 +139,13 @@ describe('nomina.pasivos', () => {
     const s = libros();
     romper(s);
     expect(detalles(s)).toEqual([detalle]);
+  });
+
+  it('documento.nomina works the sheet out from the line: a benefit posted to another expense account shows', () => {
+    expect(ids(libros(), 'documento.nomina')).toEqual([]);
+    const s = libros();
+    s.asientos[1].Lineas[2].CuentaID = id('5.2.01.04');
+    expect(ids(s, 'documento.nomina')).toEqual(['rol 5.2.01.03: documento 41.67, asientos 0.00; rol 5.2.01.04: documento 0.00, asientos 41.67']);
   });
 
   it('reports a hand move between two payroll liabilities on both', () => {

@@ -5,7 +5,7 @@
 import type { Row } from '../../store';
 import { cent, type Contexto, type Regla, type Violacion } from '../tipos';
 import { compara } from './documentos';
-import { CUENTAS_NOMINA, lineasRol, type FigurasRol } from '../../contabilizacion/nomina';
+import { CUENTAS_NOMINA, type FigurasRol } from '../../contabilizacion/nomina';
 import { CODIGOS as CUENTAS_ACTIVOS, cuentaDeTipo } from '../../contabilizacion/activos';
 import { valoresDe } from '../../../lib/activos';
 
@@ -15,6 +15,29 @@ const vivo = (c: Contexto, id: unknown): Row | undefined => {
 };
 const suma = (xs: unknown[]) => xs.reduce<number>((t, x) => t + cent(x || 0), 0);
 const CODIGOS_ROL = Object.values(CUENTAS_NOMINA);
+
+/**
+ * What a paid line's sheet must post, account by account (debit − credit in cents), worked out from the line's own
+ * columns: the month's gross pay, employer IESS and each benefit to its expense; both IESS contributions, the benefits
+ * left owed, the advances and discounts deducted and the net to their liabilities and income.
+ */
+function hojaDeRol(l: Row): Map<string, number> {
+  const c = CUENTAS_NOMINA;
+  const r = new Map<string, number>();
+  const mover = (codigo: string, v: number) => r.set(codigo, (r.get(codigo) ?? 0) + v);
+  mover(c.sueldos, suma([l.Salario, l.HorasExtra, l.Bonos]));
+  mover(c.aportePatronal, cent(l.AportePatronal || 0));
+  mover(c.decimoTercero, cent(l.DecimoTercero || 0));
+  mover(c.decimoCuarto, cent(l.DecimoCuarto || 0));
+  mover(c.fondoReserva, cent(l.FondoReserva || 0));
+  mover(c.vacaciones, cent(l.Vacaciones || 0));
+  mover(c.iessPorPagar, -suma([l.AporteIessPersonal, l.AportePatronal]));
+  mover(c.beneficiosPorPagar, -quedanDebidos(l));
+  mover(c.anticipos, -cent(l.Adelantos || 0));
+  mover(c.descuentos, -cent(l.Descuentos || 0));
+  mover(c.sueldosPorPagar, -cent(l.NetoPagar || 0));
+  return r;
+}
 
 /** Each paid line: its columns give its net, its sheet posts the line's figures, its payment the net. */
 const pagos: Regla = {
@@ -31,8 +54,7 @@ const pagos: Regla = {
       const rol = vivo(c, p.AsientoRolID);
       if (!rol) v.push({ regla: this.id, registros: quien, detalle: 'no tiene su rol de pagos en los libros' });
       else {
-        const esperado = new Map<string, number>();
-        for (const x of lineasRol(l)) esperado.set(x.codigo, (esperado.get(x.codigo) ?? 0) + cent(x.Debe) - cent(x.Haber));
+        const esperado = hojaDeRol(l);
         for (const codigo of CODIGOS_ROL) pares.push([`rol ${codigo}`, esperado.get(codigo) ?? 0, c.neto([rol], codigo)]);
       }
       const pago = vivo(c, p.AsientoID);

@@ -43,6 +43,12 @@ describe('treasury rules', () => {
     const agua = store().productos.find((p: any) => p.SedeID === SEDE && p.TipoItem === 'VENTA' && p.Activo !== false && Number(p.StockActual) > 2 && Number(p.PrecioVenta) > 0);
     expect((await pedir('admin', 'POST', '/tienda/venta', { SedeID: SEDE, RecepcionID: '46', carrito: [{ ProductoID: agua.ProductoID, Cantidad: 2 }] })).status).toBe(200);
     expect((await pedir('admin', 'POST', '/caja/recepcion/anular-completa', { recepcionId: 46, usuarioAdmin: 'admin', passwordAdmin: 'admin123' })).status).toBe(200);
+    // A table's order of two dishes charged to stay 45.
+    const mesa = store().mesas.find((m: any) => m.SedeID === SEDE && !m.ComandaID);
+    const plato = store().productos.find((p: any) => p.SedeID === SEDE && p.Activo !== false && Number(p.PrecioVenta) > 0 && p.TipoItem === 'SERVICIO');
+    const { ComandaID } = (await pedir('admin', 'POST', '/restaurante/comanda/abrir', { mesaId: mesa.MesaID, usuarioId: 1, sedeId: SEDE })).body;
+    expect((await pedir('admin', 'POST', '/restaurante/comanda/agregar', { comandaId: ComandaID, productoId: plato.ProductoID, cantidad: 2, precio: plato.PrecioVenta })).status).toBe(200);
+    expect((await pedir('admin', 'POST', '/restaurante/cobrar', { ComandaID, tipoCobro: 'HABITACION', recepcionId: 45 })).status).toBe(200);
     const mano = await pedir('admin', 'POST', '/cxc', { SedeID: SEDE, ClienteNombre: 'A mano', Monto: 5 });
     await pedir('admin', 'POST', `/cxc/${mano.body.CxCID}/anular`, {});
     expect(violaciones()).toEqual([]);
@@ -73,6 +79,14 @@ describe('treasury rules', () => {
     ['caja.cerrado', (s: any) => Object.assign(s.cajaMovimientos.find((m: any) => m.CajaID === s.cajas.at(-1).CajaID && m.Origen === 'CXC'), { Estado: 'ANULADO', FechaAnulacion: '2999-01-01T00:00:00.000Z' }), 'anulado después del cierre'],
     // One customer's voucher applied to a second receivable of theirs.
     ['cartera.retencion', (s: any) => s.cxcCobros.push({ ...s.cxcCobros.find((m: any) => m.MetodoPago === 'Retención'), CobroID: 99003, CxCID: crearCuenta(s, 'cxc', { SedeID: SEDE, Nombre: 'cliente', Monto: 9 }).CxCID }), 'se aplicó dos veces'],
+    // The customer's VAT withheld posted on the income-tax credit account.
+    ['cartera.retencionRecibida', (s: any) => {
+      const a = s.asientos.find((x: any) => x.AsientoID === s.cxcCobros.find((m: any) => m.MetodoPago === 'Retención' && m.RetIva === 1.5).AsientoID);
+      a.Lineas.find((l: any) => l.Debe > 0).CuentaID = s.cuentas.find((c: any) => c.SedeID === SEDE && c.Codigo === s.carteraCuentas.RET_RENTA).CuentaID;
+    }, 'IVA retenido: 1.50 y su asiento 0.00'],
+    // A table charged for less than its order, or with no sale at all.
+    ['frente.cobro', (s: any) => (s.ventas.find((v: any) => v.VentaID === s.comandas.findLast((k: any) => k.Estado === 'COBRADA').VentaID).Total -= 1), 'la comanda suma .+ y su venta es de'],
+    ['frente.cobro', (s: any) => (s.comandas.findLast((k: any) => k.Estado === 'COBRADA').VentaID = null), 'cobrada sin su venta'],
     ['cartera.anulada', (s: any) => s.cxc.push({ CxCID: 99002, SedeID: SEDE, Estado: 'ANULADA', Origen: 'VENTA', OrigenID: s.ventas.find((v: any) => v.SedeID === SEDE && v.Estado !== 'ANULADA').VentaID }), 'sigue vigente'],
   ])('%s names what breaks it', (regla, romper, texto) => {
     const copia = structuredClone(store());

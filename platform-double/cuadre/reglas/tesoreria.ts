@@ -350,6 +350,77 @@ const retencionUnica: Regla = {
 };
 
 /**
+ * A customer's withholding voucher received posts what it withholds of each tax on that tax's credit account of the
+ * account map (income tax on `RET_RENTA`, VAT on `RET_IVA`) and lowers the receivable by their sum.
+ */
+const retencionRecibida: Regla = {
+  id: 'cartera.retencionRecibida',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const mapa = ((c.store as Row).carteraCuentas ?? {}) as Row;
+    const renta = c.cuentaCodigo(String(mapa.RET_RENTA ?? ''));
+    const iva = c.cuentaCodigo(String(mapa.RET_IVA ?? ''));
+    const cuentas = new Set(c.filas('cxc').map((x) => String(x.CxCID)));
+    for (const m of tabla(c, 'cxcCobros')) {
+      if (m.Estado === 'ANULADO' || m.MetodoPago !== 'Retención' || m.AsientoID == null || !cuentas.has(String(m.CxCID))) continue;
+      if (m.RetRenta === undefined && m.RetIva === undefined) continue;
+      const a = c.asiento(m.AsientoID);
+      if (!a || a.Estado !== 'REGISTRADO') continue;
+      const pares: [string, number, number][] = [
+        ['retenido = renta + IVA', cent(m.Monto), cent(m.RetRenta || 0) + cent(m.RetIva || 0)],
+        ['renta retenida', cent(m.RetRenta || 0), renta ? netoCuenta(a, String(renta.CuentaID)) : 0],
+        ['IVA retenido', cent(m.RetIva || 0), iva ? netoCuenta(a, String(iva.CuentaID)) : 0],
+      ];
+      const malos = pares.filter(([, x, y]) => x !== y);
+      if (malos.length)
+        v.push({ regla: this.id, registros: [`cxcCobros ${m.CobroID} (cxc ${m.CxCID})`, c.nombre(a)], detalle: malos.map(([q, x, y]) => `${q}: ${fijo(x)} y su asiento ${fijo(y)}`).join('; ') });
+    }
+    return v;
+  },
+};
+
+/**
+ * A table's order charged is one sale of its company (paid now or to a room) for what its lines add up to, the
+ * quantity of each product as ordered; an order charged with no sale, or two orders on one sale, show.
+ */
+const cobroMesa: Regla = {
+  id: 'frente.cobro',
+  revisar(c) {
+    const cobradas = c.filas('comandas').filter((x) => x.Estado === 'COBRADA');
+    if (!cobradas.length) return [];
+    const v: Violacion[] = [];
+    const ventas = new Map(c.filas('ventas').map((x) => [String(x.VentaID), x]));
+    const lineas = new Map<string, Row[]>();
+    for (const d of c.filas('comandaDetalles')) (lineas.get(String(d.ComandaID)) ?? lineas.set(String(d.ComandaID), []).get(String(d.ComandaID))!).push(d);
+    const vistas = new Map<string, string>();
+    const porProducto = (filas: Row[]) => {
+      const r = new Map<string, number>();
+      for (const l of filas) if (l.ProductoID != null) r.set(String(l.ProductoID), (r.get(String(l.ProductoID)) ?? 0) + Math.round(Number(l.Cantidad) * 1000));
+      return r;
+    };
+    for (const k of cobradas) {
+      const quien = `comandas ${k.ComandaID}`;
+      const venta = k.VentaID == null ? undefined : ventas.get(String(k.VentaID));
+      if (!venta) {
+        v.push({ regla: this.id, registros: [quien], detalle: `cobrada sin su venta (${String(k.VentaID ?? 'ninguna')})` });
+        continue;
+      }
+      const otra = vistas.get(String(venta.VentaID));
+      if (otra) v.push({ regla: this.id, registros: [quien, otra, `ventas ${venta.VentaID}`], detalle: 'dos comandas cobradas en una venta' });
+      vistas.set(String(venta.VentaID), quien);
+      const suyas = lineas.get(String(k.ComandaID)) ?? [];
+      const pedido = cent(suyas.reduce((t, l) => t + Number(l.Cantidad) * Number(l.PrecioUnitario), 0));
+      if (pedido !== cent(venta.Total)) v.push({ regla: this.id, registros: [quien, `ventas ${venta.VentaID}`], detalle: `la comanda suma ${fijo(pedido)} y su venta es de ${fijo(cent(venta.Total))}`, cifras: { comanda: aMonto(pedido), venta: aMonto(cent(venta.Total)) } });
+      const a = porProducto(suyas);
+      const b = porProducto((venta.Detalle as Row[]) ?? []);
+      const distintos = [...new Set([...a.keys(), ...b.keys()])].filter((p) => (a.get(p) ?? 0) !== (b.get(p) ?? 0));
+      if (distintos.length) v.push({ regla: this.id, registros: [quien, `ventas ${venta.VentaID}`], detalle: `la venta no lleva lo pedido de los productos ${distintos.join(', ')}` });
+    }
+    return v;
+  },
+};
+
+/**
  * A guest's stay and its room charges (sales with its `RecepcionID`): a voided stay keeps none standing, a consumption
  * line of a charge names a sale of that stay, and a voided charge brought back what it took out of stock, product by
  * product, at the cost it left at.
@@ -394,4 +465,4 @@ const estancia: Regla = {
   },
 };
 
-export const reglas: Regla[] = [efectivo, esperado, cerrado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, espera, estancia];
+export const reglas: Regla[] = [efectivo, esperado, cerrado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, retencionRecibida, espera, estancia, cobroMesa];

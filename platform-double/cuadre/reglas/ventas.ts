@@ -3,8 +3,7 @@
 // company's rate, the income account of each line, documents the SRI rejected, and the KPI board against the journal.
 import type { Row } from '../../store';
 import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
-import { CUENTAS_VENTA, METODO_DE_FORMA, cuentaPorCobrar } from '../../contabilizacion/ventas';
-import { cuentaDeCaja } from '../../contabilizacion/tesoreria';
+import { CUENTAS_VENTA, METODO_DE_FORMA } from '../../contabilizacion/ventas';
 import { lineaGrava } from '../../../lib/facturacion';
 import { tasaEnFecha } from '../../../lib/pos';
 import { xmlDocumento } from '../../facturas';
@@ -40,14 +39,22 @@ function cifrasPropias(regla: string, quien: string[], d: Row): Violacion[] {
   ]);
 }
 
-/** The account a paid-now document moved: cash or bank of its payment form. */
-function cuentaCobro(c: Contexto, d: Row): Row | undefined {
-  const metodo = METODO_DE_FORMA[String(d.FormaPago ?? '20')] ?? 2;
-  const caja = cuentaDeCaja(c.store, c.sedeId, metodo);
-  if (caja) return caja;
-  const codigo = String((((c.store as Row).carteraCuentas ?? {}).METODOS ?? {})[metodo] ?? '');
+/**
+ * The account a payment method moves at the company, read from the tables themselves: the till's account of the
+ * method (`cajaCuentas`), else the account map's (`carteraCuentas.METODOS`).
+ */
+export function cuentaDeMetodoPago(c: Contexto, metodoId: unknown): Row | undefined {
+  const fila = c.filas('cajaCuentas').find((x) => Number(x.MetodoID) === Number(metodoId));
+  if (fila) return c.cuenta(fila.CuentaID);
+  const codigo = String((((c.store as Row).carteraCuentas ?? {}).METODOS ?? {})[Number(metodoId)] ?? '');
   return codigo ? c.cuentaCodigo(codigo) : undefined;
 }
+
+/** The company's receivables account, as the account map names it. */
+const cuentaClientes = (c: Contexto): Row | undefined => c.cuentaCodigo(String(((c.store as Row).carteraCuentas ?? {}).CXC ?? CUENTAS_VENTA.cobrar));
+
+/** The account a paid-now document moved: cash or bank of its payment form. */
+const cuentaCobro = (c: Contexto, d: Row): Row | undefined => cuentaDeMetodoPago(c, METODO_DE_FORMA[String(d.FormaPago ?? '20')] ?? 2);
 
 /**
  * Cash a document's live entries moved on the till's cash account is cash that went through a shift: the live cash
@@ -94,7 +101,7 @@ const facturas: Regla = {
         v.push({ regla: this.id, registros: quien, detalle: `su asiento ${f.AsientoID} no está registrado` });
         continue;
       }
-      const cargo = f.Condicion === 'CREDITO' ? c.cuenta(cuentaPorCobrar(c.store, c.sedeId)) : cuentaCobro(c, f);
+      const cargo = f.Condicion === 'CREDITO' ? cuentaClientes(c) : cuentaCobro(c, f);
       v.push(...contraAsientos(c, this.id, quien, f, asientos, cargo, 1));
       v.push(...efectivoEnTurno(c, this.id, quien, asientos));
       if (f.Condicion === 'CREDITO') {
@@ -164,13 +171,13 @@ const notas: Regla = {
           v.push(...contraAsientos(c, this.id, quien, n, asientos, undefined, t.signo));
           v.push(
             ...compara(this.id, [...quien, ...asientos.map(c.nombre)], [
-              ['abono a la cuenta por cobrar', -cent(abono?.Monto ?? 0), c.neto(asientos, String(c.cuenta(cuentaPorCobrar(c.store, c.sedeId))?.Codigo ?? CUENTAS_VENTA.cobrar))],
+              ['abono a la cuenta por cobrar', -cent(abono?.Monto ?? 0), c.neto(asientos, String(cuentaClientes(c)?.Codigo ?? CUENTAS_VENTA.cobrar))],
               ['abono + reembolsos = total', cent(n.Total), cent(abono?.Monto ?? 0) + reembolsado],
             ]),
           );
           continue;
         }
-        const cargo = credito ? c.cuenta(cuentaPorCobrar(c.store, c.sedeId)) : venta ? undefined : cuentaCobro(c, t.origen === 'ND' ? n : f);
+        const cargo = credito ? cuentaClientes(c) : venta ? undefined : cuentaCobro(c, t.origen === 'ND' ? n : f);
         v.push(...contraAsientos(c, this.id, quien, n, asientos, cargo, t.signo));
       }
     for (const [k, x] of tomado) {
