@@ -1,11 +1,13 @@
 // Every menu screen (each of its tabs) at the two window sizes the terminal runs at, and every phone screen at
 // 390×844, with the seeded data and one record per list whose name is long (an account's is 5,000 characters):
-// the page never scrolls sideways and every visible button of every list row lies inside the window.
+// the page never scrolls sideways, every visible button of every list row lies inside the window, and no badge or
+// button of a cell spills over its neighbour.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { SCREENS, screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, irA, seguirPeticiones } from './shell-helpers';
+import { fueraDeSuCelda } from './celdas';
 
 type Red = ReturnType<typeof seguirPeticiones>;
 
@@ -33,10 +35,11 @@ function alargarNombres(store: Record<string, unknown>) {
 
 /**
  * Where the layout breaks: the page scrolling sideways; a row's visible button, or a table cell, reaching past the
- * window or past a box that clips it (a table scrolled sideways inside its frame); a header or label cut short.
+ * window or past a box that clips it (a table scrolled sideways inside its frame); a header or label cut short; a
+ * badge or button spilling out of its cell.
  */
-const fallasDeMaquetacion = (page: Page) =>
-  page.evaluate(() => {
+const fallasDeMaquetacion = async (page: Page) => [
+  ...(await page.evaluate(() => {
     const out: string[] = [];
     for (const el of [document.scrollingElement, document.getElementById('viewport')]) {
       if (el && el.scrollWidth > el.clientWidth + 1) out.push(`${el.id || 'página'} desplaza de lado: ${el.scrollWidth} > ${el.clientWidth}`);
@@ -74,7 +77,9 @@ const fallasDeMaquetacion = (page: Page) =>
       if (visible(el, r) && (cabecera || getComputedStyle(el).textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1) out.push(`texto cortado «${nombre(el)}»`);
     }
     return [...new Set(out)];
-  });
+  })),
+  ...(await fueraDeSuCelda(page)),
+];
 
 const PESTANAS = '#viewport :is(.tab-btn, .ret-subtab, .crm-tab, .dm-tab, .rc-tab, .ef-tab, [role="tab"])';
 

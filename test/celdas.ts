@@ -1,0 +1,21 @@
+// Layout of table rows: a badge or button wider than its cell spills over the next cell's content.
+import type { Page } from 'playwright-core';
+
+/**
+ * Badges and buttons of the visible table cells under `raiz` that reach past their cell's edges, one line each (a
+ * cell that clips its content cuts them instead, and is left out).
+ */
+export const fueraDeSuCelda = (page: Page, raiz = '#viewport') =>
+  page.evaluate((raiz) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(`${raiz} td :is([class*="badge"], button, .btn-neo)`)) {
+      const td = el.closest('td')!;
+      const r = el.getBoundingClientRect();
+      const nombre = (el.textContent || el.title || el.getAttribute('aria-label') || el.className).trim().replace(/\s+/g, ' ').slice(0, 30);
+      if (!r.width || !r.height || !nombre || getComputedStyle(el).visibility === 'hidden' || el.closest('[hidden]')) continue;
+      if (getComputedStyle(td).overflowX !== 'visible') continue;
+      const c = td.getBoundingClientRect();
+      if (r.left < c.left - 1 || r.right > c.right + 1) out.push(`«${nombre}» se sale de su celda: x ${Math.round(r.left)}–${Math.round(r.right)}, la celda ${Math.round(c.left)}–${Math.round(c.right)}`);
+    }
+    return out;
+  }, raiz);
