@@ -6,8 +6,10 @@ import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso, dialogoQuieto, nota } from './avisos';
 import { compraEnDoble, conFirma, violacionesDeCompras } from './compras-helpers';
+import { fueraDeSuCelda } from './celdas';
 import { emitirLiquidacion } from '../platform-double/routes/liquidaciones';
 import { sesiones } from '../platform-double/pruebas';
+import { fijarModoSri } from '../platform-double/facturas';
 
 const XSS = '<img src=x onerror=alert(1)>';
 const PROD = 9101;
@@ -253,6 +255,8 @@ describe('lista de compras', () => {
     await page.fill('#cpBuscar', '');
     await page.press('#cpBuscar', 'Backspace');
     await fila(anulada).waitFor();
+    // Every badge and button inside its own column.
+    expect(await fueraDeSuCelda(page, '#cpTablaBody')).toEqual([]);
     await page.evaluate(() => document.querySelector('.cp-lista-card')!.scrollIntoView());
     await foto('compras-lista-1400');
   });
@@ -280,6 +284,44 @@ describe('lista de compras', () => {
     await page.click('.swal2-confirm');
     await page.waitForSelector('.swal2-container', { state: 'detached' });
     expect(await violacionesDeCompras(stack)).toEqual([]);
+  });
+
+  it('una retención que el SRI rechaza después de emitida: la lista vuelve al neto tecleado, la cuenta por pagar a deberlo todo, el historial dice RECHAZADO', async () => {
+    const id = compra({ NumeroComprobante: '001-007-000000001', BaseImponible: 100, IVA: 15, ValorRetencionIva: 4.5, ValorRetencionRenta: 1, Autorizacion: '7'.repeat(49) });
+    // Issued while the SRI cannot be reached: signed, posted, the payable lowered.
+    const pedir = await sesiones(stack.double, [['contador', 'contador123']]);
+    await stack.control('sri', { modo: 'caido' });
+    const v = await pedir('contador', 'POST', '/retenciones/emitir', {
+      SedeID: 1, Proveedor: { Documento: '1790011674001', RazonSocial: 'PAPELERÍA NACIONAL S.A.' }, PeriodoFiscal: '12/2026', NumDocSustento: '001-007-000000001', FechaDocSustento: '2026-12-20',
+      Impuestos: [{ TipoImpuesto: 'IVA', CodigoRetencion: '723', BaseImponible: 15, PorcentajeRetener: 30 }, { TipoImpuesto: 'RENTA', CodigoRetencion: '312', BaseImponible: 100, PorcentajeRetener: 1.75 }],
+    });
+    expect([v.status, v.body.estadoSRI]).toEqual([200, 'FIRMADO']);
+    await recargar();
+    await expect.poll(async () => (await celdas(id))[3]).toBe('$115.00 neto $108.75');
+
+    // The user synchronises; the SRI turns the voucher down.
+    fijarModoSri(s(), 'rechazar', `retenciones:${v.body.retencionId}`);
+    await page.click('#btnSincronizar');
+    await page.locator('.swal2-popup', { hasText: `RETENCIÓN ${v.body.secuencial} → RECHAZADO` }).waitFor();
+    await foto('compras-retencion-rechazada-sync');
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
+    await recargar();
+    await expect.poll(async () => (await celdas(id))[3]).toBe('$115.00 neto $109.50');
+    expect(await titulo(fila(id).locator('td').nth(5).locator('.badge-sri'))).toBe('Saldo por pagar: $115.00');
+    const t = await trazabilidad(id);
+    expect(t['Retenciones emitidas']).toMatch(new RegExp(`^Secuencial Fecha Retenido SRI RET ${v.body.secuencial} \\S+ \\$6\\.25 RECHAZADO$`));
+    await page.click('.swal2-confirm');
+    await page.waitForSelector('.swal2-container', { state: 'detached' });
+
+    await page.click('#retBtnTabHistorial');
+    const enHistorial = page.locator('#retTablaHistorialBody tr', { hasText: v.body.secuencial }).locator('.badge-sri');
+    await expect.poll(() => enHistorial.getAttribute('class')).toBe('badge-sri badge-rechazado');
+    expect(await enHistorial.textContent()).toBe('RECHAZADO');
+    await foto('compras-retencion-rechazada-historial');
+    await page.click('#retBtnTabCompras');
+    expect(await violacionesDeCompras(stack)).toEqual([]);
+    await stack.control('sri', { modo: 'normal' });
   });
 
   it('anular una compra pagada en parte en efectivo desde el turno: el egreso del turno se anula con ella', async () => {
@@ -396,6 +438,9 @@ describe('lista de compras', () => {
     await p.click('#btnTabRetenciones');
     await p.click('#retBtnTabCompras');
     await p.waitForSelector('#cpTablaBody tr[data-id]');
+    // The narrow window: "GASTO INTERNO", "NO DECLARADA" and the payment badges wrap inside their columns.
+    expect(await p.locator('#cpTablaBody .badge-sri', { hasText: 'GASTO INTERNO' }).count()).toBeGreaterThan(0);
+    expect(await fueraDeSuCelda(p, '#cpTablaBody')).toEqual([]);
     await p.evaluate(() => document.querySelector('.cp-lista-card')!.scrollIntoView());
     await foto('compras-lista-1024', p);
     await p.click(`#cpTablaBody button[data-accion="traza"]`);

@@ -326,8 +326,9 @@ describe('superadministrador en la empresa 1', () => {
 
     await filtrar('');
     const store = stack.double.ctx.store;
+    // Withholding vouchers are synchronised with the invoices and notes.
     const pendientes = () =>
-      [...store.facturas, ...store.notasCredito, ...store.notasDebito].filter((f: any) => f.SedeID === 1 && !['AUTORIZADO', 'RECHAZADO'].includes(f.EstadoSRI)).length;
+      [...store.facturas, ...store.notasCredito, ...store.notasDebito, ...store.retenciones].filter((f: any) => f.SedeID === 1 && !['AUTORIZADO', 'RECHAZADO'].includes(f.EstadoSRI)).length;
     const antes = pendientes();
     await stack.control('sri', { modo: 'caido' });
     await page.click('#btnSincronizar');

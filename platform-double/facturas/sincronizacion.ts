@@ -1,18 +1,21 @@
-// The synchronisation with a simulated SRI: pending documents authorised, or the next one rejected when the test
-// switch says so (its effects taken out of the books, or the rejection kept waiting while they cannot be).
+// The synchronisation with a simulated SRI: pending documents (invoices, notes, withholding vouchers) authorised, or
+// the next one rejected when the test switch says so (its effects taken out of the books, or the rejection kept
+// waiting while they cannot be).
 import type { Row, Store } from '../store';
 import { hoyLocal } from '../../lib/fechas';
 import { mismo } from './comun';
 import { ID_DOCUMENTO, rechazarDocumento, type Quien } from './rechazo';
+import { rechazarRetencion } from '../retenciones';
 
 /** How the simulated SRI answers: normally, not at all (documents stay pending), or rejecting the next document. */
 export type ModoSri = 'normal' | 'caido' | 'rechazar';
 
 /** Tables of electronic documents that the synchronisation reviews, with their type label. */
-export const TABLAS_DOCUMENTOS: { tabla: string; tipo: string }[] = [
-  { tabla: 'facturas', tipo: 'FACTURA' },
-  { tabla: 'notasCredito', tipo: 'NOTA DE CRÉDITO' },
-  { tabla: 'notasDebito', tipo: 'NOTA DE DÉBITO' },
+export const TABLAS_DOCUMENTOS: { tabla: string; tipo: string; id: string }[] = [
+  { tabla: 'facturas', tipo: 'FACTURA', id: ID_DOCUMENTO.facturas },
+  { tabla: 'notasCredito', tipo: 'NOTA DE CRÉDITO', id: ID_DOCUMENTO.notasCredito },
+  { tabla: 'notasDebito', tipo: 'NOTA DE DÉBITO', id: ID_DOCUMENTO.notasDebito },
+  { tabla: 'retenciones', tipo: 'RETENCIÓN', id: 'RetencionID' },
 ];
 
 interface ControlSri {
@@ -21,9 +24,12 @@ interface ControlSri {
   objetivo?: string;
 }
 
-/** Sets how the simulated SRI answers from now on (the test-only switch). */
-export function fijarModoSri(store: Store, modo: ModoSri): void {
-  store.sriControl = { modo };
+/**
+ * Sets how the simulated SRI answers from now on (the test-only switch); `rechazar` with a document (`tabla:id`, as
+ * `retenciones:12`) rejects that one when it is reviewed and authorises the others.
+ */
+export function fijarModoSri(store: Store, modo: ModoSri, objetivo?: string): void {
+  store.sriControl = modo === 'rechazar' && objetivo ? { modo, objetivo } : { modo };
 }
 
 /**
@@ -36,15 +42,15 @@ export function sincronizar(store: Store, sedeId: unknown, q: Quien): { revisado
   const actualizados: Row[] = [];
   const pendientes: Row[] = [];
   let revisados = 0;
-  for (const { tabla, tipo } of TABLAS_DOCUMENTOS) {
+  for (const { tabla, tipo, id } of TABLAS_DOCUMENTOS) {
     for (const d of (store[tabla] as Row[] | undefined) ?? []) {
       // A voided document is not sent.
       if (!mismo(d.SedeID, sedeId) || ['AUTORIZADO', 'RECHAZADO', 'ANULADO'].includes(String(d.EstadoSRI))) continue;
       revisados++;
       if (ctl.modo === 'caido') continue;
-      const clave = `${tabla}:${String(d[ID_DOCUMENTO[tabla]])}`;
+      const clave = `${tabla}:${String(d[id])}`;
       if (ctl.modo === 'rechazar' && (!ctl.objetivo || ctl.objetivo === clave)) {
-        const espera = rechazarDocumento(store, tabla, d, q);
+        const espera = tabla === 'retenciones' ? rechazarRetencion(store, d, q.usuarioId) : rechazarDocumento(store, tabla, d, q);
         if (espera) {
           ctl.objetivo = clave;
           pendientes.push({ Tipo: tipo, Secuencial: d.Secuencial, Motivo: espera });

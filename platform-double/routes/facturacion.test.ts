@@ -151,7 +151,8 @@ describe('comprobantes emitidos', () => {
   it('sincronización: SRI caído, rechazo del siguiente y autorización del resto', async () => {
     const sync = async () => (await pedir('contador', 'POST', '/sincronizacion/emisiones/1')).body;
     const st = d.ctx.store;
-    const pendientes = [...st.facturas, ...st.notasCredito, ...st.notasDebito].filter((f: any) => f.SedeID === 1 && !['AUTORIZADO', 'RECHAZADO'].includes(f.EstadoSRI)).length;
+    // Withholding vouchers go with the invoices and notes.
+    const pendientes = [...st.facturas, ...st.notasCredito, ...st.notasDebito, ...st.retenciones].filter((f: any) => f.SedeID === 1 && !['AUTORIZADO', 'RECHAZADO'].includes(f.EstadoSRI)).length;
     expect(pendientes).toBeGreaterThan(2);
     await fetch(`${d.url}/__control/sri`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ modo: 'caido' }) });
     expect(await sync()).toEqual({ revisados: pendientes, actualizados: [], pendientes: [] });

@@ -28,6 +28,7 @@ import { cuentaPorId, movimientoSinAsiento } from '../cuentas';
 import { esAbierta } from '../../lib/cartera';
 import { porcentajeRetIvaValido, SIN_FIRMA_ELECTRONICA, textoPorcentajeRetIva } from '../../lib/retenciones';
 import { exigirIdentificacion, extraDe } from '../identificacion';
+import { tomarCifrasDeRetencion } from '../retenciones';
 
 const VISTA = 'retenciones';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -65,12 +66,6 @@ export interface DatosRetencion {
 
 /** A refusal with the HTTP status it is answered with. */
 const rechazo = (status: number, m: string) => Object.assign(new Error(m), { status });
-
-/** A purchase takes the figures of the voucher that stands for it: its net is then what its payable was. */
-export function tomarCifrasDeRetencion(compra: Row, r: Row): void {
-  const t = retenidoPorTipo((r.Impuestos as { TipoImpuesto: string; ValorRetenido: number }[]) ?? []);
-  Object.assign(compra, { ValorRetencionIva: t.IVA, ValorRetencionRenta: t.RENTA, Neto: redondear(Number(compra.Total) - t.IVA - t.RENTA), RetencionID: r.RetencionID });
-}
 
 /** Every electronic document needs the company's signing certificate. */
 export function exigirFirma(store: Store, sedeId: unknown): void {

@@ -151,7 +151,16 @@ const compras: Regla = {
       if (r) {
         pares.push(['IVA retenido por su retención', retenido(r, 'IVA'), cent(p.ValorRetencionIva || 0)], ['renta retenida por su retención', retenido(r, 'RENTA'), cent(p.ValorRetencionRenta || 0)]);
         if (!mismo(p.RetencionID, r.RetencionID)) v.push({ regla: this.id, registros: [...quien, `retenciones ${r.RetencionID}`], detalle: `no nombra su retención (RetencionID ${String(p.RetencionID ?? 'vacío')})` });
+      } else if (p.RetencionID != null && !vivos.some((y) => mismo(y.RetencionID, p.RetencionID))) {
+        // A voucher the SRI rejected (or voided) stands for nothing: the purchase is back to what was typed at registration.
+        const muerta = c.filas('retenciones').find((y) => mismo(y.RetencionID, p.RetencionID));
+        v.push({ regla: this.id, registros: [...quien, `retenciones ${String(p.RetencionID)}`], detalle: `conserva las cifras de la retención ${String(muerta?.Secuencial ?? p.RetencionID)}, que no está vigente (${String(muerta?.EstadoSRI ?? 'no existe')})` });
+      } else if (p.RetencionRegistrada) {
+        const t = p.RetencionRegistrada as Row;
+        pares.push(['IVA retenido tecleado al registrarla', cent(t.ValorRetencionIva || 0), cent(p.ValorRetencionIva || 0)], ['renta retenida tecleada al registrarla', cent(t.ValorRetencionRenta || 0), cent(p.ValorRetencionRenta || 0)]);
       }
+      // The net the list and the traceability show: the total less what it withholds.
+      if (p.Neto != null) pares.push(['neto = total − retenido', total - cent(p.ValorRetencionIva || 0) - cent(p.ValorRetencionRenta || 0), cent(p.Neto)]);
       v.push(...compara(this.id, quien, pares));
     }
     return v;

@@ -8,6 +8,7 @@ import { cuentaPorId } from '../../cuentas';
 import { periodoCerrado } from '../../libros';
 import { comprasDelXml, CAMPOS_RET_IVA_XML } from '../../cuadre/reglas/compras';
 import { retencionesDe, retencionViva } from '../../ats';
+import { fijarModoSri } from '../../facturas';
 import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
 import { cajeroConTurno, cuentasLibres, deSede, dos, escritor, fecha } from './comun';
 
@@ -255,6 +256,40 @@ function porRetener(sim: Sim, sedeId: number): Row[] {
   });
 }
 
+/** A voucher's lines as the issue form adds them: income tax on the bases, VAT on the VAT (at `pctIva` when given). */
+function impuestosDe(sim: Sim, c: Row, sedeId: number, pctIva?: number): Row[] {
+  const codigos = deSede(sim.store, 'codigosRetencion', sedeId);
+  const renta = codigos.filter((x) => x.Tipo === 'RENTA' && Number(x.PorcentajeDefault) > 0);
+  const iva = codigos.filter((x) => x.Tipo === 'IVA');
+  const impuestos: Row[] = [];
+  const bases = redondear(Number(c.BaseImponible) + Number(c.BaseImponible0));
+  if (renta.length && bases > 0 && sim.azar.prob(0.85)) {
+    const k = sim.azar.elegir(renta);
+    impuestos.push({ TipoImpuesto: 'RENTA', CodigoRetencion: k.Codigo, BaseImponible: bases, PorcentajeRetener: Number(k.PorcentajeDefault) });
+  }
+  if (iva.length && Number(c.IVA) > 0 && (sim.azar.prob(0.6) || !impuestos.length)) {
+    const k = sim.azar.elegir(iva);
+    const pct = pctIva ?? (sim.azar.prob(0.8) ? Number(k.PorcentajeDefault) : sim.azar.elegir([...PORCENTAJES_RET_IVA]));
+    impuestos.push({ TipoImpuesto: 'IVA', CodigoRetencion: k.Codigo, BaseImponible: Number(c.IVA), PorcentajeRetener: pct });
+  }
+  return impuestos;
+}
+
+/** The voucher's body as the issue form sends it, against the supplier's document `numero`. */
+function cuerpoRetencion(sedeId: number, c: Row, impuestos: Row[], numero: string): Row {
+  const fd = String(c.FechaEmision).slice(0, 10);
+  return {
+    SedeID: sedeId,
+    UsuarioID: 1,
+    Proveedor: { Documento: c.ProveedorDocumento, TipoIdentificacion: String(c.ProveedorDocumento).length === 13 ? '04' : '05', RazonSocial: c.ProveedorNombre, Correo: null, Telefono: null },
+    PeriodoFiscal: `${fd.slice(5, 7)}/${fd.slice(0, 4)}`,
+    NumDocSustento: numero,
+    FechaDocSustento: fd,
+    Impuestos: impuestos,
+    IdentificacionConfirmada: true,
+  };
+}
+
 const retener: Operacion = {
   nombre: 'compras.retencion',
   peso: 3,
@@ -265,34 +300,13 @@ const retener: Operacion = {
     const forma = sim.azar.ponderado([['una', 10], ['otra vez', 2], ['a la vez', 1], ['iva raro', 1], ['sin compra', 1], ['lector', 1], ['base de más', 2]] as const);
     const c = candidatas.length ? sim.azar.elegir(candidatas) : comprasVivas(sim, sedeId).at(-1);
     if (!c) return sim.anotar('sin compras que retener');
-    const codigos = deSede(sim.store, 'codigosRetencion', sedeId);
-    const renta = codigos.filter((x) => x.Tipo === 'RENTA' && Number(x.PorcentajeDefault) > 0);
-    const iva = codigos.filter((x) => x.Tipo === 'IVA');
-    const impuestos: Row[] = [];
-    const bases = redondear(Number(c.BaseImponible) + Number(c.BaseImponible0));
-    if (renta.length && bases > 0 && sim.azar.prob(0.85)) {
-      const k = sim.azar.elegir(renta);
-      impuestos.push({ TipoImpuesto: 'RENTA', CodigoRetencion: k.Codigo, BaseImponible: bases, PorcentajeRetener: Number(k.PorcentajeDefault) });
-    }
-    if (iva.length && Number(c.IVA) > 0 && (sim.azar.prob(0.6) || !impuestos.length)) {
-      const k = sim.azar.elegir(iva);
-      const pct = forma === 'iva raro' ? 25 : sim.azar.prob(0.8) ? Number(k.PorcentajeDefault) : sim.azar.elegir([...PORCENTAJES_RET_IVA]);
-      impuestos.push({ TipoImpuesto: 'IVA', CodigoRetencion: k.Codigo, BaseImponible: Number(c.IVA), PorcentajeRetener: pct });
-    }
+    const impuestos = impuestosDe(sim, c, sedeId, forma === 'iva raro' ? 25 : undefined);
     if (!impuestos.length) return sim.anotar('la compra no tiene base que retener');
     if (forma === 'iva raro' && !impuestos.some((l) => l.TipoImpuesto === 'IVA')) return sim.anotar('la compra no tiene IVA que retener');
-    const fd = String(c.FechaEmision).slice(0, 10);
-    const cuerpo = {
-      SedeID: sedeId,
-      UsuarioID: 1,
-      Proveedor: { Documento: c.ProveedorDocumento, TipoIdentificacion: String(c.ProveedorDocumento).length === 13 ? '04' : '05', RazonSocial: c.ProveedorNombre, Correo: null, Telefono: null },
-      PeriodoFiscal: `${fd.slice(5, 7)}/${fd.slice(0, 4)}`,
-      // No purchase is numbered 999-999-…: the voucher has nothing to lower.
-      NumDocSustento: forma === 'sin compra' ? `999-999-${String(sim.azar.entero(1, 999999)).padStart(9, '0')}` : c.NumeroComprobante,
-      FechaDocSustento: fd,
-      Impuestos: impuestos,
-      IdentificacionConfirmada: true,
-    };
+    const codigos = deSede(sim.store, 'codigosRetencion', sedeId);
+    const bases = redondear(Number(c.BaseImponible) + Number(c.BaseImponible0));
+    // No purchase is numbered 999-999-…: the voucher has nothing to lower.
+    const cuerpo = cuerpoRetencion(sedeId, c, impuestos, forma === 'sin compra' ? `999-999-${String(sim.azar.entero(1, 999999)).padStart(9, '0')}` : String(c.NumeroComprobante));
     if (forma === 'lector') return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/retenciones/emitir', cuerpo));
     if (forma === 'iva raro' || forma === 'sin compra') {
       const r = await sim.rechazadoSinCambios(u, 'POST', '/retenciones/emitir', cuerpo);
@@ -455,4 +469,50 @@ const anexo: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [registrar, notaCredito, retener, liquidar, pagoEnEfectivo, clasificar, pagar, anular, anexo];
+/**
+ * A voucher the SRI turns down after its issue: issued while the SRI cannot be reached (signed, posted, the payable
+ * lowered), then a synchronisation that rejects it; its entry, the payable's reduction and its figures on the purchase
+ * leave, and another voucher can be issued. Between the two, the other operations pay, void or close its month.
+ */
+const retencionRechazada: Operacion = {
+  nombre: 'compras.retencionRechazada',
+  peso: 2,
+  async ejecutar(sim) {
+    // The companies that sign their documents; the accountant works at the first.
+    const { u, sedeId } = sim.azar.prob(0.3) ? { u: USUARIOS.contador, sedeId: 1 } : { u: USUARIOS.admin, sedeId: sim.azar.elegir([1, 2]) };
+    const firmadas = deSede(sim.store, 'retenciones', sedeId).filter((r) => r.EstadoSRI === 'FIRMADO' && r.CompraID != null);
+    if (!firmadas.length || sim.azar.prob(0.4)) {
+      const candidatas = porRetener(sim, sedeId);
+      if (!candidatas.length) return sim.anotar('sin compras que retener');
+      const c = sim.azar.elegir(candidatas);
+      const impuestos = impuestosDe(sim, c, sedeId);
+      if (!impuestos.length) return sim.anotar('la compra no tiene base que retener');
+      fijarModoSri(sim.store, 'caido');
+      const r = await sim.pedir(u, 'POST', '/retenciones/emitir', cuerpoRetencion(sedeId, c, impuestos, String(c.NumeroComprobante)));
+      fijarModoSri(sim.store, 'normal');
+      esperar(sim, 'emitir retención sin SRI', r, [200, 400, 409]);
+      if (r.status === 200 && (r.body.estadoSRI !== 'FIRMADO' || Number(c.RetencionID) !== Number(r.body.retencionId))) sim.fallar(`la retención ${r.body.retencionId} emitida sin SRI quedó ${r.body.estadoSRI} y su compra nombra ${c.RetencionID}`);
+      return;
+    }
+    // The SRI rejects one of them; what else is pending is authorised.
+    const r = sim.azar.elegir(firmadas);
+    const c = (sim.store.compras as Row[]).find((x) => Number(x.CompraID) === Number(r.CompraID));
+    fijarModoSri(sim.store, 'rechazar', `retenciones:${String(r.RetencionID)}`);
+    // A user without the right to synchronise rejects nothing.
+    if (sim.azar.prob(0.1)) {
+      await sim.rechazadoSinCambios(USUARIOS.consultacxp, 'POST', `/sincronizacion/emisiones/${sedeId}`, {});
+      return void fijarModoSri(sim.store, 'normal');
+    }
+    const s = await sim.pedir(u, 'POST', `/sincronizacion/emisiones/${sedeId}`, {});
+    fijarModoSri(sim.store, 'normal');
+    esperar(sim, 'la sincronización que rechaza una retención', s, [200]);
+    if (r.EstadoSRI !== 'RECHAZADO') sim.fallar(`la retención ${r.Secuencial} que el SRI rechazó quedó ${r.EstadoSRI}`);
+    const t = (c?.RetencionRegistrada ?? { ValorRetencionIva: 0, ValorRetencionRenta: 0 }) as Row;
+    if (c && (c.RetencionID != null || Number(c.ValorRetencionIva) !== Number(t.ValorRetencionIva) || Number(c.ValorRetencionRenta) !== Number(t.ValorRetencionRenta)))
+      sim.fallar(`rechazada la retención ${r.Secuencial}, la compra ${c.CompraID} conserva sus cifras`);
+    if (((sim.store.cxpPagos as Row[]) ?? []).some((p) => Number(p.RetencionID) === Number(r.RetencionID) && p.Estado !== 'ANULADO'))
+      sim.fallar(`rechazada la retención ${r.Secuencial}, la cuenta por pagar sigue rebajada`);
+  },
+};
+
+export const operaciones: Operacion[] = [registrar, notaCredito, retener, retencionRechazada, liquidar, pagoEnEfectivo, clasificar, pagar, anular, anexo];

@@ -7,7 +7,7 @@ import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
 import { cajeroConTurno, deSede, turnoDe } from './comun';
 import { registroDe } from '../tipos';
 import { totalAPagar, tasaDeEmpresa, type LineaPos } from '../../../lib/pos';
-import { fijarModoSri, ultimoEmitido, type ModoSri } from '../../facturas';
+import { fijarModoSri, TABLAS_DOCUMENTOS, ultimoEmitido, type ModoSri } from '../../facturas';
 
 /** A seller with an open shift (the till's users), or null. */
 export function vendedor(sim: Sim): { u: Usuario; sedeId: number; turno: Row } | null {
@@ -328,7 +328,7 @@ const sincronizar: Operacion = {
     // The simulated SRI's switch, as the tests' control route sets it.
     const modo: ModoSri = sim.azar.ponderado([['normal', 5], ['rechazar', 4], ['caido', 1]] as const);
     fijarModoSri(sim.store, modo);
-    const pendientes = ['facturas', 'notasCredito', 'notasDebito'].flatMap((t) => deSede(sim.store, t, sedeId)).filter((d) => !['AUTORIZADO', 'RECHAZADO', 'ANULADO'].includes(String(d.EstadoSRI))).length;
+    const pendientes = TABLAS_DOCUMENTOS.flatMap(({ tabla }) => deSede(sim.store, tabla, sedeId)).filter((d) => !['AUTORIZADO', 'RECHAZADO', 'ANULADO'].includes(String(d.EstadoSRI))).length;
     const r = await sim.pedir(sim.azar.elegir([USUARIOS.admin, USUARIOS.contador]), 'POST', ruta, {});
     esperar(sim, 'la sincronización con el SRI', r, [200, 403]);
     if (r.status !== 200) return;
