@@ -489,7 +489,7 @@ describe('documents that agree with the sale', () => {
     const v = await registrarOk();
     const rechazada = v.FacturaID;
     // Every other pending document answered already: the switch falls on this invoice.
-    for (const t of ['facturas', 'notasCredito', 'notasDebito'])
+    for (const t of ['facturas', 'notasCredito', 'notasDebito', 'retenciones'])
       (store()[t] as Fila[]).filter((x) => x.SedeID === 2 && !['AUTORIZADO', 'RECHAZADO', 'ANULADO'].includes(x.EstadoSRI) && x.FacturaID !== rechazada).forEach((x) => (x.EstadoSRI = 'AUTORIZADO'));
     await stack.control('sri', { modo: 'rechazar' });
     const { token } = await sessionFor(stack, 'admin', 'admin123');
@@ -498,8 +498,11 @@ describe('documents that agree with the sale', () => {
     await page.check('input[name="pos-comp"][value="RECIBO"]');
     await abrirPos();
     const fila = `#pos-recent tr[data-venta="${v.VentaID}"]`;
-    await page.waitForSelector(`${fila} .bdg.pend`);
-    expect(await page.getAttribute(`${fila} .bdg.pend`, 'title')).toContain('rechazada por el SRI');
+    // What the cashier needs to act: the invoice was rejected, and the sale takes a new one.
+    const numero = (store().facturas as Fila[]).find((f) => f.FacturaID === rechazada)!.Secuencial;
+    await page.waitForSelector(`${fila} .bdg.no:text-is("FACTURA RECHAZADA")`);
+    expect(await page.locator(`${fila} .pos-rech`).innerText()).toBe(`001-001-${numero} · puede facturarse de nuevo`);
+    expect(await page.getAttribute(`${fila} button[data-accion="facturar"]`, 'title')).toBe('Emitir de nuevo la factura de esta venta (el SRI rechazó la anterior)');
     await page.locator(fila).scrollIntoViewIfNeeded();
     await screenshot(page, 'pos-factura-rechazada');
     await page.setViewportSize({ width: 1024, height: 700 });

@@ -40,6 +40,8 @@ export interface Reciente {
   FacturaID?: number | null;
   FacturaInfo?: string | null;
   FacturaDetalle?: string | null;
+  /** The number of the invoice the SRI rejected, while the sale has no other. */
+  FacturaRechazada?: string | null;
   Estado?: string;
   AsientoID?: number | null;
 }
@@ -105,12 +107,17 @@ export function filasRecientes(lista: Reciente[]): string {
       const valida = v.Estado === 'EMITIDA';
       const compr = v.FacturaID
         ? `<span class="bdg fac" title="${e(v.FacturaDetalle ?? '')}">${e(v.FacturaInfo ? String(v.FacturaInfo).replace(PREFIJO_FACTURA, '') : 'FACTURA')}</span>`
-        : v.TipoComprobante === 'FACTURA'
-          ? `<span class="bdg pend" title="${e(v.FacturaDetalle || 'Se pidió factura y no se emitió')}">FACTURA PENDIENTE</span>`
-          : '<span class="bdg rec">RECIBO</span>';
+        : v.FacturaRechazada
+          ? // The SRI turned its invoice down: the sale is free for a new one (or for a void, as a receipt).
+            `<span class="bdg no" title="${e(`Factura ${v.FacturaRechazada} rechazada por el SRI`)}">FACTURA RECHAZADA</span>` +
+            `<small class="pos-rech">${e(v.FacturaRechazada)}${valida ? ' · puede facturarse de nuevo' : ''}</small>`
+          : v.TipoComprobante === 'FACTURA'
+            ? `<span class="bdg pend" title="${e(v.FacturaDetalle || 'Se pidió factura y no se emitió')}">FACTURA PENDIENTE</span>`
+            : '<span class="bdg rec">RECIBO</span>';
+      const tituloFacturar = v.FacturaRechazada ? 'Emitir de nuevo la factura de esta venta (el SRI rechazó la anterior)' : 'Emitir la factura electrónica de esta venta';
       const acc =
         (v.FacturaID ? `<button type="button" data-accion="ride" data-id="${Number(v.FacturaID)}" title="Ver RIDE de la factura"><i class="fa-solid fa-file-pdf"></i></button>` : '') +
-        (!v.FacturaID && valida ? `<button type="button" class="pos-fac" data-accion="facturar" data-id="${id}" title="Emitir la factura electrónica de esta venta"><i class="fa-solid fa-file-invoice"></i></button>` : '') +
+        (!v.FacturaID && valida ? `<button type="button" class="pos-fac" data-accion="facturar" data-id="${id}" title="${tituloFacturar}"><i class="fa-solid fa-file-invoice"></i></button>` : '') +
         `<button type="button" data-accion="ticket" data-id="${id}" title="Imprimir ticket"><i class="fa-solid fa-print"></i></button>` +
         (v.AsientoID ? `<button type="button" data-accion="asiento" data-id="${id}" title="Ver asientos contables"><i class="fa-solid fa-book"></i></button>` : '') +
         (valida ? `<button type="button" class="pos-anu" data-accion="anular" data-id="${id}" title="Anular venta"><i class="fa-solid fa-ban"></i></button>` : '');

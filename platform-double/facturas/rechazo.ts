@@ -139,5 +139,6 @@ function liberarVenta(store: Store, f: Row): void {
     FacturaEstado: null,
     FacturaInfo: null,
     FacturaDetalle: `Factura ${numeroDocumento(f.Secuencial)} rechazada por el SRI`,
+    FacturaRechazada: numeroDocumento(f.Secuencial),
   });
 }

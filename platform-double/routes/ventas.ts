@@ -36,6 +36,8 @@ const filaReciente = (v: Row) => ({
   FacturaID: v.FacturaID ?? null,
   FacturaInfo: v.FacturaInfo ?? null,
   FacturaDetalle: v.FacturaDetalle ?? v.FacturaError ?? null,
+  // The number of the invoice the SRI rejected, while the sale waits for another.
+  FacturaRechazada: v.FacturaID ? null : (v.FacturaRechazada ?? null),
   Estado: v.Estado,
   AsientoID: v.AsientoID ?? null,
 });
