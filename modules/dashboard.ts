@@ -82,12 +82,15 @@ const DashboardModule = {
     });
   },
 
-  /** Hides every quick link whose view the user cannot open. */
+  /** Hides every quick link whose view the user cannot open; with none left, the panel says so. */
   _ocultarAccesos() {
     raiz?.querySelectorAll<HTMLElement>('[onclick]').forEach((e) => {
       const m = PATRON_VISTA.exec(e.getAttribute('onclick') ?? '');
       if (m && App.nivelVista(m[1]) < 1) e.style.display = 'none';
     });
+    const links = raiz?.querySelector<HTMLElement>('.dash-links');
+    if (links && ![...links.querySelectorAll<HTMLElement>('.dash-link')].some((b) => b.style.display !== 'none'))
+      links.insertAdjacentHTML('beforeend', '<p class="dash-sin-accesos"><i class="fa-solid fa-lock"></i> Ninguno de estos accesos está en sus permisos: el menú muestra las pantallas que puede abrir.</p>');
   },
 
   _fmt(v: unknown): string {
@@ -152,11 +155,15 @@ const DashboardModule = {
     const lista = el('dash-alerts-list');
     if (lista) lista.innerHTML = '';
     const s = sedeId();
-    const leer = async (ruta: string, params?: Record<string, string>) => {
+    // A source the user may not read is said so on the list, in the server's words and the sources' order.
+    const rechazos: string[] = [];
+    const leer = async (i: number, ruta: string, params?: Record<string, string>) => {
       if (!s) return null;
       try {
         return (await api.get(ruta, params ? { params } : undefined)).data ?? null;
       } catch (e) {
+        const r = (e as { response?: { status?: number; data?: { error?: unknown } } }).response;
+        if (r?.status === 403) rechazos[i] = String(r.data?.error || 'No tiene permiso para revisar esta alerta');
         console.warn(TAG, 'alerta omitida:', ruta, (e as Error)?.message ?? e);
         return null;
       }
@@ -165,19 +172,26 @@ const DashboardModule = {
     const sede = encodeURIComponent(s ?? '');
     // The three reads go out together; the list keeps its fixed order and is drawn once.
     const [balance, nomina, mantenimiento] = await Promise.all([
-      leer('/contabilidad/balance-comprobacion', { sedeId: s ?? '', desde: `${hoy.slice(0, 4)}-01-01`, hasta: hoy }),
-      leer(`/personal/nomina/pendiente/${sede}`),
-      leer(`/mantenimiento/resumen/${sede}`),
+      leer(0, '/contabilidad/balance-comprobacion', { sedeId: s ?? '', desde: `${hoy.slice(0, 4)}-01-01`, hasta: hoy }),
+      leer(1, `/personal/nomina/pendiente/${sede}`),
+      leer(2, `/mantenimiento/resumen/${sede}`),
     ]);
-    DashboardModule._pintarAlertas(derivarAlertas(balance, nomina, mantenimiento));
+    DashboardModule._pintarAlertas(derivarAlertas(balance, nomina, mantenimiento), rechazos.filter(Boolean));
   },
 
-  _pintarAlertas(alertas: Alerta[]) {
+  /** The alerts; after them, the sources the user may not read (an empty list is "all in order" only without those). */
+  _pintarAlertas(alertas: Alerta[], rechazos: string[] = []) {
     const lista = el('dash-alerts-list');
     if (!lista) return;
+    const sinPermiso = rechazos.length
+      ? '<div class="dash-sin-permiso"><i class="fa-solid fa-lock"></i><div>' +
+        `<div class="alert-title">${alertas.length ? 'Su usuario no puede revisar el resto:' : 'No hay alertas en lo que su usuario puede revisar:'}</div>` +
+        rechazos.map((t) => `<div class="alert-sub">${App._esc(t)}</div>`).join('') +
+        '</div></div>'
+      : '';
     if (!alertas.length) {
       lista.innerHTML =
-        '<div class="dash-sin-alertas"><i class="fa-solid fa-circle-check"></i> Todo en orden: no hay alertas pendientes.</div>';
+        sinPermiso || '<div class="dash-sin-alertas"><i class="fa-solid fa-circle-check"></i> Todo en orden: no hay alertas pendientes.</div>';
       return;
     }
     lista.innerHTML = alertas
@@ -189,7 +203,7 @@ const DashboardModule = {
           (a.go ? '<span class="alert-go"><i class="fa-solid fa-chevron-right"></i></span>' : '') +
           '</div>',
       )
-      .join('');
+      .join('') + sinPermiso;
     lista.querySelectorAll<HTMLElement>('.alert-item').forEach((fila) => {
       const go = alertas[Number(fila.dataset.i)]?.go;
       if (go) fila.addEventListener('click', () => App.renderView(go, 'viewport'));

@@ -140,7 +140,8 @@ describe('acceso', () => {
     for (const viewport of [{ width: 1024, height: 700 }, { width: 1400, height: 900 }]) {
       const { page, context } = await abrirComo(stack, 'cocina1', 'cocina123', { viewport });
       const { token } = await sesionDe(page);
-      expect(await alertas(page)).toEqual([expect.stringContaining('Todo en orden')]);
+      // Its sources refused: the list says so, not «Todo en orden».
+      expect(await alertas(page)).toEqual(['No hay alertas en lo que su usuario puede revisar:']);
       // Only the cash card: the figures are not the cook's.
       expect(await page.locator('.dash-ribbon .rib:visible').count()).toBe(1);
       for (const ruta of ['/contabilidad/balance-comprobacion?sedeId=2&desde=2026-01-01&hasta=2026-12-31', '/personal/nomina/pendiente/2', '/mantenimiento/resumen/2'])
