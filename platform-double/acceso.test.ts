@@ -125,6 +125,14 @@ describe('acceso por el mapa de permisos', () => {
     expect([...reglas].filter((x) => !registradas.includes(x))).toEqual([]);
   });
 
+  // Written out here, not read from the map: a company's figures opened to anyone signed in shows.
+  it('solo estas rutas se abren a cualquier usuario con sesión; las demás piden una vista o al superadministrador', () => {
+    const abiertas = REGLAS_ACCESO.filter((x) => x.acceso === 'sesion').map((x) => `${x.metodo} ${x.ruta}`).sort();
+    expect(abiertas).toEqual(['GET /admin/permisos/usuario/:id', 'GET /admin/sedes', 'GET /caja/estado/:usuarioId/:sedeId', 'GET /catalogos/metodos-pago', 'GET /catalogos/rubros', 'GET /sedeconfig']);
+    const sinVista = REGLAS_ACCESO.filter((x) => typeof x.acceso === 'object' && !Object.values(x.acceso).some((n) => n > 0)).map((x) => `${x.metodo} ${x.ruta}`);
+    expect(sinVista).toEqual([]);
+  });
+
   it('una ruta del doble sin regla se niega, aun al superadministrador; una que no existe sigue siendo 404', async () => {
     const otro = await startDouble({ port: 0, quiet: true });
     try {
