@@ -413,4 +413,15 @@ export const fallas: Falla[] = [
     },
     ejercicio: { corrida: { semilla: 44, pasos: 60, operaciones: ['nomina.empleado', 'nomina.pagar'] } },
   },
+  {
+    nombre: 'la venta de un activo asienta un dólar menos de cobro y un dólar más de pérdida',
+    regla: 'documento.activo',
+    cambios: {
+      'contabilizacion/activos': {
+        contabilizarBaja: (original) => (store: Store, a: Row, b: Row, resultado: number, ...resto: unknown[]) =>
+          original(store, a, b.valorVenta > 1 && !b.cliente ? { ...b, valorVenta: Math.round((b.valorVenta - 1) * 100) / 100 } : b, b.valorVenta > 1 && !b.cliente ? Math.round((resultado - 1) * 100) / 100 : resultado, ...resto),
+      },
+    },
+    ejercicio: { corrida: { semilla: 41, pasos: 40, operaciones: ['activos.alta', 'activos.baja'] } },
+  },
 ];

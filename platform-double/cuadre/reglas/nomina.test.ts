@@ -157,3 +157,23 @@ describe('nomina.pasivos', () => {
     ]);
   });
 });
+
+describe('documento.activo: a disposal', () => {
+  const cuentas = ['1.2.01.04', '1.2.01.06', '1.1.01.03', '4.2.01.02', '5.3.02.01'].map((Codigo, i) => ({ CuentaID: i + 1, SedeID: 1, Codigo, EsMovimiento: 1, Estado: 1 }));
+  const l = (codigo: string, Debe: number, Haber = 0) => ({ CuentaID: cuentas.find((c) => c.Codigo === codigo)!.CuentaID, Debe, Haber });
+  /** A 1 000 computer with 400 depreciated, sold for 500 into the bank: a loss of 100. */
+  const libros = (lineas: Row[]): Row => ({
+    sedes: [{ SedeID: 1 }],
+    cuentas,
+    asientos: [{ AsientoID: 1, SedeID: 1, Numero: 1, Fecha: '2026-08-31', Origen: 'BAJA_ACTIVO', OrigenID: 1, Estado: 'REGISTRADO', Lineas: lineas }],
+    activos: [{ ActivoID: 1, SedeID: 1, Nombre: 'Laptop', TipoID: 5, ValorCompra: 1000, Cantidad: 1, Estado: 'VENDIDO', ValorBaja: 500, DepreciacionAcumulada: 400, AsientoBajaID: 1 }],
+    activosDepreciaciones: [{ DepreciacionID: 1, ActivoID: 1, SedeID: 1, Anio: 2026, Mes: 1, Monto: 400 }],
+  });
+
+  it('passes the sale as the register has it, and reports less money with more loss', () => {
+    expect(ids(libros([l('1.2.01.06', 400), l('1.1.01.03', 500), l('5.3.02.01', 100), l('1.2.01.04', 0, 1000)]), 'documento.activo')).toEqual([]);
+    expect(ids(libros([l('1.2.01.06', 400), l('1.1.01.03', 499), l('5.3.02.01', 101), l('1.2.01.04', 0, 1000)]), 'documento.activo')).toEqual([
+      'baja: lo cobrado por la venta: documento 500.00, asientos 499.00; baja: pérdida: documento 100.00, asientos 101.00',
+    ]);
+  });
+});

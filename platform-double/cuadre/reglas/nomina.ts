@@ -175,9 +175,21 @@ const activos: Regla = {
       const pares: [string, number, number][] = [['depreciación acumulada = corridas', cent(a.DepreciacionAcumulada || 0), suma(corridas.map((d) => d.Monto))]];
       const baja = vivo(c, a.AsientoBajaID);
       if (baja) {
+        // What the sale brought in, and its gain or loss over the book value, from the register's own figures.
+        const costo = Math.round(valoresDe(a).total * 100);
+        const dep = cent(a.DepreciacionAcumulada || 0);
+        const venta = cent(a.ValorBaja || 0);
+        const resultado = venta - (costo - dep);
+        const cobrado = ((baja.Lineas as Row[]) ?? []).reduce((t, l) => {
+          const codigo = String(c.cuenta(l.CuentaID)?.Codigo ?? '');
+          return codigo === CUENTAS_ACTIVOS.depAcumulada || codigo === CUENTAS_ACTIVOS.perdida ? t : t + cent(l.Debe || 0);
+        }, 0);
         pares.push(
-          ['baja: depreciación acumulada', cent(a.DepreciacionAcumulada || 0), c.neto([baja], CUENTAS_ACTIVOS.depAcumulada)],
-          ['baja: costo', -valoresDe(a).total * 100, c.neto([baja], cuentaDeTipo(a.TipoID))],
+          ['baja: depreciación acumulada', dep, c.neto([baja], CUENTAS_ACTIVOS.depAcumulada)],
+          ['baja: costo', -costo, c.neto([baja], cuentaDeTipo(a.TipoID))],
+          ['baja: lo cobrado por la venta', venta, cobrado],
+          ['baja: ganancia', Math.max(0, resultado), -c.neto([baja], CUENTAS_ACTIVOS.ganancia)],
+          ['baja: pérdida', Math.max(0, -resultado), c.neto([baja], CUENTAS_ACTIVOS.perdida)],
         );
       }
       v.push(...compara(this.id, quien, pares.map(([q, x, y]) => [q, Math.round(x), y])));
