@@ -1,8 +1,8 @@
-// Layout of table rows: a badge or button wider than its cell spills over the next cell's content.
+// Layout of table rows: a badge, a button or a text that cannot break, wider than its cell, spills over the next cell.
 import type { Page } from 'playwright-core';
 
 /**
- * Badges and buttons of the visible table cells under `raiz` that reach past their cell's edges, one line each (a
+ * Badges, buttons and texts of the visible table cells under `raiz` that reach past their cell's edges, one line each (a
  * cell that clips its content cuts them instead, and is left out).
  */
 export const fueraDeSuCelda = (page: Page, raiz = '#viewport') =>
@@ -16,6 +16,11 @@ export const fueraDeSuCelda = (page: Page, raiz = '#viewport') =>
       if (getComputedStyle(td).overflowX !== 'visible') continue;
       const c = td.getBoundingClientRect();
       if (r.left < c.left - 1 || r.right > c.right + 1) out.push(`«${nombre}» se sale de su celda: x ${Math.round(r.left)}–${Math.round(r.right)}, la celda ${Math.round(c.left)}–${Math.round(c.right)}`);
+    }
+    // Text wider than its cell (a number that cannot break) runs over the next cell too.
+    for (const td of document.querySelectorAll<HTMLElement>(`${raiz} td`)) {
+      if (!td.offsetParent || getComputedStyle(td).overflowX !== 'visible' || td.scrollWidth <= td.clientWidth + 1) continue;
+      out.push(`el texto de la celda «${(td.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)}» se sale: ${td.scrollWidth} de ${td.clientWidth}`);
     }
     return out;
   }, raiz);

@@ -1,7 +1,7 @@
 // Every menu screen (each of its tabs) at the two window sizes the terminal runs at, and every phone screen at
 // 390×844, with the seeded data and one record per list whose name is long (an account's is 5,000 characters):
-// the page never scrolls sideways, every visible button of every list row lies inside the window, and no badge or
-// button of a cell spills over its neighbour.
+// the page never scrolls sideways, every visible button of every list row lies inside the window, and no badge,
+// button or text of a cell spills over its neighbour.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
@@ -36,7 +36,7 @@ function alargarNombres(store: Record<string, unknown>) {
 /**
  * Where the layout breaks: the page scrolling sideways; a row's visible button, or a table cell, reaching past the
  * window or past a box that clips it (a table scrolled sideways inside its frame); a header or label cut short; a
- * badge or button spilling out of its cell.
+ * badge, button or text spilling out of its cell.
  */
 const fallasDeMaquetacion = async (page: Page) => [
   ...(await page.evaluate(() => {
