@@ -424,4 +424,20 @@ export const fallas: Falla[] = [
     },
     ejercicio: { corrida: { semilla: 41, pasos: 40, operaciones: ['activos.alta', 'activos.baja'] } },
   },
+  {
+    nombre: 'un cobro en efectivo de la caja no se tiene por efectivo del turno',
+    regla: 'caja.cobroEnTurno',
+    cambios: { 'contabilizacion/tesoreria': { esEfectivoDeCaja: () => () => false } },
+    ejercicio: { guion: cuentaCobrada },
+  },
+  {
+    nombre: 'anular una compra no revierte su asiento',
+    regla: 'anulado.sinAsiento',
+    cambios: {
+      libros: {
+        reversarAsiento: (original) => (store: Store, a: Row, ...resto: unknown[]) => (a.Origen === 'COMPRA' ? { ...a, AsientoID: -1, Numero: 0 } : original(store, a, ...resto)),
+      },
+    },
+    ejercicio: { guion: compraAnulada },
+  },
 ];

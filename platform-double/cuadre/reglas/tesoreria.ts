@@ -1,7 +1,8 @@
 // Treasury: no shift below zero cash, cash collections and payments inside their shift, approved gateway charges
 // recorded once, reopened shifts keeping every close, and receivables of a document voided with that document.
 import type { Row } from '../../store';
-import { CUENTAS_ARQUEO, ORIGEN_ARQUEO, esEfectivoDeCaja } from '../../contabilizacion/tesoreria';
+import { CUENTAS_ARQUEO, ORIGEN_ARQUEO } from '../../contabilizacion/tesoreria';
+import { cuentaDeMetodoPago } from './ventas';
 import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
@@ -221,8 +222,11 @@ const efectivoEnTurno: Regla = {
     const v: Violacion[] = [];
     const caja = new Map(c.filas('cajaMovimientos').map((m) => [String(m.MovimientoID), m]));
     const usados = new Set<string>();
+    // A method is the till's cash when its account is the till's cash account (both read from the maps themselves).
+    const efectivo = cuentaDeMetodoPago(c, 1);
+    const efectivoDeCaja = (metodo: number) => !!efectivo && cuentaDeMetodoPago(c, metodo)?.CuentaID === efectivo.CuentaID;
     for (const { tipo, m, cuenta, id } of movimientosCartera(c)) {
-      if (m.Estado === 'ANULADO' || m.MetodoPagoID == null || !esEfectivoDeCaja(c.store, c.sedeId, Number(m.MetodoPagoID))) continue;
+      if (m.Estado === 'ANULADO' || m.MetodoPagoID == null || !efectivoDeCaja(Number(m.MetodoPagoID))) continue;
       // A purchase's payment carries the purchase's own money-out movement.
       if (tipo === 'cxp' && m.MovimientoID != null) continue;
       const mov = m.MovimientoCajaID != null ? caja.get(String(m.MovimientoCajaID)) : undefined;
