@@ -126,11 +126,17 @@ describe('acceso por el mapa de permisos', () => {
   });
 
   // Written out here, not read from the map: a company's figures opened to anyone signed in shows.
-  it('solo estas rutas se abren a cualquier usuario con sesión; las demás piden una vista o al superadministrador', () => {
+  it('solo estas rutas se abren a cualquier usuario con sesión, y estas escrituras a quien solo lee; las demás piden su vista', () => {
     const abiertas = REGLAS_ACCESO.filter((x) => x.acceso === 'sesion').map((x) => `${x.metodo} ${x.ruta}`).sort();
     expect(abiertas).toEqual(['GET /admin/permisos/usuario/:id', 'GET /admin/sedes', 'GET /caja/estado/:usuarioId/:sedeId', 'GET /catalogos/metodos-pago', 'GET /catalogos/rubros', 'GET /sedeconfig']);
     const sinVista = REGLAS_ACCESO.filter((x) => typeof x.acceso === 'object' && !Object.values(x.acceso).some((n) => n > 0)).map((x) => `${x.metodo} ${x.ruta}`);
     expect(sinVista).toEqual([]);
+    // Writes a read-level user may send: reads sent as POST, a till voucher's file, a maintenance request.
+    const alLeer = REGLAS_ACCESO.filter((x) => x.metodo !== 'GET' && typeof x.acceso === 'object' && !Object.values(x.acceso).some((n) => n >= 2)).map((x) => `${x.metodo} ${x.ruta}`).sort();
+    expect(alLeer).toEqual([
+      'POST /ats/:anio/:mes/generar', 'POST /caja/movimiento/:id/comprobante', 'POST /crm/campanas/preview', 'POST /kpi/board', 'POST /kpi/dashboard-movil', 'POST /kpi/detalle', 'POST /kpi/exportar',
+      'POST /mantenimiento/crear', 'POST /personal/nomina/calcular',
+    ]);
   });
 
   it('una ruta del doble sin regla se niega, aun al superadministrador; una que no existe sigue siendo 404', async () => {

@@ -115,10 +115,16 @@ async function compraDeCajaChica(g: Guion) {
   await aceptado(g, 'la compra', 'POST', '/compras', compra(g, '001-009-000000005', { RegistrarPago: true, MetodoPagoID: 4, RubroID: rubro.RubroID }));
 }
 
+/** A manual invoice on credit at company 1; answers its id. */
+async function facturaACredito(g: Guion): Promise<number> {
+  const f = await aceptado(g, 'la factura', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 1, FormaPago: '20', Condicion: 'CREDITO', Cliente: CLIENTE, Detalles: [{ Descripcion: 'Asesoría', Cantidad: 1, PrecioUnitario: 115 }] });
+  return f.facturaId;
+}
+
 /** A credit invoice at company 1 and the customer's withholding voucher on its receivable. */
 async function retencionDelCliente(g: Guion) {
-  const f = await aceptado(g, 'la factura', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 1, FormaPago: '20', Condicion: 'CREDITO', Cliente: CLIENTE, Detalles: [{ Descripcion: 'Asesoría', Cantidad: 1, PrecioUnitario: 115 }] });
-  const cxc = ((g.store.facturas as Row[]) ?? []).find((x) => x.FacturaID === f.facturaId)!.CxCID;
+  const id = await facturaACredito(g);
+  const cxc = ((g.store.facturas as Row[]) ?? []).find((x) => x.FacturaID === id)!.CxCID;
   await aceptado(g, 'la retención', 'POST', `/cxc/${String(cxc)}/retencion`, { RetRenta: 2, RetIva: 4.5, NumComprobante: '001-001-000004321', Fecha: g.hoy });
 }
 
@@ -136,6 +142,21 @@ async function mesaCobrada(g: Guion) {
 /** A charge of a table's order (its sale's note names the table). */
 const deMesa = (p: Row) => /^Mesa /.test(String(p.Observacion ?? '')) || /· comanda #/.test(String(p.Observacion ?? ''));
 
+/**
+ * At company 2 from the administrator's shift: a cash receipt sale of two units of a product in stock, a credit sale
+ * with its invoice, and a cash sale with its invoice.
+ */
+async function ventasDeMostrador(g: Guion) {
+  await aceptado(g, 'el turno', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' });
+  const p = ((g.store.productos as Row[]) ?? []).find((x) => x.SedeID === 2 && x.TipoItem !== 'SERVICIO' && x.Activo !== false && Number(x.StockActual) > 5 && Number(x.PrecioVenta) > 0)!;
+  const items = [{ ProductoID: p.ProductoID, Descripcion: p.Nombre, Cantidad: 2, PrecioUnitario: Number(p.PrecioVenta), Descuento: 0, AplicaIva: Number(p.GravaIVA) === 1 }];
+  const venta = (extra: Row) => ({ SedeID: 2, TipoVenta: 'CONTADO', TipoComprobante: 'RECIBO', PrecioIncluyeIva: true, MetodoPagoID: 1, Items: items, ...extra });
+  await aceptado(g, 'la venta en efectivo', 'POST', '/ventas', venta({}));
+  const cliente = { ClienteDoc: CLIENTE.Documento, ClienteNombre: CLIENTE.NombreFull };
+  await aceptado(g, 'la venta a crédito', 'POST', '/ventas', venta({ TipoVenta: 'CREDITO', TipoComprobante: 'FACTURA', ...cliente }));
+  await aceptado(g, 'la venta con factura', 'POST', '/ventas', venta({ TipoComprobante: 'FACTURA', ...cliente }));
+}
+
 /** The store of the running exercise, for a replacement whose arguments do not carry it. */
 let tienda: Store | null = null;
 
@@ -152,13 +173,13 @@ export const fallas: Falla[] = [
     nombre: 'una venta de mostrador se cobra al 12 % de IVA',
     regla: 'venta.iva',
     cambios: { ventas: { registrarVenta: conTasa(12) } },
-    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+    ejercicio: { guion: ventasDeMostrador },
   },
   {
     nombre: 'el cobro de una venta en efectivo va al banco y no a la caja',
     regla: 'documento.venta',
     cambios: { 'contabilizacion/ventas': { lineasVenta: moverCuenta('1.1.01.01', '1.1.01.02') } },
-    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+    ejercicio: { guion: ventasDeMostrador },
   },
   {
     nombre: 'una nota de crédito conserva su IVA (lo rebaja del ingreso)',
@@ -227,19 +248,19 @@ export const fallas: Falla[] = [
     nombre: 'una venta saca del kárdex y del stock el doble de lo vendido',
     regla: 'subcuenta.inventario',
     cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => original(store, emit, d.Origen === 'VENTA' ? { ...d, Cantidad: Number(d.Cantidad) * 2 } : d) } },
-    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+    ejercicio: { guion: ventasDeMostrador },
   },
   {
     nombre: 'una venta no saca del inventario la mercadería que asienta como costo',
     regla: 'subcuenta.inventario',
     cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => (d.Origen === 'VENTA' ? { ...d } : original(store, emit, d)) } },
-    ejercicio: { corrida: { semilla: 54, pasos: 30, operaciones: ['caja.abrir', 'ventas.recibo'] } },
+    ejercicio: { guion: ventasDeMostrador },
   },
   {
     nombre: 'la cuenta por cobrar de una venta a crédito nace un centavo menor que su asiento',
     regla: 'documento.cxc',
     cambios: { cuentas: { crearCuenta: (original) => (store: Store, tipo: string, d: Row) => original(store, tipo, d.Origen === 'VENTA' ? { ...d, Monto: Math.round((Number(d.Monto) - 0.01) * 100) / 100 } : d) } },
-    ejercicio: { corrida: { semilla: 72, pasos: 40, operaciones: ['caja.abrir', 'ventas.factura'] } },
+    ejercicio: { guion: ventasDeMostrador },
   },
   {
     nombre: 'la factura de una venta cobra un dólar más que la venta',
@@ -256,7 +277,7 @@ export const fallas: Falla[] = [
         },
       },
     },
-    ejercicio: { corrida: { semilla: 73, pasos: 40, operaciones: ['caja.abrir', 'ventas.factura', 'ventas.facturarReciente'] } },
+    ejercicio: { guion: ventasDeMostrador },
   },
   {
     nombre: 'un cobro rebaja dos veces el saldo de la cuenta por cobrar',
@@ -377,7 +398,7 @@ export const fallas: Falla[] = [
     nombre: 'una factura a crédito queda sin su cuenta por cobrar',
     regla: 'venta.factura',
     cambios: { cuentas: { crearCuenta: (original) => (store: Store, tipo: string, d: Row) => (d.Origen === 'FACTURA' ? { ...d, CxCID: -1 } : original(store, tipo, d)) } },
-    ejercicio: { corrida: { semilla: 13, pasos: 40, operaciones: ['facturas.manual'] } },
+    ejercicio: { guion: async (g) => void (await facturaACredito(g)) },
   },
   {
     nombre: 'una compra pagada de caja chica asienta la salida en el banco',
