@@ -1,7 +1,7 @@
 // Receivables and payables screens in the real page against the double: aging cards and days, the row buttons,
 // entering and classifying, collections in cash and through the gateway, payments with a voucher, withholdings,
 // detail with its links, entries, void, failures, read-only users and markup in names.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
 import { abrirComo, abrirVista, esperarSplash, esperarVista, irA } from './shell-helpers';
@@ -63,6 +63,8 @@ beforeAll(async () => {
   await esperarSplash(page);
 }, 60_000);
 afterAll(() => stack?.close());
+// A notice of the test before still on show would answer for the one a test waits for.
+beforeEach(() => page.evaluate(() => document.querySelectorAll('.lumo-aviso').forEach((e) => e.remove())));
 
 describe('summary, aging and list', () => {
   it('six cards from open balances by age; days and overdue style on open rows only', async () => {
