@@ -101,6 +101,7 @@ describe('movimientos', () => {
   it.each([
     ['adelanto con salida', f({ monto: '25,50' }), { monto: 25.5, RegistrarPago: true, MetodoPagoID: 2, RubroID: 3 }],
     ['casilla desmarcada: sin ids', f({ tipo: 'BONO', monto: '10', registrarPago: false }), { RegistrarPago: false, MetodoPagoID: null, RubroID: null }],
+    ['un adelanto sale siempre con su dinero', f({ monto: '8', registrarPago: false }), { RegistrarPago: true, MetodoPagoID: 2, RubroID: 3 }],
     ['el descuento nunca saca dinero', f({ tipo: 'DESCUENTO', monto: '5' }), { RegistrarPago: false, MetodoPagoID: null, RubroID: null }],
     ['horas sin monto, aunque haya uno escrito', f({ tipo: 'HORAS_SUPLEMENTARIAS', monto: '99', horas: '2,5' }), { horas: 2.5 }],
     ['sin período ni descripción', f({ monto: '1', periodo: '', descripcion: '  ' }), { monto: 1 }],

@@ -239,6 +239,12 @@ export const TIPOS_MOVIMIENTO: readonly TipoMovimiento[] = [
 /** The kind for which no money is handed over. */
 export const TIPO_SIN_EFECTIVO = 'DESCUENTO';
 
+/** The kind that is only money handed over: it is recorded with its outflow, whose entry the payroll deducts. */
+export const TIPO_CON_EFECTIVO = 'ADELANTO';
+
+export const MENSAJE_ADELANTO_SIN_SALIDA =
+  'Un adelanto es dinero que se entrega al empleado: regístrelo con su salida de caja (marque «¿Ya se entregó el dinero?» y elija de dónde salió), para que la nómina pueda descontarlo';
+
 export const tipoMovimiento = (codigo: unknown) => TIPOS_MOVIMIENTO.find((t) => t.codigo === codigo);
 export const esHoras = (codigo: unknown) => tipoMovimiento(codigo)?.factor !== undefined;
 
@@ -292,8 +298,11 @@ export function cuerpoMovimiento(f: FormMovimiento, sedeId: unknown): { ok: true
   const desc = f.descripcion.trim();
   if (desc) cuerpo.descripcion = desc;
   if (f.periodo) cuerpo.periodo = f.periodo;
-  const pago = f.tipo !== TIPO_SIN_EFECTIVO && f.registrarPago;
-  if (pago && !f.metodo) return { ok: false, aviso: { titulo: 'Falta el método de pago', texto: 'Indica de dónde salió el dinero o desmarca "Registrar salida de caja".' } };
+  const pago = f.tipo === TIPO_CON_EFECTIVO || (f.tipo !== TIPO_SIN_EFECTIVO && f.registrarPago);
+  if (pago && !f.metodo) {
+    const texto = f.tipo === TIPO_CON_EFECTIVO ? 'Indica de dónde salió el dinero del adelanto.' : 'Indica de dónde salió el dinero o desmarca "Registrar salida de caja".';
+    return { ok: false, aviso: { titulo: 'Falta el método de pago', texto } };
+  }
   cuerpo.RegistrarPago = pago;
   cuerpo.MetodoPagoID = pago ? parseInt(f.metodo, 10) : null;
   cuerpo.RubroID = pago && f.rubro ? parseInt(f.rubro, 10) : null;

@@ -4,6 +4,7 @@
 import type { Row, Store } from './store';
 import { anularAsiento, periodoCerrado, registrarAsiento } from './libros';
 import { CLAVES, cuentaDeClave, cuentaDeMetodoCartera, lineasCobroPago, lineasCuenta, lineasRetencion } from './contabilizacion/tesoreria';
+import { contrapartidaEnControl } from './contabilizacion/control';
 import { fmt, iguales, redondear } from '../lib/money';
 import { esFechaValida, hoyLocal, sumarDias } from '../lib/fechas';
 import { ORIGEN_MANUAL, TRAMOS, diasVencido, esAbierta, tramoDe, type Tramo } from '../lib/cartera';
@@ -82,6 +83,8 @@ function contrapartida(store: Store, sedeId: unknown, cuentaId: unknown): Row {
     (x) => String(x.CuentaID) === String(cuentaId) && String(x.SedeID) === String(sedeId) && Number(x.EsMovimiento) === 1 && Number(x.Estado) === 1,
   );
   if (!c) throw rechazo(400, 'La cuenta de contrapartida no existe o no es de movimiento');
+  const control = contrapartidaEnControl(store, sedeId, c.CuentaID);
+  if (control) throw rechazo(400, control);
   return c;
 }
 

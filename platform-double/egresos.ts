@@ -4,6 +4,7 @@ import type { Row, Store } from './store';
 import { registrarAsiento } from './libros';
 import { exigirEfectivo, turnoAbierto } from './turnos';
 import { lineasEgreso, lineasEgresoConDebe } from './contabilizacion/egresos';
+import { contrapartidaEnControl } from './contabilizacion/control';
 import { redondear } from '../lib/money';
 import { hoyLocal } from '../lib/fechas';
 
@@ -51,6 +52,9 @@ export function registrarEgreso(store: Store, d: DatosEgreso): Row {
   const fila = ((store.cajaCuentas ?? []) as Row[]).find((x) => Number(x.SedeID) === d.sedeId && Number(x.MetodoID) === Number(metodo.MetodoPagoID));
   const salida = fila ? cuentas.find((c) => Number(c.CuentaID) === Number(fila.CuentaID)) : undefined;
   if (!gasto || !salida) throw rechazo(400, 'El método de pago o el rubro no tienen cuenta contable en esta empresa');
+  // The category's account is posted only when the caller's own rule gives no debit lines.
+  const control = d.debe ? null : contrapartidaEnControl(store, d.sedeId, gasto.CuentaID);
+  if (control) throw rechazo(400, `El rubro ${String(rubro.Nombre)} apunta a ${control}`);
   const debe = d.debe?.map((l) => {
     const c = cuentas.find((x) => x.Codigo === l.codigo);
     if (!c) throw rechazo(400, `La empresa no tiene la cuenta ${l.codigo} en su plan de cuentas`);

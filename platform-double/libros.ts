@@ -142,6 +142,16 @@ export function anularAsiento(store: Store, asientoId: unknown, motivo: unknown)
   return a;
 }
 
+/** Credit less debit of one account over its company's live entries: what a liability still holds. */
+export function saldoAcreedor(store: Store, sedeId: unknown, cuentaId: unknown): number {
+  let saldo = 0;
+  for (const a of (store.asientos as Row[] | undefined) ?? []) {
+    if (!mismo(a.SedeID, sedeId) || a.Estado !== 'REGISTRADO') continue;
+    for (const l of (a.Lineas as Row[]) ?? []) if (mismo(l.CuentaID, cuentaId)) saldo += (Number(l.Haber) || 0) - (Number(l.Debe) || 0);
+  }
+  return redondear(saldo);
+}
+
 /** Debit and credit totals of one entry. */
 export function totalesAsiento(a: Row): { TotalDebe: number; TotalHaber: number } {
   const l: Row[] = a.Lineas ?? [];

@@ -84,6 +84,21 @@ describe('movimientos', () => {
     await page.waitForSelector('#ps-tabla tr[data-id="2"]');
   });
 
+  it('un adelanto sale siempre con su dinero: su casilla queda marcada y fija, y las demás clases la liberan', async () => {
+    const casilla = () => page.$eval('#ps-mov-registrar-pago', (c) => [(c as HTMLInputElement).checked, (c as HTMLInputElement).disabled]);
+    await abrirMovimiento(2);
+    expect(await casilla()).toEqual([true, true]);
+    expect(await page.isVisible('#ps-mov-pago-nota')).toBe(true);
+    await page.selectOption('#ps-mov-tipo', 'BONO');
+    expect(await casilla()).toEqual([true, false]);
+    expect(await page.isVisible('#ps-mov-pago-nota')).toBe(false);
+    await page.uncheck('#ps-mov-registrar-pago');
+    await page.selectOption('#ps-mov-tipo', 'ADELANTO');
+    expect(await casilla()).toEqual([true, true]);
+    expect(await page.isVisible('#ps-mov-metodo')).toBe(true);
+    await page.click('#ps-overlay-mov .btn-ghost');
+  });
+
   it.each([
     [480, 'HORAS_SUPLEMENTARIAS', '4', '4 h · $2.0000/h × 50 % recargo = $12.00'],
     [460, 'HORAS_EXTRAORDINARIAS', '3', '3 h · $1.9167/h × 100 % recargo = $11.50'],

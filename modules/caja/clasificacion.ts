@@ -13,12 +13,12 @@ export const clasificacion = {
     return opcionesContrapartida(CajaModule._planContra, { primera: PRIMERA_CAJA });
   },
 
-  /** Fetches the movement accounts once per visit (a failure leaves an empty list), then fills the picker. */
+  /** Fetches once per visit the movement accounts a counter-account may be (a failure leaves an empty list), then fills the picker. */
   async cargarPlanContra() {
     if (CajaModule._planContra === undefined) {
       CajaModule._planCarga ??= (async () => {
         try {
-          const r = await api.get('/contabilidad/cuentas', { params: { sedeId: CajaModule._sedeId(), soloMovimiento: 1 } });
+          const r = await api.get('/contabilidad/cuentas', { params: { sedeId: CajaModule._sedeId(), soloMovimiento: 1, contrapartida: 1 } });
           const d = r.data;
           const lista = Array.isArray(d) ? d : d?.cuentas;
           CajaModule._planContra = Array.isArray(lista) ? lista : [];

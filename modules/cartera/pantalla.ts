@@ -100,7 +100,7 @@ export function crearPantalla(cfg: ConfigCartera): PantallaCartera {
 
     async _cargarPlan() {
       try {
-        const r = await api.get('/contabilidad/cuentas', { params: { sedeId: P.getSede(), soloMovimiento: 1 } });
+        const r = await api.get('/contabilidad/cuentas', { params: { sedeId: P.getSede(), soloMovimiento: 1, contrapartida: 1 } });
         const lista = Array.isArray(r.data) ? r.data : r.data?.cuentas;
         P._plan = Array.isArray(lista) ? lista : [];
       } catch (e) {

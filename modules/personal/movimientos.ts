@@ -2,7 +2,7 @@
 import api from '../api';
 import { abrirDialogo, alerta, esc } from '../dialogos';
 import { conBoton, sinRespuesta, textoError } from '../ui';
-import { cuerpoMovimiento, dinero, esHoras, estiloHistorial, previewHoras, TIPO_SIN_EFECTIVO, TIPOS_MOVIMIENTO, tipoMovimiento, PALABRA_RUBRO_ANTICIPO, PALABRA_RUBRO_NOMINA, rubroPreseleccionado } from '../../lib/personal';
+import { cuerpoMovimiento, dinero, esHoras, estiloHistorial, previewHoras, TIPO_CON_EFECTIVO, TIPO_SIN_EFECTIVO, TIPOS_MOVIMIENTO, tipoMovimiento, PALABRA_RUBRO_ANTICIPO, PALABRA_RUBRO_NOMINA, rubroPreseleccionado } from '../../lib/personal';
 import { PREFIJO, type Empleado, $, valor, marcado, mesActual, fallo, cargaHistorial, PersonalModule } from './comun';
 
 export const movimientos = {
@@ -48,7 +48,16 @@ export const movimientos = {
   },
 
   togglePagoMovimiento() {
-    const sinEfectivo = valor('ps-mov-tipo') === TIPO_SIN_EFECTIVO;
+    const tipo = valor('ps-mov-tipo');
+    const sinEfectivo = tipo === TIPO_SIN_EFECTIVO;
+    // An advance is only money handed over: its box stays ticked; the other kinds keep what the user chose.
+    const caja = $<HTMLInputElement>('ps-mov-registrar-pago');
+    const adelanto = tipo === TIPO_CON_EFECTIVO;
+    if (caja) {
+      if (adelanto) caja.checked = true;
+      caja.disabled = adelanto;
+    }
+    $('ps-mov-pago-nota')?.classList.toggle('ps-oculto', !adelanto);
     $('ps-mov-pago-wrap')?.classList.toggle('ps-oculto', sinEfectivo);
     if (!sinEfectivo) PersonalModule.togglePagoCampos();
   },

@@ -248,7 +248,7 @@ export function piezaCompras(m: EstadoCompras) {
         r = await Promise.all([
           api.get('/compras/metodos-pago'),
           api.get('/catalogos/rubros'),
-          api.get(`/contabilidad/cuentas?sedeId=${sede}&soloMovimiento=1`),
+          api.get(`/contabilidad/cuentas?sedeId=${sede}&soloMovimiento=1&contrapartida=compra`),
           api.get(`/contabilidad/centros-costo?sedeId=${sede}`).catch(() => vacio('centros')),
           api.get(`/contabilidad/proyectos?sedeId=${sede}`).catch(() => vacio('proyectos')),
         ]);

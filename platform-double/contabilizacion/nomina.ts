@@ -133,9 +133,10 @@ export type Acumulado = ReturnType<typeof provisionesAcumuladas>;
 
 /**
  * The debit side of a settlement: each benefit from the benefits payable up to what is still accrued for the
- * employee, the rest to the benefit's expense; severance to its expense. Also answers what was taken from the liability.
+ * employee and what the account still holds (`disponible`: a hand payment of the benefits leaves less), the rest to
+ * the benefit's expense; severance to its expense. Also answers what was taken from the liability.
  */
-export function debeLiquidacion(d: Desglose, acumulado: Acumulado): { lineas: LineaCodigo[]; usado: Acumulado } {
+export function debeLiquidacion(d: Desglose, acumulado: Acumulado, disponible = Infinity): { lineas: LineaCodigo[]; usado: Acumulado } {
   const c = CUENTAS_NOMINA;
   const pares: [keyof Acumulado, number, string, string][] = [
     ['decimoTercero', n(d.decimoTerceroProporcional), c.decimoTercero, 'Décimo tercero proporcional'],
@@ -147,7 +148,7 @@ export function debeLiquidacion(d: Desglose, acumulado: Acumulado): { lineas: Li
   const lineas: LineaCodigo[] = [];
   let deLaDeuda = 0;
   for (const [k, valor, gasto, concepto] of pares) {
-    const desde = redondear(Math.max(0, Math.min(valor, acumulado[k])));
+    const desde = redondear(Math.max(0, Math.min(valor, acumulado[k], disponible - deLaDeuda)));
     usado[k] = desde;
     deLaDeuda = redondear(deLaDeuda + desde);
     lineas.push({ codigo: gasto, Debe: redondear(valor - desde), Haber: 0, Concepto: concepto });

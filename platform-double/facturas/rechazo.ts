@@ -108,12 +108,12 @@ function deshacerNotaCredito(store: Store, n: Row, q: Quien): void {
   if (n.CobroID) anularMovimiento(store, 'cxc', n.CobroID);
   if (n.Reembolsos) deshacerReembolsos(store, n.ReembolsoCxCID, n.Reembolsos as Reembolso[]);
   const referencia = `NC ${numeroDocumento(n.Secuencial)}`;
-  // The goods it brought back leave again, at the cost they came back at.
+  // The goods it brought back leave again, at the cost they came back at, among the sale's returns (valued with them).
   for (const k of ((store.kardex as Row[]) ?? []).filter((x) => x.Origen === ORIGEN.ANULA_VENTA && mismo(x.OrigenID, n.VentaID) && x.Referencia === referencia))
     moverStock(store, q.emit, {
       SedeID: k.SedeID,
       ProductoID: k.ProductoID,
-      Origen: ORIGEN.VENTA,
+      Origen: ORIGEN.ANULA_VENTA,
       OrigenID: k.OrigenID,
       TipoMovimiento: MOVIMIENTO.SALIDA,
       Cantidad: Number(k.Cantidad),

@@ -23,6 +23,7 @@ import { fechaLocal } from '../../lib/fechas';
 import { auditar } from '../auditoria';
 import { efectivoTurno, exigirEfectivo, figurasDeTurno, turnoAbierto } from '../turnos';
 import { CUENTAS_ARQUEO, ORIGEN_ARQUEO, cuentaDeCaja as cuentaDeCajaDe, cuentaPorCodigo, lineasArqueo, lineasMovimientoCaja } from '../contabilizacion/tesoreria';
+import { contrapartidaEnControl } from '../contabilizacion/control';
 import { esEntrada } from '../../lib/inventario';
 
 /** How the till names the documents whose money it holds. */
@@ -123,6 +124,8 @@ export default function caja(ctx: Ctx) {
   const contabilizar = (mov: Row, cuentaId: unknown, usuarioId: unknown): Row => {
     const contra = cuentaContrapartida(mov.SedeID, cuentaId);
     if (!contra) throw Object.assign(new Error('La cuenta de contrapartida no existe o no es de movimiento'), { status: 400 });
+    const control = contrapartidaEnControl(store, mov.SedeID, contra.CuentaID);
+    if (control) throw Object.assign(new Error(control), { status: 400 });
     const propia = cuentaDeCaja(mov.SedeID, Number(mov.MetodoID));
     if (!propia) throw Object.assign(new Error('La caja no tiene cuenta contable configurada para este método de pago'), { status: 400 });
     const monto = redondear(aNumero(mov.Monto), 2);

@@ -14,6 +14,7 @@ import { cuentaDeMetodo, cuentaPorId, ErrorCartera, movimientoSinAsiento, movimi
 import { retencionesDe, retencionViva } from '../ats';
 import { asientoCompra, cuentaPorPagar, notasDeCompra, pagoCompra, permitirCompras, restoCompra } from './compras';
 import { NOTA_CREDITO_COMPRA } from '../contabilizacion/compras';
+import { contrapartidaEnControl } from '../contabilizacion/control';
 import { turnoAbierto } from '../turnos';
 import { exigirEfectivoDe } from '../turnos';
 import { anularActivosDeCompra } from '../activos-compra';
@@ -160,6 +161,8 @@ function clasificar(store: Store, c: Row, b: Row): void {
       ? null
       : ((store.cuentas as Row[]) ?? []).find((x) => mismo(x.SedeID, c.SedeID) && Number(x.CuentaID) === contraId && Number(x.EsMovimiento) === 1 && Number(x.Estado) === 1);
   if (contraId !== null && !contra) throw new Rechazo(400, 'La cuenta contable no existe o no es de movimiento en esta empresa');
+  const control = contra ? contrapartidaEnControl(store, c.SedeID, contra.CuentaID, 'compra') : null;
+  if (control) throw new Rechazo(400, control);
   const resto = restoCompra(c);
   if (resto > 0.009 && !contra) throw new Rechazo(400, `$${resto.toFixed(2)} no son productos de inventario: elija la cuenta contable`);
   const mov = movimientosCompra(store, c.CompraID).find((m) => mismo(m.MovimientoID, c.MovimientoPagoID));

@@ -21,6 +21,7 @@ import { exigirIdentificacion, extraDe } from '../identificacion';
 import { claveNumero, COMPROBANTES_COMPRA, notasDeCompra } from '../ats';
 import { exigirNotaSobreActivos } from '../activos-compra';
 import { periodoCerrado } from '../libros';
+import { contrapartidaEnControl } from '../contabilizacion/control';
 
 export { notasDeCompra };
 
@@ -170,6 +171,8 @@ export function registrarCompra(store: Store, emit: Ctx['emit'], u: Row, b: Row,
   const contraId = b.ContrapartidaCuentaID === null || b.ContrapartidaCuentaID === undefined || b.ContrapartidaCuentaID === '' ? null : Number(b.ContrapartidaCuentaID);
   const contra = contraId === null ? null : cuentas.find((c) => Number(c.CuentaID) === contraId && Number(c.EsMovimiento) === 1 && Number(c.Estado) === 1);
   if (contraId !== null && !contra) throw new Rechazo(400, 'La cuenta contable no existe o no es de movimiento en esta empresa');
+  const control = contra ? contrapartidaEnControl(store, sedeId, contra.CuentaID, 'compra') : null;
+  if (control) throw new Rechazo(400, control);
   if (resto > 0.009 && !contra && !nota && !o.sinAsiento) throw new Rechazo(400, `$${resto.toFixed(2)} no son productos de inventario: indique la cuenta contable`);
   if (resto < -0.009) throw new Rechazo(400, 'Los productos del detalle suman más que las bases');
   const total = redondear(bases + montos.IVA);

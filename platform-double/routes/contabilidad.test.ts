@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
+import { revisarLibros } from '../cuadre';
+import { fmt } from '../../lib/money';
 
 let d: Double;
 let pedir: Pedir;
@@ -51,7 +53,8 @@ describe('libro diario del doble', () => {
     ['1.1.03.01', 'Inventario (compras, ventas y ajustes)'],
     ['1.2.01.04', 'Activos fijos'],
     ['1.2.01.06', 'Activos fijos'],
-    ['2.1.10', 'Personal y nómina'],
+    ['2.1.05', 'Personal y nómina'],
+    ['1.1.02.04', 'Personal y nómina'],
     ['1.1.01.01', 'Caja'],
   ])('a hand line on the control account %s is refused naming «%s», and nothing is posted', async (codigo, pantalla) => {
     const cuentas = d.ctx.store.cuentas as any[];
@@ -61,6 +64,32 @@ describe('libro diario del doble', () => {
     const r = await pedir('contador', 'POST', '/contabilidad/asientos', { SedeID: 1, Fecha: '2026-12-15', Glosa: 'Ajuste', Lineas: [{ CuentaID: libre.CuentaID, Debe: 5, Haber: 0 }, { CuentaID: control.CuentaID, Debe: 0, Haber: 5 }] });
     expect([r.status, r.body.error]).toEqual([400, `Línea 2: ${codigo} ${control.Nombre} es una cuenta de control: sus movimientos se registran desde la pantalla «${pantalla}», que lleva su registro`]);
     expect(d.ctx.store.asientos.length).toBe(antes);
+  });
+
+  it('the IESS and the benefits a paid month owes take a hand payment up to what is owed; a hand credit on them is refused', async () => {
+    // Salazar's October: 500 of pay; IESS 47,25 + 55,75; benefits 41,67 (13th) + 40,17 (14th) + 20,83 (vacations), no
+    // reserve fund in the first year.
+    const pago = await pedir('contador', 'POST', '/personal/nomina/pagar', { personalId: 4, sedeId: 1, periodo: '2026-10', MetodoPagoID: 2, RubroID: 3 });
+    expect(pago.status).toBe(200);
+    const cuenta = (codigo: string) => (d.ctx.store.cuentas as any[]).find((c) => c.SedeID === 1 && c.Codigo === codigo);
+    const banco = cuenta('1.1.01.03');
+    const asiento = (Lineas: any[]) => pedir('contador', 'POST', '/contabilidad/asientos', { SedeID: 1, Fecha: '2026-12-15', Glosa: 'Pago de planilla', Lineas });
+    for (const [codigo, debido] of [['2.1.10', 103], ['2.1.06', 102.67]] as const) {
+      const c = cuenta(codigo);
+      const paga = (m: number) => asiento([{ CuentaID: c.CuentaID, Debe: m, Haber: 0 }, { CuentaID: banco.CuentaID, Debe: 0, Haber: m }]);
+      const mas = await paga(debido + 0.01);
+      expect([mas.status, mas.body.error]).toEqual([400, `Línea 1: el pago de $${fmt(debido + 0.01)} a ${codigo} ${c.Nombre} supera lo que la nómina adeuda en esa cuenta ($${fmt(debido)})`]);
+      expect((await paga(60)).status).toBe(201);
+      expect((await paga(Math.round((debido - 60) * 100) / 100)).status).toBe(201);
+      const abono = await asiento([{ CuentaID: banco.CuentaID, Debe: 5, Haber: 0 }, { CuentaID: c.CuentaID, Debe: 0, Haber: 5 }]);
+      expect([abono.status, abono.body.error]).toEqual([
+        400,
+        `Línea 2: ${codigo} ${c.Nombre} es una cuenta de control: lo adeudado nace de los roles de pago de la pantalla «Personal y nómina»; a mano solo se registra su pago, al Debe`,
+      ]);
+      expect((await paga(0.01)).body.error).toContain('supera lo que la nómina adeuda en esa cuenta ($0,00)');
+    }
+    // Paid in full by hand, the liabilities stand at what the register owes: nothing.
+    expect(revisarLibros(d.ctx.store, 1).filter((v) => v.regla === 'nomina.pasivos')).toEqual([]);
   });
 
   it('asientos de un documento de origen', async () => {

@@ -9,7 +9,7 @@ import { esSuperAdmin, puede } from '../../lib/permisos';
 import { esFechaValida } from '../../lib/fechas';
 import { redondear, sumar } from '../../lib/money';
 import { anularAsiento, registrarAsiento, totalesAsiento } from '../libros';
-import { lineaEnControl } from '../contabilizacion/control';
+import { contrapartidaAdmitida, cuentasDeControl, lineaEnControl } from '../contabilizacion/control';
 
 const TIPOS = ['ACTIVO', 'PASIVO', 'PATRIMONIO', 'INGRESO', 'GASTO', 'ORDEN'];
 const NATURALEZAS = ['DEUDORA', 'ACREEDORA'];
@@ -70,7 +70,10 @@ export default function contabilidad({ api, store, userOf }: Ctx) {
     }),
   );
 
-  /** Pickers of other screens: active accounts of the company, optionally only movement ones. */
+  /**
+   * Pickers of other screens: active accounts of the company, optionally only movement ones; a counter-account picker
+   * (`contrapartida=1`, or `compra` for a purchase's) leaves out the control accounts that use refuses.
+   */
   api.get(
     '/contabilidad/cuentas',
     h((req, res) => {
@@ -78,6 +81,14 @@ export default function contabilidad({ api, store, userOf }: Ctx) {
       if (!sedePermitida(req, sede)) return fallo(res, 403, 'No tiene acceso a esta empresa');
       let cuentas = deSede<Row>(store.cuentas, sede).filter((c) => Number(c.Estado) === 1);
       if (bandera(req.query.soloMovimiento) === 1) cuentas = cuentas.filter((c) => Number(c.EsMovimiento) === 1);
+      const uso = texto(req.query.contrapartida) === 'compra' ? 'compra' : bandera(req.query.contrapartida) === 1 ? 'general' : null;
+      if (uso) {
+        const control = cuentasDeControl(store, sede);
+        cuentas = cuentas.filter((c) => {
+          const x = control.get(String(c.CuentaID));
+          return !x || contrapartidaAdmitida(x, uso);
+        });
+      }
       res.json(conFiguras([...cuentas].sort(porCodigo)));
     }),
   );

@@ -20,8 +20,9 @@ afterAll(() => d.close());
 const calcular = async (periodo: string, sedeId = 1) => (await pedir('admin', 'POST', '/personal/nomina/calcular', { sedeId, periodo })).body;
 const lineaDe = async (id: number, periodo: string) => (await calcular(periodo)).nomina.find((l: any) => l.PersonalID === id);
 const pagar = (personalId: number, periodo: string) => pedir('admin', 'POST', '/personal/nomina/pagar', { personalId, sedeId: 1, periodo, MetodoPagoID: 2, RubroID: 3 });
+/** A movement whose money is handed over by transfer (an advance always is). */
 const mov = (o: Record<string, unknown>) =>
-  pedir('admin', 'POST', '/personal/movimiento', { sedeId: 1, tipo: 'ADELANTO', RegistrarPago: false, MetodoPagoID: null, RubroID: null, ...o });
+  pedir('admin', 'POST', '/personal/movimiento', { sedeId: 1, tipo: 'ADELANTO', RegistrarPago: true, MetodoPagoID: 2, RubroID: 2, ...o });
 /** An entry's lines as [account code, debit, credit]. */
 const lineas = (asientoId: number) => {
   const s = d.ctx.store;
@@ -149,6 +150,37 @@ describe('un adelanto mayor que el sueldo del mes', () => {
     const sep = await lineaDe(4, '2026-09');
     expect([sep.AdelantosAnteriores, sep.Adelantos, sep.NetoPagar]).toEqual([0, 0, 452.75]);
     expect((await pedir('admin', 'GET', '/personal/lista/1')).body.personal.find((p: any) => p.PersonalID === 4).SaldoPendiente).toBe(0);
+  });
+});
+
+describe('beneficios pagados a mano', () => {
+  it('una liquidación después toma del pasivo solo lo que aún adeuda; el resto de cada beneficio va a su gasto', async () => {
+    const s = d.ctx.store;
+    const cuenta = (codigo: string) => (s.cuentas as any[]).find((c) => c.SedeID === 1 && c.Codigo === codigo);
+    const [beneficios, banco] = [cuenta('2.1.06'), cuenta('1.1.01.03')];
+    const saldo = () =>
+      Math.round((s.asientos as any[]).filter((a) => a.SedeID === 1 && a.Estado === 'REGISTRADO').flatMap((a) => a.Lineas).filter((l: any) => l.CuentaID === beneficios.CuentaID).reduce((t: number, l: any) => t + l.Haber * 100 - l.Debe * 100, 0)) / 100;
+    // The accountant pays every benefit owed (the Décimos, the vacations) from the bank.
+    const todo = saldo();
+    expect(todo).toBeGreaterThan(29.17);
+    const pago = await pedir('admin', 'POST', '/contabilidad/asientos', {
+      SedeID: 1, Fecha: '2026-12-15', Glosa: 'Pago de décimos', Lineas: [{ CuentaID: beneficios.CuentaID, Debe: todo, Haber: 0 }, { CuentaID: banco.CuentaID, Debe: 0, Haber: todo }],
+    });
+    expect(pago.status).toBe(201);
+    // Quishpe leaves: August accrued 29,17 of vacations for him, but the account holds nothing any more.
+    const calc = await pedir('admin', 'GET', '/personal/liquidacion/calcular?personalId=2&tipoSalida=RENUNCIA&fechaSalida=2026-09-30');
+    const desglose = { ...calc.body.desglose, vacacionesProporcional: 29.17 };
+    delete desglose.mesesServicio;
+    delete desglose.aniosServicio;
+    const monto = Math.round(Object.values(desglose).reduce((t: number, v) => t + Number(v) * 100, 0)) / 100;
+    const liq = await pedir('admin', 'POST', '/personal/liquidacion', {
+      personalId: 2, sedeId: 1, tipoSalida: 'RENUNCIA', fechaSalida: '2026-09-30', monto, desglose, descuentoPendiente: calc.body.pendiente.total, MetodoPagoID: 2, RubroID: 3, desactivar: false,
+    });
+    expect(liq.status).toBe(200);
+    const debe = lineas(liq.body.asientoId).filter((x: any[]) => x[1] > 0);
+    expect(debe.map((x: any[]) => x[0])).not.toContain('2.1.06');
+    expect(debe.find((x: any[]) => x[0] === '5.2.01.12')).toEqual(['5.2.01.12', 29.17, 0]);
+    expect(saldo()).toBe(0);
   });
 });
 

@@ -89,7 +89,8 @@ describe('pago de nómina', () => {
 });
 
 describe('movimientos, historial y liquidación', () => {
-  const mov = (o: Record<string, unknown> = {}) => ({ personalId: 4, sedeId: 1, tipo: 'ADELANTO', monto: 30, periodo: '2026-09', RegistrarPago: false, MetodoPagoID: null, RubroID: null, ...o });
+  const mov = (o: Record<string, unknown> = {}) => ({ personalId: 4, sedeId: 1, tipo: 'ADELANTO', monto: 30, periodo: '2026-09', RegistrarPago: true, MetodoPagoID: 2, RubroID: 2, ...o });
+  const sinDinero = { RegistrarPago: false, MetodoPagoID: null, RubroID: null };
 
   it.each([
     ['horas suplementarias: 4 × 500 / 240 × 1.5', mov({ tipo: 'HORAS_SUPLEMENTARIAS', monto: undefined, horas: 4 }), 12.5],
@@ -103,10 +104,22 @@ describe('movimientos, historial y liquidación', () => {
   it.each([
     ['sin horas', mov({ tipo: 'HORAS_EXTRAORDINARIAS', monto: 10 }), 400],
     ['monto 0', mov({ monto: 0 }), 400],
-    ['salida de caja sin método', mov({ RegistrarPago: true }), 400],
+    ['salida de caja sin método', mov({ MetodoPagoID: null }), 400],
     ['lector', mov(), 403],
   ])('rechaza %s', async (_n, cuerpo, status) => {
     expect((await pedir(_n === 'lector' ? 'lector' : 'admin', 'POST', '/personal/movimiento', cuerpo)).status).toBe(status);
+  });
+
+  it('un adelanto sin su dinero se rechaza sin guardar nada; un bono sin entregar espera a la nómina', async () => {
+    const antes = (d.ctx.store.movimientosPersonal as any[]).length;
+    const r = await pedir('admin', 'POST', '/personal/movimiento', mov(sinDinero));
+    expect([r.status, r.body.error]).toEqual([
+      400,
+      'Un adelanto es dinero que se entrega al empleado: regístrelo con su salida de caja (marque «¿Ya se entregó el dinero?» y elija de dónde salió), para que la nómina pueda descontarlo',
+    ]);
+    expect((d.ctx.store.movimientosPersonal as any[]).length).toBe(antes);
+    const bono = await pedir('admin', 'POST', '/personal/movimiento', mov({ tipo: 'BONO', ...sinDinero }));
+    expect([bono.status, bono.body.egresoId]).toEqual([200, null]);
   });
 
   it('el descuento nunca saca dinero; un bono entregado sale por su método', async () => {

@@ -14,8 +14,9 @@ import { esTasa, TIPO_GENERAL } from '../../lib/personal';
 import { calcularLiquidacion, estadoDecimoCuarto, lineaNomina, SALIDAS, type Arrastre, type Empleado, type LineaNomina, type Parametros, type TipoSalida, type Tipo } from '../nomina';
 import { CUENTAS_NOMINA, contabilizarLiquidacionSinPago, contabilizarRol, debeLiquidacion, recuperoLiquidacion, debeMovimientoEntregado, debePagoNomina, lineasRol, provisionesAcumuladas, type Acumulado } from '../contabilizacion/nomina';
 import { metodoYRubro, registrarEgreso } from '../egresos';
+import { saldoAcreedor } from '../libros';
 import { auditar } from '../auditoria';
-import { COMPONENTES_LIQUIDACION, esHoras, netoLiquidacion, tipoMovimiento, TIPO_SIN_EFECTIVO } from '../../lib/personal';
+import { COMPONENTES_LIQUIDACION, esHoras, MENSAJE_ADELANTO_SIN_SALIDA, netoLiquidacion, tipoMovimiento, TIPO_CON_EFECTIVO, TIPO_SIN_EFECTIVO } from '../../lib/personal';
 import { crearCuenta } from '../cuentas';
 import { sembrarNomina } from '../nomina-semilla';
 
@@ -516,6 +517,8 @@ export default function personal({ api, store, userOf }: Ctx) {
         if (!(monto > 0)) return fallo(res, 400, 'Indique un monto mayor a 0');
       }
       const pago = tipo.codigo !== TIPO_SIN_EFECTIVO && b.RegistrarPago === true;
+      // An advance is money handed over: the payroll deducts it from the advances account, which only its outflow fills.
+      if (tipo.codigo === TIPO_CON_EFECTIVO && !pago) return fallo(res, 400, MENSAJE_ADELANTO_SIN_SALIDA);
       const u = userOf(req);
       const movId = store.nextId('movimientosPersonal', 'MovimientoID');
       let egreso: Row | null = null;
@@ -667,7 +670,8 @@ export default function personal({ api, store, userOf }: Ctx) {
         const u = userOf(req);
         const liqId = store.nextId('liquidaciones', 'LiquidacionID');
         const desglose = Object.fromEntries(COMPONENTES_LIQUIDACION.map((k) => [k, d[k]])) as never;
-        const { lineas, usado } = debeLiquidacion(desglose, acumuladoDe(emp.PersonalID));
+        const beneficios = ((store.cuentas ?? []) as Row[]).find((x) => Number(x.SedeID) === s && x.Codigo === CUENTAS_NOMINA.beneficiosPorPagar);
+        const { lineas, usado } = debeLiquidacion(desglose, acumuladoDe(emp.PersonalID), beneficios ? Math.max(0, saldoAcreedor(store, s, beneficios.CuentaID)) : 0);
         const cxc = String(((store.carteraCuentas ?? {}) as Row).CXC ?? '1.1.02.01');
         const propias = [...lineas, ...recuperoLiquidacion(pendiente, porCobrar, cxc)];
         const concepto = `Liquidación final · ${emp.NombreCompleto} · ${b.tipoSalida}`;

@@ -11,6 +11,7 @@ import { MODULOS, type Ejercicio, type Falla } from './tipos';
 // One line per module of MODULOS: its exports wrapped so that an active fault can replace them.
 vi.mock('../../contabilizacion/activos', async (o) => (await import('./activa')).envolver('contabilizacion/activos', await o()));
 vi.mock('../../contabilizacion/compras', async (o) => (await import('./activa')).envolver('contabilizacion/compras', await o()));
+vi.mock('../../contabilizacion/control', async (o) => (await import('./activa')).envolver('contabilizacion/control', await o()));
 vi.mock('../../contabilizacion/cierre', async (o) => (await import('./activa')).envolver('contabilizacion/cierre', await o()));
 vi.mock('../../contabilizacion/egresos', async (o) => (await import('./activa')).envolver('contabilizacion/egresos', await o()));
 vi.mock('../../contabilizacion/inventario', async (o) => (await import('./activa')).envolver('contabilizacion/inventario', await o()));

@@ -10,6 +10,7 @@ import type { Pedir } from '../../pruebas';
 export const MODULOS = [
   'contabilizacion/activos',
   'contabilizacion/compras',
+  'contabilizacion/control',
   'contabilizacion/cierre',
   'contabilizacion/egresos',
   'contabilizacion/inventario',

@@ -123,22 +123,42 @@ describe('nomina.pasivos', () => {
       asiento(3, 'NOMINA', [l('2.1.05', 432.75), l('1.1.01.03', 0, 432.75)]),
     ],
     egresos: [{ EgresoID: 1, SedeID: 1, AsientoID: 1 }],
-    movimientosPersonal: [{ MovimientoID: 1, SedeID: 1, Tipo: 'ADELANTO', Monto: 20, RegistrarPago: true, EgresoID: 1 }],
-    pagosNomina: [{ PagoID: 1, SedeID: 1, Monto: 432.75, AsientoRolID: 2, AsientoID: 3, Linea: { Salario: 500, NetoPagar: 432.75, AporteIessPersonal: 47.25, AportePatronal: 55.75, DecimoTercero: 41.67, Adelantos: 20 } }],
+    personal: [{ PersonalID: 2, SedeID: 1, NombreCompleto: 'Quishpe Luis' }],
+    movimientosPersonal: [{ MovimientoID: 1, SedeID: 1, PersonalID: 2, Tipo: 'ADELANTO', Monto: 20, RegistrarPago: true, EgresoID: 1 }],
+    pagosNomina: [{ PagoID: 1, SedeID: 1, PersonalID: 2, Monto: 432.75, AsientoRolID: 2, AsientoID: 3, Linea: { Salario: 500, NetoPagar: 432.75, AporteIessPersonal: 47.25, AportePatronal: 55.75, DecimoTercero: 41.67, Adelantos: 20 } }],
   });
   const detalles = (s: Row) => ids(s, 'nomina.pasivos');
+  const aMano = (s: Row, ...lineas: Row[]) => s.asientos.push(asiento(s.asientos.length + 1, 'MANUAL', lineas));
 
-  it('passes when the accounts hold what the register owes', () => {
+  it('passes when the accounts hold what the register owes, hand payments of the IESS and the benefits taken in', () => {
     expect(detalles(libros())).toEqual([]);
+    const s = libros();
+    aMano(s, l('2.1.10', 60), l('1.1.01.03', 0, 60));
+    aMano(s, l('2.1.10', 43), l('2.1.06', 41.67), l('1.1.01.03', 0, 84.67));
+    expect(detalles(s)).toEqual([]);
   });
 
-  it.each<[string, (s: Row) => void, string]>([
-    ['a hand entry paying the IESS', (s) => s.asientos.push(asiento(4, 'MANUAL', [l('2.1.10', 103), l('1.1.01.03', 0, 103)])), 'Aportes al IESS por pagar: la cuenta suma 0.00 y la nómina 103.00 (diferencia -103.00)'],
-    ['a hand entry taking an advance back', (s) => s.asientos.push(asiento(4, 'MANUAL', [l('1.1.01.03', 5), l('1.1.02.04', 0, 5)])), 'Anticipos al personal: la cuenta suma -5.00 y la nómina 0.00 (diferencia -5.00)'],
-  ])('reports %s', (_q, romper, detalle) => {
+  it.each<[string, (s: Row) => void, string[]]>([
+    ['a hand credit on the IESS payable', (s) => aMano(s, l('1.1.01.03', 5), l('2.1.10', 0, 5)), ['Aportes al IESS por pagar: la cuenta suma 108.00 y la nómina 103.00 (diferencia 5.00)']],
+    ['the IESS paid by hand beyond what was owed', (s) => aMano(s, l('2.1.10', 110), l('1.1.01.03', 0, 110)), ['Aportes al IESS por pagar: se pagó más de lo que la nómina adeudaba (saldo deudor de 7.00)']],
+    ['a hand entry taking an advance back', (s) => aMano(s, l('1.1.01.03', 5), l('1.1.02.04', 0, 5)), ['Anticipos al personal: la cuenta suma -5.00 y la nómina 0.00 (diferencia -5.00)']],
+    [
+      'a hand move between two payroll liabilities: the net pay takes no hand line',
+      (s) => aMano(s, l('2.1.06', 10), l('2.1.05', 0, 10)),
+      ['Sueldos por pagar: la cuenta suma 10.00 y la nómina 0.00 (diferencia 10.00)'],
+    ],
+    [
+      'an advance recorded without its money and deducted all the same',
+      (s) => {
+        s.asientos.shift();
+        Object.assign(s.movimientosPersonal[0], { RegistrarPago: false, EgresoID: null });
+      },
+      ['Anticipos al personal: los roles y la liquidación le descontaron 20.00 y solo se le entregaron 0.00'],
+    ],
+  ])('reports %s', (_q, romper, esperado) => {
     const s = libros();
     romper(s);
-    expect(detalles(s)).toEqual([detalle]);
+    expect(detalles(s)).toEqual(esperado);
   });
 
   it('documento.nomina works the sheet out from the line: a benefit posted to another expense account shows', () => {
@@ -146,15 +166,6 @@ describe('nomina.pasivos', () => {
     const s = libros();
     s.asientos[1].Lineas[2].CuentaID = id('5.2.01.04');
     expect(ids(s, 'documento.nomina')).toEqual(['rol 5.2.01.03: documento 41.67, asientos 0.00; rol 5.2.01.04: documento 0.00, asientos 41.67']);
-  });
-
-  it('reports a hand move between two payroll liabilities on both', () => {
-    const s = libros();
-    s.asientos.push(asiento(4, 'MANUAL', [l('2.1.06', 10), l('2.1.05', 0, 10)]));
-    expect(detalles(s)).toEqual([
-      'Sueldos por pagar: la cuenta suma 10.00 y la nómina 0.00 (diferencia 10.00)',
-      'Beneficios sociales por pagar: la cuenta suma 31.67 y la nómina 41.67 (diferencia -10.00)',
-    ]);
   });
 });
 

@@ -114,8 +114,10 @@ function quedanDebidos(l: Row): number {
 /**
  * The payroll liabilities and the advances account, as balances of the accounts over every live entry, equal what the
  * payroll register owes as a whole: the nets of the paid sheets less their payments, the IESS contributions of the
- * sheets, the benefits they accrued less what settlements paid of them, the money handed over less what sheets and
- * settlements recovered. A hand entry on any of them shows.
+ * sheets and the benefits they accrued (less what settlements paid of them) less what the journal paid of them by hand
+ * (its debits: a hand credit is no payment and shows), the money handed over less what sheets and settlements
+ * recovered. No liability is paid beyond what was owed (a debit balance), and no worker had more advances deducted
+ * than the money handed over to him (an advance recorded without its money).
  */
 const pasivos: Regla = {
   id: 'nomina.pasivos',
@@ -124,6 +126,9 @@ const pasivos: Regla = {
     let iess = 0;
     let beneficios = 0;
     let anticipos = 0;
+    const entregado = new Map<string, number>();
+    const descontado = new Map<string, number>();
+    const sumarA = (m: Map<string, number>, k: unknown, v: number) => m.set(String(k), (m.get(String(k)) ?? 0) + v);
     for (const p of c.filas('pagosNomina')) {
       const l = (p.Linea ?? {}) as Row;
       if (vivo(c, p.AsientoRolID)) {
@@ -131,6 +136,7 @@ const pasivos: Regla = {
         iess += suma([l.AporteIessPersonal, l.AportePatronal]);
         beneficios += quedanDebidos(l);
         anticipos -= cent(l.Adelantos);
+        sumarA(descontado, p.PersonalID, cent(l.Adelantos || 0));
       }
       if (vivo(c, p.AsientoID)) neto -= cent(p.Monto);
     }
@@ -138,11 +144,25 @@ const pasivos: Regla = {
       if (vivo(c, q.AsientoID)) {
         beneficios -= suma(Object.values((q.ProvisionesUsadas ?? {}) as Row));
         anticipos -= cent(q.Pendiente?.adelantos || 0);
+        sumarA(descontado, q.PersonalID, cent(q.Pendiente?.adelantos || 0));
       }
     const egresos = new Map(c.filas('egresos').map((e) => [String(e.EgresoID), e]));
     for (const m of c.filas('movimientosPersonal')) {
       if (m.RegistrarPago !== true || m.EgresoID == null) continue;
-      if (vivo(c, egresos.get(String(m.EgresoID))?.AsientoID)) anticipos += cent(m.Monto);
+      if (vivo(c, egresos.get(String(m.EgresoID))?.AsientoID)) {
+        anticipos += cent(m.Monto);
+        sumarA(entregado, m.PersonalID, cent(m.Monto));
+      }
+    }
+    // What the journal paid by hand: the debits of live hand entries on the liability or its sub-accounts.
+    const bajo = (k: string, codigo: string) => k === codigo || k.startsWith(`${codigo}.`);
+    for (const a of c.vivos) {
+      if ((a.Origen ?? 'MANUAL') !== 'MANUAL') continue;
+      for (const l of (a.Lineas as Row[]) ?? []) {
+        const k = String(c.cuenta(l.CuentaID)?.Codigo ?? '');
+        if (bajo(k, CUENTAS_NOMINA.iessPorPagar)) iess -= cent(l.Debe || 0);
+        else if (bajo(k, CUENTAS_NOMINA.beneficiosPorPagar)) beneficios -= cent(l.Debe || 0);
+      }
     }
     const filas: [string, string, number, number][] = [
       [CUENTAS_NOMINA.sueldosPorPagar, 'Sueldos por pagar', -c.saldo(CUENTAS_NOMINA.sueldosPorPagar), neto],
@@ -150,14 +170,35 @@ const pasivos: Regla = {
       [CUENTAS_NOMINA.beneficiosPorPagar, 'Beneficios sociales por pagar', -c.saldo(CUENTAS_NOMINA.beneficiosPorPagar), beneficios],
       [CUENTAS_NOMINA.anticipos, 'Anticipos al personal', c.saldo(CUENTAS_NOMINA.anticipos), anticipos],
     ];
-    return filas
+    const dinero = (x: number) => (x / 100).toFixed(2);
+    const v: Violacion[] = filas
       .filter(([codigo, , libro, aux]) => c.cuentaCodigo(codigo) && libro !== aux)
       .map(([codigo, que, libro, aux]) => ({
         regla: this.id,
         registros: [`cuenta ${codigo}`, 'nómina'],
-        detalle: `${que}: la cuenta suma ${(libro / 100).toFixed(2)} y la nómina ${(aux / 100).toFixed(2)} (diferencia ${((libro - aux) / 100).toFixed(2)})`,
+        detalle: `${que}: la cuenta suma ${dinero(libro)} y la nómina ${dinero(aux)} (diferencia ${dinero(libro - aux)})`,
         cifras: { cuenta: libro / 100, auxiliar: aux / 100 },
       }));
+    for (const [codigo, que, libro, aux] of filas.slice(0, 3))
+      if (c.cuentaCodigo(codigo) && (libro < 0 || aux < 0))
+        v.push({
+          regla: this.id,
+          registros: [`cuenta ${codigo}`, 'nómina'],
+          detalle: `${que}: se pagó más de lo que la nómina adeudaba (saldo deudor de ${dinero(-Math.min(libro, aux))})`,
+          cifras: { cuenta: libro / 100, auxiliar: aux / 100 },
+        });
+    const nombres = new Map(c.filas('personal').map((p) => [String(p.PersonalID), String(p.NombreCompleto ?? '')]));
+    for (const [id, d] of descontado) {
+      const e = entregado.get(id) ?? 0;
+      if (d > e)
+        v.push({
+          regla: this.id,
+          registros: [`personal ${id} (${nombres.get(id) ?? ''})`, `cuenta ${CUENTAS_NOMINA.anticipos}`],
+          detalle: `Anticipos al personal: los roles y la liquidación le descontaron ${dinero(d)} y solo se le entregaron ${dinero(e)}`,
+          cifras: { descontado: d / 100, entregado: e / 100 },
+        });
+    }
+    return v;
   },
 };
 

@@ -42,9 +42,12 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', clave: 'CXC' | 'CXP', que: st
   };
 }
 
-/** The kardex group a movement is rounded in: a movement posted on its own as its entry, the others per document. */
+/**
+ * The kardex group a movement is rounded in: a movement posted on its own as its entry, the others per document (a
+ * sale's returns, and a rejected note's goods leaving again, as one).
+ */
 const grupoKardex = (k: Row) =>
-  k.AsientoID != null ? `A${k.AsientoID}` : k.OrigenID == null ? `K${k.KardexID}` : `${k.Origen}:${k.OrigenID}:${esEntrada(k.TipoMovimiento) ? 'E' : 'S'}`;
+  k.AsientoID != null ? `A${k.AsientoID}` : k.OrigenID == null ? `K${k.KardexID}` : `${k.Origen}:${k.OrigenID}:${k.Origen === 'ANULA_VENTA' || esEntrada(k.TipoMovimiento) ? 'E' : 'S'}`;
 
 function sumarGrupo(grupos: Map<string, number>, k: Row) {
   const g = grupoKardex(k);

@@ -4,6 +4,7 @@ import type { Row } from '../../store';
 import { CUENTAS_ARQUEO, ORIGEN_ARQUEO } from '../../contabilizacion/tesoreria';
 import { cuentaDeMetodoPago } from './ventas';
 import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
+import { esEntrada } from '../../../lib/inventario';
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const tabla = (c: Contexto, nombre: string): Row[] => (((c.store as Row)[nombre] as Row[] | undefined) ?? []);
@@ -457,8 +458,10 @@ const estancia: Regla = {
       const clave = `${String(k.OrigenID)}:${String(k.ProductoID)}`;
       const x = cuenta.get(clave) ?? cuenta.set(clave, { sale: 0, vuelve: 0, salio: 0, volvio: 0 }).get(clave)!;
       const valor = cent(Number(k.Cantidad) * Number(k.CostoUnitario || 0));
+      // A rejected note's goods leave again among the returns.
+      const signo = esEntrada(k.TipoMovimiento) ? 1 : -1;
       if (origen === 'VENTA') (x.sale += Number(k.Cantidad), (x.salio += valor));
-      else (x.vuelve += Number(k.Cantidad), (x.volvio += valor));
+      else (x.vuelve += signo * Number(k.Cantidad), (x.volvio += signo * valor));
     }
     for (const [clave, x] of cuenta) {
       if (x.sale === x.vuelve && x.salio === x.volvio) continue;

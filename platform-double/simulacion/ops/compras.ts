@@ -10,7 +10,7 @@ import { comprasDelXml, CAMPOS_RET_IVA_XML } from '../../cuadre/reglas/compras';
 import { retencionesDe, retencionViva } from '../../ats';
 import { fijarModoSri } from '../../facturas';
 import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
-import { cajeroConTurno, cuentasLibres, deSede, dos, escritor, fecha } from './comun';
+import { cajeroConTurno, cuentaDeControl, cuentasLibres, deSede, dos, escritor, esperarRechazoDeControl, fecha } from './comun';
 
 /** Suppliers the register knows, with sound numbers. */
 const PROVEEDORES = [
@@ -129,12 +129,21 @@ const registrar: Operacion = {
     // A document the purchase form cannot make: an unknown type, a VAT off its base, more VAT withheld than there is.
     if (forma === 'mal hecha' && !repetida) {
       const base = Number(cuerpo.BaseImponible);
-      const mal = sim.azar.ponderado([['tipo', 1], ['iva', base > 1 ? 1 : 0], ['retención', 1]] as const);
+      // A control account as the counter-account (receivables, stock, accumulated depreciation…; an asset account is the purchase's own).
+      const control = cuentaDeControl(sim, sedeId, 'compra');
+      const mal = sim.azar.ponderado([['tipo', 1], ['iva', base > 1 ? 1 : 0], ['retención', 1], ['control', control ? 1 : 0]] as const);
       const r = await sim.rechazadoSinCambios(u, 'POST', '/compras', {
         ...cuerpo,
-        ...(mal === 'tipo' ? { TipoComprobante: '99' } : mal === 'iva' ? { IVA: redondear(Number(cuerpo.IVA) + 0.5) } : { ValorRetencionIva: redondear(Number(cuerpo.IVA) + 0.01) }),
+        ...(mal === 'tipo'
+          ? { TipoComprobante: '99' }
+          : mal === 'iva'
+            ? { IVA: redondear(Number(cuerpo.IVA) + 0.5) }
+            : mal === 'control'
+              ? { ContrapartidaCuentaID: Number(control!.CuentaID) }
+              : { ValorRetencionIva: redondear(Number(cuerpo.IVA) + 0.01) }),
       });
-      const esperado = mal === 'tipo' ? 'Tipo de comprobante no válido' : mal === 'iva' ? 'no corresponde a la base gravada' : 'supera el IVA de la compra';
+      const esperado =
+        mal === 'tipo' ? 'Tipo de comprobante no válido' : mal === 'iva' ? 'no corresponde a la base gravada' : mal === 'control' ? 'es una cuenta de control' : 'supera el IVA de la compra';
       sim.anotar(String(r.body.error).includes(esperado) ? `compra mal hecha (${mal}) rechazada` : `compra mal hecha (${mal}) rechazada antes: ${r.body.error}`);
       return;
     }
@@ -399,6 +408,11 @@ const clasificar: Operacion = {
     const cuenta = sim.azar.elegir(gastos(sim.store, sedeId));
     const cuerpo = { ContrapartidaCuentaID: sim.azar.prob(0.9) && cuenta ? Number(cuenta.CuentaID) : null, CentroCostoID: null, ProyectoID: null };
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', `/compras/${c.CompraID}/clasificar`, cuerpo));
+    const control = sim.azar.prob(0.1) ? cuentaDeControl(sim, sedeId, 'compra') : undefined;
+    if (control) {
+      const r = await sim.rechazadoSinCambios(u, 'POST', `/compras/${c.CompraID}/clasificar`, { ...cuerpo, ContrapartidaCuentaID: Number(control.CuentaID) });
+      return void esperarRechazoDeControl(sim, r, control, 'la clasificación de una compra');
+    }
     esperar(sim, 'clasificar compra', await sim.pedir(u, 'POST', `/compras/${c.CompraID}/clasificar`, cuerpo), [200, 400, 409]);
   },
 };

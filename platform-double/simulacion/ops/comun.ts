@@ -2,6 +2,7 @@
 import type { Row, Store } from '../../store';
 import { sumarDias } from '../../../lib/fechas';
 import { registroDe, USUARIOS, type Sim, type Usuario } from '../tipos';
+import { contrapartidaAdmitida, cuentasDeControl, type UsoContrapartida } from '../../contabilizacion/control';
 
 /** Control accounts and the till's own: only their documents post to them, never a hand entry. */
 const CONTROL = ['1.1.01', '1.1.02', '1.1.03', '1.2.01', '2.1.01', '2.1.03', '2.1.05', '2.1.06', '2.1.10'];
@@ -11,6 +12,18 @@ export function cuentasLibres(store: Store, sedeId: number): Row[] {
   return (store.cuentas as Row[]).filter(
     (c) => Number(c.SedeID) === sedeId && Number(c.EsMovimiento) === 1 && Number(c.Estado) === 1 && !CONTROL.some((p) => c.Codigo === p || String(c.Codigo).startsWith(`${p}.`)),
   );
+}
+
+/** A control account of the company that a counter-account of that use may not be (the double refuses it). */
+export function cuentaDeControl(sim: Sim, sedeId: number, uso: UsoContrapartida = 'general'): Row | undefined {
+  const rechazadas = [...cuentasDeControl(sim.store, sedeId).values()].filter((c) => !contrapartidaAdmitida(c, uso));
+  return rechazadas.length ? sim.azar.elegir(rechazadas).cuenta : undefined;
+}
+
+/** A counter-account on a control account was refused with the message that names its screen. */
+export function esperarRechazoDeControl(sim: Sim, r: { status: number; body: any }, cuenta: Row, que: string): void {
+  if (r.status !== 400 || !String(r.body?.error ?? '').includes(`${String(cuenta.Codigo)} ${String(cuenta.Nombre)} es una cuenta de control`))
+    sim.fallar(`${que} contra ${String(cuenta.Codigo)} respondió ${r.status} «${String(r.body?.error ?? '')}»`);
 }
 
 /** A company and a user who may write there: admin anywhere, the accountant at company 1, the cashier at 2. */

@@ -81,6 +81,12 @@ const movimiento: Operacion = {
     };
     if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/personal/movimiento', cuerpo));
     const pagado = deSede(sim.store, 'pagosNomina', sedeId).some((p) => Number(p.PersonalID) === Number(e.PersonalID) && p.Periodo === per);
+    // An advance without its money would be deducted from an advances account nothing ever filled: refused.
+    if (tipo === 'ADELANTO' && !entrega) {
+      const r = await sim.rechazadoSinCambios(u, 'POST', '/personal/movimiento', cuerpo);
+      if (!pagado && !(r.status === 400 && String(r.body?.error ?? '').includes('Un adelanto es dinero que se entrega'))) sim.fallar(`un adelanto sin su dinero respondió ${r.status} «${String(r.body?.error ?? '')}»`);
+      return;
+    }
     const r = await sim.pedir(u, 'POST', '/personal/movimiento', cuerpo);
     if (pagado && r.status !== 409) sim.fallar(`un movimiento de un período pagado respondió ${r.status}`);
     if (r.status === 200) {
@@ -185,6 +191,50 @@ const liquidar: Operacion = {
       const otra = await sim.pedir(u, 'POST', '/personal/nomina/pagar', { personalId: e.PersonalID, sedeId, periodo: despues, MetodoPagoID: 2, RubroID: 3 });
       if (otra.status !== 409) sim.fallar(`la nómina de ${despues}, tras la salida, respondió ${otra.status}`);
     }
+  },
+};
+
+/** Credit less debit of an account over the company's live entries, in cents. */
+function adeudadoEn(sim: Sim, sedeId: number, cuentaId: unknown): number {
+  let c = 0;
+  for (const a of deSede(sim.store, 'asientos', sedeId))
+    if (a.Estado === 'REGISTRADO') for (const l of (a.Lineas as Row[]) ?? []) if (Number(l.CuentaID) === Number(cuentaId)) c += Math.round(((Number(l.Haber) || 0) - (Number(l.Debe) || 0)) * 100);
+  return c;
+}
+
+/**
+ * The accountant pays the IESS contributions or the benefits the payroll owes with a hand entry in the journal (the
+ * liability against the bank): part of what is owed, or all of it; a payment above what is owed is refused.
+ */
+const pagoPasivo: Operacion = {
+  nombre: 'nomina.pagoPasivo',
+  peso: 1.2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const cuentas = deSede(sim.store, 'cuentas', sedeId);
+    const pasivo = cuentas.find((c) => c.Codigo === sim.azar.elegir(['2.1.10', '2.1.06']));
+    const fila = deSede(sim.store, 'cajaCuentas', sedeId).find((x) => Number(x.MetodoID) === 2);
+    const banco = fila && cuentas.find((c) => Number(c.CuentaID) === Number(fila.CuentaID));
+    if (!pasivo || !banco) return sim.anotar('la empresa no tiene la cuenta del pasivo o del banco');
+    const debido = adeudadoEn(sim, sedeId, pasivo.CuentaID);
+    const cuerpo = (centavos: number) => {
+      const m = centavos / 100;
+      return {
+        SedeID: sedeId, Fecha: sim.hoy(), TipoDocumento: 'DIARIO', Referencia: `IESS-${sim.azar.entero(1, 9999)}`, CentroCostoID: null, ProyectoID: null,
+        Glosa: pasivo.Codigo === '2.1.10' ? 'Pago de planilla IESS' : 'Pago de décimos',
+        Lineas: [{ CuentaID: pasivo.CuentaID, Debe: m, Haber: 0 }, { CuentaID: banco.CuentaID, Debe: 0, Haber: m }],
+      };
+    };
+    if (debido <= 0 || sim.azar.prob(0.25)) {
+      const r = await sim.rechazadoSinCambios(u, 'POST', '/contabilidad/asientos', cuerpo(Math.max(0, debido) + sim.azar.entero(1, 20000)));
+      if (!String(r.body?.error ?? '').includes('supera lo que la nómina adeuda')) sim.fallar(`un pago a mano de ${String(pasivo.Codigo)} por encima de lo adeudado respondió ${r.status} «${String(r.body?.error ?? '')}»`);
+      return;
+    }
+    const centavos = sim.azar.prob(0.2) ? debido : sim.azar.entero(1, debido);
+    if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/contabilidad/asientos', cuerpo(centavos)));
+    const r = await sim.pedir(u, 'POST', '/contabilidad/asientos', cuerpo(centavos));
+    const cerrado = r.status === 400 && String(r.body?.error ?? '').includes('está cerrado');
+    if (r.status !== 201 && !cerrado) sim.fallar(`el pago a mano de $${(centavos / 100).toFixed(2)} de ${String(pasivo.Codigo)} (se adeudan $${(debido / 100).toFixed(2)}) respondió ${r.status} «${String(r.body?.error ?? '')}»`);
   },
 };
 
@@ -441,4 +491,4 @@ const recepcion: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [empleado, movimiento, calcular, pagar, liquidar, parametros, tiposAfiliacion, alta, editar, comprado, depreciar, baja, reactivar, traslado, recepcion];
+export const operaciones: Operacion[] = [empleado, movimiento, calcular, pagar, liquidar, pagoPasivo, parametros, tiposAfiliacion, alta, editar, comprado, depreciar, baja, reactivar, traslado, recepcion];

@@ -2,12 +2,14 @@
 // receivables and payables entered by hand, collected and paid in parts or in cash, as the till and receivables/payables
 // screens send them.
 import type { Row } from '../../store';
-import { sumarDias } from '../../../lib/fechas';
+import { fechaLocal, sumarDias } from '../../../lib/fechas';
 import { figurasTurno, saldoEsperado } from '../../../lib/arqueo';
 import { registroDe, USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
 import { esperarAplicacion, esperarMovimientoCaja } from './esperados';
-import { cajeroConTurno, cuentasLibres, deSede, dos, escritor, fecha } from './comun';
+import { cajeroConTurno, cuentaDeControl, cuentasLibres, deSede, dos, escritor, esperarRechazoDeControl, fecha } from './comun';
 import { cuentasDeControl } from '../../contabilizacion/control';
+import { periodoCerrado } from '../../libros';
+import { turnoAbierto } from '../../turnos';
 
 const abrirCaja: Operacion = {
   nombre: 'caja.abrir',
@@ -44,6 +46,12 @@ const movimientoCaja: Operacion = {
       contrapartidaCuentaId: cuenta ? String(cuenta.CuentaID) : '',
     };
     if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/caja/movimiento', cuerpo));
+    // A cash income against a control account (receivables, stock, the till's own cash…): refused, naming its screen.
+    const control = sim.azar.prob(0.06) ? cuentaDeControl(sim, x.sedeId) : undefined;
+    if (control) {
+      const r = await sim.rechazadoSinCambios(x.u, 'POST', '/caja/movimiento', { ...cuerpo, tipo: 'Ingreso', metodo: 1, monto: '25.00', contrapartidaCuentaId: String(control.CuentaID) });
+      return void esperarRechazoDeControl(sim, r, control, 'un movimiento de caja');
+    }
     const libro = sim.libros(x.sedeId);
     const r = await sim.pedir(x.u, 'POST', '/caja/movimiento', cuerpo);
     if (r.status === 200) esperarMovimientoCaja(libro, sim, x.sedeId, cuerpo);
@@ -62,6 +70,11 @@ const clasificarMovimiento: Operacion = {
     const sin = (sim.store.cajaMovimientos as Row[]).filter((m) => m.CajaID === x.turno!.CajaID && m.AsientoID == null && m.Estado === 'ACTIVO');
     if (!sin.length) return sim.anotar('nada por clasificar');
     const m = sim.azar.elegir(sin);
+    const control = sim.azar.prob(0.15) ? cuentaDeControl(sim, x.sedeId) : undefined;
+    if (control) {
+      const r = await sim.rechazadoSinCambios(x.u, 'POST', `/caja/movimiento/${m.MovimientoID}/clasificar`, { ContrapartidaCuentaID: control.CuentaID });
+      return void esperarRechazoDeControl(sim, r, control, 'una clasificación de caja');
+    }
     const r = await sim.pedir(x.u, 'POST', `/caja/movimiento/${m.MovimientoID}/clasificar`, { ContrapartidaCuentaID: sim.azar.elegir(cuentasLibres(sim.store, x.sedeId)).CuentaID });
     if (r.status !== 200 && r.status !== 400) sim.fallar(`clasificar respondió ${r.status}`);
   },
@@ -128,6 +141,8 @@ function nuevaCuenta(tipo: 'cxc' | 'cxp'): Operacion {
       };
       const lector = tipo === 'cxc' ? f.lector : f.lector;
       if (sim.azar.prob(0.1) && Number(registroDe(sim.store, lector).SedeID) === sedeId) return void (await sim.rechazadoSinCambios(lector, 'POST', `/${tipo}`, cuerpo));
+      const control = sim.azar.prob(0.06) ? cuentaDeControl(sim, sedeId) : undefined;
+      if (control) return void esperarRechazoDeControl(sim, await sim.rechazadoSinCambios(u, 'POST', `/${tipo}`, { ...cuerpo, ContrapartidaCuentaID: control.CuentaID }), control, `una ${tipo} a mano`);
       const r = await sim.pedir(u, 'POST', `/${tipo}`, cuerpo);
       if (r.status !== 201 && r.status !== 400) sim.fallar(`alta de ${tipo} respondió ${r.status}`);
     },
@@ -149,7 +164,10 @@ function clasificarCuenta(tipo: 'cxc' | 'cxp'): Operacion {
       const sin = abiertas(sim, tipo, sedeId).filter((c) => c.AsientoID == null);
       if (!sin.length) return sim.anotar('nada por clasificar');
       const c = sim.azar.elegir(sin);
-      const r = await sim.pedir(u, 'POST', `/${tipo}/${c[FAMILIA[tipo].id]}/clasificar`, { ContrapartidaCuentaID: sim.azar.elegir(cuentasLibres(sim.store, sedeId)).CuentaID });
+      const ruta = `/${tipo}/${c[FAMILIA[tipo].id]}/clasificar`;
+      const control = sim.azar.prob(0.15) ? cuentaDeControl(sim, sedeId) : undefined;
+      if (control) return void esperarRechazoDeControl(sim, await sim.rechazadoSinCambios(u, 'POST', ruta, { ContrapartidaCuentaID: control.CuentaID }), control, `la clasificación de una ${tipo}`);
+      const r = await sim.pedir(u, 'POST', ruta, { ContrapartidaCuentaID: sim.azar.elegir(cuentasLibres(sim.store, sedeId)).CuentaID });
       if (r.status !== 200 && r.status !== 400) sim.fallar(`clasificar ${tipo} respondió ${r.status}`);
     },
   };
@@ -286,7 +304,12 @@ const reabrirCaja: Operacion = {
   async ejecutar(sim) {
     const cerrados = ((sim.store.cajas as Row[]) ?? []).filter((c) => c.Estado === 'CERRADA');
     if (!cerrados.length) return sim.anotar('ningún turno cerrado');
-    const t = sim.azar.elegir(cerrados);
+    // Most seeded shifts lie in closed months or belong to a cashier with a shift open: mostly one that may reopen.
+    const dia = (x: unknown) => fechaLocal(new Date(String(x)));
+    const abribles = cerrados.filter(
+      (c) => !turnoAbierto(sim.store, Number(c.UsuarioID), Number(c.SedeID)) && !periodoCerrado(sim.store, c.SedeID, dia(c.FechaApertura)) && !periodoCerrado(sim.store, c.SedeID, dia(c.FechaCierre)),
+    );
+    const t = sim.azar.elegir(abribles.length && sim.azar.prob(0.8) ? abribles : cerrados);
     const cuerpo = { cajaId: t.CajaID, usuarioAdmin: 'admin', passwordAdmin: 'admin123', motivo: 'Recontar el arqueo' };
     if (sim.azar.prob(0.15)) return void (await sim.rechazadoSinCambios(USUARIOS.cajero, 'POST', '/caja/reabrir', { ...cuerpo, passwordAdmin: 'mal' }));
     const cierres = ((t.Cierres as Row[]) ?? []).length;
@@ -377,6 +400,8 @@ const retencionCliente: Operacion = {
 };
 
 /** A hand journal entry with a line on a control account (a register's): refused, and nothing changes. */
+const PAGABLES = ['2.1.10', '2.1.06'];
+
 const asientoEnControl: Operacion = {
   nombre: 'libros.asientoEnControl',
   peso: 1,
@@ -387,7 +412,8 @@ const asientoEnControl: Operacion = {
     const monto = sim.azar.monto(0.01, 500);
     const libre = sim.azar.elegir(cuentasLibres(sim.store, sedeId));
     const enControl = sim.azar.elegir(control);
-    const debe = sim.azar.prob(0.5);
+    // The IESS and benefits payable take a hand debit (their payment, `nomina.pagoPasivo`): here they get a credit.
+    const debe = PAGABLES.includes(String(enControl.Codigo)) || sim.azar.prob(0.5);
     const lineas = [
       { CuentaID: libre.CuentaID, Debe: debe ? monto : 0, Haber: debe ? 0 : monto },
       { CuentaID: enControl.CuentaID, Debe: debe ? 0 : monto, Haber: debe ? monto : 0 },
