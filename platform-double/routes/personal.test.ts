@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type Double } from '../server';
 import { sesiones, type Pedir } from '../pruebas';
+import { revisarLibros } from '../cuadre';
+import { reglas } from '../cuadre/reglas/nomina';
 
 let d: Double;
 let pedir: Pedir;
@@ -73,6 +75,17 @@ describe('pago de nómina', () => {
     expect(otra.status).toBe(409);
     const log = (store.auditoria as any[]).filter((a) => a.Modulo === 'NOMINA');
     expect(log.map((a) => [a.Accion, a.SedeID, a.Descripcion])).toEqual([['PAGAR_NOMINA', 1, 'Nómina 2026-08 pagada a QUISHPE TOAPANTA LUIS ALBERTO por $642.18']]);
+  });
+
+  it('un aumento después del pago deja el mes pagado con el sueldo al que se pagó', async () => {
+    const e = (d.ctx.store.personal as any[]).find((x) => x.PersonalID === 2);
+    const r = await pedir('admin', 'POST', '/personal/guardar', {
+      sedeId: 1, personalId: 2, nombreCompleto: e.NombreCompleto, cedula: e.Cedula, cargo: e.Cargo, salarioBase: e.SalarioBase + 100, fechaIngreso: String(e.FechaIngreso).slice(0, 10), afiliadoIESS: e.AfiliadoIESS,
+      tipoAfiliacion: e.TipoAfiliacion, decimoTerceroMensualizado: e.DecimoTerceroMensualizado, decimoCuartoMensualizado: e.DecimoCuartoMensualizado, fondoReservaMensualizado: e.FondoReservaMensualizado,
+    });
+    expect(r.status).toBe(200);
+    expect((d.ctx.store.pagosNomina as any[]).some((p) => p.PersonalID === 2)).toBe(true);
+    expect(revisarLibros(d.ctx.store, 1, reglas.filter((x) => x.id === 'tasa.nomina'))).toEqual([]);
   });
 
   it('en efectivo pide el turno de caja abierto y sale de él', async () => {

@@ -286,6 +286,8 @@ export default function personal({ api, store, userOf }: Ctx) {
       if (b.personalId !== undefined && b.personalId !== null && b.personalId !== '') {
         const p = deSede<Row>(store.personal, s).find((x) => String(x.PersonalID) === String(b.personalId));
         if (!p) return fallo(res, 404, 'Empleado no encontrado');
+        // A paid month keeps the salary it was paid at.
+        guardarVersion(p, { SalarioBase: datos.SalarioBase });
         Object.assign(p, datos);
         return res.json({ success: true, personalId: p.PersonalID });
       }

@@ -157,6 +157,35 @@ async function ventasDeMostrador(g: Guion) {
   await aceptado(g, 'la venta con factura', 'POST', '/ventas', venta({ TipoComprobante: 'FACTURA', ...cliente }));
 }
 
+
+/** A purchase on credit and a payment of 10.00 of its payable by transfer. */
+async function compraPagada(g: Guion) {
+  await aceptado(g, 'la compra', 'POST', '/compras', compra(g, '001-009-000000006'));
+  const c = ((g.store.compras as Row[]) ?? []).find((x) => x.NumeroComprobante === '001-009-000000006' || x.Secuencial === '000000006')!;
+  await aceptado(g, 'el pago', 'POST', `/cxp/${String(c.CuentaPorPagarID)}/pagos`, { Monto: 10, Fecha: g.hoy, MetodoPagoID: 2, MetodoPago: 'Transferencia', Referencia: 'P-1' });
+}
+/** At company 1, an employee hired on the 16th of last month and that month's payroll paid by transfer. */
+async function rolDeIngresoReciente(g: Guion) {
+  const [a, m] = g.hoy.slice(0, 7).split('-').map(Number);
+  const per = m === 1 ? `${a - 1}-12` : `${a}-${String(m - 1).padStart(2, '0')}`;
+  await aceptado(g, 'el empleado', 'POST', '/personal/guardar', { sedeId: 1, nombreCompleto: 'EMPLEADO NUEVO', cedula: '', cargo: 'Cajero', salarioBase: '600.00', fechaIngreso: `${per}-16`, afiliadoIESS: true, tipoAfiliacion: 'GENERAL' });
+  const e = ((g.store.personal as Row[]) ?? []).find((x) => x.NombreCompleto === 'EMPLEADO NUEVO')!;
+  await aceptado(g, 'el pago', 'POST', '/personal/nomina/pagar', { personalId: e.PersonalID, sedeId: 1, periodo: per, MetodoPagoID: 2, RubroID: 3 });
+}
+/** The counter sales, and a credit note returning one unit of the last one's invoice. */
+async function ventaDevuelta(g: Guion) {
+  await ventasDeMostrador(g);
+  const f = ((g.store.facturas as Row[]) ?? []).filter((x) => x.SedeID === 2 && x.VentaID != null).pop()!;
+  const l = (f.Detalles as Row[])[0];
+  await aceptado(g, 'la nota', 'POST', '/notascredito/emitir', { FacturaID: f.FacturaID, SedeID: 2, Motivo: 'Devolución', Detalles: [{ LineaFactura: 0, Cantidad: 1, PrecioUnitario: Number(l.PrecioUnitario) }] });
+}
+/** At company 2, a manual invoice paid in cash from the administrator's shift and another by transfer. */
+async function facturaEnEfectivo(g: Guion) {
+  await aceptado(g, 'el turno', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' });
+  await aceptado(g, 'la factura en efectivo', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '01', Cliente: CLIENTE, Detalles: [{ Descripcion: 'Salón', Cantidad: 1, PrecioUnitario: 23 }] });
+  await aceptado(g, 'la otra factura', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '20', Cliente: CLIENTE, Detalles: [{ Descripcion: 'Salón', Cantidad: 1, PrecioUnitario: 46 }] });
+}
+
 /** The store of the running exercise, for a replacement whose arguments do not carry it. */
 let tienda: Store | null = null;
 
@@ -460,5 +489,85 @@ export const fallas: Falla[] = [
       },
     },
     ejercicio: { guion: compraAnulada },
+  },
+
+  {
+    nombre: 'dos ventas llevan el mismo número',
+    regla: 'numeracion.venta',
+    cambios: { ventas: { registrarVenta: (original) => async (store: Store, ...resto: unknown[]) => {
+      const v = (await original(store, ...resto)) as Row;
+      const otras = ((store.ventas as Row[]) ?? []).filter((x) => x !== v && x.SedeID === v.SedeID && x.NumeroVenta != null);
+      if (otras.length) v.NumeroVenta = otras[otras.length - 1].NumeroVenta;
+      return v;
+    } } },
+    ejercicio: { guion: ventasDeMostrador },
+  },
+  {
+    nombre: 'una factura repite el número y la clave de la anterior',
+    regla: 'numeracion.documento',
+    cambios: { facturas: { emitirFactura: (original) => async (store: Store, ...resto: unknown[]) => {
+      const r = (await original(store, ...resto)) as Row;
+      const fs = ((store.facturas as Row[]) ?? []).filter((x) => x.SedeID === 2);
+      const [a, b] = fs.slice(-2);
+      if (a && b) { b.Secuencial = a.Secuencial; b.ClaveAcceso = a.ClaveAcceso; b.NumeroFactura = a.NumeroFactura; }
+      return r;
+    } } },
+    ejercicio: { guion: facturaEnEfectivo },
+  },
+  {
+    nombre: 'el efectivo de una factura entra dos veces al turno',
+    regla: 'caja.esperado',
+    cambios: { turnos: { movimientoEnTurno: (original) => (store: Store, caja: Row, d: Row) => { if (d.origen === 'FACTURA') original(store, caja, d); return original(store, caja, d); } } },
+    ejercicio: { guion: facturaEnEfectivo },
+  },
+  {
+    nombre: 'un pago rebaja dos veces el saldo de la cuenta por pagar',
+    regla: 'documento.cxp',
+    cambios: { cuentas: { registrarMovimiento: (original) => (store: Store, tipo: string, id: unknown, d: Row) => {
+      const r = original(store, tipo, id, d);
+      if (tipo === 'cxp' && Number(r.cuenta.Saldo) >= Number(r.mov.Monto)) r.cuenta.Saldo = Math.round((Number(r.cuenta.Saldo) - Number(r.mov.Monto)) * 100) / 100;
+      return r;
+    } } },
+    ejercicio: { guion: compraPagada },
+  },
+  {
+    nombre: 'una compra entra al kárdex al costo con IVA',
+    regla: 'subcuenta.inventario',
+    cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => original(store, emit, d.Origen === 'COMPRA' && d.CostoUnitario != null ? { ...d, CostoUnitario: Math.round(Number(d.CostoUnitario) * 115) / 100 } : d) } },
+    ejercicio: { guion: compraAnulada },
+  },
+  {
+    nombre: 'el rol paga el mes completo a quien entró a mitad de mes',
+    regla: 'tasa.nomina',
+    cambios: { nomina: { lineaNomina: (original) => (e: Row, ...resto: unknown[]) => original({ ...e, FechaIngreso: null }, ...resto) } },
+    ejercicio: { guion: rolDeIngresoReciente },
+  },
+  {
+    nombre: 'el rol toma un sueldo de contrato diez dólares mayor',
+    regla: 'tasa.nomina',
+    cambios: { nomina: { lineaNomina: (original) => (e: Row, ...resto: unknown[]) => original({ ...e, SalarioBase: Number(e.SalarioBase) + 10 }, ...resto) } },
+    ejercicio: { guion: rolDeIngresoReciente },
+  },
+  {
+    nombre: 'el alta de un activo asienta su costo en la cuenta de otro tipo',
+    regla: 'subcuenta.activos',
+    cambios: { 'contabilizacion/activos': { contabilizarIncorporacion: (original) => (store: Store, a: Row, ...resto: unknown[]) => {
+      const r = original(store, a, ...resto) as Row | null;
+      if (r) for (const l of r.Lineas as Row[]) { const c = ((store.cuentas as Row[]) ?? []).find((x) => x.CuentaID === l.CuentaID); if (c && /^1\.2\.01\.0[2-5]$/.test(String(c.Codigo))) l.CuentaID = cuentaId(store, a.SedeID, c.Codigo === '1.2.01.02' ? '1.2.01.03' : '1.2.01.02'); }
+      return r;
+    } } },
+    ejercicio: { corrida: { semilla: 41, pasos: 40, operaciones: ['activos.alta'] } },
+  },
+  {
+    nombre: 'el IVA de un ciclo recurrente va al IVA retenido',
+    regla: 'recurrente.ciclo',
+    cambios: { 'contabilizacion/recurrente': { lineasCiclo: (original) => (ciclo: unknown, cuenta: (c: string) => unknown) => original(ciclo, (c: string) => cuenta(c === '2.1.03.01' ? '2.1.03.02' : c)) } },
+    ejercicio: { corrida: { semilla: 18, pasos: 60, operaciones: ['recurrente.'] } },
+  },
+  {
+    nombre: 'una nota de crédito devuelve al stock el doble',
+    regla: 'subcuenta.inventario',
+    cambios: { inventario: { moverStock: (original) => (store: Store, emit: unknown, d: Row) => original(store, emit, d.Origen === 'ANULA_VENTA' ? { ...d, Cantidad: Number(d.Cantidad) * 2 } : d) } },
+    ejercicio: { guion: ventaDevuelta },
   },
 ];

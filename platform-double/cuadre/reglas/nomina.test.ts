@@ -47,13 +47,13 @@ describe('tasa.nomina', () => {
     AporteIessPersonal: 66.15, AportePatronal: 78.05, DecimoTercero: 58.33, DecimoCuarto: 40.17, FondoReserva: 58.31, Vacaciones: 29.17,
   };
   const parametros = { SedeID: 1, Anio: 2026, SBU: 482, AportePersonalIESS: 0.0945, AportePatronalIESS: 0.1115, PorcentajeFondoReserva: 0.0833 };
-  const libros = (l: Row = {}, par: Row = {}, tipo: Row = {}): Row => ({
+  const libros = (l: Row = {}, par: Row = {}, tipo: Row = {}, emp: Row = {}): Row => ({
     sedes: [{ SedeID: 1 }],
     cuentas: [],
     asientos: [],
     parametrosLaborales: [{ ...parametros, ...par }],
     tiposAfiliacion: [{ SedeID: 1, Codigo: 'GENERAL', AportePersonal: null, AportePatronal: null, BaseMinimaSBU: false, AplicaDecimos: true, AplicaFondoReserva: true, AplicaVacaciones: true, ...tipo }],
-    personal: [{ PersonalID: 2, SedeID: 1 }],
+    personal: [{ PersonalID: 2, SedeID: 1, SalarioBase: 700, ...emp }],
     pagosNomina: [{ PagoID: 1, SedeID: 1, PersonalID: 2, Periodo: '2026-08', Fecha: '2026-08-31T15:00:00.000Z', Linea: { ...linea, ...l } }],
   });
 
@@ -65,12 +65,16 @@ describe('tasa.nomina', () => {
     // An exit month carries no provisions; the employer's type rates win over the year's.
     expect(ids(libros({ FechaSalida: '2026-08-15', DecimoTercero: 0, DecimoCuarto: 0, FondoReserva: 0, Vacaciones: 0 }), 'tasa.nomina')).toEqual([]);
     expect(ids(libros({ AporteIessPersonal: 80.15 }, {}, { AportePersonal: 0.1145 }), 'tasa.nomina')).toEqual([]);
+    // A raise in September leaves August at the salary it was paid at.
+    expect(ids(libros({}, {}, {}, { SalarioBase: 800, Historial: [{ Desde: null, SalarioBase: 700 }, { Desde: '2026-09-02T00:00:00.000Z', SalarioBase: 800 }] }), 'tasa.nomina')).toEqual([]);
   });
 
   it.each([
     ['a personal IESS 1 % low', libros({ AporteIessPersonal: 59.15 }), 'aporte personal IESS: con los parámetros de 2026 y el tipo GENERAL es 66.15, la línea dice 59.15'],
     ['a line paid before a raise but priced at it', libros({ AporteIessPersonal: 70 }, { AportePersonalIESS: 0.1, Historial: [{ Desde: null, AportePersonalIESS: 0.0945 }, { Desde: '2026-09-02T00:00:00.000Z', AportePersonalIESS: 0.1 }] }), 'aporte personal IESS: con los parámetros de 2026 y el tipo GENERAL es 66.15, la línea dice 70.00'],
     ['a reserve fund in the first year of service', libros({ FechaIngreso: '2026-01-05' }), 'fondo de reserva: con los parámetros de 2026 y el tipo GENERAL es 0.00, la línea dice 58.31'],
+    // Pay and every figure on it worked out from 10.00 more than the contract: they agree with each other, not with the employee.
+    ['pay off the contract salary', libros({ Salario: 710, AporteIessPersonal: 67.1, AportePatronal: 79.17, DecimoTercero: 59.17, FondoReserva: 59.14, Vacaciones: 29.58 }), 'sueldo del mes: con los parámetros de 2026 y el tipo GENERAL es 700.00, la línea dice 710.00'],
     ['a 14th from another SBU', libros({}, { SBU: 470 }), 'décimo cuarto: con los parámetros de 2026 y el tipo GENERAL es 39.17, la línea dice 40.17'],
   ])('reports %s', (_q, s, detalle) => {
     expect(ids(s, 'tasa.nomina')).toEqual([detalle]);

@@ -379,7 +379,10 @@ const tasaNomina: Regla = {
       const tasa = (propia: unknown, general: unknown) => Number(propia ?? general) || 0;
       const ingreso = l.FechaIngreso ?? personal.get(String(p.PersonalID))?.FechaIngreso;
       const fondoDias = afiliado && tipo.AplicaFondoReserva && !salida ? diasFondo(ingreso, periodo) : 0;
+      // The month's pay at the contract salary the employee's record held when it was paid.
+      const contrato = Number(enVigor(personal.get(String(p.PersonalID)) ?? {}, instante)?.SalarioBase);
       const pares: [string, number, number][] = [
+        ...(Number.isFinite(contrato) ? [['sueldo del mes', cent((contrato * dias) / 30), cent(l.Salario || 0)] as [string, number, number]] : []),
         ['aporte personal IESS', afiliado ? cent(baseIess * tasa(tipo.AportePersonal, par.AportePersonalIESS)) : 0, cent(l.AporteIessPersonal || 0)],
         ['aporte patronal IESS', afiliado ? cent(baseIess * tasa(tipo.AportePatronal, par.AportePatronalIESS)) : 0, cent(l.AportePatronal || 0)],
         ['décimo tercero', tipo.AplicaDecimos && !salida ? cent(gravable / 12) : 0, cent(l.DecimoTercero || 0)],
