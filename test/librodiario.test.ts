@@ -1,7 +1,8 @@
 // Journal, manual entry editor and the journal-entry viewer, driven in the real page against the double.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './harness';
+import { librosSanos, screenshot, sessionFor, startStack, type Stack } from './harness';
+import { hoyLocal } from '../lib/fechas';
 import { abrirComo, irA } from './shell-helpers';
 import { aviso, dialogoQuieto, nota } from './avisos';
 
@@ -274,6 +275,30 @@ describe('asiento manual', () => {
     expect(await page.isVisible('#as-modal')).toBe(true);
     expect(store().asientos.filter((a: any) => a.Glosa === 'En mes cerrado')).toEqual([]);
     await page.click('#as-modal button:has-text("Cancelar")');
+  });
+
+  it('el pago a mano del IESS: más de lo que la nómina adeuda se rechaza diciendo cuánto se adeuda; hasta eso se registra', async () => {
+    const iess = store().cuentas.find((c: any) => c.SedeID === 1 && c.Codigo === '2.1.10');
+    await page.click('#ld-nuevo');
+    await page.fill('#as-glosa', 'Planilla IESS');
+    await linea(0, '2.1.10', '10', '');
+    await linea(1, '1.1.01.03', '', '10');
+    await page.click('#as-guardar');
+    await aviso(page, `Línea 1: el pago de $10,00 a 2.1.10 ${iess.Nombre} supera lo que la nómina adeuda en esa cuenta ($0,00)`);
+    expect([await page.isVisible('#as-modal'), await page.inputValue('#as-glosa'), await page.locator('#as-lineas .as-debe').first().inputValue()]).toEqual([true, 'Planilla IESS', '10']);
+    // A month's payroll paid leaves its contributions owed: the same entry now goes through.
+    const { token } = await sessionFor(stack, 'contador', 'contador123');
+    const pedir = (ruta: string, cuerpo: unknown) =>
+      fetch(`${stack.double.apiUrl}${ruta}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(cuerpo) }).then((r) => r.json());
+    const periodo = hoyLocal().slice(0, 7);
+    const l = (await pedir('/personal/nomina/calcular', { sedeId: 1, periodo })).nomina.find((x: any) => !x.Pagado && x.NetoPagar > 0 && x.AporteIessPersonal > 5);
+    expect((await pedir('/personal/nomina/pagar', { personalId: l.PersonalID, sedeId: 1, periodo, MetodoPagoID: 2, RubroID: 3 })).success).toBe(true);
+    await page.click('#as-guardar');
+    await expect.poll(() => page.isVisible('#as-modal')).toBe(false);
+    expect(store().asientos.filter((a: any) => a.Glosa === 'Planilla IESS').map((a: any) => a.Lineas.map((x: any) => [x.CuentaID, x.Debe, x.Haber]))).toEqual([
+      [[iess.CuentaID, 10, 0], [expect.any(Number), 0, 10]],
+    ]);
+    await librosSanos(stack, 1);
   });
 });
 

@@ -1,5 +1,5 @@
-// Deliberate faults of the control accounts: a hand credit let through on the IESS payable, a till classification let
-// through to receivables, an advance deducted that was never handed over.
+// Deliberate faults of the control accounts: a hand credit let through on the IESS payable or a hand payment above what
+// it owes, a till classification let through to receivables, a service bought into the inventory account, an advance deducted that was never handed over.
 import type { Row, Store } from '../../store';
 import { hoyLocal } from '../../../lib/fechas';
 import { cuentaId, type Falla, type Guion } from './tipos';
@@ -13,7 +13,10 @@ async function esperar(r: Promise<{ status: number; body: any }>, status: number
   return x;
 }
 
-/** A month's payroll paid, part of its IESS paid by hand from the bank; then a hand credit on the IESS payable (refused). */
+/**
+ * A month's payroll paid, part of its IESS paid by hand from the bank; then a hand credit on the IESS payable and a
+ * payment far above what is owed (both refused).
+ */
 async function pagoYAbonoIess(g: Guion) {
   const e = empleadoDe(g.store);
   await esperar(g.pedir('POST', '/personal/nomina/pagar', { personalId: e.PersonalID, sedeId: 1, periodo: g.hoy.slice(0, 7), MetodoPagoID: 2, RubroID: 3 }), 200, 'pagar la nómina');
@@ -22,6 +25,7 @@ async function pagoYAbonoIess(g: Guion) {
   const asiento = (Lineas: Row[]) => ({ SedeID: 1, Fecha: g.hoy, TipoDocumento: 'DIARIO', Referencia: '', CentroCostoID: null, ProyectoID: null, Glosa: 'Planilla IESS', Lineas });
   await esperar(g.pedir('POST', '/contabilidad/asientos', asiento([{ CuentaID: iess, Debe: 10, Haber: 0 }, { CuentaID: banco, Debe: 0, Haber: 10 }]), 'contador'), 201, 'el pago a mano del IESS');
   await g.pedir('POST', '/contabilidad/asientos', asiento([{ CuentaID: banco, Debe: 5, Haber: 0 }, { CuentaID: iess, Debe: 0, Haber: 5 }]), 'contador');
+  await g.pedir('POST', '/contabilidad/asientos', asiento([{ CuentaID: iess, Debe: 5000, Haber: 0 }, { CuentaID: banco, Debe: 0, Haber: 5000 }]), 'contador');
 }
 
 /** A cash expense recorded at the till without its counter-account, then classified to receivables (refused). */
@@ -31,6 +35,15 @@ async function gastoAClientes(g: Guion) {
   const turno = (g.store.cajas as Row[]).find((c) => c.SedeID === 1 && c.UsuarioID === admin.UsuarioID && c.Estado === 'ABIERTA')!;
   const m = await esperar(g.pedir('POST', '/caja/movimiento', { cajaId: turno.CajaID, tipo: 'Egreso', metodo: 1, monto: '20', ref: 'R-1', obs: 'Compra menor' }), 200, 'el gasto de caja');
   await g.pedir('POST', `/caja/movimiento/${m.body.MovimientoID}/clasificar`, { ContrapartidaCuentaID: cuentaId(g.store, 1, '1.1.02.01') });
+}
+
+/** A service bought on credit whose counter-account is the inventory account (refused: goods enter by product lines). */
+async function servicioAlInventario(g: Guion) {
+  await g.pedir('POST', '/compras', {
+    SedeID: 1, Proveedor: { Documento: '1790011674001', TipoIdentificacion: '04', RazonSocial: 'PAPELERÍA NACIONAL S.A.' }, TipoComprobante: '01', NumeroComprobante: '001-009-000000778',
+    Autorizacion: null, FechaEmision: g.hoy, BaseImponible: 100, BaseImponible0: 0, IVA: 15, ValorRetencionIva: 0, ValorRetencionRenta: 0, FormaPago: '20', SustentoTributario: '01',
+    RegistrarPago: false, MetodoPagoID: null, RubroID: null, ContrapartidaCuentaID: cuentaId(g.store, 1, '1.1.03.01'), DiasCredito: 30, Detalles: [],
+  });
 }
 
 /** The month's payroll of the employee paid. */
@@ -53,10 +66,28 @@ export const fallas: Falla[] = [
     ejercicio: { guion: pagoYAbonoIess },
   },
   {
+    // The payment is taken whatever the account owes: the liability turns into an asset.
+    nombre: 'el diario deja pagar a mano al IESS más de lo que la nómina adeuda',
+    regla: 'nomina.pasivos',
+    cambios: {
+      'contabilizacion/control': {
+        lineaEnControl: (original) => (store, sedeId, lineas: Row[]) =>
+          original(store, sedeId, lineas.filter((l) => !(Number(l.Debe) > 0 && Number(l.CuentaID) === cuentaId(store, sedeId, '2.1.10')))),
+      },
+    },
+    ejercicio: { guion: pagoYAbonoIess },
+  },
+  {
     nombre: 'la caja deja clasificar un gasto contra cuentas por cobrar',
     regla: 'subcuenta.cxc',
     cambios: { 'contabilizacion/control': { contrapartidaEnControl: () => () => null } },
     ejercicio: { guion: gastoAClientes },
+  },
+  {
+    nombre: 'una compra deja cargar un servicio al inventario como contrapartida',
+    regla: 'subcuenta.inventario',
+    cambios: { 'contabilizacion/control': { contrapartidaEnControl: () => () => null } },
+    ejercicio: { guion: servicioAlInventario },
   },
   {
     // An advance stored without its money (as the movement form allowed): the sheet deducts it all the same.
