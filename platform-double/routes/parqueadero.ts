@@ -142,9 +142,10 @@ export default function parqueadero(ctx: Ctx) {
         return fallo(res, 409, 'La estancia del vehículo no está activa: cobre la salida como cliente externo');
       }
       // Paid now, a sale of the attendant's shift; to the room, a credit sale of the stay booked at the exit.
+      let venta: Row | null = null;
       if (monto > 0) {
         try {
-          await registrarCobroMesa(store, ctx, u, {
+          venta = await registrarCobroMesa(store, ctx, u, {
             sedeId: t.SedeID,
             metodoPago: recepcion ? null : Number(b.MetodoID || METODO_EFECTIVO),
             referencia: '',
@@ -157,7 +158,7 @@ export default function parqueadero(ctx: Ctx) {
           return fallo(res, Number((err as { status?: number }).status) || 500, (err as Error).message);
         }
       }
-      Object.assign(t, { Estado: 'CERRADO', HoraSalida: horaDeMuro(new Date(), ZONA), Total: monto, ProductoID: tarifa?.ProductoID ?? null });
+      Object.assign(t, { Estado: 'CERRADO', HoraSalida: horaDeMuro(new Date(), ZONA), Total: monto, ProductoID: tarifa?.ProductoID ?? null, VentaID: venta?.VentaID ?? null });
       const e = espacios().find((x) => Number(x.EspacioID) === Number(t.EspacioID));
       if (e) Object.assign(e, { Estado: ESPACIO_LIBRE, Placa: null, Titular: '', RecepcionID: null, TicketID: null, HoraIngreso: null });
       emit(EVENTO_PARQUEO, { espacioId: t.EspacioID, estado: ESPACIO_LIBRE }, t.SedeID);

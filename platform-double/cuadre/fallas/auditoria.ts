@@ -139,6 +139,16 @@ async function mesaCobrada(g: Guion) {
   await aceptado(g, 'el cobro', 'POST', '/restaurante/cobrar', { ComandaID, tipoCobro: 'INMEDIATO', cajaId, metodoPago: '1', referencia: '', monto: String(Math.round(Number(plato.PrecioVenta) * 200) / 100) });
 }
 
+/** A car parked at company 2 and its exit of 3.50 paid in cash from the administrator's shift. */
+async function parqueoCobrado(g: Guion) {
+  const turno = await aceptado(g, 'el turno', 'POST', '/caja/abrir', { usuarioId: 1, sedeId: 2, montoApertura: '50' });
+  const cajaId = turno.cajaId ?? turno.caja?.CajaID ?? ((g.store.cajas as Row[]) ?? []).find((c) => c.UsuarioID === 1 && c.SedeID === 2 && c.Estado === 'ABIERTA')!.CajaID;
+  const espacio = ((g.store.parqueaderoEspacios as Row[]) ?? []).find((e) => e.SedeID === 2 && e.Estado === 'LIBRE')!;
+  const tarifa = ((g.store.productos as Row[]) ?? []).find((p) => p.SedeID === 2 && p.Marca === 'PARQUEO' && p.Activo !== false)!;
+  const { ticketId } = await aceptado(g, 'el ingreso', 'POST', '/parqueadero/ingreso', { EspacioID: String(espacio.EspacioID), SedeID: 2, UsuarioID: 1, Placa: 'PBC-1234', RecepcionID: null });
+  await aceptado(g, 'la salida', 'POST', '/parqueadero/ticket/salida', { TicketID: String(ticketId), TipoCobro: 'INMEDIATO', CajaID: cajaId, MetodoID: '1', TotalCobrado: 3.5, ProductoID: String(tarifa.ProductoID), UsuarioID: 1 });
+}
+
 /** A charge of a table's order (its sale's note names the table). */
 const deMesa = (p: Row) => /^Mesa /.test(String(p.Observacion ?? '')) || /· comanda #/.test(String(p.Observacion ?? ''));
 
@@ -185,6 +195,16 @@ async function facturaEnEfectivo(g: Guion) {
   await aceptado(g, 'la factura en efectivo', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '01', Cliente: CLIENTE, Detalles: [{ Descripcion: 'Salón', Cantidad: 1, PrecioUnitario: 23 }] });
   await aceptado(g, 'la otra factura', 'POST', '/facturacion/documento/emitir-manual', { SedeID: 2, FormaPago: '20', Cliente: CLIENTE, Detalles: [{ Descripcion: 'Salón', Cantidad: 1, PrecioUnitario: 46 }] });
 }
+
+/** A collection or payment of the family that takes its amount off the account's balance a second time. */
+const rebajaDosVeces =
+  (familia: 'cxc' | 'cxp'): Reemplazo =>
+  (original) =>
+  (store: Store, tipo: string, id: unknown, d: Row) => {
+    const r = original(store, tipo, id, d);
+    if (tipo === familia && Number(r.cuenta.Saldo) >= Number(r.mov.Monto)) r.cuenta.Saldo = Math.round((Number(r.cuenta.Saldo) - Number(r.mov.Monto)) * 100) / 100;
+    return r;
+  };
 
 /** The store of the running exercise, for a replacement whose arguments do not carry it. */
 let tienda: Store | null = null;
@@ -311,15 +331,7 @@ export const fallas: Falla[] = [
   {
     nombre: 'un cobro rebaja dos veces el saldo de la cuenta por cobrar',
     regla: 'documento.cxc',
-    cambios: {
-      cuentas: {
-        registrarMovimiento: (original) => (store: Store, tipo: string, id: unknown, d: Row) => {
-          const r = original(store, tipo, id, d);
-          if (tipo === 'cxc' && Number(r.cuenta.Saldo) >= Number(r.mov.Monto)) r.cuenta.Saldo = Math.round((Number(r.cuenta.Saldo) - Number(r.mov.Monto)) * 100) / 100;
-          return r;
-        },
-      },
-    },
+    cambios: { cuentas: { registrarMovimiento: rebajaDosVeces('cxc') } },
     ejercicio: { guion: cuentaCobrada },
   },
   {
@@ -454,6 +466,12 @@ export const fallas: Falla[] = [
     ejercicio: { guion: mesaCobrada },
   },
   {
+    nombre: 'la salida del parqueo se cobra al 90 % de su ticket',
+    regla: 'frente.parqueo',
+    cambios: { ventas: { registrarVenta: (original) => (store: Store, actor: unknown, p: Row, ...resto: unknown[]) => original(store, actor, /^Parqueo /.test(String(p.Observacion ?? '')) ? { ...p, Items: (p.Items as Row[]).map((i) => ({ ...i, PrecioUnitario: Math.round(Number(i.PrecioUnitario) * 90) / 100 })) } : p, ...resto) } },
+    ejercicio: { guion: parqueoCobrado },
+  },
+  {
     nombre: 'el rol asienta el décimo tercero como décimo cuarto y al revés',
     regla: 'documento.nomina',
     cambios: {
@@ -523,11 +541,7 @@ export const fallas: Falla[] = [
   {
     nombre: 'un pago rebaja dos veces el saldo de la cuenta por pagar',
     regla: 'documento.cxp',
-    cambios: { cuentas: { registrarMovimiento: (original) => (store: Store, tipo: string, id: unknown, d: Row) => {
-      const r = original(store, tipo, id, d);
-      if (tipo === 'cxp' && Number(r.cuenta.Saldo) >= Number(r.mov.Monto)) r.cuenta.Saldo = Math.round((Number(r.cuenta.Saldo) - Number(r.mov.Monto)) * 100) / 100;
-      return r;
-    } } },
+    cambios: { cuentas: { registrarMovimiento: rebajaDosVeces('cxp') } },
     ejercicio: { guion: compraPagada },
   },
   {

@@ -49,6 +49,12 @@ describe('treasury rules', () => {
     const { ComandaID } = (await pedir('admin', 'POST', '/restaurante/comanda/abrir', { mesaId: mesa.MesaID, usuarioId: 1, sedeId: SEDE })).body;
     expect((await pedir('admin', 'POST', '/restaurante/comanda/agregar', { comandaId: ComandaID, productoId: plato.ProductoID, cantidad: 2, precio: plato.PrecioVenta })).status).toBe(200);
     expect((await pedir('admin', 'POST', '/restaurante/cobrar', { ComandaID, tipoCobro: 'HABITACION', recepcionId: 45 })).status).toBe(200);
+    // A guest's car parked and its exit of 3.50 charged to stay 45.
+    const espacio = store().parqueaderoEspacios.find((e: any) => e.SedeID === SEDE && e.Estado === 'LIBRE');
+    const tarifa = store().productos.find((p: any) => p.SedeID === SEDE && p.Marca === 'PARQUEO' && p.Activo !== false);
+    const { ticketId } = (await pedir('admin', 'POST', '/parqueadero/ingreso', { EspacioID: String(espacio.EspacioID), SedeID: SEDE, UsuarioID: 1, Placa: 'PBC-1234', RecepcionID: '45' })).body;
+    const salida = { TicketID: String(ticketId), TipoCobro: 'HABITACION', MetodoID: '1', TotalCobrado: 3.5, ProductoID: String(tarifa.ProductoID), UsuarioID: 1 };
+    expect((await pedir('admin', 'POST', '/parqueadero/ticket/salida', salida)).status).toBe(200);
     const mano = await pedir('admin', 'POST', '/cxc', { SedeID: SEDE, ClienteNombre: 'A mano', Monto: 5 });
     await pedir('admin', 'POST', `/cxc/${mano.body.CxCID}/anular`, {});
     expect(violaciones()).toEqual([]);
@@ -87,6 +93,9 @@ describe('treasury rules', () => {
     // A table charged for less than its order, or with no sale at all.
     ['frente.cobro', (s: any) => (s.ventas.find((v: any) => v.VentaID === s.comandas.findLast((k: any) => k.Estado === 'COBRADA').VentaID).Total -= 1), 'la comanda suma .+ y su venta es de'],
     ['frente.cobro', (s: any) => (s.comandas.findLast((k: any) => k.Estado === 'COBRADA').VentaID = null), 'cobrada sin su venta'],
+    // A parking exit whose sale charged less than its ticket, or none at all.
+    ['frente.parqueo', (s: any) => (s.parqueaderoTickets.at(-1).Total = 4), 'el ticket cobró 4.00 y su venta es de 3.50'],
+    ['frente.parqueo', (s: any) => (s.parqueaderoTickets.at(-1).VentaID = null), 'cobró 3.50 sin su venta'],
     ['cartera.anulada', (s: any) => s.cxc.push({ CxCID: 99002, SedeID: SEDE, Estado: 'ANULADA', Origen: 'VENTA', OrigenID: s.ventas.find((v: any) => v.SedeID === SEDE && v.Estado !== 'ANULADA').VentaID }), 'sigue vigente'],
   ])('%s names what breaks it', (regla, romper, texto) => {
     const copia = structuredClone(store());

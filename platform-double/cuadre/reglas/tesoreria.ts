@@ -472,4 +472,30 @@ const estancia: Regla = {
   },
 };
 
-export const reglas: Regla[] = [efectivo, esperado, cerrado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, retencionRecibida, espera, estancia, cobroMesa];
+/** A parking exit charged is one sale of its company for the ticket's total, of the ticket's rate, on no other ticket. */
+const cobroParqueo: Regla = {
+  id: 'frente.parqueo',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const ventas = new Map(c.filas('ventas').map((x) => [String(x.VentaID), x]));
+    const vistas = new Map<string, string>();
+    for (const t of c.filas('parqueaderoTickets')) {
+      if (t.Estado !== 'CERRADO' || !(cent(t.Total || 0) > 0)) continue;
+      const quien = `parqueaderoTickets ${t.TicketID}`;
+      const venta = t.VentaID == null ? undefined : ventas.get(String(t.VentaID));
+      if (!venta) {
+        v.push({ regla: this.id, registros: [quien], detalle: `cobró ${fijo(cent(t.Total))} sin su venta (${String(t.VentaID ?? 'ninguna')})` });
+        continue;
+      }
+      const otro = vistas.get(String(venta.VentaID));
+      if (otro) v.push({ regla: this.id, registros: [quien, otro, `ventas ${venta.VentaID}`], detalle: 'dos salidas cobradas en una venta' });
+      vistas.set(String(venta.VentaID), quien);
+      const lineas = (venta.Detalle as Row[]) ?? [];
+      if (cent(venta.Total) !== cent(t.Total)) v.push({ regla: this.id, registros: [quien, `ventas ${venta.VentaID}`], detalle: `el ticket cobró ${fijo(cent(t.Total))} y su venta es de ${fijo(cent(venta.Total))}`, cifras: { ticket: aMonto(cent(t.Total)), venta: aMonto(cent(venta.Total)) } });
+      if (lineas.length !== 1 || !mismo(lineas[0].ProductoID, t.ProductoID)) v.push({ regla: this.id, registros: [quien, `ventas ${venta.VentaID}`], detalle: 'la venta no es de la tarifa del ticket' });
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [efectivo, esperado, cerrado, arqueo, efectivoEnTurno, pasarela, reaperturas, anuladas, retencionUnica, retencionRecibida, espera, estancia, cobroMesa, cobroParqueo];
