@@ -43,9 +43,10 @@ if (process.argv.includes('--motivos'))
   for (const [k, v] of Object.entries(r.respuestas).sort())
     for (const [m, n] of Object.entries(v.motivos).sort((a, b) => b[1] - a[1])) console.log(`  ${k}: ${n} × ${m}`);
 if (process.argv.includes('--tiempos') && r.revision) {
-  const { corridas, guardadas, ms, completasMs } = r.revision;
+  const { corridas, guardadas, ms, veces, completasMs } = r.revision;
   console.log(`revisión por pasos: ${corridas} reglas corridas, ${guardadas} respondidas de lo guardado; revisiones completas ${(completasMs / 1000).toFixed(1)} s`);
-  for (const [k, v] of Object.entries(ms).sort((a, b) => b[1] - a[1])) console.log(`  ${k.padEnd(32)} ${(v / 1000).toFixed(2).padStart(7)} s`);
+  for (const [k, v] of Object.entries(ms).sort((a, b) => b[1] - a[1]))
+    console.log(`  ${k.padEnd(32)} ${(v / 1000).toFixed(2).padStart(7)} s en ${String(veces[k] ?? 0).padStart(6)} corridas (${(v / (veces[k] || 1)).toFixed(2)} ms cada una)`);
 }
 // `--cobertura`: the documented writes the run did not send, accept and refuse (and fails the run when any).
 const huecos = process.argv.includes('--cobertura') ? faltantes(r.escrituras) : [];

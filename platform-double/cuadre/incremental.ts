@@ -45,18 +45,46 @@ interface Guardado {
   violaciones: Violacion[];
 }
 
+/**
+ * Rules the random run runs every so many steps rather than after each (by id prefix, the first that matches; a
+ * rule's own `cada` wins). Reports rebuilt whole (the annex of every month, the KPI board of every day) every 20;
+ * the rules that compare each document with its entries, its file or its register every 4: what they find stays
+ * until someone mends it, and is traced back to its step. Rules of balances, cash on hand, numbering, voids and
+ * applications run after every step: what they guard may break for a step and mend itself.
+ */
+export const CADA: readonly [string, number][] = [
+  ['ats.', 20],
+  ['kpi.', 20],
+  ['documento.', 4],
+  ['venta.', 4],
+  ['recurrente.', 4],
+  ['tasa.', 4],
+  ['cierre.', 4],
+  ['asiento.documento', 4],
+  ['caja.esperado', 4],
+  ['caja.arqueo', 4],
+];
+
+/** Steps between two runs of a rule in the random run: 1 for most. */
+export const cadaDe = (r: Regla): number => r.cada ?? CADA.find(([p]) => r.id.startsWith(p))?.[1] ?? 1;
+
 export interface Revisor {
-  /** Every rule over every company of the store, as `revisarTodas` answers. */
-  revisar(): (Violacion & { sedeId: number })[];
-  /** Rules run and rules answered from what was kept, since the revisor was made. */
-  cuentas(): { corridas: number; guardadas: number; ms: Record<string, number> };
+  /**
+   * Every rule over every company of the store, as `revisarTodas` answers. With a step number, a rule of its own
+   * pace (`cadaDe`) runs only on the steps that are a multiple of it, and answers what it last found otherwise.
+   */
+  revisar(paso?: number): (Violacion & { sedeId: number })[];
+  /** Rules run and rules answered from what was kept, since the revisor was made; time and runs per rule. */
+  cuentas(): { corridas: number; guardadas: number; ms: Record<string, number>; veces: Record<string, number> };
 }
 
 export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]): Revisor {
   const guardado = new Map<string, Guardado>();
+  const cadas = reglas.map(cadaDe);
   let corridas = 0;
   let guardadas = 0;
   const ms: Record<string, number> = {};
+  const veces: Record<string, number> = {};
   // Every company's rows of each table, made again when the table changed.
   const particiones = new Map<string, { version: number; p: ReturnType<typeof particion> }>();
   const filasDe = (tabla: string, sedeId: number) => {
@@ -127,13 +155,14 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
     const t0 = performance.now();
     const violaciones = r.revisar(seguir(c));
     ms[r.id] = (ms[r.id] ?? 0) + performance.now() - t0;
+    veces[r.id] = (veces[r.id] ?? 0) + 1;
     corridas++;
     const g = { deSede: [...deSede], deTabla: [...deTabla] };
     return { ...g, firma: firma(sedeId, g), siempre: desconocido, violaciones };
   }
 
   return {
-    revisar() {
+    revisar(paso) {
       const todas: (Violacion & { sedeId: number })[] = [];
       for (const s of (store.sedes as Row[]) ?? []) {
         const sedeId = Number(s.SedeID);
@@ -141,7 +170,9 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
         reglas.forEach((r, i) => {
           const clave = `${i}:${r.id}:${sedeId}`;
           let g = guardado.get(clave);
-          if (g && vigente(sedeId, g)) guardadas++;
+          const aplazada = paso !== undefined && paso % cadas[i] !== 0;
+          if (g && (aplazada || vigente(sedeId, g))) guardadas++;
+          else if (!g && aplazada) return;
           else {
             c ??= contexto(sedeId);
             g = correr(r, c, sedeId);
@@ -152,6 +183,6 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
       }
       return todas;
     },
-    cuentas: () => ({ corridas, guardadas, ms }),
+    cuentas: () => ({ corridas, guardadas, ms, veces }),
   };
 }

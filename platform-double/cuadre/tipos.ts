@@ -13,6 +13,12 @@ export interface Violacion {
 export interface Regla {
   id: string;
   revisar(c: Contexto): Violacion[];
+  /**
+   * In the random run, run every so many steps (and after the last) instead of after each: for a rule that builds
+   * whole reports (the annex, the KPI board) and costs more than a step. What it finds is then traced back to the
+   * step it began at. `cuadre/incremental.ts` gives the known ones their pace.
+   */
+  cada?: number;
 }
 
 /** A company's books, indexed once per check. Amounts are in whole cents unless a name says otherwise. */

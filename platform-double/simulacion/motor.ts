@@ -1,8 +1,8 @@
 // The seeded random run: a double in this process, a weighted table of the writes the screens send, the ledger
 // check after every step. One seed gives one run; a failure is reported with its shortest failing prefix.
 import { startDouble, type Double } from '../server';
-import { REGLAS, revisarTodas, describir } from '../cuadre/index';
-import { crearRevisor } from '../cuadre/incremental';
+import { REGLAS, revisarTodas, describir, type Regla } from '../cuadre/index';
+import { cadaDe, crearRevisor } from '../cuadre/incremental';
 import { Vigia } from './cambios';
 import { Expectativa } from './esperado';
 import { escrituraDe, escriturasDocumentadas, type Cuenta } from './cobertura';
@@ -29,8 +29,10 @@ export interface Fallo {
   paso: number;
   texto: string;
   notas: string[];
-  /** Found by a whole check that the step check missed (the step it began at is then looked for). */
+  /** Found by a check that did not run after every step (the step it began at is then looked for). */
   completa?: boolean;
+  /** The first step the finding may have begun at. */
+  desde?: number;
 }
 
 export interface Resultado {
@@ -47,7 +49,7 @@ export interface Resultado {
   reducido?: { plan: Paso[]; fallo: Fallo };
   ms: number;
   /** Rules the step check ran and answered from what it kept, and milliseconds per rule. */
-  revision?: { corridas: number; guardadas: number; ms: Record<string, number>; completasMs: number };
+  revision?: { corridas: number; guardadas: number; ms: Record<string, number>; veces: Record<string, number>; completasMs: number };
 }
 
 export interface Opciones {
@@ -66,6 +68,8 @@ export interface Opciones {
   sinVista?: number;
   /** Operations dealt in rounds by weight (the CI run), instead of drawn step by step. */
   mazo?: boolean;
+  /** The ledger check's rules (every rule by default). */
+  reglas?: Regla[];
 }
 
 /** Steps between two whole checks: they only confirm what the step check found, at a small cost. */
@@ -121,25 +125,34 @@ function planSuelto(semilla: number, pasos: number, ops: Operacion[]): Paso[] {
 }
 
 
-/** Steps dealt at a time: each operation's share of a round follows its weight, in the round's own order. */
-const RONDA = 200;
+/** Steps a round is sized by: each operation's share of it follows its weight. */
+const RONDA = 100;
+
+/** An operation's copies in a round: its weight's share of the round, and at least one (fractions carry over). */
+const cuotas = (ops: Operacion[]) => {
+  const total = ops.reduce((t, o) => t + o.peso, 0);
+  return ops.map((o) => (o.peso > 0 ? Math.max(1, (o.peso * RONDA) / total) : 0));
+};
+
+/** Steps for every operation of weight above 0 to run at least `veces` times in a plan dealt in rounds. */
+export const pasosParaCubrir = (ops: Operacion[], veces: number): number => Math.ceil(veces * cuotas(ops).reduce((t, q) => t + q, 0));
 
 /**
  * The plan of a seed: which operation each step runs, with its own seed and the clock's move. Drawn step by step by
- * weight, or (`mazo`) dealt in rounds, as cards from a deck: each round holds every operation as often as its weight says (fractions carried to
- * the next round) in an order of the seed's, so that a short run already sends each write about as often as its
- * weight asks.
+ * weight, or (`mazo`) dealt in rounds, as cards from a deck: each round holds every operation as often as its weight
+ * says and at least once (fractions carried to the next round), in an order of the seed's, so that a short run
+ * already sends every write, each about as often as its weight asks.
  */
 export function planDe(semilla: number, pasos: number, ops: Operacion[], mazo = false): Paso[] {
   if (!mazo) return planSuelto(semilla, pasos, ops);
   const azar = new Azar(semilla);
-  const total = ops.reduce((t, o) => t + o.peso, 0);
+  const cuota = cuotas(ops);
   const acumulado = ops.map(() => azar.real());
   const plan: Paso[] = [];
   while (plan.length < pasos) {
     const ronda: string[] = [];
     ops.forEach((o, i) => {
-      acumulado[i] += (o.peso * RONDA) / total;
+      acumulado[i] += cuota[i];
       for (; acumulado[i] >= 1; acumulado[i]--) ronda.push(o.nombre);
     });
     for (let i = ronda.length - 1; i > 0; i--) {
@@ -173,11 +186,13 @@ export async function ejecutarPlan(
     /** From this step on, the whole check after every step (to find the step a whole check's finding began at). */
     completaDesde?: number;
     sinVista?: number;
+    reglas?: Regla[];
   } = {},
 ): Promise<Fallo | undefined> {
   const { conteo, progreso } = o;
   let opActual = '';
-  const reglas = o.ignorar?.length ? REGLAS.filter((r) => !o.ignorar!.some((x) => r.id.startsWith(x))) : REGLAS;
+  const todas = o.reglas ?? REGLAS;
+  const reglas = o.ignorar?.length ? todas.filter((r) => !o.ignorar!.some((x) => r.id.startsWith(x))) : todas;
   const cada = o.completaCada ?? COMPLETA_CADA;
   const probSinVista = o.sinVista ?? PROB_SIN_VISTA;
   const documentadas = escriturasDocumentadas();
@@ -190,6 +205,8 @@ export async function ejecutarPlan(
   const cambios = vigia!;
   const store = cambios.crudo;
   const revisor = crearRevisor(store, cambios, reglas);
+  /** Steps between two runs of each rule id that does not run after every step. */
+  const pausas = new Map(reglas.filter((r) => cadaDe(r) > 1).map((r) => [r.id, cadaDe(r)]));
   let completasMs = 0;
   const porNombre = new Map(ops.map((o) => [o.nombre, o]));
   const tokens = new Map<string, string>();
@@ -368,11 +385,17 @@ export async function ejecutarPlan(
       }
       if (conteo) conteo[op.nombre] = (conteo[op.nombre] ?? 0) + 1;
       cambios.pasoNuevo();
-      const v = revisor.revisar();
-      if (v.length) return { paso: paso.n, texto: `los libros no cuadran:\n${v.map(describir).join('\n')}`, notas };
+      const ultimo = paso === plan[plan.length - 1];
+      // Every step in the step where the whole check runs after each (looking for where a finding began).
+      const v = revisor.revisar(ultimo || (o.completaDesde !== undefined && paso.n >= o.completaDesde) ? undefined : paso.n);
+      if (v.length) {
+        // A rule of its own pace may have broken since it last ran: look for the step.
+        const pausa = Math.max(1, ...v.map((x) => pausas.get(x.regla) ?? 1));
+        const aplazada = o.completaDesde === undefined && pausa > 1 && v.every((x) => (pausas.get(x.regla) ?? 1) > 1);
+        return { paso: paso.n, texto: `los libros no cuadran:\n${v.map(describir).join('\n')}`, notas, ...(aplazada ? { completa: true, desde: Math.max(1, paso.n - pausa + 1) } : {}) };
+      }
       // The whole check, on its own, confirms the step check now and then and at the end: a write the watcher did
       // not count shows here.
-      const ultimo = paso === plan[plan.length - 1];
       if (ultimo || paso.n % cada === 0 || (o.completaDesde !== undefined && paso.n >= o.completaDesde)) {
         const t0 = performance.now();
         const w = revisarTodas(store, reglas);
@@ -396,7 +419,7 @@ export async function ejecutarPlan(
 }
 
 /** What a replay of a plan must run as the run did: the rules left out, the whole check's pace, the refusals. */
-type Modo = Pick<Opciones, 'ignorar' | 'completaCada' | 'sinVista'>;
+type Modo = Pick<Opciones, 'ignorar' | 'completaCada' | 'sinVista' | 'reglas'>;
 
 /** Drops steps from a failing plan while it still fails: larger chunks first, then single steps. */
 async function reducir(plan: Paso[], ops: Operacion[], modo: Modo, limiteMs = 60_000): Promise<{ plan: Paso[]; fallo: Fallo }> {
@@ -429,9 +452,11 @@ async function reducir(plan: Paso[], ops: Operacion[], modo: Modo, limiteMs = 60
  */
 async function localizar(plan: Paso[], ops: Operacion[], f: Fallo, modo: Modo): Promise<Fallo> {
   const cada = modo.completaCada ?? COMPLETA_CADA;
-  const desde = Math.floor((f.paso - 1) / cada) * cada + 1;
+  const desde = f.desde ?? Math.floor((f.paso - 1) / cada) * cada + 1;
   const g = await ejecutarPlan(plan.filter((p) => p.n <= f.paso), ops, { ...modo, completaDesde: desde });
-  return g ? { ...g, texto: `${g.texto}\n(la revisión por pasos no lo vio: una escritura que el vigía de cambios no contó)` } : f;
+  if (!g) return f;
+  // A finding only the whole check made is a write the watcher did not count; one of a rule of its own pace is not.
+  return f.desde === undefined ? { ...g, texto: `${g.texto}\n(la revisión por pasos no lo vio: una escritura que el vigía de cambios no contó)` } : g;
 }
 
 export async function simular(o: Opciones): Promise<Resultado> {
@@ -441,8 +466,8 @@ export async function simular(o: Opciones): Promise<Resultado> {
   const conteo: Record<string, number> = {};
   const respuestas: Resultado['respuestas'] = {};
   const escrituras: Resultado['escrituras'] = {};
-  const revision = { corridas: 0, guardadas: 0, ms: {}, completasMs: 0 };
-  const modo: Modo = { ignorar: o.ignorar, completaCada: o.completaCada, sinVista: o.sinVista };
+  const revision = { corridas: 0, guardadas: 0, ms: {}, veces: {}, completasMs: 0 };
+  const modo: Modo = { ignorar: o.ignorar, completaCada: o.completaCada, sinVista: o.sinVista, reglas: o.reglas };
   let fallo = await ejecutarPlan(plan, ops, { ...modo, conteo, respuestas, escrituras, revision, progreso: o.progreso });
   if (fallo?.completa) fallo = await localizar(plan, ops, fallo, modo);
   const r: Resultado = { semilla: o.semilla, plan, conteo, respuestas, escrituras, fallo, ms: 0, revision };

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { informe, simular } from './motor';
+import { informe, pasosParaCubrir, simular } from './motor';
 import { OPERACIONES } from './ops/index';
 import { faltantes } from './cobertura';
 
 /**
- * The CI run: a fixed seed, enough steps for every operation to run at least 20 times (dealt in rounds, each operation
- * as often as its weight says: 21 runs of the lightest, in whole hundreds of steps; `npm run simular -- --mazo`).
+ * The CI run: a fixed seed, dealt in rounds (every operation each round, the frequent ones as often as their weight
+ * says; `npm run simular -- --mazo`), enough steps for every operation to run at least 20 times (21, in whole hundreds).
  */
 const SEMILLA = 20261230;
 const EN_TABLA = OPERACIONES.filter((o) => o.peso > 0);
-const PESO = EN_TABLA.reduce((t, o) => t + o.peso, 0);
-const PASOS = Math.ceil((21 * PESO) / Math.min(...EN_TABLA.map((o) => o.peso)) / 100) * 100;
+const PASOS = Math.ceil(pasosParaCubrir(EN_TABLA, 21) / 100) * 100;
 
 describe('random run', () => {
   it(`holds the books over ${PASOS} steps of seed ${SEMILLA}`, { timeout: 420_000 }, async () => {

@@ -135,8 +135,7 @@ const permisos: Operacion = {
   async ejecutar(sim) {
     const activos = temporales(sim).filter((u) => Number(u.Estado) !== 0);
     const f = sim.azar.ponderado([
-      ['excepción', activos.length ? 4 : 0],
-      ['rol', 3],
+      ['cambios', 7],
       ['otro usuario', 1],
       ['superadministrador', 1],
       ['vista', 1],
@@ -148,13 +147,14 @@ const permisos: Operacion = {
     if (f === 'vista') return rechazar(sim, USUARIOS.admin, 'PUT', `/admin/permisos/rol/${ROL_CAMBIADO}`, { permisos: { vistaInexistente: 1 } }, [400]);
     if (f === 'nivel') return rechazar(sim, USUARIOS.admin, 'PUT', `/admin/permisos/usuario/${sim.azar.elegir(activos.length ? activos : (sim.store.usuarios as Row[])).UsuarioID}`, { permisos: { dimensiones: sim.azar.elegir([4, -1, 1.5]) } }, [400]);
     if (f === 'no existe') return rechazar(sim, USUARIOS.admin, 'PUT', sim.azar.prob(0.5) ? '/admin/permisos/rol/999' : '/admin/permisos/usuario/99999', { permisos: { dimensiones: 1 } }, [404]);
-    if (f === 'excepción') {
+    // An exception of a user of the run's, then the role's map changed and put back, each proved by what the users may do.
+    if (activos.length) {
       const u = sim.azar.elegir(activos);
       const valor = sim.azar.elegir([0, 1, 2, 3, null]);
       exigir(sim, await sim.pedir(USUARIOS.admin, 'PUT', `/admin/permisos/usuario/${u.UsuarioID}`, { permisos: { dimensiones: valor } }), 'guardar la excepción', [200]);
-      return probarDimensiones(sim, u, `tras la excepción ${valor}`);
+      await probarDimensiones(sim, u, `tras la excepción ${valor}`);
     }
-    // The role's map changed and put back: a user of the role without an exception follows it both times.
+    // A user of the role without an exception follows its map both times.
     const deRol = activos.filter((x) => Number(x.RolID) === ROL_CAMBIADO && (x.Excepciones ?? {}).dimensiones == null);
     const u = deRol.length ? sim.azar.elegir(deRol) : null;
     const rol = (sim.store.roles as Row[]).find((r) => Number(r.RolID) === ROL_CAMBIADO)!;

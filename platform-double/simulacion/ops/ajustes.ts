@@ -254,7 +254,7 @@ const cuenta: Operacion = {
       const r = exigir(sim, await sim.pedir(u, 'POST', ruta, nueva), 'crear la cuenta', [201]);
       if (String(r.body.cuenta?.Codigo) !== codigo) sim.fallar(`la cuenta nueva quedó con el código ${r.body.cuenta?.Codigo}`);
       // Created by mistake and deleted at once, before anything posts to it; or its name corrected.
-      const luego = sim.azar.ponderado([['nada', 2], ['eliminar', 5], ['renombrar', 3]] as const);
+      const luego = sim.azar.ponderado([['nada', 1], ['eliminar', 5], ['renombrar', 4]] as const);
       if (luego === 'eliminar') {
         exigir(sim, await sim.pedir(u, 'DELETE', `/contabilidad/cuentas/${r.body.cuenta.CuentaID}`), 'eliminar la cuenta sin movimientos', [200]);
         if (deSede(sim.store, 'cuentas', sedeId).some((c) => Number(c.CuentaID) === Number(r.body.cuenta.CuentaID))) sim.fallar('la cuenta eliminada sigue en el plan');

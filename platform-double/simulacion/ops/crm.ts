@@ -46,9 +46,10 @@ const cliente: Operacion = {
       { FechaNacimiento: `19${sim.azar.entero(50, 99)}-0${sim.azar.entero(1, 9)}-1${sim.azar.entero(0, 9)}` },
     ]);
     exigir(sim, await sim.pedir(u, 'PUT', ruta, forma(c, cambios)), 'editar el cliente', [200]);
-    if (sim.azar.prob(0.5)) exigir(sim, await sim.pedir(u, 'POST', `${ruta}/notas`, { nota: sim.azar.elegir(['Prefiere factura electrónica', 'Cliente frecuente de fin de semana', 'Llamar antes de entregar']) }), 'agregar la nota', [201]);
-    if (sim.azar.prob(0.5)) {
-      const tipo = sim.azar.elegir(TIPOS);
+    if (sim.azar.prob(0.6)) exigir(sim, await sim.pedir(u, 'POST', `${ruta}/notas`, { nota: sim.azar.elegir(['Prefiere factura electrónica', 'Cliente frecuente de fin de semana', 'Llamar antes de entregar']) }), 'agregar la nota', [201]);
+    if (sim.azar.prob(0.7)) {
+      // An offer goes only to a customer who takes promotions; another kind to anyone with an address.
+      const tipo = acepta(c) ? sim.azar.elegir(TIPOS) : sim.azar.elegir(TIPOS.filter((t) => t !== 'OFERTA' || sim.azar.prob(0.3)));
       const cuerpo = { tipo, descuento: tipo === 'OFERTA' ? String(sim.azar.entero(5, 30)) : '', mensajeExtra: '', sedeId };
       // No address: nothing to send; an offer needs the customer's consent.
       const estado = !String(c.Correo ?? '').trim() ? 400 : tipo === 'OFERTA' && !acepta(c) ? 409 : 200;

@@ -49,7 +49,7 @@ const mantenimiento: Operacion = {
     const u = sim.azar.elegir([USUARIOS.admin, USUARIOS.gerente]);
     const sedeId = u === USUARIOS.admin ? sim.azar.elegir([1, 2, 3]) : 1;
     const ordenes = deSede(sim.store, 'mantenimientoOrdenes', sedeId);
-    const f = sim.azar.ponderado([['reportar', 3], ['mover', ordenes.length ? 3 : 0], ['prioridad', 1], ['sin área', 1], ['estado', ordenes.length ? 1 : 0], ['sin vista', 1], ['no existe', 0.5]] as const);
+    const f = sim.azar.ponderado([['reportar', 4], ['mover', ordenes.length ? 3 : 0], ['prioridad', 1], ['sin área', 1], ['estado', ordenes.length ? 1 : 0], ['sin vista', 1], ['no existe', 0.5]] as const);
     const reporte = {
       sedeId,
       area: sim.azar.elegir(['Habitaciones', 'Cocina', 'Piscina', 'Bodega']),
@@ -65,7 +65,9 @@ const mantenimiento: Operacion = {
     if (f === 'reportar') {
       const r = exigir(sim, await sim.pedir(u, 'POST', '/mantenimiento/crear', reporte), 'reportar la falla', [200]);
       const o = deSede(sim.store, 'mantenimientoOrdenes', sedeId).find((x) => Number(x.OrdenID) === Number(r.body.OrdenID));
-      if (!o || o.Estado !== 'PENDIENTE') sim.fallar(`la orden ${r.body.OrdenID} no quedó pendiente`);
+      if (!o || o.Estado !== 'PENDIENTE') return sim.fallar(`la orden ${r.body.OrdenID} no quedó pendiente`);
+      // Taken up at once by the technician on duty.
+      if (sim.azar.prob(0.5)) exigir(sim, await sim.pedir(u, 'PUT', `/mantenimiento/${o.OrdenID}`, { estado: 'EN_PROCESO', asignadoA: 'Técnico de turno', notasCierre: '' }), 'tomar la orden', [200]);
       return;
     }
     const o: Row = sim.azar.elegir(ordenes);

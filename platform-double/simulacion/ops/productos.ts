@@ -128,7 +128,7 @@ const categoria: Operacion = {
     const lista = categorias(sim);
     const propias = lista.filter((c) => String(c.Nombre).startsWith('Categoría de la corrida'));
     const usadas = new Set(((sim.store.productos as Row[]) ?? []).map((p) => String(p.CategoriaID)));
-    const f = sim.azar.ponderado([['crear', propias.length < 8 ? 3 : 0.5], ['renombrar', propias.length ? 2 : 0], ['eliminar', propias.length ? 2 : 0], ['usada', 1], ['repetida', 1], ['sin nombre', 1], ['tipo', 1], ['lectura', 1]] as const);
+    const f = sim.azar.ponderado([['crear', propias.length < 8 ? 5 : 2], ['renombrar', propias.length ? 2 : 0], ['eliminar', propias.length ? 2 : 0], ['usada', 1], ['repetida', 1], ['sin nombre', 1], ['tipo', 1], ['lectura', 1]] as const);
     const nueva = { Nombre: `Categoría de la corrida ${sim.azar.entero(1, 99999)}`, Tipo: sim.azar.elegir(['COMERCIAL', 'ALIMENTO', 'BEBIDA']) };
     if (f === 'lectura') return rechazar(sim, USUARIOS.cajero, 'POST', '/inventario/categorias', nueva, [403]);
     if (f === 'sin nombre') return rechazar(sim, u, 'POST', '/inventario/categorias', { ...nueva, Nombre: '   ' }, [400]);
@@ -142,7 +142,7 @@ const categoria: Operacion = {
     if (f === 'crear') {
       const r = exigir(sim, await sim.pedir(u, 'POST', '/inventario/categorias', nueva), 'crear la categoría', [201]);
       // Its name corrected, or made by mistake and deleted before any product takes it.
-      const luego = sim.azar.ponderado([['nada', 2], ['renombrar', 4], ['eliminar', 4]] as const);
+      const luego = sim.azar.ponderado([['nada', 1], ['renombrar', 4], ['eliminar', 5]] as const);
       if (luego === 'renombrar') exigir(sim, await sim.pedir(u, 'POST', '/inventario/categorias', { CategoriaID: r.body.categoria.CategoriaID, Nombre: `${nueva.Nombre} bis`, Tipo: nueva.Tipo }), 'corregir la categoría', [200]);
       if (luego === 'eliminar') exigir(sim, await sim.pedir(USUARIOS.admin, 'DELETE', `/inventario/categorias/${r.body.categoria.CategoriaID}`), 'eliminar la categoría sin productos', [200]);
       return;

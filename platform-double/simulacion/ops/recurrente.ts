@@ -173,7 +173,7 @@ const item: Operacion = {
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim, ['admin', 'contador']);
     const items = deSede(sim.store, 'recItems', sedeId);
-    const f = sim.azar.ponderado([['crear', items.length < 12 ? 3 : 0.5], ['editar', items.length ? 4 : 0], ['repetido', items.length ? 1 : 0], ['precio', 1], ['tipo', 1], ['sin nombre', items.length ? 1 : 0], ['sin vista', 1]] as const);
+    const f = sim.azar.ponderado([['crear', items.length < 12 ? 4 : 1], ['editar', items.length ? 4 : 0], ['repetido', items.length ? 1 : 0], ['precio', 1], ['tipo', 1], ['sin nombre', items.length ? 1 : 0], ['sin vista', 1]] as const);
     const nuevo = {
       Codigo: `IT-${sim.azar.u32().toString(36).slice(0, 5).toUpperCase()}`,
       Nombre: sim.azar.elegir(['Soporte técnico', 'Licencia de software', 'Alojamiento web', 'Mantenimiento']),

@@ -39,7 +39,7 @@ const comanda: Operacion = {
       const p = sim.azar.elegir(carta);
       exigir(sim, await sim.pedir(u, 'POST', '/restaurante/comanda/agregar', { comandaId, productoId: p.ProductoID, cantidad: sim.azar.entero(1, 3), precio: p.PrecioVenta }), 'agregar a la comanda', [200]);
     }
-    const f = sim.azar.ponderado([['quitar', 4], ['anular', 2], ['anular a la vez', 1], ['cantidad', 1], ['otra empresa', 1], ['ajeno', 1], ['línea que no existe', 0.5]] as const);
+    const f = sim.azar.ponderado([['quitar', 4], ['anular', 3], ['anular a la vez', 1.5], ['cantidad', 1], ['otra empresa', 1], ['ajeno', 1], ['línea que no existe', 0.5]] as const);
     const lista = lineas(sim, comandaId);
     const d = sim.azar.elegir(lista);
     if (f === 'cantidad') return rechazar(sim, u, 'POST', '/restaurante/comanda/agregar', { comandaId, productoId: d.ProductoID, cantidad: sim.azar.elegir([0, -1, 1.5, 'dos']), precio: 1 }, [400]);
