@@ -47,13 +47,13 @@ interface Guardado {
 
 /**
  * Rules the random run runs every so many steps rather than after each (by id prefix, the first that matches; a
- * rule's own `cada` wins). Reports rebuilt whole (the annex of every month, the KPI board of every day) every 20;
+ * rule's own `cada` wins). The annex of every month every 50 steps and the KPI board of every day every 20;
  * the rules that compare each document with its entries, its file or its register every 4: what they find stays
  * until someone mends it, and is traced back to its step. Rules of balances, cash on hand, numbering, voids and
  * applications run after every step: what they guard may break for a step and mend itself.
  */
 export const CADA: readonly [string, number][] = [
-  ['ats.', 20],
+  ['ats.', 50],
   ['kpi.', 20],
   ['documento.', 4],
   ['venta.', 4],

@@ -105,6 +105,13 @@ describe('watching the store for the step check', () => {
           fila.Total = -9;
         },
       ],
+      ['a row met while looping over its table, written', () => {
+        for (const v of s.ventas) if (v.VentaID === 1) v.Total = -11;
+      }],
+      ['a row found, filtered and looked up again, written', () => {
+        const v = s.ventas.filter((x: Row) => x.VentaID === 1)[0];
+        s.ventas[s.ventas.indexOf(s.ventas.find((x: Row) => x === v))].Total = 12;
+      }],
       ['a copy of a read row, stored', () => s.ventas.push({ ...s.ventas[0], VentaID: 10, Lineas: s.asientos[0].Lineas })],
       ['an entry of a sale', () => s.asientos.push({ AsientoID: 7, SedeID: 1, Estado: 'REGISTRADO', Origen: 'VENTA', OrigenID: 1, Lineas: [{ CuentaID: 11, Debe: 1, Haber: 0 }, { CuentaID: 12, Debe: 0, Haber: 2 }] })],
       ['an entry of another origin', () => s.asientos.push({ AsientoID: 8, SedeID: 1, Estado: 'REGISTRADO', Origen: 'CAJA', OrigenID: 1, Lineas: [{ CuentaID: 11, Debe: 1, Haber: 0 }, { CuentaID: 12, Debe: 0, Haber: 3 }] })],

@@ -41,6 +41,81 @@ interface Diario {
   tablas: Map<string, { arreglo: unknown; filas: unknown[] | null; antes: string | null }>;
 }
 
+type Lectores = Record<string | symbol, unknown>;
+
+/**
+ * The reading methods of a table's wrapper, over the plain array: each element as `fila` hands it, the wrapper as
+ * the array the callbacks see, the length read once at the start as the array methods do.
+ */
+function leerTabla(t: unknown[], envoltorio: () => object, fila: (y: unknown) => unknown): Lectores {
+  type Fn = (x: unknown, i: number, a: unknown) => unknown;
+  // A table holds rows, never NaN: `includes` is `indexOf` found.
+  const indexOf = (x: unknown, desde = 0) => {
+    const n = t.length;
+    for (let i = desde < 0 ? Math.max(0, n + desde) : desde; i < n; i++) if (fila(t[i]) === x) return i;
+    return -1;
+  };
+  const l: Lectores = {
+    filter(fn: Fn, esto?: unknown) {
+      const out: unknown[] = [];
+      for (let i = 0, n = t.length; i < n; i++) {
+        const x = fila(t[i]);
+        if (fn.call(esto, x, i, envoltorio())) out.push(x);
+      }
+      return out;
+    },
+    find(fn: Fn, esto?: unknown) {
+      for (let i = 0, n = t.length; i < n; i++) {
+        const x = fila(t[i]);
+        if (fn.call(esto, x, i, envoltorio())) return x;
+      }
+      return undefined;
+    },
+    findIndex(fn: Fn, esto?: unknown) {
+      for (let i = 0, n = t.length; i < n; i++) if (fn.call(esto, fila(t[i]), i, envoltorio())) return i;
+      return -1;
+    },
+    some(fn: Fn, esto?: unknown) {
+      for (let i = 0, n = t.length; i < n; i++) if (fn.call(esto, fila(t[i]), i, envoltorio())) return true;
+      return false;
+    },
+    every(fn: Fn, esto?: unknown) {
+      for (let i = 0, n = t.length; i < n; i++) if (!fn.call(esto, fila(t[i]), i, envoltorio())) return false;
+      return true;
+    },
+    map(fn: Fn, esto?: unknown) {
+      const n = t.length;
+      const out = new Array(n);
+      for (let i = 0; i < n; i++) out[i] = fn.call(esto, fila(t[i]), i, envoltorio());
+      return out;
+    },
+    forEach(fn: Fn, esto?: unknown) {
+      for (let i = 0, n = t.length; i < n; i++) fn.call(esto, fila(t[i]), i, envoltorio());
+    },
+    reduce(fn: (acc: unknown, x: unknown, i: number, a: unknown) => unknown, ...inicial: unknown[]) {
+      let i = 0;
+      const n = t.length;
+      let acc: unknown;
+      if (inicial.length) acc = inicial[0];
+      else {
+        if (!n) throw new TypeError('Reduce of empty array with no initial value');
+        acc = fila(t[i++]);
+      }
+      for (; i < n; i++) acc = fn(acc, fila(t[i]), i, envoltorio());
+      return acc;
+    },
+    includes: (x: unknown, desde = 0) => indexOf(x, desde) >= 0,
+    indexOf,
+    slice(desde?: number, hasta?: number) {
+      return t.slice(desde, hasta).map(fila);
+    },
+    *[Symbol.iterator]() {
+      for (let i = 0; i < t.length; i++) yield fila(t[i]);
+    },
+  };
+  return l;
+}
+
 export class Vigia implements Versiones {
   readonly vigilado: Store;
   private readonly porSede = new Map<string, Map<string, number>>();
@@ -169,8 +244,12 @@ export class Vigia implements Versiones {
     if (this.frescos.has(x) || !Object.isExtensible(x)) return x;
     const v = this;
     const esTabla = l.raiz === null && Array.isArray(x);
-    const p = new Proxy(x, {
+    // A table's reads go over its plain rows and hand each one wrapped, as reading them one by one through the
+    // wrapper would (but without a trap per index and per length).
+    const lectores = esTabla ? leerTabla(x as unknown[], () => p, (y) => v.fila(y, l.tabla)) : null;
+    const p: object = new Proxy(x, {
       get(t, k) {
+        if (lectores && Object.hasOwn(lectores, k)) return lectores[k as keyof typeof lectores];
         const y = (t as Row)[k as string];
         if (typeof y !== 'object' || y === null) return y;
         const e = (y as Envuelto)[ENVOLTORIO];
@@ -219,6 +298,14 @@ export class Vigia implements Versiones {
     Object.defineProperty(x, ENVOLTORIO, { value: p, enumerable: false, configurable: true });
     this.originales.set(p, x);
     return p;
+  }
+
+  /** A table's element as a read through the table's wrapper hands it. */
+  private fila(y: unknown, tabla: string): unknown {
+    if (typeof y !== 'object' || y === null) return y;
+    const e = (y as Envuelto)[ENVOLTORIO];
+    if (e !== undefined) return e;
+    return esContenedor(y) ? this.envolver(y, { tabla, raiz: y as Row }) : y;
   }
 
   /** The plain value to store: wrappers replaced by what they wrap, also inside new objects and lists. */
