@@ -4,7 +4,7 @@
 // writes the run left uncovered; `--sinvista P` sends each write first as a user without the view with chance P;
 // `--mazo` deals the operations in rounds by weight, as the CI run does). Exit status 1 when it fails, with the seed, the shortest failing steps and what broke.
 import { informe, simular } from '../platform-double/simulacion/motor';
-import { faltantes, pendientes } from '../platform-double/simulacion/cobertura';
+import { accesoSinProbar, faltantes, pendientes } from '../platform-double/simulacion/cobertura';
 import { OPERACIONES } from '../platform-double/simulacion/ops/index';
 
 function opcion(nombre: string, defecto: number): number {
@@ -48,10 +48,10 @@ if (process.argv.includes('--tiempos') && r.revision) {
   for (const [k, v] of Object.entries(ms).sort((a, b) => b[1] - a[1]))
     console.log(`  ${k.padEnd(32)} ${(v / 1000).toFixed(2).padStart(7)} s en ${String(veces[k] ?? 0).padStart(6)} corridas (${(v / (veces[k] || 1)).toFixed(2)} ms cada una)`);
 }
-// `--cobertura`: the documented writes the run did not send, accept and refuse (and fails the run when any).
-const huecos = process.argv.includes('--cobertura') ? faltantes(r.escrituras) : [];
+// `--cobertura`: the documented writes the run did not send, accept and refuse, and the access it did not prove (and fails the run when any).
+const huecos = process.argv.includes('--cobertura') ? [...faltantes(r.escrituras), ...accesoSinProbar(r.escrituras, r.acceso)] : [];
 if (process.argv.includes('--cobertura')) {
-  console.log(huecos.length ? `escrituras sin cubrir (${huecos.length}):\n${huecos.map((h) => `  ${h}`).join('\n')}` : 'cada escritura documentada se envió, se aceptó y se rechazó');
+  console.log(huecos.length ? `escrituras y permisos sin cubrir (${huecos.length}):\n${huecos.map((h) => `  ${h}`).join('\n')}` : 'cada escritura documentada se envió, se aceptó y se rechazó');
   const enCamino = [...pendientes()].filter(([k]) => !(r.escrituras[k]?.aceptadas && r.escrituras[k]?.rechazadas));
   if (enCamino.length) console.log(`escrituras que sus áreas están agregando (${enCamino.length}):\n${enCamino.map(([k, a]) => `  ${k} (${a})`).join('\n')}`);
 }

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { REGLAS_ACCESO, reglaDeRuta, type Regla as ReglaAcceso } from '../acceso';
 
 const DOCS = join(dirname(fileURLToPath(import.meta.url)), '../../docs');
 
@@ -86,5 +87,48 @@ export function faltantes(enviadas: Record<string, Cuenta>, documentadas = escri
   for (const k of Object.keys(enviadas)) if (k.startsWith('?')) lista.push(`${k.slice(1)}: no está en docs/platform-api.md`);
   const claves = new Set(documentadas.map((e) => e.clave));
   for (const k of [...fuera.keys(), ...enCamino.keys()]) if (!claves.has(k)) lista.push(`${k}: nombrada en docs/conventions.md y no documentada`);
+  return lista;
+}
+
+/** A request's proofs of access in the run: refused as the user without the view and at read level, or let through at read level by the map. */
+export interface PruebaAcceso {
+  sinVista: number;
+  lectura: number;
+  lecturaPermitida: number;
+}
+
+/** The access rule a request falls under (`POST /cxc/:id/cobros`), or the request itself when no rule names it. */
+export function claveAcceso(metodo: string, ruta: string): string {
+  const hallada = reglaDeRuta(metodo, ruta);
+  return hallada ? `${metodo} ${hallada.regla.ruta}` : `?${metodo} ${ruta.split('?')[0]}`;
+}
+
+/**
+ * What the run left unproved of access: each documented write it sent (and does not leave out), never refused with nothing changed to the
+ * user without the view, or to the user at read level (unless the map lets that one through), and each read that
+ * needs a view, never refused to the user without it.
+ */
+export function accesoSinProbar(
+  enviadas: Record<string, Cuenta>,
+  acceso: Record<string, PruebaAcceso>,
+  documentadas = escriturasDocumentadas(),
+  fuera = exclusiones(),
+  reglas: readonly ReglaAcceso[] = REGLAS_ACCESO,
+): string[] {
+  const lista: string[] = [];
+  for (const e of documentadas) {
+    if (!enviadas[e.clave] || fuera.has(e.clave)) continue;
+    const hallada = reglaDeRuta(e.metodo, e.clave.slice(e.metodo.length + 1));
+    if (!hallada) {
+      lista.push(`${e.clave}: sin regla de acceso`);
+      continue;
+    }
+    if (hallada.regla.acceso === 'sesion') continue;
+    const c = acceso[`${e.metodo} ${hallada.regla.ruta}`];
+    if (!c?.sinVista) lista.push(`${e.clave}: nunca se rechazó al usuario sin la vista`);
+    if (!c?.lectura && !c?.lecturaPermitida) lista.push(`${e.clave}: nunca se rechazó al usuario de solo lectura`);
+  }
+  for (const r of reglas)
+    if (r.metodo === 'GET' && r.acceso !== 'sesion' && !acceso[`GET ${r.ruta}`]?.sinVista) lista.push(`GET ${r.ruta}: nunca se rechazó al usuario sin la vista`);
   return lista;
 }

@@ -5,7 +5,7 @@ import { REGLAS, revisarTodas, describir, type Regla } from '../cuadre/index';
 import { cadaDe, crearRevisor } from '../cuadre/incremental';
 import { Vigia } from './cambios';
 import { Expectativa } from './esperado';
-import { escrituraDe, escriturasDocumentadas, type Cuenta } from './cobertura';
+import { claveAcceso, escrituraDe, escriturasDocumentadas, type Cuenta, type PruebaAcceso } from './cobertura';
 import { puedeRuta } from '../acceso';
 import { hoyLocal } from '../../lib/fechas';
 import { Azar } from './azar';
@@ -44,6 +44,8 @@ export interface Resultado {
   respuestas: Record<string, { aceptadas: number; rechazadas: number; motivos: Record<string, number> }>;
   /** Writes sent by documented route (`POST /cxc/:id/cobros`; `?POST /x` for a route the docs do not list). */
   escrituras: Record<string, Cuenta>;
+  /** Requests refused as the run's user without the view and at read level, by access rule (`POST /cxc/:id/cobros`). */
+  acceso: Record<string, PruebaAcceso>;
   fallo?: Fallo;
   /** The shortest failing plan found, when the run failed. */
   reducido?: { plan: Paso[]; fallo: Fallo };
@@ -180,6 +182,7 @@ export async function ejecutarPlan(
     revision?: Resultado['revision'];
     conteo?: Record<string, number>;
     respuestas?: Resultado['respuestas'];
+    acceso?: Resultado['acceso'];
     progreso?: (n: number) => void;
     ignorar?: string[];
     completaCada?: number;
@@ -273,6 +276,10 @@ export async function ejecutarPlan(
     }
   }
 
+  const sinVista = new Set(Object.values(SIN_VISTA).map((u) => u.usuario));
+  const lectura = new Set(Object.values(LECTURA).map((u) => u.usuario));
+  const contarAcceso = (metodo: string, ruta: string): PruebaAcceso => (o.acceso![claveAcceso(metodo, ruta)] ??= { sinVista: 0, lectura: 0, lecturaPermitida: 0 });
+
   async function rechazadoSinCambios(u: Usuario, metodo: string, ruta: string, cuerpo?: unknown): Promise<Respuesta> {
     const antes = cambios.cambios;
     cambios.vigilarContenido();
@@ -280,6 +287,8 @@ export async function ejecutarPlan(
     const distintas = cambios.diferencias();
     if (r.status < 400) throw new FalloSim(`${u.usuario} sin permiso hizo ${metodo} ${ruta} (${r.status})`);
     if (cambios.cambios !== antes && distintas.length) throw new FalloSim(`una escritura rechazada (${metodo} ${ruta}, ${r.status}) cambió datos: ${distintas.join(', ')}`);
+    const tipo = sinVista.has(u.usuario) ? 'sinVista' : lectura.has(u.usuario) ? 'lectura' : null;
+    if (o.acceso && tipo && r.status === 403) contarAcceso(metodo, ruta)[tipo]++;
     return r;
   }
 
@@ -306,6 +315,7 @@ export async function ejecutarPlan(
       probadas.add(k);
       // What the map lets this user do is no refusal to prove (a read-level user may send a read sent as POST).
       if (puedeRuta(store, registroDe(store, quien), metodo, ruta, cuerpoPlano) !== true) lista.push([quien, tipo]);
+      else if (o.acceso && tipo === 'lectura') contarAcceso(metodo, ruta).lecturaPermitida++;
     }
     return lista;
   }
@@ -387,11 +397,13 @@ export async function ejecutarPlan(
       cambios.pasoNuevo();
       const ultimo = paso === plan[plan.length - 1];
       // Every step in the step where the whole check runs after each (looking for where a finding began).
-      const v = revisor.revisar(ultimo || (o.completaDesde !== undefined && paso.n >= o.completaDesde) ? undefined : paso.n);
+      let v = revisor.revisar(ultimo || (o.completaDesde !== undefined && paso.n >= o.completaDesde) ? undefined : paso.n);
+      // What broke is reported by every rule that sees it, those of their own pace too.
+      if (v.length) v = revisor.revisar();
       if (v.length) {
-        // A rule of its own pace may have broken since it last ran: look for the step.
+        // Found by rules of their own pace alone: it may have begun since they last ran, so the step is looked for.
         const pausa = Math.max(1, ...v.map((x) => pausas.get(x.regla) ?? 1));
-        const aplazada = o.completaDesde === undefined && pausa > 1 && v.every((x) => (pausas.get(x.regla) ?? 1) > 1);
+        const aplazada = o.completaDesde === undefined && v.every((x) => (pausas.get(x.regla) ?? 1) > 1);
         return { paso: paso.n, texto: `los libros no cuadran:\n${v.map(describir).join('\n')}`, notas, ...(aplazada ? { completa: true, desde: Math.max(1, paso.n - pausa + 1) } : {}) };
       }
       // The whole check, on its own, confirms the step check now and then and at the end: a write the watcher did
@@ -466,11 +478,12 @@ export async function simular(o: Opciones): Promise<Resultado> {
   const conteo: Record<string, number> = {};
   const respuestas: Resultado['respuestas'] = {};
   const escrituras: Resultado['escrituras'] = {};
+  const acceso: Resultado['acceso'] = {};
   const revision = { corridas: 0, guardadas: 0, ms: {}, veces: {}, completasMs: 0 };
   const modo: Modo = { ignorar: o.ignorar, completaCada: o.completaCada, sinVista: o.sinVista, reglas: o.reglas };
-  let fallo = await ejecutarPlan(plan, ops, { ...modo, conteo, respuestas, escrituras, revision, progreso: o.progreso });
+  let fallo = await ejecutarPlan(plan, ops, { ...modo, conteo, respuestas, escrituras, acceso, revision, progreso: o.progreso });
   if (fallo?.completa) fallo = await localizar(plan, ops, fallo, modo);
-  const r: Resultado = { semilla: o.semilla, plan, conteo, respuestas, escrituras, fallo, ms: 0, revision };
+  const r: Resultado = { semilla: o.semilla, plan, conteo, respuestas, escrituras, acceso, fallo, ms: 0, revision };
   if (fallo && o.reducir !== false) r.reducido = await reducir(plan.slice(0, fallo.paso), ops, modo);
   r.ms = Date.now() - t0;
   return r;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { informe, pasosParaCubrir, simular } from './motor';
 import { OPERACIONES } from './ops/index';
-import { faltantes } from './cobertura';
+import { accesoSinProbar, faltantes } from './cobertura';
 
 /**
  * The CI run: a fixed seed, dealt in rounds (every operation each round, the frequent ones as often as their weight
@@ -18,5 +18,6 @@ describe('random run', () => {
     const pocas = EN_TABLA.filter((o) => (r.conteo[o.nombre] ?? 0) < 20).map((o) => `${o.nombre} ${r.conteo[o.nombre] ?? 0}`);
     expect(pocas, 'operaciones que corrieron menos de 20 veces').toEqual([]);
     expect(faltantes(r.escrituras), 'escrituras documentadas sin enviar, aceptar y rechazar').toEqual([]);
+    expect(accesoSinProbar(r.escrituras, r.acceso), 'permisos que la corrida no probó').toEqual([]);
   });
 });

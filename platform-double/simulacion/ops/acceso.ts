@@ -2,7 +2,8 @@
 // password, deactivated and back; a user's exceptions and a role's map changed, each proved by what the user may
 // then do (a cost centre written, or refused with nothing changed); and the refusals the screen meets.
 import type { Row, Store } from '../../store';
-import { USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
+import { REGLAS_ACCESO } from '../../acceso';
+import { SIN_VISTA, USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
 import { exigir, rechazar } from './comun';
 
 /** The run's temporary users: sign-in names and passwords, per store (a run's replay starts afresh). */
@@ -166,4 +167,34 @@ const permisos: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [usuario, permisos];
+/** The reads that need a view (or the super-administrator), in the map's order. */
+const LECTURAS = REGLAS_ACCESO.filter((r) => r.metodo === 'GET' && r.acceso !== 'sesion');
+/** Reads proved a run: enough that about 15 runs go through every one. */
+const POR_VEZ = Math.ceil(LECTURAS.length / 15);
+/** Where each store's turn through the reads stands. */
+const turno = new WeakMap<Store, number>();
+
+/**
+ * A company's figures read by its user without any view: every read that needs a view, in turns, each refused with
+ * nothing changed. Path parameters name a record of that company where the map reads one, else the company.
+ */
+const lecturas: Operacion = {
+  nombre: 'acceso.lecturas',
+  peso: 1,
+  async ejecutar(sim) {
+    const desde = turno.get(sim.store) ?? 0;
+    turno.set(sim.store, desde + POR_VEZ);
+    for (let i = desde; i < desde + POR_VEZ; i++) {
+      const regla = LECTURAS[i % LECTURAS.length];
+      const sede = sim.azar.elegir([1, 2, 3]);
+      const ruta = regla.ruta.replace(/:(\w+)/g, (_m, p: string) => {
+        const g = regla.registros?.find((x) => x.de === `param:${p}`);
+        const fila = g && ((sim.store[g.tabla] as Row[]) ?? []).find((x) => Number(x[g.sede ?? 'SedeID']) === sede && (!g.filtro || g.filtro(x)));
+        return encodeURIComponent(String(fila ? fila[g!.campo] : sede));
+      });
+      await rechazar(sim, SIN_VISTA[sede], 'GET', `${ruta}?sedeId=${sede}`, undefined, [403]);
+    }
+  },
+};
+
+export const operaciones: Operacion[] = [usuario, permisos, lecturas];
