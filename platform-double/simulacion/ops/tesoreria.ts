@@ -160,7 +160,10 @@ function clasificarCuenta(tipo: 'cxc' | 'cxp'): Operacion {
     nombre: `${tipo}.clasificar`,
     peso: 2,
     async ejecutar(sim) {
-      const { u, sedeId } = escritor(sim, ['admin', 'contador']);
+      let { u, sedeId } = escritor(sim, ['admin', 'contador']);
+      // When none waits at that company, the administrator classifies one where one waits.
+      const espera = (s: number) => abiertas(sim, tipo, s).some((c) => c.AsientoID == null);
+      if (!espera(sedeId)) ({ u, sedeId } = { u: USUARIOS.admin, sedeId: [1, 2, 3].find(espera) ?? sedeId });
       const sin = abiertas(sim, tipo, sedeId).filter((c) => c.AsientoID == null);
       if (!sin.length) return sim.anotar('nada por clasificar');
       const c = sim.azar.elegir(sin);
