@@ -149,6 +149,9 @@ async function parqueoCobrado(g: Guion) {
   await aceptado(g, 'la salida', 'POST', '/parqueadero/ticket/salida', { TicketID: String(ticketId), TipoCobro: 'INMEDIATO', CajaID: cajaId, MetodoID: '1', TotalCobrado: 3.5, ProductoID: String(tarifa.ProductoID), UsuarioID: 1 });
 }
 
+/** The current year's close at company 1. */
+const cierreDelAnio = (g: Guion) => aceptado(g, 'el cierre', 'POST', '/contabilidad/cierre-ejercicio', { SedeID: 1, Anio: Number(g.hoy.slice(0, 4)) });
+
 /** A charge of a table's order (its sale's note names the table). */
 const deMesa = (p: Row) => /^Mesa /.test(String(p.Observacion ?? '')) || /· comanda #/.test(String(p.Observacion ?? ''));
 
@@ -470,6 +473,13 @@ export const fallas: Falla[] = [
     regla: 'frente.parqueo',
     cambios: { ventas: { registrarVenta: (original) => (store: Store, actor: unknown, p: Row, ...resto: unknown[]) => original(store, actor, /^Parqueo /.test(String(p.Observacion ?? '')) ? { ...p, Items: (p.Items as Row[]).map((i) => ({ ...i, PrecioUnitario: Math.round(Number(i.PrecioUnitario) * 90) / 100 })) } : p, ...resto) } },
     ejercicio: { guion: parqueoCobrado },
+  },
+  {
+    nombre: 'el cierre del ejercicio lleva la utilidad al capital social',
+    regla: 'cierre.ejercicio',
+    cambios: { 'contabilizacion/cierre': { lineasCierre: (original) => (saldos: Row[], resultado: number, destino: unknown) => original(saldos, resultado, tienda ? cuentaId(tienda, 1, '3.1.01.01') : destino) } },
+    datos: (store) => void (tienda = store),
+    ejercicio: { guion: cierreDelAnio },
   },
   {
     nombre: 'el rol asienta el décimo tercero como décimo cuarto y al revés',
