@@ -419,6 +419,20 @@ export const fallas: Falla[] = [
     ejercicio: { guion: compraConRetencion },
   },
   {
+    nombre: 'el anexo declara la renta retenida al 1,75 % con el código 332 y no con el 312 del comprobante',
+    regla: 'ats.libros',
+    cambios: {
+      ats: {
+        anexoAts: (original) => (...args) => {
+          const a = original(...args) as { compras: { air: Row[] }[] };
+          for (const c of a.compras) for (const l of c.air) if (l.Codigo === '312') l.Codigo = '332';
+          return a;
+        },
+      },
+    },
+    ejercicio: { guion: compraConRetencion },
+  },
+  {
     nombre: 'el anexo deja fuera una compra autorizada',
     regla: 'ats.libros',
     cambios: {
@@ -507,6 +521,12 @@ export const fallas: Falla[] = [
     regla: 'caja.cobroEnTurno',
     cambios: { 'contabilizacion/tesoreria': { esEfectivoDeCaja: () => () => false } },
     ejercicio: { guion: cuentaCobrada },
+  },
+  {
+    nombre: 'la cuenta de efectivo de la caja se toma por la del banco: una factura en efectivo queda fuera del turno y una por transferencia entra en él',
+    regla: 'venta.factura',
+    cambios: { 'contabilizacion/tesoreria': { cuentaDeCaja: (original) => (store: Store, sedeId: unknown, metodoId: number) => original(store, sedeId, Number(metodoId) === 1 ? 2 : metodoId) } },
+    ejercicio: { guion: facturaEnEfectivo },
   },
   {
     nombre: 'anular una compra no revierte su asiento',

@@ -11,7 +11,7 @@ import { reglas } from './compras';
 import type { Row } from '../../store';
 
 /** Faults of the annex's own code, switched on one at a time. */
-const falla = vi.hoisted(() => ({ modo: '' as '' | 'intercambia' | 'anuladas' | 'ventas' }));
+const falla = vi.hoisted(() => ({ modo: '' as '' | 'intercambia' | 'anuladas' | 'ventas' | 'air' }));
 vi.mock('../../ats', async (original) => {
   const m = await original<typeof import('../../ats')>();
   return {
@@ -21,6 +21,8 @@ vi.mock('../../ats', async (original) => {
       const vista = falla.modo === 'anuladas' ? { ...store, compras: (store.compras as Row[]).map((c) => ({ ...c, Estado: c.Estado === 'ANULADA' ? 'PAGADA' : c.Estado })) } : store;
       const a = m.anexoAts(vista as never, ...resto);
       if (falla.modo === 'intercambia') for (const c of a.compras) [c.Base, c.Base0] = [c.Base0, c.Base];
+      // Every income tax withheld declared under code 332.
+      if (falla.modo === 'air') for (const c of a.compras) for (const l of c.air) l.Codigo = '332';
       if (falla.modo === 'ventas') for (const v of a.ventas) [v.BaseGravada, v.BaseNoGravada] = [v.BaseNoGravada, v.BaseGravada];
       return a;
     },
@@ -103,6 +105,7 @@ describe('reglas de compras', () => {
       // The freight of the purchase posted to another expense account of the group than the one it names (95).
       ['el gasto de la compra en otra cuenta', () => cambiar(s().asientos.find((x: any) => x.AsientoID === deA.AsientoID).Lineas.find((l: any) => l.CuentaID === 95), { CuentaID: 97 }), ['documento.compra']],
       ['el anexo declara las compras anuladas', () => ((falla.modo = 'anuladas'), () => void (falla.modo = '')), ['ats.libros']],
+      ['el anexo declara la renta retenida con otro código', () => ((falla.modo = 'air'), () => void (falla.modo = '')), ['ats.libros']],
       // A line of the taxed base marked 0 %: the VAT no longer stands on its lines.
       ['una línea gravada marcada 0 %', () => cambiar(deA.Detalles[1], { AplicaIva: false }), ['ats.libros', 'documento.compraIva']],
       ['el IVA al 12 %', () => cambiar(deA, { PorcentajeIva: 12 }), ['ats.libros', 'documento.compraIva']],

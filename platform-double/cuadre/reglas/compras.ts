@@ -476,6 +476,13 @@ const libros: Regla = {
         for (const r of vouchers) for (const l of ((r.Impuestos as Row[]) ?? []).filter((y) => y.TipoImpuesto === 'IVA')) porPct.set(Number(l.PorcentajeRetener), (porPct.get(Number(l.PorcentajeRetener)) ?? 0) + cent(l.ValorRetenido));
         for (const pct of new Set([...porPct.keys(), ...Object.keys(f.retIvaPorPorcentaje).map(Number)]))
           if ((porPct.get(pct) ?? 0) !== cent(f.retIvaPorPorcentaje[pct] ?? 0)) pares.push([`IVA retenido al ${pct} %`, porPct.get(pct) ?? 0, cent(f.retIvaPorPorcentaje[pct] ?? 0)]);
+        // Income tax withheld line by line: code, base, percentage and value as the vouchers' lines say.
+        const renta = (ls: { codigo: unknown; base: unknown; pct: unknown; valor: unknown }[]) => ls.map((l) => `${texto(l.codigo)} ${dinero(cent(l.base))} al ${Number(l.pct)} % = ${dinero(cent(l.valor))}`).sort().join('; ');
+        // Every live voucher, one that withholds nothing (and so posts nothing) among them.
+        const vivos = (x.vouchers.get(String(p.CompraID)) ?? []).filter(viva);
+        const dicen = renta(vivos.flatMap((r) => ((r.Impuestos as Row[]) ?? []).filter((y) => y.TipoImpuesto === 'RENTA')).map((l) => ({ codigo: l.CodigoRetencion, base: l.BaseImponible, pct: l.PorcentajeRetener, valor: l.ValorRetenido })));
+        const declara = renta(((f.air as Row[]) ?? []).map((l) => ({ codigo: l.Codigo, base: l.Base, pct: l.Porcentaje, valor: l.Valor })));
+        if (dicen !== declara) v.push({ regla: this.id, registros: quien, detalle: `declara la renta retenida ${declara || 'ninguna'} y sus comprobantes dicen ${dicen || 'ninguna'}` });
         if (nota) {
           const fa = p.CompraModificadaID != null ? x.compras.get(String(p.CompraModificadaID)) : undefined;
           const dice = f.modificado ? `${f.modificado.TipoComprobante}|${digitos(f.modificado.Numero)}|${f.modificado.Autorizacion}` : '';

@@ -2,7 +2,6 @@
 import type { Row } from '../../store';
 import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
 import { CUENTAS_VENTA as CUENTAS } from '../../contabilizacion/ventas';
-import { cuentaDeCaja } from '../../contabilizacion/tesoreria';
 import { METODO_CAJA } from '../../../lib/pos';
 
 /** Compares pairs of figures (cents) and reports the ones that differ. */
@@ -19,8 +18,11 @@ export function compara(regla: string, registros: string[], pares: [string, numb
   ];
 }
 
-/** Ledger account of a till payment method of the company, as the till's posting rules take it. */
-export const cuentaCaja = (c: Contexto, metodoId: unknown): Row | undefined => cuentaDeCaja(c.store, c.sedeId, Number(metodoId));
+/** Ledger account of a till payment method of the company, as the till's own map (`cajaCuentas`) says. */
+export function cuentaCaja(c: Contexto, metodoId: unknown): Row | undefined {
+  const fila = c.filas('cajaCuentas').find((x) => Number(x.MetodoID) === Number(metodoId));
+  return fila ? c.cuenta(fila.CuentaID) : undefined;
+}
 
 const ventas: Regla = {
   id: 'documento.venta',
