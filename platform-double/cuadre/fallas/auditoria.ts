@@ -529,6 +529,20 @@ export const fallas: Falla[] = [
     ejercicio: { guion: facturaEnEfectivo },
   },
   {
+    nombre: 'el pago de una nómina por transferencia sale de la caja chica',
+    regla: 'documento.egreso',
+    cambios: {
+      'contabilizacion/egresos': {
+        lineasEgresoConDebe: (original) => (debe: Row[], salidaId: number, ...resto: unknown[]) => {
+          const cuenta = ((tienda?.cuentas as Row[]) ?? []).find((x) => Number(x.CuentaID) === Number(salidaId));
+          return original(debe, cuenta && tienda ? cuentaId(tienda, cuenta.SedeID, cuenta.Codigo === '1.1.01.02' ? '1.1.01.01' : '1.1.01.02') : salidaId, ...resto);
+        },
+      },
+    },
+    datos: (store) => void (tienda = store),
+    ejercicio: { guion: rolDeIngresoReciente },
+  },
+  {
     nombre: 'anular una compra no revierte su asiento',
     regla: 'anulado.sinAsiento',
     cambios: {

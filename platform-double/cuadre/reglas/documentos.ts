@@ -91,6 +91,23 @@ const movimientosCaja: Regla = {
   },
 };
 
+/** Each outflow's live entry takes its amount out of its payment method's account, as the till's map names it. */
+const egresos: Regla = {
+  id: 'documento.egreso',
+  revisar(c) {
+    const v: Violacion[] = [];
+    for (const e of c.filas('egresos')) {
+      const a = e.AsientoID == null ? undefined : c.asiento(e.AsientoID);
+      if (!a || a.Estado !== 'REGISTRADO') continue;
+      const cuenta = cuentaCaja(c, e.MetodoPagoID);
+      const quien = [`egresos ${e.EgresoID} (${String(e.Origen)})`, c.nombre(a)];
+      if (!cuenta) v.push({ regla: this.id, registros: quien, detalle: `el método ${String(e.MetodoPagoID)} no tiene cuenta en la caja de la empresa` });
+      else v.push(...compara(this.id, quien, [[`salida por ${String(cuenta.Codigo)}`, -cent(e.Monto), c.neto([a], String(cuenta.Codigo))]]));
+    }
+    return v;
+  },
+};
+
 function cartera(id: string, tabla: 'cxc' | 'cxp', movs: string, clave: 'CXC' | 'CXP', movId: string): Regla {
   return {
     id,
@@ -148,6 +165,7 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', movs: string, clave: 'CXC' | 
 export const reglas: Regla[] = [
   ventas,
   movimientosCaja,
+  egresos,
   cartera('documento.cxc', 'cxc', 'cxcCobros', 'CXC', 'CobroID'),
   cartera('documento.cxp', 'cxp', 'cxpPagos', 'CXP', 'PagoID'),
 ];
