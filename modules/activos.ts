@@ -32,7 +32,6 @@ const ActivosModule = {
   ] as [string, string][],
   /** Drawn QR codes per asset, kept across redraws (the text is part of the key). */
   _qr: new Map<number, { texto: string; el: Element }>(),
-  _observador: null as IntersectionObserver | null,
 
   async init() {
     console.log(TAG, 'iniciando');
@@ -55,8 +54,7 @@ const ActivosModule = {
   },
 
   destroy() {
-    ActivosModule._observador?.disconnect();
-    ActivosModule._observador = null;
+    ActivosModule._soltarGrilla();
     ActivosModule._qr.clear();
   },
 

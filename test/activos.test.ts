@@ -128,6 +128,31 @@ describe('grilla', () => {
     expect(await ids(page)).toEqual([]);
     await filtrar(page, {});
   });
+
+  it('una lista larga: la tarjeta más lejana se llena y lleva su QR al llegar a ella, y al final todas tienen su contenido', async () => {
+    const antes = store().activos.length;
+    let id = store().nextId('activos', 'ActivoID');
+    for (let i = 0; i < 300; i++) {
+      store().activos.push({ ActivoID: id++, SedeID: 1, Nombre: `Silla lote ${i}`, SeriePlaca: `LT-${i}`, TipoID: 1, Cantidad: 1, ValorCompra: 50, DepreciacionAcumulada: 0, Condicion: 'BUENO', Estado: 'OPERATIVO', OrigenRegistro: 'MANUAL' });
+    }
+    const ultima = id - 1;
+    try {
+      await recargarGrid(page);
+      await page.locator(`#grid-activos .af-card[data-id="${ultima}"]`).scrollIntoViewIfNeeded();
+      await page.waitForFunction((n) => !!document.querySelector(`#qr-${n} canvas`), ultima);
+      expect(await tarjeta(page, ultima).locator('.af-nombre').textContent()).toBe('Silla lote 299');
+      await page.waitForFunction(() => [...document.querySelectorAll('#grid-activos .af-card')].every((c) => c.querySelector('.af-nombre')));
+      await filtrar(page, { texto: 'lt-150' });
+      expect(await ids(page)).toEqual([ultima - 149]);
+      expect(await tarjeta(page, ultima - 149).locator('.af-linea').first().textContent()).toBe('SERIE: LT-150');
+      await page.waitForFunction((n) => !!document.querySelector(`#qr-${n} canvas`), ultima - 149);
+    } finally {
+      store().activos.splice(antes);
+      await filtrar(page, {});
+      await recargarGrid(page);
+      await page.locator('#filtroTextoActivo').scrollIntoViewIfNeeded();
+    }
+  });
 });
 
 describe('registro y edición', () => {

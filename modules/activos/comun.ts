@@ -78,7 +78,6 @@ export interface PantallaActivos {
   _mpBaja: [string, string][];
   /** Drawn QR codes per asset, kept across redraws (the text is part of the key). */
   _qr: Map<number, { texto: string; el: Element }>;
-  _observador: IntersectionObserver | null;
   /** The shell's company select where it is drawn, else the active company, else the user's own. */
   getSedeId(): string;
 }

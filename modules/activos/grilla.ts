@@ -7,6 +7,25 @@ import { ORIGEN_MOVIL, SIN_SERIE, TODOS, botonesDe, dos, esDispuesto, estadoDe, 
 import { crearQRSeguro, libQR } from './qr';
 import { TAG, VISTA, type Sede, $, carga, ICONOS, ACCION, ActivosModule } from './comun';
 
+/** Cards filled with the grid itself: more than a large window shows. */
+const PRIMERAS = 48;
+/** Longest run of the filling after the first frame, in ms. */
+const RUN_MS = 8;
+
+/** The grid as drawn: its list, the rights its buttons were drawn for, its boxes and which of them hold their content. */
+interface Dibujo {
+  lista: Activo[];
+  clave: string;
+  permisos: { editar: boolean; baja: boolean };
+  grilla: HTMLElement;
+  vacio: HTMLElement;
+  tarjetas: HTMLElement[];
+  indice: Map<HTMLElement, number>;
+  llenas: Uint8Array;
+  /** Which cards got their code. */
+  conQR: Uint8Array;
+}
+
 export const grilla = {
   async cargarTipos() {
     const m = ActivosModule;
@@ -78,14 +97,19 @@ export const grilla = {
     return String(ActivosModule.sedeActualInfo?.NombreComercial ?? 'Empresa');
   },
 
-  _tarjeta(a: Activo, permisos: { editar: boolean; baja: boolean }): string {
+  /** A card's box: the element that stays, shown or hidden by the filters; its content comes with `_llenar`. */
+  _caja(a: Activo): string {
+    return `<div class="af-card${esDispuesto(a) ? ' af-dispuesto' : ''}" data-id="${Number(a.ActivoID)}"></div>`;
+  },
+
+  /** A card's content. */
+  _interior(a: Activo, permisos: { editar: boolean; baja: boolean }): string {
     const v = valoresDe(a);
     const id = Number(a.ActivoID);
     const dispuesto = esDispuesto(a);
     const marca = [a.Marca, a.Modelo].filter(Boolean).map(esc).join(' · ');
     const foto = a.FotoPath ? urlServidor(api.origin(), rutaFoto(a.FotoPath)) : null;
-    let h = `<div class="af-card${dispuesto ? ' af-dispuesto' : ''}" data-id="${id}">`;
-    h += `<h4 class="af-nombre">${esc(a.Nombre)}${v.cantidad > 1 ? ` <span class="af-x">×${v.cantidad}</span>` : ''}</h4>`;
+    let h = `<h4 class="af-nombre">${esc(a.Nombre)}${v.cantidad > 1 ? ` <span class="af-x">×${v.cantidad}</span>` : ''}</h4>`;
     if (marca) h += `<div class="af-marca">${marca}</div>`;
     if (foto) h += `<img class="af-foto" alt="" loading="lazy" src="${esc(foto)}">`;
     h += `<div class="af-qr" id="qr-${id}" data-id="${id}"></div>`;
@@ -115,12 +139,14 @@ export const grilla = {
         return `<button type="button" class="btn-neo btn-sm ${clase}" data-accion="${b}" onclick="ActivosModule.${ACCION[b]}(${id})"><i class="fa-solid ${icono}"></i> ${texto}</button>`;
       })
       .join('');
-    return `${h}<div class="af-botones">${botones}</div></div>`;
+    return `${h}<div class="af-botones">${botones}</div>`;
   },
 
   /**
-   * Draws the grid. The cards of the whole list are built in one pass when the list (or the user's rights) changed;
-   * the filters then only show or hide them, so a keystroke over thousands of assets does not rebuild anything.
+   * Draws the grid. When the list (or the user's rights) changed, every asset gets its card box at once (the browser
+   * skips the boxes off screen) with the content of the first ones; the rest is filled in short runs after the first
+   * frame, or as soon as a box comes near the window. The filters then only show or hide the boxes, so a keystroke
+   * over thousands of assets rebuilds nothing.
    */
   renderizarGrid() {
     const m = ActivosModule;
@@ -129,50 +155,87 @@ export const grilla = {
     const permisos = { editar: App.puede(VISTA, 'EDITAR'), baja: App.puede(VISTA, 'TOTAL') };
     const clave = `${permisos.editar}|${permisos.baja}`;
     let d = m._dibujo;
-    if (!d || d.lista !== m.activosCache || d.clave !== clave || !d.vacio.isConnected) {
-      m._observador?.disconnect();
-      m._observador = null;
-      g.innerHTML =
-        '<div class="af-vacio" hidden>No se encontraron activos con estos filtros</div>' + m.activosCache.map((a) => m._tarjeta(a, permisos)).join('');
+    const nuevo = !d || d.lista !== m.activosCache || d.clave !== clave || d.grilla !== g || !d.vacio.isConnected;
+    if (nuevo) {
+      m._soltarGrilla();
+      g.innerHTML = '<div class="af-vacio" hidden>No se encontraron activos con estos filtros</div>' + m.activosCache.map((a) => m._caja(a)).join('');
       const nodos = [...g.children] as HTMLElement[];
-      d = m._dibujo = { lista: m.activosCache, clave, vacio: nodos[0], tarjetas: nodos.slice(1) };
-      m._observarQR(d.tarjetas);
+      const tarjetas = nodos.slice(1);
+      const n = tarjetas.length;
+      d = m._dibujo = {
+        lista: m.activosCache, clave, permisos, grilla: g, vacio: nodos[0], tarjetas, indice: new Map(tarjetas.map((t, i) => [t, i])),
+        llenas: new Uint8Array(n), conQR: new Uint8Array(n),
+      };
+      m._seguirTarjetas(g);
     }
+    const dib = d!;
     let visibles = 0;
-    d.lista.forEach((a, i) => {
+    dib.lista.forEach((a, i) => {
       const ver = pasaFiltro(a, m.state);
       if (ver) visibles++;
-      const t = d!.tarjetas[i];
+      const t = dib.tarjetas[i];
       if (t.hidden === ver) t.hidden = !ver;
     });
-    d.vacio.hidden = visibles > 0;
+    dib.vacio.hidden = visibles > 0;
     const cuenta = $('af-count');
-    if (cuenta) cuenta.textContent = `${visibles} de ${d.lista.length}`;
+    if (cuenta) cuenta.textContent = `${visibles} de ${dib.lista.length}`;
+    if (!nuevo) return;
+    let primeras = 0;
+    for (let i = 0; i < dib.tarjetas.length && primeras < PRIMERAS; i++) {
+      if (dib.tarjetas[i].hidden) continue;
+      m._llenar(dib, i);
+      primeras++;
+    }
+    m._llenarDespues(dib);
   },
 
-  _dibujo: null as null | { lista: Activo[]; clave: string; vacio: HTMLElement; tarjetas: HTMLElement[] },
+  _dibujo: null as Dibujo | null,
 
-  /** Codes are drawn as their cards come into view and kept per asset, so a long list costs only what is seen. */
-  _observarQR(tarjetas: HTMLElement[]) {
+  /** Drops the drawing (its runs stop): the grid is drawn again, or the screen is left. */
+  _soltarGrilla() {
+    ActivosModule._dibujo = null;
+  },
+
+  /** Fills box `i` with its card's content (once). */
+  _llenar(d: Dibujo, i: number) {
+    if (d.llenas[i]) return;
+    d.llenas[i] = 1;
+    d.tarjetas[i].innerHTML = ActivosModule._interior(d.lista[i], d.permisos);
+  },
+
+  /** The rest, in runs that each take a few milliseconds, until done or the grid is drawn again. */
+  _llenarDespues(d: Dibujo) {
     const m = ActivosModule;
-    if (!libQR()) return;
-    const porId = new Map(m.activosCache.map((a) => [Number(a.ActivoID), a]));
-    const obs = new IntersectionObserver(
-      (entradas) => {
-        for (const e of entradas) {
-          if (!e.isIntersecting) continue;
-          obs.unobserve(e.target);
-          const a = porId.get(Number((e.target as HTMLElement).dataset.id));
-          if (a) m._dibujarQR(e.target as HTMLElement, a);
-        }
-      },
-      { rootMargin: '200px' },
-    );
-    m._observador = obs;
-    for (const t of tarjetas) {
-      const q = t.querySelector('.af-qr');
-      if (q) obs.observe(q);
-    }
+    let i = 0;
+    const paso = () => {
+      if (m._dibujo !== d || !d.grilla.isConnected) return;
+      const t0 = performance.now();
+      while (i < d.tarjetas.length && performance.now() - t0 < RUN_MS) m._llenar(d, i++);
+      if (i < d.tarjetas.length) setTimeout(paso, 0);
+    };
+    setTimeout(paso, 0);
+  },
+
+  /**
+   * A card the browser starts drawing (it is near the window: those further off are skipped) is filled if still
+   * empty and gets its code, drawn once per asset and kept: a long list costs only what is seen. The browser tells
+   * which through each card's skipped state, so nothing else watches thousands of cards every frame.
+   */
+  _seguirTarjetas(g: HTMLElement) {
+    if (g.dataset.seguida) return;
+    g.dataset.seguida = '1';
+    g.addEventListener('contentvisibilityautostatechange', (e) => {
+      const m = ActivosModule;
+      const d = m._dibujo;
+      if (!d || d.grilla !== g || (e as Event & { skipped?: boolean }).skipped) return;
+      const i = d.indice.get(e.target as HTMLElement);
+      if (i === undefined || d.conQR[i]) return;
+      m._llenar(d, i);
+      const caja = d.tarjetas[i].querySelector<HTMLElement>('.af-qr');
+      if (!caja || !libQR()) return;
+      d.conQR[i] = 1;
+      m._dibujarQR(caja, d.lista[i]);
+    });
   },
 
   /** Draws an asset's code into its card box (or puts back the one kept); answers the library's code object. */
