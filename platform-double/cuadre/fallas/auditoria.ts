@@ -543,6 +543,12 @@ export const fallas: Falla[] = [
     ejercicio: { guion: rolDeIngresoReciente },
   },
   {
+    nombre: 'un cobro por transferencia entra en la cuenta de las tarjetas',
+    regla: 'documento.cxc',
+    cambios: { 'contabilizacion/tesoreria': { cuentaDeMetodoCartera: (original) => (store: Store, sedeId: unknown, metodoId: number) => original(store, sedeId, Number(metodoId) === 2 ? 3 : metodoId) } },
+    ejercicio: { guion: cuentaCobrada },
+  },
+  {
     nombre: 'anular una compra no revierte su asiento',
     regla: 'anulado.sinAsiento',
     cambios: {

@@ -114,6 +114,7 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', movs: string, clave: 'CXC' | 
     revisar(c) {
       const codigo = String(((c.store as Row).carteraCuentas ?? {})[clave] ?? '');
       if (!codigo) return [];
+      const metodos = (((c.store as Row).carteraCuentas ?? {}).METODOS ?? {}) as Row;
       const signo = tabla === 'cxc' ? 1 : -1;
       const campo = clave === 'CXC' ? 'CxCID' : 'CxPID';
       const v: Violacion[] = [];
@@ -143,7 +144,12 @@ function cartera(id: string, tabla: 'cxc' | 'cxp', movs: string, clave: 'CXC' | 
           v.push({ regla: id, registros: quien, detalle: `su asiento ${m.AsientoID} no está registrado` });
           continue;
         }
-        v.push(...compara(id, [...quien, c.nombre(a)], [['monto aplicado', -signo * cent(m.Monto), c.neto([a], codigo)]]));
+        const pares: [string, number, number][] = [['monto aplicado', -signo * cent(m.Monto), c.neto([a], codigo)]];
+        // A collection or payment of its own (not a withholding) moves the money by its method's account: the till's
+        // map, else the receivables' map of methods.
+        const metodo = a.Origen === clave && m.MetodoPago !== 'Retención' && m.RetencionID == null ? cuentaCaja(c, m.MetodoPagoID) ?? c.cuentaCodigo(String(metodos[String(m.MetodoPagoID)] ?? '')) : undefined;
+        if (metodo) pares.push([`dinero por ${String(metodo.Codigo)}`, signo * cent(m.Monto), c.neto([a], String(metodo.Codigo))]);
+        v.push(...compara(id, [...quien, c.nombre(a)], pares));
       }
       // The balance is what the original amount less every live application leaves.
       const aplicado = new Map<string, number>();
