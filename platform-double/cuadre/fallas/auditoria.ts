@@ -152,6 +152,13 @@ async function parqueoCobrado(g: Guion) {
 /** The current year's close at company 1. */
 const cierreDelAnio = (g: Guion) => aceptado(g, 'el cierre', 'POST', '/contabilidad/cierre-ejercicio', { SedeID: 1, Anio: Number(g.hoy.slice(0, 4)) });
 
+/** At company 1, two units of a product in stock counted in and one counted out. */
+async function ajustesDeInventario(g: Guion) {
+  const p = ((g.store.productos as Row[]) ?? []).find((x) => x.SedeID === 1 && x.TipoItem !== 'SERVICIO' && x.Activo !== false && Number(x.StockActual) > 5 && Number(x.CostoCompra) > 0)!;
+  for (const [TipoMovimiento, Cantidad] of [['AJUSTE_ENTRADA', 2], ['AJUSTE_SALIDA', 1]] as const)
+    await aceptado(g, 'el ajuste', 'POST', '/inventario/movimiento', { SedeID: 1, ProductoID: p.ProductoID, TipoMovimiento, Cantidad, Motivo: 'Conteo físico de fin de mes' });
+}
+
 /** A charge of a table's order (its sale's note names the table). */
 const deMesa = (p: Row) => /^Mesa /.test(String(p.Observacion ?? '')) || /· comanda #/.test(String(p.Observacion ?? ''));
 
@@ -547,6 +554,21 @@ export const fallas: Falla[] = [
     regla: 'documento.cxc',
     cambios: { 'contabilizacion/tesoreria': { cuentaDeMetodoCartera: (original) => (store: Store, sedeId: unknown, metodoId: number) => original(store, sedeId, Number(metodoId) === 2 ? 3 : metodoId) } },
     ejercicio: { guion: cuentaCobrada },
+  },
+  {
+    nombre: 'un ajuste de inventario lleva su contrapartida a ventas y no al costo de ventas',
+    regla: 'inventario.ajuste',
+    cambios: {
+      'contabilizacion/inventario': {
+        contabilizarStock: (original) => (store: Store, k: Row, ...resto: unknown[]) => {
+          const a = original(store, k, ...resto) as Row | null;
+          const costo = a ? cuentaId(store, k.SedeID, '5.1.01.01') : 0;
+          for (const l of (a?.Lineas as Row[]) ?? []) if (Number(l.CuentaID) === costo) l.CuentaID = cuentaId(store, k.SedeID, '4.1.01.01');
+          return a;
+        },
+      },
+    },
+    ejercicio: { guion: ajustesDeInventario },
   },
   {
     nombre: 'anular una compra no revierte su asiento',

@@ -2,7 +2,12 @@
 // before it plus or minus its quantity. The seed breaks some products on purpose for the integrity report; each of
 // those is listed in `descuadresSemilla` with the difference it was given, and is held to that difference.
 import { esEntrada } from '../../../lib/inventario';
-import type { Regla, Violacion } from '../tipos';
+import type { Row } from '../../store';
+import { cent, type Regla, type Violacion } from '../tipos';
+
+/** Inventory and cost of sales, the chart codes an adjustment moves. */
+const INVENTARIO = '1.1.03.01';
+const COSTO = '5.1.01.01';
 
 /** Quantities in thousandths (goods sold by weight move with three decimals). */
 const mil = (v: unknown) => Math.round(Number(v || 0) * 1000);
@@ -46,4 +51,35 @@ const kardex: Regla = {
   },
 };
 
-export const reglas: Regla[] = [kardex];
+/**
+ * A stock movement posted on its own (an inventory adjustment, `INVENTARIO` of its kardex row) moves the inventory
+ * by the row's value and takes the other side to the cost of sales: an entry, a loss; an exit, a cost.
+ */
+const ajuste: Regla = {
+  id: 'inventario.ajuste',
+  revisar(c) {
+    const v: Violacion[] = [];
+    const filas = new Map(c.filas('kardex').map((k) => [String(k.KardexID), k]));
+    for (const a of c.vivos) {
+      if (a.Origen !== 'INVENTARIO') continue;
+      const k = filas.get(String(a.OrigenID));
+      const quien = [c.nombre(a), `kardex ${String(a.OrigenID)}`];
+      if (!k) {
+        v.push({ regla: this.id, registros: quien, detalle: 'no tiene su movimiento de kárdex' });
+        continue;
+      }
+      const valor = (esEntrada(k.TipoMovimiento) ? 1 : -1) * cent(Number(k.Cantidad) * Number(k.CostoUnitario || 0));
+      const otras = ((a.Lineas as Row[]) ?? []).filter((l) => ![INVENTARIO, COSTO].includes(String(c.cuenta(l.CuentaID)?.Codigo)));
+      const pares: [string, number, number][] = [
+        ['inventario', valor, c.neto([a], INVENTARIO)],
+        ['costo de ventas', -valor, c.neto([a], COSTO)],
+      ];
+      const malos = pares.filter(([, x, y]) => x !== y);
+      if (malos.length || otras.length)
+        v.push({ regla: this.id, registros: quien, detalle: [...malos.map(([q, x, y]) => `${q}: el kárdex vale ${(x / 100).toFixed(2)} y el asiento mueve ${(y / 100).toFixed(2)}`), ...(otras.length ? [`mueve otras cuentas (${otras.map((l) => String(c.cuenta(l.CuentaID)?.Codigo ?? l.CuentaID)).join(', ')})`] : [])].join('; ') });
+    }
+    return v;
+  },
+};
+
+export const reglas: Regla[] = [kardex, ajuste];
