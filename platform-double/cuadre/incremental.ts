@@ -47,22 +47,24 @@ interface Guardado {
 
 /**
  * Rules the random run runs every so many steps rather than after each (by id prefix, the first that matches; a
- * rule's own `cada` wins). The annex of every month every 50 steps and the KPI board of every day every 20;
- * the rules that compare each document with its entries, its file or its register every 4: what they find stays
- * until someone mends it, and is traced back to its step. Rules of balances, cash on hand, numbering, voids and
- * applications run after every step: what they guard may break for a step and mend itself.
+ * rule's own `cada` wins). The annex of every month every 100 steps and the KPI board of every day every 50; the
+ * rules that compare each document with its entries, its file or its register every 10, and those of each entry on
+ * its own (it balances, its accounts, its month) every 5: what they find stays until someone mends it, and is traced
+ * back to its step. Rules of balances, cash on hand, numbering, voids and applications run after every step: what
+ * they guard may break for a step and mend itself.
  */
 export const CADA: readonly [string, number][] = [
-  ['ats.', 50],
-  ['kpi.', 20],
-  ['documento.', 4],
-  ['venta.', 4],
-  ['recurrente.', 4],
-  ['tasa.', 4],
-  ['cierre.', 4],
-  ['asiento.documento', 4],
-  ['caja.esperado', 4],
-  ['caja.arqueo', 4],
+  ['ats.', 100],
+  ['kpi.', 50],
+  ['documento.', 10],
+  ['venta.', 10],
+  ['recurrente.', 10],
+  ['tasa.', 10],
+  ['cierre.', 10],
+  ['asiento.documento', 10],
+  ['caja.esperado', 10],
+  ['caja.arqueo', 10],
+  ['asiento.', 5],
 ];
 
 /** Steps between two runs of a rule in the random run: 1 for most. */
@@ -135,15 +137,20 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
       return a;
     };
     const propias: Record<string, unknown> = { store: tienda, filas, vivosDe, todosDe, asiento };
-    x = new Proxy(c, {
-      get(t, k, rec) {
-        if (typeof k === 'string' && k in propias) return propias[k];
-        const lee = typeof k === 'string' ? LEE[k] : undefined;
-        if (lee) for (const y of lee) deSede.add(y);
-        else desconocido = true;
-        return Reflect.get(t, k, rec);
-      },
-    });
+    // A plain object rather than a proxy: rules call the context in their inner loops.
+    const o: Record<string, unknown> = {};
+    for (const k of Object.keys(c)) {
+      if (k in propias) {
+        o[k] = propias[k];
+        continue;
+      }
+      const lee = LEE[k];
+      const leer = lee ? () => lee.forEach((y) => deSede.add(y)) : () => void (desconocido = true);
+      const v = (c as unknown as Record<string, unknown>)[k];
+      if (typeof v === 'function') o[k] = (a?: unknown, b?: unknown) => (leer(), v(a, b));
+      else Object.defineProperty(o, k, { enumerable: true, get: () => (leer(), v) });
+    }
+    x = o as unknown as Contexto;
     seguidos.set(c, x);
     return x;
   };
