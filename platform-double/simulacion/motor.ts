@@ -204,7 +204,7 @@ export async function ejecutarPlan(
   instalarReloj(INICIO);
   let vigia: Vigia | undefined;
   // Tokens of 90 days: the clock moves hours a step, and a sign-in before nearly every request would be most of the run.
-  const d = await startDouble({ port: 0, quiet: true, accessTtlSec: 90 * 86_400, envolverStore: (s) => (vigia = new Vigia(s)).vigilado });
+  const d = await startDouble({ port: 0, quiet: true, control: true, accessTtlSec: 90 * 86_400, envolverStore: (s) => (vigia = new Vigia(s)).vigilado });
   const cambios = vigia!;
   const store = cambios.crudo;
   const revisor = crearRevisor(store, cambios, reglas);
@@ -229,6 +229,14 @@ export async function ejecutarPlan(
     const body = (r.headers.get('content-type') ?? '').includes('json') ? await r.json() : await r.text();
     notas.push(`(sin sesión) ${metodo} ${ruta} → ${r.status}${body?.error ? ` «${body.error}»` : ''}`);
     if (r.status >= 500) throw new FalloSim(`el servidor falló: ${metodo} ${ruta} → ${r.status}`);
+    return { status: r.status, body };
+  }
+
+  async function controlar(metodo: string, ruta: string, cuerpo?: unknown): Promise<Respuesta> {
+    const r = await fetch(`${d.url}/__control${ruta}`, { method: metodo, headers: { 'Content-Type': 'application/json' }, body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo) });
+    const body = (r.headers.get('content-type') ?? '').includes('json') ? await r.json() : await r.text();
+    notas.push(`(control) ${metodo} ${ruta} → ${r.status}`);
+    if (r.status >= 500) throw new FalloSim(`el control del doble falló: ${metodo} ${ruta} → ${r.status}`);
     return { status: r.status, body };
   }
 
@@ -363,6 +371,7 @@ export async function ejecutarPlan(
         pedir,
         iniciarSesion,
         sinSesion,
+        controlar,
         libros(sedeId) {
           const e = new Expectativa(store, sedeId);
           esperadas.push(e);

@@ -32,6 +32,8 @@ export interface Sim {
   libros(sedeId: number): Libro;
   /** Sends a request with no session (sign-in's own routes: a refresh, a sign-out with its refresh token). */
   sinSesion(metodo: string, ruta: string, cuerpo?: unknown): Promise<Respuesta>;
+  /** Sends a request to the double's test-only control (`/__control…`), as the tests drive the gateway. */
+  controlar(metodo: string, ruta: string, cuerpo?: unknown): Promise<Respuesta>;
   /** Sends requests at once, as two terminals do. */
   aLaVez(...peticiones: (() => Promise<Respuesta>)[]): Promise<Respuesta[]>;
   /** Notes what the step did, for the report. */

@@ -15,8 +15,9 @@ import { operaciones as productos } from './productos';
 import { operaciones as restaurante } from './restaurante';
 import { operaciones as hotel } from './hotel';
 import { operaciones as crm } from './crm';
+import { operaciones as pasarela } from './pasarela';
 
 export const OPERACIONES: Operacion[] = [
   ...libros, ...tesoreria, ...ventas, ...recurrente, ...frente, ...compras, ...nomina, ...inventario, ...cierres,
-  ...ajustes, ...acceso, ...productos, ...restaurante, ...hotel, ...crm,
+  ...ajustes, ...acceso, ...productos, ...restaurante, ...hotel, ...crm, ...pasarela,
 ];
