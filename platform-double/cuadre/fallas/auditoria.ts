@@ -159,6 +159,13 @@ async function ajustesDeInventario(g: Guion) {
     await aceptado(g, 'el ajuste', 'POST', '/inventario/movimiento', { SedeID: 1, ProductoID: p.ProductoID, TipoMovimiento, Cantidad, Motivo: 'Conteo físico de fin de mes' });
 }
 
+/** This month's depreciation run at company 1, and the same month asked again (refused: nothing left to run). */
+async function depreciacionDosVeces(g: Guion) {
+  const cuerpo = { sedeId: '1', anio: Number(g.hoy.slice(0, 4)), mes: Number(g.hoy.slice(5, 7)) };
+  await aceptado(g, 'la corrida', 'POST', '/activos/depreciacion/ejecutar', cuerpo);
+  await g.pedir('POST', '/activos/depreciacion/ejecutar', cuerpo);
+}
+
 /** A charge of a table's order (its sale's note names the table). */
 const deMesa = (p: Row) => /^Mesa /.test(String(p.Observacion ?? '')) || /· comanda #/.test(String(p.Observacion ?? ''));
 
@@ -569,6 +576,12 @@ export const fallas: Falla[] = [
       },
     },
     ejercicio: { guion: ajustesDeInventario },
+  },
+  {
+    nombre: 'una corrida de depreciación vuelve a depreciar un mes ya corrido',
+    regla: 'tasa.depreciacion',
+    cambios: { 'contabilizacion/activos': { filaDepreciacion: (original) => (a: Row, vida: number, anio: number, mes: number, _corrido: boolean, ...resto: unknown[]) => original(a, vida, anio, mes, false, ...resto) } },
+    ejercicio: { guion: depreciacionDosVeces },
   },
   {
     nombre: 'anular una compra no revierte su asiento',

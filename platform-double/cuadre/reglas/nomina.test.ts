@@ -34,6 +34,11 @@ describe('tasa.depreciacion', () => {
   it.each([
     ['a run at 1.5 times the charge', libros([27.78, 41.67]), 'la corrida 2 de 36 meses sobre un costo de 1000.00 toma 27.78; registra 41.67'],
     ['a month before the purchase', libros([27.78], { FechaCompra: '2026-02-01' }), 'deprecia 2026-01, antes de la compra (2026-02)'],
+    ['a month run twice', (() => {
+      const s = libros([27.78, 27.78]);
+      s.activosDepreciaciones[1].Mes = 1;
+      return s;
+    })(), 'deprecia 2026-01 después de haber corrido 2026-01'],
     ['a type of another life', libros([27.78], { TipoID: 9 }), 'la corrida 1 de 0 meses sobre un costo de 1000.00 toma 0.00; registra 27.78'],
   ])('reports %s', (_q, s, detalle) => {
     expect(ids(s, 'tasa.depreciacion')).toEqual([detalle]);

@@ -316,6 +316,8 @@ const tasaDepreciacion: Regla = {
             cifras: { esperada: esperada / 100, registrada: monto / 100 },
           });
         if (compra && mes < compra) v.push({ regla: this.id, registros: quien, detalle: `deprecia ${mes}, antes de la compra (${compra})` });
+        // Each run takes a month after the ones already run for the asset, wherever they were run.
+        if (i > 0 && mes <= `${String(corridas[i - 1].Anio)}-${String(corridas[i - 1].Mes).padStart(2, '0')}`) v.push({ regla: this.id, registros: quien, detalle: `deprecia ${mes} después de haber corrido ${String(corridas[i - 1].Anio)}-${String(corridas[i - 1].Mes).padStart(2, '0')}` });
         acumulada += monto;
       });
     }
