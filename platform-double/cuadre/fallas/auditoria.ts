@@ -166,6 +166,12 @@ async function depreciacionDosVeces(g: Guion) {
   await g.pedir('POST', '/activos/depreciacion/ejecutar', cuerpo);
 }
 
+/** At company 1, an advance of 30.00 handed over by transfer to an employee of the seed. */
+async function adelantoEntregado(g: Guion) {
+  const e = ((g.store.personal as Row[]) ?? []).find((x) => x.SedeID === 1 && Number(x.Estado) === 1 && !x.FechaSalida)!;
+  await aceptado(g, 'el adelanto', 'POST', '/personal/movimiento', { personalId: e.PersonalID, sedeId: 1, tipo: 'ADELANTO', monto: 30, periodo: g.hoy.slice(0, 7), RegistrarPago: true, MetodoPagoID: 2, RubroID: 3 });
+}
+
 /** A charge of a table's order (its sale's note names the table). */
 const deMesa = (p: Row) => /^Mesa /.test(String(p.Observacion ?? '')) || /· comanda #/.test(String(p.Observacion ?? ''));
 
@@ -582,6 +588,12 @@ export const fallas: Falla[] = [
     regla: 'tasa.depreciacion',
     cambios: { 'contabilizacion/activos': { filaDepreciacion: (original) => (a: Row, vida: number, anio: number, mes: number, _corrido: boolean, ...resto: unknown[]) => original(a, vida, anio, mes, false, ...resto) } },
     ejercicio: { guion: depreciacionDosVeces },
+  },
+  {
+    nombre: 'un adelanto entregado al empleado se asienta como gasto de sueldos',
+    regla: 'documento.nomina',
+    cambios: { 'contabilizacion/nomina': { debeMovimientoEntregado: (original) => (monto: number) => (original(monto) as Row[]).map((l) => ({ ...l, codigo: '5.2.01.01' })) } },
+    ejercicio: { guion: adelantoEntregado },
   },
   {
     nombre: 'anular una compra no revierte su asiento',
