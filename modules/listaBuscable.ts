@@ -14,6 +14,8 @@ interface Bloque {
   n: number;
   items?: HTMLCollectionOf<HTMLElement>;
   dibujado: boolean;
+  /** The browser draws it now (it is near the window). */
+  visto?: boolean;
   /** Given a new element by the change under way. */
   renovado?: boolean;
 }
@@ -62,7 +64,9 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
 
   function seguir(e: Event) {
     const b = bloqueDe.get(e.target as Element);
-    if (b && !(e as Event & { skipped?: boolean }).skipped) b.dibujado = true;
+    if (!b) return;
+    b.visto = !(e as Event & { skipped?: boolean }).skipped;
+    if (b.visto) b.dibujado = true;
   }
 
   const marcado = (x: T) => {
@@ -109,6 +113,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     // The items were the old element's own children: read again from the new one.
     if (contenedor(nuevo) === nuevo) b.items = undefined;
     b.dibujado = false;
+    b.visto = false;
     b.renovado = true;
   }
 
@@ -122,7 +127,8 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     if (!n) {
       // Hidden, it keeps what the browser knew of it: shown again, it needs a new element.
       b.el.hidden = true;
-      b.dibujado ||= nuevo;
+      b.dibujado ||= nuevo || !!b.visto;
+      b.visto = false;
       return;
     }
     if (nuevo) renovar(b);
@@ -138,17 +144,15 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   }
 
   /**
-   * Shows the items `pasa` accepts. Reads first, then writes: which items match, and which changed blocks the browser
-   * draws or may draw at the next frame (those within a margin of the window, as it judges what is near) or has
-   * drawn. Those get new elements: a drawn one would keep the size of the items it held, and one the browser draws
-   * when it grows would be laid out in full, however far the growth of the blocks above pushes it down. Items just
+   * Shows the items `pasa` accepts: which items match, then the changed ones shown or hidden in their blocks. A block
+   * the browser draws now is laid out again with only its changed items. One it drew before and skips now gets a new
+   * element, or it would keep the size it had when drawn; the others take the size of what they show. Items just
    * drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
    */
   function aplicar(pasa: (x: T, i: number) => boolean, enPagina: boolean): number {
     if (enPagina && !alto) alto = medir();
     const si = new Uint8Array(lista.length);
     const cambian: [Bloque, number, boolean][] = [];
-    const margen = 2 * window.innerHeight;
     let n0 = 0;
     for (const b of bloques) {
       let n = 0;
@@ -158,13 +162,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
         if (si[j] !== dentro[j]) cambia = true;
       }
       n0 += n;
-      if (!cambia) continue;
-      let cerca = false;
-      if (enPagina && n !== b.n && !b.el.hidden) {
-        const r = b.el.getBoundingClientRect();
-        cerca = r.bottom > -margen && r.top < window.innerHeight + margen;
-      }
-      cambian.push([b, n, cerca || b.dibujado]);
+      if (cambia) cambian.push([b, n, b.dibujado && !b.visto]);
     }
     for (const [b, n, nuevo] of cambian) {
       const items = itemsDe(b);

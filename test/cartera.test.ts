@@ -583,4 +583,67 @@ describe('layout', () => {
     }
     await page.setViewportSize({ width: 1400, height: 900 });
   });
+
+  it('a long list scrolled through, then filtered and cleared: each block takes the size of what it shows, with no gap between rows', async () => {
+    vaciar();
+    for (let i = 0; i < 400; i++) cuenta('cxc', { Nombre: `${i % 5 ? 'Comercial Torres' : 'Ferretería Central'} ${i}`, DocumentoRef: `001-002-${String(i).padStart(9, '0')}` });
+    await irA(page, 'cxc');
+    await page.waitForFunction(() => (window as any).CxcModule?.cuentas?.length === 400);
+    /** Scrolls the list from top to bottom a window at a time, two frames at each stop; back to the top. */
+    const recorrer = () =>
+      page.evaluate(async () => {
+        const s = document.getElementById('cxc-body')!;
+        const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        for (let y = 0; y < s.scrollHeight; y += s.clientHeight) {
+          s.scrollTop = y;
+          await frames();
+        }
+        s.scrollTop = 0;
+        await frames();
+      });
+    /** Per shown block, its shown rows and its height in rows (read from the block's own box, drawn or skipped). */
+    const tamanos = () =>
+      page.evaluate(() => {
+        const bloques = [...document.querySelectorAll<HTMLElement>('#cxc-body .cx-bloque:not([hidden])')];
+        const fila = bloques[0].querySelector<HTMLElement>('.cx-fila:not([hidden])')!.getBoundingClientRect().height;
+        return bloques.map((b) => [b.querySelectorAll(':scope > .cx-fila:not([hidden])').length, Math.round(b.getBoundingClientRect().height / fila)]);
+      });
+    /** Scrolled through again: the shown rows one right under the other, and the last one reached. */
+    const huecos = () =>
+      page.evaluate(async () => {
+        const s = document.getElementById('cxc-body')!;
+        const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const malos: string[] = [];
+        let ultima = '';
+        for (let y = 0; y < s.scrollHeight; y += s.clientHeight / 2) {
+          s.scrollTop = y;
+          await frames();
+          const caja = s.getBoundingClientRect();
+          const filas = [...s.querySelectorAll<HTMLElement>('.cx-bloque:not([hidden]) > .cx-fila:not([hidden])')]
+            .filter((f) => f.checkVisibility({ contentVisibilityAuto: true }))
+            .map((f) => [f, f.getBoundingClientRect()] as const)
+            .filter(([, r]) => r.bottom > caja.top && r.top < caja.bottom);
+          for (let k = 1; k < filas.length; k++) if (Math.abs(filas[k][1].top - filas[k - 1][1].bottom) > 1.5) malos.push(filas[k][0].textContent!.slice(0, 24));
+          if (filas.length) ultima = filas[filas.length - 1][0].querySelector('div')!.textContent!;
+        }
+        s.scrollTop = 0;
+        return { malos, ultima };
+      });
+    await recorrer();
+    await page.fill('#cxc-buscar', 'ferre');
+    await page.waitForFunction(() => document.getElementById('cxc-count')?.textContent === '80 cuentas');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const ultimaDe = (q: string) => page.evaluate((x) => (window as any).CxcModule.cuentas.filter((c: any) => c.ClienteNombre.toLowerCase().includes(x)).pop().ClienteNombre, q);
+    // Each block as tall as the rows it shows: none keeps the height it had when drawn with all its rows.
+    const filtrados = await tamanos();
+    expect(filtrados.filter(([n, alto]) => n !== alto)).toEqual([]);
+    expect(filtrados.reduce((t, [n]) => t + n, 0)).toBe(80);
+    expect(await huecos()).toEqual({ malos: [], ultima: await ultimaDe('ferre') });
+    await page.fill('#cxc-buscar', '');
+    await page.waitForFunction(() => document.getElementById('cxc-count')?.textContent === '400 cuentas');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await tamanos()).toEqual(Array.from({ length: 10 }, () => [40, 40]));
+    expect(await huecos()).toEqual({ malos: [], ultima: await ultimaDe('') });
+    vaciar();
+  });
 });
