@@ -109,8 +109,14 @@ function leerTabla(t: unknown[], envoltorio: () => object, fila: (y: unknown) =>
     slice(desde?: number, hasta?: number) {
       return t.slice(desde, hasta).map(fila);
     },
-    *[Symbol.iterator]() {
-      for (let i = 0; i < t.length; i++) yield fila(t[i]);
+    // An iterator of its own rather than a generator: tables are walked often and long.
+    [Symbol.iterator]() {
+      let i = 0;
+      const it = {
+        next: () => (i < t.length ? { value: fila(t[i++]), done: false } : { value: undefined, done: true }),
+        [Symbol.iterator]: () => it,
+      };
+      return it;
     },
   };
   return l;
