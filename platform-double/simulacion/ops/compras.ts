@@ -326,7 +326,7 @@ const retener: Operacion = {
     if (forma === 'base de más') {
       const iva0 = codigos.find((x) => x.Tipo === 'IVA');
       const mal = sim.azar.prob(0.5) && iva0
-        ? [{ TipoImpuesto: 'IVA', CodigoRetencion: iva0.Codigo, BaseImponible: redondear(Number(c.IVA) + sim.azar.monto(0.01, 100)), PorcentajeRetener: 100 }]
+        ? [{ TipoImpuesto: 'IVA', CodigoRetencion: iva0.Codigo, BaseImponible: redondear(Number(c.IVA) + Math.max(0.01, redondear(sim.azar.monto(0.01, 100)))), PorcentajeRetener: 100 }]
         : impuestos.filter((l) => l.TipoImpuesto === 'RENTA').map((l) => ({ ...l, BaseImponible: redondear(bases * 10) }));
       if (!mal.length) return sim.anotar('sin base que exagerar');
       const r = await sim.rechazadoSinCambios(u, 'POST', '/retenciones/emitir', { ...cuerpo, Impuestos: mal });

@@ -5,6 +5,8 @@ import { aNumero, redondear, sumar } from '../../../lib/money';
 import { registroDe, USUARIOS, type Operacion, type Sim, type Usuario } from '../tipos';
 import { deSede, dos, turnoDe } from './comun';
 import { cerrarContando } from './tesoreria';
+import { periodoCerrado } from '../../libros';
+import { fechaLocal } from '../../../lib/fechas';
 
 const SEDE = 2;
 const MESEROS: Usuario[] = [
@@ -211,7 +213,14 @@ const anularEstancia: Operacion = {
   async ejecutar(sim) {
     const estancias = estanciasActivas(sim);
     if (!estancias.length) return sim.anotar('ninguna estancia activa');
-    const r = sim.azar.elegir(estancias);
+    // Mostly a stay whose till movements and room charges lie in open months (in a closed month the void is refused).
+    const asientos = new Map(deSede(sim.store, 'asientos', SEDE).map((a) => [Number(a.AsientoID), a]));
+    const fechas = (e: Row): string[] => [
+      ...((sim.store.cajaMovimientos as Row[]) ?? []).filter((m) => Number(m.RecepcionID) === Number(e.RecepcionID) && m.Estado !== 'ANULADO').map((m) => fechaLocal(new Date(String(m.Fecha)))),
+      ...((sim.store.ventas as Row[]) ?? []).filter((v) => Number(v.RecepcionID) === Number(e.RecepcionID) && v.Estado === 'EMITIDA').map((v) => String(asientos.get(Number(v.AsientoID))?.Fecha ?? '')),
+    ];
+    const enAbierto = estancias.filter((e) => fechas(e).every((f) => !f || !periodoCerrado(sim.store, SEDE, f)));
+    const r = sim.azar.elegir(enAbierto.length && sim.azar.prob(0.8) ? enAbierto : estancias);
     const cuerpo = { recepcionId: r.RecepcionID, usuarioAdmin: 'admin', passwordAdmin: 'admin123' };
     const forma = estancias.length > 1 ? sim.azar.ponderado([['anular', 3], ['clave', 3], ['ajeno', 2]] as const) : sim.azar.elegir(['clave', 'ajeno'] as const);
     if (forma === 'clave') return void (await sim.rechazadoSinCambios(USUARIOS.admin, 'POST', '/caja/recepcion/anular-completa', { ...cuerpo, passwordAdmin: 'otra' }));

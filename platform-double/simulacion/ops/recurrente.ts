@@ -130,7 +130,14 @@ const devengar: Operacion = {
     const { u, sedeId } = quien(sim);
     const diferidos = ((sim.store.recCiclos as Row[]) ?? []).filter((c) => Number(c.SedeID) === sedeId && c.Estado === 'DIFERIDO');
     if (!diferidos.length) return sim.anotar('ningún ciclo por devengar');
-    const c = sim.azar.elegir(diferidos);
+    // Mostly a cycle whose next portion's month has come (an earlier one is refused).
+    const mes = (fecha: string, k: number) => {
+      const [a, m] = fecha.split('-').map(Number);
+      const t = a * 12 + m - 1 + k;
+      return `${Math.floor(t / 12)}-${String((t % 12) + 1).padStart(2, '0')}`;
+    };
+    const llegados = diferidos.filter((x) => mes(String(x.FechaDesde), Number(x.MesesDevengados) || 0) <= sim.hoy().slice(0, 7));
+    const c = sim.azar.elegir(llegados.length && sim.azar.prob(0.8) ? llegados : diferidos);
     const ruta = `/recurrente/ciclos/${c.CicloID}/devengar`;
     if (sim.azar.prob(0.08)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', ruta, {}));
     const antes = Number(c.MesesDevengados);
