@@ -87,9 +87,8 @@ const TiendaMovilModule = {
     marcoMovil(true);
     // Published first: the cards drawn while the rest loads already call it.
     (window as any).TiendaMovilModule = TiendaMovilModule;
-    await TiendaMovilModule.verificarCaja();
-    await TiendaMovilModule.cargarHuespedes();
-    await TiendaMovilModule.cargarProductos();
+    // Independent reads, at once: the catalogue does not wait for the till or the guests.
+    await Promise.all([TiendaMovilModule.verificarCaja(), TiendaMovilModule.cargarHuespedes(), TiendaMovilModule.cargarProductos()]);
     TiendaMovilModule.setupEventListeners();
     TiendaMovilModule.renderCarrito();
     if (canal.hayCanal()) TiendaMovilModule.setupSocket();
