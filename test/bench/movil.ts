@@ -15,6 +15,7 @@ import type { Page } from 'playwright-core';
 import { TELEFONO, type Stack } from '../harness';
 import { abrirComo, abrirVista } from '../shell-helpers';
 import { MEDIDAS, abierta } from './index';
+import { hoyLocal } from '../../lib/fechas';
 
 const SEDE = 3;
 const COCINA = { abiertas: 200, entregadas: 400 };
@@ -46,14 +47,16 @@ function sembrar(stack: Stack) {
       Tipo: i % 3 ? 'DOBLE' : 'SUITE', Estado: estados[i % 5], ActivoID: null,
     });
   }
-  // A day's kitchen of company 1, for the kitchen's start.
+  // A day's kitchen of company 1, for the kitchen's start: up to an hour and a half old, but all of today in Ecuador
+  // (UTC-5, no daylight saving), since the kitchen shows today's lines only.
+  const inicioDia = Date.parse(`${hoyLocal()}T00:00:00-05:00`);
   const plato = s.productos.find((p: any) => p.SedeID === 1)?.ProductoID ?? null;
   s.mesas.push({ MesaID: 901, SedeID: 1, Numero: 7, Nombre: 'Terraza', Estado: 'OCUPADA', ComandaID: 9001 });
   s.comandas.push({ ComandaID: 9001, MesaID: 901, SedeID: 1, UsuarioID: 1, Fecha: new Date().toISOString(), Estado: 'ABIERTA' });
   for (let i = 0; i < COCINA.abiertas + COCINA.entregadas; i++) {
     s.comandaDetalles.push({
       DetalleID: 95_000 + i, ComandaID: 9001, SedeID: 1, ProductoID: plato, Producto: `Plato del día ${i}`, Cantidad: 1 + (i % 3), PrecioUnitario: 4,
-      Estado: i < COCINA.abiertas ? (i % 3 ? 'SOLICITADO' : 'EN_PREPARACION') : 'LISTO', UsuarioID: 1, Fecha: new Date(Date.now() - (i % 90) * 60_000).toISOString(),
+      Estado: i < COCINA.abiertas ? (i % 3 ? 'SOLICITADO' : 'EN_PREPARACION') : 'LISTO', UsuarioID: 1, Fecha: new Date(Math.max(inicioDia, Date.now() - (i % 90) * 60_000)).toISOString(),
     });
   }
   s.mesas.push({ MesaID: 900, SedeID: SEDE, Numero: 1, Nombre: 'Salón', Estado: 'OCUPADA', ComandaID: 9000 });
