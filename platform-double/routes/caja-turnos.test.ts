@@ -228,3 +228,42 @@ describe('documents of a shift', () => {
     expect([registrado.body.Monto, mov(registrado.body.MovimientoID).Monto]).toEqual([29.5, 29.5]);
   });
 });
+
+describe('a guest checked in at the reception desk', () => {
+  it('takes a free room of the company, refuses a taken or unknown room and a nameless guest, and is voided whole', async () => {
+    const c = await startDouble({ port: 0, quiet: true, control: true });
+    try {
+      const checkin = async (cuerpo: unknown) => {
+        const r = await fetch(`${c.url}/__control/recepcion/checkin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
+        return { status: r.status, body: (await r.json()) as any };
+      };
+      const s = c.ctx.store as Record<string, any>;
+      const estancias = () => s.hotelRecepciones.length;
+      const antes = estancias();
+      const rechazos = [
+        [{ sedeId: 2, habitacionId: 101, huesped: ' Al ' }, 400],
+        [{ sedeId: 3, habitacionId: 101, huesped: 'Ana Paredes' }, 404],
+        [{ sedeId: 2, habitacionId: 204, huesped: 'Ana Paredes' }, 409],
+      ] as const;
+      for (const [cuerpo, estado] of rechazos) expect((await checkin(cuerpo)).status, JSON.stringify(cuerpo)).toBe(estado);
+      expect(estancias()).toBe(antes);
+      const r = await checkin({ sedeId: 2, habitacionId: 101, huesped: 'Ana Paredes' });
+      expect(r.status).toBe(200);
+      expect(s.hotelRecepciones.at(-1)).toMatchObject({ RecepcionID: 47, SedeID: 2, HabitacionID: 101, Huesped: 'Ana Paredes', Estado: 'ACTIVA', Consumos: [] });
+      expect(s.hotelHabitaciones.find((h: any) => h.HabitacionID === 101).Estado).toBe('OCUPADA');
+      expect((await checkin({ sedeId: 2, habitacionId: 101, huesped: 'Luis Andrade' })).status).toBe(409);
+      const login = await fetch(`${c.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: 'admin', password: 'admin123' }) });
+      const token = ((await login.json()) as any).token;
+      const anular = await fetch(`${c.apiUrl}/caja/recepcion/anular-completa`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ recepcionId: 47, usuarioAdmin: 'admin', passwordAdmin: 'admin123' }),
+      });
+      expect(anular.status).toBe(200);
+      expect([s.hotelRecepciones.at(-1).Estado, s.hotelHabitaciones.find((h: any) => h.HabitacionID === 101).Estado]).toEqual(['ANULADA', 'DISPONIBLE']);
+      expect((await checkin({ sedeId: 2, habitacionId: 101, huesped: 'Luis Andrade' })).body).toMatchObject({ ok: true, RecepcionID: 48 });
+    } finally {
+      await c.close();
+    }
+  });
+});

@@ -21,13 +21,14 @@ import {
   LINEA_SOLICITADO,
 } from '../../lib/movil';
 import { registrarCobroMesa } from '../cobro-mesa';
+import { EVENTO_HABITACION, HAB_MANTENIMIENTO, HAB_OCUPADA } from '../../lib/limpieza';
 
 const VISTA_MESERO = 'restaurante-movil';
 const VISTA_COCINA = 'cocina-movil';
 const SIGUIENTE: Record<string, string> = { [LINEA_SOLICITADO]: LINEA_PREPARACION, [LINEA_PREPARACION]: LINEA_LISTO };
 
 export default function restaurante(ctx: Ctx) {
-  const { api, store, userOf, emit } = ctx;
+  const { api, store, userOf, emit, control } = ctx;
   store.mesas ??= [];
   store.comandas ??= [];
   store.comandaDetalles ??= [];
@@ -321,6 +322,35 @@ export default function restaurante(ctx: Ctx) {
             return { HabitacionID: x.HabitacionID, NumeroHabitacion: x.Numero, Piso: x.Piso ?? null, Tipo: x.Tipo, Estado: x.Estado, RecepcionID: r?.RecepcionID ?? null, Huesped: r?.Huesped ?? '' };
           }),
       );
+    }),
+  );
+
+  // Test-only: a guest checks in at the reception desk (no screen of the terminal does). `{ sedeId, habitacionId, huesped }`.
+  control?.post(
+    '/recepcion/checkin',
+    h((req, res) => {
+      const b = req.body ?? {};
+      const huesped = String(b.huesped ?? '').trim();
+      if (huesped.length < 3) return fallo(res, 400, 'Indique el nombre del huésped');
+      const hab = ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(b.habitacionId) && String(x.SedeID) === String(b.sedeId));
+      if (!hab) return fallo(res, 404, 'Habitación no encontrada en la empresa');
+      const estancias = (store.hotelRecepciones ??= []) as Row[];
+      if (estancias.some((r) => r.Estado === 'ACTIVA' && Number(r.HabitacionID) === Number(hab.HabitacionID))) return fallo(res, 409, `La habitación ${String(hab.Numero)} ya tiene un huésped`);
+      if (hab.Estado === HAB_MANTENIMIENTO) return fallo(res, 409, `La habitación ${String(hab.Numero)} está en mantenimiento`);
+      const r: Row = {
+        RecepcionID: estancias.reduce((m, x) => Math.max(m, Number(x.RecepcionID) || 0), 0) + 1,
+        SedeID: hab.SedeID,
+        HabitacionID: hab.HabitacionID,
+        Huesped: huesped,
+        FechaIngreso: new Date().toISOString(),
+        Estado: 'ACTIVA',
+        Consumos: [],
+        Items: [],
+      };
+      estancias.push(r);
+      hab.Estado = HAB_OCUPADA;
+      emit(EVENTO_HABITACION, { id: Number(hab.HabitacionID), estado: hab.Estado }, hab.SedeID);
+      res.json({ ok: true, RecepcionID: r.RecepcionID });
     }),
   );
 }

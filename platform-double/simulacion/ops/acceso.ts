@@ -169,8 +169,8 @@ const permisos: Operacion = {
 
 /** The reads that need a view (or the super-administrator), in the map's order. */
 const LECTURAS = REGLAS_ACCESO.filter((r) => r.metodo === 'GET' && r.acceso !== 'sesion');
-/** Reads proved a run: enough that about 15 runs go through every one. */
-const POR_VEZ = Math.ceil(LECTURAS.length / 15);
+/** Reads proved a run: enough that about 5 runs go through every one (an operation of its weight runs 7 times or more in 2,000 steps). */
+const POR_VEZ = Math.ceil(LECTURAS.length / 5);
 /** Where each store's turn through the reads stands. */
 const turno = new WeakMap<Store, number>();
 

@@ -85,7 +85,9 @@ const campana: Operacion = {
     const otro = clientesDe(sim, sedeId).find((c) => !acepta(c));
     if (alcanzables.length < 2 && otro)
       exigir(sim, await sim.pedir(u, 'PUT', `/crm/clientes/${otro.ClienteID}`, forma(otro, { Correo: String(otro.Correo ?? '').trim() || `cliente${otro.ClienteID}@correo.ec`, AceptaPromociones: true })), 'dar de alta el correo del cliente', [200]);
-    const r = exigir(sim, await sim.pedir(u, 'POST', '/crm/campanas', cuerpo), 'lanzar la campaña', [201, 400]);
+    let r = exigir(sim, await sim.pedir(u, 'POST', '/crm/campanas', cuerpo), 'lanzar la campaña', [201, 400]);
+    // No one the filter reaches: the marketer widens it to every customer who takes promotions.
+    if (r.status === 400 && Object.keys(cuerpo.filtro).length) r = exigir(sim, await sim.pedir(u, 'POST', '/crm/campanas', { ...cuerpo, filtro: {} }), 'lanzar la campaña a todos', [201, 400]);
     if (r.status === 400) return sim.anotar('la campaña no tiene destinatarios');
     // The first mail goes out as soon as the launch is answered; the next only seconds later. Stopped once the first
     // is out (a campaign of one recipient has finished by then).

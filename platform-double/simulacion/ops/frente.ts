@@ -204,6 +204,31 @@ const tienda: Operacion = {
 };
 
 /**
+ * A guest checks in at the reception desk (no screen of the terminal does: the double's control route stands for it),
+ * so stays keep coming in the months the run reaches and their room charges and voids fall in open months; refused
+ * for a room with a guest, a room of another company and a guest without a name, with nothing changed.
+ */
+const llegada: Operacion = {
+  nombre: 'frente.llegada',
+  peso: 2,
+  async ejecutar(sim) {
+    const cuartos = deSede(sim.store, 'hotelHabitaciones', SEDE);
+    const ocupada = (h: Row) => estanciasActivas(sim).some((r) => Number(r.HabitacionID) === Number(h.HabitacionID));
+    const libres = cuartos.filter((h) => !ocupada(h) && h.Estado !== 'MANTENIMIENTO');
+    const forma = sim.azar.ponderado([['llegar', libres.length ? 6 : 0], ['ocupada', cuartos.some(ocupada) ? 1 : 0], ['otra empresa', 1], ['sin nombre', 1]] as const);
+    const h = forma === 'ocupada' ? sim.azar.elegir(cuartos.filter(ocupada)) : sim.azar.elegir(libres.length ? libres : cuartos);
+    const cuerpo = { sedeId: forma === 'otra empresa' ? 3 : SEDE, habitacionId: h.HabitacionID, huesped: forma === 'sin nombre' ? ' ' : sim.azar.elegir(['María José Vera', 'Luis Andrade', 'Ana Paredes', 'John Miller']) };
+    const antes = ((sim.store.hotelRecepciones as Row[]) ?? []).length;
+    const r = await sim.controlar('POST', '/recepcion/checkin', cuerpo);
+    const esperado = { llegar: 200, ocupada: 409, 'otra empresa': 404, 'sin nombre': 400 }[forma];
+    if (r.status !== esperado) return sim.fallar(`el check-in (${forma}) en la habitación ${String(h.Numero)} respondió ${r.status}, no ${esperado}`);
+    const despues = ((sim.store.hotelRecepciones as Row[]) ?? []).length;
+    if (despues !== antes + (r.status === 200 ? 1 : 0)) sim.fallar(`el check-in (${forma}) dejó ${despues - antes} estancias nuevas`);
+    if (r.status === 200 && (h.Estado !== 'OCUPADA' || !ocupada(h))) sim.fallar(`la habitación ${String(h.Numero)} no quedó ocupada por su huésped`);
+  },
+};
+
+/**
  * Voiding a guest's stay at the till: refused for a wrong administrator password or a user without the till, and for
  * a stay whose charges the folio already collected; the last active stay is kept, so room charges go on.
  */
@@ -232,4 +257,4 @@ const anularEstancia: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [turnoMovil, mesa, parqueo, tienda, anularEstancia];
+export const operaciones: Operacion[] = [turnoMovil, mesa, parqueo, tienda, llegada, anularEstancia];

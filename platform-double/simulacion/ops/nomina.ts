@@ -4,7 +4,7 @@
 import type { Row } from '../../store';
 import { sumarDias } from '../../../lib/fechas';
 import { USUARIOS, registroDe, type Operacion, type Sim, type Usuario } from '../tipos';
-import { deSede, dos } from './comun';
+import { deSede, dos, exigir, rechazar } from './comun';
 
 const TIPOS = ['ADELANTO', 'BONO', 'DESCUENTO', 'HORAS_SUPLEMENTARIAS', 'HORAS_EXTRAORDINARIAS'] as const;
 
@@ -53,6 +53,58 @@ const empleado: Operacion = {
     if (sim.azar.prob(0.1)) return void (await sim.rechazadoSinCambios(USUARIOS.lector, 'POST', '/personal/guardar', cuerpo));
     const r = await sim.pedir(u, 'POST', '/personal/guardar', cuerpo);
     if (r.status !== 200 && r.status !== 400) sim.fallar(`guardar empleado respondió ${r.status}`);
+  },
+};
+
+/**
+ * An employee's record edited (mostly a salary change, which the employee's history keeps for the months paid before
+ * it) or deactivated (one the run hired: it leaves the list), with the refusals of an unknown id and a bad name.
+ */
+const ficha: Operacion = {
+  nombre: 'nomina.ficha',
+  peso: 1.2,
+  async ejecutar(sim) {
+    const { u, sedeId } = escritor(sim);
+    const activos = empleados(sim, sedeId);
+    const contratados = activos.filter((p) => String(p.NombreCompleto).startsWith('EMPLEADO SIM'));
+    const forma = sim.azar.ponderado([['editar', activos.length ? 5 : 0], ['desactivar', contratados.length ? 2 : 0], ['nombre', activos.length ? 0.5 : 0], ['no existe', 1]] as const);
+    if (forma === 'no existe') {
+      if (sim.azar.prob(0.5)) return rechazar(sim, u, 'DELETE', '/personal/99999999', undefined, [404]);
+      return rechazar(sim, u, 'POST', '/personal/guardar', { sedeId, personalId: 99999999, nombreCompleto: 'Nadie Conocido', salarioBase: 500, tipoAfiliacion: 'GENERAL' }, [404]);
+    }
+    if (forma === 'desactivar') {
+      const p = sim.azar.elegir(contratados);
+      exigir(sim, await sim.pedir(u, 'DELETE', `/personal/${p.PersonalID}`), 'desactivar al empleado', [200]);
+      if (Number(p.Estado) !== 0) sim.fallar(`el empleado ${p.PersonalID} sigue activo tras desactivarlo`);
+      const lista = exigir(sim, await sim.pedir(u, 'GET', `/personal/lista/${sedeId}`), 'la lista del personal', [200]);
+      if (((lista.body.personal ?? []) as Row[]).some((x) => Number(x.PersonalID) === Number(p.PersonalID))) sim.fallar(`el empleado ${p.PersonalID} desactivado sigue en la lista`);
+      return;
+    }
+    const p = sim.azar.elegir(activos);
+    const salario = sim.azar.prob(0.8) ? Math.round(Number(p.SalarioBase) * sim.azar.elegir([1.05, 1.1, 0.95]) * 100) / 100 : Number(p.SalarioBase);
+    const cuerpo = {
+      personalId: p.PersonalID,
+      sedeId,
+      nombreCompleto: forma === 'nombre' ? 'Al' : p.NombreCompleto,
+      cedula: p.Cedula ?? '',
+      cargo: sim.azar.prob(0.3) ? sim.azar.elegir(['Cajero', 'Bodeguero', 'Asistente', 'Supervisor']) : (p.Cargo ?? ''),
+      salarioBase: dos(salario),
+      // The form's date field holds the day alone (a stored instant shows as its date).
+      fechaIngreso: /^\d{4}-\d{2}-\d{2}/.test(String(p.FechaIngreso ?? '')) ? String(p.FechaIngreso).slice(0, 10) : '',
+      telefono: p.Telefono ?? '',
+      correo: p.Correo ?? '',
+      afiliadoIESS: !!p.AfiliadoIESS,
+      tipoAfiliacion: p.TipoAfiliacion ?? 'GENERAL',
+      decimoTerceroMensualizado: !!p.DecimoTerceroMensualizado,
+      decimoCuartoMensualizado: !!p.DecimoCuartoMensualizado,
+      fondoReservaMensualizado: !!p.FondoReservaMensualizado,
+    };
+    if (forma === 'nombre') return rechazar(sim, u, 'POST', '/personal/guardar', cuerpo, [400]);
+    const versiones = Array.isArray(p.Historial) ? p.Historial.length : 0;
+    exigir(sim, await sim.pedir(u, 'POST', '/personal/guardar', cuerpo), 'editar al empleado', [200]);
+    const ultima = (p.Historial as Row[] | undefined)?.at(-1);
+    if (Number(p.SalarioBase) !== salario || !ultima || Number(ultima.SalarioBase) !== salario || (p.Historial as Row[]).length <= versiones)
+      sim.fallar(`la edición del empleado ${p.PersonalID} no dejó el salario ${salario} en su ficha y su historial`);
   },
 };
 
@@ -491,4 +543,4 @@ const recepcion: Operacion = {
   },
 };
 
-export const operaciones: Operacion[] = [empleado, movimiento, calcular, pagar, liquidar, pagoPasivo, parametros, tiposAfiliacion, alta, editar, comprado, depreciar, baja, reactivar, traslado, recepcion];
+export const operaciones: Operacion[] = [empleado, ficha, movimiento, calcular, pagar, liquidar, pagoPasivo, parametros, tiposAfiliacion, alta, editar, comprado, depreciar, baja, reactivar, traslado, recepcion];
