@@ -230,7 +230,7 @@ describe('documents of a shift', () => {
 });
 
 describe('a guest checked in at the reception desk', () => {
-  it('takes a free room of the company, refuses a taken or unknown room and a nameless guest, and is voided whole', async () => {
+  it('takes a free room of the company, refuses a taken or unknown room and a nameless guest, is voided whole, and checks out', async () => {
     const c = await startDouble({ port: 0, quiet: true, control: true });
     try {
       const checkin = async (cuerpo: unknown) => {
@@ -262,6 +262,19 @@ describe('a guest checked in at the reception desk', () => {
       expect(anular.status).toBe(200);
       expect([s.hotelRecepciones.at(-1).Estado, s.hotelHabitaciones.find((h: any) => h.HabitacionID === 101).Estado]).toEqual(['ANULADA', 'DISPONIBLE']);
       expect((await checkin({ sedeId: 2, habitacionId: 101, huesped: 'Luis Andrade' })).body).toMatchObject({ ok: true, RecepcionID: 48 });
+      // The guest leaves: the room waits for housekeeping, takes the next guest, and voiding the stay that ended leaves it to them.
+      const checkout = async (recepcionId: number) =>
+        (await fetch(`${c.url}/__control/recepcion/checkout`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ recepcionId }) })).status;
+      expect([await checkout(48), await checkout(48), await checkout(999)]).toEqual([200, 409, 404]);
+      expect([s.hotelRecepciones.at(-1).Estado, s.hotelHabitaciones.find((h: any) => h.HabitacionID === 101).Estado]).toEqual(['FINALIZADA', 'SUCIA']);
+      expect((await checkin({ sedeId: 2, habitacionId: 101, huesped: 'John Miller' })).status).toBe(200);
+      const otra = await fetch(`${c.apiUrl}/caja/recepcion/anular-completa`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ recepcionId: 48, usuarioAdmin: 'admin', passwordAdmin: 'admin123' }),
+      });
+      expect(otra.status).toBe(200);
+      expect(s.hotelHabitaciones.find((h: any) => h.HabitacionID === 101).Estado).toBe('OCUPADA');
     } finally {
       await c.close();
     }

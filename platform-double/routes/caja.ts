@@ -693,7 +693,9 @@ export default function caja(ctx: Ctx) {
       }
       for (const m of movs) anular(m, admin, motivo);
       const hab = ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(r.HabitacionID));
-      if (hab) {
+      // A stay that already ended leaves its room to whoever is in it now.
+      const otro = ((store.hotelRecepciones ?? []) as Row[]).some((x) => x !== r && x.Estado === 'ACTIVA' && Number(x.HabitacionID) === Number(r.HabitacionID));
+      if (hab && !otro) {
         hab.Estado = 'DISPONIBLE';
         ctx.emit(EVENTO_HABITACION, { id: Number(hab.HabitacionID), estado: hab.Estado }, hab.SedeID);
       }

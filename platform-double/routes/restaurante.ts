@@ -21,7 +21,7 @@ import {
   LINEA_SOLICITADO,
 } from '../../lib/movil';
 import { registrarCobroMesa } from '../cobro-mesa';
-import { EVENTO_HABITACION, HAB_MANTENIMIENTO, HAB_OCUPADA } from '../../lib/limpieza';
+import { EVENTO_HABITACION, HAB_MANTENIMIENTO, HAB_OCUPADA, HAB_SUCIA } from '../../lib/limpieza';
 
 const VISTA_MESERO = 'restaurante-movil';
 const VISTA_COCINA = 'cocina-movil';
@@ -351,6 +351,24 @@ export default function restaurante(ctx: Ctx) {
       hab.Estado = HAB_OCUPADA;
       emit(EVENTO_HABITACION, { id: Number(hab.HabitacionID), estado: hab.Estado }, hab.SedeID);
       res.json({ ok: true, RecepcionID: r.RecepcionID });
+    }),
+  );
+
+  // Test-only: the guest checks out at the desk: the stay ends (its room charges stay on the folio's receivables) and the room waits for housekeeping.
+  control?.post(
+    '/recepcion/checkout',
+    h((req, res) => {
+      const r = ((store.hotelRecepciones ?? []) as Row[]).find((x) => Number(x.RecepcionID) === Number(req.body?.recepcionId));
+      if (!r) return fallo(res, 404, 'Recepción no encontrada');
+      if (r.Estado !== 'ACTIVA') return fallo(res, 409, 'La estancia no está activa');
+      r.Estado = 'FINALIZADA';
+      r.FechaSalida = new Date().toISOString();
+      const hab = ((store.hotelHabitaciones ?? []) as Row[]).find((x) => Number(x.HabitacionID) === Number(r.HabitacionID));
+      if (hab) {
+        hab.Estado = HAB_SUCIA;
+        emit(EVENTO_HABITACION, { id: Number(hab.HabitacionID), estado: hab.Estado }, hab.SedeID);
+      }
+      res.json({ ok: true });
     }),
   );
 }

@@ -157,7 +157,8 @@ const dudosa = (ruc: string) => `${ruc.slice(0, 9)}${(Number(ruc[9]) + 1) % 10}`
 
 const proveedor: Operacion = {
   nombre: 'ajustes.proveedor',
-  peso: 1,
+  // Many forms, each with its own write: often enough that a 2,000-step run reaches them all.
+  peso: 1.5,
   async ejecutar(sim) {
     const u = sim.azar.elegir([USUARIOS.admin, USUARIOS.contador]);
     const propios = ((sim.store.proveedores as Row[]) ?? []).filter((p) => p.Activo !== false && String(p.RazonSocial).startsWith('Proveedor de la corrida'));
@@ -235,7 +236,8 @@ const saldoCuenta = (sim: Sim, cuentaId: unknown) =>
 
 const cuenta: Operacion = {
   nombre: 'plan.cuenta',
-  peso: 1,
+  // Many forms, each with its own write: often enough that a 2,000-step run reaches them all.
+  peso: 1.5,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim, ['admin', 'contador']);
     const propias = propiasDeCorrida(sim, sedeId);

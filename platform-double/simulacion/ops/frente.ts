@@ -204,9 +204,9 @@ const tienda: Operacion = {
 };
 
 /**
- * A guest checks in at the reception desk (no screen of the terminal does: the double's control route stands for it),
- * so stays keep coming in the months the run reaches and their room charges and voids fall in open months; refused
- * for a room with a guest, a room of another company and a guest without a name, with nothing changed.
+ * A guest checks in or out at the reception desk (no screen of the terminal does: the double's control routes stand
+ * for it), so stays keep coming in the months the run reaches and their room charges and voids fall in open months;
+ * refused for a room with a guest, a room of another company, a guest without a name and a stay already ended.
  */
 const llegada: Operacion = {
   nombre: 'frente.llegada',
@@ -215,7 +215,24 @@ const llegada: Operacion = {
     const cuartos = deSede(sim.store, 'hotelHabitaciones', SEDE);
     const ocupada = (h: Row) => estanciasActivas(sim).some((r) => Number(r.HabitacionID) === Number(h.HabitacionID));
     const libres = cuartos.filter((h) => !ocupada(h) && h.Estado !== 'MANTENIMIENTO');
-    const forma = sim.azar.ponderado([['llegar', libres.length ? 6 : 0], ['ocupada', cuartos.some(ocupada) ? 1 : 0], ['otra empresa', 1], ['sin nombre', 1]] as const);
+    const activas = estanciasActivas(sim);
+    const forma = sim.azar.ponderado([
+      ['llegar', libres.length ? 6 : 0],
+      // A guest leaves now and then, and surely when the hotel is full, so stays keep coming.
+      ['salir', activas.length ? (libres.length ? 1 : 4) : 0],
+      ['ocupada', cuartos.some(ocupada) ? 1 : 0],
+      ['otra empresa', 1],
+      ['sin nombre', 1],
+      ['ya salió', 0.5],
+    ] as const);
+    if (forma === 'salir' || forma === 'ya salió') {
+      const e = forma === 'salir' ? sim.azar.elegir(activas) : ((sim.store.hotelRecepciones as Row[]) ?? []).find((x) => x.Estado !== 'ACTIVA');
+      const r = await sim.controlar('POST', '/recepcion/checkout', { recepcionId: e?.RecepcionID ?? 99999999 });
+      const esperado = forma === 'salir' ? 200 : e ? 409 : 404;
+      if (r.status !== esperado) return sim.fallar(`el check-out (${forma}) respondió ${r.status}, no ${esperado}`);
+      if (forma === 'salir' && (e!.Estado !== 'FINALIZADA' || ocupada(cuartos.find((h) => Number(h.HabitacionID) === Number(e!.HabitacionID)) ?? {}))) sim.fallar(`la estancia ${String(e!.RecepcionID)} sigue activa tras el check-out`);
+      return;
+    }
     const h = forma === 'ocupada' ? sim.azar.elegir(cuartos.filter(ocupada)) : sim.azar.elegir(libres.length ? libres : cuartos);
     const cuerpo = { sedeId: forma === 'otra empresa' ? 3 : SEDE, habitacionId: h.HabitacionID, huesped: forma === 'sin nombre' ? ' ' : sim.azar.elegir(['María José Vera', 'Luis Andrade', 'Ana Paredes', 'John Miller']) };
     const antes = ((sim.store.hotelRecepciones as Row[]) ?? []).length;

@@ -122,7 +122,8 @@ const baja: Operacion = {
 
 const categoria: Operacion = {
   nombre: 'productos.categoria',
-  peso: 1,
+  // Many forms, each with its own write: often enough that a 2,000-step run reaches them all.
+  peso: 1.5,
   async ejecutar(sim) {
     const u = sim.azar.elegir([USUARIOS.admin, USUARIOS.contador]);
     const lista = categorias(sim);
