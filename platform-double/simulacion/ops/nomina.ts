@@ -372,12 +372,15 @@ const alta: Operacion = {
 
 const editar: Operacion = {
   nombre: 'activos.editar',
-  peso: 1.2,
+  // Many forms, each with its own write: often enough that a 2,000-step run reaches them all.
+  peso: 1.5,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim);
     const lista = activosDe(sim, sedeId, (a) => a.Estado !== 'ANULADO');
     if (!lista.length) return sim.anotar('sin activos');
-    const a = sim.azar.elegir(lista);
+    // Mostly an asset still in service (one disposed or sold is refused).
+    const vivos = lista.filter((a) => a.Estado !== 'BAJA' && a.Estado !== 'VENDIDO');
+    const a = sim.azar.elegir(vivos.length && sim.azar.prob(0.85) ? vivos : lista);
     const tipos = (sim.store.activosTipos as Row[]) ?? [];
     const cambia = sim.azar.ponderado([['nada', 3], ['tipo', 2], ['valor', 2], ['cantidad', 1], ['malo', 1]] as const);
     const tipo = cambia === 'tipo' ? Number(sim.azar.elegir(tipos).TipoID) : Number(a.TipoID);

@@ -176,7 +176,8 @@ const estado: Operacion = {
 /** The catalogue of recurring items: new ones, edits, and their refusals. */
 const item: Operacion = {
   nombre: 'recurrente.item',
-  peso: 1,
+  // Many forms, each with its own write: often enough that a 2,000-step run reaches them all.
+  peso: 1.5,
   async ejecutar(sim) {
     const { u, sedeId } = escritor(sim, ['admin', 'contador']);
     const items = deSede(sim.store, 'recItems', sedeId);
