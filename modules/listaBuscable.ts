@@ -145,9 +145,10 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
 
   /**
    * Shows the items `pasa` accepts: which items match, then the changed ones shown or hidden in their blocks. A block
-   * the browser draws now is laid out again with only its changed items. One it drew before and skips now gets a new
-   * element, or it would keep the size it had when drawn; the others take the size of what they show. Items just
-   * drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
+   * the browser draws now that shrinks is laid out again with only its changed items. One it drew before gets a new
+   * element when it grows (kept, it would be laid out in full however far the growth of the blocks above pushes it
+   * down) or when it is skipped now (it would keep the size it had when drawn); the others take the size of what they
+   * show. Items just drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
    */
   function aplicar(pasa: (x: T, i: number) => boolean, enPagina: boolean): number {
     if (enPagina && !alto) alto = medir();
@@ -162,7 +163,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
         if (si[j] !== dentro[j]) cambia = true;
       }
       n0 += n;
-      if (cambia) cambian.push([b, n, b.dibujado && !b.visto]);
+      if (cambia) cambian.push([b, n, b.dibujado && (!b.visto || n > b.n)]);
     }
     for (const [b, n, nuevo] of cambian) {
       const items = itemsDe(b);
