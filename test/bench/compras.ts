@@ -99,6 +99,8 @@ function sembrarCompras(stack: Stack) {
 MEDIDAS.purchaseList5kDrawMs = async (stack: Stack) => {
   const page = await abrir(stack);
   sembrarCompras(stack);
+  // The list shows every purchase of the company: the seed's own and the 5,000 of the bench.
+  const filas = stack.double.ctx.store.compras.filter((c: any) => c.SedeID === SEDE).length;
   // From the end of the list reply to the table laid out and the next frame painted.
   return page.evaluate(async (n) => {
     (document.getElementById('cpBuscar') as HTMLInputElement).value = '';
@@ -109,7 +111,8 @@ MEDIDAS.purchaseList5kDrawMs = async (stack: Stack) => {
     const fin = performance.now();
     const e = performance.getEntriesByType('resource').filter((x) => x.name.includes('/compras/lista/')).pop() as PerformanceResourceTiming | undefined;
     if (!e) throw new Error('no se vio la petición de la lista de compras');
-    if (document.querySelectorAll('#cpTablaBody tr').length !== n) throw new Error('la lista no dibujó todas las compras');
+    const dibujadas = document.querySelectorAll('#cpTablaBody tr').length;
+    if (dibujadas !== n) throw new Error(`la lista dibujó ${dibujadas} de las ${n} compras`);
     return fin - e.responseEnd;
-  }, COMPRAS);
+  }, filas);
 };
