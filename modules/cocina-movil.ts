@@ -19,6 +19,9 @@ const VACIO_ENTREGADOS = '<small class="cc-nada">Sin entregas todavía</small>';
 const desde = new WeakMap<Fila, number>();
 const tarjetas = new Map<number, HTMLElement>();
 let reloj: ReturnType<typeof setInterval> | null = null;
+/** Full reads on their way, and the lines an event named meanwhile: such a read may answer from before the event. */
+let lecturas = 0;
+const oidasEnLectura = new Set<number>();
 
 const idDe = (l: Fila) => Number(l.DetalleID);
 const tiempo = (l: Fila) => tiempoDesdeMinutos((Date.now() - (desde.get(l) ?? Date.now())) / MINUTO);
@@ -111,12 +114,14 @@ const CocinaMovilModule = {
     if (reloj) clearInterval(reloj);
     reloj = null;
     tarjetas.clear();
+    oidasEnLectura.clear();
     CocinaMovilModule.pendientes = [];
     CocinaMovilModule.entregados = [];
     marcoMovil(false);
   },
 
   async cargarPedidos() {
+    lecturas++;
     try {
       const { vigente, valor } = await cargas.correr(api.get(`/restaurante/cocina/${CocinaMovilModule.sedeId ?? ''}`));
       if (!vigente) return;
@@ -125,8 +130,14 @@ const CocinaMovilModule = {
       CocinaMovilModule.pendientes = lista.filter((l) => l.Estado !== LINEA_LISTO);
       CocinaMovilModule.entregados = lista.filter((l) => l.Estado === LINEA_LISTO);
       CocinaMovilModule.renderPedidos();
+      // Each line heard of during the read is read again on its own, so an answer from before its event loses nothing.
+      const oidas = [...oidasEnLectura];
+      oidasEnLectura.clear();
+      for (const id of oidas) void CocinaMovilModule.traerLinea(id);
     } catch (e) {
       console.error('[CocinaMovil] error cargando pedidos', e);
+    } finally {
+      if (--lecturas === 0) oidasEnLectura.clear();
     }
   },
 
@@ -270,15 +281,19 @@ const CocinaMovilModule = {
 
   setupSocket() {
     canal.on('cocina:pedido_nuevo', (d: Fila) => {
-      if (Number(d?.detalleId) > 0) void CocinaMovilModule.traerLinea(Number(d.detalleId));
-      else void CocinaMovilModule.cargarPedidos();
+      if (Number(d?.detalleId) > 0) {
+        if (lecturas) oidasEnLectura.add(Number(d.detalleId));
+        void CocinaMovilModule.traerLinea(Number(d.detalleId));
+      } else void CocinaMovilModule.cargarPedidos();
       vibrar(VIBRACION.pedidoNuevo);
     });
     // Back after a drop: what changed meanwhile was not heard, so the lines are read again.
     canal.on('connect', () => void CocinaMovilModule.cargarPedidos());
     canal.on('cocina:estado_cambio', (d: Fila) => {
-      if (Number(d?.detalleId) > 0 && d?.estado) CocinaMovilModule.aplicarEstado(Number(d.detalleId), String(d.estado));
-      else void CocinaMovilModule.cargarPedidos();
+      if (Number(d?.detalleId) > 0 && d?.estado) {
+        if (lecturas) oidasEnLectura.add(Number(d.detalleId));
+        CocinaMovilModule.aplicarEstado(Number(d.detalleId), String(d.estado));
+      } else void CocinaMovilModule.cargarPedidos();
     });
     canal.on('cocina:pedido_pos', (pedido: Fila) => {
       CocinaMovilModule.pedidosPos.push(pedido ?? {});

@@ -351,4 +351,30 @@ describe('cocina', () => {
     await k1.locator('#lista-pos-cocina', { hasText: 'Preparados (1)' }).waitFor();
     expect(await k1.isVisible('#seccion-pos-cocina')).toBe(true);
   });
+
+  it('a whole read answered from before a new line does not take the line off when it lands after it', async () => {
+    let soltar!: () => void;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    let leida = false;
+    await k1.route(/\/api\/restaurante\/cocina\/2$/, async (route) => {
+      const vieja = await route.fetch();
+      leida = true;
+      await retenida;
+      await route.fulfill({ response: vieja });
+    });
+    const lectura = k1.evaluate(() => (window as any).CocinaMovilModule.cargarPedidos());
+    await expect.poll(() => leida).toBe(true);
+    await abrirMesa(a, 5);
+    await agregar(a, 'Jugo de mora');
+    const jugo = k1.locator('#lista-pendientes-cocina .card-pedido').filter({ hasText: 'Jugo de mora' }).filter({ hasText: 'MESA 5' });
+    await jugo.waitFor();
+    soltar();
+    await lectura;
+    await k1.unroute(/\/api\/restaurante\/cocina\/2$/);
+    await jugo.waitFor();
+    await k1.waitForTimeout(300);
+    expect(await jugo.count()).toBe(1);
+    expect(await k1.locator('#count-pendientes').innerText()).toBe(String(await k1.locator('#lista-pendientes-cocina .card-pedido').count()));
+    await a.tap('.rm-barra button[title="Volver"]');
+  });
 });
