@@ -97,6 +97,12 @@ describe('códigos de retención', () => {
   });
 });
 
+/** Types into the supplier search a key at a time, as a user does: the list is read again on each key released. */
+async function buscarProveedor(texto: string) {
+  await page.fill('#pvBuscar', '');
+  await page.locator('#pvBuscar').pressSequentially(texto);
+}
+
 describe('proveedores', () => {
   it('registrar, buscar, ZIP; búsquedas por documento en el registro, en el padrón y fallida', async () => {
     await subTab('Proveedores');
@@ -122,14 +128,11 @@ describe('proveedores', () => {
     await aviso(page, 'Ya existe un proveedor con el documento 1799999999001');
     expect(await page.inputValue('#pvRazonSocial')).toBe('Otra');
 
-    await page.fill('#pvBuscar', 'comillas');
-    await page.press('#pvBuscar', 'End');
+    await buscarProveedor('comillas');
     await expect.poll(() => textos('#pvTablaBody tr')).toEqual([`0912345678 ${XSS} x@y.ec`]);
-    await page.fill('#pvBuscar', 'zzzz');
-    await page.press('#pvBuscar', 'End');
+    await buscarProveedor('zzzz');
     await page.waitForSelector('#pvTablaBody :text("No se encontraron proveedores.")');
-    await page.fill('#pvBuscar', 'PAPELERÍA NAC');
-    await page.press('#pvBuscar', 'End');
+    await buscarProveedor('PAPELERÍA NAC');
     await page.waitForFunction(() => document.querySelectorAll('#pvTablaBody tr').length === 1 && document.getElementById('pvTablaBody')!.textContent!.includes('PAPELERÍA NACIONAL'));
     await foto('retenciones-proveedores');
 
@@ -148,8 +151,7 @@ describe('proveedores', () => {
     expect(strFromU8(zip['retencion-001-001-000000001.pdf']).startsWith('%PDF')).toBe(true);
     expect(strFromU8(zip['retencion-001-001-000000001.xml'])).toContain('<codigoRetencion>312</codigoRetencion>');
     // A supplier with no documents: the server's refusal, and the loading dialog gone.
-    await page.fill('#pvBuscar', 'El Clavo');
-    await page.press('#pvBuscar', 'End');
+    await buscarProveedor('El Clavo');
     await page.waitForFunction(() => document.querySelectorAll('#pvTablaBody tr').length === 1 && document.getElementById('pvTablaBody')!.textContent!.includes('Clavo'));
     await page.click('#pvTablaBody [data-accion="zip"]');
     await aviso(page, 'El proveedor no tiene documentos emitidos');
@@ -472,8 +474,7 @@ describe('nivel de lectura', () => {
 
   it('desactivar un proveedor lo quita de la lista y de los formularios', async () => {
     await subTab('Proveedores');
-    await page.fill('#pvBuscar', 'El Clavo');
-    await page.press('#pvBuscar', 'End');
+    await buscarProveedor('El Clavo');
     await page.waitForFunction(() => document.querySelectorAll('#pvTablaBody [data-accion="baja"]').length === 1 && document.getElementById('pvTablaBody')!.textContent!.includes('Clavo'));
     await page.click('#pvTablaBody [data-accion="baja"]');
     await page.click('.swal2-confirm:has-text("Sí, desactivar")');
