@@ -14,7 +14,7 @@ import { lineasCompra } from './contabilizacion/compras';
 import { lineasRetencion, retenidoPorTipo } from './contabilizacion/retenciones';
 import { cuentaDeCaja, METODO_EFECTIVO } from './contabilizacion/tesoreria';
 import { TIPOS_COMPROBANTE, claveAcceso, codigoNumerico, configSri, numeroDocumento, ultimoEmitido } from './facturas';
-import { precioDeVenta } from './ventas/factura';
+import { datosFacturaDeVenta, precioDeVenta } from './ventas/factura';
 import { FORMA_SRI } from './ventas/comun';
 import { MOVIMIENTO, ORIGEN } from '../lib/inventario';
 import { METODOS_PAGO, METODO_CAJA, calcLinea } from '../lib/pos';
@@ -284,14 +284,7 @@ export function ventaSemilla(store: Store, s: VentaSemilla): Row {
     moverStock(store, null, { SedeID: sedeId, ProductoID: l.ProductoID!, Origen: ORIGEN.VENTA, OrigenID: ventaId, TipoMovimiento: MOVIMIENTO.SALIDA, Cantidad: l.Cantidad, Referencia: `VENTA-${numero}`, UsuarioID: usuarioId, Fecha: instante(s.Fecha, s.Hora) });
   const f = nuevaFactura(store, { SedeID: sedeId, Fecha: s.Fecha, Hora: s.Hora, Cliente: s.Cliente, FormaPago: s.Credito ? '20' : FORMA_SRI[metodo] ?? '20', precio: precioDeVenta(v), UsuarioID: usuarioId });
   Object.assign(f, { Condicion: 'CONTADO', Origen: 'VENTA', VentaID: ventaId });
-  Object.assign(v, {
-    FacturaID: f.FacturaID,
-    FacturaNumero: numeroDocumento(f.Secuencial),
-    FacturaTotal: f.Total,
-    FacturaEstado: f.EstadoSRI,
-    FacturaInfo: `FAC ${numeroDocumento(f.Secuencial)}`,
-    FacturaDetalle: `Factura ${numeroDocumento(f.Secuencial)} · ${f.EstadoSRI} · ${f.ClienteNombre}`,
-  });
+  Object.assign(v, datosFacturaDeVenta(f));
   return v;
 }
 

@@ -37,14 +37,19 @@ export async function facturarVenta(store: Store, uploadsDir: string, v: Row, cl
     // The sale's own entry already carries its income and VAT.
     SinAsiento: true,
   });
-  Object.assign(v, {
+  Object.assign(v, datosFacturaDeVenta(f), { FacturaError: null });
+  return f;
+}
+
+/** What a sale keeps of its invoice: its id, number, total, state and the texts the sales list shows. */
+export function datosFacturaDeVenta(f: Row): Row {
+  const numero = numeroDocumento(f.Secuencial);
+  return {
     FacturaID: f.FacturaID,
-    FacturaNumero: numeroDocumento(f.Secuencial),
+    FacturaNumero: numero,
     FacturaTotal: f.Total,
     FacturaEstado: f.EstadoSRI,
-    FacturaInfo: `FAC ${numeroDocumento(f.Secuencial)}`,
-    FacturaDetalle: `Factura ${numeroDocumento(f.Secuencial)} · ${f.EstadoSRI} · ${f.ClienteNombre}`,
-    FacturaError: null,
-  });
-  return f;
+    FacturaInfo: `FAC ${numero}`,
+    FacturaDetalle: `Factura ${numero} · ${f.EstadoSRI} · ${f.ClienteNombre}`,
+  };
 }
