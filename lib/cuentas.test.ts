@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cambiarFilas, filtrarCuentas, nivelDe, sangria, type FilaDibujada } from './cuentas';
+import { filtrarCuentas, nivelDe, sangria } from './cuentas';
 
 const plan = [
   { Codigo: '1.1', Nombre: 'ACTIVO CORRIENTE', Tipo: 'ACTIVO' },
@@ -34,36 +34,5 @@ describe('sangría por nivel', () => {
   it('sin nivel del servidor cuenta los segmentos del código', () => {
     expect(nivelDe({ Codigo: '1.1.01.01' })).toBe(4);
     expect(nivelDe({ Nivel: 2, Codigo: '1.1.01.01' })).toBe(2);
-  });
-});
-
-describe('filas que entran y salen del filtro', () => {
-  it('deja en la página exactamente lo filtrado, en orden, sin tocar las filas que se quedan', () => {
-    interface Nodo { i: number; remove(): void }
-    // A parent as a list of rows; every row removed or inserted is noted.
-    const hijos: FilaDibujada<Nodo>[] = [];
-    let tocadas = new Set<number>();
-    const fila = (i: number): FilaDibujada<Nodo> => {
-      const el: Nodo = { i, remove: () => { tocadas.add(i); hijos.splice(hijos.findIndex((h) => h.i === i), 1); } };
-      return { i, el };
-    };
-    const carga = Array.from({ length: 10 }, (_, i) => fila(i));
-    const padre = {
-      insertBefore(el: Nodo, ref: Nodo | null) {
-        tocadas.add(el.i);
-        hijos.splice(ref ? hijos.findIndex((h) => h.el === ref) : hijos.length, 0, carga[el.i]);
-      },
-    };
-    let antes: FilaDibujada<Nodo>[] = [];
-    const pasos = [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [0, 2, 4, 6, 8], [1, 2, 3], [], [9], [0, 3, 4, 5, 9], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [0, 9]];
-    for (const paso of pasos) {
-      const quedan = paso.map((i) => carga[i]);
-      tocadas = new Set();
-      cambiarFilas(padre, antes, quedan);
-      expect(hijos.map((h) => h.i)).toEqual(paso);
-      const cambian = [...antes.map((f) => f.i).filter((i) => !paso.includes(i)), ...paso.filter((i) => !antes.some((f) => f.i === i))];
-      expect([...tocadas].sort((x, y) => x - y)).toEqual(cambian.sort((x, y) => x - y));
-      antes = quedan;
-    }
   });
 });

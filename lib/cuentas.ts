@@ -30,47 +30,19 @@ export const prepararCuenta = <T extends CuentaFiltrable>(cuenta: T): CuentaPrep
 });
 
 /**
- * Keeps, in their order, the prepared accounts of the chosen type (`TODOS`: any) whose code or name contains the text
- * anywhere, case-blind. A missing code or name counts as empty text.
+ * Whether a prepared account is of the chosen type (`TODOS`: any) and its code or name contains the text anywhere,
+ * case-blind. A missing code or name counts as empty text.
  */
-export function filtrarPreparadas<T extends CuentaFiltrable, P extends CuentaPreparada<T>>(lista: readonly P[], texto: string, tipo: string): P[] {
+export function filtroCuentas(texto: string, tipo: string): <T extends CuentaFiltrable>(p: CuentaPreparada<T>) => boolean {
   const q = textoBusqueda(texto);
   const todos = !tipo || tipo === 'TODOS';
-  if (!q && todos) return lista.slice();
-  const out: P[] = [];
-  for (const p of lista) {
-    if ((todos || p.cuenta.Tipo === tipo) && (!q || p.codigo.includes(q) || p.nombre.includes(q))) out.push(p);
-  }
-  return out;
+  return (p) => (todos || p.cuenta.Tipo === tipo) && (!q || p.codigo.includes(q) || p.nombre.includes(q));
 }
 
-/** The same filter over plain accounts. */
+/** The same filter over plain accounts: those it keeps, in their order. */
 export function filtrarCuentas<T extends CuentaFiltrable>(cuentas: readonly T[], texto: string, tipo: string): T[] {
-  return filtrarPreparadas(cuentas.map(prepararCuenta), texto, tipo).map((p) => p.cuenta);
-}
-
-/** A row drawn once per load: `i` is its place in the load, `el` its element. */
-export interface FilaDibujada<E> {
-  i: number;
-  el: E;
-}
-
-/**
- * Turns the rows shown in `padre` from `antes` into `quedan` (both in load order), removing only the rows that leave
- * and inserting only those that come back, each before the next row that stays: one walk over both lists.
- */
-export function cambiarFilas<E extends { remove(): void }>(
-  padre: { insertBefore(el: E, ref: E | null): unknown },
-  antes: readonly FilaDibujada<E>[],
-  quedan: readonly FilaDibujada<E>[],
-): void {
-  let a = 0;
-  for (const f of quedan) {
-    while (a < antes.length && antes[a].i < f.i) antes[a++].el.remove();
-    if (a < antes.length && antes[a].i === f.i) a++;
-    else padre.insertBefore(f.el, a < antes.length ? antes[a].el : null);
-  }
-  while (a < antes.length) antes[a++].el.remove();
+  const pasa = filtroCuentas(texto, tipo);
+  return cuentas.map(prepararCuenta).filter(pasa).map((p) => p.cuenta);
 }
 
 /** Left padding of the code cell: 14 px at the top level, 16 more per level down. */

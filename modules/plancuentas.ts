@@ -1,7 +1,7 @@
 // Chart of accounts: list of the active company's accounts, on-the-spot filter, create, edit and delete.
 import api from './api';
 import { sedeActiva } from '../app/session';
-import { cambiarFilas, filtrarPreparadas, nivelDe, prepararCuenta, sangria, type CuentaPreparada } from '../lib/cuentas';
+import { filtroCuentas, nivelDe, prepararCuenta, sangria, type CuentaPreparada } from '../lib/cuentas';
 import { conBoton, secuenciaCarga, textoError, textoErrorCarga } from './ui';
 import { alertaError, cerrarConEscape, confirmar, notificar } from './dialogos';
 
@@ -20,40 +20,29 @@ interface Cuenta {
   Movimientos?: number;
 }
 
-/**
- * A loaded account with its search keys and its row element, both built once per load: a keystroke only filters and
- * moves the rows that enter or leave the list, instead of parsing thousands of rows again.
- */
-interface Fila extends CuentaPreparada<Cuenta> {
-  i: number;
-  el: HTMLElement;
-}
-
-/**
- * A fixed run of the load's rows and those of them now inside it, in order. `visible`: drawn now (not skipped as
- * off-screen); `dibujado`: drawn at least once, so the browser keeps its last height for it while skipped.
- */
-interface Bloque {
-  el: HTMLElement;
-  puestas: Fila[];
-  alto?: string;
-  visible: boolean;
-  dibujado: boolean;
-}
-
-const bloqueDe = new WeakMap<Element, Bloque>();
-
-/** Gives the block a new, empty element: the browser's record of the old one (last height, drawn or not) goes with it. */
-function renovar(b: Bloque) {
-  const nuevo = b.el.cloneNode(false) as HTMLElement;
-  bloqueDe.set(nuevo, b);
-  b.el = nuevo;
-  b.puestas = [];
-  b.visible = false;
-  b.dibujado = false;
-}
-
+/** Rows per block: a block out of view is neither styled, laid out nor painted (content-visibility in the view's style). */
 const POR_BLOQUE = 20;
+/** Usual drawn height of a row in px, until one is measured. */
+const ALTO_FILA = 45;
+
+/**
+ * The rows as drawn for the load: each account's search keys and row element, built once per load in fixed blocks. A
+ * keystroke shows and hides in place the rows whose match changed; a hidden row keeps its layout (content-visibility
+ * in the view's style), so showing it again lays out nothing inside it. `dentro`: which rows are shown; `enBloque`:
+ * how many per block.
+ */
+interface Dibujo {
+  cuerpo: HTMLElement;
+  cuentas: CuentaPreparada<Cuenta>[];
+  filas: HTMLElement[];
+  bloques: HTMLElement[];
+  dentro: Uint8Array;
+  enBloque: number[];
+  clave: string;
+  aviso: Element | null;
+  ultima: HTMLElement | null;
+  alto: number;
+}
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const activo = (v: unknown) => v === true || Number(v) === 1;
@@ -63,12 +52,9 @@ const carga = secuenciaCarga();
 
 const PlancuentasModule = {
   cuentas: [] as Cuenta[],
-  _filas: [] as Fila[],
-  _bloques: [] as Bloque[],
-  /** Whether the table body holds the blocks (not a message). */
-  _enPagina: false,
-  _altoFila: 0,
   _admin: false,
+  _preparadas: [] as CuentaPreparada<Cuenta>[],
+  _dibujo: null as Dibujo | null,
 
   async init() {
     window.PlancuentasModule = PlancuentasModule;
@@ -80,7 +66,6 @@ const PlancuentasModule = {
     });
     $('pc-volver')?.addEventListener('click', () => App.renderView('dashboard', 'viewport'));
     $('pc-buscar')?.addEventListener('input', () => PlancuentasModule.render());
-    $('pc-body')?.addEventListener('contentvisibilityautostatechange', PlancuentasModule._seguirBloques, true);
     $('pc-tipo')?.addEventListener('change', () => PlancuentasModule.render());
     $('pc-inactivas')?.addEventListener('change', () => void PlancuentasModule.cargar());
     $('pc-f-codigo')?.addEventListener('keydown', PlancuentasModule._enterGuarda);
@@ -116,108 +101,17 @@ const PlancuentasModule = {
     }
   },
 
-  /** Keeps the list and builds each row's element and search keys once, from one pass of markup. */
+  /** Keeps the list and its search keys; its rows are drawn by the next render. */
   _fijar(lista: Cuenta[]) {
     PlancuentasModule.cuentas = lista;
-    const admin = PlancuentasModule._admin;
-    let html = '';
-    for (let i = 0; i < lista.length; i += POR_BLOQUE) {
-      html += '<div class="pc-bloque">';
-      for (const c of lista.slice(i, i + POR_BLOQUE)) html += PlancuentasModule._filaHtml(c, admin);
-      html += '</div>';
-    }
-    const molde = document.createElement('div');
-    molde.innerHTML = html;
-    const filas: Fila[] = [];
-    PlancuentasModule._bloques = Array.from(molde.children as HTMLCollectionOf<HTMLElement>, (el, k) => {
-      const propias = Array.from(el.children as HTMLCollectionOf<HTMLElement>, (fila, j) => ({ ...prepararCuenta(lista[k * POR_BLOQUE + j]), i: k * POR_BLOQUE + j, el: fila }));
-      filas.push(...propias);
-      const b: Bloque = { el, puestas: propias, visible: false, dibujado: false };
-      bloqueDe.set(el, b);
-      return b;
-    });
-    PlancuentasModule._filas = filas;
-    PlancuentasModule._altoFila = 0;
-    // The old rows may still be on the page: the next draw starts from an empty body.
-    PlancuentasModule._mensaje('');
+    PlancuentasModule._preparadas = lista.map(prepararCuenta);
+    PlancuentasModule._dibujo = null;
   },
 
-  /** Puts a message (or nothing) in the table body in place of the rows. */
+  /** Puts a message in the table body in place of the rows. */
   _mensaje(html: string) {
-    // A block taken off the page and put back would not be reported drawn again: it comes back as a new element.
-    for (const b of PlancuentasModule._bloques) if (b.el.isConnected) renovar(b);
     const body = $('pc-body');
     if (body) body.innerHTML = html;
-    PlancuentasModule._enPagina = false;
-  },
-
-  /** Follows which blocks the browser draws and which it skips as off-screen. */
-  _seguirBloques(e: Event) {
-    const b = bloqueDe.get(e.target as Element);
-    if (!b) return;
-    b.visible = !(e as Event & { skipped?: boolean }).skipped;
-    if (b.visible) b.dibujado = true;
-  },
-
-  /**
-   * Leaves exactly `filas` (in load order) in the body, touching only the rows that leave or come back. Rows sit in
-   * fixed blocks of the load that skip style and layout while off-screen, so a keystroke costs the visible blocks only.
-   */
-  _poner(body: HTMLElement, filas: Fila[]) {
-    const bloques = PlancuentasModule._bloques;
-    const porBloque: Fila[][] = bloques.map(() => []);
-    for (const f of filas) porBloque[(f.i / POR_BLOQUE) | 0].push(f);
-    // The body showed a message: the blocks come back from outside the page, each with the rows it still holds.
-    if (!PlancuentasModule._enPagina) body.replaceChildren();
-    let despues: HTMLElement | null = null;
-    for (let k = bloques.length - 1; k >= 0; k--) {
-      const b = bloques[k];
-      const quedan = porBloque[k];
-      if (!quedan.length) {
-        // Put back later, it would not be reported drawn again: it comes back as a new element.
-        if (b.el.isConnected) {
-          b.el.remove();
-          renovar(b);
-        }
-        continue;
-      }
-      const iguales = quedan.length === b.puestas.length && quedan.every((f, j) => f === b.puestas[j]);
-      if (!iguales && b.dibujado && !b.visible) {
-        // A skipped block keeps the height it had when last drawn, whatever rows it holds now: a new element takes
-        // the estimate for its new rows instead.
-        const viejo = b.el;
-        renovar(b);
-        if (viejo.isConnected) viejo.replaceWith(b.el);
-      }
-      if (!iguales) cambiarFilas<HTMLElement>(b.el, b.puestas, quedan);
-      b.puestas = quedan;
-      if (!b.el.isConnected) body.insertBefore(b.el, despues);
-      despues = b.el;
-    }
-    PlancuentasModule._enPagina = true;
-    PlancuentasModule._estimarAltos();
-  },
-
-  /**
-   * An off-screen block is as tall as its rows at the load's usual row height: measured once per load, on the first
-   * block drawn, so the scroll bar stays true without reading the layout per keystroke.
-   */
-  _estimarAltos() {
-    let alto = PlancuentasModule._altoFila;
-    if (!alto) {
-      const primero = PlancuentasModule._bloques.find((b) => b.el.isConnected);
-      if (!primero) return;
-      // Drawn for this one read even when scrolled off-screen.
-      primero.el.style.contentVisibility = 'visible';
-      alto = primero.el.getBoundingClientRect().height / primero.puestas.length;
-      primero.el.style.contentVisibility = '';
-      if (!(alto > 0)) return;
-      PlancuentasModule._altoFila = alto;
-    }
-    for (const b of PlancuentasModule._bloques) {
-      const px = `${Math.round(b.puestas.length * alto)}px`;
-      if (b.alto !== px) b.el.style.containIntrinsicBlockSize = b.alto = px;
-    }
   },
 
   _filaHtml(c: Cuenta, admin: boolean): string {
@@ -251,17 +145,126 @@ const PlancuentasModule = {
   render() {
     const texto = $<HTMLInputElement>('pc-buscar')?.value ?? '';
     const tipo = $<HTMLSelectElement>('pc-tipo')?.value ?? 'TODOS';
-    const kept = filtrarPreparadas(PlancuentasModule._filas, texto, tipo);
-    const n = kept.length;
-    const count = $('pc-count');
-    if (count) count.textContent = `${n} ${n === 1 ? 'cuenta' : 'cuentas'}`;
     const body = $('pc-body');
-    if (!body) return;
-    if (!n) {
-      PlancuentasModule._mensaje(filaUnica('pc-vacio', 'No se encontraron cuentas con ese criterio.'));
-      return;
+    const n = body ? PlancuentasModule._mostrar(body, texto, tipo) : 0;
+    // Written only when it changes: a new text would lay out and draw the page again for nothing.
+    const count = $('pc-count');
+    const cuenta = `${n} ${n === 1 ? 'cuenta' : 'cuentas'}`;
+    if (count && count.textContent !== cuenta) count.textContent = cuenta;
+  },
+
+  /** Shows the accounts the filter keeps (drawing the rows first if the body does not hold them); answers how many. */
+  _mostrar(body: HTMLElement, texto: string, tipo: string): number {
+    const m = PlancuentasModule;
+    const cuentas = m._preparadas;
+    if (!cuentas.length) {
+      m._dibujo = null;
+      body.innerHTML = filaUnica('pc-vacio', 'No se encontraron cuentas con ese criterio.');
+      return 0;
     }
-    PlancuentasModule._poner(body, kept);
+    let d = m._dibujo;
+    if (!d || d.cuerpo !== body || d.bloques[0]?.parentNode !== body) d = m._dibujo = m._dibujar(body, cuentas);
+    const clave = `${tipo}|${texto}`;
+    const pasa = filtroCuentas(texto, tipo);
+    let total = 0;
+    let ultima = -1;
+    if (clave !== d.clave) {
+      d.clave = clave;
+      for (let k = 0; k < d.bloques.length; k++) {
+        const fin = Math.min(cuentas.length, (k + 1) * POR_BLOQUE);
+        let n = 0;
+        for (let i = k * POR_BLOQUE; i < fin; i++) {
+          const si = pasa(cuentas[i]) ? 1 : 0;
+          if (si !== d.dentro[i]) {
+            d.dentro[i] = si;
+            d.filas[i].hidden = !si;
+          }
+          if (si) {
+            n++;
+            ultima = i;
+          }
+        }
+        if (n !== d.enBloque[k]) {
+          if (n > d.enBloque[k]) m._aparte(d.bloques[k]);
+          d.enBloque[k] = n;
+          m._altoBloque(d, k);
+        }
+        total += n;
+      }
+      m._marcarUltima(d, ultima < 0 ? null : d.filas[ultima]);
+    } else total = d.enBloque.reduce((a, n) => a + n, 0);
+    d.aviso?.remove();
+    d.aviso = null;
+    if (!total) {
+      body.insertAdjacentHTML('afterbegin', filaUnica('pc-vacio', 'No se encontraron cuentas con ese criterio.'));
+      d.aviso = body.firstElementChild;
+    }
+    return total;
+  },
+
+  /** Draws every row of the load, all shown, in blocks; the row height is measured on the first block. */
+  _dibujar(body: HTMLElement, cuentas: CuentaPreparada<Cuenta>[]): Dibujo {
+    const m = PlancuentasModule;
+    let html = '';
+    for (let i = 0; i < cuentas.length; i += POR_BLOQUE) {
+      html += '<div class="pc-bloque">';
+      for (const p of cuentas.slice(i, i + POR_BLOQUE)) html += m._filaHtml(p.cuenta, m._admin);
+      html += '</div>';
+    }
+    body.innerHTML = html;
+    const bloques = Array.from(body.children as HTMLCollectionOf<HTMLElement>);
+    const filas = bloques.flatMap((b) => Array.from(b.children as HTMLCollectionOf<HTMLElement>));
+    const d: Dibujo = {
+      cuerpo: body, cuentas, filas, bloques, dentro: new Uint8Array(cuentas.length).fill(1), enBloque: bloques.map((b) => b.children.length),
+      clave: '|', aviso: null, ultima: null, alto: ALTO_FILA,
+    };
+    // Drawn for this one read even when scrolled off-screen.
+    const primero = bloques[0];
+    primero.style.contentVisibility = 'visible';
+    const alto = primero.getBoundingClientRect().height / d.enBloque[0];
+    primero.style.contentVisibility = '';
+    if (alto > 0) d.alto = alto;
+    bloques.forEach((_, k) => m._altoBloque(d, k));
+    m._marcarUltima(d, filas[filas.length - 1]);
+    return d;
+  },
+
+  /**
+   * An off-screen block is as tall as its shown rows at the measured row height (not the height it had when last
+   * drawn, which its rows shown or hidden since may have changed), so the scroll bar stays true without reading the
+   * layout per keystroke.
+   */
+  _altoBloque(d: Dibujo, k: number) {
+    const b = d.bloques[k];
+    b.style.containIntrinsicSize = `none ${Math.round(d.enBloque[k] * d.alto)}px`;
+    // An empty block leaves the layout: many of them would otherwise all be near the window at once.
+    b.hidden = !d.enBloque[k];
+  },
+
+  /**
+   * A block that grows is skipped until the next frame, when the browser judges by its new place whether to draw it:
+   * one on screen now and pushed away by the growth above would otherwise be laid out in full for nothing, and rows
+   * shown in many blocks at once would all be laid out, however few the window holds.
+   */
+  _aparte(b: HTMLElement) {
+    const m = PlancuentasModule;
+    b.style.contentVisibility = 'hidden';
+    m._apartados.push(b);
+    if (m._apartados.length > 1) return;
+    requestAnimationFrame(() => {
+      for (const x of m._apartados) x.style.contentVisibility = '';
+      m._apartados = [];
+    });
+  },
+
+  _apartados: [] as HTMLElement[],
+
+  /** The last shown row draws no bottom line: the table's edge closes it. */
+  _marcarUltima(d: Dibujo, fila: HTMLElement | null) {
+    if (fila === d.ultima) return;
+    d.ultima?.classList.remove('pc-ultima');
+    fila?.classList.add('pc-ultima');
+    d.ultima = fila;
   },
 
   abrirModal(id?: number) {

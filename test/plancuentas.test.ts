@@ -16,7 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-const codigosVisibles = (p: Page) => p.$$eval('#pc-body .pc-cod', (tds) => tds.map((t) => t.textContent));
+// The filter hides rows in place: those shown are the ones without `hidden`.
+const codigosVisibles = (p: Page) => p.$$eval('#pc-body .pc-fila:not([hidden]) .pc-cod', (tds) => tds.map((t) => t.textContent));
 const fila = (p: Page, codigo: string) => p.locator('#pc-body .pc-fila', { has: p.locator('.pc-cod', { hasText: new RegExp(`^${codigo.replace(/\./g, '\\.')}$`) }) });
 
 async function buscar(texto: string, tipo = 'TODOS') {
@@ -39,10 +40,12 @@ describe('plan de cuentas', () => {
     expect(c).toContain('5.2.01.10'); // "1.1" inside the code, not at its start
     expect(c.every((x) => x!.includes('1.1'))).toBe(true);
     await buscar('CaJa');
-    expect(await page.$$eval('#pc-body .pc-fila > div:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Caja general', 'Caja chica', 'Sobrantes de caja', 'Faltantes de caja']);
+    expect(await page.$$eval('#pc-body .pc-fila:not([hidden]) > div:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Caja general', 'Caja chica', 'Sobrantes de caja', 'Faltantes de caja']);
     await buscar('banco', 'ACTIVO');
     expect(await codigosVisibles(page)).toEqual(['1.1.01.03', '1.1.01.04']);
     expect(await page.textContent('#pc-count')).toBe('2 cuentas');
+    // The last row shown, not the last one drawn, goes without its bottom line.
+    expect(await page.$$eval('#pc-body .pc-ultima .pc-cod', (t) => t.map((x) => x.textContent))).toEqual(['1.1.01.04']);
     await buscar('zzz-nada');
     expect(await page.textContent('#pc-body')).toContain('No se encontraron cuentas');
     expect(await page.textContent('#pc-count')).toBe('0 cuentas');
@@ -67,7 +70,7 @@ describe('plan de cuentas', () => {
     await buscar('garant');
     expect(await codigosVisibles(page)).toEqual(['7.1.01', '7.1.01.01', '7.2.01.01']);
     await buscar('7.1.01.0', 'ORDEN');
-    expect(await page.$$eval('#pc-body .pc-fila > div:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Garantías recibidas', '']);
+    expect(await page.$$eval('#pc-body .pc-fila:not([hidden]) > div:nth-child(2)', (t) => t.map((x) => x.textContent))).toEqual(['Garantías recibidas', '']);
     await buscar('');
     cuentas.splice(cuentas.findIndex((c) => c.CuentaID === 99001), 1);
     await page.uncheck('#pc-inactivas');

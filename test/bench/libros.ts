@@ -98,7 +98,7 @@ MEDIDAS.accountsFilter2kMs = async (stack: Stack) => {
       await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       total += performance.now() - t0;
     }
-    if (document.querySelectorAll('#pc-body .pc-fila').length !== 2000) throw new Error('el filtro no volvió a la lista completa');
+    if (document.querySelectorAll('#pc-body .pc-fila:not([hidden])').length !== 2000) throw new Error('el filtro no volvió a la lista completa');
     return total / pasos.length;
   });
 };
