@@ -177,8 +177,10 @@ export const grilla = {
       if (t.hidden === ver) t.hidden = !ver;
     });
     dib.vacio.hidden = visibles > 0;
+    // Written only when it changes: a new text would lay out and draw the page again for nothing.
     const cuenta = $('af-count');
-    if (cuenta) cuenta.textContent = `${visibles} de ${dib.lista.length}`;
+    const texto = `${visibles} de ${dib.lista.length}`;
+    if (cuenta && cuenta.textContent !== texto) cuenta.textContent = texto;
     if (!nuevo) return;
     let primeras = 0;
     for (let i = 0; i < dib.tarjetas.length && primeras < PRIMERAS; i++) {
