@@ -136,6 +136,16 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     if (!antes) b.el.hidden = false;
   }
 
+  /** Whether the browser draws the block now, read from the page: its events come a task after the frame. */
+  function ahora(b: Bloque) {
+    if (b.el.hidden) return;
+    const c = contenedor(b.el);
+    const sonda = c !== b.el ? c : (Array.prototype.find.call(itemsDe(b), (x: HTMLElement) => !x.hidden) as HTMLElement | undefined);
+    if (!sonda) return;
+    b.visto = sonda.checkVisibility({ contentVisibilityAuto: true });
+    if (b.visto) b.dibujado = true;
+  }
+
   /** The height of an item, from the first block as laid out (it is drawn whatever the scroll), or the usual one. */
   function medir(): number {
     const b = bloques[0];
@@ -145,16 +155,22 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
 
   /**
    * Shows the items `pasa` accepts: which items match, then the changed ones shown or hidden in their blocks. A block
-   * the browser draws now that shrinks is laid out again with only its changed items. One it drew before gets a new
-   * element when it grows (kept, it would be laid out in full however far the growth of the blocks above pushes it
-   * down) or when it is skipped now (it would keep the size it had when drawn); the others take the size of what they
-   * show. Items just drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
+   * the browser draws now is laid out again with only its changed items while it stays near the window. One it drew
+   * before, or one shown near the window (the browser may start drawing it in this frame), gets a new element when it
+   * grows far from the window (kept, it would be laid out in full however far the growth above pushes it down); one
+   * it drew before also when it is skipped now (it would keep the size it had when drawn); the others take the size
+   * of what they show. Items just drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
    */
   function aplicar(pasa: (x: T, i: number) => boolean, enPagina: boolean): number {
     if (enPagina && !alto) alto = medir();
     const si = new Uint8Array(lista.length);
     const cambian: [Bloque, number, boolean][] = [];
     let n0 = 0;
+    // Where each block is and will be (window coordinates, from the counts), to tell which are near the window.
+    const ventana = window.innerHeight;
+    const fila = alto || o.altoLinea;
+    let y = enPagina && cuerpo ? cuerpo.getBoundingClientRect().top : 0;
+    let antes = y;
     for (const b of bloques) {
       let n = 0;
       let cambia = false;
@@ -163,7 +179,12 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
         if (si[j] !== dentro[j]) cambia = true;
       }
       n0 += n;
-      if (cambia) cambian.push([b, n, b.dibujado && (!b.visto || n > b.n)]);
+      const lejos = n > b.n && !(enPagina && y < 2 * ventana && y + n * fila > -ventana);
+      const rondaba = enPagina && b.n > 0 && antes < 3 * ventana && antes + b.n * fila > -2 * ventana;
+      y += n * fila;
+      antes += b.n * fila;
+      if (cambia && enPagina) ahora(b);
+      if (cambia) cambian.push([b, n, (b.dibujado && !b.visto) || ((b.dibujado || rondaba) && lejos)]);
     }
     for (const [b, n, nuevo] of cambian) {
       const items = itemsDe(b);
