@@ -33,7 +33,7 @@ const ALTO_FILA = 128;
 function tarjeta(h: Fila): string {
   const id = Number(h.HabitacionID);
   const tipo = String(h.Tipo ?? '').trim();
-  return `<button type="button" class="clean-card" data-id="${id}" onclick="LimpiezaMovilModule.abrirAcciones(${id})">` +
+  return `<button type="button" class="clean-card" data-id="${id}">` +
     `<span class="clean-estado ${claseEstado(h.Estado)}">${esc(h.Estado)}</span>` +
     `<span class="clean-tipo">${tipo ? esc(tipo) : HABITACION}</span>` +
     `<span class="clean-num">#${esc(h.NumeroHabitacion)}</span>` +
@@ -63,6 +63,11 @@ const LimpiezaMovilModule = {
     $('clean-filtros')?.addEventListener('click', (ev) => {
       const b = (ev.target as HTMLElement).closest<HTMLButtonElement>('button[data-piso]');
       if (b) M.cambiarPiso(b.dataset.todos === '1' ? null : (b.dataset.piso ?? ''));
+    });
+    // One listener for every card: an inline handler per card makes the rack's markup several times slower to parse.
+    $('clean-rack')?.addEventListener('click', (ev) => {
+      const c = (ev.target as HTMLElement).closest<HTMLElement>('.clean-card[data-id]');
+      if (c) M.abrirAcciones(Number(c.dataset.id));
     });
     await M.cargarHabitaciones();
     M.setupSocket();
