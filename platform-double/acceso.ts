@@ -4,7 +4,7 @@
 import type { NextFunction, Request, Response } from 'express';
 import type { Ctx } from './context';
 import { fallo } from './context';
-import type { Row, Store } from './store';
+import { filaPor, type Row, type Store } from './store';
 import { accesoTotal, esSuperAdmin, puede } from '../lib/permisos';
 import { MENU } from '../lib/menu';
 
@@ -517,7 +517,7 @@ export function sedesDePeticion(regla: Regla, d: DatosPeticion, store: Store): u
   for (const g of regla.registros ?? []) {
     const id = leer(d, g.de);
     if (!conValor(id)) continue;
-    const fila = ((store[g.tabla] ?? []) as Row[]).find((x) => String(x[g.campo]) === String(id) && (!g.filtro || g.filtro(x)));
+    const fila = filaPor(store, g.tabla, g.campo, id, g.filtro);
     if (fila) out.push(fila[g.sede ?? 'SedeID']);
   }
   if (regla.sedeDe) out.push(...regla.sedeDe(d, store));

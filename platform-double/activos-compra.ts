@@ -1,7 +1,7 @@
 // Fixed assets bought through a purchase: a purchase whose counter-account is an asset account put the asset in the
 // books already, so the register takes its rows from it (linked by `CompraID`) instead of taking them up against
 // equity. What a purchase still holds unregistered, and what voiding such a purchase does to its assets.
-import type { Row, Store } from './store';
+import { filaPor, filasPor, type Row, type Store } from './store';
 import { reversarAsiento } from './libros';
 import { NOTA_CREDITO_COMPRA, restoCompra } from './contabilizacion/compras';
 import { CODIGOS } from './contabilizacion/activos';
@@ -28,17 +28,17 @@ export interface CompraDeActivos {
 
 /** The asset rows linked to a purchase, voided ones left out. */
 export const activosDeCompra = (store: Store, compraId: unknown): Row[] =>
-  ((store.activos as Row[]) ?? []).filter((a) => a.CompraID != null && mismo(a.CompraID, compraId) && a.Estado !== ANULADO);
+  filasPor(store, 'activos', 'CompraID', compraId, (a) => a.CompraID != null && a.Estado !== ANULADO);
 
 /** A live purchase of a company whose live entry put an amount into an asset account, with what is left to register. */
 export function compraDeActivos(store: Store, sedeId: unknown, compraId: unknown): CompraDeActivos | null {
-  const compra = ((store.compras as Row[]) ?? []).find((c) => mismo(c.CompraID, compraId) && mismo(c.SedeID, sedeId));
+  const compra = filaPor(store, 'compras', 'CompraID', compraId, (c) => mismo(c.SedeID, sedeId));
   if (!compra || !viva(compra) || compra.TipoComprobante === NOTA_CREDITO_COMPRA || compra.ContrapartidaCuentaID == null) return null;
-  const asiento = ((store.asientos as Row[]) ?? []).find((a) => mismo(a.AsientoID, compra.AsientoID));
+  const asiento = filaPor(store, 'asientos', 'AsientoID', compra.AsientoID);
   if (!asiento || asiento.Estado === 'ANULADO') return null;
-  const cuenta = ((store.cuentas as Row[]) ?? []).find((c) => mismo(c.CuentaID, compra.ContrapartidaCuentaID));
+  const cuenta = filaPor(store, 'cuentas', 'CuentaID', compra.ContrapartidaCuentaID);
   if (!cuenta || !CUENTAS_ACTIVO.has(String(cuenta.Codigo))) return null;
-  const notas = ((store.compras as Row[]) ?? []).filter((n) => n.TipoComprobante === NOTA_CREDITO_COMPRA && viva(n) && mismo(n.CompraModificadaID, compra.CompraID) && mismo(n.ContrapartidaCuentaID, compra.ContrapartidaCuentaID));
+  const notas = filasPor(store, 'compras', 'CompraModificadaID', compra.CompraID, (n) => n.TipoComprobante === NOTA_CREDITO_COMPRA && viva(n) && mismo(n.ContrapartidaCuentaID, compra.ContrapartidaCuentaID));
   const monto = redondear(restoCompra(compra) - sumar(notas.map((n) => restoCompra(n))));
   if (!(monto > 0)) return null;
   const registrado = sumar(activosDeCompra(store, compra.CompraID).map((a) => valoresDe(a).total));

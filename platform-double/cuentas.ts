@@ -1,7 +1,7 @@
 // Receivables and payables of the double: the account store per company, days past due on the local calendar,
 // the aging summary, and every change of an account (entry by hand or from another document, classification,
 // collections, payments, withholdings, voids) with its journal entry through `registrarAsiento`.
-import type { Row, Store } from './store';
+import { filaPor, mayorDe, type Row, type Store } from './store';
 import { anularAsiento, periodoCerrado, registrarAsiento } from './libros';
 import { CLAVES, cuentaDeClave, cuentaDeMetodoCartera, lineasCobroPago, lineasCuenta, lineasRetencion } from './contabilizacion/tesoreria';
 import { contrapartidaEnControl } from './contabilizacion/control';
@@ -47,9 +47,8 @@ const rechazo = (status: number, mensaje: string) => new ErrorCartera(status, me
 const tabla = (store: Store, nombre: string): Row[] => ((store as Row)[nombre] ??= []) as Row[];
 
 function siguiente(store: Store, nombre: string, campo: string, desde = 1): number {
-  let max = desde - 1;
-  for (const r of tabla(store, nombre)) max = Math.max(max, Number(r[campo]) || 0);
-  return max + 1;
+  tabla(store, nombre);
+  return Math.max(desde - 1, mayorDe(store, nombre, [campo], (r) => Number(r[campo]) || 0)) + 1;
 }
 
 /** An amount as sent: a finite number or a numeric text; anything else is NaN. */
@@ -103,7 +102,8 @@ export function cuentasDe(store: Store, tipo: TipoCartera): Row[] {
 
 export function cuentaPorId(store: Store, tipo: TipoCartera, id: unknown): Row | undefined {
   const f = FAMILIAS[tipo];
-  return cuentasDe(store, tipo).find((c) => String(c[f.id]) === String(id));
+  cuentasDe(store, tipo);
+  return filaPor(store, f.tabla, f.id, id);
 }
 
 export function movimientosDe(store: Store, tipo: TipoCartera, id: unknown): Row[] {

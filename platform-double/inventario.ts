@@ -5,7 +5,7 @@
 // - `store.productos`: every company's products, one row each with its `SedeID`; `Activo` false = deactivated.
 // - `store.categorias`: product categories, shared by every company.
 // - `store.kardex`: one row per stock movement, written only by `moverStock`.
-import type { Row, Store } from './store';
+import { filaPor, type Row, type Store } from './store';
 import { esEntrada, enteroO0, EVENTO_STOCK, MOVIMIENTO, ORIGEN, type TipoMovimiento } from '../lib/inventario';
 import { redondear } from '../lib/money';
 import { DECIMALES_CANTIDAD, seVendeFraccionado } from '../lib/pos';
@@ -21,7 +21,7 @@ export function productosDe(store: Store, sedeId: unknown, { conDesactivados = f
 
 /** One product by id, whatever its company; undefined when unknown. */
 export function productoPorId(store: Store, productoId: unknown): Row | undefined {
-  return ((store.productos as Row[] | undefined) ?? []).find((p) => mismo(p.ProductoID, productoId));
+  return filaPor(store, 'productos', 'ProductoID', productoId);
 }
 
 /** The product's kardex rows in the order they were written (oldest first). */

@@ -1,6 +1,6 @@
 // The books of the double: posting, numbering and voiding of journal entries, shared by every route family
 // that posts (manual entries, till classification, year-end close…).
-import type { Row, Store } from './store';
+import { filaPor, mayorDe, type Row, type Store } from './store';
 import { cuadra, redondear, sumar } from '../lib/money';
 import { esFechaValida } from '../lib/fechas';
 
@@ -44,11 +44,13 @@ export function periodoCerrado(store: Store, sedeId: unknown, fecha: string): bo
   );
 }
 
-/** Next entry number of a company. */
+const NUMERO_ASIENTO = ['SedeID', 'Numero'] as const;
+const numeroAsiento = (a: Row) => Number(a.Numero) || 0;
+const sedeAsiento = (a: Row) => String(a.SedeID);
+
+/** Next entry number of a company: one above the largest of its entries, voided ones too. */
 export function siguienteNumero(store: Store, sedeId: unknown): number {
-  let max = 0;
-  for (const a of (store.asientos as Row[] | undefined) ?? []) if (mismo(a.SedeID, sedeId)) max = Math.max(max, Number(a.Numero) || 0);
-  return max + 1;
+  return mayorDe(store, 'asientos', NUMERO_ASIENTO, numeroAsiento, sedeAsiento, String(sedeId)) + 1;
 }
 
 function idONull(v: unknown): number | null {
@@ -132,7 +134,7 @@ export function registrarAsiento(store: Store, datos: DatosAsiento): Row {
 
 /** Voids an entry (it stays stored, marked ANULADO with its reason). Throws a Spanish Error when it cannot. */
 export function anularAsiento(store: Store, asientoId: unknown, motivo: unknown): Row {
-  const a = ((store.asientos as Row[]) ?? []).find((x) => mismo(x.AsientoID, asientoId));
+  const a = filaPor(store, 'asientos', 'AsientoID', asientoId);
   if (!a) throw new Error('Asiento no encontrado');
   if (a.Estado === 'ANULADO') throw new Error('El asiento ya está anulado');
   if (periodoCerrado(store, a.SedeID, a.Fecha)) throw new Error(`El período ${String(a.Fecha).slice(0, 7)} está cerrado`);

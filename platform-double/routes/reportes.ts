@@ -433,11 +433,14 @@ export default function reportes({ api, store, userOf }: Ctx) {
 
   /** Finds a bank-account line by its id among the companies the user may act on. */
   const lineaBanco = (u: Row, id: number): { sede: string } | null => {
+    // Each company's bank account once, not once per entry.
+    const bancos = new Map<string, Row | undefined>();
     for (const a of store.asientos ?? []) {
       if (a.Estado === 'ANULADO') continue;
       const sede = String(a.SedeID);
       if (!esSuperAdmin(u) && String(u.SedeID) !== sede) continue;
-      const banco = cuentaBancos(store, sede);
+      if (!bancos.has(sede)) bancos.set(sede, cuentaBancos(store, sede));
+      const banco = bancos.get(sede);
       if (!banco) continue;
       const ok = (a.Lineas ?? []).some((l: Row, i: number) => detalleId(a, l, i) === id && String(l.CuentaID) === String(banco.CuentaID));
       if (ok) return { sede };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { types } from 'node:util';
-import type { Row, Store } from '../store';
+import { comoStore, filaPor, filasPor, type Row, type Store } from '../store';
+import { siguienteNumero } from '../libros';
 import { revisarTodas } from '../cuadre/index';
 import { crearRevisor } from '../cuadre/incremental';
 import type { Regla } from '../cuadre/tipos';
@@ -150,6 +151,63 @@ describe('watching the store for the step check', () => {
       vigia.vigilarContenido();
       escribir();
       expect(vigia.diferencias(), que).toEqual(tablas);
+    }
+  });
+});
+
+describe("the store's largest numbers through the watcher", () => {
+  it('answer what a whole read answers after every kind of write, within a step and across steps', () => {
+    const crudo = comoStore({
+      sedes: [{ SedeID: 1 }, { SedeID: 2 }],
+      asientos: [1, 2, 3].map((n) => ({ AsientoID: n, SedeID: (n % 2) + 1, Numero: n, Estado: 'REGISTRADO', Lineas: [] })),
+    });
+    const vigia = new Vigia(crudo);
+    const s = vigia.vigilado;
+    const nuevo = (AsientoID: number, SedeID: number | string, Numero: number): Row => ({ AsientoID, SedeID, Numero, Estado: 'REGISTRADO', Lineas: [] });
+    const leer = (que: string) => {
+      const filas = (crudo.asientos as Row[]) ?? [];
+      for (const sede of [1, 2, '2'])
+        expect(siguienteNumero(s, sede), `${que}: empresa ${sede}`).toBe(Math.max(0, ...filas.filter((a) => String(a.SedeID) === String(sede)).map((a) => Number(a.Numero) || 0)) + 1);
+      expect(s.nextId('asientos', 'AsientoID'), que).toBe(Math.max(0, ...filas.map((a) => Number(a.AsientoID) || 0)) + 1);
+      // Rows found by a field: the very rows (watched alike) that a search of the watched table hands.
+      const vista: Row[] = s.asientos ?? [];
+      for (const id of [1, 2, 10, 30, 31, 50, '2'])
+        expect(filaPor(s, 'asientos', 'AsientoID', id, (a) => a.Estado !== 'X'), `${que}: asiento ${id}`).toBe(vista.find((a) => String(a.AsientoID) === String(id)));
+      for (const sede of [1, 2]) expect(filasPor(s, 'asientos', 'SedeID', sede), `${que}: empresa ${sede}`).toEqual(vista.filter((a) => String(a.SedeID) === String(sede)));
+    };
+    // [what, the write, whether a step ends after it]
+    const escrituras: [string, () => void, boolean][] = [
+      ['a new entry', () => s.asientos.push(nuevo(10, 1, 4)), false],
+      ['the new entry renumbered later in its step', () => ((crudo.asientos as Row[]).at(-1)!.Numero = 9), true],
+      ['a stored entry renumbered', () => (s.asientos.find((a: Row) => a.AsientoID === 2).Numero = 20), true],
+      ['the largest entry taken out', () => s.asientos.splice(s.asientos.findIndex((a: Row) => a.Numero === 20), 1), true],
+      ['an entry moved to another company', () => (s.asientos[0].SedeID = 1), true],
+      ['an entry replaced in its place', () => (s.asientos[1] = nuevo(30, 2, 40)), true],
+      ['an entry voided (no number moves)', () => (s.asientos[1].Estado = 'ANULADO'), true],
+      ['the last entry popped from the plain table', () => (crudo.asientos as Row[]).pop(), true],
+      ['one pushed on the plain table', () => (crudo.asientos as Row[]).push(nuevo(31, '2', 7)), false],
+      ['an id raised', () => (s.asientos[0].AsientoID = 50), true],
+      [
+        'a new entry read, then given an id already taken and renumbered, in its step',
+        () => {
+          const fila = nuevo(60, 1, 8);
+          s.asientos.push(fila);
+          leer('the new entry');
+          fila.AsientoID = 2;
+          fila.Numero = 70;
+        },
+        true,
+      ],
+      ['the entries set as a whole', () => (s.asientos = [nuevo(1, 1, 1)]), true],
+      ['the table replaced on the plain store', () => (crudo.asientos = [nuevo(2, 2, 5)]), true],
+      ['the table taken away', () => delete s.asientos, true],
+    ];
+    leer('at the start');
+    for (const [que, escribir, fin] of escrituras) {
+      escribir();
+      leer(que);
+      if (fin) vigia.pasoNuevo();
+      leer(`${que}, after the step`);
     }
   });
 });

@@ -6,7 +6,7 @@
 // set or delete through a wrapper is counted against the table and the company (`SedeID`) of the row it belongs to.
 // What is stored is always the plain object (wrappers are unwrapped on the way in), so readers of the plain store
 // (the ledger check, the operations) see exactly what a store without the watcher would hold.
-import type { Row, Store } from '../store';
+import { VIGILANCIA, type Row, type Store, type Vigilancia } from '../store';
 import type { Versiones } from '../cuadre/incremental';
 
 /** The company a row counts against: its `SedeID`, or every company when the row has no such field. */
@@ -27,6 +27,8 @@ const esContenedor = (v: unknown): v is object => {
 export const PARTES: Record<string, string> = { asientos: 'Origen' };
 
 const ENVOLTORIO = Symbol('envoltorio');
+/** A write inside a row (below its own fields). */
+const DENTRO = Symbol('dentro');
 type Envuelto = { [ENVOLTORIO]?: object };
 
 interface Lugar {
@@ -131,11 +133,28 @@ export class Vigia implements Versiones {
   private frescos = new WeakSet<object>();
   private readonly originales = new WeakMap<object, object>();
   private diario: Diario | null = null;
+  /** Writes other than a new row at a table's end: to the table itself (rows replaced or taken out, set whole)… */
+  private readonly estructura = new Map<string, number>();
+  /** …and to the fields of its rows, by field and in all. */
+  private readonly porCampo = new Map<string, Map<string, number>>();
+  private readonly deFilas = new Map<string, number>();
+  /** What the store's own indexes ask of the watcher (`mayorDe`). */
+  private readonly vigilancia: Vigilancia = {
+    ediciones: (tabla, campos) => {
+      let n = this.estructura.get(tabla) ?? 0;
+      if (!campos) return n + (this.deFilas.get(tabla) ?? 0);
+      const m = this.porCampo.get(tabla);
+      if (m) for (const c of campos) n += m.get(c) ?? 0;
+      return n;
+    },
+    fresca: (fila) => this.frescos.has(fila),
+  };
 
   constructor(readonly crudo: Store) {
     const v = this;
     this.vigilado = new Proxy(crudo, {
       get(t, k, r) {
+        if (k === VIGILANCIA) return v.vigilancia;
         const x = Reflect.get(t, k, r);
         if (typeof k !== 'string' || !esContenedor(x)) return x;
         return v.envolver(x, { tabla: k, raiz: null });
@@ -146,6 +165,7 @@ export class Vigia implements Versiones {
         if (Object.is(antes, valor) && k in t) return true;
         v.anotarTabla(k, antes);
         v.contar(k, TODAS);
+        v.editar(k);
         (t as Row)[k] = v.desenvolver(valor);
         return true;
       },
@@ -153,6 +173,7 @@ export class Vigia implements Versiones {
         if (typeof k === 'string' && k in t) {
           v.anotarTabla(k, (t as Row)[k]);
           v.contar(k, TODAS);
+          v.editar(k);
         }
         return Reflect.deleteProperty(t, k);
       },
@@ -226,6 +247,19 @@ export class Vigia implements Versiones {
     if (!d.filas.has(l.raiz)) d.filas.set(l.raiz, { tabla: l.tabla, antes: JSON.stringify(l.raiz) });
   }
 
+  /** A write to a table other than a row added at its end (`campo`: to that field of one of its rows). */
+  private editar(tabla: string, campo?: string | symbol): void {
+    if (campo === undefined) {
+      this.estructura.set(tabla, (this.estructura.get(tabla) ?? 0) + 1);
+      return;
+    }
+    this.deFilas.set(tabla, (this.deFilas.get(tabla) ?? 0) + 1);
+    if (typeof campo !== 'string') return;
+    let m = this.porCampo.get(tabla);
+    if (!m) this.porCampo.set(tabla, (m = new Map()));
+    m.set(campo, (m.get(campo) ?? 0) + 1);
+  }
+
   /** One change of a table, against one company or (a whole table set or removed) every company. */
   private contar(tabla: string, sede: string): void {
     let m = this.porSede.get(tabla);
@@ -271,8 +305,11 @@ export class Vigia implements Versiones {
         if (esTabla) {
           if (k === 'length') {
             const arr = t as unknown[];
+            if (Number(valor) < arr.length) v.editar(l.tabla);
             for (let i = Number(valor); i < arr.length; i++) v.marcarFila(l, arr[i] as Row);
           } else {
+            // A row added at the end is no edit; anything else written to the table is.
+            if (antes !== undefined || k in t || !/^\d+$/.test(String(k))) v.editar(l.tabla);
             if (esContenedor(antes)) v.marcarFila(l, antes as Row);
             const nuevo = v.desenvolver(valor);
             if (esContenedor(nuevo)) v.marcarFila(l, nuevo as Row);
@@ -281,6 +318,7 @@ export class Vigia implements Versiones {
           }
         } else {
           v.marcarFila(l, l.raiz);
+          v.editar(l.tabla, l.raiz === t ? k : DENTRO);
           // A row that moves to another company, or to another part of its table, changes both.
           if (k === 'SedeID' && l.raiz === t) v.marcarFila(l, l.raiz, String(valor));
           if (l.raiz === t && k === PARTES[l.tabla]) v.marcarFila(l, l.raiz, sedeDe(l.raiz), valor);
@@ -291,12 +329,14 @@ export class Vigia implements Versiones {
         if (k in t) {
           v.anotarFila(l, t);
           v.marcarFila(l, esTabla ? ((t as Row)[k as string] as Row) : l.raiz);
+          v.editar(l.tabla, esTabla ? undefined : l.raiz === t ? k : DENTRO);
         }
         return Reflect.deleteProperty(t, k);
       },
       defineProperty(t, k, d) {
         v.anotarFila(l, t);
         v.marcarFila(l, esTabla ? ((t as Row)[k as string] as Row) : l.raiz);
+        v.editar(l.tabla, esTabla ? undefined : l.raiz === t ? k : DENTRO);
         return Reflect.defineProperty(t, k, 'value' in d ? { ...d, value: v.desenvolver(d.value) } : d);
       },
     });
