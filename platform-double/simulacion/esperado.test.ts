@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Row, Store } from '../store';
-import { Expectativa } from './esperado';
+import { Expectativa, type Recuerdo } from './esperado';
 
 const tienda = (): Store =>
   ({
@@ -41,5 +41,20 @@ describe('what a step says its writes leave in the books', () => {
     expect(e.diferencias()).toEqual(['el cobro: cxc 9 con saldo 15.00, se esperaba 12.50']);
     e.stock('otra línea', { 7: -1 });
     expect(e.diferencias()).toEqual(['stock del producto 7: se esperaba -3 y movió -2', 'el cobro: cxc 9 con saldo 15.00, se esperaba 12.50']);
+  });
+
+  it('starts from the books the last expectation read while nothing changed, and a change it missed still shows', () => {
+    const s = tienda();
+    let version = 0;
+    const recuerdo: Recuerdo = { version: () => version, ultimo: new Map() };
+    const primera = new Expectativa(s, 1, recuerdo);
+    asiento(s, [{ CuentaID: 1, Debe: 4, Haber: 0 }, { CuentaID: 2, Debe: 0, Haber: 4 }]);
+    version++;
+    primera.cuentas('la venta', { '1.1.01.01': 4, '4.1.01.01': -4 });
+    expect(primera.diferencias()).toEqual([]);
+    expect(new Expectativa(s, 1, recuerdo).diferencias()).toEqual([]);
+    // A write the count did not see: the next step's books move with nothing said for them.
+    (s.asientos as Row[])[1].Estado = 'ANULADO';
+    expect(new Expectativa(s, 1, recuerdo).diferencias()).toEqual(['1.1.01.01: se esperaba +0.00 y movió -4.00', '4.1.01.01: se esperaba +0.00 y movió +4.00']);
   });
 });

@@ -14,19 +14,32 @@ const monto = (c: number) => (c / 100).toFixed(2);
 function saldosPorCodigo(store: Store, sedeId: number): Map<string, number> {
   const codigo = new Map<string, string>();
   for (const c of (store.cuentas as Row[]) ?? []) if (Number(c.SedeID) === sedeId) codigo.set(String(c.CuentaID), String(c.Codigo));
-  const saldos = new Map<string, number>();
+  // Summed by the line's account id as stored, then by its code (ids as text: 7 and '7' are one account).
+  const porId = new Map<unknown, number>();
   for (const a of (store.asientos as Row[]) ?? []) {
     if (Number(a.SedeID) !== sedeId || a.Estado === 'ANULADO') continue;
-    for (const l of (a.Lineas as Row[]) ?? []) {
-      const k = codigo.get(String(l.CuentaID)) ?? `cuenta ${String(l.CuentaID)}`;
-      saldos.set(k, (saldos.get(k) ?? 0) + cent(l.Debe || 0) - cent(l.Haber || 0));
-    }
+    for (const l of (a.Lineas as Row[]) ?? []) porId.set(l.CuentaID, (porId.get(l.CuentaID) ?? 0) + cent(l.Debe || 0) - cent(l.Haber || 0));
+  }
+  const saldos = new Map<string, number>();
+  for (const [id, v] of porId) {
+    const k = codigo.get(String(id)) ?? `cuenta ${String(id)}`;
+    saldos.set(k, (saldos.get(k) ?? 0) + v);
   }
   return saldos;
 }
 
 const stockDe = (store: Store, sedeId: number) =>
   new Map(((store.productos as Row[]) ?? []).filter((p) => Number(p.SedeID) === sedeId).map((p) => [String(p.ProductoID), Number(p.StockActual) || 0]));
+
+/**
+ * What the books of each company held when an expectation last read them, for the next one to start from while the
+ * store has had no change since (`version`). Only ever the same or a stricter comparison: a change it did not see
+ * shows as a move that nothing said.
+ */
+export interface Recuerdo {
+  version(): number;
+  ultimo: Map<number, { version: number; saldos: Map<string, number>; stock: Map<string, number> }>;
+}
 
 export class Expectativa implements Libro {
   private readonly antes: Map<string, number>;
@@ -39,9 +52,13 @@ export class Expectativa implements Libro {
   constructor(
     private readonly store: Store,
     readonly sedeId: number,
+    private readonly recuerdo?: Recuerdo,
   ) {
-    this.antes = saldosPorCodigo(store, sedeId);
-    this.stockAntes = stockDe(store, sedeId);
+    const r = recuerdo?.ultimo.get(sedeId);
+    const fresco = r && r.version === recuerdo!.version();
+    this.antes = fresco ? r.saldos : saldosPorCodigo(store, sedeId);
+    this.stockAntes = fresco ? r.stock : stockDe(store, sedeId);
+    if (recuerdo && !fresco) recuerdo.ultimo.set(sedeId, { version: recuerdo.version(), saldos: this.antes, stock: this.stockAntes });
   }
 
   cuentas(que: string, movimientos: Record<string, number>): void {
@@ -68,6 +85,7 @@ export class Expectativa implements Libro {
       if (movio !== espera) malas.push(`${k}: se esperaba ${espera >= 0 ? '+' : ''}${monto(espera)} y movió ${movio >= 0 ? '+' : ''}${monto(movio)}`);
     }
     const stock = stockDe(this.store, this.sedeId);
+    this.recuerdo?.ultimo.set(this.sedeId, { version: this.recuerdo.version(), saldos: ahora, stock });
     for (const k of new Set([...stock.keys(), ...this.stockEsperado.keys()])) {
       const movio = (stock.get(k) ?? 0) - (this.stockAntes.get(k) ?? 0);
       const espera = this.stockEsperado.get(k) ?? 0;

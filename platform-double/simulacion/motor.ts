@@ -4,7 +4,7 @@ import { startDouble, type Double } from '../server';
 import { REGLAS, revisarTodas, describir, type Regla } from '../cuadre/index';
 import { cadaDe, crearRevisor } from '../cuadre/incremental';
 import { Vigia } from './cambios';
-import { Expectativa } from './esperado';
+import { Expectativa, type Recuerdo } from './esperado';
 import { claveAcceso, escrituraDe, escriturasDocumentadas, type Cuenta, type PruebaAcceso } from './cobertura';
 import { puedeRuta } from '../acceso';
 import { hoyLocal } from '../../lib/fechas';
@@ -13,6 +13,7 @@ import { avanzar, instalarReloj, quitarReloj, relojAhora } from './reloj';
 import { LECTURA, ROL_LECTURA, ROL_SIN_VISTA, SIN_VISTA, USUARIOS, registroDe, type Operacion, type Respuesta, type Sim, type Usuario } from './tipos';
 import type { Store } from '../store';
 import { OPERACIONES } from './ops/index';
+import { crearCliente } from './http';
 
 /** Monday 1 December 2026, 08:00 in Ecuador. */
 export const INICIO = Date.UTC(2026, 11, 1, 13, 0, 0);
@@ -214,10 +215,13 @@ export async function ejecutarPlan(
   const porNombre = new Map(ops.map((o) => [o.nombre, o]));
   const tokens = new Map<string, string>();
   let notas: string[] = [];
+  const cliente = crearCliente();
+  /** The books as the last expectation read them, while the watcher counts no change. */
+  const recuerdo: Recuerdo = { version: () => cambios.cambios, ultimo: new Map() };
 
   async function iniciarSesion(u: Usuario): Promise<Respuesta> {
-    const r = await fetch(`${d.apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ usuario: u.usuario, password: u.clave }) });
-    const body = await r.json();
+    const r = await cliente.enviar(`${d.apiUrl}/auth/login`, 'POST', { 'Content-Type': 'application/json' }, JSON.stringify({ usuario: u.usuario, password: u.clave }));
+    const body = r.json();
     notas.push(`${u.usuario} inicia sesión → ${r.status}${body?.error ? ` «${body.error}»` : ''}`);
     if (r.ok && body.token) tokens.set(u.usuario, body.token);
     else tokens.delete(u.usuario);
@@ -225,16 +229,16 @@ export async function ejecutarPlan(
   }
 
   async function sinSesion(metodo: string, ruta: string, cuerpo?: unknown): Promise<Respuesta> {
-    const r = await fetch(`${d.apiUrl}${ruta}`, { method: metodo, headers: { 'Content-Type': 'application/json' }, body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo) });
-    const body = (r.headers.get('content-type') ?? '').includes('json') ? await r.json() : await r.text();
+    const r = await cliente.enviar(`${d.apiUrl}${ruta}`, metodo, { 'Content-Type': 'application/json' }, cuerpo === undefined ? undefined : JSON.stringify(cuerpo));
+    const body = r.tipo.includes('json') ? r.json() : r.texto;
     notas.push(`(sin sesión) ${metodo} ${ruta} → ${r.status}${body?.error ? ` «${body.error}»` : ''}`);
     if (r.status >= 500) throw new FalloSim(`el servidor falló: ${metodo} ${ruta} → ${r.status}`);
     return { status: r.status, body };
   }
 
   async function controlar(metodo: string, ruta: string, cuerpo?: unknown): Promise<Respuesta> {
-    const r = await fetch(`${d.url}/__control${ruta}`, { method: metodo, headers: { 'Content-Type': 'application/json' }, body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo) });
-    const body = (r.headers.get('content-type') ?? '').includes('json') ? await r.json() : await r.text();
+    const r = await cliente.enviar(`${d.url}/__control${ruta}`, metodo, { 'Content-Type': 'application/json' }, cuerpo === undefined ? undefined : JSON.stringify(cuerpo));
+    const body = r.tipo.includes('json') ? r.json() : r.texto;
     notas.push(`(control) ${metodo} ${ruta} → ${r.status}`);
     if (r.status >= 500) throw new FalloSim(`el control del doble falló: ${metodo} ${ruta} → ${r.status}`);
     return { status: r.status, body };
@@ -251,13 +255,13 @@ export async function ejecutarPlan(
     const multipart = cuerpo instanceof FormData;
     for (let intento = 0; ; intento++) {
       const token = tokens.get(u.usuario) ?? (await entrar(u));
-      const r = await fetch(`${d.apiUrl}${ruta}`, {
-        method: metodo,
-        headers: multipart ? { Authorization: `Bearer ${token}` } : { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: cuerpo === undefined ? undefined : multipart ? (cuerpo as FormData) : JSON.stringify(cuerpo),
-      });
-      const tipo = r.headers.get('content-type') ?? '';
-      const body = tipo.includes('json') ? await r.json() : await r.text();
+      const r = await cliente.enviar(
+        `${d.apiUrl}${ruta}`,
+        metodo,
+        multipart ? { Authorization: `Bearer ${token}` } : { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        cuerpo === undefined ? undefined : multipart ? (cuerpo as FormData) : JSON.stringify(cuerpo),
+      );
+      const body = r.tipo.includes('json') ? r.json() : r.texto;
       if (r.status === 401 && intento === 0) {
         tokens.delete(u.usuario);
         continue;
@@ -373,7 +377,7 @@ export async function ejecutarPlan(
         sinSesion,
         controlar,
         libros(sedeId) {
-          const e = new Expectativa(store, sedeId);
+          const e = new Expectativa(store, sedeId, recuerdo);
           esperadas.push(e);
           return e;
         },
@@ -434,6 +438,7 @@ export async function ejecutarPlan(
     return undefined;
   } finally {
     if (o.revision) Object.assign(o.revision, revisor.cuentas(), { completasMs });
+    cliente.cerrar();
     await d.close();
     quitarReloj();
   }
