@@ -1,7 +1,7 @@
 // Receivables and payables of the double: the account store per company, days past due on the local calendar,
 // the aging summary, and every change of an account (entry by hand or from another document, classification,
 // collections, payments, withholdings, voids) with its journal entry through `registrarAsiento`.
-import { filaPor, mayorDe, type Row, type Store } from './store';
+import { filaPor, filasPor, mayorDe, type Row, type Store } from './store';
 import { anularAsiento, periodoCerrado, registrarAsiento } from './libros';
 import { CLAVES, cuentaDeClave, cuentaDeMetodoCartera, lineasCobroPago, lineasCuenta, lineasRetencion } from './contabilizacion/tesoreria';
 import { contrapartidaEnControl } from './contabilizacion/control';
@@ -108,7 +108,8 @@ export function cuentaPorId(store: Store, tipo: TipoCartera, id: unknown): Row |
 
 export function movimientosDe(store: Store, tipo: TipoCartera, id: unknown): Row[] {
   const f = FAMILIAS[tipo];
-  return tabla(store, f.movs).filter((m) => String(m[f.id]) === String(id));
+  tabla(store, f.movs);
+  return filasPor(store, f.movs, f.id, id);
 }
 
 /** The account as the screens read it: with its days past due today (local calendar). */

@@ -1,6 +1,6 @@
 // The books of the double: posting, numbering and voiding of journal entries, shared by every route family
 // that posts (manual entries, till classification, year-end close…).
-import { filaPor, mayorDe, type Row, type Store } from './store';
+import { filaPor, filasPor, mayorDe, type Row, type Store } from './store';
 import { cuadra, redondear, sumar } from '../lib/money';
 import { esFechaValida } from '../lib/fechas';
 
@@ -39,9 +39,7 @@ function monto(v: unknown): number {
 /** True when the month of `fecha` is closed for the company (a missing period row is open). */
 export function periodoCerrado(store: Store, sedeId: unknown, fecha: string): boolean {
   const [anio, mes] = fecha.split('-').map(Number);
-  return (store.periodos as Row[] | undefined ?? []).some(
-    (p) => mismo(p.SedeID, sedeId) && Number(p.Anio) === anio && Number(p.Mes) === mes && p.Estado === 'CERRADO',
-  );
+  return filasPor(store, 'periodos', 'SedeID', sedeId).some((p) => Number(p.Anio) === anio && Number(p.Mes) === mes && p.Estado === 'CERRADO');
 }
 
 const NUMERO_ASIENTO = ['SedeID', 'Numero'] as const;
@@ -74,12 +72,10 @@ export function registrarAsiento(store: Store, datos: DatosAsiento): Row {
   const origen = String(d.Origen ?? 'MANUAL').toUpperCase();
   if (!Array.isArray(d.Lineas) || d.Lineas.length < 2) throw new Error('El asiento necesita al menos dos líneas');
 
-  const cuentas = new Map<string, Row>();
-  for (const c of (store.cuentas as Row[]) ?? []) if (mismo(c.SedeID, sedeId)) cuentas.set(String(c.CuentaID), c);
-
   const lineas = d.Lineas.map((l, i) => {
     const n = i + 1;
-    const cuenta = cuentas.get(String(Number(l?.CuentaID)));
+    // The company's account of that id (the last, should two share it).
+    const cuenta = filasPor(store, 'cuentas', 'CuentaID', Number(l?.CuentaID), (c) => mismo(c.SedeID, sedeId)).at(-1);
     if (!cuenta) throw new Error(`Línea ${n}: la cuenta no existe en esta empresa`);
     if (Number(cuenta.EsMovimiento) !== 1) throw new Error(`Línea ${n}: ${cuenta.Codigo} es una cuenta de grupo y no recibe movimientos`);
     if (Number(cuenta.Estado) !== 1) throw new Error(`Línea ${n}: la cuenta ${cuenta.Codigo} está inactiva`);

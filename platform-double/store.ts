@@ -25,6 +25,8 @@ export interface Vigilancia {
   fresca(fila: object): boolean;
 }
 export const VIGILANCIA = Symbol('vigilancia');
+/** On a watched table: the watched store and the table's name (`deSede` finds its rows by company through them). */
+export const ORIGEN_TABLA = Symbol('origenTabla');
 
 /**
  * The largest `valor` of a table's rows by `grupo` (one group when none), `valor` answering 0 for a row without one.
@@ -230,6 +232,8 @@ export function comoStore(data: Record<string, any>): Store {
 
 /** Rows of a table that belong to a company (ids compared as text). */
 export function deSede<T extends Row>(rows: T[] | undefined, sedeId: unknown): T[] {
+  const origen = (rows as unknown as Record<symbol, { store: Store; tabla: string } | undefined> | undefined)?.[ORIGEN_TABLA];
+  if (origen && (origen.store as Row)[origen.tabla] === rows) return filasPor(origen.store, origen.tabla, 'SedeID', sedeId) as T[];
   const s = String(sedeId);
   return (rows ?? []).filter((r) => String(r.SedeID) === s);
 }

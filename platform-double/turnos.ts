@@ -1,6 +1,6 @@
 // The till's cash in the double: the user's open shift, the cash it holds, and the movements that other
 // families (receivables, payables, purchases, outflows) add to it when money goes in or out in cash.
-import type { Row, Store } from './store';
+import { filasPor, type Row, type Store } from './store';
 import { figurasTurno, type FigurasTurno } from '../lib/arqueo';
 import { fmt, redondear } from '../lib/money';
 import { METODO_EFECTIVO as METODO_EFECTIVO_CAJA, cuentaDeCaja } from './contabilizacion/tesoreria';
@@ -22,7 +22,7 @@ export function turnoAbierto(store: Row, usuarioId: number, sedeId: number): Row
 
 /** Live (not voided) movements of a shift. */
 export function movimientosTurno(store: Store, cajaId: unknown): Row[] {
-  return ((store.cajaMovimientos ?? []) as Row[]).filter((m) => Number(m.CajaID) === Number(cajaId) && m.Estado !== 'ANULADO');
+  return filasPor(store, 'cajaMovimientos', 'CajaID', Number(cajaId), (m) => Number(m.CajaID) === Number(cajaId) && m.Estado !== 'ANULADO');
 }
 
 /** What a shift holds by method, from its live movements: the figures its close expects. */

@@ -1,7 +1,7 @@
 // Posting rules of the treasury: hand receivables and payables, their collections and payments, withholdings
 // received, and till movements. Which accounts each one posts to, and the lines of its entry; the routes post
 // with these and the ledger check reads the same accounts.
-import type { Row, Store } from '../store';
+import { filaPor, type Row, type Store } from '../store';
 import type { LineaAsiento } from '../libros';
 
 export type TipoCartera = 'cxc' | 'cxp';
@@ -16,7 +16,7 @@ const mapa = (store: Store): Row => ((store as Row).carteraCuentas ?? {}) as Row
 
 /** Movement account of the company by chart code. */
 export function cuentaPorCodigo(store: Store, sedeId: unknown, codigo: string): Row | undefined {
-  return ((store.cuentas ?? []) as Row[]).find((c) => String(c.SedeID) === String(sedeId) && c.Codigo === codigo && Number(c.EsMovimiento) === 1);
+  return filaPor(store, 'cuentas', 'Codigo', codigo, (c) => String(c.SedeID) === String(sedeId) && c.Codigo === codigo && Number(c.EsMovimiento) === 1);
 }
 
 /** A company's account of one key of the map (`CXC`, `CXP`, `RET_RENTA`, `RET_IVA`). */

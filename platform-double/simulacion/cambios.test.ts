@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { types } from 'node:util';
-import { comoStore, filaPor, filasPor, type Row, type Store } from '../store';
+import { comoStore, deSede, filaPor, filasPor, type Row, type Store } from '../store';
 import { siguienteNumero } from '../libros';
 import { revisarTodas } from '../cuadre/index';
 import { crearRevisor } from '../cuadre/incremental';
@@ -173,7 +173,13 @@ describe("the store's largest numbers through the watcher", () => {
       const vista: Row[] = s.asientos ?? [];
       for (const id of [1, 2, 10, 30, 31, 50, '2'])
         expect(filaPor(s, 'asientos', 'AsientoID', id, (a) => a.Estado !== 'X'), `${que}: asiento ${id}`).toBe(vista.find((a) => String(a.AsientoID) === String(id)));
-      for (const sede of [1, 2]) expect(filasPor(s, 'asientos', 'SedeID', sede), `${que}: empresa ${sede}`).toEqual(vista.filter((a) => String(a.SedeID) === String(sede)));
+      for (const sede of [1, 2]) {
+        const propios = vista.filter((a) => String(a.SedeID) === String(sede));
+        expect(filasPor(s, 'asientos', 'SedeID', sede), `${que}: empresa ${sede}`).toEqual(propios);
+        const porEmpresa = deSede(s.asientos, sede);
+        expect(porEmpresa.length, que).toBe(propios.length);
+        porEmpresa.forEach((a, i) => expect(a, `${que}: empresa ${sede}`).toBe(propios[i]));
+      }
     };
     // [what, the write, whether a step ends after it]
     const escrituras: [string, () => void, boolean][] = [

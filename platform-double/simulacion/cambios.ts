@@ -6,7 +6,7 @@
 // set or delete through a wrapper is counted against the table and the company (`SedeID`) of the row it belongs to.
 // What is stored is always the plain object (wrappers are unwrapped on the way in), so readers of the plain store
 // (the ledger check, the operations) see exactly what a store without the watcher would hold.
-import { VIGILANCIA, type Row, type Store, type Vigilancia } from '../store';
+import { ORIGEN_TABLA, VIGILANCIA, type Row, type Store, type Vigilancia } from '../store';
 import type { Versiones } from '../cuadre/incremental';
 
 /** The company a row counts against: its `SedeID`, or every company when the row has no such field. */
@@ -287,6 +287,7 @@ export class Vigia implements Versiones {
     // A table's reads go over its plain rows and hand each one wrapped, as reading them one by one through the
     // wrapper would (but without a trap per index and per length).
     const lectores = esTabla ? leerTabla(x as unknown[], () => p, (y) => v.fila(y, l.tabla)) : null;
+    if (lectores) lectores[ORIGEN_TABLA] = { store: this.vigilado, tabla: l.tabla };
     const p: object = new Proxy(x, {
       get(t, k) {
         if (lectores && Object.hasOwn(lectores, k)) return lectores[k as keyof typeof lectores];

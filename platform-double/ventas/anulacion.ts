@@ -1,6 +1,6 @@
 // Voiding a sale with an administrator's credentials: a credit note of what is left when it has its invoice, else
 // the money back out of a shift, the stock back, its entries and receivable voided or reversed.
-import type { Row, Store } from '../store';
+import { filaPor, type Row, type Store } from '../store';
 import { claveCorrecta } from '../auth';
 import { anularAsiento, periodoCerrado, registrarAsiento, reversarAsiento } from '../libros';
 import { moverStock, productoPorId } from '../inventario';
@@ -131,7 +131,7 @@ export async function anularVenta(store: Store, a: Actor, v: Row, admin: Row, mo
     }
   }
   const glosa = `Anulación venta #${v.NumeroVenta}: ${motivo}`;
-  const asientoDe = (id: unknown) => (id ? ((store.asientos as Row[]) ?? []).find((x) => Number(x.AsientoID) === Number(id)) : undefined);
+  const asientoDe = (id: unknown) => (id ? filaPor(store, 'asientos', 'AsientoID', Number(id), (x) => Number(x.AsientoID) === Number(id)) : undefined);
   // Money of a closed shift stays in it with its entry; the refund out of today's shift carries the reversal.
   let reverso: Row | null = null;
   const propio = asientoDe(v.AsientoID);

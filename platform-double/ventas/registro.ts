@@ -1,6 +1,6 @@
 // Registering a point-of-sale sale: the repeat of a keyed request, the sale's entries, its row, its money (the
 // shift's movement or the receivable), its stock out, and its invoice when asked.
-import type { Row, Store } from '../store';
+import { filaPor, type Row, type Store } from '../store';
 import { turnoAbierto } from '../turnos';
 import { anularAsiento, registrarAsiento, type LineaAsiento } from '../libros';
 import { moverStock } from '../inventario';
@@ -28,7 +28,7 @@ export const respuestaVenta = (v: Row): Row => ({
 /** The stored sale of the same keyed request (same user and company), or null; another body under the key is refused. */
 function ventaRepetida(store: Store, usuarioId: unknown, sedeId: number, claveIdem: string, huella: string | null): Row | null {
   if (!claveIdem) return null;
-  const previa = (store.ventas as Row[]).find((v) => v.ClaveIdempotencia === claveIdem && mismo(v.SedeID, sedeId) && mismo(v.UsuarioID, usuarioId));
+  const previa = filaPor(store, 'ventas', 'ClaveIdempotencia', claveIdem, (v) => v.ClaveIdempotencia === claveIdem && mismo(v.SedeID, sedeId) && mismo(v.UsuarioID, usuarioId));
   try {
     return segunClave(previa, huella!, (v) => `la venta #${v.NumeroVenta}`) ? previa! : null;
   } catch (e) {
