@@ -11,30 +11,25 @@ export function filasDeSede(store: Store, tabla: string, sedeId: number): Row[] 
   return Array.isArray(t) ? (t as Row[]).filter((x) => !('SedeID' in x) || String(x.SedeID) === s) : [];
 }
 
-/**
- * Every company's rows of a table at once, in one pass (for a check of every company): `de(sedeId)` answers what
- * `filasDeSede` would. The lists are frozen: a rule that sorted one in place would change it for the others.
- */
-export function particion(store: Store, tabla: string): { de(sedeId: number): Row[] } {
-  const t = (store as Row)[tabla];
-  const porSede = new Map<string, Row[]>();
-  const comunes: Row[] = [];
-  if (Array.isArray(t))
-    for (const x of t as Row[]) {
-      if (x !== null && typeof x === 'object' && 'SedeID' in x) {
-        const k = String(x.SedeID);
-        let l = porSede.get(k);
-        // A company's list starts with the rows of no company seen before its first row.
-        if (!l) porSede.set(k, (l = [...comunes]));
-        l.push(x);
-      } else {
-        comunes.push(x);
-        for (const l of porSede.values()) l.push(x);
-      }
+/** Rows of a list grouped by the text of one field, per list: a company's rows of a table stand as long as the list does. */
+const agrupados = new WeakMap<readonly Row[], Map<string, Map<string, Row[]>>>();
+
+/** The rows of a list by `String(fila[campo])`, each group in list order; made once per list and field. */
+export function agrupar(filas: readonly Row[], campo: string): Map<string, Row[]> {
+  let porCampo = agrupados.get(filas);
+  if (!porCampo) agrupados.set(filas, (porCampo = new Map()));
+  let m = porCampo.get(campo);
+  if (!m) {
+    m = new Map();
+    for (const x of filas) {
+      const k = String(x[campo]);
+      const l = m.get(k);
+      if (l) l.push(x);
+      else m.set(k, [x]);
     }
-  for (const l of porSede.values()) Object.freeze(l);
-  Object.freeze(comunes);
-  return { de: (sedeId) => porSede.get(String(sedeId)) ?? comunes };
+    porCampo.set(campo, m);
+  }
+  return m;
 }
 
 export interface OpcionesContexto {
@@ -61,6 +56,7 @@ export function crearContexto(store: Store, sedeId: number, o: OpcionesContexto 
   const asientos = filas('asientos');
   const vivos: Row[] = [];
   const vivosPorOrigen = new Map<string, Row[]>();
+  const vivosPorParte = new Map<string, Row[]>();
   const todosPorOrigen = new Map<string, Row[]>();
   const asientoPorId = new Map<string, Row>();
   // Debit − credit in cents per account id, over registered entries.
@@ -72,6 +68,8 @@ export function crearContexto(store: Store, sedeId: number, o: OpcionesContexto 
     if (a.Estado === 'ANULADO') continue;
     vivos.push(a);
     (vivosPorOrigen.get(k) ?? vivosPorOrigen.set(k, []).get(k)!).push(a);
+    const parte = String(a.Origen);
+    (vivosPorParte.get(parte) ?? vivosPorParte.set(parte, []).get(parte)!).push(a);
     for (const l of (a.Lineas as Row[]) ?? []) {
       const id = String(l.CuentaID);
       sumaCuenta.set(id, (sumaCuenta.get(id) ?? 0) + cent(l.Debe || 0) - cent(l.Haber || 0));
@@ -80,6 +78,18 @@ export function crearContexto(store: Store, sedeId: number, o: OpcionesContexto 
   // Balance per code, sub-accounts included, computed on demand and kept.
   const saldos = new Map<string, number>();
   const deCodigo = (codigo: string) => (c: Row) => c.Codigo === codigo || String(c.Codigo).startsWith(`${codigo}.`);
+  // The ids of the accounts under each code (the account itself and its sub-accounts), as entry lines name them.
+  const idsDe = new Map<string, Set<string>>();
+  const idsDeCodigo = (codigo: string) => {
+    let ids = idsDe.get(codigo);
+    if (!ids) {
+      const es = deCodigo(codigo);
+      ids = new Set();
+      for (const [id, c] of porId) if (es(c)) ids.add(id);
+      idsDe.set(codigo, ids);
+    }
+    return ids;
+  };
   return {
     store,
     sedeId,
@@ -87,6 +97,7 @@ export function crearContexto(store: Store, sedeId: number, o: OpcionesContexto 
     asientos,
     vivos,
     vivosDe: (o, id) => vivosPorOrigen.get(clave(o, id)) ?? [],
+    deOrigen: (o) => vivosPorParte.get(String(o)) ?? [],
     todosDe: (o, id) => todosPorOrigen.get(clave(o, id)) ?? [],
     asiento: (id) => asientoPorId.get(String(id)),
     cuenta: (id) => porId.get(String(id)),
@@ -101,15 +112,13 @@ export function crearContexto(store: Store, sedeId: number, o: OpcionesContexto 
       return v;
     },
     neto(lista, codigo) {
-      const es = deCodigo(codigo);
+      const ids = idsDeCodigo(codigo);
       let v = 0;
-      for (const a of lista)
-        for (const l of (a.Lineas as Row[]) ?? []) {
-          const c = porId.get(String(l.CuentaID));
-          if (c && es(c)) v += cent(l.Debe || 0) - cent(l.Haber || 0);
-        }
+      if (!ids.size) return v;
+      for (const a of lista) for (const l of (a.Lineas as Row[]) ?? []) if (ids.has(String(l.CuentaID))) v += cent(l.Debe || 0) - cent(l.Haber || 0);
       return v;
     },
+    grupos: (tabla, campo) => agrupar(filas(tabla), campo),
     nombre: (a) => `asiento #${a.Numero} (id ${a.AsientoID}, ${a.Origen ?? 'MANUAL'}${a.OrigenID != null ? ` ${a.OrigenID}` : ''})`,
   };
 }

@@ -8,7 +8,7 @@
 // whole (a change at any company runs it again). A context facility this file does not know makes its rule run
 // every time.
 import type { Row, Store } from '../store';
-import { crearContexto, particion } from './contexto';
+import { crearContexto, filasDeSede } from './contexto';
 import type { Contexto, Regla, Violacion } from './tipos';
 
 /** Versions of a store's tables, kept by whoever watches its writes; a version only ever moves forward. */
@@ -21,7 +21,8 @@ export interface Versiones {
 
 /**
  * The tables each context facility reads of its company (the entries of one origin are the part `asientos@ORIGEN`;
- * `vivosDe`, `todosDe` and `asiento` read only the part of the entries they answer, as `seguir` counts them).
+ * `vivosDe`, `todosDe`, `deOrigen` and `asiento` read only the part of the entries they answer, and `grupos` the
+ * table it groups, as `seguir` counts them).
  */
 const LEE: Record<string, string[]> = {
   asientos: ['asientos'],
@@ -87,13 +88,17 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
   let guardadas = 0;
   const ms: Record<string, number> = {};
   const veces: Record<string, number> = {};
-  // Every company's rows of each table, made again when the table changed.
-  const particiones = new Map<string, { version: number; p: ReturnType<typeof particion> }>();
+  // A company's rows of each table, made again when the company's version of the table moved (a write to one of its
+  // rows, to a row of no company or to the table as a whole): a list, and what is kept by it, stands while it does.
+  // The lists are frozen: a rule that sorted one in place would change it for the others.
+  const listas = new Map<string, Map<number, { version: number; filas: Row[] }>>();
   const filasDe = (tabla: string, sedeId: number) => {
-    const version = versiones.deTabla(tabla);
-    let x = particiones.get(tabla);
-    if (!x || x.version !== version) particiones.set(tabla, (x = { version, p: particion(store, tabla) }));
-    return x.p.de(sedeId);
+    const version = versiones.deSede(tabla, sedeId);
+    let m = listas.get(tabla);
+    if (!m) listas.set(tabla, (m = new Map()));
+    let x = m.get(sedeId);
+    if (!x || x.version !== version) m.set(sedeId, (x = { version, filas: Object.freeze(filasDeSede(store, tabla, sedeId)) as Row[] }));
+    return x.filas;
   };
   // A company's context stands while its entries and accounts stand (its other tables come from the partitions).
   const contextos = new Map<number, { firma: string; c: Contexto }>();
@@ -117,6 +122,10 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
   let deSede = new Set<string>();
   let deTabla = new Set<string>();
   let desconocido = false;
+  /** Counts the rule runs: a facility read in the inner loop of a rule is noted once per run. */
+  let vuelta = 0;
+  /** The origins of the entries found by id in this run. */
+  let partes = new Set<unknown>();
   const tienda = new Proxy(store, {
     get(t, k, rec) {
       if (typeof k === 'string') deTabla.add(k);
@@ -128,15 +137,21 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
     let x = seguidos.get(c);
     if (x) return x;
     const filas = (tabla: string) => (deSede.add(tabla), c.filas(tabla));
+    const grupos = (tabla: string, campo: string) => (deSede.add(tabla), c.grupos(tabla, campo));
     const vivosDe = (o: string, id: unknown) => (deSede.add(`asientos@${String(o)}`), c.vivosDe(o, id));
     const todosDe = (o: string, id: unknown) => (deSede.add(`asientos@${String(o)}`), c.todosDe(o, id));
+    const deOrigen = (o: string) => (deSede.add(`asientos@${String(o)}`), c.deOrigen(o));
     // An entry found is read in its origin's part; one not found could come in any.
     const asiento = (id: unknown) => {
       const a = c.asiento(id);
-      deSede.add(a ? `asientos@${String(a.Origen)}` : 'asientos');
+      if (!a) deSede.add('asientos');
+      else if (!partes.has(a.Origen)) {
+        partes.add(a.Origen);
+        deSede.add(`asientos@${String(a.Origen)}`);
+      }
       return a;
     };
-    const propias: Record<string, unknown> = { store: tienda, filas, vivosDe, todosDe, asiento };
+    const propias: Record<string, unknown> = { store: tienda, filas, grupos, vivosDe, todosDe, deOrigen, asiento };
     // A plain object rather than a proxy: rules call the context in their inner loops.
     const o: Record<string, unknown> = {};
     for (const k of Object.keys(c)) {
@@ -145,7 +160,14 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
         continue;
       }
       const lee = LEE[k];
-      const leer = lee ? () => lee.forEach((y) => deSede.add(y)) : () => void (desconocido = true);
+      let notada = -1;
+      const leer = lee
+        ? () => {
+            if (notada === vuelta) return;
+            notada = vuelta;
+            for (const y of lee) deSede.add(y);
+          }
+        : () => void (desconocido = true);
       const v = (c as unknown as Record<string, unknown>)[k];
       if (typeof v === 'function') o[k] = (a?: unknown, b?: unknown) => (leer(), v(a, b));
       else Object.defineProperty(o, k, { enumerable: true, get: () => (leer(), v) });
@@ -159,6 +181,8 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
     deSede = new Set();
     deTabla = new Set();
     desconocido = false;
+    partes = new Set();
+    vuelta++;
     const t0 = performance.now();
     const violaciones = r.revisar(seguir(c));
     ms[r.id] = (ms[r.id] ?? 0) + performance.now() - t0;

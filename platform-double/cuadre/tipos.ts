@@ -27,10 +27,14 @@ export interface Contexto {
   sedeId: number;
   /** The company's rows of a store table (every row when the table has no `SedeID`). */
   filas(tabla: string): Row[];
+  /** The company's rows of a table by the text of a field (`String(fila[campo])`), each group in table order. */
+  grupos(tabla: string, campo: string): Map<string, Row[]>;
   /** Every entry of the company, voided ones included. */
   asientos: Row[];
   /** Registered (not voided) entries of the company. */
   vivos: Row[];
+  /** Registered entries of one origin (`String(Origen)`), of any document, in posting order. */
+  deOrigen(origen: string): Row[];
   /** Registered entries of one origin document, in posting order. */
   vivosDe(origen: string, origenId: unknown): Row[];
   /** Every entry (any state) of one origin document. */
@@ -45,6 +49,9 @@ export interface Contexto {
   /** How an entry is named in a violation. */
   nombre(a: Row): string;
 }
+
+/** The first of the company's rows of a table whose field reads as `valor` (`String(fila[campo]) === String(valor)`). */
+export const uno = (c: Contexto, tabla: string, campo: string, valor: unknown): Row | undefined => c.grupos(tabla, campo).get(String(valor))?.[0];
 
 /** Whole cents of an amount (half away from zero on the decimal value). */
 export function cent(v: unknown): number {

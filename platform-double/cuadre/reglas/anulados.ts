@@ -64,8 +64,9 @@ const aplicados: Regla = {
     }
     for (const f of c.filas('facturas')) {
       if (String(f.EstadoSRI).toUpperCase() !== 'ANULADO') continue;
-      for (const n of [...c.filas('notasCredito'), ...c.filas('notasDebito')])
-        if (String(n.FacturaID) === String(f.FacturaID) && String(n.EstadoSRI).toUpperCase() !== 'ANULADO')
+      const k = String(f.FacturaID);
+      for (const n of [...(c.grupos('notasCredito', 'FacturaID').get(k) ?? []), ...(c.grupos('notasDebito', 'FacturaID').get(k) ?? [])])
+        if (String(n.EstadoSRI).toUpperCase() !== 'ANULADO')
           v.push({ regla: this.id, registros: [`facturas ${f.FacturaID}`, `nota ${n.NotaCreditoID ?? n.NotaDebitoID}`], detalle: 'la factura está anulada y su nota sigue viva' });
     }
     return v;

@@ -11,7 +11,7 @@ const ejercicio: Regla = {
   id: 'cierre.ejercicio',
   revisar(c) {
     const cierres = new Map<string, Row[]>();
-    for (const a of c.vivos) if (a.Origen === 'CIERRE') cierres.set(String(a.Fecha).slice(0, 4), [...(cierres.get(String(a.Fecha).slice(0, 4)) ?? []), a]);
+    for (const a of c.deOrigen('CIERRE')) if (a.Origen === 'CIERRE') cierres.set(String(a.Fecha).slice(0, 4), [...(cierres.get(String(a.Fecha).slice(0, 4)) ?? []), a]);
     const v: Violacion[] = [];
     if (!cierres.size) return v;
     // Debit − credit in cents per income or expense account, per year closed.

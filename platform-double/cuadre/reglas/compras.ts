@@ -43,43 +43,93 @@ const numeroTexto = (v: unknown) => {
 /** The company's VAT rate a purchase was registered at (the company's today when it did not keep one). */
 const tasaDe = (c: Contexto, p: Row) => Number(p.PorcentajeIva ?? c.filas('sedes')[0]?.ImpuestoPorcentaje ?? 15);
 
-/** Lookups the purchase rules share, built once per check. */
+/** Lookups the purchase rules share, each built the first time a rule asks for it (so a rule reads only the tables it uses). */
 function indices(c: Contexto) {
-  const kardex = new Map<string, Row[]>();
-  for (const k of c.filas('kardex')) {
-    if (k.OrigenID == null) continue;
-    const key = `${String(k.Origen)}:${String(k.OrigenID)}`;
-    (kardex.get(key) ?? kardex.set(key, []).get(key)!).push(k);
-  }
-  const compras = new Map(c.filas('compras').map((p) => [String(p.CompraID), p]));
-  const vouchers = new Map<string, Row[]>();
-  const porNumero = new Map<string, Row>();
-  for (const p of c.filas('compras')) if (!anulada(p) && !esNota(p)) porNumero.set(`${texto(p.ProveedorDocumento)}|${numeroDe(p)}`, p);
-  for (const r of c.filas('retenciones')) {
-    const p = r.CompraID != null ? compras.get(String(r.CompraID)) : porNumero.get(`${texto(r.ProveedorDocumento)}|${numeroTexto(r.NumDocSustento)}`);
-    if (!p) continue;
-    (vouchers.get(String(p.CompraID)) ?? vouchers.set(String(p.CompraID), []).get(String(p.CompraID))!).push(r);
-  }
-  const notas = new Map<string, Row[]>();
-  for (const n of c.filas('compras')) if (esNota(n) && !anulada(n) && n.CompraModificadaID != null) (notas.get(String(n.CompraModificadaID)) ?? notas.set(String(n.CompraModificadaID), []).get(String(n.CompraModificadaID))!).push(n);
-  // A purchase's own money movements, by purchase and movement (the till's and those made without a shift).
-  const cxp = new Map(c.filas('cxp').map((y) => [String(y.CxPID), y]));
-  const cxc = new Map(c.filas('cxc').map((y) => [String(y.CxCID), y]));
+  const una = <T>(hacer: () => T) => {
+    let hecho: { x: T } | undefined;
+    return () => (hecho ??= { x: hacer() }).x;
+  };
+  const kardex = una(() => {
+    const m = new Map<string, Row[]>();
+    for (const k of c.filas('kardex')) {
+      if (k.OrigenID == null) continue;
+      const key = `${String(k.Origen)}:${String(k.OrigenID)}`;
+      (m.get(key) ?? m.set(key, []).get(key)!).push(k);
+    }
+    return m;
+  });
+  const compras = una(() => new Map(c.filas('compras').map((p) => [String(p.CompraID), p])));
+  const vouchers = una(() => {
+    const m = new Map<string, Row[]>();
+    const porNumero = new Map<string, Row>();
+    for (const p of c.filas('compras')) if (!anulada(p) && !esNota(p)) porNumero.set(`${texto(p.ProveedorDocumento)}|${numeroDe(p)}`, p);
+    for (const r of c.filas('retenciones')) {
+      const p = r.CompraID != null ? compras().get(String(r.CompraID)) : porNumero.get(`${texto(r.ProveedorDocumento)}|${numeroTexto(r.NumDocSustento)}`);
+      if (!p) continue;
+      (m.get(String(p.CompraID)) ?? m.set(String(p.CompraID), []).get(String(p.CompraID))!).push(r);
+    }
+    return m;
+  });
+  const notas = una(() => {
+    const m = new Map<string, Row[]>();
+    for (const n of c.filas('compras')) if (esNota(n) && !anulada(n) && n.CompraModificadaID != null) (m.get(String(n.CompraModificadaID)) ?? m.set(String(n.CompraModificadaID), []).get(String(n.CompraModificadaID))!).push(n);
+    return m;
+  });
+  const cxp = una(() => new Map(c.filas('cxp').map((y) => [String(y.CxPID), y])));
+  const cxc = una(() => new Map(c.filas('cxc').map((y) => [String(y.CxCID), y])));
   /** Live payment rows of each payable, and of each voucher. */
-  const pagos = new Map<string, Row[]>();
-  const pagoDeRetencion = new Map<string, Row>();
-  const pagoPorId = new Map<string, Row>();
-  for (const y of c.filas('cxpPagos')) {
-    if (y.Estado === 'ANULADO') continue;
-    (pagos.get(String(y.CxPID)) ?? pagos.set(String(y.CxPID), []).get(String(y.CxPID))!).push(y);
-    if (y.RetencionID != null) pagoDeRetencion.set(String(y.RetencionID), y);
-    pagoPorId.set(String(y.PagoID), y);
-  }
-  const movimientos = new Map<string, Row>();
-  for (const m of [...c.filas('cajaMovimientos'), ...c.filas('pagosCompra')]) if (m.Origen === 'COMPRA') movimientos.set(`${String(m.OrigenID)}:${String(m.MovimientoID)}`, m);
-  /** Stock value in cents of some kardex rows: each movement at its own cost, the document rounded once. */
-  const valorKardex = (origen: string, id: unknown) => cent(suma(kardex.get(`${origen}:${String(id)}`) ?? [], (k) => (k.TipoMovimiento === 'SALIDA' ? -1 : 1) * Number(k.Cantidad) * Number(k.CostoUnitario)));
-  return { kardex, compras, vouchers, notas, movimientos, valorKardex, cxp, cxc, pagos, pagoDeRetencion, pagoPorId };
+  const pagosVivos = una(() => {
+    const pagos = new Map<string, Row[]>();
+    const pagoDeRetencion = new Map<string, Row>();
+    const pagoPorId = new Map<string, Row>();
+    for (const y of c.filas('cxpPagos')) {
+      if (y.Estado === 'ANULADO') continue;
+      (pagos.get(String(y.CxPID)) ?? pagos.set(String(y.CxPID), []).get(String(y.CxPID))!).push(y);
+      if (y.RetencionID != null) pagoDeRetencion.set(String(y.RetencionID), y);
+      pagoPorId.set(String(y.PagoID), y);
+    }
+    return { pagos, pagoDeRetencion, pagoPorId };
+  });
+  // A purchase's own money movements, by purchase and movement (the till's and those made without a shift).
+  const movimientos = una(() => {
+    const m = new Map<string, Row>();
+    for (const x of [...c.filas('cajaMovimientos'), ...c.filas('pagosCompra')]) if (x.Origen === 'COMPRA') m.set(`${String(x.OrigenID)}:${String(x.MovimientoID)}`, x);
+    return m;
+  });
+  return {
+    get kardex() {
+      return kardex();
+    },
+    get compras() {
+      return compras();
+    },
+    get vouchers() {
+      return vouchers();
+    },
+    get notas() {
+      return notas();
+    },
+    get movimientos() {
+      return movimientos();
+    },
+    get cxp() {
+      return cxp();
+    },
+    get cxc() {
+      return cxc();
+    },
+    get pagos() {
+      return pagosVivos().pagos;
+    },
+    get pagoDeRetencion() {
+      return pagosVivos().pagoDeRetencion;
+    },
+    get pagoPorId() {
+      return pagosVivos().pagoPorId;
+    },
+    /** Stock value in cents of some kardex rows: each movement at its own cost, the document rounded once. */
+    valorKardex: (origen: string, id: unknown) => cent(suma(kardex().get(`${origen}:${String(id)}`) ?? [], (k) => (k.TipoMovimiento === 'SALIDA' ? -1 : 1) * Number(k.Cantidad) * Number(k.CostoUnitario))),
+  };
 }
 // Each rule builds its own lookups: what a rule reads is what the incremental check watches for it.
 const ix = indices;
@@ -153,7 +203,7 @@ const compras: Regla = {
         if (!mismo(p.RetencionID, r.RetencionID)) v.push({ regla: this.id, registros: [...quien, `retenciones ${r.RetencionID}`], detalle: `no nombra su retención (RetencionID ${String(p.RetencionID ?? 'vacío')})` });
       } else if (p.RetencionID != null && !vivos.some((y) => mismo(y.RetencionID, p.RetencionID))) {
         // A voucher the SRI rejected (or voided) stands for nothing: the purchase is back to what was typed at registration.
-        const muerta = c.filas('retenciones').find((y) => mismo(y.RetencionID, p.RetencionID));
+        const muerta = c.grupos('retenciones', 'RetencionID').get(String(p.RetencionID))?.[0];
         v.push({ regla: this.id, registros: [...quien, `retenciones ${String(p.RetencionID)}`], detalle: `conserva las cifras de la retención ${String(muerta?.Secuencial ?? p.RetencionID)}, que no está vigente (${String(muerta?.EstadoSRI ?? 'no existe')})` });
       } else if (p.RetencionRegistrada) {
         const t = p.RetencionRegistrada as Row;

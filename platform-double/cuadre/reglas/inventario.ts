@@ -59,10 +59,11 @@ const ajuste: Regla = {
   id: 'inventario.ajuste',
   revisar(c) {
     const v: Violacion[] = [];
-    const filas = new Map(c.filas('kardex').map((k) => [String(k.KardexID), k]));
-    for (const a of c.vivos) {
+    for (const a of c.deOrigen('INVENTARIO')) {
       if (a.Origen !== 'INVENTARIO') continue;
-      const k = filas.get(String(a.OrigenID));
+      // The last movement of the id.
+      const mismos = c.grupos('kardex', 'KardexID').get(String(a.OrigenID));
+      const k = mismos?.[mismos.length - 1];
       const quien = [c.nombre(a), `kardex ${String(a.OrigenID)}`];
       if (!k) {
         v.push({ regla: this.id, registros: quien, detalle: 'no tiene su movimiento de kárdex' });

@@ -3,7 +3,7 @@
 // owes; the rates of each paid line and each depreciation run; each asset's accumulated depreciation with its run
 // history, each run, disposal and transfer with its entries.
 import type { Row } from '../../store';
-import { cent, type Contexto, type Regla, type Violacion } from '../tipos';
+import { cent, uno, type Contexto, type Regla, type Violacion } from '../tipos';
 import { compara } from './documentos';
 import { CUENTAS_NOMINA, type FigurasRol } from '../../contabilizacion/nomina';
 import { CODIGOS as CUENTAS_ACTIVOS, cuentaDeTipo } from '../../contabilizacion/activos';
@@ -64,7 +64,7 @@ const pagos: Regla = {
     }
     for (const m of c.filas('movimientosPersonal')) {
       if (m.RegistrarPago !== true || m.EgresoID == null) continue;
-      const e = c.filas('egresos').find((x) => String(x.EgresoID) === String(m.EgresoID));
+      const e = uno(c, 'egresos', 'EgresoID', m.EgresoID);
       const a = vivo(c, e?.AsientoID);
       const quien = [`movimientosPersonal ${m.MovimientoID} (${String(m.Tipo)})`];
       if (!a) v.push({ regla: this.id, registros: quien, detalle: 'el dinero entregado no tiene su asiento' });
@@ -87,8 +87,8 @@ const pagos: Regla = {
       }
       const usado = Object.values((q.ProvisionesUsadas ?? {}) as Row);
       const debe = ((a.Lineas as Row[]) ?? []).reduce((t, x) => t + cent(x.Debe || 0), 0);
-      const egreso = q.EgresoID == null ? undefined : c.filas('egresos').find((x) => String(x.EgresoID) === String(q.EgresoID));
-      const cxc = q.CxCID == null ? undefined : c.filas('cxc').find((x) => String(x.CxCID) === String(q.CxCID));
+      const egreso = q.EgresoID == null ? undefined : uno(c, 'egresos', 'EgresoID', q.EgresoID);
+      const cxc = q.CxCID == null ? undefined : uno(c, 'cxc', 'CxCID', q.CxCID);
       v.push(
         ...compara(this.id, quien, [
           ['total = valores', cent(q.Monto), total],
@@ -156,7 +156,7 @@ const pasivos: Regla = {
     }
     // What the journal paid by hand: the debits of live hand entries on the liability or its sub-accounts.
     const bajo = (k: string, codigo: string) => k === codigo || k.startsWith(`${codigo}.`);
-    for (const a of c.vivos) {
+    for (const a of [...c.deOrigen('MANUAL'), ...c.deOrigen('undefined'), ...c.deOrigen('null')]) {
       if ((a.Origen ?? 'MANUAL') !== 'MANUAL') continue;
       for (const l of (a.Lineas as Row[]) ?? []) {
         const k = String(c.cuenta(l.CuentaID)?.Codigo ?? '');

@@ -88,16 +88,18 @@ const NOMBRES: Nombre[] = [
 /** Origins whose documents name every entry they post; the others are judged by their document alone. */
 const NOMBRADOS = new Set(NOMBRES.map((n) => n.origen));
 
-const clave = (origen: unknown, id: unknown) => `${String(origen)}:${String(id)}`;
-
-/** Each document of the origins by id, per table, for one check. */
+/** Each document of the origins by id (the last row of an id), per table, for one check. */
 function indice(c: Contexto) {
   const tablas = new Map<string, Map<string, Row>>();
   return (f: Fuente, id: unknown): Row | undefined => {
+    if (!f.deCualquierSede) {
+      const l = c.grupos(f.tabla, f.id).get(String(id));
+      return l?.[l.length - 1];
+    }
     const k = `${f.tabla}:${f.id}`;
     let m = tablas.get(k);
     if (!m) {
-      const filas = f.deCualquierSede ? (((c.store as Row)[f.tabla] as Row[] | undefined) ?? []) : c.filas(f.tabla);
+      const filas = ((c.store as Row)[f.tabla] as Row[] | undefined) ?? [];
       m = new Map(filas.map((d) => [String(d[f.id]), d]));
       tablas.set(k, m);
     }
@@ -105,30 +107,40 @@ function indice(c: Contexto) {
   };
 }
 
+/** The fields that name an origin's entries. */
+const NOMBRES_DE = new Map<string, Nombre[]>();
+for (const n of NOMBRES) NOMBRES_DE.set(n.origen, [...(NOMBRES_DE.get(n.origen) ?? []), n]);
+
+/** The documents (ids) each entry id is named by, per field and per company list of its table: made again when the list is. */
+const nombradosPorLista = new WeakMap<readonly Row[], Map<Nombre, Map<string, Set<string>>>>();
+function nombradosDe(filas: readonly Row[], n: Nombre): Map<string, Set<string>> {
+  let porNombre = nombradosPorLista.get(filas);
+  if (!porNombre) nombradosPorLista.set(filas, (porNombre = new Map()));
+  let m = porNombre.get(n);
+  if (!m) {
+    const mm = new Map<string, Set<string>>();
+    const nombrar = (a: unknown, doc: unknown) => {
+      const k = String(a);
+      (mm.get(k) ?? mm.set(k, new Set()).get(k)!).add(String(doc));
+    };
+    for (const r of filas) {
+      if (!n.en) {
+        if (r[n.campo] != null) nombrar(r[n.campo], r[n.documento]);
+        continue;
+      }
+      for (const x of (r[n.en] as Row[] | undefined) ?? []) if (x[n.campo] != null) nombrar(x[n.campo], r[n.documento]);
+    }
+    porNombre.set(n, (m = mm));
+  }
+  return m;
+}
+
 const documento: Regla = {
   id: 'asiento.documento',
   revisar(c) {
-    // Entry id → the documents that name it ("ORIGEN:id"), one pass over each table.
-    const nombrados = new Map<unknown, string | string[]>();
-    const nombrar = (a: unknown, doc: string) => {
-      const k = String(a);
-      const ya = nombrados.get(k);
-      if (ya === undefined) nombrados.set(k, doc);
-      else if (typeof ya === 'string') nombrados.set(k, [ya, doc]);
-      else ya.push(doc);
-    };
-    for (const n of NOMBRES)
-      for (const r of c.filas(n.tabla)) {
-        if (!n.en) {
-          if (r[n.campo] != null) nombrar(r[n.campo], clave(n.origen, r[n.documento]));
-          continue;
-        }
-        for (const x of (r[n.en] as Row[] | undefined) ?? []) if (x[n.campo] != null) nombrar(x[n.campo], clave(n.origen, r[n.documento]));
-      }
-    const nombra = (a: Row, doc: string) => {
-      const ya = nombrados.get(String(a.AsientoID));
-      return ya !== undefined && (typeof ya === 'string' ? ya === doc : ya.includes(doc));
-    };
+    // Some field of the origin's documents names the entry as the document's own.
+    const nombra = (a: Row, origen: string) =>
+      (NOMBRES_DE.get(origen) ?? []).some((n) => nombradosDe(c.filas(n.tabla), n).get(String(a.AsientoID))?.has(String(a.OrigenID)) ?? false);
     const buscar = indice(c);
     const v: Violacion[] = [];
     for (const a of c.vivos) {
@@ -143,7 +155,7 @@ const documento: Regla = {
         v.push({ regla: this.id, registros: [c.nombre(a)], detalle: `es de ${origen} y no dice de qué documento` });
         continue;
       }
-      if (nombra(a, clave(origen, a.OrigenID))) continue;
+      if (nombra(a, origen)) continue;
       const hallados = fuentes.map((f) => [f, buscar(f, a.OrigenID)] as const).filter(([, d]) => d);
       if (!hallados.length) {
         v.push({ regla: this.id, registros: [c.nombre(a)], detalle: `su documento ${origen} ${String(a.OrigenID)} no existe en la empresa` });

@@ -93,8 +93,10 @@ export function valorKardex(c: Contexto): number {
   if (!sinAsiento.size) return totalGrupos(grupos.values());
   let total = 0;
   for (const [g, x] of grupos) {
-    const [origen, id] = g.split(':');
-    if ((origen === 'COMPRA' || origen === 'ANULA_COMPRA') && sinAsiento.has(id)) continue;
+    if (g.startsWith('COMPRA:') || g.startsWith('ANULA_COMPRA:')) {
+      const [, id] = g.split(':');
+      if (sinAsiento.has(id)) continue;
+    }
     total += cent(x);
   }
   return total;
@@ -134,11 +136,14 @@ const activos: Regla = {
     const registrado = new Map<string, number>();
     // Wherever its assets are now (a transfer takes them to another company's books).
     for (const a of ((c.store as Row).activos as Row[] | undefined) ?? []) if (a.CompraID != null && a.Estado !== 'ANULADO') registrado.set(String(a.CompraID), (registrado.get(String(a.CompraID)) ?? 0) + cent(Number(a.ValorCompra) * Number(a.Cantidad ?? 1)));
+    // The credit notes among them, by the purchase they modify.
+    const notasDe = new Map<string, Row[]>();
+    for (const n of compras) if (n.TipoComprobante === '04') (notasDe.get(String(n.CompraModificadaID)) ?? notasDe.set(String(n.CompraModificadaID), []).get(String(n.CompraModificadaID))!).push(n);
     for (const x of compras) {
       const codigo = enActivos(x);
       const a = x.AsientoID == null ? undefined : c.asiento(x.AsientoID);
       if (!codigo || x.TipoComprobante === '04' || !a || a.Estado === 'ANULADO') continue;
-      const notas = compras.filter((n) => n.TipoComprobante === '04' && String(n.CompraModificadaID) === String(x.CompraID) && enActivos(n) === codigo).reduce((t, n) => t + fuera(n), 0);
+      const notas = (notasDe.get(String(x.CompraID)) ?? []).filter((n) => enActivos(n) === codigo).reduce((t, n) => t + fuera(n), 0);
       // Assets registered beyond it show: the register then holds more than the books.
       costo.set(codigo, (costo.get(codigo) ?? 0) + Math.max(0, fuera(x) - notas - (registrado.get(String(x.CompraID)) ?? 0)));
     }

@@ -8,7 +8,9 @@ import { esEntrada } from '../../../lib/inventario';
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
 const tabla = (c: Contexto, nombre: string): Row[] => (((c.store as Row)[nombre] as Row[] | undefined) ?? []);
-const vivosDeTurno = (c: Contexto, cajaId: unknown) => c.filas('cajaMovimientos').filter((m) => mismo(m.CajaID, cajaId) && m.Estado !== 'ANULADO');
+/** A shift's movements, in table order. */
+const deTurno = (c: Contexto, cajaId: unknown): Row[] => c.grupos('cajaMovimientos', 'CajaID').get(String(cajaId)) ?? [];
+const vivosDeTurno = (c: Contexto, cajaId: unknown) => deTurno(c, cajaId).filter((m) => m.Estado !== 'ANULADO');
 const fijo = (n: number) => aMonto(n).toFixed(2);
 
 /** The till methods a shift holds: cash, transfers, cards. A movement without a readable method is cash. */
@@ -65,7 +67,7 @@ const efectivo: Regla = {
 /** Cents per method a closed shift held at its close: what stood then (a movement voided after it was in the drawer). */
 function alCierre(c: Contexto, t: Row): Map<number, number> {
   const cierre = String(t.FechaCierre ?? '');
-  return porMetodo(c.filas('cajaMovimientos').filter((m) => mismo(m.CajaID, t.CajaID) && (m.Estado !== 'ANULADO' || (!!cierre && String(m.FechaAnulacion ?? '') > cierre))));
+  return porMetodo(deTurno(c, t.CajaID).filter((m) => m.Estado !== 'ANULADO' || (!!cierre && String(m.FechaAnulacion ?? '') > cierre)));
 }
 
 const esperado: Regla = {
@@ -204,10 +206,15 @@ const espera: Regla = {
   },
 };
 
-/** Collections and payments of the company's accounts, with the account they belong to. */
-function movimientosCartera(c: Contexto): { tipo: 'cxc' | 'cxp'; m: Row; cuenta: Row; id: string }[] {
+const CARTERA = [
+  ['cxc', 'cxcCobros', 'CxCID', 'CobroID'],
+  ['cxp', 'cxpPagos', 'CxPID', 'PagoID'],
+] as const;
+
+/** Collections and payments of the company's accounts (of both kinds, or of receivables only), with the account they belong to. */
+function movimientosCartera(c: Contexto, soloCobros = false): { tipo: 'cxc' | 'cxp'; m: Row; cuenta: Row; id: string }[] {
   const lista: { tipo: 'cxc' | 'cxp'; m: Row; cuenta: Row; id: string }[] = [];
-  for (const [tipo, movs, campo, movId] of [['cxc', 'cxcCobros', 'CxCID', 'CobroID'], ['cxp', 'cxpPagos', 'CxPID', 'PagoID']] as const) {
+  for (const [tipo, movs, campo, movId] of soloCobros ? CARTERA.slice(0, 1) : CARTERA) {
     const cuentas = new Map(c.filas(tipo).map((x) => [String(x[campo]), x]));
     for (const m of tabla(c, movs)) {
       const cuenta = cuentas.get(String(m[campo]));
@@ -260,7 +267,7 @@ const pasarela: Regla = {
   id: 'pasarela.registro',
   revisar(c) {
     const v: Violacion[] = [];
-    const cobros = new Map(movimientosCartera(c).filter((x) => x.tipo === 'cxc').map((x) => [String(x.m.CobroID), x.m]));
+    const cobros = new Map(movimientosCartera(c, true).map((x) => [String(x.m.CobroID), x.m]));
     const caja = new Map(c.filas('cajaMovimientos').map((m) => [String(m.MovimientoID), m]));
     const vistos = new Map<string, string>();
     for (const p of c.filas('pasarelaCobros')) {
@@ -319,11 +326,21 @@ const anuladas: Regla = {
   id: 'cartera.anulada',
   revisar(c) {
     const v: Violacion[] = [];
+    // The first document of each id, per table of any company, made when first needed.
+    const primeros = new Map<string, Map<string, Row>>();
+    const primero = (t: string, id: string, valor: unknown) => {
+      let m = primeros.get(t);
+      if (!m) {
+        primeros.set(t, (m = new Map()));
+        for (const d of tabla(c, t)) if (!m.has(String(d[id]))) m.set(String(d[id]), d);
+      }
+      return m.get(String(valor));
+    };
     for (const [tipo, campo] of [['cxc', 'CxCID'], ['cxp', 'CxPID']] as const) {
       for (const x of c.filas(tipo)) {
         if (x.Estado !== 'ANULADA' || !DOCUMENTOS[String(x.Origen)]) continue;
         const [t, id] = DOCUMENTOS[String(x.Origen)];
-        const doc = tabla(c, t).find((d) => mismo(d[id], x.OrigenID));
+        const doc = primero(t, id, x.OrigenID);
         if (doc && doc.Estado !== 'ANULADA')
           v.push({ regla: this.id, registros: [`${tipo} ${x[campo]}`, `${t} ${String(x.OrigenID)}`], detalle: `anulada mientras su documento ${String(x.Origen)} sigue vigente` });
       }

@@ -2,7 +2,7 @@
 // notes, the sales they come from, what a credit note or a return took back, the VAT their lines bear at the
 // company's rate, the income account of each line, documents the SRI rejected, and the KPI board against the journal.
 import type { Row } from '../../store';
-import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
+import { aMonto, cent, uno, type Contexto, type Regla, type Violacion } from '../tipos';
 import { CUENTAS_VENTA, METODO_DE_FORMA } from '../../contabilizacion/ventas';
 import { lineaGrava } from '../../../lib/facturacion';
 import { tasaEnFecha } from '../../../lib/pos';
@@ -69,8 +69,9 @@ function efectivoEnTurno(c: Contexto, regla: string, quien: string[], asientos: 
   let libro = 0;
   for (const a of asientos) for (const l of (a.Lineas as Row[]) ?? []) if (String(l.CuentaID) === String(caja.CuentaID)) libro += cent(l.Debe || 0) - cent(l.Haber || 0);
   let turno = 0;
-  for (const m of c.filas('cajaMovimientos'))
-    if (m.Estado !== 'ANULADO' && m.AsientoID != null && ids.has(String(m.AsientoID)) && (Number(m.MetodoID) || 1) === 1) turno += (m.TipoMovimiento === 'Ingreso' ? 1 : -1) * cent(m.Monto);
+  const porAsiento = c.grupos('cajaMovimientos', 'AsientoID');
+  for (const id of ids)
+    for (const m of porAsiento.get(id) ?? []) if (m.Estado !== 'ANULADO' && m.AsientoID != null && (Number(m.MetodoID) || 1) === 1) turno += (m.TipoMovimiento === 'Ingreso' ? 1 : -1) * cent(m.Monto);
   return compara(regla, [...quien, ...asientos.map(c.nombre)], [['efectivo de la caja en su turno', libro, turno]]);
 }
 
@@ -105,7 +106,7 @@ const facturas: Regla = {
       v.push(...contraAsientos(c, this.id, quien, f, asientos, cargo, 1));
       v.push(...efectivoEnTurno(c, this.id, quien, asientos));
       if (f.Condicion === 'CREDITO') {
-        const cxc = c.filas('cxc').find((x) => String(x.CxCID) === String(f.CxCID));
+        const cxc = uno(c, 'cxc', 'CxCID', f.CxCID);
         if (!cxc) v.push({ regla: this.id, registros: quien, detalle: 'es a crédito y no tiene su cuenta por cobrar' });
         else v.push(...compara(this.id, [...quien, `cxc ${cxc.CxCID}`], [['cuenta por cobrar', cent(f.Total), cent(cxc.MontoOriginal)]]));
       }
@@ -162,11 +163,11 @@ const notas: Regla = {
         }
         v.push(...efectivoEnTurno(c, this.id, quien, asientos));
         // The charged or refunded account follows the invoice: its receivable, or cash or bank.
-        const venta = f.VentaID != null ? c.filas('ventas').find((s) => String(s.VentaID) === String(f.VentaID)) : undefined;
+        const venta = f.VentaID != null ? uno(c, 'ventas', 'VentaID', f.VentaID) : undefined;
         const credito = venta ? venta.TipoVenta === 'CREDITO' : f.Condicion === 'CREDITO';
         if (credito && t.origen === 'NC') {
           // On credit a note takes off what was owed (its own collection row) and refunds the rest of what was paid.
-          const abono = n.CobroID != null ? c.filas('cxcCobros').find((m) => String(m.CobroID) === String(n.CobroID)) : undefined;
+          const abono = n.CobroID != null ? uno(c, 'cxcCobros', 'CobroID', n.CobroID) : undefined;
           const reembolsado = ((n.Reembolsos as Row[]) ?? []).reduce((x, r) => x + cent(r.Monto), 0);
           v.push(...contraAsientos(c, this.id, quien, n, asientos, undefined, t.signo));
           v.push(
@@ -205,14 +206,15 @@ const devueltas: Regla = {
         v.push(...devolucion(c, this.id, s));
         continue;
       }
-      const ncs = c.filas('notasCredito').filter((n) => String(n.FacturaID) === String(s.FacturaID) && !rechazado(n));
+      const ncs = (c.grupos('notasCredito', 'FacturaID').get(String(s.FacturaID)) ?? []).filter((n) => !rechazado(n));
       const quien = [`venta ${s.VentaID} (#${s.NumeroVenta})`, ...ncs.map((n) => `notasCredito ${n.NotaCreditoID}`)];
       const pares: [string, number, number][] = [['acreditado', cent(s.Total), suma(ncs, (n) => n.Total)], ['costo devuelto', cent(s.Costo || 0), suma(ncs, (n) => n.Costo || 0)]];
       if (s.TipoVenta === 'CREDITO') {
-        const cxc = c.filas('cxc').find((x) => String(x.CxCID) === String(s.CxCID));
+        const cxc = uno(c, 'cxc', 'CxCID', s.CxCID);
         if (cxc) pares.push(['saldo por cobrar', 0, cent(cxc.Saldo)]);
       } else {
-        const egresos = c.filas('cajaMovimientos').filter((m) => ncs.some((n) => String(m.NotaCreditoID) === String(n.NotaCreditoID)) && m.Estado !== 'ANULADO');
+        const porNota = c.grupos('cajaMovimientos', 'NotaCreditoID');
+        const egresos = [...new Set(ncs.map((n) => String(n.NotaCreditoID)))].flatMap((k) => porNota.get(k) ?? []).filter((m) => m.Estado !== 'ANULADO');
         pares.push(['devuelto en caja', cent(s.Total), suma(egresos, (m) => m.Monto)]);
       }
       v.push(...compara(this.id, quien, pares));
@@ -226,8 +228,8 @@ function devolucion(c: Contexto, regla: string, s: Row): Violacion[] {
   const quien = [`venta ${s.VentaID} (#${s.NumeroVenta})`];
   const asientos = c.vivosDe('DEVOLUCION', s.VentaID);
   if (!asientos.length) return [{ regla, registros: quien, detalle: 'devuelta sin factura ni asiento de devolución' }];
-  const cxc = c.filas('cxc').find((x) => String(x.CxCID) === String(s.CxCID));
-  const abono = s.CobroDevolucionID != null ? c.filas('cxcCobros').find((m) => String(m.CobroID) === String(s.CobroDevolucionID)) : undefined;
+  const cxc = uno(c, 'cxc', 'CxCID', s.CxCID);
+  const abono = s.CobroDevolucionID != null ? uno(c, 'cxcCobros', 'CobroID', s.CobroDevolucionID) : undefined;
   const reembolsado = ((s.Reembolsos as Row[]) ?? []).reduce((x, r) => x + cent(r.Monto), 0);
   return [...efectivoEnTurno(c, regla, quien, asientos), ...compara(regla, [...quien, ...asientos.map(c.nombre)], [
     ['ingreso devuelto', cent(s.Subtotal0) + cent(s.SubtotalIva), c.neto(asientos, CUENTAS_VENTA.ingreso)],
@@ -374,7 +376,6 @@ const rechazados: Regla = {
   id: 'venta.rechazado',
   revisar(c) {
     const v: Violacion[] = [];
-    const movimientos = c.filas('cajaMovimientos').filter((m) => m.Estado !== 'ANULADO');
     for (const [tabla, id, origen] of [['facturas', 'FacturaID', 'FACTURA'], ['notasCredito', 'NotaCreditoID', 'NC'], ['notasDebito', 'NotaDebitoID', 'ND']] as const)
       for (const d of c.filas(tabla)) {
         if (!rechazado(d)) continue;
@@ -385,11 +386,11 @@ const rechazados: Regla = {
         const vivos = [...efecto].filter(([, x]) => x !== 0);
         if (vivos.length)
           v.push({ regla: this.id, registros: [...quien, ...asientos.map(c.nombre)], detalle: `rechazado por el SRI y sus asientos aún mueven ${vivos.map(([k, x]) => `${c.cuenta(k)?.Codigo ?? k} ${aMonto(x).toFixed(2)}`).join(', ')}` });
-        const cxc = tabla !== 'notasCredito' && d.CxCID != null ? c.filas('cxc').find((x) => String(x.CxCID) === String(d.CxCID)) : undefined;
+        const cxc = tabla !== 'notasCredito' && d.CxCID != null ? uno(c, 'cxc', 'CxCID', d.CxCID) : undefined;
         if (cxc && cxc.Estado !== 'ANULADA') v.push({ regla: this.id, registros: [...quien, `cxc ${cxc.CxCID}`], detalle: `rechazado por el SRI y su cuenta por cobrar sigue ${String(cxc.Estado)} por ${aMonto(cent(cxc.Saldo)).toFixed(2)}` });
-        const caja = movimientos.filter((m) => String(m[id]) === String(d[id])).reduce((t, m) => t + (m.TipoMovimiento === 'Egreso' ? -1 : 1) * cent(m.Monto), 0);
+        const caja = (c.grupos('cajaMovimientos', id).get(String(d[id])) ?? []).filter((m) => m.Estado !== 'ANULADO').reduce((t, m) => t + (m.TipoMovimiento === 'Egreso' ? -1 : 1) * cent(m.Monto), 0);
         if (caja !== 0) v.push({ regla: this.id, registros: quien, detalle: `rechazado por el SRI y la caja aún guarda ${aMonto(caja).toFixed(2)} suyos` });
-        const abono = tabla === 'notasCredito' && d.CobroID != null ? c.filas('cxcCobros').find((m) => String(m.CobroID) === String(d.CobroID)) : undefined;
+        const abono = tabla === 'notasCredito' && d.CobroID != null ? uno(c, 'cxcCobros', 'CobroID', d.CobroID) : undefined;
         if (abono && abono.Estado !== 'ANULADO') v.push({ regla: this.id, registros: [...quien, `cxcCobros ${abono.CobroID}`], detalle: `rechazada por el SRI y aún rebaja ${aMonto(cent(abono.Monto)).toFixed(2)} de la cuenta por cobrar` });
       }
     const rechazadas = new Set(c.filas('facturas').filter(rechazado).map((f) => String(f.FacturaID)));
@@ -414,7 +415,7 @@ const kpi: Regla = {
     for (const f of c.filas('facturas')) documentos.add(`FACTURA:${f.FacturaID}`);
     for (const n of c.filas('notasCredito')) documentos.add(`NC:${n.NotaCreditoID}`);
     for (const n of c.filas('notasDebito')) documentos.add(`ND:${n.NotaDebitoID}`);
-    for (const a of c.vivos) {
+    for (const a of ORIGENES_KPI.flatMap((o) => c.deOrigen(o))) {
       if (!(ORIGENES_KPI as readonly string[]).includes(String(a.Origen)) || !documentos.has(`${a.Origen}:${a.OrigenID}`)) continue;
       const dia = String(a.Fecha).slice(0, 10);
       const x = libro.get(dia) ?? { base: 0, iva: 0 };
