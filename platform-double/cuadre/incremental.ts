@@ -48,24 +48,32 @@ interface Guardado {
 
 /**
  * Rules the random run runs every so many steps rather than after each (by id prefix, the first that matches; a
- * rule's own `cada` wins). The annex of every month every 100 steps and the KPI board of every day every 50; the
- * rules that compare each document with its entries, its file or its register every 10, and those of each entry on
- * its own (it balances, its accounts, its month) every 5: what they find stays until someone mends it, and is traced
- * back to its step. Rules of balances, cash on hand, numbering, voids and applications run after every step: what
- * they guard may break for a step and mend itself.
+ * rule's own `cada` wins): those whose finding stays until someone acts on the records it names, so that it is still
+ * there when the rule runs and is traced back to its step. The annex of every month every 250 steps and the KPI board
+ * of every day every 100; the rules that compare each document with its entries, its file or its register every 40
+ * (a document's figures and its entries stay as posted until it is voided, reversed or reopened); those of each entry
+ * on its own (it balances, its accounts, its month) and of numbers no document gives back (entry numbers, voided
+ * entries included; a series going backwards; access keys of any document; sale numbers) every 20, and a stock
+ * movement's own entry (both are written once). Rules of balances, cash on hand, numbers of live documents, voids and
+ * applications run after every step: what they guard may break for a step and mend itself.
  */
 export const CADA: readonly [string, number][] = [
-  ['ats.', 100],
-  ['kpi.', 50],
-  ['documento.', 10],
-  ['venta.', 10],
-  ['recurrente.', 10],
-  ['tasa.', 10],
-  ['cierre.', 10],
-  ['asiento.documento', 10],
-  ['caja.esperado', 10],
-  ['caja.arqueo', 10],
-  ['asiento.', 5],
+  ['ats.', 250],
+  ['kpi.', 100],
+  ['documento.', 40],
+  ['venta.', 40],
+  ['recurrente.', 40],
+  ['tasa.', 40],
+  ['cierre.', 40],
+  ['asiento.documento', 40],
+  ['caja.esperado', 40],
+  ['caja.arqueo', 40],
+  ['asiento.', 20],
+  ['numeracion.asiento', 20],
+  ['numeracion.serie', 20],
+  ['numeracion.claveAcceso', 20],
+  ['numeracion.venta', 20],
+  ['inventario.ajuste', 20],
 ];
 
 /** Steps between two runs of a rule in the random run: 1 for most. */

@@ -248,13 +248,22 @@ const activos: Regla = {
           ]),
         );
     }
-    // Every company's entries and account codes by id, made once when a transfer of this company needs them.
+    // The entries in of this company's transfers (of any company) and every account code by id, made once when a
+    // transfer needs them.
     let todos: Map<string, Row> | undefined;
     let codigos: Map<string, string> | undefined;
-    for (const m of ((c.store as Row).activosMovimientos as Row[] | undefined) ?? []) {
-      if (m.TipoMovimiento !== 'TRASLADO' || String(m.SedeOrigenID) !== String(c.sedeId) || m.AsientoSalidaID == null) continue;
+    const movimientos = ((c.store as Row).activosMovimientos as Row[] | undefined) ?? [];
+    const salida = (m: Row) => m.TipoMovimiento === 'TRASLADO' && String(m.SedeOrigenID) === String(c.sedeId) && m.AsientoSalidaID != null;
+    const entradas = () => {
+      const buscadas = new Set(movimientos.filter(salida).map((m) => String(m.AsientoEntradaID)));
+      const r = new Map<string, Row>();
+      for (const x of (c.store as Row).asientos as Row[]) if (buscadas.has(String(x.AsientoID))) r.set(String(x.AsientoID), x);
+      return r;
+    };
+    for (const m of movimientos) {
+      if (!salida(m)) continue;
       const sale = c.asiento(m.AsientoSalidaID);
-      todos ??= new Map(((c.store as Row).asientos as Row[]).map((x) => [String(x.AsientoID), x]));
+      todos ??= entradas();
       codigos ??= new Map(((c.store as Row).cuentas as Row[]).map((x) => [String(x.CuentaID), String(x.Codigo)]));
       const entra = todos.get(String(m.AsientoEntradaID));
       const quien = [`activosMovimientos ${m.MovimientoID} (traslado del activo ${String(m.ActivoID)})`];

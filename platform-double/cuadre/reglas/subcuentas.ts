@@ -67,18 +67,22 @@ export function valorFilasKardex(filas: Row[]): number {
   return totalGrupos(grupos.values());
 }
 
-/** Kardex groups already valued, per kardex table: rows are only ever appended, so each check adds the new ones. */
-const valorados = new WeakMap<Row[], { hasta: number; porSede: Map<string, Map<string, number>> }>();
+/**
+ * Kardex groups already valued, per kardex table: rows are only ever appended, so each check adds the new ones. Each
+ * company's total is kept with the number of its rows and the purchases left out that it was made with.
+ */
+const valorados = new WeakMap<Row[], { hasta: number; porSede: Map<string, Map<string, number>>; filas: Map<string, number>; totales: Map<string, { filas: number; fuera: string; total: number }> }>();
 
 /** A company's stock value in cents, as `valorFilasKardex` gives it, kept up to date across checks. */
 export function valorKardex(c: Contexto): number {
   const filas = ((c.store as Row).kardex as Row[] | undefined) ?? [];
   let v = valorados.get(filas);
-  if (!v || v.hasta > filas.length) valorados.set(filas, (v = { hasta: 0, porSede: new Map() }));
+  if (!v || v.hasta > filas.length) valorados.set(filas, (v = { hasta: 0, porSede: new Map(), filas: new Map(), totales: new Map() }));
   for (; v.hasta < filas.length; v.hasta++) {
     const k = filas[v.hasta];
     const sede = String(k.SedeID);
     sumarGrupo(v.porSede.get(sede) ?? v.porSede.set(sede, new Map()).get(sede)!, k);
+    v.filas.set(sede, (v.filas.get(sede) ?? 0) + 1);
   }
   // A purchase the books refused because its month is closed waits to be classified (also once the month is reopened):
   // its units are on hand, not yet in the books. Any other purchase without its entry counts, and shows.
@@ -89,16 +93,23 @@ export function valorKardex(c: Contexto): number {
       .filter((x) => x.AsientoID == null && !/^ANULAD[AO]$/.test(String(x.Estado).toUpperCase()) && (x.AsientoRechazo === 'PERIODO_CERRADO' || cerrados.has(String(x.FechaEmision ?? x.Fecha).slice(0, 7))))
       .map((x) => String(x.CompraID)),
   );
-  const grupos = v.porSede.get(String(c.sedeId)) ?? new Map<string, number>();
-  if (!sinAsiento.size) return totalGrupos(grupos.values());
+  const sede = String(c.sedeId);
+  const cuantas = v.filas.get(sede) ?? 0;
+  const apartadas = JSON.stringify([...sinAsiento]);
+  const hecho = v.totales.get(sede);
+  if (hecho && hecho.filas === cuantas && hecho.fuera === apartadas) return hecho.total;
+  const grupos = v.porSede.get(sede) ?? new Map<string, number>();
   let total = 0;
-  for (const [g, x] of grupos) {
-    if (g.startsWith('COMPRA:') || g.startsWith('ANULA_COMPRA:')) {
-      const [, id] = g.split(':');
-      if (sinAsiento.has(id)) continue;
+  if (!sinAsiento.size) total = totalGrupos(grupos.values());
+  else
+    for (const [g, x] of grupos) {
+      if (g.startsWith('COMPRA:') || g.startsWith('ANULA_COMPRA:')) {
+        const [, id] = g.split(':');
+        if (sinAsiento.has(id)) continue;
+      }
+      total += cent(x);
     }
-    total += cent(x);
-  }
+  v.totales.set(sede, { filas: cuantas, fuera: apartadas, total });
   return total;
 }
 

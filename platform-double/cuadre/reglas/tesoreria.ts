@@ -232,7 +232,12 @@ const efectivoEnTurno: Regla = {
     const usados = new Set<string>();
     // A method is the till's cash when its account is the till's cash account (both read from the maps themselves).
     const efectivo = cuentaDeMetodoPago(c, 1);
-    const efectivoDeCaja = (metodo: number) => !!efectivo && cuentaDeMetodoPago(c, metodo)?.CuentaID === efectivo.CuentaID;
+    const deCaja = new Map<number, boolean>();
+    const efectivoDeCaja = (metodo: number) => {
+      let x = deCaja.get(metodo);
+      if (x === undefined) deCaja.set(metodo, (x = !!efectivo && cuentaDeMetodoPago(c, metodo)?.CuentaID === efectivo.CuentaID));
+      return x;
+    };
     for (const { tipo, m, cuenta, id } of movimientosCartera(c)) {
       if (m.Estado === 'ANULADO' || m.MetodoPagoID == null || !efectivoDeCaja(Number(m.MetodoPagoID))) continue;
       // A purchase's payment carries the purchase's own money-out movement.
