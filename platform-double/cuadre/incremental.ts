@@ -82,7 +82,8 @@ export const cadaDe = (r: Regla): number => r.cada ?? CADA.find(([p]) => r.id.st
 export interface Revisor {
   /**
    * Every rule over every company of the store, as `revisarTodas` answers. With a step number, a rule of its own
-   * pace (`cadaDe`) runs only on the steps that are a multiple of it, and answers what it last found otherwise.
+   * pace (`cadaDe`) runs only on the steps that are a multiple of it (and at its first check), and answers what it
+   * last found otherwise.
    */
   revisar(paso?: number): (Violacion & { sedeId: number })[];
   /** Rules run and rules answered from what was kept, since the revisor was made; time and runs per rule. */
@@ -210,8 +211,8 @@ export function crearRevisor(store: Store, versiones: Versiones, reglas: Regla[]
           const clave = `${i}:${r.id}:${sedeId}`;
           let g = guardado.get(clave);
           const aplazada = paso !== undefined && paso % cadas[i] !== 0;
+          // A rule with no answer yet runs whatever the step: what it finds later began after it first ran.
           if (g && (aplazada || vigente(sedeId, g))) guardadas++;
-          else if (!g && aplazada) return;
           else {
             c ??= contexto(sedeId);
             g = correr(r, c, sedeId);

@@ -53,6 +53,20 @@ export interface Contexto {
 /** The first of the company's rows of a table whose field reads as `valor` (`String(fila[campo]) === String(valor)`). */
 export const uno = (c: Contexto, tabla: string, campo: string, valor: unknown): Row | undefined => c.grupos(tabla, campo).get(String(valor))?.[0];
 
+/**
+ * The company's rows of a table whose field reads as a text `pasa` accepts, in table order, found through the index by
+ * that field (the whole table is read only when more than one text passes).
+ */
+export function conClave(c: Contexto, tabla: string, campo: string, pasa: (clave: string) => boolean): Row[] {
+  let una: Row[] | undefined;
+  for (const [k, filas] of c.grupos(tabla, campo)) {
+    if (!pasa(k)) continue;
+    if (una) return c.filas(tabla).filter((d) => pasa(String(d[campo])));
+    una = filas;
+  }
+  return una ?? [];
+}
+
 /** Whole cents of an amount (half away from zero on the decimal value). */
 export function cent(v: unknown): number {
   const n = Number(v);

@@ -3,7 +3,7 @@
 import type { Row } from '../../store';
 import { CUENTAS_ARQUEO, ORIGEN_ARQUEO } from '../../contabilizacion/tesoreria';
 import { cuentaDeMetodoPago } from './ventas';
-import { aMonto, cent, type Contexto, type Regla, type Violacion } from '../tipos';
+import { aMonto, cent, conClave, type Contexto, type Regla, type Violacion } from '../tipos';
 import { esEntrada } from '../../../lib/inventario';
 
 const mismo = (a: unknown, b: unknown) => String(a) === String(b);
@@ -215,9 +215,10 @@ const CARTERA = [
 function movimientosCartera(c: Contexto, soloCobros = false): { tipo: 'cxc' | 'cxp'; m: Row; cuenta: Row; id: string }[] {
   const lista: { tipo: 'cxc' | 'cxp'; m: Row; cuenta: Row; id: string }[] = [];
   for (const [tipo, movs, campo, movId] of soloCobros ? CARTERA.slice(0, 1) : CARTERA) {
-    const cuentas = new Map(c.filas(tipo).map((x) => [String(x[campo]), x]));
+    const cuentas = c.grupos(tipo, campo);
     for (const m of tabla(c, movs)) {
-      const cuenta = cuentas.get(String(m[campo]));
+      const mismas = cuentas.get(String(m[campo]));
+      const cuenta = mismas?.[mismas.length - 1];
       if (cuenta) lista.push({ tipo, m, cuenta, id: `${movs} ${m[movId]}` });
     }
   }
@@ -342,7 +343,7 @@ const anuladas: Regla = {
       return m.get(String(valor));
     };
     for (const [tipo, campo] of [['cxc', 'CxCID'], ['cxp', 'CxPID']] as const) {
-      for (const x of c.filas(tipo)) {
+      for (const x of conClave(c, tipo, 'Estado', (k) => k === 'ANULADA')) {
         if (x.Estado !== 'ANULADA' || !DOCUMENTOS[String(x.Origen)]) continue;
         const [t, id] = DOCUMENTOS[String(x.Origen)];
         const doc = primero(t, id, x.OrigenID);
