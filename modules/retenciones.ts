@@ -364,10 +364,10 @@ const RetencionesModule = {
       `<td class="fac-cli">${esc(f.ProveedorNombre)}<small>${esc(f.ProveedorDocumento)}</small></td>` +
       `<td>${esc(f.PeriodoFiscal)}</td><td class="num">$${dos(f.TotalRetenido)}</td>` +
       `<td><span class="${b.clase}">${esc(b.texto)}</span></td>` +
-      `<td class="fac-acc"><button type="button" class="fac-ico" data-accion="ride" data-id="${id}" title="Ver RIDE (PDF)"><i class="fa-solid fa-print"></i></button>` +
-      (puedeEditar() ? `<button type="button" class="fac-ico" data-accion="correo" data-id="${id}" title="Enviar por correo"><i class="fa-solid fa-envelope"></i></button>` : '') +
+      `<td class="fac-acc"><button type="button" class="fac-ico" data-accion="ride" data-id="${id}" title="Ver RIDE (PDF)"></button>` +
+      (puedeEditar() ? `<button type="button" class="fac-ico" data-accion="correo" data-id="${id}" title="Enviar por correo"></button>` : '') +
       (asiento !== null && Number.isFinite(asiento)
-        ? `<button type="button" class="fac-ico" data-accion="asiento" data-id="${asiento}" title="Ver asiento contable"><i class="fa-solid fa-book"></i></button>`
+        ? `<button type="button" class="fac-ico" data-accion="asiento" data-id="${asiento}" title="Ver asiento contable"></button>`
         : '') +
       '</td></tr>'
     );

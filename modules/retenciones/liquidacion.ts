@@ -59,9 +59,9 @@ export function piezaLiquidacion(m: EstadoLiquidacion, puedeEditar: () => boolea
       `<tr><td class="fac-sec">${esc(f.Secuencial)}</td>` +
       `<td class="fac-cli">${esc(f.ProveedorNombre)}<small>${esc(f.ProveedorDocumento)}</small></td>` +
       `<td class="num">$${dos(f.Total)}</td><td><span class="${b.clase}">${esc(b.texto)}</span></td>` +
-      `<td class="fac-acc"><button type="button" class="fac-ico" data-accion="ride" data-id="${n}" title="Ver RIDE (PDF)"><i class="fa-solid fa-print"></i></button>` +
-      `<button type="button" class="fac-ico" data-accion="xml" data-id="${n}" title="Ver XML"><i class="fa-solid fa-code"></i></button>` +
-      (puedeEditar() ? `<button type="button" class="fac-ico" data-accion="correo" data-id="${n}" title="Enviar por correo"><i class="fa-solid fa-envelope"></i></button>` : '') +
+      `<td class="fac-acc"><button type="button" class="fac-ico" data-accion="ride" data-id="${n}" title="Ver RIDE (PDF)"></button>` +
+      `<button type="button" class="fac-ico" data-accion="xml" data-id="${n}" title="Ver XML"></button>` +
+      (puedeEditar() ? `<button type="button" class="fac-ico" data-accion="correo" data-id="${n}" title="Enviar por correo"></button>` : '') +
       '</td></tr>'
     );
   };
