@@ -37,7 +37,7 @@ function tarjeta(h: Fila): string {
     `<span class="clean-estado ${claseEstado(h.Estado)}">${esc(h.Estado)}</span>` +
     `<span class="clean-tipo">${tipo ? esc(tipo) : HABITACION}</span>` +
     `<span class="clean-num">#${esc(h.NumeroHabitacion)}</span>` +
-    `<span class="clean-piso"><i class="fas fa-layer-group"></i>Piso ${esc(h.Piso)}</span></button>`;
+    `<span class="clean-piso">Piso ${esc(h.Piso)}</span></button>`;
 }
 
 const LimpiezaMovilModule = {
