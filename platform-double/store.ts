@@ -51,17 +51,12 @@ export function mayorDe(store: Store, tabla: string, campos: readonly string[], 
     x = { version, n: 0, ultima: undefined, mayores: new Map(), frescas: [] };
     porClave.set(clave, x);
   }
-  const sumar = (r: Row) => {
-    const g = grupo ? grupo(r) : '';
-    const v = valor(r);
-    if (v > (x!.mayores.get(g) ?? 0)) x!.mayores.set(g, v);
-  };
   for (let i = x.n; i < filas.length; i++) {
     const r = filas[i];
     if (r === null || typeof r !== 'object') continue;
     // A new row may still change unseen until the watcher's step ends: it is read again each time until then.
     if (vigilancia.fresca(r)) x.frescas.push(r);
-    else sumar(r);
+    else sumarMayor(x.mayores, r, valor, grupo);
   }
   x.n = filas.length;
   x.ultima = filas[x.n - 1];
@@ -72,12 +67,18 @@ export function mayorDe(store: Store, tabla: string, campos: readonly string[], 
       if (vigilancia.fresca(r)) {
         siguen.push(r);
         if ((grupo ? grupo(r) : '') === deGrupo) mayor = Math.max(mayor, valor(r));
-      } else sumar(r);
+      } else sumarMayor(x.mayores, r, valor, grupo);
     }
     x.frescas = siguen;
     mayor = Math.max(mayor, x.mayores.get(deGrupo) ?? 0);
   }
   return mayor;
+}
+
+function sumarMayor(mayores: Map<string, number>, r: Row, valor: (r: Row) => number, grupo?: (r: Row) => string): void {
+  const g = grupo ? grupo(r) : '';
+  const v = valor(r);
+  if (v > (mayores.get(g) ?? 0)) mayores.set(g, v);
 }
 
 interface Indice {
@@ -116,31 +117,37 @@ export function filasPor(store: Store, tabla: string, campo: string, valor: unkn
   return buscarPor(store, tabla, campo, valor, filtro, false);
 }
 
+/** `find` (`primera`) or `filter` over the table as the store hands it. */
+function entera(vista: Row[] | undefined, campo: string, clave: string, filtro: ((r: Row) => boolean) | undefined, primera: boolean): Row[] {
+  const toma = (r: Row) => String(r[campo]) === clave && (!filtro || filtro(r));
+  if (!primera) return (vista ?? []).filter(toma);
+  const r = (vista ?? []).find(toma);
+  return r === undefined ? [] : [r];
+}
+
 function buscarPor(store: Store, tabla: string, campo: string, valor: unknown, filtro: ((r: Row) => boolean) | undefined, primera: boolean): Row[] {
   const clave = String(valor);
-  const toma = (r: Row) => String(r[campo]) === clave && (!filtro || filtro(r));
-  const entera = (vista: Row[] | undefined): Row[] => {
-    if (!primera) return (vista ?? []).filter(toma);
-    const r = (vista ?? []).find(toma);
-    return r === undefined ? [] : [r];
-  };
   const marcas = store as unknown as Record<symbol, unknown>;
   const vigilancia = marcas[VIGILANCIA] as Vigilancia | undefined;
   const filas = ((marcas[PLANO] ?? store) as Row)[tabla] as Row[] | undefined;
   const vista = (store as Row)[tabla] as Row[] | undefined;
-  if (!vigilancia || !Array.isArray(filas) || !Array.isArray(vista)) return entera(vista);
+  if (!vigilancia || !Array.isArray(filas) || !Array.isArray(vista)) return entera(vista, campo, clave, filtro, primera);
   const x = posiciones(filas, tabla, campo, vigilancia);
   let lista = x.por.get(clave);
   if (x.frescas.length) {
-    const nuevas = x.frescas.filter((i) => String(filas[i]?.[campo]) === clave);
-    if (nuevas.length) lista = [...(lista ?? []), ...nuevas].sort((a, b) => a - b);
+    let nuevas: number[] | null = null;
+    for (const i of x.frescas) if (String(filas[i]?.[campo]) === clave) (nuevas ??= []).push(i);
+    if (nuevas) lista = [...(lista ?? []), ...nuevas].sort((a, b) => a - b);
   }
   const out: Row[] = [];
-  for (const i of lista ?? []) {
+  if (!lista) return out;
+  for (let j = 0; j < lista.length; j++) {
+    const i = lista[j];
     // A position that no longer holds its value is a write the index missed: read the table whole.
-    if (String(filas[i]?.[campo]) !== clave) {
+    const v = filas[i]?.[campo];
+    if ((typeof v === 'string' ? v : String(v)) !== clave) {
       POSICIONES.get(filas)?.delete(campo);
-      return entera(vista);
+      return entera(vista, campo, clave, filtro, primera);
     }
     const r = vista[i];
     if (!filtro || filtro(r)) {

@@ -26,10 +26,8 @@ const esContenedor = (v: unknown): v is object => {
  */
 export const PARTES: Record<string, string> = { asientos: 'Origen' };
 
-const ENVOLTORIO = Symbol('envoltorio');
 /** A write inside a row (below its own fields). */
 const DENTRO = Symbol('dentro');
-type Envuelto = { [ENVOLTORIO]?: object };
 
 interface Lugar {
   tabla: string;
@@ -132,6 +130,8 @@ export class Vigia implements Versiones {
   private cuenta = 0;
   private frescos = new WeakSet<object>();
   private readonly originales = new WeakMap<object, object>();
+  /** Each wrapped object's wrapper. */
+  private readonly envoltorios = new WeakMap<object, object>();
   private diario: Diario | null = null;
   /** Writes other than a new row at a table's end: to the table itself (rows replaced or taken out, set whole)… */
   private readonly estructura = new Map<string, number>();
@@ -277,7 +277,7 @@ export class Vigia implements Versiones {
   }
 
   private envolver(x: object, l: Lugar): object {
-    const hecho = (x as Envuelto)[ENVOLTORIO];
+    const hecho = this.envoltorios.get(x);
     if (hecho) return hecho;
     // What this step created is its own: it is counted once, when it goes into the store. A frozen object takes no
     // writes to count.
@@ -293,7 +293,7 @@ export class Vigia implements Versiones {
         if (lectores && Object.hasOwn(lectores, k)) return lectores[k as keyof typeof lectores];
         const y = (t as Row)[k as string];
         if (typeof y !== 'object' || y === null) return y;
-        const e = (y as Envuelto)[ENVOLTORIO];
+        const e = v.envoltorios.get(y);
         if (e !== undefined) return e;
         if (typeof k === 'symbol' || !esContenedor(y)) return y;
         // A table's element is a row of its own; anything deeper belongs to the row it is in.
@@ -341,8 +341,9 @@ export class Vigia implements Versiones {
         return Reflect.defineProperty(t, k, 'value' in d ? { ...d, value: v.desenvolver(d.value) } : d);
       },
     });
-    // Kept on the object itself under a symbol of its own, not enumerable: JSON, spreads and copies leave it out.
-    Object.defineProperty(x, ENVOLTORIO, { value: p, enumerable: false, configurable: true });
+    // Kept beside the object, not on it: a property of its own would give each row read once another shape, and
+    // every loop over the rows (the ledger check's too) would meet twice the shapes.
+    this.envoltorios.set(x, p);
     this.originales.set(p, x);
     return p;
   }
@@ -350,7 +351,7 @@ export class Vigia implements Versiones {
   /** A table's element as a read through the table's wrapper hands it. */
   private fila(y: unknown, tabla: string): unknown {
     if (typeof y !== 'object' || y === null) return y;
-    const e = (y as Envuelto)[ENVOLTORIO];
+    const e = this.envoltorios.get(y);
     if (e !== undefined) return e;
     return esContenedor(y) ? this.envolver(y, { tabla, raiz: y as Row }) : y;
   }
