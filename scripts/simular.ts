@@ -3,6 +3,8 @@
 // whole check every N steps besides; `--tiempos` prints the check's time per rule; `--cobertura` lists the documented
 // writes the run left uncovered; `--sinvista P` sends each write first as a user without the view with chance P;
 // `--mazo` deals the operations in rounds by weight, as the CI run does). Exit status 1 when it fails, with the seed, the shortest failing steps and what broke.
+// `npm run simular` starts node with a larger young generation: a long run makes short-lived objects by the million,
+// and collecting them in a small one cost it several percent.
 import { informe, simular } from '../platform-double/simulacion/motor';
 import { accesoSinProbar, faltantes, pendientes } from '../platform-double/simulacion/cobertura';
 import { OPERACIONES } from '../platform-double/simulacion/ops/index';
