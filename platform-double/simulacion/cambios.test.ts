@@ -34,7 +34,7 @@ function tienda(): Store {
   return s as Store;
 }
 
-/** Small rules that read the store each way a rule may: the context's tables, its entries and accounts, the store itself. */
+/** Small rules that read the store each way a rule may: the context's tables (whole and by a field), its entries (all, of one origin, of one document) and accounts, the store itself. */
 const REGLAS: Regla[] = [
   { id: 'ventas', revisar: (c) => c.filas('ventas').filter((v) => Number(v.Total) < 0).map((v) => ({ regla: 'ventas', registros: [`venta ${v.VentaID}`], detalle: 'negativa' })) },
   {
@@ -60,6 +60,14 @@ const REGLAS: Regla[] = [
     },
   },
   { id: 'comunes', revisar: (c) => (c.filas('comunes').length > 1 ? [{ regla: 'comunes', registros: [], detalle: `${c.filas('comunes').length}` }] : []) },
+  {
+    id: 'grupos',
+    revisar: (c) => {
+      const negativas = c.grupos('ventas', 'Total').get('-1') ?? [];
+      const deCaja = c.deOrigen('CAJA').length;
+      return negativas.length || deCaja ? [{ regla: 'grupos', registros: negativas.map((v) => `venta ${v.VentaID}`), detalle: `${deCaja} de caja` }] : [];
+    },
+  },
   {
     id: 'venta',
     revisar: (c) =>

@@ -225,11 +225,23 @@ function movimientosCartera(c: Contexto, soloCobros = false): { tipo: 'cxc' | 'c
   return lista;
 }
 
+/** The company's till movements by id: the last row of each id, as a map of them by id answers, through the index by id. */
+function cajaPorId(c: Contexto): { get(id: string): Row | undefined; todos(): Row[] } {
+  const porId = c.grupos('cajaMovimientos', 'MovimientoID');
+  return {
+    get: (id) => {
+      const l = porId.get(id);
+      return l?.[l.length - 1];
+    },
+    todos: () => [...porId.values()].map((l) => l[l.length - 1]),
+  };
+}
+
 const efectivoEnTurno: Regla = {
   id: 'caja.cobroEnTurno',
   revisar(c) {
     const v: Violacion[] = [];
-    const caja = new Map(c.filas('cajaMovimientos').map((m) => [String(m.MovimientoID), m]));
+    const caja = cajaPorId(c);
     const usados = new Set<string>();
     // A method is the till's cash when its account is the till's cash account (both read from the maps themselves).
     const efectivo = cuentaDeMetodoPago(c, 1);
@@ -259,7 +271,7 @@ const efectivoEnTurno: Regla = {
         });
     }
     // And the other way: a till movement of a collection or payment stands only with it.
-    for (const mov of caja.values()) {
+    for (const mov of caja.todos()) {
       if ((mov.Origen !== 'CXC' && mov.Origen !== 'CXP') || mov.Estado === 'ANULADO' || usados.has(String(mov.MovimientoID))) continue;
       // Money of a closed shift whose document was voided stays there; its return into an open shift carries the reversal.
       if (mov.ReversadoPor != null && caja.get(String(mov.ReversadoPor))?.Estado !== 'ANULADO' && cent(caja.get(String(mov.ReversadoPor))?.Monto) === cent(mov.Monto)) continue;
@@ -274,7 +286,7 @@ const pasarela: Regla = {
   revisar(c) {
     const v: Violacion[] = [];
     const cobros = new Map(movimientosCartera(c, true).map((x) => [String(x.m.CobroID), x.m]));
-    const caja = new Map(c.filas('cajaMovimientos').map((m) => [String(m.MovimientoID), m]));
+    const caja = cajaPorId(c);
     const vistos = new Map<string, string>();
     for (const p of c.filas('pasarelaCobros')) {
       const quien = `pasarelaCobros ${p.clientTransactionId}`;
