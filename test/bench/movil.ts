@@ -13,7 +13,7 @@
 //   (company 1), the room rack of 500 rooms, the shop's catalogue of 2,000 products.
 import type { Page } from 'playwright-core';
 import { TELEFONO, type Stack } from '../harness';
-import { abrirComo, abrirVista } from '../shell-helpers';
+import { abrirComo, abrirVista, esperarSplash } from '../shell-helpers';
 import { MEDIDAS, abierta } from './index';
 import { hoyLocal } from '../../lib/fechas';
 
@@ -76,6 +76,8 @@ async function abrir(stack: Stack, vista: string, sedeId = SEDE): Promise<Page> 
   sembrar(stack);
   const { page } = await abrirComo(stack, 'admin', 'admin123', { sedeId, viewport: TELEFONO.viewport });
   await abrirVista(page, vista);
+  // Measured on the screen itself: the boot splash covers it, animating, for its first seconds.
+  await esperarSplash(page);
   paginas[clave] = page;
   return page;
 }
