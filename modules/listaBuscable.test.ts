@@ -12,10 +12,10 @@ const NOMBRES = ['Agua', 'Arroz', 'Café', 'Azúcar', 'Atún'];
 const nueva = (): Item[] => Array.from({ length: 23 }, (_, i) => ({ id: i + 1, nombre: `${NOMBRES[i % 5]} ${i}`, stock: i }));
 const item = (x: Item) => `<div class="item" data-id="${x.id}">${x.nombre} · ${x.stock}</div>`;
 
-// Blocks of five: rows one under another, as the receivables list draws them, and cards dealt to full blocks.
+// Blocks of five: rows one under another, as the receivables list draws them, and cards two to a row.
 const CASOS: [string, () => ListaBuscable<Item>][] = [
   ['filas', () => listaBuscable<Item>({ porBloque: 5, bloque: (h, n) => `<div class="bloque" style="contain-intrinsic-size:auto ${n * 40}px">${h}</div>`, altoLinea: 40, item })],
-  ['tarjetas', () => rejillaBuscable<Item>({ porBloque: 5, bloque: (n) => `<div class="bloque" style="contain-intrinsic-size:auto ${n * 40}px"></div>`, alto: (n) => n * 40, item })],
+  ['tarjetas', () => rejillaBuscable<Item>({ porBloque: 5, porFila: 2, bloque: (n) => `<div class="bloque" style="contain-intrinsic-size:auto ${n * 40}px"></div>`, alto: (n) => n * 40, item })],
 ];
 
 function montar(crear: () => ListaBuscable<Item>) {
@@ -46,8 +46,11 @@ describe.each(CASOS)('lista buscada en su sitio (%s)', (_, crear) => {
         expect(b.hidden, q).toBe(n === 0);
         if (n) expect(b.style.containIntrinsicSize, q).toBe(`auto ${n * 40}px`);
       }
-      // Cards fill the blocks in order: no block but the last shown ends a grid row early.
-      if (_ === 'tarjetas') expect(bloques.map((b) => b.children.length), q).toEqual(bloques.map((_b, k) => Math.max(0, Math.min(5, esperado.length - 5 * k))));
+      // No block but the last shown ends a grid row early (the order is checked above).
+      if (_ === 'tarjetas') {
+        const cuentas = bloques.filter((b) => !b.hidden).map((b) => b.querySelectorAll('.item:not([hidden])').length);
+        expect(cuentas.slice(0, -1).filter((n) => n % 2), q).toEqual([]);
+      }
     }
     expect(cuerpo.querySelector('[data-id="7"]')).toBe(siete);
     expect(cuerpo.querySelectorAll('.item')).toHaveLength(23);

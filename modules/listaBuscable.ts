@@ -3,6 +3,14 @@
 // each item (with its buttons) stays the same element. Rows one under another (`tablaBuscable`, the receivables) build
 // on it; a grid of cards, whose rows a block would break, is `rejillaBuscable`.
 
+/** Puts a copy of `el` without its content in its place, the content moved in; answers the copy. */
+function elementoNuevo(el: HTMLElement): HTMLElement {
+  const nuevo = el.cloneNode(false) as HTMLElement;
+  nuevo.append(...el.childNodes);
+  el.replaceWith(nuevo);
+  return nuevo;
+}
+
 /**
  * A fixed run of the load's items, `desde`..`hasta`, and how many of them are shown. `dibujado`: the browser has drawn
  * its element at least once (it keeps that element's last size, and lays it out in full while it is in view).
@@ -105,9 +113,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
 
   /** A new, empty element for the block, its content moved in: the browser's record of the old one goes with it. */
   function renovar(b: Bloque) {
-    const nuevo = b.el.cloneNode(false) as HTMLElement;
-    nuevo.append(...b.el.childNodes);
-    b.el.replaceWith(nuevo);
+    const nuevo = elementoNuevo(b.el);
     bloqueDe.set(nuevo, b);
     b.el = nuevo;
     // The items were the old element's own children: read again from the new one.
@@ -265,29 +271,61 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   };
 }
 
+const TRAER = 1;
+const APARTAR = 2;
+/** The block's cards may take their state once the frame is painted: the browser skips it, before and after. */
+const ESPERA = 4;
+
+/** A run of a grid's cards, `desde`..`hasta` its own; `n` shown in it (its own and those carried in). */
+interface BloqueRejilla {
+  el: HTMLElement;
+  desde: number;
+  hasta: number;
+  n: number;
+  dibujado: boolean;
+  visto?: boolean;
+  renovado?: boolean;
+}
+
 /**
- * The same for a grid of cards, in blocks of `porBloque` cards that the browser skips while off screen. A block that
- * showed an odd number would end its grid's rows early, so the shown cards are dealt to the blocks in order, every
- * block but the last full: a filter moves the cards it changes (the elements, with their buttons) between the blocks
- * and a hidden holder, and parses nothing again. `bloque(n)` is an empty block's markup sized for `n` cards.
+ * The same for a grid of cards, `porFila` to a row, in blocks of `porBloque` cards that the browser skips while off
+ * screen. Each card stays in its own block and a filter shows and hides it there; a block that would end a grid row
+ * early (a shown count that is not a whole number of rows, with more shown after it) passes its last cards on to the
+ * start of the next block that shows any, so the grid has no gap and a keystroke moves at most a row's worth of cards
+ * per block. Nothing is parsed again. `bloque(n)` is an empty block's markup sized for `n` cards, `alto(n)` the height
+ * of `n` shown cards.
  */
-export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) => string; alto: (n: number) => number; item: (x: T) => string }): ListaBuscable<T> {
+export function rejillaBuscable<T>(o: {
+  porBloque: number;
+  porFila?: number;
+  bloque: (n: number) => string;
+  alto: (n: number) => number;
+  item: (x: T) => string;
+}): ListaBuscable<T> {
   const por = o.porBloque;
+  const fila = Math.max(1, o.porFila ?? 1);
   let lista: readonly T[] = [];
   const html = new Map<T, string>();
   let cuerpo: HTMLElement | null = null;
-  let bloques: { el: HTMLElement; items: HTMLElement[]; dibujado: boolean }[] = [];
-  let reserva: HTMLElement | null = null;
+  let bloques: BloqueRejilla[] = [];
   let els: HTMLElement[] = [];
+  /** The block each card is in now, and where a card's element sits in the load. */
+  let donde = new Int32Array(0);
+  const indice = new WeakMap<Element, number>();
   let dentro = new Uint8Array(0);
   let aviso: Element | null = null;
   let aplicado = '';
   let total = 0;
-  const bloqueDe = new WeakMap<Element, (typeof bloques)[number]>();
+  const bloqueDe = new WeakMap<Element, BloqueRejilla>();
+  /** Blocks whose cards take their state once the frame is painted. */
+  const pendientes = new Set<BloqueRejilla>();
+  let aplazado = false;
 
   function seguir(e: Event) {
     const b = bloqueDe.get(e.target as Element);
-    if (b && !(e as Event & { skipped?: boolean }).skipped) b.dibujado = true;
+    if (!b) return;
+    b.visto = !(e as Event & { skipped?: boolean }).skipped;
+    if (b.visto) b.dibujado = true;
   }
 
   const marcado = (x: T) => {
@@ -296,24 +334,34 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
     return h;
   };
 
+  /** One parse: each block's markup with its cards inside, before its closing tag. */
   function dibujar(body: HTMLElement) {
     body.addEventListener('contentvisibilityautostatechange', seguir, true);
-    const t = document.createElement('template');
-    t.innerHTML = lista.map(marcado).join('');
-    els = Array.from(t.content.children as HTMLCollectionOf<HTMLElement>);
-    const partes: string[] = [];
-    for (let i = 0; i < lista.length; i += por) partes.push(o.bloque(Math.min(por, lista.length - i)));
-    body.innerHTML = partes.join('') + '<div hidden></div>';
-    reserva = body.lastElementChild as HTMLElement;
-    bloques = Array.from(body.children as HTMLCollectionOf<HTMLElement>)
-      .slice(0, -1)
-      .map((el, k) => {
-        const items = els.slice(k * por, (k + 1) * por);
-        el.append(...items);
-        const b = { el, items, dibujado: false };
-        bloqueDe.set(el, b);
-        return b;
-      });
+    pendientes.clear();
+    let h = '';
+    for (let i = 0; i < lista.length; i += por) {
+      const fin = Math.min(lista.length, i + por);
+      const b = o.bloque(fin - i);
+      const cierre = b.lastIndexOf('</');
+      let items = '';
+      for (let j = i; j < fin; j++) items += marcado(lista[j]);
+      h += b.slice(0, cierre) + items + b.slice(cierre);
+    }
+    body.innerHTML = h;
+    els = [];
+    donde = new Int32Array(lista.length);
+    bloques = Array.from(body.children as HTMLCollectionOf<HTMLElement>, (el, k) => {
+      const desde = k * por;
+      const hasta = Math.min(lista.length, desde + por);
+      for (const x of Array.from(el.children as HTMLCollectionOf<HTMLElement>)) {
+        indice.set(x, els.length);
+        donde[els.length] = k;
+        els.push(x);
+      }
+      const b: BloqueRejilla = { el, desde, hasta, n: hasta - desde, dibujado: false };
+      bloqueDe.set(el, b);
+      return b;
+    });
     cuerpo = body;
     dentro = new Uint8Array(lista.length).fill(1);
     aviso = null;
@@ -321,46 +369,152 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
     total = lista.length;
   }
 
+  /** A new, empty element for the block, its cards moved in: the browser's record of the old one goes with it. */
+  function renovar(b: BloqueRejilla) {
+    const nuevo = elementoNuevo(b.el);
+    bloqueDe.set(nuevo, b);
+    b.el = nuevo;
+    b.dibujado = false;
+    b.visto = false;
+    b.renovado = true;
+  }
+
+  /** Puts card `j` into block `k`, the block's cards kept in the load's order. */
+  function meter(j: number, k: number) {
+    const el = bloques[k].el;
+    let antes: Element | null = el.firstElementChild;
+    while (antes && (indice.get(antes) ?? -1) < j) antes = antes.nextElementSibling;
+    el.insertBefore(els[j], antes);
+    donde[j] = k;
+  }
+
+  /** The cards of the blocks left for after the frame take their state (`dentro`). */
+  function ponerAlDia() {
+    aplazado = false;
+    for (const b of pendientes) {
+      // The block's cards are its own there (a card carried in or out moved, its state set, at once).
+      for (const x of Array.from(b.el.children as HTMLCollectionOf<HTMLElement>)) {
+        const oculta = !dentro[indice.get(x)!];
+        if (x.hidden !== oculta) x.hidden = oculta;
+      }
+    }
+    pendientes.clear();
+  }
+
   /**
-   * Deals the shown cards to the blocks; a block whose cards change and that the browser drew gets a new element. The
-   * others wait in the hidden holder, each carrying `hidden` as well.
+   * Shows the cards `pasa` accepted (`si`): which block each shown card goes to, then the changed cards shown or
+   * hidden where they are and the carried ones moved. A block whose count changes takes the size of what it shows;
+   * one the browser drew before and skips now gets a new element (it would keep the size it had when drawn), and so do
+   * the blocks `renovables` names. Cards just drawn (`enPagina` false) are not laid out yet: nothing is read from the
+   * layout, and every card takes its state at once.
    */
-  function repartir(si: Uint8Array<ArrayBuffer>) {
-    const vistos: HTMLElement[] = [];
-    const fuera: HTMLElement[] = [];
-    for (let j = 0; j < els.length; j++) {
-      (si[j] ? vistos : fuera).push(els[j]);
-      if (si[j] !== dentro[j]) els[j].hidden = !si[j];
+  function repartir(si: Uint8Array<ArrayBuffer>, enPagina: boolean): number {
+    ponerAlDia();
+    let quedan = 0;
+    for (let j = 0; j < si.length; j++) quedan += si[j];
+    const vistos = quedan;
+    const meta = new Int32Array(si.length);
+    const nuevoN = new Int32Array(bloques.length);
+    let llevados: number[] = [];
+    bloques.forEach((b, k) => {
+      const aqui = llevados;
+      for (let j = b.desde; j < b.hasta; j++) {
+        meta[j] = k;
+        if (si[j]) {
+          aqui.push(j);
+          quedan--;
+        }
+      }
+      // The last row may be short only where nothing shown follows.
+      const resto = quedan > 0 ? aqui.length % fila : 0;
+      llevados = aqui.splice(aqui.length - resto, resto);
+      for (const j of aqui) meta[j] = k;
+      nuevoN[k] = aqui.length;
+    });
+    // Read before any write: the layout as it stands costs nothing to read.
+    const accion = enPagina ? renovables(nuevoN) : null;
+    const tocado = new Uint8Array(bloques.length);
+    for (let j = 0; j < si.length; j++) {
+      if (si[j] !== dentro[j]) {
+        const k = donde[j];
+        tocado[k] = 1;
+        if (accion && accion[k] & ESPERA && meta[j] === k) pendientes.add(bloques[k]);
+        else els[j].hidden = !si[j];
+      }
+      if (meta[j] !== donde[j]) {
+        tocado[donde[j]] = 1;
+        tocado[meta[j]] = 1;
+        meter(j, meta[j]);
+      }
     }
     dentro = si;
-    const margen = 2 * window.innerHeight;
-    // Reads first (one layout), then writes.
-    const cambian: [(typeof bloques)[number], HTMLElement[], boolean][] = [];
     bloques.forEach((b, k) => {
-      const nuevos = vistos.slice(k * por, (k + 1) * por);
-      if (nuevos.length === b.items.length && nuevos.every((x, i) => x === b.items[i])) return;
-      let cerca = false;
-      if (!b.el.hidden) {
-        const r = b.el.getBoundingClientRect();
-        cerca = r.bottom > -margen && r.top < window.innerHeight + margen;
+      const n = nuevoN[k];
+      if (tocado[k] && n !== b.n) {
+        const antes = b.n;
+        b.n = n;
+        if (!n) {
+          // Hidden, it keeps what the browser knew of it: shown again, it needs a new element.
+          b.el.hidden = true;
+          b.dibujado ||= !!b.visto;
+          b.visto = false;
+          return;
+        }
+        if (b.dibujado && !b.visto) renovar(b);
+        b.el.style.containIntrinsicSize = `auto ${o.alto(n)}px`;
+        if (!antes) b.el.hidden = false;
       }
-      cambian.push([b, nuevos, cerca]);
+      if (accion && accion[k] & (TRAER | APARTAR) && n && !b.renovado) renovar(b);
     });
-    for (const [b, nuevos, cerca] of cambian) {
-      if (cerca || b.dibujado) {
-        const el = b.el.cloneNode(false) as HTMLElement;
-        b.el.replaceWith(el);
-        bloqueDe.set(el, b);
-        b.el = el;
-        b.dibujado = false;
-      }
-      b.el.replaceChildren(...nuevos);
-      b.items = nuevos;
-      b.el.hidden = !nuevos.length;
-      if (nuevos.length) b.el.style.containIntrinsicSize = `auto ${o.alto(nuevos.length)}px`;
+    for (const b of bloques) b.renovado = false;
+    if (pendientes.size && !aplazado) {
+      aplazado = true;
+      requestAnimationFrame(() => requestAnimationFrame(ponerAlDia));
     }
-    reserva!.replaceChildren(...fuera);
-    return vistos.length;
+    return vistos;
+  }
+
+  /** The browser draws the block now: asked of a shown card while the layout is clean, it costs nothing. */
+  function seDibuja(b: BloqueRejilla): boolean {
+    if (!b.n) return false;
+    for (const x of Array.from(b.el.children as HTMLCollectionOf<HTMLElement>)) if (!x.hidden) return x.checkVisibility({ contentVisibilityAuto: true });
+    return false;
+  }
+
+  /**
+   * Which blocks get a new element, from where the change puts them: the tops as laid out now, each block at its drawn
+   * height, or at the height of what it will show where that changes. `TRAER`: within a quarter window of the window
+   * and skipped now, or about to be (it stands beyond the half window around the window in which the browser keeps
+   * what it draws, and the browser judges on where it stood); a new element is drawn in this frame, so the window
+   * shows no empty stretch for a frame. `APARTAR`: drawn now, its count changes, and it goes beyond that half window;
+   * kept, it would be laid out in full however far the change pushes it. `ESPERA`: beyond that half window before and
+   * after the change.
+   */
+  function renovables(nuevoN: Int32Array): Uint8Array {
+    const accion = new Uint8Array(bloques.length);
+    const alto = window.innerHeight;
+    const hueco = parseFloat(getComputedStyle(bloques[0].el).marginBottom) || 0;
+    const fuera = (arriba: number, abajo: number, margen: number) => abajo < -margen || arriba > alto + margen;
+    let y = cuerpo!.getBoundingClientRect().top;
+    for (let k = 0; k < bloques.length; k++) {
+      const b = bloques[k];
+      const n = nuevoN[k];
+      const r = b.n ? b.el.getBoundingClientRect() : null;
+      const lejosAhora = !r || fuera(r.top, r.bottom, alto / 2);
+      if (!n) {
+        if (lejosAhora) accion[k] = ESPERA;
+        continue;
+      }
+      const h = r && n === b.n ? r.height : o.alto(n);
+      if (!fuera(y, y + h, alto / 4)) {
+        if (lejosAhora || !seDibuja(b)) accion[k] = TRAER;
+      } else if (fuera(y, y + h, alto / 2)) {
+        if (lejosAhora) accion[k] = ESPERA;
+        else if (n !== b.n && seDibuja(b)) accion[k] = APARTAR | ESPERA;
+      }
+      y += h + hueco;
+    }
+    return accion;
   }
 
   return {
@@ -375,7 +529,7 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
       cuerpo = null;
       bloques = [];
       els = [];
-      reserva = null;
+      pendientes.clear();
       aviso = null;
     },
 
@@ -385,13 +539,13 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
         cuerpo = null;
         return 0;
       }
-      const vigente = cuerpo === body && !!reserva && reserva.parentNode === body;
+      const vigente = cuerpo === body && bloques[0]?.el.parentNode === body;
       if (vigente && clave === aplicado) return total;
       if (!vigente) dibujar(body);
       if (clave !== aplicado) {
         const si = new Uint8Array(lista.length);
         for (let j = 0; j < lista.length; j++) si[j] = pasa(lista[j], j) ? 1 : 0;
-        total = repartir(si);
+        total = repartir(si, vigente);
         aplicado = clave;
       }
       aviso?.remove();
@@ -406,18 +560,15 @@ export function rejillaBuscable<T>(o: { porBloque: number; bloque: (n: number) =
     redibujar(x) {
       const j = lista.indexOf(x);
       html.delete(x);
-      if (j < 0 || !cuerpo || !reserva || reserva.parentNode !== cuerpo) return;
+      if (j < 0 || !cuerpo || bloques[0]?.el.parentNode !== cuerpo) return;
       const viejo = els[j];
       const t = document.createElement('template');
       t.innerHTML = marcado(x);
       const nuevo = t.content.firstElementChild as HTMLElement;
-      nuevo.hidden = viejo.hidden;
+      nuevo.hidden = !dentro[j];
       viejo.replaceWith(nuevo);
+      indice.set(nuevo, j);
       els[j] = nuevo;
-      for (const b of bloques) {
-        const i = b.items.indexOf(viejo);
-        if (i >= 0) b.items[i] = nuevo;
-      }
     },
   };
 }

@@ -31,6 +31,7 @@ const abriendo = new Map<number, Promise<number>>();
 const ALTO_PLATO = 84;
 const platos = rejillaBuscable<Fila>({
   porBloque: 24,
+  porFila: 2,
   bloque: (n) => `<div class="rm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_PLATO}px"></div>`,
   alto: (n) => Math.ceil(n / 2) * ALTO_PLATO,
   item: (p) => `<button type="button" class="rm-plato" data-producto="${Number(p.ProductoID)}" onclick="RestauranteModule.accionAgregarItem(${Number(p.ProductoID)})">

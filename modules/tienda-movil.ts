@@ -66,6 +66,7 @@ const buscarTexto = () => $<HTMLInputElement>('in-buscar-tienda')?.value ?? '';
 const ALTO_LINEA = 100;
 const tarjetas = rejillaBuscable<Producto>({
   porBloque: 24,
+  porFila: 2,
   bloque: (n) => `<div class="tm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_LINEA}px"></div>`,
   alto: (n) => Math.ceil(n / 2) * ALTO_LINEA,
   item: tarjetaProducto,
