@@ -275,6 +275,10 @@ const TRAER = 1;
 const APARTAR = 2;
 /** The block's cards may take their state once the frame is painted: the browser skips it, before and after. */
 const ESPERA = 4;
+/** Scrolled down: the blocks are looked up once the change is laid out (`accion[0]` carries it). */
+const MEDIR = 8;
+/** Skipped now, or about to be (beyond the half window around the window in which the browser keeps what it draws). */
+const SALTADO = 16;
 
 /** A run of a grid's cards, `desde`..`hasta` its own; `n` shown in it (its own and those carried in). */
 interface BloqueRejilla {
@@ -460,12 +464,13 @@ export function rejillaBuscable<T>(o: {
           b.visto = false;
           return;
         }
-        if (b.dibujado && !b.visto) renovar(b);
+        if (b.dibujado && (accion ? accion[k] & SALTADO : !b.visto)) renovar(b);
         b.el.style.containIntrinsicSize = `auto ${o.alto(n)}px`;
         if (!antes) b.el.hidden = false;
       }
       if (accion && accion[k] & (TRAER | APARTAR) && n && !b.renovado) renovar(b);
     });
+    if (accion && accion[0] & MEDIR) traerMedidos(accion, tocado);
     for (const b of bloques) b.renovado = false;
     if (pendientes.size && !aplazado) {
       aplazado = true;
@@ -473,6 +478,24 @@ export function rejillaBuscable<T>(o: {
     }
     return vistos;
   }
+
+  /**
+   * Scrolled down (`MEDIR`), once the change is laid out (reads first, then writes): the changed blocks within two
+   * windows of the window, or drawn before, and the skipped ones that come that near, get new elements (even one
+   * given a new element before this layout: the browser draws a new element in its first frame only when that frame
+   * is where it is first laid out).
+   */
+  function traerMedidos(accion: Uint8Array, tocado: Uint8Array) {
+    const alto = window.innerHeight;
+    const traer = bloques.filter((b, k) => {
+      if (!b.n || !(tocado[k] || accion[k] & SALTADO)) return false;
+      if (tocado[k] && b.dibujado) return true;
+      const r = b.el.getBoundingClientRect();
+      return r.bottom > -2 * alto && r.top < 3 * alto;
+    });
+    traer.forEach(renovar);
+  }
+
 
   /** The browser draws the block now: asked of a shown card while the layout is clean, it costs nothing. */
   function seDibuja(b: BloqueRejilla): boolean {
@@ -482,40 +505,60 @@ export function rejillaBuscable<T>(o: {
   }
 
   /**
-   * Which blocks get a new element, from where the change puts them: the tops as laid out now, each block at its drawn
-   * height, or at the height of what it will show where that changes. `TRAER`: within a quarter window of the window
-   * and skipped now, or about to be (it stands beyond the half window around the window in which the browser keeps
-   * what it draws, and the browser judges on where it stood); a new element is drawn in this frame, so the window
-   * shows no empty stretch for a frame. `APARTAR`: drawn now, its count changes, and it goes beyond that half window;
-   * kept, it would be laid out in full however far the change pushes it. `ESPERA`: beyond that half window before and
-   * after the change.
+   * What the change does to each block, from where it puts them. Near the list's top (it starts within a quarter
+   * window of the window's top) that is worked out before any write: the tops as laid out now, each block at its
+   * drawn height, or at `alto(n)` where its count changes, a height a block is never under, so a block worked out to
+   * be below the window is. `TRAER`: it will be within a quarter window of the window, and the browser skips it now or
+   * is about to (it stands beyond the half window around the window in which the browser keeps what it draws, and
+   * the browser judges on where it stood); a new element is drawn in this frame, so the window shows no empty stretch
+   * for a frame. `APARTAR`: drawn now, its count changes, and it goes over half a window below; kept, it would be laid
+   * out in full however far the change pushes it. `ESPERA`: over half a window below both before and after (or
+   * hidden). Scrolled further down, the heights above the window are too far from known: `MEDIR` (see
+   * `traerMedidos`). `SALTADO` marks the blocks the browser skips now or is about to.
    */
   function renovables(nuevoN: Int32Array): Uint8Array {
     const accion = new Uint8Array(bloques.length);
     const alto = window.innerHeight;
-    const hueco = parseFloat(getComputedStyle(bloques[0].el).marginBottom) || 0;
     const fuera = (arriba: number, abajo: number, margen: number) => abajo < -margen || arriba > alto + margen;
+    const ahora = bloques.map((b) => (b.n ? b.el.getBoundingClientRect() : null));
+    const lejosAhora = (k: number) => !ahora[k] || fuera(ahora[k]!.top, ahora[k]!.bottom, alto / 2);
+    bloques.forEach((b, k) => {
+      if (lejosAhora(k) || !seDibuja(b)) accion[k] = SALTADO;
+      else b.dibujado = true;
+    });
     let y = cuerpo!.getBoundingClientRect().top;
-    for (let k = 0; k < bloques.length; k++) {
-      const b = bloques[k];
-      const n = nuevoN[k];
-      const r = b.n ? b.el.getBoundingClientRect() : null;
-      const lejosAhora = !r || fuera(r.top, r.bottom, alto / 2);
-      if (!n) {
-        if (lejosAhora) accion[k] = ESPERA;
-        continue;
-      }
-      const h = r && n === b.n ? r.height : o.alto(n);
-      if (!fuera(y, y + h, alto / 4)) {
-        if (lejosAhora || !seDibuja(b)) accion[k] = TRAER;
-      } else if (fuera(y, y + h, alto / 2)) {
-        if (lejosAhora) accion[k] = ESPERA;
-        else if (n !== b.n && seDibuja(b)) accion[k] = APARTAR | ESPERA;
-      }
-      y += h + hueco;
+    if (y < -alto / 4) {
+      accion[0] |= MEDIR;
+      return accion;
     }
+    const hueco = parseFloat(getComputedStyle(bloques[0].el).marginBottom) || 0;
+    const arriba = new Float64Array(bloques.length);
+    const abajo = new Float64Array(bloques.length);
+    bloques.forEach((b, k) => {
+      const n = nuevoN[k];
+      const h = !n ? 0 : ahora[k] && n === b.n ? ahora[k]!.height : o.alto(n);
+      arriba[k] = y;
+      abajo[k] = y + h;
+      if (n) y += h + hueco;
+    });
+    // Content that ends within the window is scrolled back as far as it can go: its last window's worth shows.
+    const final = y < alto + alto / 4 ? y - alto - alto / 4 : Infinity;
+    bloques.forEach((b, k) => {
+      const debajo = arriba[k] > alto + alto / 2 && abajo[k] <= final - alto / 4;
+      const saltado = accion[k] & SALTADO;
+      if (!nuevoN[k]) {
+        if (lejosAhora(k)) accion[k] |= ESPERA;
+      } else if (arriba[k] <= alto + alto / 4 || abajo[k] > final) {
+        if (saltado) accion[k] |= TRAER;
+      } else if (debajo) {
+        if (lejosAhora(k)) accion[k] |= ESPERA;
+        else if (nuevoN[k] !== b.n && !saltado) accion[k] |= APARTAR | ESPERA;
+      }
+    });
     return accion;
   }
+
+
 
   return {
     get lista() {

@@ -1,0 +1,136 @@
+// The searched card grid in Chromium itself, where the browser skips the blocks off screen: over a long catalogue, a
+// search shows the right cards in the window in the first painted frame, in order and with no gap in the rows, and
+// every card (the skipped blocks' too) takes its state soon after; the cards stay the same elements.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { DIST, launchBrowser, screenshot } from './harness';
+
+let browser: Browser;
+let page: Page;
+
+const N = 600;
+const nombre = (i: number) => `${['Sopa', 'Seco', 'Jugo'][i % 3]} ${i}${i % 7 ? '' : ' de la casa con un nombre largo que ocupa dos líneas'}`;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 390, height: 700 } });
+  await page.setContent(`<style>
+    body { margin: 0; font: 14px sans-serif; }
+    #cuerpo { overflow-anchor: none; }
+    #cuerpo [hidden] { display: none !important; }
+    .bloque { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin-bottom: 8px; content-visibility: auto; }
+    .tarjeta { padding: 10px; border: 1px solid #ccc; border-radius: 8px; }
+  </style><div id="cuerpo"></div>`);
+  // The module's bundle hands its exports to the page's loader, here a stand-in.
+  await page.evaluate(() => ((window as any).__lumoRegister = (_: string, m: unknown) => ((window as any).__rejilla = m)));
+  await page.addScriptTag({ path: join(DIST, 'modules', 'listaBuscable.js') });
+  await page.evaluate(
+    ([n, f]) => {
+      const w = window as any;
+      const nombre = new Function('i', `return (${f})(i)`) as (i: number) => string;
+      const lista = Array.from({ length: n }, (_, i) => ({ id: i, nombre: nombre(i) }));
+      const rejilla = w.__rejilla.rejillaBuscable({
+        porBloque: 24,
+        porFila: 2,
+        bloque: (k: number) => `<div class="bloque" style="contain-intrinsic-size:auto ${Math.ceil(k / 2) * 60}px"></div>`,
+        alto: (k: number) => Math.ceil(k / 2) * 60,
+        item: (x: { id: number; nombre: string }) => `<div class="tarjeta" data-id="${x.id}">${x.nombre}</div>`,
+      });
+      rejilla.poner(lista);
+      w.__buscar = (q: string) =>
+        rejilla.mostrar(document.getElementById('cuerpo'), q, (x: { nombre: string }) => x.nombre.toLowerCase().includes(q), () => '<p class="aviso">Nada</p>');
+      w.__lista = lista;
+    },
+    [N, nombre.toString()] as const,
+  );
+  await page.evaluate(() => (window as any).__buscar(''));
+}, 60_000);
+afterAll(() => browser?.close());
+
+/** Searches `q` with the window at `y`; in the first painted frame, what the window shows and whether it is drawn. */
+const buscar = (q: string, y: number) =>
+  page.evaluate(
+    ([q, y]) =>
+      new Promise<{ enVentana: number[]; sinDibujar: number[] }>((ok) => {
+        window.scrollTo(0, y);
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            (window as any).__buscar(q);
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const enVentana: number[] = [];
+                const sinDibujar: number[] = [];
+                for (const t of document.querySelectorAll<HTMLElement>('#cuerpo .bloque:not([hidden]) > .tarjeta:not([hidden])')) {
+                  const r = t.getBoundingClientRect();
+                  if (r.bottom <= 0 || r.top >= innerHeight) continue;
+                  enVentana.push(Number(t.dataset.id));
+                  if (!t.checkVisibility({ contentVisibilityAuto: true })) sinDibujar.push(Number(t.dataset.id));
+                }
+                ok({ enVentana, sinDibujar });
+              }, 0),
+            );
+          }, 0),
+        );
+      }),
+    [q, y] as const,
+  );
+
+/** Once the frames after the search are over: the shown cards in order, and each shown block's count. */
+const estado = () =>
+  page.evaluate(
+    () =>
+      new Promise<{ vistas: number[]; ocultas: number; cuentas: number[]; total: number }>((ok) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const c = document.getElementById('cuerpo')!;
+              const bloques = Array.from(c.querySelectorAll<HTMLElement>('.bloque:not([hidden])'));
+              ok({
+                vistas: bloques.flatMap((b) => Array.from(b.querySelectorAll<HTMLElement>('.tarjeta:not([hidden])'), (t) => Number(t.dataset.id))),
+                ocultas: c.querySelectorAll('.tarjeta[hidden]').length,
+                cuentas: bloques.map((b) => b.querySelectorAll('.tarjeta:not([hidden])').length),
+                total: c.querySelectorAll('.tarjeta').length,
+              });
+            }, 0),
+          ),
+        ),
+      ),
+  );
+
+describe('rejilla buscada en Chromium', () => {
+  it('cada búsqueda muestra en el primer cuadro las tarjetas de la ventana, en orden y sin huecos; las demás se ponen al día', async () => {
+    await page.evaluate(() => ((document.querySelector('[data-id="300"]') as any).__marca = true));
+    // Searches that hide most cards, then bring back more, at the top and scrolled down; the long names make rows of
+    // two heights.
+    const pasos: [string, number][] = [
+      ['so', 0],
+      ['s', 0],
+      ['casa', 2000],
+      ['', 3000],
+      ['jugo 1', 0],
+      ['se', 6000],
+      ['zzz', 0],
+      ['a', 1500],
+      ['sopa 5', 0],
+      ['', 0],
+    ];
+    for (const [q, y] of pasos) {
+      const esperadas = Array.from({ length: N }, (_, i) => i).filter((i) => nombre(i).toLowerCase().includes(q));
+      const { enVentana, sinDibujar } = await buscar(q, y);
+      expect(sinDibujar, `${q} @${y}: en la ventana sin dibujar`).toEqual([]);
+      // The window shows a run of the results in order.
+      const desde = esperadas.indexOf(enVentana[0]);
+      expect(enVentana, `${q} @${y}`).toEqual(esperadas.slice(desde, desde + enVentana.length));
+      const s = await estado();
+      expect(s.vistas, q).toEqual(esperadas);
+      expect(s.ocultas, q).toBe(N - esperadas.length);
+      expect(s.cuentas.slice(0, -1).filter((n) => n % 2), `${q}: bloque que corta una fila`).toEqual([]);
+      expect(s.total).toBe(N);
+      expect(await page.evaluate(() => document.querySelector('.aviso')?.textContent ?? null), q).toBe(esperadas.length ? null : 'Nada');
+    }
+    expect(await page.evaluate(() => (document.querySelector('[data-id="300"]') as any).__marca)).toBe(true);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await screenshot(page, 'rejilla-buscable');
+  });
+});
