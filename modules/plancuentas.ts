@@ -42,6 +42,8 @@ interface Dibujo {
   aviso: Element | null;
   ultima: HTMLElement | null;
   alto: number;
+  /** Blocks set apart until the next frame (see `_apartar`). */
+  apartados: Set<number>;
 }
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
@@ -185,7 +187,7 @@ const PlancuentasModule = {
           }
         }
         if (n !== d.enBloque[k]) {
-          if (n > d.enBloque[k]) m._aparte(d.bloques[k]);
+          if (n > d.enBloque[k]) m._apartar(d, k);
           d.enBloque[k] = n;
           m._altoBloque(d, k);
         }
@@ -216,7 +218,7 @@ const PlancuentasModule = {
     const filas = bloques.flatMap((b) => Array.from(b.children as HTMLCollectionOf<HTMLElement>));
     const d: Dibujo = {
       cuerpo: body, cuentas, filas, bloques, dentro: new Uint8Array(cuentas.length).fill(1), enBloque: bloques.map((b) => b.children.length),
-      clave: '|', aviso: null, ultima: null, alto: ALTO_FILA,
+      clave: '|', aviso: null, ultima: null, alto: ALTO_FILA, apartados: new Set(),
     };
     // Drawn for this one read even when scrolled off-screen.
     const primero = bloques[0];
@@ -232,32 +234,31 @@ const PlancuentasModule = {
   /**
    * An off-screen block is as tall as its shown rows at the measured row height (not the height it had when last
    * drawn, which its rows shown or hidden since may have changed), so the scroll bar stays true without reading the
-   * layout per keystroke.
+   * layout per keystroke. An empty block, and one set apart, is skipped wherever it is: empty blocks would otherwise
+   * all be near the window at once.
    */
   _altoBloque(d: Dibujo, k: number) {
     const b = d.bloques[k];
     b.style.containIntrinsicSize = `none ${Math.round(d.enBloque[k] * d.alto)}px`;
-    // An empty block leaves the layout: many of them would otherwise all be near the window at once.
-    b.hidden = !d.enBloque[k];
+    b.style.contentVisibility = !d.enBloque[k] || d.apartados.has(k) ? 'hidden' : '';
   },
 
   /**
-   * A block that grows is skipped until the next frame, when the browser judges by its new place whether to draw it:
+   * A block that grows is set apart until the next frame, when the browser judges by its new place whether to draw it:
    * one on screen now and pushed away by the growth above would otherwise be laid out in full for nothing, and rows
-   * shown in many blocks at once would all be laid out, however few the window holds.
+   * shown in many small blocks at once would all be laid out, however few the window holds.
    */
-  _aparte(b: HTMLElement) {
+  _apartar(d: Dibujo, k: number) {
     const m = PlancuentasModule;
-    b.style.contentVisibility = 'hidden';
-    m._apartados.push(b);
-    if (m._apartados.length > 1) return;
-    requestAnimationFrame(() => {
-      for (const x of m._apartados) x.style.contentVisibility = '';
-      m._apartados = [];
-    });
+    if (!d.apartados.size) {
+      requestAnimationFrame(() => {
+        const ks = [...d.apartados];
+        d.apartados.clear();
+        for (const j of ks) m._altoBloque(d, j);
+      });
+    }
+    d.apartados.add(k);
   },
-
-  _apartados: [] as HTMLElement[],
 
   /** The last shown row draws no bottom line: the table's edge closes it. */
   _marcarUltima(d: Dibujo, fila: HTMLElement | null) {

@@ -52,6 +52,10 @@ describe('plan de cuentas', () => {
     expect((await stack.requests()).filter((r) => r.path.includes('/contabilidad/'))).toEqual([]);
 
     await buscar('');
+    // Every block comes back from a filter that emptied them all: the last row is drawn when scrolled to.
+    const ultimo = await page.$$eval('#pc-body .pc-cod', (t) => t[t.length - 1].textContent!);
+    await fila(page, ultimo).scrollIntoViewIfNeeded();
+    await fila(page, ultimo).waitFor({ state: 'visible' });
     await page.check('#pc-inactivas');
     await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")');
     await page.uncheck('#pc-inactivas');
