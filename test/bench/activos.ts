@@ -35,11 +35,17 @@ async function abrir(stack: Stack): Promise<Page> {
 
 /** Waits (in the page) until every QR box in view holds its code, then for the next painted frame. */
 const ESPERAR_QR = `async () => {
-  // Card boxes only: a rectangle read inside a card skipped by content-visibility would lay it out.
-  const enVista = () => [...document.querySelectorAll('#grid-activos .af-card:not([hidden])')].filter((c) => {
-    const r = c.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight;
-  }).map((c) => c.querySelector('.af-qr'));
+  // Card boxes only: a rectangle read inside a card skipped by content-visibility would lay it out. The grid places
+  // its cards in page order, so the walk ends at the first one below the window (reading all 2,000 would time the probe).
+  const enVista = () => {
+    const v = [];
+    for (const c of document.querySelectorAll('#grid-activos .af-card:not([hidden])')) {
+      const r = c.getBoundingClientRect();
+      if (r.top >= innerHeight) break;
+      if (r.bottom > 0) v.push(c.querySelector('.af-qr'));
+    }
+    return v;
+  };
   for (;;) {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const v = enVista();
