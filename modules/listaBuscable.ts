@@ -172,11 +172,17 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     const si = new Uint8Array(lista.length);
     const cambian: [Bloque, number, boolean][] = [];
     let n0 = 0;
-    // Where each block is and will be (window coordinates, from the counts), to tell which are near the window.
+    // Where each block is and will be (from the counts, below the body's top in the window), to tell which are near
+    // the window; the top is read only for a block that grows.
     const ventana = window.innerHeight;
     const fila = alto || o.altoLinea;
-    let y = enPagina && cuerpo ? cuerpo.getBoundingClientRect().top : 0;
-    let antes = y;
+    let arriba: number | undefined;
+    const cerca = (y: number, n: number, abajo: number, sobre: number) => {
+      const t = y + (arriba ??= cuerpo!.getBoundingClientRect().top);
+      return t < abajo * ventana && t + n * fila > -sobre * ventana;
+    };
+    let y = 0;
+    let antes = 0;
     for (const b of bloques) {
       let n = 0;
       let cambia = false;
@@ -185,12 +191,14 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
         if (si[j] !== dentro[j]) cambia = true;
       }
       n0 += n;
-      const lejos = n > b.n && !(enPagina && y < 2 * ventana && y + n * fila > -ventana);
-      const rondaba = enPagina && b.n > 0 && antes < 3 * ventana && antes + b.n * fila > -2 * ventana;
+      if (cambia && enPagina) ahora(b);
+      let nuevo = b.dibujado && !b.visto;
+      // Grown far from the window: one drawn, or shown near it (the browser may start drawing it in this frame), goes.
+      if (cambia && enPagina && !nuevo && n > b.n && !cerca(y, n, 2, 1))
+        nuevo = b.dibujado || (b.n > 0 && cerca(antes, b.n, 3, 2));
       y += n * fila;
       antes += b.n * fila;
-      if (cambia && enPagina) ahora(b);
-      if (cambia) cambian.push([b, n, (b.dibujado && !b.visto) || ((b.dibujado || rondaba) && lejos)]);
+      if (cambia) cambian.push([b, n, nuevo]);
     }
     for (const [b, n, nuevo] of cambian) {
       const items = itemsDe(b);
