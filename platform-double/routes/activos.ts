@@ -9,7 +9,7 @@ import { porContenido } from '../archivos';
 import type { Request, Response } from 'express';
 import type { Ctx } from '../context';
 import { fallo, h } from '../context';
-import type { Row } from '../store';
+import { deSede, filaPor, filasPor, type Row } from '../store';
 import { mapaPermisos } from './admin';
 import { esSuperAdmin } from '../auth';
 import { puede } from '../../lib/permisos';
@@ -77,8 +77,8 @@ export default function activos(ctx: Ctx) {
   /** A user works in their own company; the super-administrator in any. */
   const permitida = (req: Request, sede: unknown) => esSuperAdmin(userOf(req)) || String(userOf(req).SedeID) === String(sede);
   /** An asset of the register; one voided with the purchase that bought it is gone from every screen. */
-  const activoPorId = (id: unknown): Row | undefined => (store.activos as Row[]).find((a) => String(a.ActivoID) === String(id) && a.Estado !== ANULADO);
-  const deLaSede = (sede: unknown) => (store.activos as Row[]).filter((a) => String(a.SedeID) === String(sede) && a.Estado !== ANULADO);
+  const activoPorId = (id: unknown): Row | undefined => filaPor(store, 'activos', 'ActivoID', id, (a) => a.Estado !== ANULADO);
+  const deLaSede = (sede: unknown) => deSede(store.activos as Row[], sede).filter((a) => a.Estado !== ANULADO);
   const vidaDe = (tipoId: unknown) => Number((store.activosTipos as Row[]).find((t) => String(t.TipoID) === String(tipoId))?.VidaUtilAnios ?? 0);
   const tipoExiste = (id: unknown) => (store.activosTipos as Row[]).some((t) => String(t.TipoID) === String(id));
 
@@ -485,8 +485,8 @@ export default function activos(ctx: Ctx) {
   };
   // A month at or before one the asset was already depreciated for, here or at the company it came from.
   const corrido = (activoId: unknown, anio: number, mes: number) =>
-    (store.activosDepreciaciones as Row[]).some((d) => String(d.ActivoID) === String(activoId) && Number(d.Anio) * 12 + Number(d.Mes) >= anio * 12 + mes);
-  const historialDe = (activoId: unknown) => (store.activosDepreciaciones as Row[]).filter((d) => String(d.ActivoID) === String(activoId));
+    filasPor(store, 'activosDepreciaciones', 'ActivoID', activoId).some((d) => Number(d.Anio) * 12 + Number(d.Mes) >= anio * 12 + mes);
+  const historialDe = (activoId: unknown) => filasPor(store, 'activosDepreciaciones', 'ActivoID', activoId);
   const filasDe = (sede: string, anio: number, mes: number) =>
     (store.activos as Row[])
       .filter((a) => String(a.SedeID) === String(sede) && a.Estado !== ANULADO && !esDispuesto(a))
@@ -563,7 +563,7 @@ export default function activos(ctx: Ctx) {
         .filter((d) => String(d.ActivoID) === String(a.ActivoID))
         .sort((x, y) => y.Anio - x.Anio || y.Mes - x.Mes);
       // The entry's number as the journal shows it beside its id, which opens it.
-      const numero = (id: unknown) => (id ? (((store.asientos as Row[]) ?? []).find((x) => String(x.AsientoID) === String(id))?.Numero ?? null) : null);
+      const numero = (id: unknown) => (id ? (filaPor(store, 'asientos', 'AsientoID', id)?.Numero ?? null) : null);
       res.json(lista.map((d) => ({ Mes: d.Mes, Anio: d.Anio, Monto: d.Monto, AcumuladaDespues: d.AcumuladaDespues, AsientoID: d.AsientoID ?? null, Numero: numero(d.AsientoID) })));
     }),
   );
