@@ -34,9 +34,9 @@ const platos = rejillaBuscable<Fila>({
   porFila: 2,
   bloque: (n) => `<div class="rm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_PLATO}px"></div>`,
   alto: (n) => Math.ceil(n / 2) * ALTO_PLATO,
-  item: (p) => `<button type="button" class="rm-plato" data-producto="${Number(p.ProductoID)}" onclick="RestauranteModule.accionAgregarItem(${Number(p.ProductoID)})">
-          <span class="rm-plato-nom">${esc(p.Nombre)}</span><span class="rm-plato-precio">$${esc(aNumero(p.PrecioVenta).toFixed(2))}</span>
-          <span class="rm-plato-stock">Stock: ${esc(p.StockActual)}</span></button>`,
+  item: (p) => `<button type="button" class="rm-plato" data-producto="${Number(p.ProductoID)}" onclick="RestauranteModule.accionAgregarItem(${Number(p.ProductoID)})">` +
+    `<span class="rm-plato-nom">${esc(p.Nombre)}</span><span class="rm-plato-precio">$${esc(aNumero(p.PrecioVenta).toFixed(2))}</span>` +
+    `<span class="rm-plato-stock">Stock: ${esc(p.StockActual)}</span></button>`,
 });
 
 const totalLineas = (lineas: Fila[]) => sumar(lineas.map((l) => aNumero(l.Cantidad) * aNumero(l.PrecioUnitario)));

@@ -56,7 +56,7 @@ function tarjetaProducto(p: Producto): string {
   const stock = sin ? `<span class="tm-stock" style="color:${ROJO}">AGOTADO</span>` : `<span class="tm-stock">Stock: ${esc(p.StockActual)}</span>`;
   const abre = sin
     ? `<div class="tm-prod tm-agotado" data-id="${id}" aria-disabled="true" style="cursor:not-allowed;opacity:.45">`
-    : `<div class="tm-prod" data-id="${id}" role="button" tabindex="0" style="opacity:1" onclick="TiendaMovilModule.agregarAlCarrito(${id})">`;
+    : `<div class="tm-prod" data-id="${id}" role="button" tabindex="0" style="opacity:1">`;
   return `${abre}<span class="tm-nom">${esc(p.Nombre)}</span><span class="tm-precio">$${dos(aNumero(p.PrecioVenta))}</span>${stock}</div>`;
 }
 
@@ -88,6 +88,11 @@ const TiendaMovilModule = {
     marcoMovil(true);
     // Published first: the cards drawn while the rest loads already call it.
     (window as any).TiendaMovilModule = TiendaMovilModule;
+    // One listener for every card: an inline handler per card makes the catalogue's markup slower to parse.
+    $('tienda-productos')?.addEventListener('click', (ev) => {
+      const c = (ev.target as HTMLElement).closest<HTMLElement>('.tm-prod[data-id]:not(.tm-agotado)');
+      if (c) TiendaMovilModule.agregarAlCarrito(Number(c.dataset.id));
+    });
     // Independent reads, at once: the catalogue does not wait for the till or the guests.
     await Promise.all([TiendaMovilModule.verificarCaja(), TiendaMovilModule.cargarHuespedes(), TiendaMovilModule.cargarProductos()]);
     TiendaMovilModule.setupEventListeners();
