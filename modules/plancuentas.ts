@@ -42,8 +42,13 @@ interface Dibujo {
   aviso: Element | null;
   ultima: HTMLElement | null;
   alto: number;
-  /** Blocks set apart until the next frame (see `_apartar`). */
+  /** Blocks set apart until the next frame (see `_alCuadro`). */
   apartados: Set<number>;
+  /** Blocks far from the window (see `_ventana`), and which blocks are skipped now. */
+  lejos: Uint8Array;
+  saltado: Uint8Array;
+  /** Whether the next frame places the window again. */
+  pendiente: boolean;
 }
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
@@ -51,6 +56,14 @@ const activo = (v: unknown) => v === true || Number(v) === 1;
 const filaUnica = (clase: string, texto: string) => `<div class="${clase}" role="row">${App._esc(texto)}</div>`;
 
 const carga = secuenciaCarga();
+
+/** An empty block, one set apart and one far from the window are skipped wherever they are. */
+function saltar(d: Dibujo, k: number) {
+  const si = !d.enBloque[k] || d.apartados.has(k) || d.lejos[k] ? 1 : 0;
+  if (si === d.saltado[k]) return;
+  d.saltado[k] = si;
+  d.bloques[k].style.contentVisibility = si ? 'hidden' : '';
+}
 
 const PlancuentasModule = {
   cuentas: [] as Cuenta[],
@@ -68,6 +81,15 @@ const PlancuentasModule = {
     });
     $('pc-volver')?.addEventListener('click', () => App.renderView('dashboard', 'viewport'));
     $('pc-buscar')?.addEventListener('input', () => PlancuentasModule.render());
+    const scroll = $('pc-body')?.closest<HTMLElement>('.pc-scroll');
+    if (scroll) {
+      const ventana = () => {
+        const d = PlancuentasModule._dibujo;
+        if (d?.cuerpo.isConnected) PlancuentasModule._ventana(d);
+      };
+      scroll.addEventListener('scroll', ventana, { passive: true });
+      new ResizeObserver(ventana).observe(scroll);
+    }
     $('pc-tipo')?.addEventListener('change', () => PlancuentasModule.render());
     $('pc-inactivas')?.addEventListener('change', () => void PlancuentasModule.cargar());
     $('pc-f-codigo')?.addEventListener('keydown', PlancuentasModule._enterGuarda);
@@ -187,9 +209,10 @@ const PlancuentasModule = {
           }
         }
         if (n !== d.enBloque[k]) {
-          if (n > d.enBloque[k]) m._apartar(d, k);
+          if (n > d.enBloque[k]) d.apartados.add(k);
           d.enBloque[k] = n;
           m._altoBloque(d, k);
+          m._alCuadro(d);
         }
         total += n;
       }
@@ -219,6 +242,7 @@ const PlancuentasModule = {
     const d: Dibujo = {
       cuerpo: body, cuentas, filas, bloques, dentro: new Uint8Array(cuentas.length).fill(1), enBloque: bloques.map((b) => b.children.length),
       clave: '|', aviso: null, ultima: null, alto: ALTO_FILA, apartados: new Set(),
+      lejos: new Uint8Array(bloques.length), saltado: new Uint8Array(bloques.length), pendiente: false,
     };
     // Drawn for this one read even when scrolled off-screen.
     const primero = bloques[0];
@@ -227,6 +251,7 @@ const PlancuentasModule = {
     primero.style.contentVisibility = '';
     if (alto > 0) d.alto = alto;
     bloques.forEach((_, k) => m._altoBloque(d, k));
+    m._ventana(d);
     m._marcarUltima(d, filas[filas.length - 1]);
     return d;
   },
@@ -234,30 +259,52 @@ const PlancuentasModule = {
   /**
    * An off-screen block is as tall as its shown rows at the measured row height (not the height it had when last
    * drawn, which its rows shown or hidden since may have changed), so the scroll bar stays true without reading the
-   * layout per keystroke. An empty block, and one set apart, is skipped wherever it is: empty blocks would otherwise
-   * all be near the window at once.
+   * layout per keystroke.
    */
   _altoBloque(d: Dibujo, k: number) {
-    const b = d.bloques[k];
-    b.style.containIntrinsicSize = `none ${Math.round(d.enBloque[k] * d.alto)}px`;
-    b.style.contentVisibility = !d.enBloque[k] || d.apartados.has(k) ? 'hidden' : '';
+    d.bloques[k].style.containIntrinsicSize = `none ${Math.round(d.enBloque[k] * d.alto)}px`;
+    saltar(d, k);
   },
 
   /**
-   * A block that grows is set apart until the next frame, when the browser judges by its new place whether to draw it:
-   * one on screen now and pushed away by the growth above would otherwise be laid out in full for nothing, and rows
-   * shown in many small blocks at once would all be laid out, however few the window holds.
+   * Places the window again at the next frame, before it is drawn. The blocks that grew are set apart until then, when
+   * their new places are known: one on screen now and pushed away by the growth above would otherwise be laid out in
+   * full for nothing.
    */
-  _apartar(d: Dibujo, k: number) {
-    const m = PlancuentasModule;
-    if (!d.apartados.size) {
-      requestAnimationFrame(() => {
-        const ks = [...d.apartados];
-        d.apartados.clear();
-        for (const j of ks) m._altoBloque(d, j);
-      });
+  _alCuadro(d: Dibujo) {
+    if (d.pendiente) return;
+    d.pendiente = true;
+    requestAnimationFrame(() => {
+      d.pendiente = false;
+      const ks = [...d.apartados];
+      d.apartados.clear();
+      if (!d.cuerpo.isConnected) return;
+      PlancuentasModule._ventana(d);
+      for (const k of ks) saltar(d, k);
+    });
+  },
+
+  /**
+   * Marks far the blocks more than a window's height above or below the window, by their heights at the measured row
+   * height: a far block is skipped like an empty one, so the browser draws the rows near the window only, not all
+   * those within its own wider margin.
+   */
+  _ventana(d: Dibujo) {
+    const scroll = d.cuerpo.closest<HTMLElement>('.pc-scroll');
+    if (!scroll) return;
+    const alto = scroll.clientHeight;
+    const arriba = scroll.scrollTop - alto;
+    const abajo = scroll.scrollTop + 2 * alto;
+    let y = d.cuerpo.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+    for (let k = 0; k < d.bloques.length; k++) {
+      const h = d.enBloque[k] * d.alto;
+      const lejos = y + h < arriba || y > abajo ? 1 : 0;
+      y += h;
+      if (lejos !== d.lejos[k]) {
+        d.lejos[k] = lejos;
+        saltar(d, k);
+      }
     }
-    d.apartados.add(k);
   },
 
   /** The last shown row draws no bottom line: the table's edge closes it. */

@@ -70,7 +70,8 @@ describe('plan de cuentas', () => {
     const grupo = cuentas.find((c) => c.SedeID === 1 && c.Codigo === '7.1.01');
     cuentas.push({ CuentaID: 99001, SedeID: 1, Codigo: '7.1.01.02', Nombre: null, Tipo: 'ORDEN', Naturaleza: 'DEUDORA', EsMovimiento: 1, Estado: 1, Nivel: 4, PadreID: grupo.CuentaID });
     await page.check('#pc-inactivas');
-    await page.waitForSelector('#pc-body .pc-cod:text-is("7.1.01.02")');
+    // Far from the window: in the page, not drawn.
+    await page.waitForSelector('#pc-body .pc-cod:text-is("7.1.01.02")', { state: 'attached' });
     await buscar('garant');
     expect(await codigosVisibles(page)).toEqual(['7.1.01', '7.1.01.01', '7.2.01.01']);
     await buscar('7.1.01.0', 'ORDEN');
