@@ -721,7 +721,7 @@ const InventarioModule = {
     let bloques: Bloques | null = null;
     await abrirDialogo({
       titulo: `Kardex · ${p.Nombre ?? ''}`,
-      html: kardexHtml(p, movimientos, marcadoBloques(lista, 0, 0)),
+      html: kardexHtml(p, movimientos, marcadoBloques(lista)),
       ancho: 960,
       confirmar: 'Cerrar',
       extra: {

@@ -140,6 +140,44 @@ describe('lista', () => {
     expect(await page.textContent('#inv-count')).toBe(`${todos.length} de ${todos.length}`);
   });
 
+  it('una lista larga: alto de todas desde el inicio, y al saltar, subir o bajar las filas a la vista están dibujadas y en orden', async () => {
+    const { page: p, context } = await abrirComo(stack, 'contador', 'contador123');
+    await irA(p, 'inventario');
+    await p.waitForSelector('#gridProductos .inv-fila');
+    const r = await p.evaluate(async () => {
+      const m = (window as any).InventarioModule;
+      const base = m.productos[0];
+      m._fijar(Array.from({ length: 3000 }, (_, i) => ({ ...base, ProductoID: 100_000 + i, Nombre: `Fila ${i}` })));
+      m.renderProductos();
+      const grid = document.getElementById('gridProductos')!;
+      const caja = document.querySelector<HTMLElement>('.inv-scroll')!;
+      const alto = () => Array.from(grid.children).reduce((s, x) => s + (x as HTMLElement).offsetHeight, 0);
+      const inicial = { hijos: grid.children.length, alto: alto() };
+      const huecos: number[] = [];
+      const saltos = [70_000, 155_900, 3_000, 100_000];
+      const pasos = [...saltos, ...Array.from({ length: 40 }, (_, i) => 100_000 - 37 * (i + 1)), ...Array.from({ length: 40 }, (_, i) => 60_000 + 53 * i)];
+      for (const y of pasos) {
+        caja.scrollTop = y;
+        for (let k = 0; k < 3; k++) await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+        const box = caja.getBoundingClientRect();
+        for (let py = box.top + 45; py < Math.min(box.bottom, innerHeight) - 2; py += 13)
+          if (!document.elementFromPoint(box.left + 100, py)?.closest('.inv-fila')) {
+            huecos.push(y);
+            break;
+          }
+      }
+      const ids = Array.from(grid.querySelectorAll<HTMLElement>('.inv-fila'), (f) => Number(f.dataset.id));
+      return { inicial, huecos, enOrden: ids.every((x, i) => !i || x > ids[i - 1]), filas: ids.length, alto: alto() };
+    });
+    expect(r.inicial.alto).toBe(3000 * 52);
+    expect(r.inicial.hijos).toBeLessThan(5);
+    expect(r.huecos).toEqual([]);
+    expect(r.enOrden).toBe(true);
+    expect(r.filas).toBeLessThan(3000);
+    expect(r.alto).toBe(3000 * 52);
+    await context.close();
+  });
+
   it('a 1024×700 la lista sigue legible', async () => {
     const { page: p, context } = await abrirComo(stack, 'contador', 'contador123', { viewport: { width: 1024, height: 700 } });
     await irA(p, 'inventario');

@@ -31,6 +31,7 @@ export const listaKardex = (movimientos: Movimiento[]): Lista => ({
   alto: ALTO,
   fila: (i) => filaHtml(movimientos[i]),
   clase: 'inv-kx-bloque',
+  tramo: POR_BLOQUE,
 });
 
 function filaHtml(k: Movimiento): string {
