@@ -604,9 +604,9 @@ describe('layout', () => {
     /** Per shown block, its shown rows and its height in rows (read from the block's own box, drawn or skipped). */
     const tamanos = () =>
       page.evaluate(() => {
-        const bloques = [...document.querySelectorAll<HTMLElement>('#cxc-body .cx-bloque:not([hidden])')];
+        const bloques = [...document.querySelectorAll<HTMLElement>('#cxc-body .cx-trozo:not([hidden])')];
         const fila = bloques[0].querySelector<HTMLElement>('.cx-fila:not([hidden])')!.getBoundingClientRect().height;
-        return bloques.map((b) => [b.querySelectorAll(':scope > .cx-fila:not([hidden])').length, Math.round(b.getBoundingClientRect().height / fila)]);
+        return bloques.map((b) => [b.querySelectorAll(':scope > .cx-bloque > .cx-fila:not([hidden])').length, Math.round(b.getBoundingClientRect().height / fila)]);
       });
     /** Scrolled through again: the shown rows one right under the other, and the last one reached. */
     const huecos = () =>

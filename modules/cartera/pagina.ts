@@ -54,9 +54,9 @@ export const ESTILOS = `
   .cx-fila > :nth-child(n+3):nth-child(-n+8) { white-space: nowrap; overflow-wrap: normal; }
   .cx-fila.cx-cab { position: sticky; top: 0; z-index: 1; background: var(--lumo-card-alt); }
   .cx-fila.cx-cab > div { padding-left: 10px; padding-right: 10px; color: var(--lumo-muted); font-size: 11.5px; font-weight: 700; letter-spacing: .04em; text-transform: uppercase; }
-  .cx-bloque { content-visibility: auto; }
+  .cx-trozo { content-visibility: auto; }
   .cx-bloque .cx-fila:hover { background: var(--lumo-primary-soft); }
-  .cx-filas > :last-child > .cx-fila:last-child { border-bottom: none; }
+  .cx-filas > :last-child > .cx-bloque > .cx-fila:last-child { border-bottom: none; }
   .cx-num { text-align: right; font-variant-numeric: tabular-nums; }
   .cx-fila .venc { color: #dc2626; font-weight: 700; }
   .cx-fila .cx-acc { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 4px; }
