@@ -138,7 +138,25 @@ describe('grilla', () => {
     const ultima = id - 1;
     try {
       await recargarGrid(page);
-      await page.locator(`#grid-activos .af-card[data-id="${ultima}"]`).scrollIntoViewIfNeeded();
+      // Only the rows near the window are in the grid: the user drags the scroll bar half way, then to the end.
+      const desplazar = (hasta: number) =>
+        page.evaluate(async (f) => {
+          const v = document.getElementById('viewport')!;
+          v.scrollTop = f * (v.scrollHeight - v.clientHeight);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          // The cards the window shows, in the order they are drawn.
+          const caja = v.getBoundingClientRect();
+          return [...document.querySelectorAll<HTMLElement>('#grid-activos .af-card:not([hidden])')]
+            .filter((c) => {
+              const r = c.getBoundingClientRect();
+              return r.height > 0 && r.bottom > caja.top && r.top < caja.bottom;
+            })
+            .map((c) => Number(c.dataset.id));
+        }, hasta);
+      const enMedio = await desplazar(0.5);
+      expect(enMedio.length).toBeGreaterThan(0);
+      expect(enMedio).toEqual([...enMedio].sort((a, b) => a - b));
+      expect(await desplazar(1)).toContain(ultima);
       await page.waitForFunction((n) => !!document.querySelector(`#qr-${n} canvas`), ultima);
       expect(await tarjeta(page, ultima).locator('.af-nombre').textContent()).toBe('Silla lote 299');
       await page.waitForFunction(() => [...document.querySelectorAll('#grid-activos .af-card')].every((c) => c.querySelector('.af-nombre')));

@@ -7,10 +7,12 @@ import { ORIGEN_MOVIL, SIN_SERIE, TODOS, botonesDe, dos, esDispuesto, estadoDe, 
 import { crearQRSeguro, libQR } from './qr';
 import { TAG, VISTA, type Sede, $, carga, ICONOS, ACCION, ActivosModule } from './comun';
 
-/** Cards filled with the grid itself: more than a large window shows. */
-const PRIMERAS = 48;
 /** Longest run of the filling after the first frame, in ms. */
 const RUN_MS = 8;
+/** The grid's tracks as the view's style sets them (columns of at least 200px, 14px apart) and a row's height until drawn. */
+const COLUMNA_MIN = 200;
+const HUECO = 14;
+const ALTO_FILA = 470 + HUECO;
 
 /** The grid as drawn: its list, the rights its buttons were drawn for, its boxes and which of them hold their content. */
 interface Dibujo {
@@ -24,7 +26,52 @@ interface Dibujo {
   llenas: Uint8Array;
   /** Which cards got their code. */
   conQR: Uint8Array;
+  /**
+   * The cards in the grid itself are those from `desde` to `hasta` (load order): the rows of shown cards near the
+   * window, `fila0` to `fila1`. The others wait in the hidden box of the gap above or below (`antes`, `despues`),
+   * each gap as tall as its rows, so the browser keeps no layout for them and a keystroke that shows or hides them
+   * costs no style.
+   */
+  arriba: HTMLElement;
+  abajo: HTMLElement;
+  antes: HTMLElement;
+  despues: HTMLElement;
+  desde: number;
+  hasta: number;
+  fila0: number;
+  fila1: number;
+  /** The shown cards in order (the first `nVistas`), and the columns they were placed in. */
+  vistas: Int32Array;
+  nVistas: number;
+  columnas: number;
+  /** The box that scrolls the grid (null: the page), and what stops following it. */
+  scroll: HTMLElement | null;
+  soltar: () => void;
 }
+
+/** Window top relative to the grid's top, the window's height and the grid's width, in px. */
+interface Geometria {
+  y: number;
+  alto: number;
+  ancho: number;
+}
+
+/** The nearest box around `el` that scrolls, or null for the page. */
+function cajaScroll(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p && p !== document.body && p !== document.documentElement; p = p.parentElement) {
+    const o = getComputedStyle(p).overflowY;
+    if (o === 'auto' || o === 'scroll' || o === 'overlay') return p;
+  }
+  return null;
+}
+
+function geometria(g: HTMLElement, scroll: HTMLElement | null): Geometria {
+  const arriba = g.getBoundingClientRect().top;
+  if (!scroll) return { y: -arriba, alto: innerHeight, ancho: g.clientWidth };
+  return { y: scroll.getBoundingClientRect().top + scroll.clientTop - arriba, alto: scroll.clientHeight, ancho: g.clientWidth };
+}
+
+const columnasDe = (ancho: number) => Math.max(1, Math.floor((ancho + HUECO) / (COLUMNA_MIN + HUECO)));
 
 export const grilla = {
   async cargarTipos() {
@@ -143,10 +190,10 @@ export const grilla = {
   },
 
   /**
-   * Draws the grid. When the list (or the user's rights) changed, every asset gets its card box at once (the browser
-   * skips the boxes off screen) with the content of the first ones; the rest is filled in short runs after the first
-   * frame, or as soon as a box comes near the window. The filters then only show or hide the boxes, so a keystroke
-   * over thousands of assets rebuilds nothing.
+   * Draws the grid. When the list (or the user's rights) changed, every asset gets its card box at once, with the
+   * content of those near the window; the rest is filled in short runs after the first frame, or as soon as a box
+   * comes near the window. The filters then only show or hide the boxes and place the window again, so a keystroke
+   * over thousands of assets rebuilds nothing and lays out only the cards near the window.
    */
   renderizarGrid() {
     const m = ActivosModule;
@@ -156,45 +203,132 @@ export const grilla = {
     const clave = `${permisos.editar}|${permisos.baja}`;
     let d = m._dibujo;
     const nuevo = !d || d.lista !== m.activosCache || d.clave !== clave || d.grilla !== g || !d.vacio.isConnected;
+    // Read before anything is written, while the layout is still the one drawn.
+    const scroll = nuevo ? cajaScroll(g) : d!.scroll;
+    const geo = geometria(g, scroll);
     if (nuevo) {
       m._soltarGrilla();
-      g.innerHTML = '<div class="af-vacio" hidden>No se encontraron activos con estos filtros</div>' + m.activosCache.map((a) => m._caja(a)).join('');
-      const nodos = [...g.children] as HTMLElement[];
-      const tarjetas = nodos.slice(1);
+      const hueco = (cartas: string) => `<div class="af-hueco" hidden><div class="af-aparte">${cartas}</div></div>`;
+      g.innerHTML =
+        '<div class="af-vacio" hidden>No se encontraron activos con estos filtros</div>' + hueco('') + hueco(m.activosCache.map((a) => m._caja(a)).join(''));
+      const [vacio, arriba, abajo] = [...g.children] as HTMLElement[];
+      const tarjetas = [...g.querySelectorAll<HTMLElement>('.af-card')];
       const n = tarjetas.length;
       d = m._dibujo = {
-        lista: m.activosCache, clave, permisos, grilla: g, vacio: nodos[0], tarjetas, indice: new Map(tarjetas.map((t, i) => [t, i])),
+        lista: m.activosCache, clave, permisos, grilla: g, vacio, tarjetas, indice: new Map(tarjetas.map((t, i) => [t, i])),
         llenas: new Uint8Array(n), conQR: new Uint8Array(n),
+        arriba, abajo, antes: arriba.firstElementChild as HTMLElement, despues: abajo.firstElementChild as HTMLElement,
+        desde: 0, hasta: 0, fila0: 0, fila1: 0, vistas: new Int32Array(n), nVistas: 0, columnas: columnasDe(geo.ancho), scroll, soltar: () => {},
       };
       m._seguirTarjetas(g);
+      m._seguirVentana(d);
     }
     const dib = d!;
     let visibles = 0;
     dib.lista.forEach((a, i) => {
       const ver = pasaFiltro(a, m.state);
-      if (ver) visibles++;
+      if (ver) dib.vistas[visibles++] = i;
       const t = dib.tarjetas[i];
       if (t.hidden === ver) t.hidden = !ver;
     });
+    dib.nVistas = visibles;
     dib.vacio.hidden = visibles > 0;
     // Written only when it changes: a new text would lay out and draw the page again for nothing.
     const cuenta = $('af-count');
     const texto = `${visibles} de ${dib.lista.length}`;
     if (cuenta && cuenta.textContent !== texto) cuenta.textContent = texto;
+    // The rows are others now: the window's row is taken at the usual row height, as the browser would keep the scroll.
+    dib.columnas = columnasDe(geo.ancho);
+    m._colocar(dib, geo.y / ALTO_FILA, geo.alto);
     if (!nuevo) return;
-    let primeras = 0;
-    for (let i = 0; i < dib.tarjetas.length && primeras < PRIMERAS; i++) {
-      if (dib.tarjetas[i].hidden) continue;
-      m._llenar(dib, i);
-      primeras++;
-    }
+    for (let i = dib.desde; i < dib.hasta; i++) if (!dib.tarjetas[i].hidden) m._llenar(dib, i);
     m._llenarDespues(dib);
+  },
+
+  /**
+   * Puts in the grid the rows of shown cards from a window's height above the window (its top at row `fila`, counted
+   * in rows) to a window's height below it; the cards before and after wait in the gaps, sized at the usual row height.
+   */
+  _colocar(d: Dibujo, fila: number, alto: number) {
+    const c = d.columnas;
+    const filas = Math.ceil(d.nVistas / c);
+    const banda = Math.ceil((3 * alto) / ALTO_FILA) + 1;
+    const f0 = Math.max(0, Math.min(Math.floor(fila - alto / ALTO_FILA), filas - banda));
+    const f1 = Math.min(filas, f0 + banda);
+    d.fila0 = f0;
+    d.fila1 = f1;
+    const desde = f1 > f0 ? d.vistas[f0 * c] : 0;
+    const hasta = f1 > f0 ? d.vistas[Math.min(d.nVistas, f1 * c) - 1] + 1 : 0;
+    ActivosModule._mover(d, desde, hasta);
+    const gap = (el: HTMLElement, n: number) => {
+      const h = `${n * ALTO_FILA - HUECO}px`;
+      if (el.hidden !== !n) el.hidden = !n;
+      if (n && el.style.height !== h) el.style.height = h;
+    };
+    gap(d.arriba, f0);
+    gap(d.abajo, filas - f1);
+  },
+
+  /** Moves the cards so that those from `desde` to `hasta` are in the grid, in load order, the others in the gaps. */
+  _mover(d: Dibujo, desde: number, hasta: number) {
+    const { desde: lo, hasta: hi, tarjetas: t } = d;
+    if (desde > lo) d.antes.append(...t.slice(lo, desde));
+    if (hasta < hi) d.despues.prepend(...t.slice(hasta, hi));
+    const deAntes = Math.min(lo, hasta);
+    if (deAntes > desde) d.arriba.after(...t.slice(desde, deAntes));
+    const deDespues = Math.max(hi, desde);
+    if (hasta > deDespues) d.abajo.before(...t.slice(deDespues, hasta));
+    d.desde = desde;
+    d.hasta = hasta;
+  },
+
+  /**
+   * Places the window again when a scroll brings it within half a window of the rows in the grid, or a resize changes
+   * the columns or the window. The row at a height is read from the rows drawn where they are, else from the gaps.
+   */
+  _seguirVentana(d: Dibujo) {
+    const m = ActivosModule;
+    const g = d.grilla;
+    let ultimo = '';
+    const ventana = () => {
+      if (m._dibujo !== d || !g.isConnected) return;
+      const geo = geometria(g, d.scroll);
+      const columnas = columnasDe(geo.ancho);
+      const clave = `${columnas}|${geo.alto}`;
+      const otra = clave !== ultimo;
+      ultimo = clave;
+      if (columnas !== d.columnas) {
+        d.columnas = columnas;
+        m._colocar(d, geo.y / ALTO_FILA, geo.alto);
+        return;
+      }
+      const inicio = d.fila0 * ALTO_FILA;
+      const fin = d.abajo.hidden ? g.offsetHeight + HUECO : d.abajo.offsetTop - g.offsetTop;
+      const media = d.fila1 > d.fila0 ? (fin - inicio) / (d.fila1 - d.fila0) : ALTO_FILA;
+      const filaEn = (y: number) => (y < inicio ? y / ALTO_FILA : y < fin ? d.fila0 + (y - inicio) / media : d.fila1 + (y - fin) / ALTO_FILA);
+      const margen = geo.alto / 2 / ALTO_FILA;
+      const primera = filaEn(geo.y);
+      const ultima = filaEn(geo.y + geo.alto);
+      const filas = Math.ceil(d.nVistas / d.columnas);
+      const cubre = (primera - margen >= d.fila0 || d.fila0 === 0) && (ultima + margen <= d.fila1 || d.fila1 >= filas);
+      if (!cubre || otra) m._colocar(d, primera, geo.alto);
+    };
+    const caja = d.scroll ?? window;
+    caja.addEventListener('scroll', ventana, { passive: true });
+    const ro = new ResizeObserver(ventana);
+    ro.observe(g);
+    if (d.scroll) ro.observe(d.scroll);
+    d.soltar = () => {
+      caja.removeEventListener('scroll', ventana);
+      ro.disconnect();
+    };
   },
 
   _dibujo: null as Dibujo | null,
 
-  /** Drops the drawing (its runs stop): the grid is drawn again, or the screen is left. */
+  /** Drops the drawing (its runs and its following of the window stop): the grid is drawn again, or the screen is left. */
   _soltarGrilla() {
+    ActivosModule._dibujo?.soltar();
     ActivosModule._dibujo = null;
   },
 
