@@ -20,16 +20,15 @@ interface Cuenta {
   Movimientos?: number;
 }
 
-/** Rows per block: a block out of view is neither styled, laid out nor painted (content-visibility in the view's style). */
-const POR_BLOQUE = 20;
+/** Rows per block: a skipped block is neither styled, laid out nor painted (content-visibility in the view's style). */
+const POR_BLOQUE = 10;
 /** Usual drawn height of a row in px, until one is measured. */
 const ALTO_FILA = 45;
 
 /**
  * The rows as drawn for the load: each account's search keys and row element, built once per load in fixed blocks. A
- * keystroke shows and hides in place the rows whose match changed; a hidden row keeps its layout (content-visibility
- * in the view's style), so showing it again lays out nothing inside it. `dentro`: which rows are shown; `enBloque`:
- * how many per block.
+ * keystroke shows and hides in place the rows whose match changed; rows in skipped blocks are styled and laid out only
+ * when their block comes near the window. `dentro`: which rows are shown; `enBloque`: how many per block.
  */
 interface Dibujo {
   cuerpo: HTMLElement;
@@ -42,13 +41,16 @@ interface Dibujo {
   aviso: Element | null;
   ultima: HTMLElement | null;
   alto: number;
-  /** Blocks set apart until the next frame (see `_alCuadro`). */
-  apartados: Set<number>;
   /** Blocks far from the window (see `_ventana`), and which blocks are skipped now. */
   lejos: Uint8Array;
   saltado: Uint8Array;
-  /** Whether the next frame places the window again. */
-  pendiente: boolean;
+  /**
+   * The window as last read, in px: the body's offset in the scrolled content, the scroll position and the box's
+   * height. A keystroke places the blocks from these and the rows' counts, reading no layout.
+   */
+  desde: number;
+  arriba: number;
+  vista: number;
 }
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
@@ -57,12 +59,16 @@ const filaUnica = (clase: string, texto: string) => `<div class="${clase}" role=
 
 const carga = secuenciaCarga();
 
-/** An empty block, one set apart and one far from the window are skipped wherever they are. */
+/**
+ * An empty block and one far from the window are skipped (the view's style); the others are drawn in full, not left
+ * to the browser's own judgement of `auto`, which it makes only in the frame and so would lay them out there a second
+ * time after a keystroke's layout read.
+ */
 function saltar(d: Dibujo, k: number) {
-  const si = !d.enBloque[k] || d.apartados.has(k) || d.lejos[k] ? 1 : 0;
+  const si = !d.enBloque[k] || d.lejos[k] ? 1 : 0;
   if (si === d.saltado[k]) return;
   d.saltado[k] = si;
-  d.bloques[k].style.contentVisibility = si ? 'hidden' : '';
+  d.bloques[k].style.contentVisibility = si ? '' : 'visible';
 }
 
 const PlancuentasModule = {
@@ -85,7 +91,7 @@ const PlancuentasModule = {
     if (scroll) {
       const ventana = () => {
         const d = PlancuentasModule._dibujo;
-        if (d?.cuerpo.isConnected) PlancuentasModule._ventana(d);
+        if (d?.cuerpo.isConnected) PlancuentasModule._ventana(d, true);
       };
       scroll.addEventListener('scroll', ventana, { passive: true });
       new ResizeObserver(ventana).observe(scroll);
@@ -209,13 +215,12 @@ const PlancuentasModule = {
           }
         }
         if (n !== d.enBloque[k]) {
-          if (n > d.enBloque[k]) d.apartados.add(k);
           d.enBloque[k] = n;
           m._altoBloque(d, k);
-          m._alCuadro(d);
         }
         total += n;
       }
+      m._ventana(d, false);
       m._marcarUltima(d, ultima < 0 ? null : d.filas[ultima]);
     } else total = d.enBloque.reduce((a, n) => a + n, 0);
     d.aviso?.remove();
@@ -241,8 +246,9 @@ const PlancuentasModule = {
     const filas = bloques.flatMap((b) => Array.from(b.children as HTMLCollectionOf<HTMLElement>));
     const d: Dibujo = {
       cuerpo: body, cuentas, filas, bloques, dentro: new Uint8Array(cuentas.length).fill(1), enBloque: bloques.map((b) => b.children.length),
-      clave: '|', aviso: null, ultima: null, alto: ALTO_FILA, apartados: new Set(),
-      lejos: new Uint8Array(bloques.length), saltado: new Uint8Array(bloques.length), pendiente: false,
+      clave: '|', aviso: null, ultima: null, alto: ALTO_FILA,
+      // Every block starts skipped and far, until the window is read.
+      lejos: new Uint8Array(bloques.length).fill(1), saltado: new Uint8Array(bloques.length).fill(1), desde: 0, arriba: 0, vista: 0,
     };
     // Drawn for this one read even when scrolled off-screen.
     const primero = bloques[0];
@@ -251,7 +257,7 @@ const PlancuentasModule = {
     primero.style.contentVisibility = '';
     if (alto > 0) d.alto = alto;
     bloques.forEach((_, k) => m._altoBloque(d, k));
-    m._ventana(d);
+    m._ventana(d, true);
     m._marcarUltima(d, filas[filas.length - 1]);
     return d;
   },
@@ -267,35 +273,27 @@ const PlancuentasModule = {
   },
 
   /**
-   * Places the window again at the next frame, before it is drawn. The blocks that grew are set apart until then, when
-   * their new places are known: one on screen now and pushed away by the growth above would otherwise be laid out in
-   * full for nothing.
+   * Marks far the blocks more than half a window's height above or below the window, by their heights at the measured
+   * row height: a far block is skipped like an empty one, so the browser draws the rows near the window only, not all
+   * those within its own wider margin. `leer`: read the window from the page (on draw, scroll and resize, when the
+   * layout is clean); a keystroke places the blocks from the window last read instead, so that its own layout read
+   * lays out only the rows that end near the window.
    */
-  _alCuadro(d: Dibujo) {
-    if (d.pendiente) return;
-    d.pendiente = true;
-    requestAnimationFrame(() => {
-      d.pendiente = false;
-      const ks = [...d.apartados];
-      d.apartados.clear();
-      if (!d.cuerpo.isConnected) return;
-      PlancuentasModule._ventana(d);
-      for (const k of ks) saltar(d, k);
-    });
-  },
-
-  /**
-   * Marks far the blocks more than a window's height above or below the window, by their heights at the measured row
-   * height: a far block is skipped like an empty one, so the browser draws the rows near the window only, not all
-   * those within its own wider margin.
-   */
-  _ventana(d: Dibujo) {
-    const scroll = d.cuerpo.closest<HTMLElement>('.pc-scroll');
-    if (!scroll) return;
-    const alto = scroll.clientHeight;
-    const arriba = scroll.scrollTop - alto;
-    const abajo = scroll.scrollTop + 2 * alto;
-    let y = d.cuerpo.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+  _ventana(d: Dibujo, leer: boolean) {
+    if (leer) {
+      const scroll = d.cuerpo.closest<HTMLElement>('.pc-scroll');
+      if (!scroll) return;
+      d.arriba = scroll.scrollTop;
+      d.vista = scroll.clientHeight;
+      d.desde = d.cuerpo.getBoundingClientRect().top - scroll.getBoundingClientRect().top + d.arriba;
+    }
+    let total = d.desde;
+    for (const n of d.enBloque) total += n * d.alto;
+    // A list grown shorter than the scroll position brings the box back to its end.
+    const top = Math.max(0, Math.min(d.arriba, total - d.vista));
+    const arriba = top - d.vista / 2;
+    const abajo = top + 1.5 * d.vista;
+    let y = d.desde;
     for (let k = 0; k < d.bloques.length; k++) {
       const h = d.enBloque[k] * d.alto;
       const lejos = y + h < arriba || y > abajo ? 1 : 0;
