@@ -82,6 +82,44 @@ describe('plan de cuentas', () => {
     await page.waitForSelector('#pc-body .pc-cod:text-is("7.1.01.02")', { state: 'detached' });
   });
 
+  it('las filas que muestra el filtro se dibujan aunque vengan de lejos de la ventana', async () => {
+    const cuentas = stack.double.ctx.store.cuentas as any[];
+    for (let i = 0; i < 80; i++)
+      cuentas.push({ CuentaID: 99100 + i, SedeID: 1, Codigo: `9.9.01.${10 + i}`, Nombre: `Relleno ${i}`, Tipo: 'ORDEN', Naturaleza: 'DEUDORA', EsMovimiento: 1, Estado: 1, Nivel: 4, PadreID: null });
+    await page.check('#pc-inactivas');
+    await page.waitForSelector('#pc-body .pc-cod:text-is("9.9.01.89")', { state: 'attached' });
+    // The first rows shown, at the top of the box, are drawn: not inside a block the page skips (a skipped row still
+    // answers its size when asked).
+    const sinDibujar = () =>
+      page.$$eval('#pc-body .pc-fila:not([hidden]) .pc-cod', (cs) => cs.slice(0, 10).filter((c) => !c.checkVisibility()).map((c) => c.textContent));
+    const caja = page.locator('.pc-scroll');
+    const casos: [string, 'inicio' | 'fin', string, number][] = [
+      // From the top: the rows come from the list's end, and still fill the box.
+      ['relleno', 'inicio', 'Relleno 0', 80],
+      // From the end: the list grows shorter than the scroll position.
+      ['1.1.01.0', 'fin', 'Caja general', 5],
+    ];
+    for (const [texto, desde, primera, n] of casos) {
+      await buscar('');
+      await caja.evaluate((el, fin) => (el.scrollTop = fin ? el.scrollHeight : 0), desde === 'fin');
+      await buscar(texto);
+      expect(await page.textContent('#pc-count')).toBe(`${n} cuentas`);
+      await expect.poll(sinDibujar).toEqual([]);
+      expect(await page.textContent('#pc-body .pc-fila:not([hidden]) > div:nth-child(2)')).toBe(primera);
+    }
+    await buscar('');
+    // Cleared: the box shows drawn rows where it stands.
+    const enMedio = () => caja.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const f = document.elementFromPoint(r.left + 40, r.top + r.height / 2)?.closest('#pc-body .pc-fila');
+      return !!f?.checkVisibility();
+    });
+    await expect.poll(enMedio).toBe(true);
+    cuentas.splice(cuentas.findIndex((c) => c.CuentaID === 99100), 80);
+    await page.uncheck('#pc-inactivas');
+    await page.waitForSelector('#pc-body .pc-cod:text-is("9.9.01.89")', { state: 'detached' });
+  });
+
   it('acciones por fila: borrar solo si está activa y sin movimientos', async () => {
     await page.check('#pc-inactivas');
     await page.waitForSelector('#pc-body .pc-cod:text-is("1.1.01.05")');
