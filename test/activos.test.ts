@@ -139,11 +139,11 @@ describe('grilla', () => {
     try {
       await recargarGrid(page);
       // Only the rows near the window are in the grid: the user drags the scroll bar half way, then to the end.
-      const desplazar = (hasta: number) =>
+      const desplazar = (hasta: number | null) =>
         page.evaluate(async (f) => {
           const v = document.getElementById('viewport')!;
-          v.scrollTop = f * (v.scrollHeight - v.clientHeight);
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          if (f !== null) v.scrollTop = f * (v.scrollHeight - v.clientHeight);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
           // The cards the window shows, in the order they are drawn.
           const caja = v.getBoundingClientRect();
           return [...document.querySelectorAll<HTMLElement>('#grid-activos .af-card:not([hidden])')]
@@ -156,6 +156,10 @@ describe('grilla', () => {
       const enMedio = await desplazar(0.5);
       expect(enMedio.length).toBeGreaterThan(0);
       expect(enMedio).toEqual([...enMedio].sort((a, b) => a - b));
+      // Fewer columns: the first card in the window stays in it.
+      await page.setViewportSize({ width: 1024, height: 700 });
+      expect(await desplazar(null)).toContain(enMedio[0]);
+      await page.setViewportSize({ width: 1400, height: 900 });
       expect(await desplazar(1)).toContain(ultima);
       await page.waitForFunction((n) => !!document.querySelector(`#qr-${n} canvas`), ultima);
       expect(await tarjeta(page, ultima).locator('.af-nombre').textContent()).toBe('Silla lote 299');
@@ -165,6 +169,7 @@ describe('grilla', () => {
       expect(await tarjeta(page, ultima - 149).locator('.af-linea').first().textContent()).toBe('SERIE: LT-150');
       await page.waitForFunction((n) => !!document.querySelector(`#qr-${n} canvas`), ultima - 149);
     } finally {
+      await page.setViewportSize({ width: 1400, height: 900 });
       store().activos.splice(antes);
       await filtrar(page, {});
       await recargarGrid(page);

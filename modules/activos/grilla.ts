@@ -71,6 +71,18 @@ function geometria(g: HTMLElement, scroll: HTMLElement | null): Geometria {
   return { y: scroll.getBoundingClientRect().top + scroll.clientTop - arriba, alto: scroll.clientHeight, ancho: g.clientWidth };
 }
 
+/** Where shown card `i` is among the shown ones. */
+function posicion(d: Dibujo, i: number): number {
+  let a = 0;
+  let b = d.nVistas;
+  while (a < b) {
+    const c = (a + b) >> 1;
+    if (d.vistas[c] < i) a = c + 1;
+    else b = c;
+  }
+  return a;
+}
+
 const columnasDe = (ancho: number) => Math.max(1, Math.floor((ancho + HUECO) / (COLUMNA_MIN + HUECO)));
 
 export const grilla = {
@@ -298,8 +310,23 @@ export const grilla = {
       const otra = clave !== ultimo;
       ultimo = clave;
       if (columnas !== d.columnas) {
+        // The first card in the window keeps its place (the browser anchors the scroll to it): its row in the new columns.
+        const tope = d.scroll ? d.scroll.getBoundingClientRect().top + d.scroll.clientTop : 0;
+        let fila = ((geo.y / ALTO_FILA) * d.columnas) / columnas;
+        let ancla: HTMLElement | null = null;
+        for (let i = d.desde; i < d.hasta && !ancla; i++) {
+          const t = d.tarjetas[i];
+          if (t.hidden || t.getBoundingClientRect().bottom <= tope) continue;
+          fila = Math.floor(posicion(d, i) / columnas);
+          ancla = t;
+        }
+        const antes = ancla?.getBoundingClientRect().top ?? 0;
         d.columnas = columnas;
-        m._colocar(d, geo.y / ALTO_FILA, geo.alto);
+        m._colocar(d, fila, geo.alto);
+        if (ancla) {
+          const salto = ancla.getBoundingClientRect().top - antes;
+          if (salto) (d.scroll ?? document.scrollingElement)!.scrollTop += salto;
+        }
         return;
       }
       const inicio = d.fila0 * ALTO_FILA;
@@ -315,12 +342,20 @@ export const grilla = {
     };
     const caja = d.scroll ?? window;
     caja.addEventListener('scroll', ventana, { passive: true });
-    const ro = new ResizeObserver(ventana);
+    // A size seen is handled at the next frame: resizing the grid inside the observer's call would be a loop.
+    let cuadro = 0;
+    const ro = new ResizeObserver(() => {
+      if (!cuadro) cuadro = requestAnimationFrame(() => {
+        cuadro = 0;
+        ventana();
+      });
+    });
     ro.observe(g);
     if (d.scroll) ro.observe(d.scroll);
     d.soltar = () => {
       caja.removeEventListener('scroll', ventana);
       ro.disconnect();
+      cancelAnimationFrame(cuadro);
     };
   },
 
