@@ -642,7 +642,7 @@ describe('layout', () => {
     await page.fill('#cxc-buscar', '');
     await page.waitForFunction(() => document.getElementById('cxc-count')?.textContent === '400 cuentas');
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(await tamanos()).toEqual(Array.from({ length: 10 }, () => [40, 40]));
+    expect(await tamanos()).toEqual([...Array.from({ length: 6 }, () => [60, 60]), [40, 40]]);
     expect(await huecos()).toEqual({ malos: [], ultima: await ultimaDe('') });
     vaciar();
   });

@@ -93,7 +93,11 @@ export interface Movimiento {
 
 export const TAG = '[cartera]';
 export const CAPTIONS = ['Saldo total', 'Por vencer', 'Vencido 1–30 días', 'Vencido 31–60 días', 'Vencido 61–90 días', 'Vencido +90 días'];
-export const FILAS_POR_BLOQUE = 40;
+/**
+ * Rows per block: a keystroke restyles each block whose count changes and lays out the rows of the blocks near the
+ * window, and those it gives new elements; at 60 rows the two weigh least over 5,000 accounts.
+ */
+export const FILAS_POR_BLOQUE = 60;
 /** Usual drawn height of a record (its two lines) in px. */
 export const ALTO_FILA = 43;
 

@@ -18,7 +18,7 @@ export function lista({ P, cfg, t, vista, ruta, id, parte }: Contexto) {
   // The accounts drawn once per load in blocks of grid rows that the browser skips (style, layout, paint) while off
   // screen; the name filter shows and hides the rows whose match changed. The skipped element holds the rows through
   // one inner element: a keystroke resizes every block, and the browser's restyle of a resized block then walks one
-  // child instead of its forty rows. `nombres`: each row's party, lower case.
+  // child instead of all its rows. `nombres`: each row's party, lower case.
   const filas = listaBuscable<Cuenta>({
     porBloque: FILAS_POR_BLOQUE,
     bloque: (html, n) => `<div class="cx-trozo" role="none" style="contain-intrinsic-size:auto ${n * ALTO_FILA}px"><div class="cx-bloque" role="rowgroup">${html}</div></div>`,

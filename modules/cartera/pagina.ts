@@ -33,7 +33,7 @@ export const ESTILOS = `
   .cx-count { margin-left: auto; font-size: 12.5px; font-weight: 600; color: var(--lumo-muted); background: var(--lumo-card-alt);
     border: 1px solid var(--lumo-border); border-radius: 999px; padding: 3px 12px; }
   .cx-scroll { max-height: calc(100vh - 330px); min-height: 220px; overflow: auto; border-radius: 0 0 14px 14px; }
-  /* Grid rows, not table rows, in blocks of 40: off-screen blocks skip style and layout (content-visibility); each */
+  /* Grid rows, not table rows, in blocks of 60: off-screen blocks skip style and layout (content-visibility); each */
   /* block is sized by its own style until drawn. */
   /* Each record takes two lines so that the nine columns fit a 1024-px window: party over document, emission over */
   /* due date, amount over balance; the status, days and actions span both. Text wraps instead of being cut. */
