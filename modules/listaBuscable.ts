@@ -329,13 +329,15 @@ export function rejillaBuscable<T>(o: {
   let donde = new Int32Array(0);
   const indice = new WeakMap<Element, number>();
   let dentro = new Uint8Array(0);
+  /** Whether each card's element is shown now: it lags `dentro` in the blocks left for after the frame. */
+  let puesto = new Uint8Array(0);
   let aviso: Element | null = null;
   let aplicado = '';
   let total = 0;
   const bloqueDe = new WeakMap<Element, BloqueRejilla>();
-  /** Blocks whose cards take their state once the frame is painted. */
-  const pendientes = new Set<BloqueRejilla>();
-  let aplazado = false;
+  /** Some cards wait for their state; `turno` names the change whose frames they wait for. */
+  let atraso = false;
+  let turno = 0;
 
   function seguir(e: Event) {
     const b = bloqueDe.get(e.target as Element);
@@ -353,7 +355,7 @@ export function rejillaBuscable<T>(o: {
   /** One parse: each block's markup with its cards inside, before its closing tag. */
   function dibujar(body: HTMLElement) {
     body.addEventListener('contentvisibilityautostatechange', seguir, true);
-    pendientes.clear();
+    atraso = false;
     let h = '';
     for (let i = 0; i < lista.length; i += por) {
       const fin = Math.min(lista.length, i + por);
@@ -380,6 +382,7 @@ export function rejillaBuscable<T>(o: {
     });
     cuerpo = body;
     dentro = new Uint8Array(lista.length).fill(1);
+    puesto = new Uint8Array(lista.length).fill(1);
     aviso = null;
     aplicado = '';
     total = lista.length;
@@ -404,17 +407,14 @@ export function rejillaBuscable<T>(o: {
     donde[j] = k;
   }
 
-  /** The cards of the blocks left for after the frame take their state (`dentro`). */
+  /** The cards left for after the frame take their state (`dentro`). */
   function ponerAlDia() {
-    aplazado = false;
-    for (const b of pendientes) {
-      // The block's cards are its own there (a card carried in or out moved, its state set, at once).
-      for (const x of Array.from(b.el.children as HTMLCollectionOf<HTMLElement>)) {
-        const oculta = !dentro[indice.get(x)!];
-        if (x.hidden !== oculta) x.hidden = oculta;
-      }
+    atraso = false;
+    for (let j = 0; j < dentro.length; j++) {
+      if (puesto[j] === dentro[j]) continue;
+      els[j].hidden = !dentro[j];
+      puesto[j] = dentro[j];
     }
-    pendientes.clear();
   }
 
   /**
@@ -422,10 +422,11 @@ export function rejillaBuscable<T>(o: {
    * hidden where they are and the carried ones moved. A block whose count changes takes the size of what it shows;
    * one the browser drew before and skips now gets a new element (it would keep the size it had when drawn), and so do
    * the blocks `renovables` names. Cards just drawn (`enPagina` false) are not laid out yet: nothing is read from the
-   * layout, and every card takes its state at once.
+   * layout, and every card takes its state at once. A card still waiting for an earlier change's state is compared
+   * with what its element shows: typed on before that change's frames, a card it hid and this one shows again is not
+   * touched.
    */
   function repartir(si: Uint8Array<ArrayBuffer>, enPagina: boolean): number {
-    ponerAlDia();
     let quedan = 0;
     for (let j = 0; j < si.length; j++) quedan += si[j];
     const vistos = quedan;
@@ -450,12 +451,16 @@ export function rejillaBuscable<T>(o: {
     // Read before any write: the layout as it stands costs nothing to read.
     const accion = enPagina ? renovables(nuevoN) : null;
     const tocado = new Uint8Array(bloques.length);
+    let espera = false;
     for (let j = 0; j < si.length; j++) {
-      if (si[j] !== dentro[j]) {
+      if (si[j] !== dentro[j]) tocado[donde[j]] = 1;
+      if (si[j] !== puesto[j]) {
         const k = donde[j];
-        tocado[k] = 1;
-        if (accion && accion[k] & ESPERA && meta[j] === k) pendientes.add(bloques[k]);
-        else els[j].hidden = !si[j];
+        if (accion && accion[k] & ESPERA && meta[j] === k) espera = true;
+        else {
+          els[j].hidden = !si[j];
+          puesto[j] = si[j];
+        }
       }
       if (meta[j] !== donde[j]) {
         tocado[donde[j]] = 1;
@@ -484,10 +489,10 @@ export function rejillaBuscable<T>(o: {
     });
     if (accion && accion[0] & MEDIR) traerMedidos(accion, tocado);
     for (const b of bloques) b.renovado = false;
-    if (pendientes.size && !aplazado) {
-      aplazado = true;
-      requestAnimationFrame(() => requestAnimationFrame(ponerAlDia));
-    }
+    // Only the last change's frames: an earlier one's would do this change's waiting work in its first frame.
+    const t = ++turno;
+    atraso = espera;
+    if (espera) requestAnimationFrame(() => requestAnimationFrame(() => t === turno && atraso && ponerAlDia()));
     return vistos;
   }
 
@@ -584,7 +589,7 @@ export function rejillaBuscable<T>(o: {
       cuerpo = null;
       bloques = [];
       els = [];
-      pendientes.clear();
+      atraso = false;
       aviso = null;
     },
 
@@ -621,6 +626,7 @@ export function rejillaBuscable<T>(o: {
       t.innerHTML = marcado(x);
       const nuevo = t.content.firstElementChild as HTMLElement;
       nuevo.hidden = !dentro[j];
+      puesto[j] = dentro[j];
       viejo.replaceWith(nuevo);
       indice.set(nuevo, j);
       els[j] = nuevo;

@@ -53,10 +53,8 @@ const dos = (n: number) => n.toFixed(2);
 function tarjetaProducto(p: Producto): string {
   const id = Number(p.ProductoID);
   const sin = agotado(p);
-  const stock = sin ? `<span class="tm-stock" style="color:${ROJO}">AGOTADO</span>` : `<span class="tm-stock">Stock: ${esc(p.StockActual)}</span>`;
-  const abre = sin
-    ? `<div class="tm-prod tm-agotado" data-id="${id}" aria-disabled="true" style="cursor:not-allowed;opacity:.45">`
-    : `<div class="tm-prod" data-id="${id}" role="button" tabindex="0" style="opacity:1">`;
+  const stock = sin ? `<span class="tm-stock">AGOTADO</span>` : `<span class="tm-stock">Stock: ${esc(p.StockActual)}</span>`;
+  const abre = sin ? `<div class="tm-prod tm-agotado" data-id="${id}" aria-disabled="true">` : `<div class="tm-prod" data-id="${id}" role="button" tabindex="0">`;
   return `${abre}<span class="tm-nom">${esc(p.Nombre)}</span><span class="tm-precio">$${dos(aNumero(p.PrecioVenta))}</span>${stock}</div>`;
 }
 

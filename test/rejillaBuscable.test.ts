@@ -133,4 +133,26 @@ describe('rejilla buscada en Chromium', () => {
     await page.evaluate(() => window.scrollTo(0, 0));
     await screenshot(page, 'rejilla-buscable');
   });
+
+  it('una búsqueda tecleada antes de que la anterior ponga al día sus tarjetas muestra lo suyo, y nada de la anterior queda', async () => {
+    // Each pair: the first search's cards far below wait for their frames; the second comes one frame later.
+    const pares: [string, string][] = [
+      ['so', 's'],
+      ['s', 'so'],
+      ['jugo', 'ju'],
+      ['', 'zzz'],
+      ['sopa 1', ''],
+    ];
+    for (const [a, b] of pares) {
+      await page.evaluate((q) => (window as any).__buscar(q), a);
+      const esperadas = Array.from({ length: N }, (_, i) => i).filter((i) => nombre(i).toLowerCase().includes(b));
+      const { enVentana, sinDibujar } = await buscar(b, 0);
+      expect(sinDibujar, `${a} → ${b}`).toEqual([]);
+      expect(enVentana, `${a} → ${b}`).toEqual(esperadas.slice(0, enVentana.length));
+      const s = await estado();
+      expect(s.vistas, `${a} → ${b}`).toEqual(esperadas);
+      expect(s.ocultas, `${a} → ${b}`).toBe(N - esperadas.length);
+      expect(s.cuentas.slice(0, -1).filter((n) => n % 2), `${a} → ${b}: bloque que corta una fila`).toEqual([]);
+    }
+  });
 });
