@@ -291,6 +291,11 @@ const ESPERA = 4;
 const MEDIR = 8;
 /** Skipped now, or about to be (beyond the half window around the window in which the browser keeps what it draws). */
 const SALTADO = 16;
+/**
+ * Over half a window below the window before and after, with content that goes on past it: the block itself (its
+ * size, whether it shows) may change once the frame is painted too.
+ */
+const LEJOS = 32;
 
 /** A run of a grid's cards, `desde`..`hasta` its own; `n` shown in it (its own and those carried in). */
 interface BloqueRejilla {
@@ -298,6 +303,8 @@ interface BloqueRejilla {
   desde: number;
   hasta: number;
   n: number;
+  /** The count its element is sized for (and shown or hidden by): it lags `n` in a block left for after the frame. */
+  puesto: number;
   dibujado: boolean;
   visto?: boolean;
   renovado?: boolean;
@@ -376,7 +383,7 @@ export function rejillaBuscable<T>(o: {
         donde[els.length] = k;
         els.push(x);
       }
-      const b: BloqueRejilla = { el, desde, hasta, n: hasta - desde, dibujado: false };
+      const b: BloqueRejilla = { el, desde, hasta, n: hasta - desde, puesto: hasta - desde, dibujado: false };
       bloqueDe.set(el, b);
       return b;
     });
@@ -407,9 +414,32 @@ export function rejillaBuscable<T>(o: {
     donde[j] = k;
   }
 
-  /** The cards left for after the frame take their state (`dentro`). */
+  /**
+   * The element of block `b` takes its count `n`: hidden with none; otherwise its size, on a new element if the
+   * browser drew it before and skips it now (it would keep the size it had when drawn).
+   */
+  function ajustar(b: BloqueRejilla, saltado: boolean) {
+    const antes = b.puesto;
+    const n = b.n;
+    if (n === antes) return;
+    b.puesto = n;
+    if (!n) {
+      // Hidden, it keeps what the browser knew of it: shown again, it needs a new element.
+      b.el.hidden = true;
+      b.dibujado ||= !!b.visto;
+      b.visto = false;
+      return;
+    }
+    if (b.dibujado && saltado) renovar(b);
+    b.el.style.containIntrinsicSize = `auto ${o.alto(n)}px`;
+    if (!antes) b.el.hidden = false;
+  }
+
+  /** The blocks and cards left for after the frame take their count and state (`dentro`). */
   function ponerAlDia() {
     atraso = false;
+    for (const b of bloques) ajustar(b, !b.visto);
+    for (const b of bloques) b.renovado = false;
     for (let j = 0; j < dentro.length; j++) {
       if (puesto[j] === dentro[j]) continue;
       els[j].hidden = !dentro[j];
@@ -471,20 +501,12 @@ export function rejillaBuscable<T>(o: {
     dentro = si;
     bloques.forEach((b, k) => {
       const n = nuevoN[k];
-      if (tocado[k] && n !== b.n) {
-        const antes = b.n;
-        b.n = n;
-        if (!n) {
-          // Hidden, it keeps what the browser knew of it: shown again, it needs a new element.
-          b.el.hidden = true;
-          b.dibujado ||= !!b.visto;
-          b.visto = false;
-          return;
-        }
-        if (b.dibujado && (accion ? accion[k] & SALTADO : !b.visto)) renovar(b);
-        b.el.style.containIntrinsicSize = `auto ${o.alto(n)}px`;
-        if (!antes) b.el.hidden = false;
+      b.n = n;
+      if (accion && accion[k] & LEJOS) {
+        espera ||= n !== b.puesto;
+        return;
       }
+      ajustar(b, accion ? !!(accion[k] & SALTADO) : !b.visto);
       if (accion && accion[k] & (TRAER | APARTAR) && n && !b.renovado) renovar(b);
     });
     if (accion && accion[0] & MEDIR) traerMedidos(accion, tocado);
@@ -515,8 +537,10 @@ export function rejillaBuscable<T>(o: {
 
 
   /** The browser draws the block now: asked of a shown card while the layout is clean, it costs nothing. */
-  function seDibuja(b: BloqueRejilla): boolean {
-    if (!b.n) return false;
+  function seDibuja(b: BloqueRejilla, k: number): boolean {
+    if (!b.puesto) return false;
+    // One of its own cards, found without reading the page; else one carried in.
+    for (let j = b.desde; j < b.hasta; j++) if (donde[j] === k && puesto[j]) return els[j].checkVisibility({ contentVisibilityAuto: true });
     for (const x of Array.from(b.el.children as HTMLCollectionOf<HTMLElement>)) if (!x.hidden) return x.checkVisibility({ contentVisibilityAuto: true });
     return false;
   }
@@ -537,10 +561,10 @@ export function rejillaBuscable<T>(o: {
     const accion = new Uint8Array(bloques.length);
     const alto = window.innerHeight;
     const fuera = (arriba: number, abajo: number, margen: number) => abajo < -margen || arriba > alto + margen;
-    const ahora = bloques.map((b) => (b.n ? b.el.getBoundingClientRect() : null));
+    const ahora = bloques.map((b) => (b.puesto ? b.el.getBoundingClientRect() : null));
     const lejosAhora = (k: number) => !ahora[k] || fuera(ahora[k]!.top, ahora[k]!.bottom, alto / 2);
     bloques.forEach((b, k) => {
-      if (lejosAhora(k) || !seDibuja(b)) accion[k] = SALTADO;
+      if (lejosAhora(k) || !seDibuja(b, k)) accion[k] = SALTADO;
       else b.dibujado = true;
     });
     let y = cuerpo!.getBoundingClientRect().top;
@@ -553,7 +577,7 @@ export function rejillaBuscable<T>(o: {
     const abajo = new Float64Array(bloques.length);
     bloques.forEach((b, k) => {
       const n = nuevoN[k];
-      const h = !n ? 0 : ahora[k] && n === b.n ? ahora[k]!.height : o.alto(n);
+      const h = !n ? 0 : ahora[k] && n === b.puesto ? ahora[k]!.height : o.alto(n);
       arriba[k] = y;
       abajo[k] = y + h;
       if (n) y += h + hueco;
@@ -569,8 +593,12 @@ export function rejillaBuscable<T>(o: {
         if (saltado) accion[k] |= TRAER;
       } else if (debajo) {
         if (lejosAhora(k)) accion[k] |= ESPERA;
-        else if (nuevoN[k] !== b.n && !saltado) accion[k] |= APARTAR | ESPERA;
+        else if (nuevoN[k] !== b.puesto && !saltado) accion[k] |= APARTAR | ESPERA;
       }
+      // The blocks above it are written now, so it starts where it was worked out to, and the content goes on past
+      // the window whatever its size: what the window shows does not depend on it. One the browser still draws (it
+      // keeps a block it drew a while beyond that half window) is written now, or it would be laid out in full.
+      if (final === Infinity && arriba[k] > alto + alto / 2 && lejosAhora(k) && !seDibuja(b, k)) accion[k] |= LEJOS;
     });
     return accion;
   }

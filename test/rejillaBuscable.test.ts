@@ -80,7 +80,7 @@ const buscar = (q: string, y: number) =>
 const estado = () =>
   page.evaluate(
     () =>
-      new Promise<{ vistas: number[]; ocultas: number; cuentas: number[]; total: number }>((ok) =>
+      new Promise<{ vistas: number[]; ocultas: number; cuentas: number[]; tallas: string[]; total: number }>((ok) =>
         requestAnimationFrame(() =>
           requestAnimationFrame(() =>
             setTimeout(() => {
@@ -90,6 +90,11 @@ const estado = () =>
                 vistas: bloques.flatMap((b) => Array.from(b.querySelectorAll<HTMLElement>('.tarjeta:not([hidden])'), (t) => Number(t.dataset.id))),
                 ocultas: c.querySelectorAll('.tarjeta[hidden]').length,
                 cuentas: bloques.map((b) => b.querySelectorAll('.tarjeta:not([hidden])').length),
+                // Each shown block sized for what it shows (wrong ones named with their count).
+                tallas: bloques
+                  .map((b) => [b.style.containIntrinsicSize, b.querySelectorAll('.tarjeta:not([hidden])').length] as const)
+                  .filter(([t, n]) => t !== `auto ${Math.ceil(n / 2) * 60}px`)
+                  .map(([t, n]) => `${n}: ${t}`),
                 total: c.querySelectorAll('.tarjeta').length,
               });
             }, 0),
@@ -126,6 +131,8 @@ describe('rejilla buscada en Chromium', () => {
       expect(s.vistas, q).toEqual(esperadas);
       expect(s.ocultas, q).toBe(N - esperadas.length);
       expect(s.cuentas.slice(0, -1).filter((n) => n % 2), `${q}: bloque que corta una fila`).toEqual([]);
+      expect(s.cuentas.filter((n) => !n), `${q}: bloque vacío a la vista`).toEqual([]);
+      expect(s.tallas, q).toEqual([]);
       expect(s.total).toBe(N);
       expect(await page.evaluate(() => document.querySelector('.aviso')?.textContent ?? null), q).toBe(esperadas.length ? null : 'Nada');
     }
@@ -153,6 +160,8 @@ describe('rejilla buscada en Chromium', () => {
       expect(s.vistas, `${a} → ${b}`).toEqual(esperadas);
       expect(s.ocultas, `${a} → ${b}`).toBe(N - esperadas.length);
       expect(s.cuentas.slice(0, -1).filter((n) => n % 2), `${a} → ${b}: bloque que corta una fila`).toEqual([]);
+      expect(s.cuentas.filter((n) => !n), `${a} → ${b}: bloque vacío a la vista`).toEqual([]);
+      expect(s.tallas, `${a} → ${b}`).toEqual([]);
     }
   });
 });
