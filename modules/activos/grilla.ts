@@ -310,7 +310,7 @@ export const grilla = {
       const otra = clave !== ultimo;
       ultimo = clave;
       if (columnas !== d.columnas) {
-        // The first card in the window keeps its place (the browser anchors the scroll to it): its row in the new columns.
+        // The first card in the window keeps its place on screen: the window goes to its row in the new columns, the scroll after it.
         const tope = d.scroll ? d.scroll.getBoundingClientRect().top + d.scroll.clientTop : 0;
         let fila = ((geo.y / ALTO_FILA) * d.columnas) / columnas;
         let ancla: HTMLElement | null = null;
