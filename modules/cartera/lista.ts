@@ -96,15 +96,19 @@ export function lista({ P, cfg, t, vista, ruta, id, parte }: Contexto) {
       const n = id(c);
       const ed = P._editar;
       const venc = r.vencida ? ' class="venc"' : '';
+      // `icono`: a solid icon's name. Alone, it is the button's own glyph (its ::before): one element less per button
+      // over thousands of rows.
       const b = (acc: string, icono: string, titulo: string, clase = '', texto = '') =>
-        `<button type="button" class="cx-ico${clase}" data-acc="${acc}" data-id="${n}" title="${titulo}"><i class="${icono}"></i>${texto}</button>`;
-      let acciones = b('ver', 'fa-solid fa-eye', 'Ver detalle');
-      if (r.asiento) acciones += b('asiento', 'fa-solid fa-book', 'Ver asiento contable');
+        texto
+          ? `<button type="button" class="cx-ico${clase}" data-acc="${acc}" data-id="${n}" title="${titulo}"><i class="fa-solid ${icono}"></i>${texto}</button>`
+          : `<button type="button" class="cx-ico cx-glifo ${icono}${clase}" data-acc="${acc}" data-id="${n}" title="${titulo}"></button>`;
+      let acciones = b('ver', 'fa-eye', 'Ver detalle');
+      if (r.asiento) acciones += b('asiento', 'fa-book', 'Ver asiento contable');
       if (r.clasificar && ed)
-        acciones += vista === 'cxc' ? b('clasificar', 'fa-solid fa-tags', 'Clasificar', ' cx-txt', ' Clasificar') : b('clasificar', 'fa-solid fa-scale-unbalanced', 'Clasificar');
-      if (r.cobrar && ed) acciones += b('cobrar', vista === 'cxc' ? 'fa-solid fa-hand-holding-dollar' : 'fa-solid fa-dollar-sign', t.guardarMov, ' cx-ok');
-      if (r.cobrar && ed && vista === 'cxc') acciones += b('retencion', 'fa-solid fa-receipt', 'Registrar retención');
-      if (r.anular && ed) acciones += b('anular', 'fa-solid fa-ban', 'Anular', ' cx-peligro');
+        acciones += vista === 'cxc' ? b('clasificar', 'fa-tags', 'Clasificar', ' cx-txt', ' Clasificar') : b('clasificar', 'fa-scale-unbalanced', 'Clasificar');
+      if (r.cobrar && ed) acciones += b('cobrar', vista === 'cxc' ? 'fa-hand-holding-dollar' : 'fa-dollar-sign', t.guardarMov, ' cx-ok');
+      if (r.cobrar && ed && vista === 'cxc') acciones += b('retencion', 'fa-receipt', 'Registrar retención');
+      if (r.anular && ed) acciones += b('anular', 'fa-ban', 'Anular', ' cx-peligro');
       return (
         `<div class="cx-fila" role="row"><div>${esc(parte(c))}</div><div>${esc(c.DocumentoRef || '—')}</div><div>${esc(String(c.FechaEmision ?? '').slice(0, 10))}</div>` +
         `<div${venc}>${esc(String(c.FechaVencimiento ?? '').slice(0, 10))}</div><div${venc}>${esc(textoDias(c.DiasVencido))}</div>` +

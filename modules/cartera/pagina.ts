@@ -70,6 +70,9 @@ export const ESTILOS = `
   .cx-ANULADA { background: #f1f5f9; color: #64748b; }
   .cx-ico { height: 28px; min-width: 28px; border-radius: 8px; border: 1px solid var(--lumo-border); background: var(--lumo-card);
     color: var(--lumo-muted); cursor: pointer; font-size: 12px; padding: 0 7px; }
+  /* An icon-only button draws its icon (the name class sets --fa) in the box an icon element would take. */
+  .cx-glifo::before { content: var(--fa) / ""; display: inline-block; width: 1.25em; font: var(--fa-font-solid); text-align: center;
+    -webkit-font-smoothing: antialiased; }
   .cx-ico:hover { color: var(--lumo-primary); border-color: var(--lumo-primary); background: var(--lumo-primary-soft); }
   .cx-ico.cx-ok:hover { color: #15803d; border-color: #15803d; background: #dcfce7; }
   .cx-ico.cx-peligro:hover { color: var(--lumo-danger); border-color: var(--lumo-danger); background: var(--lumo-danger-soft); }
