@@ -345,6 +345,8 @@ export function rejillaBuscable<T>(o: {
   /** Some cards wait for their state; `turno` names the change whose frames they wait for. */
   let atraso = false;
   let turno = 0;
+  /** Blocks drawn or skipped whatever the browser judged of them, until the last change's frame after the next. */
+  const forzados = new Set<BloqueRejilla>();
 
   function seguir(e: Event) {
     const b = bloqueDe.get(e.target as Element);
@@ -363,6 +365,7 @@ export function rejillaBuscable<T>(o: {
   function dibujar(body: HTMLElement) {
     body.addEventListener('contentvisibilityautostatechange', seguir, true);
     atraso = false;
+    forzados.clear();
     let h = '';
     for (let i = 0; i < lista.length; i += por) {
       const fin = Math.min(lista.length, i + por);
@@ -395,9 +398,28 @@ export function rejillaBuscable<T>(o: {
     total = lista.length;
   }
 
+  /**
+   * Draws block `b` (`visible`) or skips it (`hidden`) from this frame on, whatever the browser judged of it (it
+   * judges what is near only after a frame's layout); cheaper than a new element, which the browser judges in a
+   * second layout of the frame, and no cards move. Once the last change's frames are over the browser judges it again.
+   */
+  function forzar(b: BloqueRejilla, como: 'visible' | 'hidden') {
+    b.el.style.contentVisibility = como;
+    forzados.add(b);
+  }
+
+  /** The last change's frames are over: the browser judges every block, and what waited takes its state. */
+  function soltar() {
+    for (const b of forzados) b.el.style.contentVisibility = '';
+    forzados.clear();
+    if (atraso) ponerAlDia();
+  }
+
   /** A new, empty element for the block, its cards moved in: the browser's record of the old one goes with it. */
   function renovar(b: BloqueRejilla) {
     const nuevo = elementoNuevo(b.el);
+    // The browser judges the new element itself.
+    if (forzados.delete(b)) nuevo.style.contentVisibility = '';
     bloqueDe.set(nuevo, b);
     b.el = nuevo;
     b.dibujado = false;
@@ -506,15 +528,18 @@ export function rejillaBuscable<T>(o: {
         espera ||= n !== b.puesto;
         return;
       }
-      ajustar(b, accion ? !!(accion[k] & SALTADO) : !b.visto);
-      if (accion && accion[k] & (TRAER | APARTAR) && n && !b.renovado) renovar(b);
+      // One drawn from this frame on takes the size of what it shows: no need of a new element.
+      const traer = !!accion && !!(accion[k] & TRAER) && !!n;
+      ajustar(b, accion ? !!(accion[k] & SALTADO) && !traer : !b.visto);
+      if (traer) forzar(b, 'visible');
+      else if (accion && accion[k] & APARTAR && n && !b.renovado) forzar(b, 'hidden');
     });
     if (accion && accion[0] & MEDIR) traerMedidos(accion, tocado);
     for (const b of bloques) b.renovado = false;
     // Only the last change's frames: an earlier one's would do this change's waiting work in its first frame.
     const t = ++turno;
     atraso = espera;
-    if (espera) requestAnimationFrame(() => requestAnimationFrame(() => t === turno && atraso && ponerAlDia()));
+    if (espera || forzados.size) requestAnimationFrame(() => requestAnimationFrame(() => t === turno && soltar()));
     return vistos;
   }
 
@@ -551,9 +576,10 @@ export function rejillaBuscable<T>(o: {
    * drawn height, or at `alto(n)` where its count changes, a height a block is never under, so a block worked out to
    * be below the window is. `TRAER`: it will be within a quarter window of the window, and the browser skips it now or
    * is about to (it stands beyond the half window around the window in which the browser keeps what it draws, and
-   * the browser judges on where it stood); a new element is drawn in this frame, so the window shows no empty stretch
-   * for a frame. `APARTAR`: drawn now, its count changes, and it goes over half a window below; kept, it would be laid
-   * out in full however far the change pushes it. `ESPERA`: over half a window below both before and after (or
+   * the browser judges on where it stood); it is drawn from this frame on (`forzar`), so the window shows no empty
+   * stretch for a frame. `APARTAR`: drawn now, its count changes, and it goes over half a window below; kept, it would
+   * be laid out in full however far the change pushes it: it is skipped from this frame on, at the size it had when
+   * drawn until the browser draws it again. `ESPERA`: over half a window below both before and after (or
    * hidden). Scrolled further down, the heights above the window are too far from known: `MEDIR` (see
    * `traerMedidos`). `SALTADO` marks the blocks the browser skips now or is about to.
    */

@@ -80,7 +80,7 @@ const buscar = (q: string, y: number) =>
 const estado = () =>
   page.evaluate(
     () =>
-      new Promise<{ vistas: number[]; ocultas: number; cuentas: number[]; tallas: string[]; total: number }>((ok) =>
+      new Promise<{ vistas: number[]; ocultas: number; cuentas: number[]; tallas: string[]; forzados: number; total: number }>((ok) =>
         requestAnimationFrame(() =>
           requestAnimationFrame(() =>
             setTimeout(() => {
@@ -96,6 +96,8 @@ const estado = () =>
                   .filter(([t, n]) => t !== `auto ${Math.ceil(n / 2) * 60}px`)
                   .map(([t, n]) => `${n}: ${t}`),
                 total: c.querySelectorAll('.tarjeta').length,
+                // The browser judges every block again once the frames after the search are over.
+                forzados: Array.from(c.querySelectorAll<HTMLElement>('.bloque')).filter((b) => b.style.contentVisibility).length,
               });
             }, 0),
           ),
@@ -133,6 +135,7 @@ describe('rejilla buscada en Chromium', () => {
       expect(s.cuentas.slice(0, -1).filter((n) => n % 2), `${q}: bloque que corta una fila`).toEqual([]);
       expect(s.cuentas.filter((n) => !n), `${q}: bloque vacío a la vista`).toEqual([]);
       expect(s.tallas, q).toEqual([]);
+      expect(s.forzados, q).toBe(0);
       expect(s.total).toBe(N);
       expect(await page.evaluate(() => document.querySelector('.aviso')?.textContent ?? null), q).toBe(esperadas.length ? null : 'Nada');
     }
@@ -162,6 +165,7 @@ describe('rejilla buscada en Chromium', () => {
       expect(s.cuentas.slice(0, -1).filter((n) => n % 2), `${a} → ${b}: bloque que corta una fila`).toEqual([]);
       expect(s.cuentas.filter((n) => !n), `${a} → ${b}: bloque vacío a la vista`).toEqual([]);
       expect(s.tallas, `${a} → ${b}`).toEqual([]);
+      expect(s.forzados, `${a} → ${b}`).toBe(0);
     }
   });
 });
