@@ -76,6 +76,8 @@ const HISTORIAL: Bloques = {
   columnas: '<colgroup><col class="r-sec"><col><col class="r-per"><col class="r-tot"><col class="r-est"><col class="r-acc"></colgroup>',
   clase: 'ret-hist',
   altoFila: 52,
+  // Fifty rows a block: a keystroke shows or hides half as many blocks, and the first one alone fills the box.
+  porBloque: 50,
 };
 
 const cargaCodigos = secuenciaCarga();
