@@ -11,15 +11,21 @@ function elementoNuevo(el: HTMLElement): HTMLElement {
   return nuevo;
 }
 
-/** A fixed run of the load's items, `desde`..`hasta`, and how many of them are shown. */
+/**
+ * A fixed run of the load's items, `desde`..`hasta`, and how many of them are shown. `dibujado`: the browser has drawn
+ * its element at least once (it keeps that element's last size, and lays it out in full while it is in view).
+ */
 interface Bloque {
   el: HTMLElement;
   desde: number;
   hasta: number;
   n: number;
   items?: HTMLCollectionOf<HTMLElement>;
+  dibujado: boolean;
   /** The browser draws it now (it is near the window). */
   visto?: boolean;
+  /** Given a new element by the change under way. */
+  renovado?: boolean;
 }
 
 export interface OpcionesLista<T> {
@@ -63,37 +69,12 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   /** Drawn height of an item, measured once per draw before the first change (0: not yet). */
   let alto = 0;
   const bloqueDe = new WeakMap<Element, Bloque>();
-  /** Blocks whose drawing is forced one way until the frame after the next (see `forzar`), by the change that did it. */
-  const forzados = new Map<Bloque, number>();
-  let cambio = 0;
-  let programado = -1;
 
   function seguir(e: Event) {
     const b = bloqueDe.get(e.target as Element);
     if (!b) return;
     b.visto = !(e as Event & { skipped?: boolean }).skipped;
-  }
-
-  /**
-   * Skips the block (`hidden`) or draws it (`visible`) from this frame on, whatever the browser judged of it before;
-   * two frames later the browser judges again, by where the block is then. Cheaper than a new element, which the
-   * browser lays out in full in its first frame wherever it is.
-   */
-  function forzar(b: Bloque, como: 'hidden' | 'visible') {
-    b.el.style.contentVisibility = como;
-    if (programado !== cambio) {
-      const hasta = (programado = cambio);
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          for (const [x, k] of forzados)
-            if (k <= hasta) {
-              x.el.style.contentVisibility = '';
-              forzados.delete(x);
-            }
-        }),
-      );
-    }
-    forzados.set(b, cambio);
+    if (b.visto) b.dibujado = true;
   }
 
   const marcado = (x: T) => {
@@ -116,7 +97,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     bloques = Array.from(body.children as HTMLCollectionOf<HTMLElement>, (el, k) => {
       const desde = k * por;
       const hasta = Math.min(lista.length, desde + por);
-      const b: Bloque = { el, desde, hasta, n: hasta - desde };
+      const b: Bloque = { el, desde, hasta, n: hasta - desde, dibujado: false };
       bloqueDe.set(el, b);
       return b;
     });
@@ -126,24 +107,37 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     aplicado = '';
     total = lista.length;
     alto = 0;
-    forzados.clear();
   }
 
   const itemsDe = (b: Bloque) => (b.items ??= contenedor(b.el).children as HTMLCollectionOf<HTMLElement>);
 
+  /** A new, empty element for the block, its content moved in: the browser's record of the old one goes with it. */
+  function renovar(b: Bloque) {
+    const nuevo = elementoNuevo(b.el);
+    bloqueDe.set(nuevo, b);
+    b.el = nuevo;
+    // The items were the old element's own children: read again from the new one.
+    if (contenedor(nuevo) === nuevo) b.items = undefined;
+    b.dibujado = false;
+    b.visto = false;
+    b.renovado = true;
+  }
+
   /**
    * A block is as tall as its shown items at the measured height until drawn; an empty one leaves the layout.
-   * `apartar`: the block is skipped from this frame on (see `aplicar`).
+   * `nuevo`: the block gets a new element (see `aplicar`).
    */
-  function contar(b: Bloque, n: number, apartar: boolean) {
+  function contar(b: Bloque, n: number, nuevo: boolean) {
     const antes = b.n;
     b.n = n;
     if (!n) {
+      // Hidden, it keeps what the browser knew of it: shown again, it needs a new element.
       b.el.hidden = true;
+      b.dibujado ||= nuevo || !!b.visto;
       b.visto = false;
       return;
     }
-    if (apartar) forzar(b, 'hidden');
+    if (nuevo) renovar(b);
     b.el.style.containIntrinsicSize = `auto ${Math.round(n * (alto || o.altoLinea))}px`;
     if (!antes) b.el.hidden = false;
   }
@@ -155,6 +149,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     const sonda = c !== b.el ? c : (Array.prototype.find.call(itemsDe(b), (x: HTMLElement) => !x.hidden) as HTMLElement | undefined);
     if (!sonda) return;
     b.visto = sonda.checkVisibility({ contentVisibilityAuto: true });
+    if (b.visto) b.dibujado = true;
   }
 
   /** The height of an item, from the first block as laid out (it is drawn whatever the scroll), or the usual one. */
@@ -166,14 +161,13 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
 
   /**
    * Shows the items `pasa` accepts: which items match, then the changed ones shown or hidden in their blocks. A block
-   * the browser draws now is laid out again with only its changed items while it stays near the window. One it draws,
-   * or one shown near the window (the browser may start drawing it in this frame), is skipped when it grows far from
-   * the window (drawn, it would be laid out in full however far the growth above pushes it down). A skipped block
-   * takes the size of what it shows, or keeps the size it had when last drawn until it is drawn again. Items just
-   * drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
+   * the browser draws now is laid out again with only its changed items while it stays near the window. One it drew
+   * before, or one shown near the window (the browser may start drawing it in this frame), gets a new element when it
+   * grows far from the window (kept, it would be laid out in full however far the growth above pushes it down); one
+   * it drew before also when it is skipped now (it would keep the size it had when drawn); the others take the size
+   * of what they show. Items just drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
    */
   function aplicar(pasa: (x: T, i: number) => boolean, enPagina: boolean): number {
-    cambio++;
     if (enPagina && !alto) alto = medir();
     const si = new Uint8Array(lista.length);
     const cambian: [Bloque, number, boolean][] = [];
@@ -198,17 +192,18 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       }
       n0 += n;
       if (cambia && enPagina) ahora(b);
-      // Grown far from the window: one drawn, or shown near it (the browser may start drawing it in this frame), is
-      // skipped.
-      const apartar = cambia && enPagina && n > b.n && !cerca(y, n, 2, 1) && (!!b.visto || (b.n > 0 && cerca(antes, b.n, 3, 2)));
+      let nuevo = b.dibujado && !b.visto;
+      // Grown far from the window: one drawn, or shown near it (the browser may start drawing it in this frame), goes.
+      if (cambia && enPagina && !nuevo && n > b.n && !cerca(y, n, 2, 1))
+        nuevo = b.dibujado || (b.n > 0 && cerca(antes, b.n, 3, 2));
       y += n * fila;
       antes += b.n * fila;
-      if (cambia) cambian.push([b, n, apartar]);
+      if (cambia) cambian.push([b, n, nuevo]);
     }
-    for (const [b, n, apartar] of cambian) {
+    for (const [b, n, nuevo] of cambian) {
       const items = itemsDe(b);
       for (let j = b.desde; j < b.hasta; j++) if (si[j] !== dentro[j]) items[j - b.desde].hidden = !si[j];
-      if (n !== b.n) contar(b, n, apartar);
+      if (n !== b.n) contar(b, n, nuevo);
     }
     dentro = si;
     return n0;
@@ -216,18 +211,19 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
 
   /**
    * Blocks the change brought into the window that the browser still skips (it judges what is near only after a
-   * frame's layout) are drawn in this frame: no empty stretch for a frame.
+   * frame's layout) get new elements, which it draws in this frame: no empty stretch for a frame.
    */
   function traerALaVista() {
     const altoVentana = window.innerHeight;
     for (const b of bloques) {
-      if (!b.n) continue;
+      if (!b.n || b.renovado) continue;
       const r = b.el.getBoundingClientRect();
       if (r.bottom <= 0) continue;
       if (r.top >= altoVentana) break;
       const primero = Array.prototype.find.call(itemsDe(b), (x: HTMLElement) => !x.hidden) as HTMLElement | undefined;
-      if (primero && !primero.checkVisibility({ contentVisibilityAuto: true })) forzar(b, 'visible');
+      if (primero && !primero.checkVisibility({ contentVisibilityAuto: true })) renovar(b);
     }
+    for (const b of bloques) b.renovado = false;
   }
 
   return {
