@@ -183,6 +183,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     };
     let y = 0;
     let antes = 0;
+    const traer: Bloque[] = [];
     for (const b of bloques) {
       let n = 0;
       let cambia = false;
@@ -196,10 +197,19 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       // Grown far from the window: one drawn, or shown near it (the browser may start drawing it in this frame), goes.
       if (cambia && enPagina && !nuevo && n > b.n && !cerca(y, n, 2, 1))
         nuevo = b.dibujado || (b.n > 0 && cerca(antes, b.n, 3, 2));
+      // Coming into the window while the browser skips it: a new element now, drawn in the frame's first layout.
+      if (enPagina && n && !nuevo && cerca(y, n, 1, 0)) {
+        if (!cambia) ahora(b);
+        if (!b.visto) {
+          if (cambia && n !== b.n) nuevo = true;
+          else traer.push(b);
+        }
+      }
       y += n * fila;
       antes += b.n * fila;
       if (cambia) cambian.push([b, n, nuevo]);
     }
+    traer.forEach(renovar);
     for (const [b, n, nuevo] of cambian) {
       const items = itemsDe(b);
       for (let j = b.desde; j < b.hasta; j++) if (si[j] !== dentro[j]) items[j - b.desde].hidden = !si[j];
@@ -211,7 +221,8 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
 
   /**
    * Blocks the change brought into the window that the browser still skips (it judges what is near only after a
-   * frame's layout) get new elements, which it draws in this frame: no empty stretch for a frame.
+   * frame's layout) get new elements, which it draws in this frame: no empty stretch for a frame. Most were given
+   * theirs in `aplicar`, from the counts, before this layout; these are the ones the counts placed wrong.
    */
   function traerALaVista() {
     const altoVentana = window.innerHeight;
