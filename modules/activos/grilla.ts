@@ -23,6 +23,9 @@ interface Dibujo {
   vacio: HTMLElement;
   tarjetas: HTMLElement[];
   indice: Map<HTMLElement, number>;
+  /** Each asset's name and series in lower case, as the text filter compares them. */
+  nombres: string[];
+  series: string[];
   llenas: Uint8Array;
   /** Which cards got their code. */
   conQR: Uint8Array;
@@ -228,6 +231,8 @@ export const grilla = {
       const n = tarjetas.length;
       d = m._dibujo = {
         lista: m.activosCache, clave, permisos, grilla: g, vacio, tarjetas, indice: new Map(tarjetas.map((t, i) => [t, i])),
+        nombres: m.activosCache.map((a) => String(a.Nombre ?? '').toLowerCase()),
+        series: m.activosCache.map((a) => (a.SeriePlaca ? String(a.SeriePlaca).toLowerCase() : '')),
         llenas: new Uint8Array(n), conQR: new Uint8Array(n),
         arriba, abajo, antes: arriba.firstElementChild as HTMLElement, despues: abajo.firstElementChild as HTMLElement,
         desde: 0, hasta: 0, fila0: 0, fila1: 0, vistas: new Int32Array(n), nVistas: 0, columnas: columnasDe(geo.ancho), scroll, soltar: () => {},
@@ -236,13 +241,17 @@ export const grilla = {
       m._seguirVentana(d);
     }
     const dib = d!;
+    // The text is compared with the lower-case copies; the rest of the filter sees no text.
+    const q = String(m.state.busqueda ?? '').toLowerCase();
+    const resto = { ...m.state, busqueda: '' };
+    const { lista, nombres, series, tarjetas, vistas } = dib;
     let visibles = 0;
-    dib.lista.forEach((a, i) => {
-      const ver = pasaFiltro(a, m.state);
-      if (ver) dib.vistas[visibles++] = i;
-      const t = dib.tarjetas[i];
+    for (let i = 0; i < lista.length; i++) {
+      const ver = (!q || nombres[i].includes(q) || series[i].includes(q)) && pasaFiltro(lista[i], resto);
+      if (ver) vistas[visibles++] = i;
+      const t = tarjetas[i];
       if (t.hidden === ver) t.hidden = !ver;
-    });
+    }
     dib.nVistas = visibles;
     dib.vacio.hidden = visibles > 0;
     // Written only when it changes: a new text would lay out and draw the page again for nothing.
