@@ -85,12 +85,17 @@ export function valoresDe(a: Pick<Activo, 'Cantidad' | 'ValorCompra' | 'Deprecia
 export const dos = (v: number): string => redondear(v).toFixed(2);
 
 /** The grid's filter: name or serial holds the lower-cased text; type loosely; the all-states choice hides disposed ones. */
-export function pasaFiltro(a: Activo, f: FiltroActivos): boolean {
+/** An asset's name and series in lower case, as the text filter compares them. */
+export function textosDe(a: Activo): [string, string] {
+  return [String(a.Nombre ?? '').toLowerCase(), a.SeriePlaca ? String(a.SeriePlaca).toLowerCase() : ''];
+}
+
+/** `textos`: the asset's `textosDe`, where the caller keeps them. */
+export function pasaFiltro(a: Activo, f: FiltroActivos, textos?: [string, string]): boolean {
   const q = String(f.busqueda ?? '').toLowerCase();
   if (q) {
-    const enNombre = String(a.Nombre ?? '').toLowerCase().includes(q);
-    const enSerie = !!a.SeriePlaca && String(a.SeriePlaca).toLowerCase().includes(q);
-    if (!enNombre && !enSerie) return false;
+    const [nombre, serie] = textos ?? textosDe(a);
+    if (!nombre.includes(q) && !serie.includes(q)) return false;
   }
   if (f.tipo !== TODOS && String(a.TipoID ?? '') !== String(f.tipo)) return false;
   if (f.estado === TODOS) return !esDispuesto(a);

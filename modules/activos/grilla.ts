@@ -3,7 +3,7 @@ import api from '../api';
 import { textoErrorCarga } from '../ui';
 import { esc } from '../dialogos';
 import { urlServidor } from '../../lib/url';
-import { ORIGEN_MOVIL, SIN_SERIE, TODOS, botonesDe, dos, esDispuesto, estadoDe, pasaFiltro, rutaFoto, textoQR, valoresDe, type Activo } from '../../lib/activos';
+import { ORIGEN_MOVIL, SIN_SERIE, TODOS, botonesDe, dos, esDispuesto, estadoDe, pasaFiltro, rutaFoto, textoQR, textosDe, valoresDe, type Activo } from '../../lib/activos';
 import { crearQRSeguro, libQR } from './qr';
 import { TAG, VISTA, type Sede, $, carga, ICONOS, ACCION, ActivosModule } from './comun';
 
@@ -24,8 +24,7 @@ interface Dibujo {
   tarjetas: HTMLElement[];
   indice: Map<HTMLElement, number>;
   /** Each asset's name and series in lower case, as the text filter compares them. */
-  nombres: string[];
-  series: string[];
+  textos: [string, string][];
   llenas: Uint8Array;
   /** Which cards got their code. */
   conQR: Uint8Array;
@@ -231,8 +230,7 @@ export const grilla = {
       const n = tarjetas.length;
       d = m._dibujo = {
         lista: m.activosCache, clave, permisos, grilla: g, vacio, tarjetas, indice: new Map(tarjetas.map((t, i) => [t, i])),
-        nombres: m.activosCache.map((a) => String(a.Nombre ?? '').toLowerCase()),
-        series: m.activosCache.map((a) => (a.SeriePlaca ? String(a.SeriePlaca).toLowerCase() : '')),
+        textos: m.activosCache.map(textosDe),
         llenas: new Uint8Array(n), conQR: new Uint8Array(n),
         arriba, abajo, antes: arriba.firstElementChild as HTMLElement, despues: abajo.firstElementChild as HTMLElement,
         desde: 0, hasta: 0, fila0: 0, fila1: 0, vistas: new Int32Array(n), nVistas: 0, columnas: columnasDe(geo.ancho), scroll, soltar: () => {},
@@ -241,13 +239,10 @@ export const grilla = {
       m._seguirVentana(d);
     }
     const dib = d!;
-    // The text is compared with the lower-case copies; the rest of the filter sees no text.
-    const q = String(m.state.busqueda ?? '').toLowerCase();
-    const resto = { ...m.state, busqueda: '' };
-    const { lista, nombres, series, tarjetas, vistas } = dib;
+    const { lista, textos, tarjetas, vistas } = dib;
     let visibles = 0;
     for (let i = 0; i < lista.length; i++) {
-      const ver = (!q || nombres[i].includes(q) || series[i].includes(q)) && pasaFiltro(lista[i], resto);
+      const ver = pasaFiltro(lista[i], m.state, textos[i]);
       if (ver) vistas[visibles++] = i;
       const t = tarjetas[i];
       if (t.hidden === ver) t.hidden = !ver;

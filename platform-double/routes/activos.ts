@@ -488,8 +488,8 @@ export default function activos(ctx: Ctx) {
     filasPor(store, 'activosDepreciaciones', 'ActivoID', activoId).some((d) => Number(d.Anio) * 12 + Number(d.Mes) >= anio * 12 + mes);
   const historialDe = (activoId: unknown) => filasPor(store, 'activosDepreciaciones', 'ActivoID', activoId);
   const filasDe = (sede: string, anio: number, mes: number) =>
-    (store.activos as Row[])
-      .filter((a) => String(a.SedeID) === String(sede) && a.Estado !== ANULADO && !esDispuesto(a))
+    deLaSede(sede)
+      .filter((a) => !esDispuesto(a))
       .map((a) => {
         const t = tipoDe(a);
         const fila = filaDepreciacion(a, Number(t?.VidaUtilAnios ?? 0), anio, mes, corrido(a.ActivoID, anio, mes), historialDe(a.ActivoID).length);
@@ -559,9 +559,7 @@ export default function activos(ctx: Ctx) {
       const a = activoPorId(req.params.id);
       if (!a) return fallo(res, 404, NO_ENCONTRADO);
       if (!permitida(req, a.SedeID)) return fallo(res, 403, SIN_EMPRESA);
-      const lista = (store.activosDepreciaciones as Row[])
-        .filter((d) => String(d.ActivoID) === String(a.ActivoID))
-        .sort((x, y) => y.Anio - x.Anio || y.Mes - x.Mes);
+      const lista = historialDe(a.ActivoID).sort((x, y) => y.Anio - x.Anio || y.Mes - x.Mes);
       // The entry's number as the journal shows it beside its id, which opens it.
       const numero = (id: unknown) => (id ? (filaPor(store, 'asientos', 'AsientoID', id)?.Numero ?? null) : null);
       res.json(lista.map((d) => ({ Mes: d.Mes, Anio: d.Anio, Monto: d.Monto, AcumuladaDespues: d.AcumuladaDespues, AsientoID: d.AsientoID ?? null, Numero: numero(d.AsientoID) })));
