@@ -226,6 +226,9 @@ export const grilla = {
       g.innerHTML =
         '<div class="af-vacio" hidden>No se encontraron activos con estos filtros</div>' + hueco('') + hueco(m.activosCache.map((a) => m._caja(a)).join(''));
       const [vacio, arriba, abajo] = [...g.children] as HTMLElement[];
+      // An empty shadow root takes the waiting cards out of the flat tree: after any card enters or leaves the
+      // layout, the browser walks that tree whole (a card contains its style), display:none boxes included.
+      for (const h of [arriba, abajo]) h.firstElementChild!.attachShadow({ mode: 'open' });
       const tarjetas = [...g.querySelectorAll<HTMLElement>('.af-card')];
       const n = tarjetas.length;
       d = m._dibujo = {
