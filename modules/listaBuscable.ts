@@ -358,8 +358,10 @@ export function rejillaBuscable<T>(o: {
   function seguir(e: Event) {
     const b = bloqueDe.get(e.target as Element);
     if (!b) return;
-    b.visto = !(e as Event & { skipped?: boolean }).skipped;
-    if (b.visto) b.dibujado = true;
+    const dibujo = !(e as Event & { skipped?: boolean }).skipped;
+    if (dibujo) b.dibujado = true;
+    // The event comes a task after its frame: a block hidden since is not drawn.
+    b.visto = dibujo && !b.el.hidden;
   }
 
   const marcado = (x: T) => {
@@ -415,11 +417,17 @@ export function rejillaBuscable<T>(o: {
     forzados.add(b);
   }
 
-  /** The last change's frames are over: the browser judges every block, and what waited takes its state. */
+  /**
+   * The last change's frames are over: the browser judges every block, and what waited takes its state. A block kept
+   * skipped gets a new element: the old one would keep the size it had when last drawn, not that of what it shows.
+   */
   function soltar() {
+    const apartados = [...forzados].filter((b) => b.puesto && b.el.style.contentVisibility === 'hidden');
     for (const b of forzados) b.el.style.contentVisibility = '';
     forzados.clear();
+    apartados.forEach(renovar);
     if (atraso) ponerAlDia();
+    for (const b of apartados) b.renovado = false;
   }
 
   /** A new, empty element for the block, its cards moved in: the browser's record of the old one goes with it. */

@@ -168,4 +168,49 @@ describe('rejilla buscada en Chromium', () => {
       expect(s.forzados, `${a} → ${b}`).toBe(0);
     }
   });
+  it('un bloque dibujado que la búsqueda empuja lejos de la ventana mide, pasados sus cuadros, lo que muestra', async () => {
+    // Cards of one height, as `alto` gives them: a block of r rows is r × 60 px skipped, one gap less drawn.
+    await page.addStyleTag({ content: '#cuerpo .tarjeta { height: 52px; box-sizing: border-box; overflow: hidden; }' });
+    /** Per shown block, its shown cards' rows and its height in rows, read from its own box once the frames are over. */
+    const filas = () =>
+      page.evaluate(
+        () =>
+          new Promise<[number, number][]>((ok) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  setTimeout(() =>
+                    ok(
+                      Array.from(document.querySelectorAll<HTMLElement>('#cuerpo .bloque:not([hidden])'), (b) => [
+                        Math.ceil(b.querySelectorAll('.tarjeta:not([hidden])').length / 2),
+                        Math.round(b.getBoundingClientRect().height / 60),
+                      ]),
+                    ),
+                  ),
+                ),
+              ),
+            ),
+          ),
+      );
+    // Few cards per block drawn near the top, then a search that fills the first blocks and pushes those far down;
+    // full blocks drawn further down, then a search at the top that leaves few in them; searches typed one frame
+    // apart (before the first one's frames are over), the last hiding those blocks, shown again after.
+    const casos: [[string, number][], string][] = [
+      [[['casa', 0]], ''],
+      [[['sopa 5', 0]], ''],
+      [[['sopa 5', 0]], 's'],
+      [[['casa', 0]], 'jugo'],
+      [[['', 3000]], 'casa'],
+      [[['', 0], ['casa', 0], ['zzz', 0]], ''],
+      [[['sopa 5', 0], ['zzz', 0]], ''],
+      [[['casa', 0], ['sopa 1', 0]], ''],
+    ];
+    for (const [antes, q] of casos) {
+      for (const [a, y] of antes) await buscar(a, y);
+      await filas();
+      await buscar(q, 0);
+      const r = await filas();
+      expect(r.filter(([n, h]) => n !== h), `${antes.map(([a]) => a).join(' → ')} → ${q}`).toEqual([]);
+    }
+  });
 });
