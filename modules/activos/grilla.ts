@@ -28,6 +28,8 @@ interface Dibujo {
   llenas: Uint8Array;
   /** Which cards got their code. */
   conQR: Uint8Array;
+  /** Which cards are hidden, as their attribute says: a keystroke writes only the changes without reading 2,000 attributes. */
+  ocultas: Uint8Array;
   /**
    * The cards in the grid itself are those from `desde` to `hasta` (load order): the rows of shown cards near the
    * window, `fila0` to `fila1`. The others wait in the hidden box of the gap above or below (`antes`, `despues`),
@@ -48,6 +50,8 @@ interface Dibujo {
   columnas: number;
   /** The box that scrolls the grid (null: the page), and what stops following it. */
   scroll: HTMLElement | null;
+  /** The window as last read, on drawing, a scroll or a resize. */
+  geo: Geometria;
   soltar: () => void;
 }
 
@@ -217,9 +221,10 @@ export const grilla = {
     const clave = `${permisos.editar}|${permisos.baja}`;
     let d = m._dibujo;
     const nuevo = !d || d.lista !== m.activosCache || d.clave !== clave || d.grilla !== g || !d.vacio.isConnected;
-    // Read before anything is written, while the layout is still the one drawn.
+    // Read before anything is written, while the layout is still the one drawn. A filter takes the window as the
+    // last scroll or resize left it: reading it again would lay out the page for the typed letter alone.
     const scroll = nuevo ? cajaScroll(g) : d!.scroll;
-    const geo = geometria(g, scroll);
+    const geo = nuevo ? geometria(g, scroll) : d!.geo;
     if (nuevo) {
       m._soltarGrilla();
       const hueco = (cartas: string) => `<div class="af-hueco" hidden><div class="af-aparte">${cartas}</div></div>`;
@@ -234,21 +239,23 @@ export const grilla = {
       d = m._dibujo = {
         lista: m.activosCache, clave, permisos, grilla: g, vacio, tarjetas, indice: new Map(tarjetas.map((t, i) => [t, i])),
         textos: m.activosCache.map(textosDe),
-        llenas: new Uint8Array(n), conQR: new Uint8Array(n),
+        llenas: new Uint8Array(n), conQR: new Uint8Array(n), ocultas: new Uint8Array(n),
         arriba, abajo, antes: arriba.firstElementChild as HTMLElement, despues: abajo.firstElementChild as HTMLElement,
-        desde: 0, hasta: 0, fila0: 0, fila1: 0, vistas: new Int32Array(n), nVistas: 0, columnas: columnasDe(geo.ancho), scroll, soltar: () => {},
+        desde: 0, hasta: 0, fila0: 0, fila1: 0, vistas: new Int32Array(n), nVistas: 0, columnas: columnasDe(geo.ancho), scroll, geo, soltar: () => {},
       };
       m._seguirTarjetas(g);
       m._seguirVentana(d);
     }
     const dib = d!;
-    const { lista, textos, tarjetas, vistas } = dib;
+    const { lista, textos, tarjetas, vistas, ocultas } = dib;
     let visibles = 0;
     for (let i = 0; i < lista.length; i++) {
       const ver = pasaFiltro(lista[i], m.state, textos[i]);
       if (ver) vistas[visibles++] = i;
-      const t = tarjetas[i];
-      if (t.hidden === ver) t.hidden = !ver;
+      if (ocultas[i] === +ver) {
+        ocultas[i] = +!ver;
+        tarjetas[i].hidden = !ver;
+      }
     }
     dib.nVistas = visibles;
     dib.vacio.hidden = visibles > 0;
@@ -311,7 +318,7 @@ export const grilla = {
     let ultimo = '';
     const ventana = () => {
       if (m._dibujo !== d || !g.isConnected) return;
-      const geo = geometria(g, d.scroll);
+      const geo = (d.geo = geometria(g, d.scroll));
       const columnas = columnasDe(geo.ancho);
       const clave = `${columnas}|${geo.alto}`;
       const otra = clave !== ultimo;
