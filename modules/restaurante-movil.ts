@@ -217,6 +217,8 @@ const RestauranteModule = {
     if (!RestauranteModule.mesaSeleccionada) return;
     RestauranteModule.categoriaFiltroActual = 'ALL';
     mostrar('buscador-platos');
+    // The search covers the whole order panel: its lines are not laid out again on each keystroke.
+    $('comanda-activa')?.classList.add('rm-tapada');
     RestauranteModule.renderFiltrosCategorias();
     RestauranteModule.renderProductosBusqueda('');
     const i = $('in-buscar-plato') as HTMLInputElement | null;
@@ -227,6 +229,7 @@ const RestauranteModule = {
 
   cerrarBuscadorPlatos() {
     ocultar('buscador-platos');
+    $('comanda-activa')?.classList.remove('rm-tapada');
   },
 
   _coincide(p: Fila, texto: string, pl: string): boolean {

@@ -79,6 +79,10 @@ describe('servicio de mesas', () => {
     await agregar(a, 'Ceviche mixto');
     await expect.poll(() => total(a)).toBe('$2.20');
     expect((await requests(/^\/api\/restaurante\/comanda\/(abrir|agregar)/, t1)).map((r) => r.path)).toEqual(['/api/restaurante/comanda/agregar']);
+    // The search closed without adding: the order shows its lines again.
+    await a.tap('#btn-agregar');
+    await a.tap('#buscador-platos button[title="Cerrar"]');
+    expect(await a.locator('#lista-platos-comanda .rm-linea').evaluateAll((ls) => ls.map((l) => l.checkVisibility()))).toEqual([true, true]);
 
     await a.tap('#btn-agregar');
     await a.locator('.rm-chip').nth(1).tap();
