@@ -12,20 +12,26 @@ function elementoNuevo(el: HTMLElement): HTMLElement {
 }
 
 /**
- * A fixed run of the load's items, `desde`..`hasta`, and how many of them are shown. `dibujado`: the browser has drawn
- * its element at least once (it keeps that element's last size, and lays it out in full while it is in view).
+ * A fixed run of the load's items, `desde`..`hasta`. `n`: how many of them its element is sized (and shown or hidden)
+ * for; `meta`: how many the filter shows. `dibujado`: the browser has drawn its element at least once (it keeps that
+ * element's last size, and lays it out in full while it is in view).
  */
 interface Bloque {
   el: HTMLElement;
   desde: number;
   hasta: number;
   n: number;
+  meta: number;
   items?: HTMLCollectionOf<HTMLElement>;
   dibujado: boolean;
   /** The browser draws it now (it is near the window). */
   visto?: boolean;
   /** Given a new element by the change under way. */
   renovado?: boolean;
+  /** Its element lags the filter, left for after the change's frame (see `aplicar`). */
+  atrasado?: boolean;
+  /** Emptied while the browser drew it: flattened instead of hidden until it is brought up to date. */
+  plano?: boolean;
 }
 
 export interface OpcionesLista<T> {
@@ -54,20 +60,31 @@ export interface ListaBuscable<T> {
   redibujar(x: T): void;
 }
 
+/** JS time of one slice of the work left for after a change's frame, in ms. */
+const REBANADA_MS = 4;
+
 export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   const por = o.porBloque;
   const contenedor = o.contenedor ?? ((b: HTMLElement) => b);
   let lista: readonly T[] = [];
   const html = new Map<T, string>();
-  /** Drawn state: the body, its blocks, which items are shown, the no-results block, the filter applied. */
+  /**
+   * Drawn state: the body, its blocks, which items the filter shows (`dentro`) and which ones their elements show
+   * (`puesto`: it lags in the blocks left for after the frame), the no-results block, the filter applied.
+   */
   let cuerpo: HTMLElement | null = null;
   let bloques: Bloque[] = [];
   let dentro = new Uint8Array(0);
+  let puesto = new Uint8Array(0);
   let aviso: Element | null = null;
   let aplicado = '';
   let total = 0;
   /** Drawn height of an item, measured once per draw before the first change (0: not yet). */
   let alto = 0;
+  /** Names the last change: the work left for after an earlier one's frames goes with this one's. */
+  let turno = 0;
+  /** Old elements of renewed blocks, empty, still in the body. */
+  let cascos: HTMLElement[] = [];
   const bloqueDe = new WeakMap<Element, Bloque>();
 
   function seguir(e: Event) {
@@ -86,6 +103,8 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   function dibujar(body: HTMLElement) {
     // Added once, however often the body is drawn.
     body.addEventListener('contentvisibilityautostatechange', seguir, true);
+    turno++;
+    cascos = [];
     let h = '';
     for (let i = 0; i < lista.length; i += por) {
       let items = '';
@@ -97,11 +116,12 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     bloques = Array.from(body.children as HTMLCollectionOf<HTMLElement>, (el, k) => {
       const desde = k * por;
       const hasta = Math.min(lista.length, desde + por);
-      const b: Bloque = { el, desde, hasta, n: hasta - desde, dibujado: false };
+      const b: Bloque = { el, desde, hasta, n: hasta - desde, meta: hasta - desde, dibujado: false };
       bloqueDe.set(el, b);
       return b;
     });
     dentro = new Uint8Array(lista.length).fill(1);
+    puesto = new Uint8Array(lista.length).fill(1);
     cuerpo = body;
     aviso = null;
     aplicado = '';
@@ -111,9 +131,18 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
 
   const itemsDe = (b: Bloque) => (b.items ??= contenedor(b.el).children as HTMLCollectionOf<HTMLElement>);
 
-  /** A new, empty element for the block, its content moved in: the browser's record of the old one goes with it. */
+  /**
+   * A new element for the block, its content moved in: the browser draws it in the frame's first layout. The old one,
+   * empty and flat, is removed after the frame: removing an element the browser skips makes it walk the whole page.
+   */
   function renovar(b: Bloque) {
-    const nuevo = elementoNuevo(b.el);
+    const viejo = b.el;
+    const nuevo = viejo.cloneNode(false) as HTMLElement;
+    nuevo.append(...viejo.childNodes);
+    viejo.after(nuevo);
+    viejo.style.height = '0px';
+    cascos.push(viejo);
+    bloqueDe.delete(viejo);
     bloqueDe.set(nuevo, b);
     b.el = nuevo;
     // The items were the old element's own children: read again from the new one.
@@ -124,22 +153,94 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   }
 
   /**
-   * A block is as tall as its shown items at the measured height until drawn; an empty one leaves the layout.
-   * `nuevo`: the block gets a new element (see `aplicar`).
+   * The block's element takes what the filter shows: its items shown or hidden (those before `corte`; the others wait),
+   * and its count. Hidden with none; otherwise as tall as its shown items at the measured height until drawn. In a
+   * change's frame (`enCambio`) one the browser draws now is flattened instead of hidden: hiding it would make the
+   * browser drop what it drew, a walk over the whole page. `cerca`: it will be near the window.
    */
-  function contar(b: Bloque, n: number, nuevo: boolean) {
-    const antes = b.n;
-    b.n = n;
+  function ponerAlDia(b: Bloque, enCambio: boolean, cerca: boolean, corte = b.hasta) {
+    b.atrasado = corte < b.hasta;
+    const items = itemsDe(b);
+    for (let j = b.desde; j < corte; j++) {
+      if (puesto[j] === dentro[j]) continue;
+      items[j - b.desde].hidden = !dentro[j];
+      puesto[j] = dentro[j];
+    }
+    const n = b.meta;
+    if (b.plano && n) {
+      b.plano = false;
+      b.el.style.height = b.el.style.overflow = '';
+    }
+    // Drawn, its items past the cut wait: it is as tall as what it shows.
+    if (n === b.n || b.atrasado) return;
     if (!n) {
-      // Hidden, it keeps what the browser knew of it: shown again, it needs a new element.
+      if (enCambio && b.visto) {
+        b.el.style.height = '0px';
+        b.el.style.overflow = 'clip';
+        b.plano = b.atrasado = true;
+        return;
+      }
+      if (b.plano) {
+        b.plano = false;
+        b.el.style.height = b.el.style.overflow = '';
+      }
+      // Hidden, it keeps what the browser knew of it.
       b.el.hidden = true;
-      b.dibujado ||= nuevo || !!b.visto;
+      b.dibujado ||= !!b.visto;
       b.visto = false;
+      b.n = 0;
       return;
     }
-    if (nuevo) renovar(b);
+    // Drawn before and skipped now, it would keep the size it had when drawn; drawn now but far from the window, the
+    // browser may skip it before laying it out with its new items: a new element forgets the size.
+    if ((b.dibujado || b.visto) && !(b.visto && cerca)) renovar(b);
+    const antes = b.n;
+    b.n = n;
     b.el.style.containIntrinsicSize = `auto ${Math.round(n * (alto || o.altoLinea))}px`;
     if (!antes) b.el.hidden = false;
+  }
+
+  /** The blocks left for after the frame, brought up to date a slice at a time while no change comes. */
+  function rebanada(t: number) {
+    if (t !== turno) return;
+    const t0 = performance.now();
+    for (const c of cascos) c.remove();
+    cascos = [];
+    // Read before any write: whether the browser draws each, as the last frame left it, and where each will be.
+    const quedan = bloques.filter((b) => b.atrasado);
+    quedan.forEach(ahora);
+    const cerca = cercanos();
+    for (const b of quedan) {
+      ponerAlDia(b, false, cerca.has(b));
+      if (performance.now() - t0 > REBANADA_MS) {
+        requestAnimationFrame(() => rebanada(t));
+        return;
+      }
+    }
+    if (cascos.length) requestAnimationFrame(() => rebanada(t));
+    else cuerpo?.removeAttribute('aria-busy');
+  }
+
+  /** Everything up to date now (before the items are read or changed). */
+  function alDia() {
+    const quedan = bloques.filter((b) => b.atrasado);
+    quedan.forEach(ahora);
+    const cerca = cercanos();
+    for (const b of quedan) ponerAlDia(b, false, cerca.has(b));
+  }
+
+  /** The blocks that will be within half a window of the window once every block shows what the filter shows. */
+  function cercanos(): Set<Bloque> {
+    const ventana = window.innerHeight;
+    const fila = alto || o.altoLinea;
+    let y = cuerpo!.getBoundingClientRect().top;
+    const cerca = new Set<Bloque>();
+    for (const b of bloques) {
+      if (y > 1.5 * ventana) break;
+      if (y + b.meta * fila > -ventana / 2) cerca.add(b);
+      y += b.meta * fila;
+    }
+    return cerca;
   }
 
   /** Whether the browser draws the block now, read from the page: its events come a task after the frame. */
@@ -155,67 +256,64 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   /** The height of an item, from the first block as laid out (it is drawn whatever the scroll), or the usual one. */
   function medir(): number {
     const b = bloques[0];
-    const h = b.n && !b.el.hidden ? b.el.getBoundingClientRect().height / b.n : 0;
+    const h = b.n && !b.el.hidden && !b.plano ? b.el.getBoundingClientRect().height / b.n : 0;
     return h > 0 ? h : o.altoLinea;
   }
 
   /**
-   * Shows the items `pasa` accepts: which items match, then the changed ones shown or hidden in their blocks. A block
-   * the browser draws now is laid out again with only its changed items while it stays near the window. One it drew
-   * before, or one shown near the window (the browser may start drawing it in this frame), gets a new element when it
-   * grows far from the window (kept, it would be laid out in full however far the growth above pushes it down); one
-   * it drew before also when it is skipped now (it would keep the size it had when drawn); the others take the size
-   * of what they show. Items just drawn (`enPagina` false) are not laid out yet: nothing is read from the layout.
+   * Shows the items `pasa` accepts: which items match, then the blocks that differ brought up to date. Where the
+   * blocks will be comes from the counts, below the body's top in the window. Those that will start over half a
+   * window below the window are left for after the frame (the content goes on past the window without them, so the
+   * window shows the same): a block the browser draws there is laid out as it stands and skipped after the frame, and
+   * no item far off is touched. A block that comes into the window while the browser skips it gets a new element,
+   * which it draws in this frame. Items just drawn (`enPagina` false) are not laid out yet: nothing is read from the
+   * layout, and every block is brought up to date.
    */
   function aplicar(pasa: (x: T, i: number) => boolean, enPagina: boolean): number {
     if (enPagina && !alto) alto = medir();
+    turno++;
     const si = new Uint8Array(lista.length);
-    const cambian: [Bloque, number, boolean][] = [];
+    const cambian: [Bloque, boolean][] = [];
     let n0 = 0;
-    // Where each block is and will be (from the counts, below the body's top in the window), to tell which are near
-    // the window; the top is read only for a block that grows.
     const ventana = window.innerHeight;
     const fila = alto || o.altoLinea;
-    let arriba: number | undefined;
-    const cerca = (y: number, n: number, abajo: number, sobre: number) => {
-      const t = y + (arriba ??= cuerpo!.getBoundingClientRect().top);
-      return t < abajo * ventana && t + n * fila > -sobre * ventana;
-    };
-    let y = 0;
-    let antes = 0;
+    let y = enPagina ? cuerpo!.getBoundingClientRect().top : 0;
+    const limite = 1.5 * ventana;
     const traer: Bloque[] = [];
+    const cortes = new Map<Bloque, number>();
     for (const b of bloques) {
       let n = 0;
-      let cambia = false;
+      let cambia = !!b.plano;
       for (let j = b.desde; j < b.hasta; j++) {
         if ((si[j] = pasa(lista[j], j) ? 1 : 0)) n++;
-        if (si[j] !== dentro[j]) cambia = true;
+        if (si[j] !== puesto[j]) cambia = true;
       }
       n0 += n;
-      if (cambia && enPagina) ahora(b);
-      let nuevo = b.dibujado && !b.visto;
-      // Grown far from the window: one drawn, or shown near it (the browser may start drawing it in this frame), goes.
-      if (cambia && enPagina && !nuevo && n > b.n && !cerca(y, n, 2, 1))
-        nuevo = b.dibujado || (b.n > 0 && cerca(antes, b.n, 3, 2));
-      // Coming into the window while the browser skips it: a new element now, drawn in the frame's first layout.
-      if (enPagina && n && !nuevo && cerca(y, n, 1, 0)) {
-        if (!cambia) ahora(b);
-        if (!b.visto) {
-          if (cambia && n !== b.n) nuevo = true;
-          else traer.push(b);
+      b.meta = n;
+      cambia ||= n !== b.n;
+      if (enPagina && y > limite) {
+        if (cambia) b.atrasado = true;
+      } else {
+        if (cambia && enPagina) ahora(b);
+        // Coming into the window while the browser skips it: a new element now, drawn in the frame's first layout.
+        if (enPagina && n && y < ventana && y + n * fila > 0) {
+          if (!cambia) ahora(b);
+          if (!b.visto) traer.push(b);
+        }
+        if (cambia) cambian.push([b, !enPagina || y + n * fila > -ventana / 2]);
+        // Drawn and reaching past the limit: its items from there on wait too (it is laid out with what it shows).
+        if (cambia && enPagina && b.visto && !b.el.hidden && y + n * fila > limite) {
+          let caben = Math.ceil((limite - y) / fila);
+          let j = b.desde;
+          while (j < b.hasta && caben > 0) if (si[j++]) caben--;
+          if (j < b.hasta) cortes.set(b, j);
         }
       }
       y += n * fila;
-      antes += b.n * fila;
-      if (cambia) cambian.push([b, n, nuevo]);
-    }
-    traer.forEach(renovar);
-    for (const [b, n, nuevo] of cambian) {
-      const items = itemsDe(b);
-      for (let j = b.desde; j < b.hasta; j++) if (si[j] !== dentro[j]) items[j - b.desde].hidden = !si[j];
-      if (n !== b.n) contar(b, n, nuevo);
     }
     dentro = si;
+    traer.forEach(renovar);
+    for (const [b, cerca] of cambian) ponerAlDia(b, enPagina, cerca, cortes.get(b));
     return n0;
   }
 
@@ -227,7 +325,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
   function traerALaVista() {
     const altoVentana = window.innerHeight;
     for (const b of bloques) {
-      if (!b.n || b.renovado) continue;
+      if (!b.n || b.renovado || b.plano) continue;
       const r = b.el.getBoundingClientRect();
       if (r.bottom <= 0) continue;
       if (r.top >= altoVentana) break;
@@ -235,6 +333,20 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       if (primero && !primero.checkVisibility({ contentVisibilityAuto: true })) renovar(b);
     }
     for (const b of bloques) b.renovado = false;
+  }
+
+  /**
+   * What the change left for after its frame waits for the frame after next (a change typed in the meantime takes
+   * it over); the body is marked busy until it is done.
+   */
+  function programar() {
+    if (!cascos.length && !bloques.some((b) => b.atrasado)) {
+      cuerpo?.removeAttribute('aria-busy');
+      return;
+    }
+    cuerpo!.setAttribute('aria-busy', 'true');
+    const t = turno;
+    requestAnimationFrame(() => requestAnimationFrame(() => rebanada(t)));
   }
 
   return {
@@ -245,6 +357,9 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     poner(l) {
       lista = l;
       html.clear();
+      turno++;
+      cascos = [];
+      cuerpo?.removeAttribute('aria-busy');
       // The drawing goes with its list: nothing of a left screen stays reachable.
       cuerpo = null;
       bloques = [];
@@ -254,6 +369,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     mostrar(body, clave, pasa, mensaje) {
       if (!lista.length) {
         body.innerHTML = mensaje();
+        body.removeAttribute('aria-busy');
         cuerpo = null;
         return 0;
       }
@@ -265,6 +381,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
         aplicado = clave;
       }
       if (vigente) traerALaVista();
+      programar();
       aviso?.remove();
       aviso = null;
       if (!total) {
@@ -280,6 +397,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       if (j < 0 || !cuerpo) return;
       const b = bloques[Math.floor(j / por)];
       if (!b || b.el.parentNode !== cuerpo) return;
+      alDia();
       const viejo = itemsDe(b)[j - b.desde];
       const t = document.createElement('template');
       t.innerHTML = marcado(x);

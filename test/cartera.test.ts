@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, abrirVista, esperarSplash, esperarVista, irA } from './shell-helpers';
+import { abrirComo, asentada, abrirVista, esperarSplash, esperarVista, irA } from './shell-helpers';
 import { crearCuenta, cuentaPorId, movimientosDe, type TipoCartera } from '../platform-double/cuentas';
 import { hoyLocal, sumarDias } from '../lib/fechas';
 import { describir, revisarLibros } from '../platform-double/cuadre';
@@ -632,6 +632,7 @@ describe('layout', () => {
     await recorrer();
     await page.fill('#cxc-buscar', 'ferre');
     await page.waitForFunction(() => document.getElementById('cxc-count')?.textContent === '80 cuentas');
+    await asentada(page, '#cxc-body');
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const ultimaDe = (q: string) => page.evaluate((x) => (window as any).CxcModule.cuentas.filter((c: any) => c.ClienteNombre.toLowerCase().includes(x)).pop().ClienteNombre, q);
     // Each block as tall as the rows it shows: none keeps the height it had when drawn with all its rows.
@@ -641,6 +642,7 @@ describe('layout', () => {
     expect(await huecos()).toEqual({ malos: [], ultima: await ultimaDe('ferre') });
     await page.fill('#cxc-buscar', '');
     await page.waitForFunction(() => document.getElementById('cxc-count')?.textContent === '400 cuentas');
+    await asentada(page, '#cxc-body');
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await tamanos()).toEqual([...Array.from({ length: 6 }, () => [60, 60]), [40, 40]]);
     expect(await huecos()).toEqual({ malos: [], ultima: await ultimaDe('') });

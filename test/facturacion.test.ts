@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { screenshot, sessionFor, startStack, type Stack } from './harness';
-import { abrirComo, esperarSplash, filasVistas, irA } from './shell-helpers';
+import { abrirComo, asentada, esperarSplash, filasVistas, irA } from './shell-helpers';
 import { aviso } from './avisos';
 
 const P12 = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'firma-prueba.p12');
@@ -279,6 +279,7 @@ describe('superadministrador en la empresa 1', () => {
     const filtrar = async (t: string) => {
       await page.fill('#histFacturaBuscar', t);
       await page.press('#histFacturaBuscar', 'End');
+      await asentada(page, '#tablaFacturasBody');
     };
     await filtrar('  ANA  ');
     const filas = await filasHistorial(page);
@@ -348,6 +349,7 @@ describe('superadministrador en la empresa 1', () => {
     const filtrar = async (t: string) => {
       await page.fill('#histFacturaBuscar', t);
       await page.press('#histFacturaBuscar', 'End');
+      await asentada(page, '#tablaFacturasBody');
     };
     const vistas = filasVistas('tablaFacturasBody');
     await filtrar('');

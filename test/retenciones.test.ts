@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, filasVistas, irA } from './shell-helpers';
+import { abrirComo, asentada, filasVistas, irA } from './shell-helpers';
 import { aviso } from './avisos';
 import { compraEnDoble, conFirma, violacionesDeCompras } from './compras-helpers';
 
@@ -359,6 +359,7 @@ describe('emisión de retenciones', () => {
     const buscar = async (t: string) => {
       await page.fill('#retHistorialBuscar', t);
       await page.press('#retHistorialBuscar', 'End');
+      await asentada(page, '#retTablaHistorialBody');
     };
     await buscar('1713456789');
     expect((await filas()).map((f) => f.slice(0, 17))).toEqual(['001-001-000000031', '001-001-000000002']);

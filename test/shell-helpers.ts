@@ -159,3 +159,7 @@ export function seguirPeticiones(page: Page): { quieta(): Promise<void> } {
 
 /** Selector of the rows a block table shows (`.fac-bloque` blocks, searched in place): hidden rows and blocks left out. */
 export const filasVistas = (idCuerpo: string) => `#${idCuerpo} .fac-bloque:not([hidden]) tr:not([hidden])`;
+
+/** A searched list in `selector` brought fully up to date: its blocks far from the window wait for the frames after a keystroke. */
+export const asentada = (page: Page, selector: string) =>
+  page.waitForFunction((s) => !document.querySelector(`${s}[aria-busy], ${s} [aria-busy]`), selector);

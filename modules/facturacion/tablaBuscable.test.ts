@@ -14,6 +14,9 @@ const NOMBRES = ['Ana Benítez', 'José Cárdenas', 'ANA', 'Luis <b>', 'Gabriela
 const lista: Doc[] = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, nombre: `${NOMBRES[i % 5]} ${i}`, sec: String(100 + i).padStart(9, '0') }));
 const claves = (d: Doc) => [d.nombre, d.sec];
 
+/** The frames after a change, in which the blocks left for after it take their state. */
+const asentar = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 function montar() {
   const cuerpo = document.createElement('div');
   document.body.append(cuerpo);
@@ -25,7 +28,7 @@ function montar() {
 }
 
 describe('tabla buscada en su sitio', () => {
-  it('muestra lo que halla la búsqueda, paso a paso, sin volver a crear las filas', () => {
+  it('muestra lo que halla la búsqueda, paso a paso, sin volver a crear las filas', async () => {
     const { cuerpo, mostrar, vistas } = montar();
     mostrar('');
     const fila7 = cuerpo.querySelector('tr[data-id="7"]');
@@ -33,6 +36,7 @@ describe('tabla buscada en su sitio', () => {
     const buscables = prepararBusqueda(lista, claves);
     for (const f of pasos) {
       mostrar(f);
+      await asentar();
       const esperado = filtrarBuscables(buscables, f).map((d) => d.id);
       expect(vistas(), f).toEqual(esperado);
       expect(cuerpo.querySelector('.aviso')?.textContent ?? null, f).toBe(esperado.length ? null : `Sin resultados para "${f}".`);

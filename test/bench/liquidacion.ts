@@ -50,7 +50,10 @@ MEDIDAS.liqSearch2kMs = async (stack: Stack) => {
       await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       xs.push(performance.now() - t0);
     }
-    if (document.querySelectorAll('#lcTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])').length !== n) throw new Error('la búsqueda no volvió a la lista completa');
+    // Checked once the list has settled: rows far below the window take their state after the frames.
+    const vistas = '#lcTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])';
+    for (let i = 0; i < 120 && document.querySelectorAll(vistas).length !== n; i++) await new Promise((r) => requestAnimationFrame(r));
+    if (document.querySelectorAll(vistas).length !== n) throw new Error('la búsqueda no volvió a la lista completa');
     xs.sort((a, b) => a - b);
     return xs[xs.length >> 1];
   }, LIQUIDACIONES);
