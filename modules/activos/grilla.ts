@@ -279,8 +279,11 @@ export const grilla = {
     const c = d.columnas;
     const filas = Math.ceil(d.nVistas / c);
     const banda = Math.ceil((3 * alto) / ALTO_FILA) + 1;
-    const f0 = Math.max(0, Math.min(Math.floor(fila - alto / ALTO_FILA), filas - banda));
-    const f1 = Math.min(filas, f0 + banda);
+    // At the top the band is not stretched down to its full size: the rows it would add are ones the browser would
+    // draw (a card is drawn from well before it comes into view) on every keystroke for nothing.
+    const inicio = Math.min(Math.floor(fila - alto / ALTO_FILA), filas - banda);
+    const f0 = Math.max(0, inicio);
+    const f1 = Math.max(f0, Math.min(filas, inicio + banda));
     d.fila0 = f0;
     d.fila1 = f1;
     const desde = f1 > f0 ? d.vistas[f0 * c] : 0;
