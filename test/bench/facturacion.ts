@@ -76,6 +76,8 @@ async function teclear(page: Page, entrada: string, cuerpo: string, pasos: strin
         await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         total += performance.now() - t0;
       }
+      // Checked once the list has settled: rows far below the window take their state after the frames.
+      for (let i = 0; i < 120 && document.querySelectorAll(visibles).length !== n; i++) await new Promise((r) => requestAnimationFrame(r));
       if (document.querySelectorAll(visibles).length !== n) throw new Error('el filtro no volvió a la lista completa');
       return total / pasos.length;
     },
