@@ -9,7 +9,7 @@ import { TAG, VISTA, type Sede, $, carga, ICONOS, ACCION, ActivosModule } from '
 
 /** Longest run of the filling after the first frame, in ms. */
 const RUN_MS = 8;
-/** The grid's tracks as the view's style sets them (columns of at least 200px, 14px apart) and a row's height until drawn. */
+/** The grid's tracks as the view's style sets them (columns of at least 200px, 14px apart) and a row's usual height. */
 const COLUMNA_MIN = 200;
 const HUECO = 14;
 const ALTO_FILA = 470 + HUECO;
@@ -22,7 +22,6 @@ interface Dibujo {
   grilla: HTMLElement;
   vacio: HTMLElement;
   tarjetas: HTMLElement[];
-  indice: Map<HTMLElement, number>;
   /** Each asset's name and series in lower case, as the text filter compares them. */
   textos: [string, string][];
   llenas: Uint8Array;
@@ -237,13 +236,12 @@ export const grilla = {
       const tarjetas = [...g.querySelectorAll<HTMLElement>('.af-card')];
       const n = tarjetas.length;
       d = m._dibujo = {
-        lista: m.activosCache, clave, permisos, grilla: g, vacio, tarjetas, indice: new Map(tarjetas.map((t, i) => [t, i])),
+        lista: m.activosCache, clave, permisos, grilla: g, vacio, tarjetas,
         textos: m.activosCache.map(textosDe),
         llenas: new Uint8Array(n), conQR: new Uint8Array(n), ocultas: new Uint8Array(n),
         arriba, abajo, antes: arriba.firstElementChild as HTMLElement, despues: abajo.firstElementChild as HTMLElement,
         desde: 0, hasta: 0, fila0: 0, fila1: 0, vistas: new Int32Array(n), nVistas: 0, columnas: columnasDe(geo.ancho), scroll, geo, soltar: () => {},
       };
-      m._seguirTarjetas(g);
       m._seguirVentana(d);
     }
     const dib = d!;
@@ -266,9 +264,7 @@ export const grilla = {
     // The rows are others now: the window's row is taken at the usual row height, as the browser would keep the scroll.
     dib.columnas = columnasDe(geo.ancho);
     m._colocar(dib, geo.y / ALTO_FILA, geo.alto);
-    if (!nuevo) return;
-    for (let i = dib.desde; i < dib.hasta; i++) if (!dib.tarjetas[i].hidden) m._llenar(dib, i);
-    m._llenarDespues(dib);
+    if (nuevo) m._llenarDespues(dib);
   },
 
   /**
@@ -296,6 +292,7 @@ export const grilla = {
     };
     gap(d.arriba, f0);
     gap(d.abajo, filas - f1);
+    for (let k = f0 * c; k < Math.min(d.nVistas, f1 * c); k++) ActivosModule._mostrar(d, d.vistas[k]);
   },
 
   /** Moves the cards so that those from `desde` to `hasta` are in the grid, in load order, the others in the gaps. */
@@ -405,25 +402,17 @@ export const grilla = {
   },
 
   /**
-   * A card the browser starts drawing (it is near the window: those further off are skipped) is filled if still
-   * empty and gets its code, drawn once per asset and kept: a long list costs only what is seen. The browser tells
-   * which through each card's skipped state, so nothing else watches thousands of cards every frame.
+   * A shown card in the grid is filled if still empty and gets its code, drawn once per asset and kept: a long list
+   * costs only the rows near the window.
    */
-  _seguirTarjetas(g: HTMLElement) {
-    if (g.dataset.seguida) return;
-    g.dataset.seguida = '1';
-    g.addEventListener('contentvisibilityautostatechange', (e) => {
-      const m = ActivosModule;
-      const d = m._dibujo;
-      if (!d || d.grilla !== g || (e as Event & { skipped?: boolean }).skipped) return;
-      const i = d.indice.get(e.target as HTMLElement);
-      if (i === undefined || d.conQR[i]) return;
-      m._llenar(d, i);
-      const caja = d.tarjetas[i].querySelector<HTMLElement>('.af-qr');
-      if (!caja || !libQR()) return;
-      d.conQR[i] = 1;
-      m._dibujarQR(caja, d.lista[i]);
-    });
+  _mostrar(d: Dibujo, i: number) {
+    if (d.conQR[i]) return;
+    const m = ActivosModule;
+    m._llenar(d, i);
+    const caja = d.tarjetas[i].querySelector<HTMLElement>('.af-qr');
+    if (!caja || !libQR()) return;
+    d.conQR[i] = 1;
+    m._dibujarQR(caja, d.lista[i]);
   },
 
   /** Draws an asset's code into its card box (or puts back the one kept); answers the library's code object. */
