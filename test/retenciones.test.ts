@@ -484,3 +484,73 @@ describe('nivel de lectura', () => {
     expect(alertas).toBe(0);
   });
 });
+
+describe('historial largo', () => {
+  it('recorrido, filtrado y limpiado: cada bloque mide lo que muestra, sin huecos entre filas', async () => {
+    // 600 more vouchers of company 2, straight into the double: blocks of 50.
+    const store = stack.double.ctx.store;
+    let id = store.nextId('retenciones', 'RetencionID');
+    for (let i = 0; i < 600; i++)
+      store.retenciones.push({
+        RetencionID: id++, SedeID: 2, Secuencial: `002-001-${String(i).padStart(9, '0')}`, FechaEmision: '2026-11-10T10:00:00', ProveedorNombre: `${i % 5 ? 'Comercial Torres' : 'Ferretería Central'} ${i}`,
+        ProveedorDocumento: String(1790000000001 + i), PeriodoFiscal: '11/2026', Impuestos: [], TotalRetenido: 3, EstadoSRI: 'AUTORIZADO', AsientoID: null,
+      });
+    const { page: p } = await abrirComo(stack, 'admin', 'admin123', { sedeId: 2 });
+    await abrirRetenciones(p);
+    await p.click('#retBtnTabHistorial');
+    const total = store.retenciones.filter((r: any) => r.SedeID === 2).length;
+    await p.waitForFunction((n) => document.querySelectorAll('#retTablaHistorialBody tr').length === n, total);
+    // The rows in the order drawn: the last one shown by each filter.
+    const orden = await p.$$eval('#retTablaHistorialBody tr', (trs) => trs.map((t) => [t.querySelector('.fac-sec')!.textContent!, t.textContent!.toLowerCase()]));
+    const ultimaCon = (t: string) => orden.filter(([, x]) => x.includes(t)).pop()![0];
+    /** The list's scrolling box: the nearest ancestor that scrolls. */
+    const caja = `(() => { let e = document.getElementById('retTablaHistorialBody'); while (e && !(e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY))) e = e.parentElement; return e || document.scrollingElement; })()`;
+    const frames = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`;
+    /** Top to bottom a window at a time, two frames at each stop; back to the top. */
+    const recorrer = () => p.evaluate(`(async () => { const s = ${caja}; for (let y = 0; y < s.scrollHeight; y += s.clientHeight) { s.scrollTop = y; await ${frames}; } s.scrollTop = 0; await ${frames}; })()`);
+    /** Per block, its shown rows and its height in rows, drawn or skipped (a hidden block is flat). */
+    const tamanos = () =>
+      p.evaluate(() => {
+        const bloques = [...document.querySelectorAll<HTMLElement>('#retTablaHistorialBody > .fac-bloque')];
+        const fila = document.querySelector<HTMLElement>('#retTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])')!.getBoundingClientRect().height;
+        return bloques.map((b) => [b.hidden ? 0 : b.querySelectorAll('tr:not([hidden])').length, Math.round(b.getBoundingClientRect().height / fila)]);
+      });
+    /** Scrolled through again, half a window at a time: the drawn rows one right under the other, and the last one reached. */
+    const huecos = () =>
+      p.evaluate(`(async () => {
+        const s = ${caja};
+        const malos = [];
+        let ultima = '';
+        const c = s === document.scrollingElement ? { top: 0, bottom: innerHeight } : s.getBoundingClientRect();
+        for (let y = 0; y < s.scrollHeight; y += s.clientHeight / 2) {
+          s.scrollTop = y;
+          await ${frames};
+          const filas = [...document.querySelectorAll('#retTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])')]
+            .filter((f) => f.checkVisibility({ contentVisibilityAuto: true }))
+            .map((f) => [f, f.getBoundingClientRect()])
+            .filter(([, r]) => r.bottom > c.top && r.top < c.bottom);
+          for (let k = 1; k < filas.length; k++) if (Math.abs(filas[k][1].top - filas[k - 1][1].bottom) > 1.5) malos.push(filas[k][0].querySelector('.fac-sec').textContent);
+          if (filas.length) ultima = filas[filas.length - 1][0].querySelector('.fac-sec').textContent;
+        }
+        s.scrollTop = 0;
+        return { malos, ultima };
+      })()`);
+    const filtrar = async (t: string, n: number) => {
+      await p.fill('#retHistorialBuscar', t);
+      await p.press('#retHistorialBuscar', 'End');
+      await asentada(p, '#retTablaHistorialBody');
+      await p.waitForFunction((k) => document.querySelectorAll('#retTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])').length === k, n);
+      await p.evaluate(frames);
+    };
+    await recorrer();
+    await filtrar('ferre', orden.filter(([, x]) => x.includes('ferre')).length);
+    const filtrados = await tamanos();
+    expect(filtrados.filter(([n, alto]) => n !== alto)).toEqual([]);
+    expect(await huecos()).toEqual({ malos: [], ultima: ultimaCon('ferre') });
+    await recorrer();
+    await filtrar('', total);
+    expect(await tamanos()).toEqual(Array.from({ length: Math.ceil(total / 50) }, (_, k) => [Math.min(50, total - 50 * k), Math.min(50, total - 50 * k)]));
+    expect(await huecos()).toEqual({ malos: [], ultima: ultimaCon('') });
+    await p.context().close();
+  });
+});
