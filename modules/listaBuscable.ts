@@ -159,6 +159,9 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
    * browser drop what it drew, a walk over the whole page. `cerca`: it will be near the window.
    */
   function ponerAlDia(b: Bloque, enCambio: boolean, cerca: boolean, corte = b.hasta) {
+    const n = b.meta;
+    // Hidden in a change's frame while the browser skips it, its items wait.
+    if (enCambio && !n && !b.visto) corte = b.desde;
     b.atrasado = corte < b.hasta;
     const items = itemsDe(b);
     for (let j = b.desde; j < corte; j++) {
@@ -166,13 +169,11 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       items[j - b.desde].hidden = !dentro[j];
       puesto[j] = dentro[j];
     }
-    const n = b.meta;
     if (b.plano && n) {
       b.plano = false;
       b.el.style.height = b.el.style.overflow = '';
     }
-    // Drawn, its items past the cut wait: it is as tall as what it shows.
-    if (n === b.n || b.atrasado) return;
+    if (n === b.n) return;
     if (!n) {
       if (enCambio && b.visto) {
         b.el.style.height = '0px';
@@ -191,6 +192,8 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       b.n = 0;
       return;
     }
+    // Drawn, its items past the cut wait: it is as tall as what it shows.
+    if (b.atrasado) return;
     // Drawn before and skipped now, it would keep the size it had when drawn; drawn now but far from the window, the
     // browser may skip it before laying it out with its new items: a new element forgets the size.
     if ((b.dibujado || b.visto) && !(b.visto && cerca)) renovar(b);
@@ -264,10 +267,10 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
    * Shows the items `pasa` accepts: which items match, then the blocks that differ brought up to date. Where the
    * blocks will be comes from the counts, below the body's top in the window. Those that will start over half a
    * window below the window are left for after the frame (the content goes on past the window without them, so the
-   * window shows the same): a block the browser draws there is laid out as it stands and skipped after the frame, and
-   * no item far off is touched. A block that comes into the window while the browser skips it gets a new element,
-   * which it draws in this frame. Items just drawn (`enPagina` false) are not laid out yet: nothing is read from the
-   * layout, and every block is brought up to date.
+   * window shows the same), and no item there is touched; so do a drawn block's items past that line, and the items
+   * of a skipped block that is hidden. A block that comes into the window while the browser skips it gets a new
+   * element, which it draws in this frame. Items just drawn (`enPagina` false) are not laid out yet: nothing is read
+   * from the layout, and every block is brought up to date.
    */
   function aplicar(pasa: (x: T, i: number) => boolean, enPagina: boolean): number {
     if (enPagina && !alto) alto = medir();
