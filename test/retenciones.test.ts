@@ -551,6 +551,14 @@ describe('historial largo', () => {
     await filtrar('', total);
     expect(await tamanos()).toEqual(Array.from({ length: Math.ceil(total / 50) }, (_, k) => [Math.min(50, total - 50 * k), Math.min(50, total - 50 * k)]));
     expect(await huecos()).toEqual({ malos: [], ultima: ultimaCon('') });
+    // Typed on while scrolled down the list, then cleared there: the same once the list has settled.
+    const abajo = () => p.evaluate(`(async () => { const s = ${caja}; s.scrollTop = s.scrollHeight / 2; await ${frames}; })()`);
+    for (const t of ['ferre', '']) {
+      await abajo();
+      await filtrar(t, orden.filter(([, x]) => x.includes(t)).length);
+      expect((await tamanos()).filter(([n, alto]) => n !== alto), t).toEqual([]);
+      expect(await huecos(), t).toEqual({ malos: [], ultima: ultimaCon(t) });
+    }
     await p.context().close();
   });
 });
