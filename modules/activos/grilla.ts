@@ -43,6 +43,8 @@ interface Dibujo {
   hasta: number;
   fila0: number;
   fila1: number;
+  /** Rows from `cerca` on are the band's stretch at the top of the list: findable, left to the browser to draw when near. */
+  cerca: number;
   /** The shown cards in order (the first `nVistas`), and the columns they were placed in. */
   vistas: Int32Array;
   nVistas: number;
@@ -240,7 +242,7 @@ export const grilla = {
         textos: m.activosCache.map(textosDe),
         llenas: new Uint8Array(n), conQR: new Uint8Array(n), ocultas: new Uint8Array(n),
         arriba, abajo, antes: arriba.firstElementChild as HTMLElement, despues: abajo.firstElementChild as HTMLElement,
-        desde: 0, hasta: 0, fila0: 0, fila1: 0, vistas: new Int32Array(n), nVistas: 0, columnas: columnasDe(geo.ancho), scroll, geo, soltar: () => {},
+        desde: 0, hasta: 0, fila0: 0, fila1: 0, cerca: 0, vistas: new Int32Array(n), nVistas: 0, columnas: columnasDe(geo.ancho), scroll, geo, soltar: () => {},
       };
       m._seguirVentana(d);
     }
@@ -275,13 +277,15 @@ export const grilla = {
     const c = d.columnas;
     const filas = Math.ceil(d.nVistas / c);
     const banda = Math.ceil((3 * alto) / ALTO_FILA) + 1;
-    // At the top the band is not stretched down to its full size: the rows it would add are ones the browser would
-    // draw (a card is drawn from well before it comes into view) on every keystroke for nothing.
     const inicio = Math.min(Math.floor(fila - alto / ALTO_FILA), filas - banda);
     const f0 = Math.max(0, inicio);
-    const f1 = Math.max(f0, Math.min(filas, inicio + banda));
+    const f1 = Math.min(filas, f0 + banda);
+    // At the top the band keeps its size, but the rows past a window below it are only for find-in-page: drawing
+    // them on every keystroke would be for nothing, so the browser draws them when they come near.
+    const cerca = Math.max(f0, Math.min(f1, inicio + banda));
     d.fila0 = f0;
     d.fila1 = f1;
+    d.cerca = cerca;
     const desde = f1 > f0 ? d.vistas[f0 * c] : 0;
     const hasta = f1 > f0 ? d.vistas[Math.min(d.nVistas, f1 * c) - 1] + 1 : 0;
     ActivosModule._mover(d, desde, hasta);
@@ -292,7 +296,13 @@ export const grilla = {
     };
     gap(d.arriba, f0);
     gap(d.abajo, filas - f1);
-    for (let k = f0 * c; k < Math.min(d.nVistas, f1 * c); k++) ActivosModule._mostrar(d, d.vistas[k]);
+    for (let k = f0 * c; k < Math.min(d.nVistas, f1 * c); k++) {
+      const i = d.vistas[k];
+      const lejos = k >= cerca * c;
+      d.tarjetas[i].classList.toggle('af-lejos', lejos);
+      // Those far get their content from the filling runs, which begin with the first cards.
+      if (!lejos) ActivosModule._mostrar(d, i);
+    }
   },
 
   /** Moves the cards so that those from `desde` to `hasta` are in the grid, in load order, the others in the gaps. */
@@ -351,7 +361,7 @@ export const grilla = {
       const primera = filaEn(geo.y);
       const ultima = filaEn(geo.y + geo.alto);
       const filas = Math.ceil(d.nVistas / d.columnas);
-      const cubre = (primera - margen >= d.fila0 || d.fila0 === 0) && (ultima + margen <= d.fila1 || d.fila1 >= filas);
+      const cubre = (primera - margen >= d.fila0 || d.fila0 === 0) && (ultima + margen <= d.cerca || d.cerca >= filas);
       if (!cubre || otra) m._colocar(d, primera, geo.alto);
     };
     const caja = d.scroll ?? window;
