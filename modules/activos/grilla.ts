@@ -90,6 +90,13 @@ function posicion(d: Dibujo, i: number): number {
   return a;
 }
 
+/** Runs `f` when nothing the user waits for is pending (background priority where the browser has it). */
+const luego = (f: () => void) => {
+  const s = (globalThis as { scheduler?: { postTask(f: () => void, o: { priority: string }): Promise<void> } }).scheduler;
+  if (s) void s.postTask(f, { priority: 'background' });
+  else setTimeout(f, 0);
+};
+
 const columnasDe = (ancho: number) => Math.max(1, Math.floor((ancho + HUECO) / (COLUMNA_MIN + HUECO)));
 
 export const grilla = {
@@ -406,9 +413,9 @@ export const grilla = {
       if (m._dibujo !== d || !d.grilla.isConnected) return;
       const t0 = performance.now();
       while (i < d.tarjetas.length && performance.now() - t0 < RUN_MS) m._llenar(d, i++);
-      if (i < d.tarjetas.length) setTimeout(paso, 0);
+      if (i < d.tarjetas.length) luego(paso);
     };
-    setTimeout(paso, 0);
+    luego(paso);
   },
 
   /**
