@@ -84,13 +84,15 @@ export function valoresDe(a: Pick<Activo, 'Cantidad' | 'ValorCompra' | 'Deprecia
 /** Two decimals, a point, no thousands separator. */
 export const dos = (v: number): string => redondear(v).toFixed(2);
 
-/** The grid's filter: name or serial holds the lower-cased text; type loosely; the all-states choice hides disposed ones. */
 /** An asset's name and series in lower case, as the text filter compares them. */
 export function textosDe(a: Activo): [string, string] {
   return [String(a.Nombre ?? '').toLowerCase(), a.SeriePlaca ? String(a.SeriePlaca).toLowerCase() : ''];
 }
 
-/** `textos`: the asset's `textosDe`, where the caller keeps them. */
+/**
+ * The grid's filter: name or serial holds the lower-cased text; type loosely; the all-states choice hides disposed
+ * ones. `textos`: the asset's `textosDe`, where the caller keeps them.
+ */
 export function pasaFiltro(a: Activo, f: FiltroActivos, textos?: [string, string]): boolean {
   const q = String(f.busqueda ?? '').toLowerCase();
   if (q) {

@@ -152,6 +152,13 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     b.renovado = true;
   }
 
+  /** A flattened block back to its own height. */
+  function alzar(b: Bloque) {
+    if (!b.plano) return;
+    b.plano = false;
+    b.el.style.height = b.el.style.overflow = '';
+  }
+
   /**
    * The block's element takes what the filter shows: its items shown or hidden (those before `corte`; the others wait),
    * and its count. Hidden with none; otherwise as tall as its shown items at the measured height until drawn. In a
@@ -169,10 +176,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       items[j - b.desde].hidden = !dentro[j];
       puesto[j] = dentro[j];
     }
-    if (b.plano && n) {
-      b.plano = false;
-      b.el.style.height = b.el.style.overflow = '';
-    }
+    if (n) alzar(b);
     if (n === b.n) return;
     if (!n) {
       if (enCambio && b.visto) {
@@ -181,10 +185,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
         b.plano = b.atrasado = true;
         return;
       }
-      if (b.plano) {
-        b.plano = false;
-        b.el.style.height = b.el.style.overflow = '';
-      }
+      alzar(b);
       // Hidden, it keeps what the browser knew of it.
       b.el.hidden = true;
       b.dibujado ||= !!b.visto;
@@ -209,27 +210,24 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
     const t0 = performance.now();
     for (const c of cascos) c.remove();
     cascos = [];
-    // Read before any write: whether the browser draws each, as the last frame left it, and where each will be.
+    if (!atrasados(t0 + REBANADA_MS) || cascos.length) requestAnimationFrame(() => rebanada(t));
+    else cuerpo?.removeAttribute('aria-busy');
+  }
+
+  /**
+   * The blocks left for after the frame brought up to date, until the time `hasta` (of `performance.now()`) is past;
+   * answers whether none is left. Read before any write: whether the browser draws each, as the last frame left it,
+   * and where each will be.
+   */
+  function atrasados(hasta = Infinity): boolean {
     const quedan = bloques.filter((b) => b.atrasado);
     quedan.forEach(ahora);
     const cerca = cercanos();
     for (const b of quedan) {
       ponerAlDia(b, false, cerca.has(b));
-      if (performance.now() - t0 > REBANADA_MS) {
-        requestAnimationFrame(() => rebanada(t));
-        return;
-      }
+      if (performance.now() > hasta) return false;
     }
-    if (cascos.length) requestAnimationFrame(() => rebanada(t));
-    else cuerpo?.removeAttribute('aria-busy');
-  }
-
-  /** Everything up to date now (before the items are read or changed). */
-  function alDia() {
-    const quedan = bloques.filter((b) => b.atrasado);
-    quedan.forEach(ahora);
-    const cerca = cercanos();
-    for (const b of quedan) ponerAlDia(b, false, cerca.has(b));
+    return true;
   }
 
   /** The blocks that will be within half a window of the window once every block shows what the filter shows. */
@@ -400,7 +398,8 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
       if (j < 0 || !cuerpo) return;
       const b = bloques[Math.floor(j / por)];
       if (!b || b.el.parentNode !== cuerpo) return;
-      alDia();
+      // Everything up to date first: the item is read and replaced where it stands.
+      atrasados();
       const viejo = itemsDe(b)[j - b.desde];
       const t = document.createElement('template');
       t.innerHTML = marcado(x);
