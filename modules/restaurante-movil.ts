@@ -28,12 +28,15 @@ const abriendo = new Map<number, Promise<number>>();
 
 // The dish search's cards, drawn once per catalogue in blocks of a few rows (a block off screen is neither laid out
 // nor painted); a keystroke or a category chip moves the cards it changes, and parses nothing again.
-const ALTO_PLATO = 84;
+// A card's height and the gap between rows, as the view's style fixes them: a block is sized exactly for its rows.
+const ALTO_PLATO = 106;
+const HUECO = 8;
+const altoPlatos = (n: number) => Math.ceil(n / 2) * (ALTO_PLATO + HUECO) - HUECO;
 const platos = rejillaBuscable<Fila>({
   porBloque: 24,
   porFila: 2,
-  bloque: (n) => `<div class="rm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_PLATO}px"></div>`,
-  alto: (n) => Math.ceil(n / 2) * ALTO_PLATO,
+  bloque: (n) => `<div class="rm-bloque" style="contain-intrinsic-size:auto ${altoPlatos(n)}px"></div>`,
+  alto: altoPlatos,
   item: (p) => `<button type="button" class="rm-plato" data-producto="${Number(p.ProductoID)}" onclick="RestauranteModule.accionAgregarItem(${Number(p.ProductoID)})">` +
     `<span class="rm-plato-nom">${esc(p.Nombre)}</span><span class="rm-plato-precio">$${esc(aNumero(p.PrecioVenta).toFixed(2))}</span>` +
     `<span class="rm-plato-stock">Stock: ${esc(p.StockActual)}</span></button>`,

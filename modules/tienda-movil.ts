@@ -61,12 +61,15 @@ function tarjetaProducto(p: Producto): string {
 const buscarTexto = () => $<HTMLInputElement>('in-buscar-tienda')?.value ?? '';
 // The catalogue's cards, drawn once per load in blocks of a few rows (a block off screen is neither laid out nor
 // painted); a search or a category chip moves the cards it changes, and parses nothing again.
-const ALTO_LINEA = 100;
+// A card's height and the gap between rows, as the view's style fixes them: a block is sized exactly for its rows.
+const ALTO_TARJETA = 106;
+const HUECO = 8;
+const altoTarjetas = (n: number) => Math.ceil(n / 2) * (ALTO_TARJETA + HUECO) - HUECO;
 const tarjetas = rejillaBuscable<Producto>({
   porBloque: 24,
   porFila: 2,
-  bloque: (n) => `<div class="tm-bloque" style="contain-intrinsic-size:auto ${Math.ceil(n / 2) * ALTO_LINEA}px"></div>`,
-  alto: (n) => Math.ceil(n / 2) * ALTO_LINEA,
+  bloque: (n) => `<div class="tm-bloque" style="contain-intrinsic-size:auto ${altoTarjetas(n)}px"></div>`,
+  alto: altoTarjetas,
   item: tarjetaProducto,
 });
 

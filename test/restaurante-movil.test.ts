@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cerrarDialogos, screenshot, startStack, type Stack } from './harness';
-import { abrirComo, abrirVista, esperarSplash } from './shell-helpers';
+import { abrirComo, abrirVista, esperarSplash, topesTrasSalto } from './shell-helpers';
 import { aviso, dialogoQuieto, nota } from './avisos';
 
 let stack: Stack;
@@ -173,6 +173,21 @@ describe('cuenta de la mesa', () => {
     const r = (store().hotelRecepciones as any[]).find((x) => x.RecepcionID === 45);
     expect(r.Consumos.filter((c: any) => c.Origen === 'RESTAURANTE')).toHaveLength(2);
     await expect.poll(() => a.locator('.rm-mesa[data-mesa="1"].rm-libre').count()).toBe(1);
+  });
+
+  it('the dish grid scrolled to its end in one jump: no card moves under the finger while the blocks near are drawn', async () => {
+    await abrirMesa(a, 4);
+    await a.tap('#btn-agregar');
+    await a.waitForSelector('#resultados-platos .rm-plato');
+    const topes = await topesTrasSalto(a, '#resultados-platos', '.rm-plato');
+    expect(new Set(topes).size).toBe(1);
+    // A name of three lines or more takes the card's fixed height, as a short one does.
+    const altos = await a.$$eval('#resultados-platos .rm-plato', (xs) => {
+      xs.forEach((x) => ((x.parentElement as HTMLElement).style.contentVisibility = 'visible'));
+      return [...new Set(xs.map((x) => Math.round(x.getBoundingClientRect().height)))];
+    });
+    expect(altos).toEqual([106]);
+    await a.tap('#buscador-platos .rm-barra button');
   });
 
   it('paid at the till: the server’s current total; a line added under the open dialog is refused; one sale, one movement; card sends 3, $12.50 as 12.5', async () => {

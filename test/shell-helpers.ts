@@ -163,3 +163,24 @@ export const filasVistas = (idCuerpo: string) => `#${idCuerpo} .fac-bloque:not([
 /** A searched list in `selector` brought fully up to date: its blocks far from the window wait for the frames after a keystroke. */
 export const asentada = (page: Page, selector: string) =>
   page.waitForFunction((s) => !document.querySelector(`${s}[aria-busy], ${s} [aria-busy]`), selector);
+
+/**
+ * A card grid scrolled in one jump to its last card `tarjeta` in `selector`, as a finger's fling or a test's tap does:
+ * that card's top over the next 20 frames, while the browser draws the blocks it brought near.
+ */
+export const topesTrasSalto = (page: Page, selector: string, tarjeta: string): Promise<number[]> =>
+  page.evaluate(
+    ([s, t]) =>
+      new Promise<number[]>((ok) => {
+        const ultima = () => [...document.querySelectorAll<HTMLElement>(`${s} ${t}:not([hidden])`)].at(-1)!;
+        ultima().scrollIntoView({ block: 'center' });
+        const topes: number[] = [];
+        const paso = () => {
+          topes.push(Math.round(ultima().getBoundingClientRect().top));
+          if (topes.length < 20) requestAnimationFrame(paso);
+          else ok(topes);
+        };
+        requestAnimationFrame(paso);
+      }),
+    [selector, tarjeta] as const,
+  );

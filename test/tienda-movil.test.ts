@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, abrirVista, esperarSplash } from './shell-helpers';
+import { abrirComo, abrirVista, esperarSplash, topesTrasSalto } from './shell-helpers';
 import { aviso, dialogoQuieto as entrada, nota } from './avisos';
 
 let stack: Stack;
@@ -90,6 +90,12 @@ describe('tienda móvil', () => {
     await a.tap('#tienda-btn-carrito');
     await nota(a, 'El carrito está vacío');
     expect(await a.isVisible('#tienda-carrito')).toBe(false);
+  });
+
+  it('the catalogue scrolled to its end in one jump: no card moves under the finger while the blocks near are drawn', async () => {
+    const topes = await topesTrasSalto(a, '#tienda-productos', '.tm-prod');
+    expect(new Set(topes).size).toBe(1);
+    await a.evaluate(() => document.querySelector('#tienda-productos .tm-prod')?.scrollIntoView());
   });
 
   it('stock 2 tapped three times keeps 2; a sold-out card does nothing, its scan shows 0; a scan across categories', async () => {
