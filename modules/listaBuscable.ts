@@ -3,11 +3,15 @@
 // each item (with its buttons) stays the same element. Rows one under another (`tablaBuscable`, the receivables) build
 // on it; a grid of cards, whose rows a block would break, is `rejillaBuscable`.
 
-/** Puts a copy of `el` without its content in its place, the content moved in; answers the copy. */
-function elementoNuevo(el: HTMLElement): HTMLElement {
+/**
+ * Puts a copy of `el` without its content in its place, the content moved in; answers the copy. `dejar`: `el` stays,
+ * empty, just before it.
+ */
+function elementoNuevo(el: HTMLElement, dejar = false): HTMLElement {
   const nuevo = el.cloneNode(false) as HTMLElement;
   nuevo.append(...el.childNodes);
-  el.replaceWith(nuevo);
+  if (dejar) el.after(nuevo);
+  else el.replaceWith(nuevo);
   return nuevo;
 }
 
@@ -137,9 +141,7 @@ export function listaBuscable<T>(o: OpcionesLista<T>): ListaBuscable<T> {
    */
   function renovar(b: Bloque) {
     const viejo = b.el;
-    const nuevo = viejo.cloneNode(false) as HTMLElement;
-    nuevo.append(...viejo.childNodes);
-    viejo.after(nuevo);
+    const nuevo = elementoNuevo(viejo, true);
     viejo.style.height = '0px';
     cascos.push(viejo);
     bloqueDe.delete(viejo);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, asentada, abrirVista, esperarSplash, esperarVista, irA } from './shell-helpers';
+import { abrirComo, asentada, abrirVista, esperarSplash, esperarVista, huecosDeLista, irA, recorrerLista } from './shell-helpers';
 import { crearCuenta, cuentaPorId, movimientosDe, type TipoCartera } from '../platform-double/cuentas';
 import { hoyLocal, sumarDias } from '../lib/fechas';
 import { describir, revisarLibros } from '../platform-double/cuadre';
@@ -589,18 +589,8 @@ describe('layout', () => {
     for (let i = 0; i < 400; i++) cuenta('cxc', { Nombre: `${i % 5 ? 'Comercial Torres' : 'Ferretería Central'} ${i}`, DocumentoRef: `001-002-${String(i).padStart(9, '0')}` });
     await irA(page, 'cxc');
     await page.waitForFunction(() => (window as any).CxcModule?.cuentas?.length === 400);
-    /** Scrolls the list from top to bottom a window at a time, two frames at each stop; back to the top. */
-    const recorrer = () =>
-      page.evaluate(async () => {
-        const s = document.getElementById('cxc-body')!;
-        const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        for (let y = 0; y < s.scrollHeight; y += s.clientHeight) {
-          s.scrollTop = y;
-          await frames();
-        }
-        s.scrollTop = 0;
-        await frames();
-      });
+    const caja = `document.getElementById('cxc-body')`;
+    const recorrer = () => recorrerLista(page, caja);
     /** Per shown block, its shown rows and its height in rows (read from the block's own box, drawn or skipped). */
     const tamanos = () =>
       page.evaluate(() => {
@@ -608,27 +598,7 @@ describe('layout', () => {
         const fila = bloques[0].querySelector<HTMLElement>('.cx-fila:not([hidden])')!.getBoundingClientRect().height;
         return bloques.map((b) => [b.querySelectorAll(':scope > .cx-bloque > .cx-fila:not([hidden])').length, Math.round(b.getBoundingClientRect().height / fila)]);
       });
-    /** Scrolled through again: the shown rows one right under the other, and the last one reached. */
-    const huecos = () =>
-      page.evaluate(async () => {
-        const s = document.getElementById('cxc-body')!;
-        const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        const malos: string[] = [];
-        let ultima = '';
-        for (let y = 0; y < s.scrollHeight; y += s.clientHeight / 2) {
-          s.scrollTop = y;
-          await frames();
-          const caja = s.getBoundingClientRect();
-          const filas = [...s.querySelectorAll<HTMLElement>('.cx-bloque:not([hidden]) > .cx-fila:not([hidden])')]
-            .filter((f) => f.checkVisibility({ contentVisibilityAuto: true }))
-            .map((f) => [f, f.getBoundingClientRect()] as const)
-            .filter(([, r]) => r.bottom > caja.top && r.top < caja.bottom);
-          for (let k = 1; k < filas.length; k++) if (Math.abs(filas[k][1].top - filas[k - 1][1].bottom) > 1.5) malos.push(filas[k][0].textContent!.slice(0, 24));
-          if (filas.length) ultima = filas[filas.length - 1][0].querySelector('div')!.textContent!;
-        }
-        s.scrollTop = 0;
-        return { malos, ultima };
-      });
+    const huecos = () => huecosDeLista(page, caja, '#cxc-body .cx-bloque:not([hidden]) > .cx-fila:not([hidden])', 'div');
     await recorrer();
     await page.fill('#cxc-buscar', 'ferre');
     await page.waitForFunction(() => document.getElementById('cxc-count')?.textContent === '80 cuentas');

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { screenshot, startStack, type Stack } from './harness';
-import { abrirComo, asentada, filasVistas, irA } from './shell-helpers';
+import { abrirComo, asentada, cajaQueDesplaza, DOS_CUADROS, filasVistas, huecosDeLista, irA, recorrerLista } from './shell-helpers';
 import { aviso } from './avisos';
 import { compraEnDoble, conFirma, violacionesDeCompras } from './compras-helpers';
 
@@ -503,11 +503,8 @@ describe('historial largo', () => {
     // The rows in the order drawn: the last one shown by each filter.
     const orden = await p.$$eval('#retTablaHistorialBody tr', (trs) => trs.map((t) => [t.querySelector('.fac-sec')!.textContent!, t.textContent!.toLowerCase()]));
     const ultimaCon = (t: string) => orden.filter(([, x]) => x.includes(t)).pop()![0];
-    /** The list's scrolling box: the nearest ancestor that scrolls. */
-    const caja = `(() => { let e = document.getElementById('retTablaHistorialBody'); while (e && !(e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY))) e = e.parentElement; return e || document.scrollingElement; })()`;
-    const frames = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`;
-    /** Top to bottom a window at a time, two frames at each stop; back to the top. */
-    const recorrer = () => p.evaluate(`(async () => { const s = ${caja}; for (let y = 0; y < s.scrollHeight; y += s.clientHeight) { s.scrollTop = y; await ${frames}; } s.scrollTop = 0; await ${frames}; })()`);
+    const caja = cajaQueDesplaza('#retTablaHistorialBody');
+    const recorrer = () => recorrerLista(p, caja);
     /** Per block, its shown rows and its height in rows, drawn or skipped (a hidden block is flat). */
     const tamanos = () =>
       p.evaluate(() => {
@@ -515,32 +512,13 @@ describe('historial largo', () => {
         const fila = document.querySelector<HTMLElement>('#retTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])')!.getBoundingClientRect().height;
         return bloques.map((b) => [b.hidden ? 0 : b.querySelectorAll('tr:not([hidden])').length, Math.round(b.getBoundingClientRect().height / fila)]);
       });
-    /** Scrolled through again, half a window at a time: the drawn rows one right under the other, and the last one reached. */
-    const huecos = () =>
-      p.evaluate(`(async () => {
-        const s = ${caja};
-        const malos = [];
-        let ultima = '';
-        const c = s === document.scrollingElement ? { top: 0, bottom: innerHeight } : s.getBoundingClientRect();
-        for (let y = 0; y < s.scrollHeight; y += s.clientHeight / 2) {
-          s.scrollTop = y;
-          await ${frames};
-          const filas = [...document.querySelectorAll('#retTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])')]
-            .filter((f) => f.checkVisibility({ contentVisibilityAuto: true }))
-            .map((f) => [f, f.getBoundingClientRect()])
-            .filter(([, r]) => r.bottom > c.top && r.top < c.bottom);
-          for (let k = 1; k < filas.length; k++) if (Math.abs(filas[k][1].top - filas[k - 1][1].bottom) > 1.5) malos.push(filas[k][0].querySelector('.fac-sec').textContent);
-          if (filas.length) ultima = filas[filas.length - 1][0].querySelector('.fac-sec').textContent;
-        }
-        s.scrollTop = 0;
-        return { malos, ultima };
-      })()`);
+    const huecos = () => huecosDeLista(p, caja, '#retTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])', '.fac-sec');
     const filtrar = async (t: string, n: number) => {
       await p.fill('#retHistorialBuscar', t);
       await p.press('#retHistorialBuscar', 'End');
       await asentada(p, '#retTablaHistorialBody');
       await p.waitForFunction((k) => document.querySelectorAll('#retTablaHistorialBody .fac-bloque:not([hidden]) tr:not([hidden])').length === k, n);
-      await p.evaluate(frames);
+      await p.evaluate(DOS_CUADROS);
     };
     await recorrer();
     await filtrar('ferre', orden.filter(([, x]) => x.includes('ferre')).length);
@@ -552,7 +530,7 @@ describe('historial largo', () => {
     expect(await tamanos()).toEqual(Array.from({ length: Math.ceil(total / 50) }, (_, k) => [Math.min(50, total - 50 * k), Math.min(50, total - 50 * k)]));
     expect(await huecos()).toEqual({ malos: [], ultima: ultimaCon('') });
     // Typed on while scrolled down the list, then cleared there: the same once the list has settled.
-    const abajo = () => p.evaluate(`(async () => { const s = ${caja}; s.scrollTop = s.scrollHeight / 2; await ${frames}; })()`);
+    const abajo = () => p.evaluate(`(async () => { const s = ${caja}; s.scrollTop = s.scrollHeight / 2; await ${DOS_CUADROS}; })()`);
     for (const t of ['ferre', '']) {
       await abajo();
       await filtrar(t, orden.filter(([, x]) => x.includes(t)).length);

@@ -184,3 +184,40 @@ export const topesTrasSalto = (page: Page, selector: string, tarjeta: string): P
       }),
     [selector, tarjeta] as const,
   );
+
+/** Page code: the box that scrolls the element `selector` finds (itself or its nearest ancestor that scrolls; else the page). */
+export const cajaQueDesplaza = (selector: string) =>
+  `(() => { let e = document.querySelector(${JSON.stringify(selector)}); while (e && !(e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY))) e = e.parentElement; return e || document.scrollingElement; })()`;
+
+/** Page code: a promise of the frame after next. */
+export const DOS_CUADROS = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`;
+
+/** Scrolls the box `caja` (page code) from top to bottom a window at a time, two frames at each stop; back to the top. */
+export const recorrerLista = (page: Page, caja: string): Promise<void> =>
+  page.evaluate(`(async () => { const s = ${caja}; for (let y = 0; y < s.scrollHeight; y += s.clientHeight) { s.scrollTop = y; await ${DOS_CUADROS}; } s.scrollTop = 0; await ${DOS_CUADROS}; })()`);
+
+/**
+ * Scrolls the box `caja` (page code) through half a window at a time: the drawn rows `filas` within the box, one
+ * right under the other (`malos`: those that are not), and the last one reached, each named by the text of its
+ * `etiqueta` element; back to the top.
+ */
+export const huecosDeLista = (page: Page, caja: string, filas: string, etiqueta: string): Promise<{ malos: string[]; ultima: string }> =>
+  page.evaluate(`(async () => {
+    const s = ${caja};
+    const malos = [];
+    let ultima = '';
+    const c = s === document.scrollingElement ? { top: 0, bottom: innerHeight } : s.getBoundingClientRect();
+    const nombre = (f) => f.querySelector(${JSON.stringify(etiqueta)}).textContent;
+    for (let y = 0; y < s.scrollHeight; y += s.clientHeight / 2) {
+      s.scrollTop = y;
+      await ${DOS_CUADROS};
+      const vistas = [...document.querySelectorAll(${JSON.stringify(filas)})]
+        .filter((f) => f.checkVisibility({ contentVisibilityAuto: true }))
+        .map((f) => [f, f.getBoundingClientRect()])
+        .filter(([, r]) => r.bottom > c.top && r.top < c.bottom);
+      for (let k = 1; k < vistas.length; k++) if (Math.abs(vistas[k][1].top - vistas[k - 1][1].bottom) > 1.5) malos.push(nombre(vistas[k][0]));
+      if (vistas.length) ultima = nombre(vistas[vistas.length - 1][0]);
+    }
+    s.scrollTop = 0;
+    return { malos, ultima };
+  })()`);
