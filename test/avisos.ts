@@ -1,13 +1,15 @@
 // Dialog and notice helpers for browser tests. Kit dialogs hold the page until they close; corner notices are drawn
 // apart from them and go by themselves.
 import type { Page } from 'playwright-core';
+import { focoDevuelto } from './harness';
 
-/** Waits for the kit dialog that shows `texto`, presses its confirm button and waits until it is gone. */
+/** Waits for the kit dialog that shows `texto`, presses its confirm button and waits until it is gone, focus given back. */
 export async function aviso(p: Page, texto: string) {
   const popup = p.locator('.swal2-popup', { hasText: texto });
   await popup.waitFor();
   await p.click('.swal2-popup .swal2-confirm');
   await popup.waitFor({ state: 'detached' });
+  await focoDevuelto(p);
 }
 
 /** Waits for the corner notice that shows `texto` and clicks it away, so a later notice of the same text is a new one. */

@@ -145,6 +145,12 @@ const abiertas = new Set<Page>();
 export const paginasAbiertas = (): Page[] => [...abiertas];
 
 /**
+ * The kit gives the focus back to the element that had it a fixed 100 ms after it removes a dialog: a timer of the
+ * same length set after the removal runs after it, so nothing typed next goes to that element instead.
+ */
+export const focoDevuelto = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((r) => setTimeout(r, 100)));
+
+/**
  * Closes what a test that stopped half-way may have left over the screen: the dialog kit's dialog and the dialogs
  * apart. The screen itself stays as it was.
  */
@@ -159,7 +165,7 @@ export async function cerrarDialogos(page: Page): Promise<void> {
       return kit;
     })
     .catch(() => false);
-  if (habia) await page.waitForSelector('.swal2-container', { state: 'detached', timeout: 10_000 }).catch(() => undefined);
+  if (habia) await page.waitForSelector('.swal2-container', { state: 'detached', timeout: 10_000 }).then(() => focoDevuelto(page)).catch(() => undefined);
 }
 
 /** Opens the boot page in a fresh context, optionally with a seeded session. */
